@@ -1,0 +1,51 @@
+import type { ApiReply } from '../src/app/types'
+import { createState, type DemoState } from './state'
+import { registerAll } from './handlers'
+import { DemoTransportFailure, fail, unauthorized, type DemoFault, type DemoHandler, type DemoRequest } from './reply'
+
+export * from './reply'
+
+export interface DemoMall {
+  state: DemoState
+  handle(req: DemoRequest): Promise<ApiReply>
+  /** Makes the next `times` calls of a route answer with the fault. */
+  fault(route: string, fault: DemoFault, times?: number): void
+  clearFaults(): void
+  /** Starts again from the seeded fixtures. */
+  reset(): void
+}
+
+export function createDemoMall(): DemoMall {
+  const handlers = new Map<string, DemoHandler>()
+  registerAll((route, handler) => handlers.set(route, handler))
+  const faults = new Map<string, { fault: DemoFault; times: number }>()
+  const mall: DemoMall = {
+    state: createState(),
+    async handle(req) {
+      const planned = faults.get(req.route)
+      if (planned) {
+        if (--planned.times <= 0) faults.delete(req.route)
+        if (planned.fault.kind === 'transport') throw new DemoTransportFailure(req.route)
+        if (planned.fault.kind === '401') return unauthorized()
+        return fail(planned.fault.msg ?? '操作失败')
+      }
+      const handler = handlers.get(req.route)
+      if (!handler) return fail(`演示商城暂不支持该操作`)
+      const input = { ...req.params, ...req.body }
+      const token = typeof input.access_token === 'string' ? input.access_token : ''
+      const user = mall.state.userByToken(token)
+      return handler({ req, state: mall.state, input, user })
+    },
+    fault(route, fault, times = 1) {
+      faults.set(route, { fault, times })
+    },
+    clearFaults() {
+      faults.clear()
+    },
+    reset() {
+      mall.state = createState()
+      faults.clear()
+    },
+  }
+  return mall
+}

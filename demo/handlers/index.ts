@@ -1,0 +1,7 @@
+import type { DemoHandler } from '../reply'
+import { registerFrame } from './frame'
+
+/** Each domain registers the calls its screens make. */
+export function registerAll(on: (route: string, handler: DemoHandler) => void) {
+  registerFrame(on)
+}

@@ -1,0 +1,38 @@
+import type { ApiReply } from '../src/app/types'
+import type { DemoState, DemoUser } from './state'
+
+/** One request as the fake server sees it, whichever adapter carried it. */
+export interface DemoRequest {
+  /** Route text after "r=mobile", e.g. "/default/store". */
+  route: string
+  method: string
+  params: Record<string, string>
+  body: Record<string, unknown>
+  files: { field: string; name: string; type: string; bytes: Uint8Array }[]
+}
+
+export interface DemoContext {
+  req: DemoRequest
+  state: DemoState
+  /** All parameters together: query first, the body over it. */
+  input: Record<string, unknown>
+  /** The signed-in user by the request's token, if any. */
+  user: DemoUser | null
+}
+
+export type DemoHandler = (ctx: DemoContext) => ApiReply | Promise<ApiReply>
+
+export type DemoFault = { kind: 'code1'; msg?: string } | { kind: '401' } | { kind: 'transport' }
+
+/** Thrown by `handle` where a fault asks for no answer at all. */
+export class DemoTransportFailure extends Error {}
+
+export const ok = <T>(data: T, msg = 'success'): ApiReply<T> => ({ code: 0, msg, data })
+export const fail = (msg: string, data: unknown = null): ApiReply => ({ code: 1, msg, data })
+export const unauthorized = (): ApiReply => ({ code: 401, msg: '请先登录', data: null })
+
+/** Wraps a handler that needs a signed-in user. */
+export function signedIn(handler: (ctx: DemoContext & { user: DemoUser }) => ApiReply | Promise<ApiReply>): DemoHandler {
+  return (ctx) => (ctx.user ? handler(ctx as DemoContext & { user: DemoUser }) : unauthorized())
+}
+

@@ -1,0 +1,37 @@
+import { demoUsers, type DemoUser } from './fixtures/users'
+
+export type { DemoUser }
+
+/** The fake mall's in-memory data; each domain keeps its own part. */
+export function createState() {
+  const users = demoUsers()
+  const tokens = new Map<string, number>(users.map((user) => [user.access_token, user.id]))
+  let nextUserId = Math.max(...users.map((user) => user.id)) + 1
+  const uploads = new Map<string, { type: string; bytes: Uint8Array }>()
+
+  return {
+    users,
+    uploads,
+    userByToken(token: string): DemoUser | null {
+      const id = tokens.get(token)
+      return id == null ? null : (users.find((user) => user.id === id) ?? null)
+    },
+    userByMobile(mobile: string): DemoUser | null {
+      return users.find((user) => user.mobile === mobile) ?? null
+    },
+    /** A new sign-in: a fresh token for the user. */
+    issueToken(user: DemoUser): string {
+      user.access_token = `demo-${user.id}-${Math.random().toString(36).slice(2, 12)}`
+      tokens.set(user.access_token, user.id)
+      return user.access_token
+    },
+    addUser(fields: Partial<DemoUser> & { mobile: string }): DemoUser {
+      const user: DemoUser = { ...demoUsers()[0], ...fields, id: nextUserId++, access_token: '', money: 0, integral: 0 }
+      if (!fields.nickname) user.nickname = `用户${fields.mobile.slice(-4)}`
+      users.push(user)
+      return user
+    },
+  }
+}
+
+export type DemoState = ReturnType<typeof createState>

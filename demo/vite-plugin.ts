@@ -1,0 +1,76 @@
+import { readFile } from 'node:fs/promises'
+import { fileURLToPath } from 'node:url'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { Plugin } from 'vite'
+import { createDemoMall } from './core'
+import { answer } from './web'
+
+const imgDir = fileURLToPath(new URL('./img/', import.meta.url))
+const types: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png', jpg: 'image/jpeg', mp4: 'video/mp4', html: 'text/html; charset=utf-8' }
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (chunk: Buffer) => chunks.push(chunk))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+/** Serves the demo mall at "…/index.php" (and its pictures) for `vite` and `vite preview`. */
+export function demoMall(): Plugin {
+  const mall = createDemoMall()
+
+  async function middleware(req: IncomingMessage, res: ServerResponse, next: () => void) {
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    try {
+      if (url.pathname.endsWith('/index.php')) {
+        const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req)
+        const headers = new Headers()
+        for (const [key, value] of Object.entries(req.headers)) if (typeof value === 'string') headers.set(key, value)
+        const response = await answer(mall, new Request(new URL(req.url ?? '/', 'http://localhost'), { method: req.method, headers, body: body ? new Uint8Array(body) : undefined }))
+        res.statusCode = response.status
+        response.headers.forEach((value, key) => res.setHeader(key, value))
+        res.end(Buffer.from(await response.arrayBuffer()))
+        return
+      }
+      const picture = /\/demo-img\/([\w-]+\.(svg|png|jpg|mp4|html))$/.exec(url.pathname)
+      if (picture) {
+        const bytes = await readFile(imgDir + picture[1]).catch(() => null)
+        if (!bytes) return next()
+        res.setHeader('content-type', types[picture[2]])
+        res.setHeader('cache-control', 'public, max-age=3600')
+        res.end(bytes)
+        return
+      }
+      const upload = /\/demo-uploads\/([\w.-]+)$/.exec(url.pathname)
+      if (upload) {
+        const file = mall.state.uploads.get(upload[1])
+        if (!file) return next()
+        res.setHeader('content-type', file.type || 'application/octet-stream')
+        res.end(Buffer.from(file.bytes))
+        return
+      }
+      if (url.pathname === '/__demo/reset' && req.method === 'POST') {
+        mall.reset()
+        res.end('ok')
+        return
+      }
+    } catch (error) {
+      res.statusCode = 500
+      res.end(error instanceof Error ? error.message : 'demo failure')
+      return
+    }
+    next()
+  }
+
+  return {
+    name: 'demo-mall',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => void middleware(req, res, next))
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => void middleware(req, res, next))
+    },
+  }
+}

@@ -1,0 +1,40 @@
+import { DemoTransportFailure, type DemoMall, type DemoRequest } from './core'
+
+/** Reads a fetch-style request to the server base address; null when it is no API call. */
+export async function toDemoRequest(request: Request): Promise<DemoRequest | null> {
+  const url = new URL(request.url)
+  const r = url.searchParams.get('r') ?? ''
+  if (!r.startsWith('mobile/')) return null
+  const params: Record<string, string> = {}
+  for (const [key, value] of url.searchParams) if (key !== 'r') params[key] = value
+  const body: Record<string, unknown> = {}
+  const files: DemoRequest['files'] = []
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    const type = request.headers.get('content-type') ?? ''
+    if (type.includes('multipart/form-data')) {
+      const form = await request.formData()
+      for (const [key, value] of form) {
+        if (typeof value === 'string') body[key] = value
+        else files.push({ field: key, name: value.name, type: value.type, bytes: new Uint8Array(await value.arrayBuffer()) })
+      }
+    } else if (type.includes('application/json')) {
+      Object.assign(body, (await request.json().catch(() => ({}))) as Record<string, unknown>)
+    } else {
+      for (const [key, value] of new URLSearchParams(await request.text())) body[key] = value
+    }
+  }
+  return { route: r.slice('mobile'.length), method: request.method, params, body, files }
+}
+
+/** The fake server's answer: an envelope, or a 503 where a fault asks for a transport failure. */
+export async function answer(mall: DemoMall, request: Request): Promise<Response> {
+  const demoRequest = await toDemoRequest(request)
+  if (!demoRequest) return new Response('not found', { status: 404 })
+  try {
+    const reply = await mall.handle(demoRequest)
+    return new Response(JSON.stringify(reply), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } })
+  } catch (error) {
+    if (error instanceof DemoTransportFailure) return new Response('unavailable', { status: 503 })
+    throw error
+  }
+}

@@ -1,0 +1,104 @@
+import { $toast } from '../feedback'
+import { fetchWechatSignature } from '../http/services'
+import { shellReady, isShell } from '../platform/shell'
+import { isWechat, wechatApi, type WechatApi } from '../platform/wechat'
+
+export interface Position {
+  longitude: number
+  latitude: number
+}
+
+let configured: Promise<WechatApi | null> | null = null
+
+/** WeChat's interface configured with a server-made signature for this page. */
+export function configuredWechat(): Promise<WechatApi | null> {
+  configured ??= (async () => {
+    const wx = await wechatApi()
+    if (!wx) return null
+    const reply = await fetchWechatSignature().catch(() => null)
+    if (!reply || reply.code !== 0) return null
+    const { app_id, timestamp, noncestr, signature } = reply.data
+    wx.config({ debug: false, appId: app_id, timestamp, nonceStr: noncestr, signature, jsApiList: ['getLocation', 'openLocation', 'chooseImage'] })
+    return new Promise<WechatApi | null>((resolve) => {
+      wx.ready(() => resolve(wx))
+      wx.error(() => resolve(null))
+    })
+  })()
+  const result = configured
+  void result.then((wx) => {
+    if (!wx) configured = null
+  })
+  return result
+}
+
+function browserPosition(): Promise<Position | null> {
+  if (!('geolocation' in navigator)) return Promise.resolve(null)
+  return new Promise((resolve) => {
+    navigator.geolocation.getCurrentPosition(
+      (position) => resolve({ longitude: position.coords.longitude, latitude: position.coords.latitude }),
+      () => resolve(null),
+      { timeout: 10_000, maximumAge: 60_000 },
+    )
+  })
+}
+
+/** One position reading from the shell, WeChat or the browser, whichever the app runs in. */
+export async function currentPosition(): Promise<Position | null> {
+  if (isShell()) {
+    const plus = await shellReady()
+    if (plus) {
+      return new Promise((resolve) => {
+        plus.geolocation.getCurrentPosition(
+          (position) => resolve({ longitude: position.coords.longitude, latitude: position.coords.latitude }),
+          () => resolve(null),
+          { provider: 'system', coordsType: 'gcj02' },
+        )
+      })
+    }
+  }
+  if (isWechat()) {
+    const wx = await configuredWechat()
+    if (wx) {
+      return new Promise((resolve) => {
+        wx.getLocation({ type: 'gcj02', success: (r) => resolve({ longitude: r.longitude, latitude: r.latitude }), fail: () => resolve(null), cancel: () => resolve(null) })
+      })
+    }
+  }
+  return browserPosition()
+}
+
+/** Map and position functions of the screens that show places. */
+export function useLocation() {
+  async function openLocation(latitude: number | string, longitude: number | string, name: string, address: string, scale?: number) {
+    const lat = Number(latitude)
+    const lng = Number(longitude)
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) {
+      $toast('位置信息有误')
+      return
+    }
+    const plus = isShell() ? await shellReady() : null
+    if (plus?.maps) {
+      plus.maps.openSysMap(new plus.maps.Point(lng, lat), `${name} ${address}`.trim(), new plus.maps.Point(lng, lat))
+      return
+    }
+    const wx = isWechat() ? await configuredWechat() : null
+    if (wx) {
+      wx.openLocation({ latitude: lat, longitude: lng, name, address, scale: scale ?? 18 })
+      return
+    }
+    // A plain browser opens the public map page of the place.
+    const url = new URL('https://uri.amap.com/marker')
+    url.searchParams.set('position', `${lng},${lat}`)
+    url.searchParams.set('name', name || address)
+    window.open(url.href, '_blank', 'noopener')
+  }
+
+  async function getLocation(callback: (position: Position) => void) {
+    const position = await currentPosition()
+    if (position) callback(position)
+    else $toast('定位失败，请检查定位权限')
+  }
+
+  return { openLocation, getLocation }
+}
+

@@ -1,0 +1,104 @@
+import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+// A message toast must survive the loading view closing right after it.
+allowMultipleToast()
+
+let loadingToast: ToastWrapperInstance | null = null
+
+/** The one loading view of the app. */
+export const $loading = {
+  show(text?: string) {
+    if (loadingToast) {
+      loadingToast.message = text ?? ''
+      return
+    }
+    loadingToast = showLoadingToast({ message: text, forbidClick: true, duration: 0, loadingType: 'spinner' })
+  },
+  hide() {
+    loadingToast?.close()
+    loadingToast = null
+  },
+}
+
+export function $toast(text: string, options: { duration?: number } = {}) {
+  return showToast({ message: text, duration: options.duration ?? 2000, wordBreak: 'break-word' })
+}
+
+export interface AlertOptions {
+  title?: string
+  content?: string
+  yesText?: string
+  btnText?: string
+}
+
+/** One-button dialog; resolves when it is closed. */
+export function $alert(options: string | AlertOptions): Promise<void> {
+  const record = typeof options === 'string' ? { content: options } : options
+  return showDialog({
+    title: record.title ?? '提示',
+    message: record.content ?? '',
+    confirmButtonText: record.btnText ?? record.yesText ?? '确定',
+  }).then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
+export interface ConfirmOptions {
+  title?: string
+  content?: string
+  yesText?: string
+  yesStyle?: { color?: string }
+  noText?: string
+  noStyle?: { color?: string }
+}
+
+/**
+ * Two-button dialog: resolves on the yes button, rejects on the no button. A dialog closed any
+ * other way (the back gesture, for one) settles neither way, so no action runs by accident.
+ */
+export function $confirm(options: ConfirmOptions): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    showConfirmDialog({
+      title: options.title ?? '提示',
+      message: options.content ?? '',
+      confirmButtonText: options.yesText ?? '确定',
+      confirmButtonColor: options.yesStyle?.color,
+      cancelButtonText: options.noText ?? '取消',
+      cancelButtonColor: options.noStyle?.color,
+      // Enter and Escape would answer for the user; only the two buttons may.
+      keyboardEnabled: false,
+    }).then(
+      () => resolve(),
+      (action: unknown) => {
+        if (action === 'cancel') reject(new Error('cancel'))
+      },
+    )
+  })
+}
+
+/** Copies the text; resolves on success, rejects on failure. */
+export async function $copyText(text: string): Promise<void> {
+  if (navigator.clipboard?.writeText) {
+    try {
+      await navigator.clipboard.writeText(text)
+      return
+    } catch {
+      // Fall through to the selection copy, which older web views still support.
+    }
+  }
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.position = 'fixed'
+  area.style.opacity = '0'
+  document.body.appendChild(area)
+  area.select()
+  const copied = document.execCommand?.('copy') ?? false
+  area.remove()
+  if (!copied) throw new Error('copy failed')
+}
+
+export { closeToast }

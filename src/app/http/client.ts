@@ -1,0 +1,126 @@
+import axios, { type AxiosRequestConfig } from 'axios'
+import type { ApiReply } from '../types'
+
+/** A request that got no usable answer. Envelope codes never end up here. */
+export class TransportError extends Error {
+  constructor(
+    readonly route: string,
+    readonly status: number | undefined,
+    message: string,
+  ) {
+    super(message)
+    this.name = 'TransportError'
+  }
+}
+
+export function isTransportError(error: unknown): error is TransportError {
+  return error instanceof TransportError
+}
+
+export type Params = Record<string, unknown>
+
+export interface RequestOptions {
+  params?: Params
+  /** Replaces the body transform; uploads pass `RAW_BODY` so the form goes out unchanged. */
+  transformRequest?: AxiosRequestConfig['transformRequest']
+  headers?: Record<string, string>
+}
+
+/** The option every upload passes: the multipart form is sent as it is. */
+export const RAW_BODY: Pick<RequestOptions, 'transformRequest'> = { transformRequest: [(data: unknown) => data] }
+
+export interface HttpClientConfig {
+  /** Ends in "/index.php". */
+  baseURL: string
+  storeId: () => string | number
+  token: () => string | undefined
+  onUnauthorized: () => void
+}
+
+/** Absent values are left out of the query; records and lists travel as JSON text. */
+export function cleanParams(params: Params = {}): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue
+    out[key] = typeof value === 'object' ? JSON.stringify(value) : String(value)
+  }
+  return out
+}
+
+/** The default body transform: a form-encoded record, which the server reads as its POST fields. */
+function encodeBody(data: unknown): unknown {
+  if (data == null || typeof data !== 'object' || data instanceof FormData || data instanceof Blob || data instanceof URLSearchParams) return data
+  return new URLSearchParams(cleanParams(data as Params)).toString()
+}
+
+export function createHttp(config: HttpClientConfig) {
+  const instance = axios.create({ timeout: 30_000 })
+  let redirecting = false
+
+  function address(route: string, params: Params | undefined): string {
+    const query = new URLSearchParams({ store_id: String(config.storeId()) })
+    const token = config.token()
+    if (token) query.set('access_token', token)
+    for (const [key, value] of Object.entries(cleanParams(params))) query.set(key, value)
+    // Route texts keep their slashes: "r=mobile/order/list".
+    return `${config.baseURL}?r=mobile${route}&${query.toString()}`
+  }
+
+  async function send<T>(method: 'get' | 'post', route: string, body: unknown, options: RequestOptions = {}): Promise<ApiReply<T>> {
+    let data: unknown
+    try {
+      const response = await instance.request({
+        method,
+        url: address(route, options.params),
+        data: body,
+        headers: options.headers ?? (method === 'post' && !(body instanceof FormData) ? { 'Content-Type': 'application/x-www-form-urlencoded' } : undefined),
+        transformRequest: options.transformRequest ?? [encodeBody],
+      })
+      data = response.data
+    } catch (error) {
+      const status = axios.isAxiosError(error) ? error.response?.status : undefined
+      const message = error instanceof Error ? error.message : 'request failed'
+      // Never the request itself: its address and body can carry the sign-in token.
+      console.error(`request ${method.toUpperCase()} ${route} failed: ${message}`)
+      throw new TransportError(route, status, message)
+    }
+    if (data == null || typeof data !== 'object' || typeof (data as ApiReply).code !== 'number') {
+      console.error(`request ${method.toUpperCase()} ${route} failed: not an envelope`)
+      throw new TransportError(route, undefined, 'not an envelope')
+    }
+    const reply = data as ApiReply<T>
+    if (reply.code === 401 && !redirecting) {
+      redirecting = true
+      // Several requests of one screen may all answer 401: lead to sign-in once.
+      queueMicrotask(() => {
+        redirecting = false
+      })
+      config.onUnauthorized()
+    }
+    return reply
+  }
+
+  return {
+    get baseURL() {
+      return config.baseURL
+    },
+    /** Static server pictures live under the part before "/index.php". */
+    get webRoot() {
+      return config.baseURL.replace(/\/index\.php$/, '')
+    },
+    get<T = unknown>(route: string, options: RequestOptions = {}) {
+      return send<T>('get', route, undefined, options)
+    },
+    post<T = unknown>(route: string, body?: Params | FormData, options: RequestOptions = {}) {
+      return send<T>('post', route, body, options)
+    },
+    all<T extends readonly unknown[]>(requests: readonly [...{ [K in keyof T]: Promise<T[K]> }]): Promise<T> {
+      return Promise.all(requests) as Promise<T>
+    },
+    spread<A extends unknown[], R>(fn: (...args: A) => R) {
+      return (replies: A) => fn(...replies)
+    },
+  }
+}
+
+export type HttpClient = ReturnType<typeof createHttp>

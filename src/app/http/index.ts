@@ -1,0 +1,22 @@
+import { AppConfig } from '../config'
+import { readText, StorageKey } from '../storage'
+import { createHttp } from './client'
+
+export { API, WXAPP_PAY_ROUTE } from './api-table'
+export { isTransportError, RAW_BODY, TransportError, type HttpClient, type Params } from './client'
+
+let tokenOf: () => string | undefined = () => undefined
+let unauthorized: () => void = () => {}
+
+/** The app's one server client. Start-up wires in the sign-in state and the 401 road. */
+export const http = createHttp({
+  baseURL: AppConfig.apiBase,
+  storeId: () => readText(StorageKey.storeId) || 1,
+  token: () => tokenOf(),
+  onUnauthorized: () => unauthorized(),
+})
+
+export function wireHttp(options: { token: () => string | undefined; onUnauthorized: () => void }) {
+  tokenOf = options.token
+  unauthorized = options.onUnauthorized
+}

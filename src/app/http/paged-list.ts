@@ -1,0 +1,97 @@
+import { ref, shallowRef, type Ref } from 'vue'
+import type { ApiReply, ListPage } from '../types'
+import { isTransportError } from './client'
+
+/** A page is the last when its number reaches `page_count`, when it is short, or when it is empty. */
+export function isLastPage(page: number, rows: number, pageSize: number, pageCount?: number): boolean {
+  if (rows === 0 || rows < pageSize) return true
+  return pageCount != null && page >= pageCount
+}
+
+export type ListState = 'idle' | 'loading' | 'done' | 'error'
+
+export interface PagedListOptions<T> {
+  load: (page: number) => Promise<ApiReply<ListPage<T> | Partial<ListPage<T>>>>
+  pageSize?: number
+  /** Rows of a reply, for lists whose rows are not under `list`. */
+  rowsOf?: (data: Partial<ListPage<T>> & Record<string, unknown>) => T[]
+}
+
+/**
+ * Paging over the server's list replies: page 1 on refresh, the next page on reaching the end,
+ * an error state that waits for the shopper's retry, and stale replies dropped after a reset.
+ */
+export function usePagedList<T>(options: PagedListOptions<T>) {
+  const pageSize = options.pageSize ?? 10
+  const list = shallowRef<T[]>([]) as Ref<T[]>
+  const state = ref<ListState>('idle')
+  const loading = ref(false)
+  const finished = ref(false)
+  const error = ref(false)
+  const refreshing = ref(false)
+  const message = ref('')
+  let page = 0
+  let generation = 0
+
+  async function loadNext(): Promise<void> {
+    if (finished.value || state.value === 'loading') {
+      loading.value = false
+      return
+    }
+    const ticket = generation
+    const next = page + 1
+    state.value = 'loading'
+    loading.value = true
+    error.value = false
+    let reply: ApiReply<Partial<ListPage<T>>> | null = null
+    try {
+      reply = (await options.load(next)) as ApiReply<Partial<ListPage<T>>>
+    } catch (failure) {
+      if (!isTransportError(failure)) console.error(failure instanceof Error ? failure.message : 'list failed')
+    }
+    if (ticket !== generation) return
+    loading.value = false
+    refreshing.value = false
+    if (!reply || reply.code !== 0) {
+      state.value = 'error'
+      error.value = true
+      message.value = reply?.code === 1 ? (reply.msg ?? '') : ''
+      return
+    }
+    const data = (reply.data ?? {}) as Partial<ListPage<T>> & Record<string, unknown>
+    const rows = options.rowsOf ? options.rowsOf(data) : (data.list ?? [])
+    page = next
+    list.value = next === 1 ? rows : [...list.value, ...rows]
+    const last = isLastPage(next, rows.length, pageSize, data.page_count)
+    finished.value = last
+    state.value = last ? 'done' : 'idle'
+  }
+
+  /** Starts again at page 1; a reply still out for the old list is dropped. */
+  function reset(): Promise<void> {
+    generation += 1
+    page = 0
+    finished.value = false
+    error.value = false
+    state.value = 'idle'
+    loading.value = false
+    return loadNext()
+  }
+
+  /** The shopper's tap on the error line asks for the failed page again. */
+  function retry(): Promise<void> {
+    error.value = false
+    state.value = 'idle'
+    return loadNext()
+  }
+
+  async function refresh(): Promise<void> {
+    refreshing.value = true
+    await reset()
+    refreshing.value = false
+  }
+
+  return { list, state, loading, finished, error, refreshing, message, loadNext, reset, refresh, retry }
+}
+
+export type PagedList<T> = ReturnType<typeof usePagedList<T>>

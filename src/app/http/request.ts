@@ -1,0 +1,54 @@
+import { ref } from 'vue'
+import { $alert, $loading, $toast } from '../feedback'
+import type { ApiReply } from '../types'
+import { isTransportError } from './client'
+
+export interface RequestOptions {
+  /** Loading text; false shows no loading view. */
+  loading?: string | false
+  /** How a code-1 reply's `msg` is shown. */
+  failure?: 'toast' | 'alert' | 'none'
+  /** The fixed toast of payment and submit roads on a transport failure. */
+  transportToast?: string
+}
+
+export type RequestResult<T> = { ok: true; data: T } | { ok: false; reply?: ApiReply<unknown> }
+
+/**
+ * The calling habit of every screen: show loading, send, read the envelope, show a failure's
+ * message, hide loading whatever happened. 401 is the client's and shows nothing here.
+ */
+export async function request<T>(send: () => Promise<ApiReply<T>>, options: RequestOptions = {}): Promise<RequestResult<T>> {
+  const loading = options.loading ?? ''
+  if (loading !== false) $loading.show(loading || undefined)
+  try {
+    const reply = await send()
+    if (reply.code === 0) return { ok: true, data: reply.data }
+    if (reply.code !== 401 && reply.msg) {
+      if (options.failure === 'alert') void $alert(reply.msg)
+      else if (options.failure !== 'none') $toast(reply.msg)
+    }
+    return { ok: false, reply: reply as ApiReply<unknown> }
+  } catch (error) {
+    if (!isTransportError(error)) console.error(error instanceof Error ? error.message : 'request failed')
+    if (options.transportToast) $toast(options.transportToast)
+    return { ok: false }
+  } finally {
+    if (loading !== false) $loading.hide()
+  }
+}
+
+/** A per-action busy flag: a second tap while the request is out does nothing. */
+export function useAction() {
+  const busy = ref(false)
+  async function run<R>(action: () => Promise<R>): Promise<R | undefined> {
+    if (busy.value) return undefined
+    busy.value = true
+    try {
+      return await action()
+    } finally {
+      busy.value = false
+    }
+  }
+  return { busy, run }
+}

@@ -1,0 +1,65 @@
+import { useAppStore } from '../store/app'
+import type { ApiReply, BaseData, Navbar } from '../types'
+import { API } from './api-table'
+import { RAW_BODY } from './client'
+import { http } from './index'
+
+/** Uploads one file in the field "image"; the reply's `data.url` is the stored file. */
+export function uploadFile(file: Blob, fileName = 'image.jpg', route: string = API.default.upload_image) {
+  const form = new FormData()
+  form.append('image', file, file instanceof File ? file.name : fileName)
+  return http.post<{ url: string }>(route, form, RAW_BODY)
+}
+
+/** One request per file, all started at once; resolves when every one has answered. */
+export function uploadFiles(files: Blob[], route: string = API.default.upload_image) {
+  return Promise.all(files.map((file) => uploadFile(file, undefined, route)))
+}
+
+export interface WechatSignature {
+  app_id: string
+  timestamp: string | number
+  noncestr: string
+  signature: string
+}
+
+/** The signature is made for the page address without its "#" route. */
+export function fetchWechatSignature(href: string = window.location.href) {
+  return http.get<WechatSignature>(API.wechat.wechat_js_sdk_signature, { params: { url: href.split('#')[0] } })
+}
+
+export interface BootReplies {
+  store: ApiReply<BaseData>
+  navbar: ApiReply<Navbar>
+  index: ApiReply<Record<string, unknown>>
+  catList: ApiReply<{ list: unknown[] }>
+}
+
+/**
+ * The shop settings, bottom navigation, a designer page and the categories, asked together;
+ * each is committed on its own code 0. The designer page is the caller's to show or cache.
+ */
+export async function loadBootData(pageId: number | string = -1): Promise<BootReplies> {
+  const store = useAppStore()
+  const [settings, navbar, index, catList] = await http.all([
+    http.get<BaseData>(API.default.store),
+    http.get<Navbar>(API.default.navbar),
+    http.get<Record<string, unknown>>(API.default.index, { params: { page_id: pageId } }),
+    http.get<{ list: unknown[] }>(API.default.cat_list),
+  ] as const)
+  if (settings.code === 0) store.setConfig(settings.data)
+  if (navbar.code === 0) store.setNavbar(navbar.data)
+  if (catList.code === 0) store.setCatList(catList.data.list ?? [])
+  return { store: settings, navbar, index, catList }
+}
+
+let startup: Promise<BootReplies | null> | null = null
+
+/**
+ * The boot data asked once at start, while the first screen shows. The home screen takes the
+ * start-up's page -1 from here instead of asking again.
+ */
+export function startupBootData(): Promise<BootReplies | null> {
+  startup ??= loadBootData(-1).catch(() => null)
+  return startup
+}

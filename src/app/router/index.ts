@@ -1,0 +1,75 @@
+import { createRouter, createWebHashHistory, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router'
+import { checkAddress, pathOf, toQuery, type NamedLocation, type RouteQueryInput } from './location'
+import { ROUTE_PATHS, type RouteName } from './route-table'
+
+export type { RouteName } from './route-table'
+
+/** Each domain folder contributes its screens through its own routes.ts. */
+const domainRoutes = import.meta.glob<{ default: RouteRecordRaw[] }>('../../**/routes.ts', { eager: true })
+
+export function appRoutes(): RouteRecordRaw[] {
+  const records = Object.values(domainRoutes).flatMap((module) => module.default)
+  return [
+    ...records,
+    { path: '/', redirect: ROUTE_PATHS.Home },
+    { path: '/:pathMatch(.*)*', name: 'NotFound', component: () => import('../components/NotFound.vue'), meta: { keepAlive: false } },
+  ]
+}
+
+let current: Router | null = null
+
+export function createAppRouter(history: RouterHistory = createWebHashHistory(import.meta.env.BASE_URL)): Router {
+  current = createRouter({
+    history,
+    routes: appRoutes(),
+    scrollBehavior: (_to, _from, saved) => saved ?? { top: 0 },
+  })
+  return current
+}
+
+export function appRouter(): Router {
+  if (!current) throw new Error('router not created')
+  return current
+}
+
+/** A name whose screen is not built opens the not-found screen at that name's own path. */
+function target(name: RouteName, query: RouteQueryInput | undefined) {
+  const router = appRouter()
+  const q = toQuery(query)
+  return router.hasRoute(name) ? { name, query: q } : { path: pathOf({ name, query: q }) }
+}
+
+export function routerPush(name: RouteName, query?: RouteQueryInput) {
+  return appRouter().push(target(name, query))
+}
+
+export function routerReplace(name: RouteName, query?: RouteQueryInput) {
+  return appRouter().replace(target(name, query))
+}
+
+export function goBack(steps = 1) {
+  appRouter().go(-steps)
+}
+
+/** Re-runs the current screen (the back offices' refresh after an action). */
+export function reloadScreen() {
+  appRouter().go(0)
+}
+
+export function isRegistered(location: NamedLocation): boolean {
+  return appRouter().hasRoute(location.name)
+}
+
+/**
+ * Opens a link as designer data, pushes and scans give it: a page path (with its query), a route
+ * location, or an outside address, which opens in the web-view screen.
+ */
+export function openLink(link: string | NamedLocation | null | undefined, mode: 'push' | 'replace' = 'push') {
+  if (!link) return Promise.resolve()
+  if (typeof link !== 'string') return mode === 'push' ? routerPush(link.name, link.query) : routerReplace(link.name, link.query)
+  const checked = checkAddress(link)
+  if (!checked) return Promise.resolve()
+  if (checked.kind === 'external') return mode === 'push' ? routerPush('WebView', { url: checked.url }) : routerReplace('WebView', { url: checked.url })
+  const { name, query } = checked.location
+  return mode === 'push' ? routerPush(name, query) : routerReplace(name, query)
+}

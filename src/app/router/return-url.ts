@@ -1,0 +1,28 @@
+import type { Router } from 'vue-router'
+import { readText, StorageKey, writeText } from '../storage'
+import { checkAddress, type NamedLocation } from './location'
+
+/** Screens of the sign-in road itself are never a place to return to. */
+const SIGN_IN_SCREENS = new Set(['AuthLogin', 'AuthReg', 'AuthPassword', 'SignIn', 'AppLogin', 'WechatLogin', 'MobileVerify', 'SetPassword', 'BindPhone'])
+
+export function rememberReturnUrl(router: Router): void {
+  const route = router.currentRoute.value
+  if (typeof route.name === 'string' && SIGN_IN_SCREENS.has(route.name)) return
+  if (route.name === 'NotFound') return
+  writeText(StorageKey.returnUrl, route.fullPath)
+}
+
+/** Where a finished sign-in goes: the kept in-app screen when it resolves to a built one, else Home. */
+export function returnLocation(router: Router): NamedLocation {
+  const checked = checkAddress(readText(StorageKey.returnUrl))
+  if (checked?.kind === 'route' && router.hasRoute(checked.location.name) && !SIGN_IN_SCREENS.has(checked.location.name)) {
+    return checked.location
+  }
+  return { name: 'Home' }
+}
+
+/** Replaces the route after a sign-in; the stored value stays. */
+export function returnAfterSignIn(router: Router) {
+  const location = returnLocation(router)
+  return router.replace({ name: location.name, query: location.query })
+}

@@ -1,0 +1,53 @@
+/** Every local-storage key the app uses, and one helper that survives bad JSON. */
+export const StorageKey = {
+  /** Route path with query: where to go after a sign-in. */
+  returnUrl: 'returnUrl',
+  /** The signed-in user's record, kept across restarts. */
+  userInfo: 'userInfo',
+  storeId: 'store_id',
+  vgoodsGoodId: 'vgoods_good_id',
+  liveClickGoodsId: 'live-click-goods-id',
+  goodPosts: 'good_posts',
+} as const
+
+/** A merchant's takeout cart lives under this prefix followed by the merchant id. */
+export const mchCarGoodsKey = (mchId: number | string) => `mchCarGoods${mchId}`
+
+function backend(): Storage | null {
+  try {
+    return window.localStorage
+  } catch {
+    return null
+  }
+}
+
+export function readText(key: string): string | null {
+  return backend()?.getItem(key) ?? null
+}
+
+export function writeText(key: string, value: string): void {
+  try {
+    backend()?.setItem(key, value)
+  } catch {
+    // Quota or private mode: the value simply is not kept.
+  }
+}
+
+/** Unparsable or missing JSON reads as absent. */
+export function readJson<T>(key: string): T | null {
+  const text = readText(key)
+  if (text == null || text === '') return null
+  try {
+    return JSON.parse(text) as T
+  } catch {
+    return null
+  }
+}
+
+export function writeJson(key: string, value: unknown): void {
+  writeText(key, JSON.stringify(value))
+}
+
+export function removeKey(key: string): void {
+  backend()?.removeItem(key)
+}

@@ -1,0 +1,203 @@
+import { defineStore } from 'pinia'
+import { ref, shallowRef } from 'vue'
+import { readJson, removeKey, StorageKey, writeJson } from '../storage'
+import type { Address, BaseData, Navbar, OrderInputData, PayCache, Shop, TakeoutCart, UserInfo } from '../types'
+
+/** Screens read `store` and `wxapp_img` without checks, so both exist before the settings arrive. */
+export function emptyBaseData(): BaseData {
+  return {
+    store: {
+      name: '',
+      logo: '',
+      is_dorode_index: 0,
+      login_forcibly_bind_mobile: 0,
+      option: {},
+      app_protocol: '',
+      is_sales: 0,
+      cut_thread: 1,
+      kefu_setting: {},
+      copyright_pic_url: '',
+      client_shop_select_module: '',
+    },
+    wxapp_img: {},
+  }
+}
+
+type TimerHandle = ReturnType<typeof setInterval>
+
+export interface ShopListCacheEntry {
+  cat_id: number
+  page: number
+  list: unknown[]
+  top: number
+}
+
+export interface ChatMessage {
+  id: number | string
+  type: string
+  content: string
+  identity?: unknown
+  sex?: unknown
+  time?: unknown
+}
+
+/**
+ * The app's shared state. Each action is one named commit: it takes one payload and
+ * changes only its own field.
+ */
+export const useAppStore = defineStore('app', () => {
+  const baseData = ref<BaseData>(emptyBaseData())
+  // Kept across restarts: the clerk screens read the same record from storage.
+  const user = ref<UserInfo>(readJson<UserInfo>(StorageKey.userInfo) ?? {})
+  const navbar = ref<Navbar>({})
+  const status_height = ref(0)
+  const global_timer = shallowRef<Record<string, TimerHandle | undefined>>({})
+  const diyCache = ref<Record<string, unknown>>({})
+  const indexData = ref<Record<string, unknown>>({})
+  const agreeProtocol = ref(false)
+  const play = ref<string | number>(-1)
+  const showModal = ref(false)
+  const shop_info = ref<Shop | null>(null)
+  const goods = ref<Record<string, unknown> | null>(null)
+  const showGoodsAttr = ref(false)
+  const quick = ref<TakeoutCart | null>(null)
+  const address = ref<Address>({})
+  const input_data = ref<OrderInputData>({})
+  const pay_cache = ref<PayCache | null>(null)
+  const districtInfo = ref<unknown[] | null>(null)
+  const shop_list_cache = ref<Record<string, ShopListCacheEntry>>({})
+  const dorodeIndex = ref<{ is_first: number; region: Record<string, unknown> | null }>({ is_first: 1, region: null })
+  const share_setting = ref<Record<string, unknown>>({})
+  const customWords = ref<Record<string, unknown> | null>(null)
+  const auth_mobile = ref('')
+  const homeBgColor = ref('')
+  const storeHistory = ref<Shop[]>([])
+  const historyList = ref<string[]>([])
+  const catList = ref<unknown[]>([])
+  const locationInfo = ref<Record<string, unknown> | null>(null)
+  const chatUser = ref<{ id: number | string; name: string; avatar: string } | null>(null)
+  const chatMessages = ref<ChatMessage[]>([])
+
+  function login(record: UserInfo) {
+    user.value = record
+    writeJson(StorageKey.userInfo, record)
+  }
+  function logout() {
+    user.value = {}
+    removeKey(StorageKey.userInfo)
+  }
+  function setConfig(data: BaseData) {
+    baseData.value = data
+  }
+  function setNavbar(data: Navbar) {
+    navbar.value = data
+  }
+  function setStatusHeight(px: number) {
+    status_height.value = px
+  }
+  function setIndexData(page: Record<string, unknown>) {
+    indexData.value = page
+  }
+  function setCatList(list: unknown[]) {
+    catList.value = list
+  }
+  function setLocationInfo(record: Record<string, unknown> | null) {
+    locationInfo.value = record
+  }
+  function setDiyCache(payload: { page_id: number | string; page_data: unknown }) {
+    diyCache.value = { ...diyCache.value, [String(payload.page_id)]: payload.page_data }
+  }
+  function setGlobalTimer(payload: { key: string; timer?: TimerHandle | null }) {
+    global_timer.value = { ...global_timer.value, [payload.key]: payload.timer ?? undefined }
+  }
+  function delGlobalTimer(key: string) {
+    if (!(key in global_timer.value)) return
+    clearInterval(global_timer.value[key])
+    const next = { ...global_timer.value }
+    delete next[key]
+    global_timer.value = next
+  }
+  function setAgreeProtocol(value: boolean) {
+    agreeProtocol.value = value
+  }
+  function setHomeBgColor(color: string) {
+    homeBgColor.value = color
+  }
+  function setPlay(name: string | number) {
+    play.value = name
+  }
+  function setShowModal(value: boolean) {
+    showModal.value = value
+  }
+  function setShopInfo(shop: Shop) {
+    shop_info.value = shop
+  }
+  function setGoods(record: Record<string, unknown>) {
+    goods.value = record
+  }
+  function goodsAttr(open: boolean) {
+    showGoodsAttr.value = open
+  }
+  function setQuick(cart: TakeoutCart | null) {
+    quick.value = cart
+  }
+  function setAddress(value: Address) {
+    address.value = value
+  }
+  function setInputData(value: OrderInputData) {
+    input_data.value = value
+  }
+  function setPayCache(value: PayCache | null) {
+    pay_cache.value = value
+  }
+  function setDistrictInfo(value: unknown[]) {
+    districtInfo.value = value
+  }
+  function setShopListCache(entry: ShopListCacheEntry) {
+    shop_list_cache.value = { ...shop_list_cache.value, [String(entry.cat_id)]: entry }
+  }
+  function setStoreHistory(list: Shop[]) {
+    storeHistory.value = list
+  }
+  function setHistoryList(list: string[]) {
+    historyList.value = list
+  }
+  function setDorodeIndexFirst(value: number) {
+    dorodeIndex.value = { ...dorodeIndex.value, is_first: value }
+  }
+  function setDorodeIndexRegion(region: Record<string, unknown>) {
+    dorodeIndex.value = { ...dorodeIndex.value, region }
+  }
+  function setShareSetting(value: Record<string, unknown>) {
+    share_setting.value = value
+  }
+  function custom(value: Record<string, unknown>) {
+    customWords.value = value
+  }
+  function setAuthMobile(mobile: string) {
+    auth_mobile.value = mobile
+  }
+  function addUser(payload: { id: number | string; name: string; avatar: string }) {
+    chatUser.value = payload
+  }
+  function addMessage(message: ChatMessage) {
+    chatMessages.value = [...chatMessages.value, message]
+  }
+
+  return {
+    baseData, user, navbar, status_height, global_timer, diyCache, indexData, agreeProtocol, play,
+    showModal, shop_info, goods, showGoodsAttr, quick, address, input_data, pay_cache, districtInfo,
+    shop_list_cache, dorodeIndex, share_setting, customWords, auth_mobile, homeBgColor, storeHistory,
+    historyList, catList, locationInfo, chatUser, chatMessages,
+    login, logout, setConfig, setNavbar, setStatusHeight, setIndexData, setCatList, setLocationInfo,
+    setDiyCache, setGlobalTimer, delGlobalTimer, setAgreeProtocol, setHomeBgColor, setPlay, setShowModal,
+    setShopInfo, setGoods, goodsAttr, setQuick, setAddress, setInputData, setPayCache, setDistrictInfo,
+    setShopListCache, setStoreHistory, setHistoryList, setDorodeIndexFirst, setDorodeIndexRegion,
+    setShareSetting, custom, setAuthMobile, addUser, addMessage,
+  }
+})
+
+/** The recent-store rule: the chosen store first, no repeats, at most two. */
+export function nextStoreHistory(list: Shop[], chosen: Shop): Shop[] {
+  return [chosen, ...list.filter((shop) => shop.id !== chosen.id)].slice(0, 2)
+}

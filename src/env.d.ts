@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Server base address ending in "/index.php"; empty means the embedded demo mall. */
+  readonly VITE_API_BASE?: string
+  /** Site base address for share links and embedded pages. */
+  readonly VITE_HOST?: string
+  /** Start of the WeChat web sign-in address. */
+  readonly VITE_WECHAT_LOGIN_HOST?: string
+  /** Public base of the build ("/webpage/" or "/"). */
+  readonly VITE_PUBLIC_BASE?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

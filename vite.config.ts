@@ -1,0 +1,41 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { demoMall } from './demo/vite-plugin'
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  // With no server address configured the app talks to the embedded demo mall.
+  const useDemo = !env.VITE_API_BASE
+  return {
+    base: env.VITE_PUBLIC_BASE || '/',
+    plugins: [
+      vue(),
+      Components({
+        dirs: [],
+        resolvers: [VantResolver()],
+        dts: 'src/components.d.ts',
+      }),
+      ...(useDemo ? [demoMall()] : []),
+    ],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@demo': fileURLToPath(new URL('./demo', import.meta.url)),
+      },
+    },
+    server: { port: 5173, host: true },
+    preview: { port: 4173, host: true },
+    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      restoreMocks: true,
+      css: false,
+      server: { deps: { inline: ['vant'] } },
+    },
+  }
+})
