@@ -1,0 +1,40 @@
+import { expect, type Page } from '@playwright/test'
+
+/** Every API call the page makes, by route text ("/default/store"). */
+export function recordCalls(page: Page): string[] {
+  const calls: string[] = []
+  page.on('request', (request) => {
+    const r = new URL(request.url()).searchParams.get('r')
+    if (r?.startsWith('mobile/')) calls.push(r.slice('mobile'.length))
+  })
+  return calls
+}
+
+/** Makes the page's calls of one route answer with an envelope of our choosing. */
+export async function answerWith(page: Page, route: string, reply: { code: number; msg?: string; data?: unknown }) {
+  await page.route(
+    (url) => url.searchParams.get('r') === `mobile${route}`,
+    (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ data: null, ...reply }) }),
+  )
+}
+
+/** Makes the page's calls of one route fail without an answer. */
+export async function failTransport(page: Page, route: string) {
+  await page.route((url) => url.searchParams.get('r') === `mobile${route}`, (r) => r.abort('failed'))
+}
+
+/** Collects console errors so a test can assert a screen logged none. */
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text())
+  })
+  page.on('pageerror', (error) => errors.push(error.message))
+  return errors
+}
+
+/** Opens an app location by its hash path and waits for the loading view to give way. */
+export async function openApp(page: Page, hashPath = '/') {
+  await page.goto(`./#${hashPath}`)
+  await expect(page.locator('#index-loading-div')).toHaveCount(0)
+}
