@@ -11,7 +11,9 @@ function chromiumPath(): string | undefined {
   }
 }
 
-const port = 4173
+// Several builds can be tried side by side: each with its own folder and port.
+const port = Number(process.env.E2E_PORT || 4173)
+const dist = process.env.E2E_DIST || 'dist'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -34,7 +36,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
+    command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1 --outDir ${dist}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
