@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { closeDialog } from 'vant'
+import { $alert, $confirm, $loading, $toast } from './index'
+
+const button = (selector: string) => document.querySelector<HTMLButtonElement>(selector)
+
+async function settled<T>(promise: Promise<T>) {
+  let outcome = 'pending'
+  promise.then(
+    () => (outcome = 'resolved'),
+    () => (outcome = 'rejected'),
+  )
+  await flushPromises()
+  return () => outcome
+}
+
+afterEach(async () => {
+  closeDialog()
+  await flushPromises()
+})
+
+describe('confirm dialog', () => {
+  it.each([
+    ['.van-dialog__confirm', 'resolved'],
+    ['.van-dialog__cancel', 'rejected'],
+  ])('%s settles it %s', async (selector, expected) => {
+    const outcome = await settled($confirm({ title: '提示', content: '确认删除？', yesText: '否', noText: '是' }))
+    expect(button('.van-dialog__confirm')?.textContent).toContain('否')
+    expect(button('.van-dialog__cancel')?.textContent).toContain('是')
+    button(selector)?.click()
+    await flushPromises()
+    expect(outcome()).toBe(expected)
+  })
+
+  it('a dialog closed by the back gesture or a key settles neither way', async () => {
+    const outcome = await settled($confirm({ content: '退出？' }))
+    document.querySelector('.van-dialog')?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await flushPromises()
+    expect(outcome()).toBe('pending')
+  })
+})
+
+describe('alert and toasts', () => {
+  it('shows a plain text with the default button and resolves when closed', async () => {
+    const outcome = await settled($alert('库存不足'))
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('库存不足')
+    button('.van-dialog__confirm')?.click()
+    await flushPromises()
+    expect(outcome()).toBe('resolved')
+  })
+
+  it('a failure toast outlives the loading view that closes right after it', async () => {
+    $loading.show('正在提交')
+    $toast('库存不足')
+    $loading.hide()
+    await flushPromises()
+    const texts = [...document.querySelectorAll('.van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent)
+    expect(texts.join()).toContain('库存不足')
+  })
+})

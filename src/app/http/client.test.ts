@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http as mswHttp, HttpResponse } from 'msw'
+import { mall, server } from '@/test/demo'
+import { setupApp } from '@/test/mount'
+import { readText } from '../storage'
+import { API } from './api-table'
+import { http, isTransportError } from './index'
+import { fetchWechatSignature, loadBootData, uploadFiles } from './services'
+
+/** Every request the client sends, as the server sees its address and body. */
+function recordRequests() {
+  const seen: { url: URL; body: string; type: string }[] = []
+  server.events.on('request:start', async ({ request }) => {
+    const clone = request.clone()
+    seen.push({ url: new URL(request.url), body: await clone.text(), type: request.headers.get('content-type') ?? '' })
+  })
+  return seen
+}
+
+afterEach(() => server.events.removeAllListeners())
+
+describe('server client', () => {
+  it('adds the sign-in state itself and leaves absent parameters out', async () => {
+    const { store } = await setupApp()
+    store.login({ id: 1, access_token: 'demo-token-1' })
+    const seen = recordRequests()
+    await http.get(API.default.index, { params: { page_id: -1, order_id_list: undefined, mch_id: null } })
+    const url = seen[0].url
+    expect(url.searchParams.get('r')).toBe('mobile/default/index')
+    expect(url.searchParams.get('access_token')).toBe('demo-token-1')
+    expect(url.searchParams.get('page_id')).toBe('-1')
+    expect(url.searchParams.has('order_id_list')).toBe(false)
+    expect(url.searchParams.has('mch_id')).toBe(false)
+  })
+
+  it('posts a record as form fields, with lists as JSON text', async () => {
+    await setupApp()
+    const seen = recordRequests()
+    await http.post(API.cart.add_cart, { goods_id: 1, attr: [{ attr_id: 2 }], num: 1 })
+    const body = new URLSearchParams(seen[0].body)
+    expect(seen[0].type).toContain('application/x-www-form-urlencoded')
+    expect(body.get('attr')).toBe('[{"attr_id":2}]')
+    expect(body.get('num')).toBe('1')
+  })
+
+  it('resolves a code-1 reply and rejects only a transport failure, logging no token', async () => {
+    const { store } = await setupApp()
+    store.login({ id: 1, access_token: 'secret-token' })
+    mall.fault(API.default.store, { kind: 'code1', msg: '店铺已关闭' })
+    await expect(http.get(API.default.store)).resolves.toMatchObject({ code: 1, msg: '店铺已关闭' })
+
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    mall.fault(API.default.store, { kind: 'transport' })
+    const failure = await http.get(API.default.store, { params: { access_token: 'secret-token' } }).catch((e: unknown) => e)
+    expect(isTransportError(failure)).toBe(true)
+    const logged = log.mock.calls.flat().map(String).join(' ')
+    expect(logged).toContain('/default/store')
+    expect(logged).not.toContain('secret-token')
+  })
+
+  it('treats a reply that is no envelope as a transport failure', async () => {
+    await setupApp()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    server.use(mswHttp.all(/index\.php/, () => HttpResponse.text('<html>gateway</html>')))
+    await expect(http.get(API.default.store)).rejects.toSatisfy(isTransportError)
+  })
+
+  it('on 401 forgets the user, keeps the screen in "returnUrl" and leads to sign-in once', async () => {
+    const { router, store } = await setupApp()
+    router.addRoute({ name: 'GoodsDetail', path: '/pages/goods/goods', component: { render: () => null } })
+    await router.push({ name: 'GoodsDetail', query: { id: '5' } })
+    store.login({ id: 1, access_token: 'stale' })
+    mall.fault(API.default.store, { kind: '401' }, 2)
+    const push = vi.spyOn(router, 'push')
+    const replies = await Promise.all([http.get(API.default.store), http.get(API.default.store)])
+    expect(replies.map((reply) => reply.code)).toEqual([401, 401])
+    expect(store.user.id).toBeUndefined()
+    expect(readText('returnUrl')).toBe('/pages/goods/goods?id=5')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/pages/login/login'))
+    expect(push).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('uploads and signature', () => {
+  it('sends one request per file, all at once, in the field "image"', async () => {
+    await setupApp()
+    const seen = recordRequests()
+    const files = ['a', 'b', 'c'].map((name) => new File([name], `${name}.png`, { type: 'image/png' }))
+    const replies = await uploadFiles(files)
+    expect(seen).toHaveLength(3)
+    expect(seen.every((request) => request.type.includes('multipart/form-data') && request.body.includes('name="image"'))).toBe(true)
+    expect(replies.map((reply) => reply.code)).toEqual([0, 0, 0])
+    expect(new Set(replies.map((reply) => reply.data.url)).size).toBe(3)
+  })
+
+  it('signs the page address without its "#" route', async () => {
+    await setupApp()
+    const seen = recordRequests()
+    const reply = await fetchWechatSignature('https://shop.example.com/webpage/?from=share#/pages/goods/goods?id=1')
+    expect(seen[0].url.searchParams.get('url')).toBe('https://shop.example.com/webpage/?from=share')
+    expect(reply.code).toBe(0)
+  })
+})
+
+describe('boot data', () => {
+  it('commits each reply on its own code 0 and keeps the old value on a failure', async () => {
+    const { store } = await setupApp()
+    mall.fault(API.default.navbar, { kind: 'code1', msg: 'x' })
+    const replies = await loadBootData(-1)
+    expect(store.baseData.store.name).toBe('Marvilo 鲜食')
+    expect(store.navbar.navs).toBeUndefined()
+    expect(store.catList.length).toBeGreaterThan(0)
+    expect(replies.index.code).toBe(0)
+  })
+})

@@ -1,0 +1,71 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { ApiReply, ListPage } from '../types'
+import { isLastPage, usePagedList } from './paged-list'
+
+describe('end of a list', () => {
+  it.each([
+    // page, rows, page size, page_count, last?
+    [1, 10, 10, undefined, false],
+    [1, 10, 10, 1, true],
+    [2, 10, 10, 3, false],
+    [3, 10, 10, 3, true],
+    [1, 9, 10, 5, true],
+    [2, 0, 10, undefined, true],
+    [1, 20, 20, 2, false],
+  ])('page %i with %i rows of %i (page_count %s) is last: %s', (page, rows, size, count, last) => {
+    expect(isLastPage(page, rows, size, count)).toBe(last)
+  })
+})
+
+const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
+const page = (list: number[], page_count?: number): ApiReply<ListPage<number>> => ({ code: 0, data: { list, page_count } })
+
+describe('paged list', () => {
+  it('keeps a full page open and ends on the next, empty one', async () => {
+    const load = vi.fn().mockResolvedValueOnce(page(rows(1, 10))).mockResolvedValueOnce(page([]))
+    const list = usePagedList<number>({ load })
+    await list.loadNext()
+    expect(list.finished.value).toBe(false)
+    await list.loadNext()
+    expect(list.finished.value).toBe(true)
+    expect(list.list.value).toHaveLength(10)
+    expect(load.mock.calls.map(([n]) => n)).toEqual([1, 2])
+  })
+
+  it('waits for a retry after a failure instead of asking again', async () => {
+    const load = vi.fn().mockResolvedValueOnce({ code: 1, msg: '网络繁忙', data: null }).mockResolvedValueOnce(page(rows(1, 3)))
+    const list = usePagedList<number>({ load })
+    await list.loadNext()
+    expect([list.state.value, list.error.value, list.message.value]).toEqual(['error', true, '网络繁忙'])
+    expect(list.list.value).toEqual([])
+    await list.retry()
+    expect(list.state.value).toBe('done')
+    expect(list.list.value).toEqual([1, 2, 3])
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('drops a late reply for the list it had before a reset', async () => {
+    let answerOld: (reply: ApiReply<ListPage<number>>) => void = () => {}
+    const load = vi
+      .fn()
+      .mockReturnValueOnce(new Promise((resolve) => (answerOld = resolve)))
+      .mockResolvedValueOnce(page([100, 101]))
+    const list = usePagedList<number>({ load })
+    const old = list.loadNext()
+    await list.reset()
+    answerOld(page(rows(1, 10)))
+    await old
+    expect(list.list.value).toEqual([100, 101])
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('a pull-down starts again at page 1', async () => {
+    const load = vi.fn().mockResolvedValueOnce(page(rows(1, 10), 3)).mockResolvedValueOnce(page(rows(11, 10), 3)).mockResolvedValueOnce(page(rows(1, 10), 3))
+    const list = usePagedList<number>({ load })
+    await list.loadNext()
+    await list.loadNext()
+    await list.refresh()
+    expect(list.list.value).toEqual(rows(1, 10))
+    expect(load.mock.calls.map(([n]) => n)).toEqual([1, 2, 1])
+  })
+})

@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { nextStoreHistory, useAppStore } from './app'
+import { EventBus, useBusListener } from '../event-bus'
+import { readJson, writeText } from '../storage'
+import type { Shop } from '../types'
+
+beforeEach(() => setActivePinia(createPinia()))
+
+describe('app store', () => {
+  it('keeps the signed-in user across a restart and forgets it on logout', () => {
+    useAppStore().login({ id: 7, access_token: 't', nickname: '小王' })
+    expect(readJson('userInfo')).toMatchObject({ id: 7 })
+    setActivePinia(createPinia())
+    const restarted = useAppStore()
+    expect(restarted.user.id).toBe(7)
+    restarted.logout()
+    expect(restarted.user).toEqual({})
+    expect(readJson('userInfo')).toBeNull()
+  })
+
+  it('starts with an empty user when the kept record is unreadable', () => {
+    writeText('userInfo', '{not json')
+    expect(useAppStore().user).toEqual({})
+  })
+
+  it('holds the settings records before they arrive', () => {
+    const store = useAppStore()
+    expect(store.baseData.store.option).toEqual({})
+    expect(store.baseData.wxapp_img).toEqual({})
+  })
+
+  it('replaces a cached page and runs at most one timer per key', () => {
+    vi.useFakeTimers()
+    const store = useAppStore()
+    store.setDiyCache({ page_id: -1, page_data: { info: 'old' } })
+    store.setDiyCache({ page_id: -1, page_data: { info: 'new' } })
+    expect(store.diyCache['-1']).toEqual({ info: 'new' })
+
+    const tick = vi.fn()
+    store.setGlobalTimer({ key: 'diy_time_all_-1', timer: setInterval(tick, 1000) })
+    store.delGlobalTimer('no-such-key')
+    vi.advanceTimersByTime(2000)
+    expect(tick).toHaveBeenCalledTimes(2)
+    store.delGlobalTimer('diy_time_all_-1')
+    vi.advanceTimersByTime(2000)
+    expect(tick).toHaveBeenCalledTimes(2)
+    expect('diy_time_all_-1' in store.global_timer).toBe(false)
+    vi.useRealTimers()
+  })
+
+  it('puts the chosen store first, without repeats, keeping two', () => {
+    const shop = (id: number): Shop => ({ id, name: `店${id}` })
+    expect(nextStoreHistory([], shop(1)).map((s) => s.id)).toEqual([1])
+    expect(nextStoreHistory([shop(1), shop(2)], shop(3)).map((s) => s.id)).toEqual([3, 1])
+    expect(nextStoreHistory([shop(1), shop(2)], shop(2)).map((s) => s.id)).toEqual([2, 1])
+  })
+})
+
+describe('event bus', () => {
+  it('loses an event nobody listens to', () => {
+    EventBus.emit('updateBuyNum', 3)
+    const heard = vi.fn()
+    EventBus.on('updateBuyNum', heard)
+    expect(heard).not.toHaveBeenCalled()
+    EventBus.emit('updateBuyNum', 4)
+    expect(heard).toHaveBeenCalledWith(4)
+    EventBus.off('updateBuyNum', heard)
+  })
+
+  it('holds one listener per shown screen and none once it is gone', () => {
+    const heard = vi.fn()
+    const Detail = defineComponent({
+      setup() {
+        useBusListener('updateBuyNum', heard)
+        return () => h('div')
+      },
+    })
+    for (let visit = 0; visit < 3; visit += 1) {
+      const wrapper = mount(Detail)
+      expect(EventBus.listenerCount('updateBuyNum')).toBe(1)
+      wrapper.unmount()
+    }
+    expect(EventBus.listenerCount('updateBuyNum')).toBe(0)
+    EventBus.emit('updateBuyNum', 2)
+    expect(heard).not.toHaveBeenCalled()
+  })
+})
