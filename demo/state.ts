@@ -2,16 +2,28 @@ import { demoUsers, type DemoUser } from './fixtures/users'
 
 export type { DemoUser }
 
+/** One line of a shopper's cart: the goods, its chosen spec and how many. */
+export interface DemoCartLine {
+  cart_id: number
+  goods_id: number
+  mch_id: number
+  attr: { attr_group_id: number | string; attr_group_name: string; attr_id: number | string; attr_name: string }[]
+  num: number
+}
+
 /** The fake mall's in-memory data; each domain keeps its own part. */
 export function createState() {
   const users = demoUsers()
   const tokens = new Map<string, number>(users.map((user) => [user.access_token, user.id]))
   let nextUserId = Math.max(...users.map((user) => user.id)) + 1
   const uploads = new Map<string, { type: string; bytes: Uint8Array }>()
+  /** Cart lines by user id. */
+  const carts = new Map<number, DemoCartLine[]>()
 
   return {
     users,
     uploads,
+    carts,
     userByToken(token: string): DemoUser | null {
       const id = tokens.get(token)
       return id == null ? null : (users.find((user) => user.id === id) ?? null)

@@ -1,7 +1,9 @@
 import type { DemoHandler } from '../reply'
 import { registerFrame } from './frame'
+import { registerGoods } from './goods'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerFrame(on)
+  registerGoods(on)
 }
