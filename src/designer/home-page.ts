@@ -1,0 +1,138 @@
+import { nextTick, onBeforeUnmount, reactive, ref, type Ref } from 'vue'
+import { $loading } from '@/app/feedback'
+import { API, http } from '@/app/http'
+import { loadBootData, startupBootData } from '@/app/http/services'
+import { useAppStore } from '@/app/store/app'
+import type { ApiReply } from '@/app/types'
+import { setPageTitle } from '@/app/util'
+import { freshTimeLists, startDiyCountdown, startMiaoshaCountdown } from './countdowns'
+import { COUNTDOWN_STATUS, diyTimerKey, LEGACY_VIDEO_MARKER, MIAOSHA_TIMER_KEY, type DiyPage } from './page'
+
+const HOME_PAGE_ID = '-1'
+
+// The start-up already asked for the home page once: its reply serves the first showing.
+let startupPageTaken = false
+
+async function fetchPage(pageId: string): Promise<ApiReply<DiyPage> | null> {
+  if (pageId === HOME_PAGE_ID && !startupPageTaken) {
+    startupPageTaken = true
+    const boot = await startupBootData()
+    // A start-up that got no answer has logged it; the screen stays empty until a pull-down.
+    return boot ? (boot.index as ApiReply<DiyPage>) : null
+  }
+  return http.get<DiyPage>(API.default.index, { params: { page_id: pageId } })
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error))
+
+/** The home screen's page: cache first, else fetched; reloaded with the boot data on a pull-down. */
+export function useHomePage(root: Ref<HTMLElement | null>) {
+  const store = useAppStore()
+  const pages_index_index = ref<DiyPage>({})
+  const page_id = ref<string>(HOME_PAGE_ID)
+  const is_loading = ref(false)
+  const is_disabled = ref(false)
+
+  /** Shows a fetched record, if its page is still the one shown; returns the shared object. */
+  function show(pageId: string, data: DiyPage): DiyPage {
+    // One object for the screen, the cache and the countdowns.
+    const record = reactive(data) as DiyPage
+    if (page_id.value !== pageId) return record
+    pages_index_index.value = record
+    if (record.info) setPageTitle(record.info)
+    return record
+  }
+
+  async function loadData() {
+    const pageId = page_id.value
+    const cached = store.diyCache[pageId] as DiyPage | undefined
+    if (cached) {
+      // Pop-ups come only with a freshly fetched page.
+      cached.act_modal_list = []
+      pages_index_index.value = cached
+      // The frame's title bar is shared by every screen: show this page's own title again.
+      if (cached.info) setPageTitle(cached.info)
+      return
+    }
+    $loading.show()
+    try {
+      const reply = await fetchPage(pageId)
+      if (reply) watchVideoSoon()
+      if (reply?.code !== 0) return
+      await nextTick()
+      const record = show(pageId, reply.data)
+      store.setDiyCache({ page_id: pageId, page_data: record })
+      startMiaoshaCountdown(record)
+      if (Number(record.status) === COUNTDOWN_STATUS) {
+        freshTimeLists(record)
+        startDiyCountdown(pageId, record)
+      }
+    } catch (error) {
+      console.error('首页数据获取出错', errorText(error))
+    } finally {
+      $loading.hide()
+    }
+  }
+
+  async function pullDownCallback() {
+    const pageId = page_id.value
+    try {
+      const { index } = await loadBootData(pageId)
+      if (index.code === 0) {
+        const record = show(pageId, index.data as DiyPage)
+        if (Number(record.status) === COUNTDOWN_STATUS) {
+          freshTimeLists(record)
+          store.delGlobalTimer(diyTimerKey(pageId))
+          startDiyCountdown(pageId, record)
+        }
+        store.setDiyCache({ page_id: pageId, page_data: record })
+        store.delGlobalTimer(MIAOSHA_TIMER_KEY)
+        startMiaoshaCountdown(record)
+      }
+    } catch (error) {
+      console.error('首页下拉刷新获取数据出错', errorText(error))
+    } finally {
+      is_loading.value = false
+    }
+  }
+
+  function updateCouponList(list: unknown[], fromDesigner?: boolean, position?: number) {
+    const record = pages_index_index.value
+    const item = fromDesigner && position != null ? record.template?.[position] : undefined
+    if (fromDesigner) {
+      if (item) item.param.coupon_list = list
+    } else record.coupon_list = list
+    store.setDiyCache({ page_id: page_id.value, page_data: record })
+  }
+
+  // A legacy video that leaves the view stops playing.
+  function onScroll() {
+    const box = root.value?.querySelector(`[${LEGACY_VIDEO_MARKER}]`)
+    if (!box) return
+    const rect = box.getBoundingClientRect()
+    if (rect.bottom < 0 || rect.top >= window.innerHeight - 58) store.setPlay(-1)
+  }
+  let listening = false
+  let listenTimer: ReturnType<typeof setTimeout> | undefined
+  function watchVideoSoon() {
+    if (listening || listenTimer) return
+    listenTimer = setTimeout(() => {
+      listening = true
+      window.addEventListener('scroll', onScroll, { passive: true })
+    }, 1000)
+  }
+  onBeforeUnmount(() => {
+    clearTimeout(listenTimer)
+    window.removeEventListener('scroll', onScroll)
+  })
+
+  /** A scrolled goods pane takes the pull for itself. */
+  function onTouchstart(_event: TouchEvent, paneOffset: number) {
+    is_disabled.value = paneOffset !== 0
+  }
+  function onTouchend() {
+    is_disabled.value = false
+  }
+
+  return { pages_index_index, page_id, is_loading, is_disabled, loadData, pullDownCallback, updateCouponList, onScroll, onTouchstart, onTouchend }
+}
