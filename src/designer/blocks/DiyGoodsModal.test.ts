@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { closeToast } from 'vant'
+import { reactive } from 'vue'
+import { API } from '@/app/http'
+import { mountScreen } from '@/test/mount'
+import { mall } from '@/test/demo'
+import { diySpecFields, demoCatalogue } from '@demo/fixtures/goods'
+import { publicUser } from '@demo/fixtures/users'
+import DiyGoodsModal from './DiyGoodsModal.vue'
+import type { SpecGoodsEntry } from './goods/goods-kinds'
+
+/** A goods entry of the demo home as the designer sends it. */
+function entry(id: number, buyNow = false): SpecGoodsEntry {
+  const goods = demoCatalogue().find((item) => item.id === id)!
+  return reactive({ id, name: goods.name, pic_url: goods.pic, price: goods.price, original_price: goods.original_price, ...diySpecFields(id, buyNow) })
+}
+
+async function openDialog(goods: SpecGoodsEntry, signedIn = true) {
+  const app = await mountScreen(DiyGoodsModal, { path: '/' }, { props: { goods } })
+  if (signedIn) app.store.login(publicUser(mall.state.users[0]))
+  const tap = async (text: string) => {
+    const button = app.wrapper.findAll('button').find((b) => b.text() === text)
+    if (!button) throw new Error(`no button ${text}`)
+    await button.trigger('click')
+    await flushPromises()
+  }
+  return { ...app, tap }
+}
+
+/** The message toasts on screen (the loading view is a toast too, and closed ones stay hidden). */
+const toasts = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast--text')]
+    .filter((node) => node.style.display !== 'none')
+    .map((node) => node.textContent?.trim())
+    .join('|')
+
+afterEach(() => closeToast(true))
+
+describe('adding to the cart', () => {
+  it('code 0: sends the whole typed number and the chosen spec as JSON text, closes and shows the message', async () => {
+    const { wrapper, tap } = await openDialog(entry(1))
+    // Large fruit in 5 jin is in stock though the large fruit in 10 jin is sold out.
+    await tap('大果 80mm+')
+    await tap('5斤装')
+    expect(wrapper.find('.goods-modal-price').text()).toBe('￥29.90')
+    await wrapper.find('input').setValue('2.6')
+    await tap('加入购物车')
+
+    expect(wrapper.emitted('closeDiyGoodsModal')).toHaveLength(1)
+    expect(toasts()).toContain('添加购物车成功')
+    const [line] = mall.state.carts.get(1) ?? []
+    expect(line).toMatchObject({ goods_id: 1, num: 2 })
+    expect(line.attr).toEqual([
+      { attr_group_id: 1, attr_group_name: '果径', attr_id: 101, attr_name: '大果 80mm+' },
+      { attr_group_id: 2, attr_group_name: '重量', attr_id: 111, attr_name: '5斤装' },
+    ])
+  })
+
+  it('code 1 shows the message and stays open', async () => {
+    const { wrapper, tap } = await openDialog(entry(5))
+    mall.fault(API.cart.add_cart, { kind: 'code1', msg: '该商品已下架' })
+    await tap('加入购物车')
+
+    expect(wrapper.emitted('closeDiyGoodsModal')).toBeUndefined()
+    expect(toasts()).toBe('该商品已下架')
+    expect(mall.state.carts.get(1)).toBeUndefined()
+  })
+
+  it('401 shows nothing and leaves it to the sign-in road', async () => {
+    const { wrapper, router, tap } = await openDialog(entry(5), false)
+    await tap('加入购物车')
+
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/pages/login/login'))
+    expect(wrapper.emitted('closeDiyGoodsModal')).toBeUndefined()
+    expect(toasts()).toBe('')
+  })
+
+  it('refuses a number above the stock of exactly the chosen combination', async () => {
+    const { wrapper, tap } = await openDialog(entry(1))
+    await tap('中果 75mm+')
+    await tap('10斤装')
+    await wrapper.find('input').setValue('4')
+    await tap('加入购物车')
+    expect(toasts()).toContain('库存不足')
+    expect(wrapper.emitted('closeDiyGoodsModal')).toBeUndefined()
+  })
+
+  it('names the group still to choose', async () => {
+    const { tap } = await openDialog(entry(1))
+    await tap('大果 80mm+')
+    await tap('加入购物车')
+    expect(toasts()).toContain('请选择重量')
+  })
+})
+
+describe('buying at once', () => {
+  it('opens the order submit with the merchant and the spec as JSON text inside the JSON text', async () => {
+    const { router, tap } = await openDialog(entry(13, true))
+    await tap('单果2斤+')
+    await tap('礼盒')
+    await tap('+')
+    await tap('加入购物车')
+
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/pages/order-submit/order-submit'))
+    const route = router.currentRoute.value
+    const [group] = JSON.parse(String(route.query.mch_list))
+    expect(group).toEqual({ mch_id: 1, goods_list: [{ goods_id: 13, num: 2, attr: expect.any(String) }] })
+    expect(JSON.parse(group.goods_list[0].attr).map((a: { attr_id: number }) => a.attr_id)).toEqual([1302, 1312])
+  })
+})

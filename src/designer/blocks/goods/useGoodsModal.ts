@@ -1,0 +1,133 @@
+import { computed, ref } from 'vue'
+import { $loading, $toast } from '@/app/feedback'
+import { API, http } from '@/app/http'
+import { useAction } from '@/app/http/request'
+import { routerPush } from '@/app/router'
+import { useAppStore } from '@/app/store/app'
+import type { ApiReply } from '@/app/types'
+import { chooseFirstValue, findSku, readChoice, readSkus, tapSpec, type AttrGroup, type SelectedAttr } from '@/goods/spec-rule'
+import type { SpecGoodsEntry } from './goods-kinds'
+
+/** A typed buy number as it may be sent: a whole number, at least 1. */
+export function wholeBuyNum(value: unknown): number {
+  const n = Math.floor(Number(value))
+  return Number.isFinite(n) && n >= 1 ? n : 1
+}
+
+/** `mch_list` for one goods bought at once: its merchant (0 the platform) and the chosen spec as JSON text. */
+export function buyNowMchList(goods: SpecGoodsEntry, num: number, selected: SelectedAttr[]): string {
+  return JSON.stringify([{ mch_id: goods.mch?.id ?? 0, goods_list: [{ goods_id: goods.id, num, attr: JSON.stringify(selected) }] }])
+}
+
+interface SkuInfo {
+  price?: number | string
+  num?: number | string
+}
+
+/** The spec dialog's state and actions over the goods entry of the pressed card. */
+export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
+  const store = useAppStore()
+  const buyNum = ref(1)
+  /** The price of the chosen combination from the last lookup; 0 while there is none. */
+  const price = ref<number | string>(0)
+  const num = ref(1)
+  const showPrice = computed(() => (Number(price.value) > 0 ? price.value : (goods().price ?? '')))
+  // Kept here as well, so the dialog redraws whether or not the page's record is reactive.
+  const groups = ref<AttrGroup[]>(goods().attr_group_list ?? [])
+
+  // The choice lives in the page's own goods entry, so it is still there when the dialog opens again.
+  function writeGroups(entry: SpecGoodsEntry, next: AttrGroup[]) {
+    entry.attr_group_list = next
+    groups.value = next
+  }
+
+  function selectDefaultAttr() {
+    const entry = goods()
+    if (entry.use_attr != null && Number(entry.use_attr) === 0) writeGroups(entry, chooseFirstValue(groups.value))
+  }
+
+  // Only the reply to the latest lookup may set the price: an earlier one would show another combination's.
+  let lookupSeq = 0
+  async function lookup(ids: number[]) {
+    const seq = ++lookupSeq
+    $loading.show()
+    let reply: ApiReply<SkuInfo | null> | null = null
+    try {
+      reply = await http.get<SkuInfo | null>(API.default.goods_attr_info, {
+        params: { goods_id: goods().id, group_id: undefined, attr_list: JSON.stringify(ids), type: '', group_checked: 0 },
+      })
+    } catch {
+      // The client has logged it; the footer keeps what it showed.
+    } finally {
+      $loading.hide()
+    }
+    const data = reply?.code === 0 ? reply.data : null
+    if (seq !== lookupSeq || !data || typeof data !== 'object') return
+    price.value = data.price ?? 0
+    num.value = Number(data.num) || 0
+    if (num.value < Number(buyNum.value)) buyNum.value = num.value < 1 ? 1 : num.value
+    if (buyNum.value === 0 && num.value >= 1) buyNum.value = 1
+  }
+
+  function storeAttrClick(groupId: number | string, attrId: number | string) {
+    const entry = goods()
+    const next = tapSpec(groups.value, readSkus(entry.attr), groupId, attrId)
+    if (!next) return
+    writeGroups(entry, next)
+    const choice = readChoice(next)
+    if (choice.complete) void lookup(choice.ids)
+  }
+
+  // The field may hold what was typed (text, a fraction, nothing) until it is made whole.
+  function subBuyNum() {
+    const n = wholeBuyNum(buyNum.value)
+    buyNum.value = n > 1 ? n - 1 : n
+  }
+  function addBuyNum() {
+    buyNum.value = wholeBuyNum(buyNum.value) + 1
+  }
+  function fixBuyNum() {
+    buyNum.value = wholeBuyNum(buyNum.value)
+  }
+
+  const { busy, run } = useAction()
+
+  function addCart() {
+    return run(async () => {
+      const entry = goods()
+      const choice = readChoice(groups.value)
+      if (!choice.complete) {
+        $toast(`请选择${choice.missing.attr_group_name}`)
+        return
+      }
+      // The stock of exactly the chosen combination; without a match the last lookup's stands.
+      const sku = findSku(readSkus(entry.attr), choice.ids)
+      if (sku) num.value = Number(sku.num) || 0
+      buyNum.value = wholeBuyNum(buyNum.value)
+      if (buyNum.value > num.value) {
+        $toast('库存不足')
+        return
+      }
+      if (entry.buy_now != null && Number(entry.buy_now) === 1) {
+        $toast('正在前往结算')
+        store.goodsAttr(false)
+        await routerPush('OrderSubmit', { mch_list: buyNowMchList(entry, buyNum.value, choice.selected) })
+        return
+      }
+      $loading.show('正在提交')
+      let reply: ApiReply | null = null
+      try {
+        reply = await http.post(API.cart.add_cart, { goods_id: entry.id, attr: JSON.stringify(choice.selected), num: buyNum.value })
+      } catch {
+        // Logged by the client; the dialog stays open for another try.
+      } finally {
+        $loading.hide()
+      }
+      if (!reply || reply.code === 401) return
+      if (reply.code === 0) close()
+      if (reply.msg) $toast(reply.msg, { duration: 1500 })
+    })
+  }
+
+  return { buyNum, price, num, showPrice, groups, busy, selectDefaultAttr, storeAttrClick, subBuyNum, addBuyNum, fixBuyNum, addCart }
+}
