@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small stand-in blocks */
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
