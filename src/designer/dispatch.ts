@@ -57,6 +57,7 @@ export const DESIGNER_ITEMS = {
   bargain: { block: 'DiyGoods', given: timed, events: goodsTouches },
   integral: { block: 'DiyGoods', given: timed, events: goodsTouches },
   lottery: { block: 'DiyGoods', given: timed, events: goodsTouches },
+  book: { block: 'DiyGoods', given: timed, events: goodsTouches },
   // The group-buy item lists the goods of its first tab.
   pintuan: { block: 'DiyPinTuan', given: (c) => ({ list: c.item.param.list?.[0]?.goods_list ?? [] }) },
   shop: { block: 'DiyShop', given: item },
@@ -80,7 +81,9 @@ export type DiyItemType = keyof typeof DESIGNER_ITEMS
 export const lazy = (load: () => Promise<Component | { default: Component }>) => defineAsyncComponent(load as () => Promise<Component>)
 
 /** The built designer blocks, one line each: `DiyBanner: lazy(() => import('./blocks/DiyBanner.vue')),`. */
-export const DESIGNER_BLOCKS: Partial<Record<DesignerBlockName, Component>> = {}
+export const DESIGNER_BLOCKS: Partial<Record<DesignerBlockName, Component>> = {
+  DiyGoods: lazy(() => import('./blocks/DiyGoods.vue')),
+}
 
 export type LegacyBlockName = 'Notice' | 'Banner' | 'Search' | 'Nav' | 'Topic' | 'MiaoSha' | 'PinTuan' | 'YuYue' | 'Coupon' | 'Cat' | 'Video' | 'Block'
 
