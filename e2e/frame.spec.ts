@@ -17,3 +17,25 @@ test.describe('start-up', () => {
     await expect(page.getByText('页面不存在').first()).toBeVisible()
   })
 })
+
+test.describe('navigation', () => {
+  test('by route name and by mall page path', async ({ page }) => {
+    await openApp(page, '/pages/nowhere/nowhere')
+    // The not-found screen's button opens Home by its route name.
+    await page.getByRole('button', { name: '返回首页' }).click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(page.locator('.frame-title-text')).toHaveText('Marvilo 鲜食')
+    // A page path with a query opens the same screen with that query.
+    await page.goto('./#/pages/index/index?page_id=2')
+    await expect(page.locator('.frame-title-text')).toHaveText('周末鲜果节')
+    // A route whose screen is not built yet shows the plain not-found screen at its own path.
+    await page.goto('./#/pages/cart/cart')
+    await expect(page.getByText('页面不存在').first()).toBeVisible()
+  })
+
+  test('the page stays within the phone width', async ({ page }) => {
+    await openApp(page, '/')
+    const width = await page.evaluate(() => document.documentElement.scrollWidth)
+    expect(width).toBeLessThanOrEqual(375)
+  })
+})
