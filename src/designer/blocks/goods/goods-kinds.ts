@@ -18,26 +18,26 @@ export interface SpecGoodsEntry extends DiyGoodsEntry {
 /** The settings of a goods block as the designer saves them. */
 export interface DiyGoodsParam {
   list?: DiyGoodsCat[]
-  is_cat?: number
-  cat_position?: number
-  list_style?: number
-  style?: number
-  mark?: number
+  is_cat?: number | string
+  cat_position?: number | string
+  list_style?: number | string
+  style?: number | string
+  mark?: number | string
   mark_url?: string
-  name?: number
-  price?: number
-  old_price?: number
-  time?: number
-  buy?: number
-  buy_list?: number
+  name?: number | string
+  price?: number | string
+  old_price?: number | string
+  time?: number | string
+  buy?: number | string
+  buy_list?: number | string
   buy_content?: string
   buy_default?: string
   /** Tab strip look: 0 the current tab underlined, 1 drawn as a filled pill. */
-  cat_style?: number
+  cat_style?: number | string
   /** Picture: 0 shown whole, 1 covering its box. */
-  fill?: number
+  pic_fill?: number | string
   /** One goods per row: 0 square picture, 1 three wide by two high. */
-  pic_ratio?: number
+  pic_ratio?: number | string
   [key: string]: unknown
 }
 
@@ -52,6 +52,9 @@ const DETAIL: Record<GoodsKind, { name: RouteName; key: string }> = {
   integral: { name: 'ExchangeGoodsDetail', key: 'id' },
   lottery: { name: 'LotteryGoods', key: 'id' },
 }
+
+/** A designer switch: 1 (or "1") is on. */
+export const flag = (value: unknown) => Number(value) === 1
 
 export const isGoodsKind = (type: string): type is GoodsKind => Object.prototype.hasOwnProperty.call(DETAIL, type)
 
@@ -98,7 +101,7 @@ const isZero = (value: unknown) => Number(value) === 0
 export function priceTexts(kind: string, param: DiyGoodsParam, entry: DiyGoodsEntry): PriceTexts {
   const ls = Number(param.list_style ?? 0)
   const look = Number(param.style ?? 0)
-  const showPrice = param.price === 1
+  const showPrice = flag(param.price)
   const price = (fallback: string) => `${label(entry.price_content, fallback)}￥${entry.price ?? ''}`
   const original = (fallback: string) => `${label(entry.original_price_content, fallback)}￥${entry.original_price ?? ''}`
   const struck = `￥${entry.original_price ?? ''}`
@@ -108,7 +111,7 @@ export function priceTexts(kind: string, param: DiyGoodsParam, entry: DiyGoodsEn
     case 'goods': {
       const line = showPrice ? (Number(entry.is_negotiable ?? 0) !== 0 ? NEGOTIABLE_TEXT : `￥${entry.price ?? ''}`) : null
       let old: string | null = null
-      if (param.old_price === 1) {
+      if (flag(param.old_price)) {
         if (ls === 0) old = look < 2 ? `原价￥${entry.original_price ?? ''}` : null
         else if (ls === 2) old = look < 2 ? `原价：￥${entry.original_price ?? ''}` : struck
         else old = struck
@@ -145,6 +148,6 @@ export function showsBuyBox(kind: string, param: DiyGoodsParam, entry: DiyGoodsE
   if (Number(entry.is_negotiable ?? 0) !== 0) return false
   // With two per row only ordinary and group-buy goods keep a buy box.
   if (ls === 2 && kind !== 'goods' && kind !== 'pintuan') return false
-  if (param.buy !== 1) return false
+  if (!flag(param.buy)) return false
   return (look < 2 || ls === 1) && ls < 3
 }
