@@ -1,4 +1,5 @@
 import { demoUsers, type DemoUser } from './fixtures/users'
+import type { DemoOrder } from './fixtures/orders'
 
 export type { DemoUser }
 
@@ -17,12 +18,15 @@ export function createState() {
   const tokens = new Map<string, number>(users.map((user) => [user.access_token, user.id]))
   let nextUserId = Math.max(...users.map((user) => user.id)) + 1
   const uploads = new Map<string, { type: string; bytes: Uint8Array }>()
+  /** Every shopper's orders, newest last; each carries its `user_id`. */
+  const orders: DemoOrder[] = []
   /** Cart lines by user id. */
   const carts = new Map<number, DemoCartLine[]>()
 
   return {
     users,
     uploads,
+    orders,
     carts,
     userByToken(token: string): DemoUser | null {
       const id = tokens.get(token)

@@ -1,9 +1,11 @@
 import type { DemoHandler } from '../reply'
 import { registerFrame } from './frame'
 import { registerGoods } from './goods'
+import { registerOrder } from './order'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerFrame(on)
   registerGoods(on)
+  registerOrder(on)
 }

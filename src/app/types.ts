@@ -122,6 +122,14 @@ export interface TakeoutCart {
   [key: string]: unknown
 }
 
+/** One pay type offered for an order: 0 WeChat through the shell, 2 cash on delivery, 3 balance, 4 Alipay. */
+export interface PayType {
+  payment: number
+  name: string
+  icon?: string
+  [key: string]: unknown
+}
+
 export interface PayCache {
   paramData: Record<string, unknown>
   url: string

@@ -41,6 +41,21 @@ export function shellReady(): Promise<PlusApi | null> {
   return ready
 }
 
+/**
+ * The bridge for an action the shopper is waiting on: a shell that has not announced itself within
+ * the time counts as absent, so the action can say so instead of hanging.
+ */
+export async function shellReadyWithin(ms = 3000): Promise<PlusApi | null> {
+  if (!isShell()) return null
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), ms)
+  })
+  const plus = await Promise.race([shellReady(), late])
+  clearTimeout(timer)
+  return plus ? shellNow() : null
+}
+
 /** The bridge right now, if it is already usable. */
 export function shellNow(): PlusApi | null {
   return isShell() ? (window.plus ?? null) : null

@@ -62,6 +62,14 @@ export function weixinBridge(): Promise<WeixinBridge | null> {
   if (!isWechat()) return Promise.resolve(null)
   if (window.WeixinJSBridge) return Promise.resolve(window.WeixinJSBridge)
   return new Promise((resolve) => {
-    document.addEventListener('WeixinJSBridgeReady', () => resolve(window.WeixinJSBridge ?? null), { once: true })
+    const onReady = () => resolve(window.WeixinJSBridge ?? null)
+    document.addEventListener('WeixinJSBridgeReady', onReady, { once: true })
+    // Older WeChat browsers announce the bridge under this name.
+    document.addEventListener('onWeixinJSBridgeReady', onReady, { once: true })
   })
+}
+
+/** The bridge right now, inside WeChat's browser, if it has been announced already. */
+export function weixinBridgeNow(): WeixinBridge | null {
+  return isWechat() ? (window.WeixinJSBridge ?? null) : null
 }

@@ -1,5 +1,5 @@
 import { createRouter, createWebHashHistory, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router'
-import { checkAddress, pathOf, toQuery, type NamedLocation, type RouteQueryInput } from './location'
+import { checkAddress, toQuery, type NamedLocation, type RouteQueryInput } from './location'
 import { ROUTE_PATHS, type RouteName } from './route-table'
 
 export type { RouteName } from './route-table'
@@ -36,7 +36,8 @@ export function appRouter(): Router {
 function target(name: RouteName, query: RouteQueryInput | undefined) {
   const router = appRouter()
   const q = toQuery(query)
-  return router.hasRoute(name) ? { name, query: q } : { path: pathOf({ name, query: q }) }
+  // A query inside `path` would be dropped by the router: it travels on its own.
+  return router.hasRoute(name) ? { name, query: q } : { path: ROUTE_PATHS[name], query: q }
 }
 
 export function routerPush(name: RouteName, query?: RouteQueryInput) {

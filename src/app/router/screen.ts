@@ -26,7 +26,8 @@ export function screen(name: RouteName, load: () => Promise<RouteComponent | { d
   return {
     name,
     path: ROUTE_PATHS[name],
-    alias: options.alias,
+    // The router reads a present `alias` key as a list, even when it is undefined.
+    ...(options.alias ? { alias: options.alias } : {}),
     component: load,
     beforeEnter: options.beforeEnter,
     meta: { keepAlive: options.keepAlive ?? true, tab: options.tab ?? false, hideTitleBar: options.hideTitleBar ?? false },

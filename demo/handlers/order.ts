@@ -1,0 +1,214 @@
+import { API, WXAPP_PAY_ROUTE } from '../../src/app/http/api-table'
+import { findSku, specId } from '../../src/goods/spec-rule'
+import { fail, ok, signedIn, type DemoHandler } from '../reply'
+import { demoCatalogue, demoGoodsSpecs } from '../fixtures/goods'
+import { merchantOf, type DemoOrder, type DemoOrderKind, type DemoOrderLine } from '../fixtures/orders'
+import type { DemoState, DemoUser } from '../state'
+
+type Reply = ReturnType<DemoHandler>
+
+function jsonParam(value: unknown): unknown {
+  if (typeof value !== 'string') return value ?? null
+  try {
+    return JSON.parse(value)
+  } catch {
+    return null
+  }
+}
+
+const cents = (text: string | number) => Math.round(Number(text) * 100)
+const money = (amount: number) => (amount / 100).toFixed(2)
+
+function stamp(date = new Date()) {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+}
+
+interface WantedLine {
+  goods_id: unknown
+  num: unknown
+  attr: unknown
+}
+
+/** One goods line priced by its chosen spec; a text is the reason it cannot be bought. */
+function priceLine(wanted: WantedLine): { line: DemoOrderLine; mchId: number; amount: number } | string {
+  const goods = demoCatalogue().find((item) => item.id === specId(wanted.goods_id))
+  const specs = goods ? demoGoodsSpecs(goods.id) : null
+  if (!goods || !specs) return '商品不存在'
+  const num = Number(wanted.num)
+  if (!Number.isInteger(num) || num < 1) return '购买数量有误'
+  const chosen = jsonParam(wanted.attr)
+  const attr = Array.isArray(chosen) ? (chosen as { attr_id?: unknown; attr_group_name?: string; attr_name?: string }[]) : []
+  // Goods without specs of their own are bought on their one default value.
+  const sku = attr.length ? findSku(specs.attr, attr.map((entry) => specId(entry?.attr_id))) : specs.use_attr === 0 ? specs.attr[0] : undefined
+  if (!sku) return '请选择规格'
+  if (Number(sku.num) < num) return `${goods.name}库存不足`
+  const amount = cents(sku.price ?? 0) * num
+  const attr_list = attr.map((entry) => ({ id: specId(entry.attr_id), attr_group_name: entry.attr_group_name ?? '', attr_name: entry.attr_name ?? '' }))
+  return { line: { goods_id: goods.id, goods_name: goods.name, goods_pic: goods.pic, num, price: money(amount), attr_list }, mchId: goods.mch_id, amount }
+}
+
+/** Makes one order of priced lines for the user and keeps it in the demo state. */
+export function addOrder(state: DemoState, user: DemoUser, kind: DemoOrderKind, lines: DemoOrderLine[], fields: Partial<DemoOrder> = {}): DemoOrder {
+  const orderId = Math.max(1000, ...state.orders.map((order) => order.order_id)) + 1
+  const now = new Date()
+  const total = lines.reduce((sum, line) => sum + cents(line.price), 0)
+  const mchId = fields.mch_id ?? 0
+  const order: DemoOrder = {
+    order_id: orderId,
+    order_no: `${stamp(now).replace(/\D/g, '')}${orderId}`,
+    user_id: user.id,
+    kind,
+    type: 0,
+    addtime: stamp(now),
+    mch_id: mchId,
+    mch: merchantOf(mchId),
+    goods_list: lines,
+    num: lines.reduce((sum, line) => sum + line.num, 0),
+    goods_total_price: money(total),
+    express_price: '0.00',
+    total_price: money(total),
+    pay_price: money(total),
+    is_pay: 0,
+    pay_type: -1,
+    pay_time: '',
+    is_cancel: 0,
+    apply_delete: 0,
+    is_send: 0,
+    is_confirm: 0,
+    is_comment: 0,
+    is_offline: 0,
+    express: '',
+    express_no: '',
+    name: user.nickname,
+    mobile: user.mobile,
+    address: '',
+    content: '',
+    ...fields,
+  }
+  state.orders.push(order)
+  return order
+}
+
+/** The submit reply: one order by its id, several by their id list; `p_price` is what is due. */
+function submitted(orders: DemoOrder[]): Reply {
+  const due = orders.reduce((sum, order) => sum + cents(order.pay_price), 0) / 100
+  return orders.length === 1 ? ok({ order_id: orders[0].order_id, p_price: due }, '提交成功') : ok({ order_id_list: orders.map((order) => order.order_id), p_price: due }, '提交成功')
+}
+
+interface MchGroup {
+  mch_id?: unknown
+  goods_list?: ({ goods_id?: unknown; num?: unknown; attr?: unknown; cart_id?: unknown } | null)[]
+}
+
+/** The settlement submit: one order per merchant group of `mch_list`, from buy-now or cart entries. */
+const submitMchList = signedIn(({ input, state, user }) => {
+  const groups = jsonParam(input.mch_list)
+  if (!Array.isArray(groups) || groups.length === 0) return fail('请选择商品')
+  const cart = state.carts.get(user.id) ?? []
+  const bought = new Set<number>()
+  const priced: { mchId: number; lines: DemoOrderLine[] }[] = []
+  for (const group of groups as MchGroup[]) {
+    const lines: DemoOrderLine[] = []
+    for (const entry of group?.goods_list ?? []) {
+      if (!entry) continue
+      let wanted: WantedLine = { goods_id: entry.goods_id, num: entry.num, attr: entry.attr }
+      if (entry.cart_id != null) {
+        const line = cart.find((item) => item.cart_id === Number(entry.cart_id))
+        if (!line) return fail('购物车商品不存在')
+        bought.add(line.cart_id)
+        wanted = { goods_id: line.goods_id, num: line.num, attr: line.attr }
+      }
+      const result = priceLine(wanted)
+      if (typeof result === 'string') return fail(result)
+      lines.push(result.line)
+    }
+    if (lines.length) priced.push({ mchId: Number(group.mch_id) || 0, lines })
+  }
+  if (!priced.length) return fail('请选择商品')
+  const orders = priced.map(({ mchId, lines }) =>
+    addOrder(state, user, 'order', lines, { mch_id: mchId, content: String(input.content ?? ''), name: String(input.name || user.nickname), mobile: String(input.mobile || user.mobile) }),
+  )
+  if (bought.size) state.carts.set(user.id, cart.filter((line) => !bought.has(line.cart_id)))
+  return submitted(orders)
+})
+
+/** A single-goods submit (group buy, flash sale, or a plain order of one goods) from `goods_info`. */
+function submitGoodsInfo(kind: DemoOrderKind): DemoHandler {
+  return signedIn(({ input, state, user }) => {
+    const info = jsonParam(input.goods_info) as (WantedLine & { type?: unknown; parent_id?: unknown }) | null
+    if (!info || typeof info !== 'object') return fail('请选择商品')
+    const result = priceLine(info)
+    if (typeof result === 'string') return fail(result)
+    const fields: Partial<DemoOrder> = { mch_id: result.mchId }
+    if (kind === 'pt') {
+      fields.group_type = String(info.type ?? 'GROUP_BUY')
+      fields.parent_id = Number(info.parent_id) || 0
+    }
+    return submitted([addOrder(state, user, kind, [result.line], fields)])
+  })
+}
+
+/** The orders a pay-data request names, all the user's own, unpaid and of one of the kinds. */
+function ordersToPay(state: DemoState, user: DemoUser, input: Record<string, unknown>, kinds: DemoOrderKind[]): DemoOrder[] | string {
+  const listed = jsonParam(input.order_id_list)
+  const ids = input.order_id != null && input.order_id !== '' ? [Number(input.order_id)] : Array.isArray(listed) ? listed.map(Number) : []
+  if (!ids.length) return '订单不存在'
+  const orders: DemoOrder[] = []
+  for (const id of ids) {
+    const order = state.orders.find((entry) => entry.order_id === id && entry.user_id === user.id && kinds.includes(entry.kind))
+    if (!order) return '订单不存在'
+    if (order.is_cancel) return '订单已取消'
+    if (order.is_pay) return '订单已支付'
+    orders.push(order)
+  }
+  return orders
+}
+
+/**
+ * Pay data of the shell's channels: the shell takes it as it is. The demo has no payment gateway,
+ * so money paid in the shell never reaches these orders.
+ */
+function shellPayData(orders: DemoOrder[], payType: string, due: number) {
+  const tradeNo = orders.map((order) => order.order_no).join('_')
+  const price = Number(money(due))
+  if (payType === 'ALIPAY') return { price, order_string: `app_id=demo-alipay&out_trade_no=${tradeNo}&total_amount=${money(due)}&sign=demo-sign` }
+  return { price, appid: 'wx-demo-app', partnerid: 'demo-mch', prepayid: `demo-prepay-${tradeNo}`, package: 'Sign=WXPay', noncestr: 'demo-nonce', timestamp: 1767139200, sign: 'demo-sign' }
+}
+
+function payDataFor(kinds: DemoOrderKind[]): DemoHandler {
+  return signedIn(({ input, state, user }) => {
+    const orders = ordersToPay(state, user, input, kinds)
+    if (typeof orders === 'string') return fail(orders)
+    const due = orders.reduce((sum, order) => sum + cents(order.pay_price), 0)
+    switch (input.pay_type) {
+      case 'WECHAT_PAY':
+      case 'ALIPAY':
+        return ok(shellPayData(orders, input.pay_type, due))
+      case 'BALANCE_PAY': {
+        if (cents(user.money) < due) return fail('账户余额不足')
+        user.money = (cents(user.money) - due) / 100
+        for (const order of orders) Object.assign(order, { is_pay: 1, pay_type: 3, pay_time: stamp() })
+        return ok(null, '支付成功')
+      }
+      case 'HUODAO_PAY':
+        // Cash on delivery: the order goes out unpaid and the money is taken at the door.
+        for (const order of orders) order.pay_type = 2
+        return ok(null, '下单成功')
+      default:
+        return fail('支付方式有误')
+    }
+  })
+}
+
+export function registerOrder(on: (route: string, handler: DemoHandler) => void) {
+  on(API.order.new_submit, submitMchList)
+  on(API.order.submit, (ctx) => (ctx.input.mch_list != null ? submitMchList(ctx) : submitGoodsInfo('order')(ctx)))
+  on(API.group.submit, submitGoodsInfo('pt'))
+  on(API.miaosha.submit, submitGoodsInfo('ms'))
+  on(API.order.pay_data, payDataFor(['order']))
+  on(API.order.app_pay_data, payDataFor(['order']))
+  on(API.group.pay_data, payDataFor(['pt']))
+  on(API.miaosha.pay_data, payDataFor(['ms']))
+  on(WXAPP_PAY_ROUTE, payDataFor(['order', 'pt', 'ms']))
+}
