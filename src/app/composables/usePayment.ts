@@ -320,7 +320,8 @@ export function usePayment(host: PaymentHost = {}) {
 
   const methods: PaymentMethods = { ...base, ...host.overrides }
 
-  return { parentUserId, payData, routeName, show_sheet, ...methods }
+  // `payThroughShell` serves the submit screens that ask for their pay data themselves.
+  return { parentUserId, payData, routeName, show_sheet, payThroughShell, ...methods }
 }
 
 export type Payment = ReturnType<typeof usePayment>
