@@ -27,6 +27,13 @@ export type DemoFault = { kind: 'code1'; msg?: string } | { kind: '401' } | { ki
 /** Thrown by `handle` where a fault asks for no answer at all. */
 export class DemoTransportFailure extends Error {}
 
+/** Thrown by a handler whose call is a page the browser is sent to (a web sign-in), not an envelope. */
+export class DemoRedirect extends Error {
+  constructor(readonly location: string) {
+    super('redirect')
+  }
+}
+
 export const ok = <T>(data: T, msg = 'success'): ApiReply<T> => ({ code: 0, msg, data })
 export const fail = (msg: string, data: unknown = null): ApiReply => ({ code: 1, msg, data })
 export const unauthorized = (): ApiReply => ({ code: 401, msg: '请先登录', data: null })

@@ -28,7 +28,8 @@ export function demoMall(): Plugin {
         const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req)
         const headers = new Headers()
         for (const [key, value] of Object.entries(req.headers)) if (typeof value === 'string') headers.set(key, value)
-        const response = await answer(mall, new Request(new URL(req.url ?? '/', 'http://localhost'), { method: req.method, headers, body: body ? new Uint8Array(body) : undefined }))
+        // The request keeps its own host, so a redirect can be checked against it.
+        const response = await answer(mall, new Request(new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`), { method: req.method, headers, body: body ? new Uint8Array(body) : undefined }))
         res.statusCode = response.status
         response.headers.forEach((value, key) => res.setHeader(key, value))
         res.end(Buffer.from(await response.arrayBuffer()))

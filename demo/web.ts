@@ -1,4 +1,4 @@
-import { DemoTransportFailure, type DemoMall, type DemoRequest } from './core'
+import { DemoRedirect, DemoTransportFailure, type DemoMall, type DemoRequest } from './core'
 
 /** Reads a fetch-style request to the server base address; null when it is no API call. */
 export async function toDemoRequest(request: Request): Promise<DemoRequest | null> {
@@ -35,6 +35,12 @@ export async function answer(mall: DemoMall, request: Request): Promise<Response
     return new Response(JSON.stringify(reply), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } })
   } catch (error) {
     if (error instanceof DemoTransportFailure) return new Response('unavailable', { status: 503 })
+    if (error instanceof DemoRedirect) {
+      // Only back into the same site: the demo never sends a browser elsewhere.
+      const target = new URL(error.location, request.url)
+      if (target.origin !== new URL(request.url).origin) return new Response('bad redirect', { status: 400 })
+      return new Response(null, { status: 302, headers: { location: target.href } })
+    }
     throw error
   }
 }

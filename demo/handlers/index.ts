@@ -1,11 +1,13 @@
 import type { DemoHandler } from '../reply'
 import { registerFrame } from './frame'
+import { registerAccount } from './account'
 import { registerGoods } from './goods'
 import { registerOrder } from './order'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerFrame(on)
+  registerAccount(on)
   registerGoods(on)
   registerOrder(on)
 }

@@ -211,7 +211,7 @@ export const API = {
     'topic_type',
     'get_location',
   ]),
-  wechat: entries('wechat', ['wechat_js_sdk_signature']),
+  wechat: entries('wechat', ['wechat_js_sdk_signature', 'web_login']),
   recharge: entries('recharge', ['list', 'wx_pay', 'yifang', 'daifang']),
   scan_code_pay: entries('scan_code_pay', ['preview']),
   video_goods: entries('video_goods', ['video_list', 'video_feed', 'video_cats', 'good']),

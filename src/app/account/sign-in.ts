@@ -1,0 +1,26 @@
+import type { Router } from 'vue-router'
+import { useAppStore } from '../store/app'
+import { returnAfterSignIn } from '../router/return-url'
+import type { UserInfo } from '../types'
+
+/** The `type` of the verification step, and the `type` it hands to the password step. */
+export const VerifyType = { reg: 'reg', forget: 'forget', bind: 'bind' } as const
+export const PasswordType = { set: 'set', reset: 'reset' } as const
+
+/** The user record's bound phone; empty when none is bound. */
+export function boundPhone(user: UserInfo): string {
+  return typeof user.binding === 'string' ? user.binding : ''
+}
+
+/**
+ * Where every successful sign-in ends: the record is committed, a social sign-in without a phone
+ * is sent to bind one when the shop demands it, and otherwise the app returns to the kept screen.
+ */
+export function finishSignIn(router: Router, user: UserInfo, options: { forcedBinding?: boolean } = {}) {
+  const store = useAppStore()
+  store.login(user)
+  if (options.forcedBinding && !boundPhone(user) && Number(store.baseData.store.login_forcibly_bind_mobile) === 1) {
+    return router.replace({ name: 'AuthReg', query: { type: VerifyType.bind } })
+  }
+  return returnAfterSignIn(router)
+}
