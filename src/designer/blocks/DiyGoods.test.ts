@@ -1,0 +1,79 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen } from '@/test/mount'
+import type { DiyItem, DiyPage } from '../page'
+import DiyGoods from './DiyGoods.vue'
+import { goodsLink, priceTexts } from './goods/goods-kinds'
+
+const goods = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `鲜果${id}`, pic_url: '', price: '9.90', original_price: '12.00', price_content: '', original_price_content: '', ...extra })
+const item = (type: string, param: Record<string, unknown>): DiyItem => ({ type, param: { name: 1, price: 1, buy: 1, buy_list: 2, buy_default: '购买', list_style: 0, style: 0, ...param } })
+
+async function mountBlock(block: DiyItem, time_all?: DiyPage['time_all']) {
+  return mountScreen(DiyGoods, { path: '/' }, { props: { item: block, time_all, index: 4 } })
+}
+
+describe('goods kinds', () => {
+  it.each([
+    ['goods', 'GoodsDetail', { id: '7' }],
+    ['miaosha', 'MiaoShaDetails', { id: '7' }],
+    ['bargain', 'BargainGoods', { goods_id: '7' }],
+    ['pintuan', 'PtDetail', { gid: '7' }],
+    ['book', 'BookDetails', { id: '7' }],
+    ['integral', 'ExchangeGoodsDetail', { id: '7' }],
+    ['lottery', 'LotteryGoods', { id: '7' }],
+  ])('a %s card opens %s', (type, name, query) => {
+    expect(goodsLink(type, { id: 7 })).toEqual({ name, query })
+  })
+
+  it('another type opens nothing', () => {
+    expect(goodsLink('coupon', { id: 7 })).toBeNull()
+  })
+
+  it.each([
+    ['negotiable ordinary goods', 'goods', { list_style: 0 }, { is_negotiable: 1 }, { price: '价格面议' }],
+    ['a flash sale two per row', 'miaosha', { list_style: 2 }, {}, { price: '秒杀价:￥9.90', original: '售价:￥12.00' }],
+    ['an own label over the default', 'miaosha', { list_style: 2 }, { price_content: '抢购价' }, { price: '抢购价￥9.90' }],
+    ['a free booking', 'book', { list_style: 3 }, { price: '0' }, { price: '免费', original: null }],
+    ['a lottery three per row', 'lottery', { list_style: 3 }, {}, { price: null, original: null }],
+    ['integral goods two per row', 'integral', { list_style: 2 }, { integral_content: '500积分' }, { price: '500积分', original: '原价:￥12.00' }],
+  ])('prices %s', (_name, type, look, extra, expected) => {
+    expect(priceTexts(type, { price: 1, old_price: 1, style: 0, ...look }, goods(1, extra))).toMatchObject(expected)
+  })
+})
+
+describe('the goods block', () => {
+  it('announces the pressed goods with the tab it stands in', async () => {
+    const { wrapper } = await mountBlock(item('goods', { is_cat: 1, list: [{ name: '水果', goods_list: [goods(1)] }, { name: '蔬菜', goods_list: [goods(5), goods(6)] }] }))
+    await wrapper.findAll('[role="tab"]')[1].trigger('click')
+    await wrapper.findAll('.diy-buy-text')[1].trigger('click')
+    expect(wrapper.emitted('current_cat')).toEqual([[1]])
+    expect(wrapper.emitted('current_goods')).toEqual([[1, 1, 4]])
+  })
+
+  it('opens the detail of other kinds from the buy box, as the picture does', async () => {
+    const { wrapper, router } = await mountBlock(item('miaosha', { list: [{ name: '秒杀', goods_list: [goods(3)] }] }))
+    await wrapper.find('.diy-buy-text').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/pages/miaosha/details/details?id=3'))
+    expect(wrapper.emitted('current_goods')).toBeUndefined()
+  })
+
+  it.each([
+    ['exactly one tab shows no strip', { is_cat: 1, list: [{ name: '水果', goods_list: [goods(1)] }] }, 0, 1],
+    ['an empty tab shows no goods', { is_cat: 1, list: [{ name: '水果', goods_list: [] }, { name: '蔬菜', goods_list: [goods(5)] }] }, 2, 0],
+    ['no tabs at all shows nothing', { is_cat: 1, list: [] }, 0, 0],
+  ])('%s', async (_name, param, tabs, cards) => {
+    const { wrapper } = await mountBlock(item('goods', param))
+    expect(wrapper.findAll('[role="tab"]')).toHaveLength(tabs)
+    expect(wrapper.findAll('.diy-card')).toHaveLength(cards)
+  })
+
+  it('shows the countdown of the page copy, or an empty label and 00:00 without one', async () => {
+    const block = item('lottery', { time: 1, list: [{ name: '抽奖', goods_list: [goods(4)] }] })
+    const copy = { lottery_4: { type: 'lottery', param: { list: [{ goods_list: [{ id: 4, time_content: '距结束', time_list: { content_ms: '05:09' } }] }] } } }
+    const withCopy = await mountBlock(block, copy as DiyPage['time_all'])
+    expect(withCopy.wrapper.find('.diy-card-band').text()).toBe('抽奖 距结束05:09')
+    const without = await mountBlock(block)
+    await flushPromises()
+    expect(without.wrapper.find('.diy-card-band').text()).toBe('抽奖 00:00')
+  })
+})
