@@ -70,7 +70,7 @@ describe('the goods block', () => {
   it('shows the countdown of the page copy, or an empty label and 00:00 without one', async () => {
     const block = item('lottery', { time: 1, list: [{ name: '抽奖', goods_list: [goods(4)] }] })
     const copy = { lottery_4: { type: 'lottery', param: { list: [{ goods_list: [{ id: 4, time_content: '距结束', time_list: { content_ms: '05:09' } }] }] } } }
-    const withCopy = await mountBlock(block, copy as DiyPage['time_all'])
+    const withCopy = await mountBlock(block, copy as unknown as DiyPage['time_all'])
     expect(withCopy.wrapper.find('.diy-card-band').text()).toBe('抽奖 距结束05:09')
     const without = await mountBlock(block)
     await flushPromises()
