@@ -1,14 +1,15 @@
 import { ref, shallowRef, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { $alert, $confirm, $loading, $toast } from '../feedback'
-import { API, http, WXAPP_PAY_ROUTE } from '../http'
+import { http, WXAPP_PAY_ROUTE } from '../http'
 import { request } from '../http/request'
+import { refreshUser } from '../http/services'
 import { appRouter, routerPush, routerReplace } from '../router'
 import { isRouteName, routeNameOfPath, type RouteName } from '../router/route-table'
 import { paymentChannels, requestShellPayment } from '../platform/shell-payment'
 import { weixinBridge } from '../platform/wechat'
 import { BRAND_PAY_OK, requestBrandPay, type BrandPayData } from '../platform/wechat-pay'
 import { useAppStore } from '../store/app'
-import type { PayType, UserInfo } from '../types'
+import type { PayType } from '../types'
 import {
   existingOrderKey,
   hasNoMoney,
@@ -215,12 +216,8 @@ export function usePayment(host: PaymentHost = {}) {
     },
 
     async updateUserInfo() {
-      try {
-        const reply = await http.post<UserInfo>(API.user.userinfo, { access_token: store.user.access_token })
-        if (reply.code === 0 && reply.data) store.login(reply.data)
-      } catch {
-        // The old money figure stays until the next refresh.
-      }
+      // On a failure the old money figure stays until the next refresh.
+      await refreshUser()
     },
 
     async orderPay(order, payTypeList) {

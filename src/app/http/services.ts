@@ -1,5 +1,5 @@
 import { useAppStore } from '../store/app'
-import type { ApiReply, BaseData, Navbar } from '../types'
+import type { ApiReply, BaseData, Navbar, UserInfo } from '../types'
 import { API } from './api-table'
 import { RAW_BODY } from './client'
 import { http } from './index'
@@ -62,4 +62,19 @@ let startup: Promise<BootReplies | null> | null = null
 export function startupBootData(): Promise<BootReplies | null> {
   startup ??= loadBootData(-1).catch(() => null)
   return startup
+}
+
+/** Asks the server for the signed-in user's record again and commits it; false when it could not. */
+export async function refreshUser(): Promise<boolean> {
+  const store = useAppStore()
+  const token = store.user.access_token
+  if (!token) return false
+  try {
+    const reply = await http.post<UserInfo>(API.user.userinfo, { access_token: token })
+    if (reply.code !== 0 || !reply.data) return false
+    store.login(reply.data)
+    return true
+  } catch {
+    return false
+  }
 }
