@@ -74,8 +74,14 @@ export const API = {
     'comment',
     'refund_detail',
     'refund_send',
+    'detail',
+    'confirm',
+    'get_qrcode',
+    'refund_preview',
+    'refund',
+    'express_detail',
   ]),
-  cart: entries('cart', ['add_cart', 'reduce_cart', 'find_goods']),
+  cart: entries('cart', ['add_cart', 'reduce_cart', 'find_goods', 'list', 'delete', 'cart_edit']),
   group: {
     ...entries('group', [
       'details',
@@ -95,6 +101,7 @@ export const API = {
       'pt_order_detail',
       'pt_order_revoke',
       'confirm',
+      'refund_detail',
     ]),
   },
   miaosha: entries('miaosha', [
@@ -106,6 +113,8 @@ export const API = {
     'app_pay_data',
     'comment_list',
     'order_details',
+    'refund_preview',
+    'refund_detail',
   ]),
   bargain: entries('bargain', ['join', 'order_info']),
   book: entries('book', ['order_pay', 'goods_attr_info', 'order_cancel', 'order_app_pay']),
@@ -118,7 +127,7 @@ export const API = {
   fxhb: entries('fxhb', ['open', 'open_submit']),
   step: entries('step', ['submit']),
   crowdfunding: entries('crowdfunding', ['app_pay_data', 'order_list', 'crowdfunding_order_preview', 'app_submit']),
-  share: entries('share', ['get_price', 'get_info', 'join', 'check', 'get_order', 'apply']),
+  share: entries('share', ['get_price', 'get_info', 'join', 'check', 'get_order', 'apply', 'bind_parent']),
   subsidy: entries('subsidy', ['cash', 'list', 'get_price', 'cash_detail']),
   user: entries('user', [
     'userinfo',
