@@ -14,6 +14,7 @@ export function registerFrame(on: (route: string, handler: DemoHandler) => void)
     return page ? ok(page) : fail('页面不存在')
   })
   on(API.user.userinfo, signedIn(({ user }) => ok(publicUser(user))))
+  on(API.share.bind_parent, signedIn(() => ok(null)))
   on(API.wechat.wechat_js_sdk_signature, ({ input }) =>
     typeof input.url === 'string' && !input.url.includes('#')
       ? ok({ app_id: 'wx-demo', timestamp: 1767139200, noncestr: 'demo', signature: 'demo-signature' })

@@ -99,7 +99,7 @@ function currentRouteName(): RouteName {
  */
 export function usePayment(host: PaymentHost = {}) {
   const store = useAppStore()
-  const parentUserId = ref<number | string>(0)
+  const parentUserId = ref<number | string>(store.parentId)
   const payData = shallowRef<PayData>({})
   const routeName = ref<RouteName>('Order')
   const show_sheet = host.show_sheet ?? ref(false)

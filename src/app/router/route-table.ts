@@ -31,6 +31,7 @@ export const ROUTE_PATHS = {
   OrderComment: '/pages/order/comment',
   User: '/pages/user/user',
   UserInfo: '/pages/user/info',
+  Recharge: '/pages/recharge/recharge',
   AddressManage: '/pages/address/address',
   AddressEdit: '/pages/address/edit',
   AddressPicker: '/pages/address-picker/address-picker',

@@ -70,10 +70,15 @@ export const useAppStore = defineStore('app', () => {
   const share_setting = ref<Record<string, unknown>>({})
   const customWords = ref<Record<string, unknown> | null>(null)
   const auth_mobile = ref('')
+  // The distributor who brought the shopper: recharges and payments pass it on as the parent.
+  const parentId = ref<number | string>(0)
   const homeBgColor = ref('')
   const storeHistory = ref<Shop[]>([])
   const historyList = ref<string[]>([])
   const catList = ref<unknown[]>([])
+  // The category page's style number, and the category style 4 chose last.
+  const catStyle = ref(0)
+  const catIndex = ref(0)
   const locationInfo = ref<Record<string, unknown> | null>(null)
   const chatUser = ref<{ id: number | string; name: string; avatar: string } | null>(null)
   const chatMessages = ref<ChatMessage[]>([])
@@ -100,6 +105,12 @@ export const useAppStore = defineStore('app', () => {
   }
   function setCatList(list: unknown[]) {
     catList.value = list
+  }
+  function setCatStyle(style: number) {
+    catStyle.value = style
+  }
+  function setCatIndex(index: number) {
+    catIndex.value = index
   }
   function setLocationInfo(record: Record<string, unknown> | null) {
     locationInfo.value = record
@@ -174,6 +185,9 @@ export const useAppStore = defineStore('app', () => {
   function custom(value: Record<string, unknown>) {
     customWords.value = value
   }
+  function setParentId(id: number | string) {
+    parentId.value = id
+  }
   function setAuthMobile(mobile: string) {
     auth_mobile.value = mobile
   }
@@ -188,12 +202,12 @@ export const useAppStore = defineStore('app', () => {
     baseData, user, navbar, status_height, global_timer, diyCache, indexData, agreeProtocol, play,
     showModal, shop_info, goods, showGoodsAttr, quick, address, input_data, pay_cache, districtInfo,
     shop_list_cache, dorodeIndex, share_setting, customWords, auth_mobile, homeBgColor, storeHistory,
-    historyList, catList, locationInfo, chatUser, chatMessages,
-    login, logout, setConfig, setNavbar, setStatusHeight, setIndexData, setCatList, setLocationInfo,
+    historyList, catList, catStyle, catIndex, locationInfo, chatUser, chatMessages,
+    login, logout, setConfig, setNavbar, setStatusHeight, setIndexData, setCatList, setCatStyle, setCatIndex, setLocationInfo,
     setDiyCache, setGlobalTimer, delGlobalTimer, setAgreeProtocol, setHomeBgColor, setPlay, setShowModal,
     setShopInfo, setGoods, goodsAttr, setQuick, setAddress, setInputData, setPayCache, setDistrictInfo,
     setShopListCache, setStoreHistory, setHistoryList, setDorodeIndexFirst, setDorodeIndexRegion,
-    setShareSetting, custom, setAuthMobile, addUser, addMessage,
+    setShareSetting, custom, setAuthMobile, setParentId, addUser, addMessage,
   }
 })
 
