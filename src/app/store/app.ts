@@ -202,7 +202,7 @@ export const useAppStore = defineStore('app', () => {
     baseData, user, navbar, status_height, global_timer, diyCache, indexData, agreeProtocol, play,
     showModal, shop_info, goods, showGoodsAttr, quick, address, input_data, pay_cache, districtInfo,
     shop_list_cache, dorodeIndex, share_setting, customWords, auth_mobile, homeBgColor, storeHistory,
-    historyList, catList, catStyle, catIndex, locationInfo, chatUser, chatMessages,
+    historyList, catList, catStyle, catIndex, locationInfo, chatUser, chatMessages, parentId,
     login, logout, setConfig, setNavbar, setStatusHeight, setIndexData, setCatList, setCatStyle, setCatIndex, setLocationInfo,
     setDiyCache, setGlobalTimer, delGlobalTimer, setAgreeProtocol, setHomeBgColor, setPlay, setShowModal,
     setShopInfo, setGoods, goodsAttr, setQuick, setAddress, setInputData, setPayCache, setDistrictInfo,
