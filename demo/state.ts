@@ -22,12 +22,17 @@ export function createState() {
   const orders: DemoOrder[] = []
   /** Cart lines by user id. */
   const carts = new Map<number, DemoCartLine[]>()
+  /** Kept goods ids and received coupon ids by user id. */
+  const favorites = new Map<number, Set<number>>()
+  const receivedCoupons = new Map<number, Set<number>>()
 
   return {
     users,
     uploads,
     orders,
     carts,
+    favorites,
+    receivedCoupons,
     userByToken(token: string): DemoUser | null {
       const id = tokens.get(token)
       return id == null ? null : (users.find((user) => user.id === id) ?? null)

@@ -2,6 +2,7 @@ import type { DemoHandler } from '../reply'
 import { registerFrame } from './frame'
 import { registerAccount } from './account'
 import { registerGoods } from './goods'
+import { registerGoodsDetail } from './goods-detail'
 import { registerOrder } from './order'
 
 /** Each domain registers the calls its screens make. */
@@ -9,5 +10,6 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerFrame(on)
   registerAccount(on)
   registerGoods(on)
+  registerGoodsDetail(on)
   registerOrder(on)
 }

@@ -15,6 +15,8 @@ export interface PagedListOptions<T> {
   pageSize?: number
   /** Rows of a reply, for lists whose rows are not under `list`. */
   rowsOf?: (data: Partial<ListPage<T>> & Record<string, unknown>) => T[]
+  /** Replaces the end rule, for lists that end by a total (`row_count`) instead of page counts. */
+  isLast?: (page: { number: number; rows: T[]; all: T[]; data: Partial<ListPage<T>> & Record<string, unknown> }) => boolean
 }
 
 /**
@@ -62,7 +64,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     const rows = options.rowsOf ? options.rowsOf(data) : (data.list ?? [])
     page = next
     list.value = next === 1 ? rows : [...list.value, ...rows]
-    const last = isLastPage(next, rows.length, pageSize, data.page_count)
+    const last = options.isLast ? options.isLast({ number: next, rows, all: list.value, data }) : isLastPage(next, rows.length, pageSize, data.page_count)
     finished.value = last
     state.value = last ? 'done' : 'idle'
   }

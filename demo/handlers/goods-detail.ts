@@ -1,0 +1,68 @@
+import { API } from '../../src/app/http/api-table'
+import { specId } from '../../src/goods/spec-rule'
+import { fail, ok, signedIn, type DemoHandler } from '../reply'
+import type { DemoState } from '../state'
+import { pic } from '../fixtures/pictures'
+import { demoCoupons, demoGoodsComments, demoGoodsCouponIds, demoGoodsDetail, demoRecommendations } from '../fixtures/goods-detail'
+
+const COMMENT_PAGE = 10
+
+function kept(state: DemoState, map: 'favorites' | 'receivedCoupons', userId: number): Set<number> {
+  let set = state[map].get(userId)
+  if (!set) state[map].set(userId, (set = new Set()))
+  return set
+}
+
+export function registerGoodsDetail(on: (route: string, handler: DemoHandler) => void) {
+  on(API.default.goods_detail, ({ input, state, user }) => {
+    const id = specId(input.id)
+    const goods = demoGoodsDetail(id, user ? kept(state, 'favorites', user.id).has(id) : false)
+    return goods ? ok(goods) : fail('商品不存在或已下架')
+  })
+
+  // Without `page` the first page serves as the detail's preview.
+  on(API.default.goods_comment_list, ({ input }) => {
+    const all = demoGoodsComments(specId(input.goods_id))
+    const page = Math.max(1, specId(input.page) || 1)
+    return ok({ list: all.slice((page - 1) * COMMENT_PAGE, page * COMMENT_PAGE), row_count: all.length, page_count: Math.ceil(all.length / COMMENT_PAGE) })
+  })
+
+  on(API.default.goods_recommend_list, ({ input }) => ok({ list: demoRecommendations(specId(input.goods_id)) }))
+
+  on(API.default.browse, () => ok(null))
+
+  on(API.default.goods_qrcode, ({ input }) => (demoGoodsDetail(specId(input.goods_id)) ? ok({ pic_url: pic('goods-poster') }) : fail('海报生成失败')))
+
+  on(API.default.goods_coupon, ({ input, state, user }) => {
+    const { coupons, offers } = demoGoodsCouponIds(specId(input.id))
+    const received = user ? kept(state, 'receivedCoupons', user.id) : new Set<number>()
+    const receive_list = demoCoupons()
+      .filter((coupon) => coupons.includes(coupon.id))
+      .map((coupon) => ({ ...coupon, is_receive: received.has(coupon.id) ? 1 : 0 }))
+    return ok({ receive_list, data: offers })
+  })
+
+  on(
+    API.default.coupon_receive,
+    signedIn(({ input, state, user }) => {
+      const coupon = demoCoupons().find((entry) => entry.id === specId(input.id))
+      if (!coupon) return fail('优惠券不存在')
+      const received = kept(state, 'receivedCoupons', user.id)
+      if (received.has(coupon.id)) return fail('已经领取过了')
+      received.add(coupon.id)
+      return ok(null, '领取成功')
+    }),
+  )
+
+  const favorite = (adding: boolean): DemoHandler =>
+    signedIn(({ input, state, user }) => {
+      const id = specId(input.goods_id)
+      if (!demoGoodsDetail(id)) return fail('商品不存在')
+      const set = kept(state, 'favorites', user.id)
+      if (adding) set.add(id)
+      else set.delete(id)
+      return ok(null, adding ? '收藏成功' : '已取消收藏')
+    })
+  on(API.user.favorite_add, favorite(true))
+  on(API.user.favorite_remove, favorite(false))
+}

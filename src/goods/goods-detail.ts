@@ -1,0 +1,131 @@
+import type { UserInfo } from '@/app/types'
+import { shareLink } from '@/app/config'
+import type { ShareMessage } from '@/app/composables/useShare'
+import type { AttrGroup, SelectedAttr, Sku } from './spec-rule'
+
+/** The merchant of a goods; absent for the platform's own goods. */
+export interface GoodsMch {
+  id: number
+  name: string
+  logo?: string
+  address?: string
+  goods_num?: number | string
+  sale_num?: number | string
+  service_tel?: string
+  is_open_kefu?: number
+  [key: string]: unknown
+}
+
+/** The goods record as the detail reply gives it; the spec picker writes its lookups into it. */
+export interface GoodsDetailRecord {
+  id: number
+  name: string
+  pic_list: { pic_url: string; [key: string]: unknown }[]
+  price: number | string
+  original_price: number | string
+  min_price: number | string
+  max_price: number | string
+  num: number
+  sales: number | string
+  unit: string
+  cat_id: number
+  use_attr: number
+  attr_group_list: AttrGroup[]
+  /** The sku list, or its JSON text. */
+  attr: Sku[] | string
+  service_list: string[]
+  is_negotiable: number
+  negotiable_text?: string
+  is_favorite: number | boolean
+  mch: GoodsMch | null
+  is_share: boolean | number
+  max_share_price: number | string
+  is_level: boolean | number
+  min_member_price: number | string
+  is_member_price: boolean | number
+  detail: string
+  video_url: string
+  goods_share_title?: string
+  goods_share_desc?: string
+  goods_share_logo?: string
+  is_direct_buy?: number
+  /** Most units in one purchase; 0 or absent: no limit. */
+  one_buy_limit?: number | string
+  miaosha?: { miaosha_goods_id?: number | string; buy_max?: number | string; [key: string]: unknown }
+  group_checked?: number | string
+  pic?: string
+  single_price?: number | string
+  group_price?: number | string
+  batch_price_tips?: string
+  miaosha_pic?: string
+  [key: string]: unknown
+}
+
+export function emptyGoodsDetail(): GoodsDetailRecord {
+  return {
+    id: 0, name: '', pic_list: [{ pic_url: '' }], price: '', original_price: '', min_price: '', max_price: '', num: 0, sales: 0,
+    unit: '', cat_id: 0, use_attr: 1, attr_group_list: [], attr: [], service_list: [], is_negotiable: 0, is_favorite: 0, mch: null,
+    is_share: true, max_share_price: '', is_level: true, min_member_price: '', is_member_price: false, detail: '', video_url: '',
+  }
+}
+
+export interface CommentRecord {
+  id?: number
+  avatar_url: string
+  nickname: string
+  addtime: string
+  content: string
+  pic_list: string[]
+  reply_content?: string
+  [key: string]: unknown
+}
+
+export interface RecommendGoods {
+  id: number
+  pic_url: string
+  name: string
+  price: number | string
+  is_negotiable: number
+  sales: number | string
+}
+
+const set = (flag: unknown) => Boolean(flag) && flag !== '0'
+
+/** The distributor's share-price badge. */
+export function showsSharePrice(goods: GoodsDetailRecord, user: UserInfo, isSharePrice: unknown): boolean {
+  return Number(user.is_distributor) === 1 && set(isSharePrice) && Number(goods.max_share_price) > 0 && Number(goods.is_negotiable) !== 1 && set(goods.is_share)
+}
+
+/** The member-price teaser: for guests and members of no level, when the shop turns it on (the number 1). */
+export function showsMemberPrice(goods: GoodsDetailRecord, user: UserInfo, isMemberPrice: unknown): boolean {
+  const guest = !user.access_token
+  return isMemberPrice === 1 && (guest || user.level === -1) && Number(goods.is_negotiable) !== 1 && Number(goods.min_member_price) > 0
+}
+
+/** The chosen spec as the spec row shows it: the first chosen value of each group that has one. */
+export function chosenNorms(groups: readonly AttrGroup[] | undefined): SelectedAttr[] {
+  return (groups ?? []).flatMap((group) => {
+    const attr = (group.attr_list ?? []).find((value) => value.checked)
+    return attr ? [{ attr_group_id: group.attr_group_id, attr_group_name: group.attr_group_name, attr_id: attr.attr_id, attr_name: attr.attr_name }] : []
+  })
+}
+
+/** The goods' share card; the link names the loaded goods by its own numeric id. */
+export function goodsShareMessage(goods: GoodsDetailRecord): ShareMessage | null {
+  const id = Number(goods.id)
+  if (!Number.isInteger(id) || id <= 0) return null
+  const pictures = goods.goods_share_logo ? [goods.goods_share_logo] : goods.pic_list.map((entry) => entry.pic_url)
+  return {
+    href: shareLink(`/pages/goods/goods?id=${encodeURIComponent(String(id))}`),
+    title: goods.goods_share_title || goods.name,
+    content: goods.goods_share_desc || goods.name,
+    thumbs: pictures,
+    pictures: [...pictures],
+  }
+}
+
+/** A dialling address carries only digits, "+", "-" and spaces; a number without digits gives none. */
+export function telLink(number: unknown): string | null {
+  const text = String(number ?? '').replace(/[^\d+\- ]/g, '').trim()
+  return /\d/.test(text) ? `tel:${text}` : null
+}

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { LIMIT_TOAST, minusBuyNum, plusBuyNum, typedBuyNum, type Limits } from './spec-picker'
+
+const store = (stock: number, oneBuyLimit?: number | string): Limits => ({ pageType: 'STORE', stock, oneBuyLimit })
+const miaosha = (stock: number, buyMax: number, oneBuyLimit = 0): Limits => ({ pageType: 'MIAOSHA', stock, oneBuyLimit, buyMax })
+
+describe('the number to buy', () => {
+  it.each([
+    ['below the stock: one more', 1, store(5), { num: 2 }],
+    ['at the stock: nothing, no message', 5, store(5), { num: 5 }],
+    ['stock 0 stops even the first step', 0, store(0), { num: 0 }],
+    ['no purchase limit when it is 0', 9, store(20, 0), { num: 10 }],
+    ['no purchase limit when it is absent', 9, store(20, undefined), { num: 10 }],
+    ['up to the purchase limit', 2, store(20, 3), { num: 3 }],
+    ['past the purchase limit: the toast and no change', 3, store(20, 3), { num: 3, toast: LIMIT_TOAST }],
+    ['the limit as text counts the same', 3, store(20, '3'), { num: 3, toast: LIMIT_TOAST }],
+    ['the stock wins over a higher limit', 4, store(4, 10), { num: 4 }],
+    ['flash sale: past buy_max the flash-sale toast', 2, miaosha(20, 2), { num: 2, toast: '秒杀商品每人限购2件' }],
+    ['flash sale: the purchase limit is asked first', 2, miaosha(20, 1, 2), { num: 2, toast: LIMIT_TOAST }],
+    ['buy_max counts only for flash sales', 2, { pageType: 'STORE', stock: 20, buyMax: 2 }, { num: 3 }],
+    ['an emptied field starts again from 1', '', store(5), { num: 1 }],
+  ] as const)('plus: %s', (_name, buyNum, limits, expected) => {
+    expect(plusBuyNum(buyNum, limits)).toEqual(expected)
+  })
+
+  it.each([
+    [1, 1],
+    [0, 0],
+    [2, 1],
+  ])('minus from %s gives %s', (from, to) => {
+    expect(minusBuyNum(from)).toBe(to)
+  })
+
+  it.each([
+    ['a plain number', '4', store(10), { num: 4 }],
+    ['an emptied field stays empty', '', store(10), { num: '' }],
+    ['not a number reads as empty', 'abc', store(10), { num: '' }],
+    ['a fraction is cut to a whole number', '2.7', store(10), { num: 2 }],
+    ['a negative number becomes 0', '-3', store(10), { num: 0 }],
+    ['above the stock is left to the next lookup', '50', store(10), { num: 50 }],
+    ['above the purchase limit comes down to it', '9', store(20, 3), { num: 3, toast: LIMIT_TOAST }],
+    ['above buy_max of a flash sale comes down to it', '9', miaosha(20, 2), { num: 2, toast: '秒杀商品每人限购2件' }],
+  ] as const)('typed: %s', (_name, text, limits, expected) => {
+    expect(typedBuyNum(text, limits)).toEqual(expected)
+  })
+})

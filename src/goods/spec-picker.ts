@@ -1,0 +1,132 @@
+import { API } from '@/app/http'
+import { readChoice, type AttrGroup, type SpecId } from './spec-rule'
+import type { GoodsDetailRecord } from './goods-detail'
+
+/** The goods kind a spec picker serves; it chooses the lookup and the limits. */
+export type PageType = 'STORE' | 'PINTUAN' | 'MIAOSHA' | 'BOOK' | 'INTEGRAL' | 'STEP'
+
+export const LIMIT_TOAST = '数量超过最大限购数'
+export const MIAOSHA_LIMIT_TOAST = '秒杀商品每人限购'
+
+/** The lookup of a kind: a server route, no request at all, or null for a kind the picker does not know. */
+export function lookupRoute(pageType: string): string | 'none' | null {
+  switch (pageType) {
+    case 'STORE':
+    case 'MIAOSHA':
+      return API.default.goods_attr_info
+    case 'BOOK':
+      return API.book.goods_attr_info
+    // Integral goods carry their prices with them; group-buy and step goods price their own sku lists.
+    case 'INTEGRAL':
+    case 'PINTUAN':
+    case 'STEP':
+      return 'none'
+    default:
+      return null
+  }
+}
+
+/** What the lookup asks for: the chosen value ids (integral goods: the values themselves), or nothing while a group is open. */
+export function lookupAttrList(pageType: string, groups: readonly AttrGroup[]): SpecId[] | { attr_id: SpecId; attr_name: string }[] | null {
+  if (pageType === 'INTEGRAL') {
+    return groups.flatMap((group) => (group.attr_list ?? []).filter((attr) => attr.checked).map((attr) => ({ attr_id: attr.attr_id, attr_name: attr.attr_name })))
+  }
+  const choice = readChoice(groups)
+  return choice.complete ? choice.ids : null
+}
+
+export function lookupParams(pageType: string, goods: GoodsDetailRecord, attrList: unknown, buyNum: number | '') {
+  const miaosha = pageType === 'MIAOSHA'
+  return {
+    goods_id: miaosha ? goods.miaosha?.miaosha_goods_id : goods.id,
+    group_id: goods.group_checked,
+    attr_list: JSON.stringify(attrList),
+    type: miaosha ? 'ms' : '',
+    group_checked: 0,
+    number: buyNum || 1,
+  }
+}
+
+export interface Limits {
+  pageType: string
+  /** The stock shown. */
+  stock: number
+  oneBuyLimit?: number | string
+  buyMax?: number | string
+}
+
+export type BuyNumStep = { num: number; toast?: string }
+
+function limitToast(candidate: number, limits: Limits): BuyNumStep | null {
+  const oneBuyLimit = Number(limits.oneBuyLimit) || 0
+  if (oneBuyLimit && candidate > oneBuyLimit) return { num: oneBuyLimit, toast: LIMIT_TOAST }
+  const buyMax = Number(limits.buyMax) || 0
+  if (limits.pageType === 'MIAOSHA' && buyMax && candidate > buyMax) return { num: buyMax, toast: `${MIAOSHA_LIMIT_TOAST}${buyMax}件` }
+  return null
+}
+
+/** The plus button: at the stock nothing happens; past a purchase limit a toast and no change. */
+export function plusBuyNum(buyNum: number | '', limits: Limits): BuyNumStep {
+  const current = Number(buyNum) || 0
+  if (current >= limits.stock) return { num: current }
+  const candidate = current + 1
+  const refused = limitToast(candidate, limits)
+  return refused ? { num: current, toast: refused.toast } : { num: candidate }
+}
+
+export function minusBuyNum(buyNum: number | ''): number {
+  const current = Number(buyNum) || 0
+  return current <= 1 ? current : current - 1
+}
+
+/**
+ * A typed number: a whole number from 0, brought down to a purchase limit with its toast. The
+ * stock is left to the next lookup's reply.
+ */
+export function typedBuyNum(text: string, limits: Limits): BuyNumStep | { num: '' } {
+  if (text.trim() === '') return { num: '' }
+  const value = Math.max(0, Math.floor(Number(text)))
+  if (!Number.isFinite(value)) return { num: '' }
+  return limitToast(value, limits) ?? { num: value }
+}
+
+/** A lookup reply as the server gives it. */
+export interface SkuInfo {
+  price?: number | string
+  num?: number | string
+  pic?: string
+  is_member_price?: boolean | number
+  single_price?: number | string
+  batch_price_tips?: string
+  miaosha?: { price?: number | string; miaosha_num?: number | string; pic?: string; is_member_price?: boolean | number; [key: string]: unknown }
+  [key: string]: unknown
+}
+
+export interface PickerShown {
+  price: number | string
+  num: number
+  pic: string
+}
+
+/** Writes a lookup's answer into the goods record and returns what the picker shows. */
+export function applySkuInfo(goods: GoodsDetailRecord, info: SkuInfo, pageType: string): PickerShown {
+  const shown: PickerShown = { price: info.price ?? '', num: Number(info.num) || 0, pic: info.pic ?? '' }
+  goods.price = info.price ?? ''
+  goods.num = shown.num
+  goods.pic = info.pic
+  goods.is_member_price = info.is_member_price ?? false
+  goods.single_price = info.single_price || 0
+  goods.group_price = info.price
+  goods.batch_price_tips = info.batch_price_tips || ''
+  if (pageType === 'MIAOSHA' && info.miaosha) {
+    const miaosha = info.miaosha
+    shown.price = miaosha.price ?? ''
+    shown.num = Number(miaosha.miaosha_num) || 0
+    shown.pic = miaosha.pic ?? ''
+    goods.price = miaosha.price ?? ''
+    goods.num = shown.num
+    goods.is_member_price = miaosha.is_member_price ?? false
+    goods.miaosha_pic = miaosha.pic
+  }
+  return shown
+}

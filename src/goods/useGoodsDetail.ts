@@ -1,0 +1,82 @@
+import { ref, watch } from 'vue'
+import { useRoute } from 'vue-router'
+import { API, http } from '@/app/http'
+import { request } from '@/app/http/request'
+import { queryText } from '@/app/router/query'
+import { goBack } from '@/app/router'
+import { $alert } from '@/app/feedback'
+import { useAppStore } from '@/app/store/app'
+import { setShareParams } from '@/app/composables/share-params'
+import { emptyGoodsDetail, type CommentRecord, type GoodsDetailRecord, type RecommendGoods } from './goods-detail'
+
+/**
+ * The goods detail's data: the record, the comment preview and the recommendations, loaded side by
+ * side for the query's `id` and again whenever the kept-alive screen is shown another `id`.
+ */
+export function useGoodsDetail(onLoaded: (goods: GoodsDetailRecord) => void) {
+  const route = useRoute()
+  const store = useAppStore()
+  const goodsDetailData = ref<GoodsDetailRecord>(emptyGoodsDetail())
+  const dataLoaded = ref(false)
+  const comments = ref<{ list: CommentRecord[]; row_count: number } | null>({ list: [], row_count: 0 })
+  const goods_recommend = ref<RecommendGoods[] | null>(null)
+  /** The id shown; replies for another id arrive too late and are dropped. */
+  const goodsId = ref('')
+
+  const current = (id: string) => id === goodsId.value
+
+  async function initData(id: string) {
+    const result = await request(() => http.get<GoodsDetailRecord>(API.default.goods_detail, { params: { id } }), { failure: 'none' })
+    if (!current(id)) return
+    if (result.ok) {
+      goodsDetailData.value = result.data
+      // The page, the spec picker and the bottom bar share this one record.
+      const goods = goodsDetailData.value
+      store.setGoods(goods)
+      dataLoaded.value = true
+      setShareParams(goods.goods_share_title || goods.name, goods.goods_share_desc || goods.name, goods.goods_share_logo || goods.pic_list?.[0]?.pic_url || '')
+      onLoaded(goods)
+    } else if (result.reply && result.reply.code !== 401) {
+      await $alert(result.reply.msg ?? '')
+      goBack()
+    }
+  }
+
+  async function loadComment(id: string) {
+    try {
+      const reply = await http.get<{ list: CommentRecord[]; row_count: number }>(API.default.goods_comment_list, { params: { goods_id: id } })
+      if (current(id) && reply.code === 0) comments.value = reply.data
+    } catch {
+      // Logged by the server client; the preview stays as it was.
+    }
+  }
+
+  async function getRecommend(id: string) {
+    try {
+      const reply = await http.get<{ list: RecommendGoods[] }>(API.default.goods_recommend_list, { params: { goods_id: id } })
+      if (current(id) && reply.code === 0) goods_recommend.value = reply.data?.list ?? []
+    } catch {
+      // Logged by the server client.
+    }
+  }
+
+  function load(id: string) {
+    goodsId.value = id
+    void initData(id)
+    void loadComment(id)
+    void getRecommend(id)
+    // Browsing is a signed-in shopper's history; a guest's visit is not recorded.
+    if (store.user.access_token) void http.get(API.default.browse, { params: { id, type: 0 } }).catch(() => undefined)
+  }
+
+  // Kept alive: only another goods on this same screen reloads it.
+  watch(
+    () => (route.name === 'GoodsDetail' ? queryText(route.query, 'id') : null),
+    (id) => {
+      if (id != null && id !== goodsId.value) load(id)
+    },
+    { immediate: true },
+  )
+
+  return { goodsDetailData, dataLoaded, comments, goods_recommend, goodsId }
+}
