@@ -22,6 +22,8 @@ export function createState() {
   const orders: DemoOrder[] = []
   /** Cart lines by user id. */
   const carts = new Map<number, DemoCartLine[]>()
+  /** Users whose cart has had the demo's seeded lines put in. */
+  const cartSeeded = new Set<number>()
   /** Kept goods ids and received coupon ids by user id. */
   const favorites = new Map<number, Set<number>>()
   const receivedCoupons = new Map<number, Set<number>>()
@@ -31,6 +33,7 @@ export function createState() {
     uploads,
     orders,
     carts,
+    cartSeeded,
     favorites,
     receivedCoupons,
     userByToken(token: string): DemoUser | null {

@@ -1,6 +1,6 @@
 import { API } from '../../src/app/http/api-table'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
-import { catTree } from '../fixtures/cats'
+import { CAT_STYLE, catTree } from '../fixtures/cats'
 import { designerPages } from '../fixtures/pages'
 import { navbarData, storeSettings } from '../fixtures/store'
 import { publicUser } from '../fixtures/users'
@@ -8,7 +8,7 @@ import { publicUser } from '../fixtures/users'
 export function registerFrame(on: (route: string, handler: DemoHandler) => void) {
   on(API.default.store, () => ok(storeSettings()))
   on(API.default.navbar, () => ok(navbarData()))
-  on(API.default.cat_list, () => ok({ list: catTree() }))
+  on(API.default.cat_list, () => ok({ list: catTree(), cat_style: CAT_STYLE }))
   on(API.default.index, ({ input }) => {
     const page = designerPages()[String(input.page_id ?? -1)]
     return page ? ok(page) : fail('页面不存在')

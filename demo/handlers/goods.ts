@@ -3,6 +3,7 @@ import { findSku, specId } from '../../src/goods/spec-rule'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
 import { demoCatalogue, demoGoodsSpecs } from '../fixtures/goods'
 import type { DemoCartLine } from '../state'
+import { defaultSelected } from '../fixtures/cart'
 
 /** A JSON text parameter, or null when it is missing or unreadable. */
 function jsonParam(value: unknown): unknown {
@@ -37,7 +38,9 @@ export function registerGoods(on: (route: string, handler: DemoHandler) => void)
     signedIn(({ input, state, user }) => {
       const found = goodsOf(input.goods_id)
       if (!found) return fail('商品不存在')
-      const attr = jsonParam(input.attr)
+      const sent = jsonParam(input.attr)
+      // Goods without specs of their own may be added without naming their one value.
+      const attr = Array.isArray(sent) && sent.length === 0 && found.specs.use_attr === 0 ? defaultSelected(found.goods.id) : sent
       if (!Array.isArray(attr) || attr.length !== found.specs.attr_group_list.length) return fail('请选择规格')
       const sku = findSku(found.specs.attr, attr.map((entry: { attr_id?: unknown }) => specId(entry?.attr_id)))
       if (!sku) return fail('规格不存在')

@@ -1,6 +1,7 @@
 import type { DemoHandler } from '../reply'
 import { registerFrame } from './frame'
 import { registerAccount } from './account'
+import { registerCart } from './cart'
 import { registerGoods } from './goods'
 import { registerGoodsDetail } from './goods-detail'
 import { registerOrder } from './order'
@@ -10,6 +11,7 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerFrame(on)
   registerAccount(on)
   registerGoods(on)
+  registerCart(on)
   registerGoodsDetail(on)
   registerOrder(on)
 }

@@ -1,6 +1,12 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { screen } from '@/app/router/screen'
 
-const routes: RouteRecordRaw[] = [screen('GoodsDetail', () => import('./GoodsDetail.vue'))]
+const routes: RouteRecordRaw[] = [
+  screen('GoodsDetail', () => import('./GoodsDetail.vue')),
+  // The cart starts fresh on every visit and saves what was changed on it when left.
+  screen('Cart', () => import('./cart/Cart.vue'), { tab: true, keepAlive: false, hideTitleBar: true }),
+  screen('CartNoHeader', () => import('./cart/CartNoHeader.vue'), { tab: true, keepAlive: false, hideTitleBar: true }),
+  screen('CartBare', () => import('./cart/CartBare.vue'), { keepAlive: false, hideTitleBar: true }),
+]
 
 export default routes

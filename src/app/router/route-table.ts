@@ -19,6 +19,8 @@ export const ROUTE_PATHS = {
   GoodsDetail: '/pages/goods/goods',
   VgoodsEdit: '/pages/vgoods/edit',
   Cart: '/pages/cart/cart',
+  CartNoHeader: '/pages/cart/cart-no-header',
+  CartBare: '/pages/cart/cart-bare',
   QuickPurchase: '/pages/quick-purchase/quick-purchase',
   CouponDetail: '/pages/coupon/detail',
   CouponList: '/pages/coupon/list',

@@ -1,0 +1,184 @@
+import { computed, reactive, ref } from 'vue'
+import { $alert, $confirm, $loading, $toast } from '@/app/feedback'
+import { API, http } from '@/app/http'
+import { request, useAction } from '@/app/http/request'
+import { scanBarcode } from '@/app/platform/shell-barcode'
+import { routerPush } from '@/app/router'
+import type { ApiReply } from '@/app/types'
+import {
+  cartCheck,
+  cartCheckAll,
+  checkedCartIds,
+  checkGroup,
+  emptyCart,
+  isCartEmpty,
+  loadCart,
+  scannedGoodsNo,
+  settlementEntries,
+  stepLine,
+  uncheckEverything,
+  type CartKind,
+  type CartLine,
+  type CartMchGroup,
+} from './cart'
+
+export const EMPTY_CART_TOAST = '购物车还是空的哦'
+export const SAVE_FAILED = '购物车保存失败，请稍后再试'
+export const FIND_FAILED = '查询商品失败，请稍后再试'
+
+/** The cart screen's state and actions: the server's cart, kept on the screen until it is saved. */
+export function useCart() {
+  const state = reactive(emptyCart())
+  const show_cart_edit = ref(false)
+  const showLoading = ref(true)
+  const clickSubmitButton = ref(false)
+  // Nothing was loaded, so there is nothing of the shopper's to save.
+  let loaded = false
+  const isEmpty = computed(() => isCartEmpty(state))
+
+  async function getCartList() {
+    const result = await request(() => http.get<{ list?: CartLine[]; mch_list?: CartMchGroup[] }>(API.cart.list), { failure: 'none' })
+    if (result.ok) {
+      show_cart_edit.value = false
+      loadCart(state, result.data?.list ?? [], result.data?.mch_list ?? [])
+      loaded = true
+    }
+    showLoading.value = false
+  }
+
+  /** Both lists as the screen holds them, numbers and ticks included; null when no answer came. */
+  async function saveCart(): Promise<ApiReply | null> {
+    try {
+      return await http.post(API.cart.cart_edit, { list: JSON.stringify(state.cart_list), mch_list: JSON.stringify(state.mch_list) })
+    } catch {
+      return null
+    }
+  }
+
+  /** Leaving the screen keeps the numbers changed on it, unless settling saved them already. */
+  function saveOnLeave() {
+    if (!clickSubmitButton.value && loaded) void saveCart()
+  }
+
+  const cartAdd = (kind: CartKind, cartId: number, index?: number, groupIndex?: number) => stepLine(state, 1, kind, cartId, index, groupIndex)
+  const cartLess = (kind: CartKind, cartId: number, index?: number, groupIndex?: number) => stepLine(state, -1, kind, cartId, index, groupIndex)
+
+  function cartEdit() {
+    uncheckEverything(state)
+    show_cart_edit.value = true
+  }
+  function cartDone() {
+    uncheckEverything(state)
+    show_cart_edit.value = false
+  }
+
+  const { busy, run } = useAction()
+
+  function cartDelete() {
+    return run(async () => {
+      const ids = checkedCartIds(state)
+      if (!ids.length) {
+        $toast(isEmpty.value ? EMPTY_CART_TOAST : '请先选择要删除的商品')
+        return
+      }
+      try {
+        await $confirm({ title: '提示', content: `确定删除选中的${ids.length}项內容` })
+      } catch {
+        return
+      }
+      $loading.show('删除中...')
+      let reply: ApiReply | null = null
+      try {
+        reply = await http.get(API.cart.delete, { params: { cart_id_list: JSON.stringify(ids) } })
+      } catch {
+        // Logged by the client.
+      } finally {
+        $loading.hide()
+      }
+      if (!reply || reply.code === 401) return
+      if (reply.msg) $toast(reply.msg)
+      if (reply.code === 0) await getCartList()
+    })
+  }
+
+  function cartSubmit() {
+    return run(async () => {
+      const entries = settlementEntries(state)
+      if (!entries.length) {
+        $toast(isEmpty.value ? EMPTY_CART_TOAST : '请先选择要结算的商品')
+        return
+      }
+      $loading.show('正在提交')
+      clickSubmitButton.value = true
+      const reply = await saveCart()
+      $loading.hide()
+      // Settling after a failed save would buy the numbers the server still holds.
+      if (!reply || reply.code !== 0) {
+        clickSubmitButton.value = false
+        if (reply?.code !== 401) $toast(reply?.msg || SAVE_FAILED)
+        return
+      }
+      await routerPush('OrderSubmit', { mch_list: JSON.stringify(entries) })
+    })
+  }
+
+  function onAddCart() {
+    return run(async () => {
+      const scan = await scanBarcode()
+      if (scan.kind === 'unavailable') {
+        $toast('当前环境不支持扫码')
+        return
+      }
+      if (scan.kind !== 'scanned') return
+      $loading.show('正在提交')
+      let found: ApiReply<{ id?: number; attr?: unknown } | null>
+      try {
+        found = await http.post<{ id?: number; attr?: unknown } | null>(API.cart.find_goods, { no: scannedGoodsNo(scan.text) })
+      } catch {
+        // The error itself can carry the request and its sign-in state: only a fixed text is shown.
+        void $alert(FIND_FAILED)
+        return
+      } finally {
+        $loading.hide()
+      }
+      if (found.code !== 0) {
+        if (found.code !== 401) void $alert(found.msg ?? '')
+        return
+      }
+      let added: ApiReply
+      try {
+        added = await http.post(API.cart.add_cart, { goods_id: found.data?.id, attr: found.data?.attr, num: 1 })
+      } catch {
+        return
+      }
+      if (added.code === 0) {
+        $toast('已加入购物车')
+        await getCartList()
+      } else if (added.code !== 401) {
+        void $alert(added.msg ?? '')
+      }
+    })
+  }
+
+  return {
+    state,
+    show_cart_edit,
+    showLoading,
+    clickSubmitButton,
+    isEmpty,
+    busy,
+    getCartList,
+    saveCart,
+    saveOnLeave,
+    cartCheck: (kind: CartKind, index: number, groupIndex: number) => cartCheck(state, kind, index, groupIndex),
+    checkGroup: (kind: CartKind, groupIndex: number) => checkGroup(state, kind, groupIndex),
+    cartCheckAll: () => cartCheckAll(state),
+    cartAdd,
+    cartLess,
+    cartEdit,
+    cartDone,
+    cartDelete,
+    cartSubmit,
+    onAddCart,
+  }
+}
