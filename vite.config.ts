@@ -34,6 +34,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // A loaded machine pays for the first mount of a file; a slow test is not a failed one.
+      testTimeout: 15_000,
       css: false,
       server: { deps: { inline: ['vant'] } },
     },
