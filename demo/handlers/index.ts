@@ -5,6 +5,7 @@ import { registerCart } from './cart'
 import { registerGoods } from './goods'
 import { registerGoodsDetail } from './goods-detail'
 import { registerOrder } from './order'
+import { registerOrderList } from './order-list'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -14,4 +15,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerCart(on)
   registerGoodsDetail(on)
   registerOrder(on)
+  registerOrderList(on)
 }

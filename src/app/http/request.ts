@@ -12,7 +12,7 @@ export interface RequestOptions {
   transportToast?: string
 }
 
-export type RequestResult<T> = { ok: true; data: T } | { ok: false; reply?: ApiReply<unknown> }
+export type RequestResult<T> = { ok: true; data: T; reply: ApiReply<T> } | { ok: false; reply?: ApiReply<unknown> }
 
 /**
  * The calling habit of every screen: show loading, send, read the envelope, show a failure's
@@ -23,7 +23,7 @@ export async function request<T>(send: () => Promise<ApiReply<T>>, options: Requ
   if (loading !== false) $loading.show(loading || undefined)
   try {
     const reply = await send()
-    if (reply.code === 0) return { ok: true, data: reply.data }
+    if (reply.code === 0) return { ok: true, data: reply.data, reply }
     if (reply.code !== 401 && reply.msg) {
       if (options.failure === 'alert') void $alert(reply.msg)
       else if (options.failure !== 'none') $toast(reply.msg)

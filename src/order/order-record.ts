@@ -1,0 +1,173 @@
+import type { PayType, Shop } from '@/app/types'
+
+/** Order flags travel as 0/1 numbers or numeric texts; a record may lack one. */
+export type Flag = number | string | null | undefined
+export type Money = number | string
+
+export interface OrderSpecEntry {
+  id?: number | string
+  attr_group_name: string
+  attr_name: string
+}
+
+/** One goods line of an order. */
+export interface OrderGoodsLine {
+  goods_id?: number
+  /** The line's own id: what an after-sale request names. */
+  order_detail_id?: number
+  goods_pic: string
+  goods_name: string
+  attr_list?: OrderSpecEntry[]
+  num: number | string
+  price: Money
+  /** 1 once the line has an after-sale request. */
+  is_refund?: Flag
+}
+
+export interface OrderMch {
+  id?: number
+  name?: string
+  logo?: string
+  service_tel?: string
+}
+
+/** Rider record of the first same-city rider service. */
+export interface DadaRecord {
+  statusMsg?: string
+  transporterName?: string
+  transporterPhone?: string
+  distance?: Money
+  acceptTime?: string
+  fetchTime?: string
+  finishTime?: string
+}
+
+/** Rider record of the second same-city rider service. */
+export interface UuRecord {
+  state_text?: string
+  driver_name?: string
+  driver_mobile?: string
+  distance?: Money
+  add_time?: string
+  finish_time?: string
+}
+
+/** The shop's own delivery. */
+export interface PeisongRecord {
+  status_text?: string
+  rider?: { name?: string; mobile?: string } | null
+  start_time?: string
+  expect_time?: string
+  shouhuo_time?: string
+}
+
+/** An order as the order list and the order detail read it. */
+export interface OrderRecord {
+  order_id: number
+  order_no: string
+  addtime?: string
+  pay_time?: string
+  type?: number | string
+  mch?: OrderMch | [] | null
+  goods_list?: OrderGoodsLine[]
+  total_price?: Money
+  is_pay?: Flag
+  pay_type?: Flag
+  is_cancel?: Flag
+  apply_delete?: Flag
+  is_send?: Flag
+  is_confirm?: Flag
+  is_comment?: Flag
+  is_offline?: Flag
+  offline_qrcode?: string
+  /** 1 when the order has after-sale requests. */
+  is_refund?: Flag
+  express?: string
+  express_no?: string
+  pay_type_text?: string
+  status_text?: string
+  name?: string
+  mobile?: string
+  address?: string
+  shop?: Partial<Shop> | null
+  is_dada?: Flag
+  dada?: DadaRecord | null
+  uu?: UuRecord | null
+  peisong?: PeisongRecord | null
+  goods_total_price?: Money
+  num?: number | string
+  /** The pieces deduction: shown while the flag is set. */
+  is_pieces_off?: Flag
+  pieces_off?: number | string
+  integral?: { forehead?: Money } | null
+  discount?: Money
+  /** A labelled extra amount the merchant set. */
+  adjust_text?: string
+  adjust_price?: Money
+  colonel?: Money
+  express_price?: Money
+  dabao_price?: Money
+  content?: string
+  words?: string
+  pay_price?: Money
+  pay_type_list?: PayType[]
+  [key: string]: unknown
+}
+
+/** A row of the after-sale tab: the request with its order's card fields. */
+export interface RefundRow extends OrderRecord {
+  order_refund_id: number
+  refund_type?: Flag
+  refund_status?: Flag
+  refund_price?: Money
+  is_agree?: Flag
+  is_user_send?: Flag
+}
+
+/** An after-sale request as its detail page reads it. */
+export interface RefundRecord {
+  order_refund_id: number
+  refund_type?: Flag
+  refund_status?: Flag
+  is_agree?: Flag
+  is_user_send?: Flag
+  status_pic?: string
+  re_name?: string
+  re_mobile?: string
+  re_address?: string
+  express_list?: { name: string }[]
+  user_express?: string
+  user_express_no?: string
+  goods_pic?: string
+  goods_name?: string
+  attr?: OrderSpecEntry[]
+  num?: number | string
+  refund_price?: Money
+  desc?: string
+  pic_list?: string[]
+}
+
+/** The line an after-sale request is asked for. */
+export interface RefundPreview {
+  goods_pic?: string
+  goods_name?: string
+  attr?: OrderSpecEntry[]
+  num?: number | string
+  refund_price?: Money
+  order_detail_id?: number
+}
+
+/** A shipment's trace. */
+export interface ExpressTrace {
+  goods_pic?: string
+  status_text?: string
+  express?: string
+  express_no?: string
+  list?: { detail: string; datetime: string }[]
+}
+
+/** The merchant record of an order; the server sends an empty list for the platform's own goods. */
+export function mchOf(order: Pick<OrderRecord, 'mch'>): OrderMch | null {
+  const mch = order.mch
+  return mch && !Array.isArray(mch) && typeof mch === 'object' && Object.keys(mch).length ? mch : null
+}
