@@ -7,6 +7,8 @@ const routes: RouteRecordRaw[] = [
   screen('Cart', () => import('./cart/Cart.vue'), { tab: true, keepAlive: false, hideTitleBar: true }),
   screen('CartNoHeader', () => import('./cart/CartNoHeader.vue'), { tab: true, keepAlive: false, hideTitleBar: true }),
   screen('CartBare', () => import('./cart/CartBare.vue'), { keepAlive: false, hideTitleBar: true }),
+  screen('Cat', () => import('./cat/Cat.vue'), { tab: true, hideTitleBar: true }),
+  screen('List', () => import('./list/GoodsList.vue')),
 ]
 
 export default routes

@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h, KeepAlive } from 'vue'
+import { http as mock } from 'msw'
+import { API } from '@/app/http'
+import { mountScreen } from '@/test/mount'
+import { mall, server } from '@/test/demo'
+import type { DemoRequest } from '@demo/core'
+import GoodsList from './GoodsList.vue'
+
+// The load-more list asks whenever its end is in view; the test page is tall enough to show it.
+const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
+beforeAll(() => Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body }))
+afterAll(() => offsetParent && Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent))
+
+const Screen = defineComponent({ render: () => h(KeepAlive, null, [h(GoodsList)]) })
+
+async function openList(catId = '1') {
+  const pages: Record<string, string>[] = []
+  const handle = mall.handle.bind(mall)
+  vi.spyOn(mall, 'handle').mockImplementation((req: DemoRequest) => {
+    if (req.route === API.default.goods_list) pages.push(req.params)
+    return handle(req)
+  })
+  const app = await mountScreen(Screen, { name: 'List', query: { cat_id: catId } }, { attachTo: document.body })
+  const settle = async () => {
+    for (let i = 0; i < 8; i++) {
+      await flushPromises()
+      await new Promise((resolve) => setTimeout(resolve, 5))
+    }
+  }
+  await settle()
+  const names = () => app.wrapper.findAll('.goods-list-name').map((node) => node.text())
+  const tap = async (text: string) => {
+    const button = app.wrapper.findAll('button').find((b) => b.text() === text)
+    if (!button) throw new Error(`no button ${text}`)
+    await button.trigger('click')
+    await settle()
+  }
+  return { ...app, pages, names, tap, settle }
+}
+
+describe('paging', () => {
+  it('asks page after page until the page count and shows the end', async () => {
+    const { pages, names, wrapper } = await openList('1')
+    expect(pages.map((p) => p.page)).toEqual(['1', '2', '3'])
+    expect(names()).toHaveLength(9)
+    expect(wrapper.text()).toContain('- 没有更多了 -')
+    wrapper.unmount()
+  })
+
+  it('a failed page waits for the shopper to tap retry', async () => {
+    mall.fault(API.default.goods_list, { kind: 'transport' })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { pages, wrapper, settle } = await openList('1')
+    expect(pages).toHaveLength(1)
+    await settle()
+    expect(pages).toHaveLength(1)
+    await wrapper.find('.van-list__error-text').trigger('click')
+    await settle()
+    expect(pages.map((p) => p.page)).toEqual(['1', '1', '2', '3'])
+    wrapper.unmount()
+  })
+})
+
+describe('orders and brands', () => {
+  it('each order starts again at page 1 with its parameters; the chosen one again sends nothing', async () => {
+    const { pages, tap, names, wrapper } = await openList('4')
+    const firsts = () => pages.filter((p) => p.page === '1').map((p) => [p.sort, p.sort_type])
+    await tap('价格')
+    await tap('价格')
+    await tap('综合')
+    await tap('综合')
+    await tap('销量')
+    expect(firsts()).toEqual([
+      ['0', '-1'],
+      ['2', '0'],
+      ['2', '1'],
+      ['0', '-1'],
+      ['3', '-1'],
+    ])
+    expect(names()[0]).toBe('舟山带鱼段 800g')
+    wrapper.unmount()
+  })
+
+  it('a late page of the order left behind does not enter the new list', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      mock.all(/\/index\.php/, async ({ request }) => {
+        const url = new URL(request.url)
+        if (url.searchParams.get('r') === `mobile${API.default.goods_list}` && url.searchParams.get('sort') === '0') await held
+        return undefined
+      }),
+    )
+    const { tap, names, settle, wrapper } = await openList('4')
+    await tap('销量')
+    expect(names()[0]).toBe('舟山带鱼段 800g')
+    release()
+    await settle()
+    expect(names()).toEqual(['舟山带鱼段 800g', '鲜活基围虾 500g', '阿根廷红虾 1kg', '北海道扇贝 500g'])
+    wrapper.unmount()
+  })
+
+  it('a confirmed brand narrows the list and names itself; reset lists all again', async () => {
+    const { pages, tap, names, wrapper } = await openList('1')
+    await tap('品牌')
+    await tap('远洋果舶')
+    expect(pages.filter((p) => p.brand_id === '3')).toHaveLength(0)
+    await tap('确定')
+    expect(names()).toEqual(['智利车厘子 JJ级 1kg'])
+    expect(wrapper.find('.goods-list-brand').text()).toBe('远洋果舶')
+    await tap('远洋果舶')
+    await tap('重置')
+    expect(names()).toHaveLength(9)
+    expect(pages.at(-1)?.brand_id).toBe('-1')
+    wrapper.unmount()
+  })
+
+  it('coming back from a goods detail keeps the list; arriving from elsewhere starts over', async () => {
+    const { router, tap, pages, names, settle, wrapper } = await openList('4')
+    await tap('销量')
+    await router.push({ name: 'GoodsDetail', query: { id: '9' } })
+    await router.push({ name: 'List', query: { cat_id: '4' } })
+    await settle()
+    expect(pages.filter((p) => p.page === '1')).toHaveLength(2)
+    await router.push({ path: '/pages/search/search' })
+    await router.push({ name: 'List', query: { cat_id: '2' } })
+    await settle()
+    expect(pages.at(-1)).toMatchObject({ cat_id: '2', page: '1', sort: '0', sort_type: '-1', brand_id: '-1' })
+    expect(names()).toEqual(['有机菠菜 300g', '高原胡萝卜 1kg'])
+    wrapper.unmount()
+  })
+})
