@@ -49,6 +49,10 @@ export function createState() {
       tokens.set(user.access_token, user.id)
       return user.access_token
     },
+    /** A sign-out: the token no longer signs anyone in. */
+    revokeToken(token: string) {
+      tokens.delete(token)
+    },
     addUser(fields: Partial<DemoUser> & { mobile: string }): DemoUser {
       const user: DemoUser = { ...demoUsers()[0], ...fields, id: nextUserId++, access_token: '', money: 0, integral: 0 }
       if (!fields.nickname) user.nickname = `用户${fields.mobile.slice(-4)}`

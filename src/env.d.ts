@@ -9,6 +9,12 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_LOGIN_HOST?: string
   /** Public base of the build ("/webpage/" or "/"). */
   readonly VITE_PUBLIC_BASE?: string
+  /** The map service's location-picker page (no query); unset with the demo mall, its stand-in serves. */
+  readonly VITE_MAP_PICKER_URL?: string
+  /** The map service's developer key (six groups of five capitals or digits). */
+  readonly VITE_MAP_KEY?: string
+  /** The application name registered with the map service. */
+  readonly VITE_MAP_REFERER?: string
 }
 
 interface ImportMeta {

@@ -5,7 +5,10 @@ import { registerCart } from './cart'
 import { registerGoods } from './goods'
 import { registerGoodsDetail } from './goods-detail'
 import { registerOrder } from './order'
+import { registerSettlement } from './settlement'
+import { registerAddress } from './address'
 import { registerOrderList } from './order-list'
+import { registerUser } from './user'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -15,5 +18,8 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerCart(on)
   registerGoodsDetail(on)
   registerOrder(on)
+  registerSettlement(on)
+  registerAddress(on)
   registerOrderList(on)
+  registerUser(on)
 }

@@ -4,6 +4,7 @@ import { fail, ok, signedIn, type DemoHandler } from '../reply'
 import { demoCatalogue, demoGoodsSpecs } from '../fixtures/goods'
 import { merchantOf, type DemoOrder, type DemoOrderKind, type DemoOrderLine } from '../fixtures/orders'
 import type { DemoState, DemoUser } from '../state'
+import { settleSubmission } from './settlement'
 
 type Reply = ReturnType<DemoHandler>
 
@@ -31,7 +32,7 @@ interface WantedLine {
 }
 
 /** One goods line priced by its chosen spec; a text is the reason it cannot be bought. */
-function priceLine(wanted: WantedLine): { line: DemoOrderLine; mchId: number; amount: number } | string {
+export function priceLine(wanted: WantedLine): { line: DemoOrderLine; mchId: number; amount: number } | string {
   const goods = demoCatalogue().find((item) => item.id === specId(wanted.goods_id))
   const specs = goods ? demoGoodsSpecs(goods.id) : null
   if (!goods || !specs) return '商品不存在'
@@ -107,7 +108,7 @@ const submitMchList = signedIn(({ input, state, user }) => {
   if (!Array.isArray(groups) || groups.length === 0) return fail('请选择商品')
   const cart = state.carts.get(user.id) ?? []
   const bought = new Set<number>()
-  const priced: { mchId: number; lines: DemoOrderLine[] }[] = []
+  const priced: { mchId: number; lines: DemoOrderLine[]; group: MchGroup }[] = []
   for (const group of groups as MchGroup[]) {
     const lines: DemoOrderLine[] = []
     for (const entry of group?.goods_list ?? []) {
@@ -123,11 +124,14 @@ const submitMchList = signedIn(({ input, state, user }) => {
       if (typeof result === 'string') return fail(result)
       lines.push(result.line)
     }
-    if (lines.length) priced.push({ mchId: Number(group.mch_id) || 0, lines })
+    if (lines.length) priced.push({ mchId: Number(group.mch_id) || 0, lines, group })
   }
   if (!priced.length) return fail('请选择商品')
-  const orders = priced.map(({ mchId, lines }) =>
-    addOrder(state, user, 'order', lines, { mch_id: mchId, content: String(input.content ?? ''), name: String(input.name || user.nickname), mobile: String(input.mobile || user.mobile) }),
+  // Delivery, store, coupon and points as the settlement chose them.
+  const settled = settleSubmission(state, user, input, priced.map(({ group }) => group))
+  if (typeof settled === 'string') return fail(settled)
+  const orders = priced.map(({ mchId, lines }, at) =>
+    addOrder(state, user, 'order', lines, { mch_id: mchId, content: String(input.content ?? ''), name: String(input.name || user.nickname), mobile: String(input.mobile || user.mobile), ...settled[at] }),
   )
   if (bought.size) state.carts.set(user.id, cart.filter((line) => !bought.has(line.cart_id)))
   return submitted(orders)

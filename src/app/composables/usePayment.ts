@@ -37,7 +37,7 @@ export interface OrderForm {
   [field: string]: unknown
 }
 
-interface SubmitReply {
+export interface SubmitReply {
   p_price?: number | string
   order_id?: number | string
   order_id_list?: unknown
@@ -78,6 +78,8 @@ export interface PaymentHost {
   orderKind?: ExistingOrderKind
   /** The screen's own versions of methods; the other methods call these. */
   overrides?: Partial<PaymentMethods>
+  /** Told once the server has accepted a new order, before any payment starts. */
+  onSubmitted?: (reply: SubmitReply) => void
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -163,6 +165,7 @@ export function usePayment(host: PaymentHost = {}) {
         return
       }
       const reply = submitted.data ?? {}
+      host.onSubmitted?.(reply)
       if (reply.p_price === 0) {
         $loading.hide()
         $toast(kind === 'step' ? '兑换成功' : '提交成功')

@@ -141,6 +141,8 @@ export const API = {
     'address_list',
     'address_set_default',
     'address_save',
+    'address_delete',
+    'address_detail',
     'get_area_info',
     // real-name record
     'get_config',

@@ -35,6 +35,9 @@ export interface OAuthService {
   description?: string
   userInfo?: OAuthUserInfo
   appleInfo?: AppleInfo
+  /** Set while the user is signed in through this service. */
+  authResult?: unknown
+  logout?(success: () => void, fail: (error: ShellError) => void): void
   login(success: (event: { target?: OAuthService }) => void, fail: (error: ShellError) => void, options?: Record<string, unknown>): void
   getUserInfo(success: (event: { target?: OAuthService }) => void, fail: (error: ShellError) => void): void
 }
@@ -76,6 +79,21 @@ export function authorize(service: OAuthService, options?: Record<string, unknow
         (event) => resolve(event?.target ?? service),
         (error) => reject(error ?? NOT_AVAILABLE),
         options,
+      )
+    } catch {
+      reject(NOT_AVAILABLE)
+    }
+  })
+}
+
+/** Ends the service's own sign-in; rejects with the shell's error. */
+export function signOut(service: OAuthService): Promise<void> {
+  return new Promise((resolve, reject) => {
+    try {
+      if (typeof service.logout !== 'function') return reject(NOT_AVAILABLE)
+      service.logout(
+        () => resolve(),
+        (error) => reject(error ?? NOT_AVAILABLE),
       )
     } catch {
       reject(NOT_AVAILABLE)

@@ -63,6 +63,8 @@ export const useAppStore = defineStore('app', () => {
   const quick = ref<TakeoutCart | null>(null)
   const address = ref<Address>({})
   const input_data = ref<OrderInputData>({})
+  /** The pay type last chosen on the settlement page, -1 none. */
+  const pay_type = ref(-1)
   const pay_cache = ref<PayCache | null>(null)
   const districtInfo = ref<unknown[] | null>(null)
   const shop_list_cache = ref<Record<string, ShopListCacheEntry>>({})
@@ -158,6 +160,9 @@ export const useAppStore = defineStore('app', () => {
   function setInputData(value: OrderInputData) {
     input_data.value = value
   }
+  function savePayType(code: number) {
+    pay_type.value = code
+  }
   function setPayCache(value: PayCache | null) {
     pay_cache.value = value
   }
@@ -200,12 +205,12 @@ export const useAppStore = defineStore('app', () => {
 
   return {
     baseData, user, navbar, status_height, global_timer, diyCache, indexData, agreeProtocol, play,
-    showModal, shop_info, goods, showGoodsAttr, quick, address, input_data, pay_cache, districtInfo,
+    showModal, shop_info, goods, showGoodsAttr, quick, address, input_data, pay_type, pay_cache, districtInfo,
     shop_list_cache, dorodeIndex, share_setting, customWords, auth_mobile, homeBgColor, storeHistory,
     historyList, catList, catStyle, catIndex, locationInfo, chatUser, chatMessages, parentId,
     login, logout, setConfig, setNavbar, setStatusHeight, setIndexData, setCatList, setCatStyle, setCatIndex, setLocationInfo,
     setDiyCache, setGlobalTimer, delGlobalTimer, setAgreeProtocol, setHomeBgColor, setPlay, setShowModal,
-    setShopInfo, setGoods, goodsAttr, setQuick, setAddress, setInputData, setPayCache, setDistrictInfo,
+    setShopInfo, setGoods, goodsAttr, setQuick, setAddress, setInputData, savePayType, setPayCache, setDistrictInfo,
     setShopListCache, setStoreHistory, setHistoryList, setDorodeIndexFirst, setDorodeIndexRegion,
     setShareSetting, custom, setAuthMobile, setParentId, addUser, addMessage,
   }

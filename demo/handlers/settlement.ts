@@ -1,0 +1,248 @@
+import { API } from '../../src/app/http/api-table'
+import { goodsPart, moneyText } from '../../src/order/submit-price'
+import type { SettleGroup } from '../../src/order/submit-types'
+import { fail, ok, signedIn, type DemoHandler } from '../reply'
+import { demoCatalogue } from '../fixtures/goods'
+import type { DemoOrder, DemoOrderLine } from '../fixtures/orders'
+import { demoPayTypes } from '../fixtures/orders'
+import { demoDeliveries, demoUserCoupons, INTEGRAL_DESC, INTEGRAL_SHARE, NO_EXPRESS_GOODS, type DemoCoupon, type DemoDelivery, type DemoShop } from '../fixtures/settlement'
+import type { DemoAddress } from '../fixtures/address'
+import type { DemoState, DemoUser } from '../state'
+import { addressBook } from './address'
+import { priceLine } from './order'
+
+function jsonParam(value: unknown): unknown {
+  if (typeof value !== 'string') return value ?? null
+  try {
+    return JSON.parse(value)
+  } catch {
+    return null
+  }
+}
+
+const cents = (value: unknown) => Math.round(Number(value || 0) * 100)
+const money = (amount: number) => (amount / 100).toFixed(2)
+
+/** Coupons a shopper has used, per demo state and user. */
+const usedCoupons = new WeakMap<DemoState, Map<number, Set<number>>>()
+
+function usedOf(state: DemoState, user: DemoUser): Set<number> {
+  let byUser = usedCoupons.get(state)
+  if (!byUser) usedCoupons.set(state, (byUser = new Map()))
+  let used = byUser.get(user.id)
+  if (!used) byUser.set(user.id, (used = new Set()))
+  return used
+}
+
+function kilometres(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+  const rad = (deg: number) => (deg * Math.PI) / 180
+  const dLat = rad(b.latitude - a.latitude)
+  const dLng = rad(b.longitude - a.longitude)
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2
+  return 12742 * Math.asin(Math.sqrt(h))
+}
+
+interface RequestedGroup {
+  mch_id?: unknown
+  goods_list?: ({ goods_id?: unknown; num?: unknown; attr?: unknown; cart_id?: unknown } | null)[]
+}
+
+/** The cart line or buy-now entry as the goods, number and spec it stands for. */
+function wantedOf(state: DemoState, user: DemoUser, entry: NonNullable<NonNullable<RequestedGroup['goods_list']>[number]>) {
+  if (entry.cart_id == null) return { goods_id: entry.goods_id, num: entry.num, attr: entry.attr }
+  const line = (state.carts.get(user.id) ?? []).find((item) => item.cart_id === Number(entry.cart_id))
+  return line ? { goods_id: line.goods_id, num: line.num, attr: line.attr, cart_id: line.cart_id } : null
+}
+
+const catIdsOf = (goodsId: number) => {
+  const catId = demoCatalogue().find((goods) => goods.id === goodsId)?.cat_id ?? 0
+  return [Math.floor(catId / 10), catId]
+}
+
+function couponFits(coupon: DemoCoupon, mchId: number, lines: DemoOrderLine[], level: number): boolean {
+  if (coupon.mch_id !== mchId || cents(coupon.min_price) > level) return false
+  if (coupon.appoint_type === 1) return lines.some((line) => catIdsOf(line.goods_id).some((id) => coupon.cat_id_list?.includes(id)))
+  if (coupon.appoint_type === 2) return lines.some((line) => coupon.goods_id_list?.includes(line.goods_id))
+  return true
+}
+
+const shopRecord = (shop: DemoShop, position: { latitude: number; longitude: number } | null) =>
+  position ? { ...shop, distance: `${kilometres(position, shop).toFixed(1)}km` } : { ...shop }
+
+interface GroupFigures {
+  record: SettleGroup
+  delivery: DemoDelivery
+  lines: DemoOrderLine[]
+  level: number
+  integralPoints: number
+}
+
+/** One merchant group as the preview shows it, for the address and the points still free. */
+function previewGroup(state: DemoState, user: DemoUser, group: RequestedGroup, address: DemoAddress | null, integralLeft: number, position: { latitude: number; longitude: number } | null): GroupFigures | string {
+  const mchId = Number(group.mch_id) || 0
+  const delivery = demoDeliveries().find((entry) => entry.mch_id === mchId)
+  if (!delivery) return '店铺不存在'
+  const lines: DemoOrderLine[] = []
+  const goodsLines: SettleGroup['goods_list'] = []
+  for (const entry of group.goods_list ?? []) {
+    if (!entry) continue
+    const wanted = wantedOf(state, user, entry)
+    if (!wanted) return '购物车商品不存在'
+    const priced = priceLine(wanted)
+    if (typeof priced === 'string') return priced
+    if (priced.mchId !== mchId) return '商品不属于该店铺'
+    lines.push(priced.line)
+    goodsLines.push({
+      ...priced.line,
+      // The submit reads the entry back as it came.
+      attr: typeof wanted.attr === 'string' ? wanted.attr : JSON.stringify(wanted.attr ?? []),
+      ...('cart_id' in wanted ? { cart_id: wanted.cart_id } : {}),
+      is_level: 0,
+      level_price: priced.line.price,
+      give: mchId === 0 ? Math.floor(priced.amount / 100) : 0,
+      isin_rule: NO_EXPRESS_GOODS.includes(priced.line.goods_id) ? 0 : 1,
+      verify_card_id: 0,
+      cat_ids: catIdsOf(priced.line.goods_id),
+    })
+  }
+  if (!lines.length) return '请选择商品'
+  const level = lines.reduce((sum, line) => sum + cents(line.price), 0)
+  const freeExpress = delivery.free_express_from != null && level >= cents(delivery.free_express_from)
+  const express = address && !freeExpress ? cents(delivery.express_price) : 0
+  const inRange = !!(address && delivery.waimai && kilometres(address, delivery.waimai) <= delivery.waimai.radius_km)
+  const integralPoints = Math.min(Math.floor(level * INTEGRAL_SHARE), integralLeft)
+  const used = usedOf(state, user)
+  const record: SettleGroup = {
+    mch_id: mchId,
+    name: delivery.name,
+    goods_list: goodsLines,
+    send_type: delivery.send_type,
+    default_send_type: delivery.default_send_type,
+    shop_list: delivery.shops.map((shop) => shopRecord(shop, position)),
+    shop_select: delivery.shop_select,
+    express_price: money(express),
+    level_price: money(level),
+    dabao_price: money(cents(delivery.dabao_price)),
+    waimai_delivery: inRange ? 1 : 0,
+    waimai_delivery_cost: money(cents(delivery.waimai?.cost ?? 0)),
+    initial_delivery_amount: delivery.waimai ? String(delivery.waimai.initial) : '0',
+    coupon_list: demoUserCoupons().filter((coupon) => !used.has(coupon.id) && couponFits(coupon, mchId, lines, level)),
+    integral: { forehead_integral: integralPoints, forehead: money(integralPoints) },
+    offer_rule: delivery.free_express_from != null && !freeExpress ? { is_allowed: 1, msg: `再买${money(cents(delivery.free_express_from) - level)}元免运费` } : { is_allowed: 0, msg: '' },
+    is_area: address && delivery.provinces && !delivery.provinces.includes(address.province_id) ? 1 : 0,
+    ...(delivery.form ? { form: structuredClone(delivery.form) } : {}),
+  }
+  return { record, delivery, lines, level, integralPoints }
+}
+
+function addressOf(state: DemoState, user: DemoUser, id: unknown): DemoAddress | null | undefined {
+  const book = addressBook(state, user)
+  if (id == null || id === '' || Number(id) === 0) return null
+  return book.find((entry) => entry.id === Number(id))
+}
+
+function previewAll(state: DemoState, user: DemoUser, groups: RequestedGroup[], address: DemoAddress | null, position: { latitude: number; longitude: number } | null) {
+  let integralLeft = Math.max(0, Math.floor(Number(user.integral) || 0))
+  const figures: GroupFigures[] = []
+  for (const group of groups) {
+    const figure = previewGroup(state, user, group ?? {}, address, integralLeft, position)
+    if (typeof figure === 'string') return figure
+    integralLeft -= figure.integralPoints
+    figures.push(figure)
+  }
+  return figures
+}
+
+/**
+ * The settlement preview. The first call of a page names the address (or an empty one for the
+ * default); the store sheet's call sends the device's position instead, and gets distances.
+ */
+const submitPreview = signedIn(({ input, state, user }) => {
+  const groups = jsonParam(input.mch_list)
+  if (!Array.isArray(groups) || groups.length === 0) return fail('请选择商品')
+  const book = addressBook(state, user)
+  let address: DemoAddress | null = null
+  const forStores = !('address_id' in input)
+  if (!forStores) {
+    const named = addressOf(state, user, input.address_id)
+    address = named ?? book.find((entry) => entry.is_default === 1) ?? book[0] ?? null
+  }
+  const position = forStores && input.latitude != null ? { latitude: Number(input.latitude), longitude: Number(input.longitude) } : null
+  const figures = previewAll(state, user, groups as RequestedGroup[], address, position)
+  if (typeof figures === 'string') return fail(figures)
+  const points = figures.reduce((sum, figure) => sum + figure.integralPoints, 0)
+  return ok({
+    address: address ? { ...address, address: `${address.province}${address.city}${address.district}${address.detail}` } : null,
+    pay_type_list: demoPayTypes(),
+    integral: { forehead_integral: points, forehead: money(points), integral_desc: INTEGRAL_DESC },
+    mch_list: figures.map((figure) => figure.record),
+  })
+})
+
+/**
+ * The submitted groups checked against a fresh preview and priced as the server would: the
+ * chosen mode, store, coupon and points. A text is the reason the order is refused.
+ */
+export function settleSubmission(state: DemoState, user: DemoUser, input: Record<string, unknown>, groups: RequestedGroup[]): Partial<DemoOrder>[] | string {
+  const address = addressOf(state, user, input.address_id)
+  if (address === undefined) return '收货地址不存在'
+  const figures = previewAll(state, user, groups, address, null)
+  if (typeof figures === 'string') return figures
+  const useIntegral = Number(input.use_integral) === 1
+  const used = usedOf(state, user)
+  const couponsTaken: number[] = []
+  let pointsTaken = 0
+  const settled: Partial<DemoOrder>[] = []
+  for (const [at, figure] of figures.entries()) {
+    const sent = groups[at] as unknown as SettleGroup
+    const { delivery, record } = figure
+    const offline = Number(sent.offline) === 1
+    const sameCity = !offline && Number(sent.waimai) === 1
+    let expressCost = cents(record.express_price)
+    if (offline) {
+      if (!delivery.send_type.includes('shop')) return '该店铺不支持到店自提'
+      if (!delivery.shops.some((shop) => shop.id === Number(sent.shop?.id))) return '请选择自提门店'
+      if (!sent.offline_name || !sent.offline_mobile) return '请填写自提人信息'
+      expressCost = 0
+    } else if (sameCity) {
+      if (!delivery.waimai) return '该店铺不支持同城配送'
+      if (!address || Number(record.waimai_delivery) !== 1) return '收货地址不在配送范围内'
+      if (figure.level < cents(delivery.waimai.initial)) return `订单需要满${delivery.waimai.initial}元，才能使用同城配送`
+      expressCost = cents(delivery.waimai.cost)
+    } else {
+      if (!delivery.send_type.includes('express')) return '该店铺不支持快递配送'
+      if (figure.lines.some((line) => NO_EXPRESS_GOODS.includes(line.goods_id))) return '有商品不支持快递配送'
+      if (Number(record.is_area) === 1) return '所选地区暂不支持配送'
+    }
+    let coupon: DemoCoupon | undefined
+    const chosen = sent.picker_coupon
+    if (chosen && chosen.id != null) {
+      coupon = (record.coupon_list as DemoCoupon[] | undefined)?.find((entry) => entry.id === Number(chosen.id))
+      if (!coupon || couponsTaken.includes(coupon.id)) return '优惠券不可用'
+      couponsTaken.push(coupon.id)
+    }
+    // Priced by the same rule the shopper saw, from the server's own figures.
+    const priced: SettleGroup = { ...record, picker_coupon: coupon ?? false }
+    const points = useIntegral ? figure.integralPoints : 0
+    pointsTaken += points
+    const goods = Math.round(goodsPart({ ...priced, integral: { forehead: money(points) } }, useIntegral) * 100)
+    const dabao = cents(record.dabao_price)
+    settled.push({
+      express_price: money(expressCost),
+      total_price: money(figure.level + expressCost + dabao),
+      pay_price: moneyText((goods + expressCost + dabao) / 100),
+      is_offline: offline ? 1 : 0,
+      address: offline ? String(sent.shop?.address ?? '') : address ? `${address.province}${address.city}${address.district}${address.detail}` : '',
+      name: offline ? String(sent.offline_name) : (address?.name ?? user.nickname),
+      mobile: offline ? String(sent.offline_mobile) : (address?.mobile ?? user.mobile),
+      content: String(sent.content ?? ''),
+    })
+  }
+  for (const id of couponsTaken) used.add(id)
+  user.integral = Math.max(0, Number(user.integral) - pointsTaken)
+  return settled
+}
+
+export function registerSettlement(on: (route: string, handler: DemoHandler) => void): void {
+  on(API.order.submit_preview, submitPreview as DemoHandler)
+}

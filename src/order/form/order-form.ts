@@ -1,0 +1,118 @@
+import { getDaysInOneMonth, initLimitMonth, initYearValue } from '@/app/util'
+
+/** The custom order form a settlement page may carry; the answers are written into its fields. */
+export type FormFieldType = 'text' | 'textarea' | 'radio' | 'checkbox' | 'date' | 'time' | 'uploadImg'
+
+export interface FormOption {
+  name: string
+  is_selected: number | string
+  [field: string]: unknown
+}
+
+export interface FormField {
+  name: string
+  type: FormFieldType | string
+  required?: number | string
+  tip?: string
+  /** The answer: typed text, "Y-M-D", "HH:MM" or the uploaded picture's address. */
+  default?: string
+  default_list?: FormOption[]
+  [field: string]: unknown
+}
+
+export interface OrderFormRecord {
+  /** 1: the form is shown and checked. */
+  is_form?: number | string
+  name?: string
+  list?: FormField[]
+  [field: string]: unknown
+}
+
+export const DEFAULT_FORM_TITLE = '订单信息'
+
+export function isFormShown(form: OrderFormRecord | null | undefined): form is OrderFormRecord & { list: FormField[] } {
+  return !!form && Number(form.is_form) === 1 && Array.isArray(form.list) && form.list.length > 0
+}
+
+/** A radio keeps exactly the tapped option; a checkbox flips it. */
+export function selectOption(field: FormField, option: number): FormField {
+  const list = (field.default_list ?? []).map((entry, at) => {
+    if (field.type === 'radio') return { ...entry, is_selected: at === option ? 1 : 0 }
+    if (field.type === 'checkbox' && at === option) return { ...entry, is_selected: Number(entry.is_selected) === 1 ? 0 : 1 }
+    return entry
+  })
+  return { ...field, default_list: list }
+}
+
+/** Whether a required field is still unanswered. */
+export function isUnanswered(field: FormField): boolean {
+  if (Number(field.required) !== 1) return false
+  if (field.type === 'radio' || field.type === 'checkbox') return !(field.default_list ?? []).some((entry) => Number(entry.is_selected) === 1)
+  return field.default == null || String(field.default) === ''
+}
+
+export interface PickerEntry {
+  text: string
+  value: string
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+const entries = (numbers: number[], pad: boolean): PickerEntry[] => numbers.map((n) => ({ text: pad ? two(n) : String(n), value: pad ? two(n) : String(n) }))
+
+/** Hours "00" to "23" and minutes "00" to "59". */
+export function timeColumns(): PickerEntry[][] {
+  return [entries(initYearValue(0, 23), true), entries(initYearValue(0, 59), true)]
+}
+
+export const FIRST_YEAR = 1970
+export const LAST_YEAR = 2100
+
+/**
+ * The date picker's lists: the years, the months of a year, and the days of a month keyed by
+ * year and month, so February has 29 days in leap years. Day lists are made when first asked for.
+ */
+export function dateColumns(first = FIRST_YEAR, last = LAST_YEAR) {
+  const years = entries(initYearValue(first, last), false)
+  const months = entries(initLimitMonth(12), true)
+  const days = new Map<string, PickerEntry[]>()
+  function dayList(year: number, month: number): PickerEntry[] {
+    const key = `${year}-${month}`
+    let list = days.get(key)
+    if (!list) {
+      list = entries(initLimitMonth(getDaysInOneMonth(year, month)), true)
+      days.set(key, list)
+    }
+    return list
+  }
+  /** The three columns for the chosen year and month. */
+  function columns(year: number, month: number): PickerEntry[][] {
+    return [years, months, dayList(year, month)]
+  }
+  return { years, months, dayList, columns }
+}
+
+/** A field's current value cut into the picker's start values; an empty value gives none. */
+export function startValues(value: string | undefined, kind: 'date' | 'time'): string[] {
+  if (!value) return []
+  const parts = value.split(kind === 'date' ? '-' : ':').map((part) => part.trim())
+  if (kind === 'time') return parts.slice(0, 2).map((part) => two(Number(part) || 0))
+  const [year, month, day] = parts
+  return [String(Number(year) || FIRST_YEAR), two(Number(month) || 1), two(Number(day) || 1)]
+}
+
+/**
+ * Keeps a date's day within its month once the year or month moved (31 March to February
+ * becomes its last day).
+ */
+export function fitDay(values: readonly string[], columns: ReturnType<typeof dateColumns>): string[] {
+  const [year, month, day] = values
+  if (!year || !month) return [...values]
+  const list = columns.dayList(Number(year), Number(month))
+  const last = list[list.length - 1].value
+  return [year, month, day && Number(day) <= Number(last) ? day : last]
+}
+
+/** The picked values as the field's answer. */
+export function pickedText(values: readonly string[], kind: 'date' | 'time'): string {
+  return kind === 'time' ? `${values[0]}:${values[1]}` : `${values[0]}-${values[1]}-${values[2]}`
+}

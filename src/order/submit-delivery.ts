@@ -1,0 +1,71 @@
+import { inArray } from '@/app/util'
+import type { Address } from '@/app/types'
+import type { SettleGroup, SettleShop } from './submit-types'
+
+export type SendType = 'express' | 'shop' | 'waimai'
+export type DeliveryMode = SendType
+
+/** The offered send types as a list of texts; anything else offers none. */
+export function sendTypes(group: Pick<SettleGroup, 'send_type'>): string[] {
+  return Array.isArray(group.send_type) ? group.send_type.map(String) : []
+}
+
+export const offers = (group: Pick<SettleGroup, 'send_type'>, type: SendType) => inArray(type, sendTypes(group))
+
+/** The chosen mode from the pair (`offline`, `waimai`). */
+export function modeOf(group: Pick<SettleGroup, 'offline' | 'waimai'>): DeliveryMode {
+  if (Number(group.offline) === 1) return 'shop'
+  return Number(group.waimai) === 1 ? 'waimai' : 'express'
+}
+
+/** The only store, else the first one marked as default, else none. */
+export function preselectedShop(list: readonly SettleShop[] | null | undefined): SettleShop | null {
+  if (!Array.isArray(list) || list.length === 0) return null
+  if (list.length === 1) return list[0]
+  return list.find((shop) => Number(shop.is_default_shop) === 1) ?? null
+}
+
+/** Some servers send a lone 2 for "pick-up only": it compares loosely, as a list of one or a text. */
+const isLoneTwo = (value: unknown) => Number(String(value)) === 2
+
+/** The preview's groups with the page's own fields and their start mode. */
+export function prepareGroups(groups: readonly SettleGroup[]): SettleGroup[] {
+  return groups.map((group) => ({
+    ...group,
+    goods_list: group.goods_list ?? [],
+    show: false,
+    more_num: (group.goods_list?.length ?? 0) - 1,
+    shop: preselectedShop(group.shop_list),
+    offline: isLoneTwo(group.send_type) ? 1 : 0,
+  }))
+}
+
+/** The preview's express price is kept the first time a mode is chosen and put back on express or pick-up. */
+function withExpressKept(group: SettleGroup): SettleGroup {
+  const old = group.express_price_old == null ? group.express_price : group.express_price_old
+  return { ...group, express_price_old: old ?? null }
+}
+
+/** Express (0) or pick-up (1). Pick-up takes the address's name and mobile as its contact. */
+export function chooseOffline(group: SettleGroup, kind: 0 | 1, address: Address | null): SettleGroup {
+  let next: SettleGroup = { ...group }
+  if (kind === 1 && address?.name && address?.mobile) next = { ...next, offline_name: String(address.name), offline_mobile: String(address.mobile) }
+  next = withExpressKept({ ...next, offline: kind })
+  return { ...next, express_price: next.express_price_old, waimai: 0 }
+}
+
+/** The same-city minimum: a group whose goods come to less cannot be delivered in the city. */
+export function belowSameCityMinimum(group: SettleGroup): boolean {
+  return Number(group.level_price) < Number(group.initial_delivery_amount)
+}
+
+export const sameCityMinimumMessage = (group: SettleGroup) => `商品金额满${group.initial_delivery_amount}元才可使用同城配送`
+
+/** Same-city delivery, or null when the group is below its minimum and keeps its mode. */
+export function chooseWaimai(group: SettleGroup): SettleGroup | null {
+  if (belowSameCityMinimum(group)) return null
+  const next = withExpressKept({ ...group, offline: 0 })
+  const cost = next.waimai_delivery_cost
+  const takesCost = cost != null && cost !== '' && Number(cost) !== 0
+  return { ...next, express_price: takesCost ? cost : next.express_price, waimai: 1 }
+}

@@ -1,0 +1,93 @@
+import type { Num, OfferRule, SettleGroup } from './submit-types'
+
+/** A figure "set and not 0": absent, empty and zero all count as nothing. */
+export function isSetAmount(value: unknown): value is Num {
+  return value != null && value !== '' && Number(value) !== 0 && !Number.isNaN(Number(value))
+}
+
+const num = (value: unknown) => {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** A flag that is there and reads 0; a missing flag is neither 0 nor 1. */
+export function isZeroFlag(value: unknown): boolean {
+  return value != null && value !== '' && Number(value) === 0
+}
+
+/** The position of the value in the list by loose equality (7 and "7" match), from the last entry down. */
+export function contains(list: readonly unknown[] | null | undefined, value: unknown): number {
+  if (!Array.isArray(list)) return -1
+  for (let at = list.length - 1; at >= 0; at -= 1) {
+    // Ids come as numbers from one reply and as text from another.
+    if (list[at] == value) return at
+  }
+  return -1
+}
+
+/** What a group's chosen coupon takes off its goods amount. */
+export function couponDeduction(group: SettleGroup): number {
+  const coupon = group.picker_coupon
+  if (!coupon || !(num(coupon.sub_price) > 0)) return 0
+  const sub = num(coupon.sub_price)
+  let base = 0
+  if (Number(coupon.appoint_type) === 1 && coupon.cat_id_list) {
+    // A line in two matching categories counts twice.
+    for (const line of group.goods_list ?? []) for (const id of line.cat_ids ?? []) if (contains(coupon.cat_id_list, id) > -1) base += num(line.price)
+  } else if (Number(coupon.appoint_type) === 2 && coupon.goods_id_list) {
+    for (const line of group.goods_list ?? []) if (contains(coupon.goods_id_list, line.goods_id) > -1) base += num(line.price)
+  }
+  // A scope that matches nothing, or no scope at all, takes off the whole face value.
+  return sub > base && base > 0 ? base : sub
+}
+
+/** The group's goods part: amount less coupon and integral, never below 0.01. */
+export function goodsPart(group: SettleGroup, integralOn: boolean): number {
+  let amount = num(group.level_price) - couponDeduction(group)
+  if (group.integral && num(group.integral.forehead) > 0 && integralOn) amount -= num(group.integral.forehead)
+  return amount > 0 ? amount : 0.01
+}
+
+/** Money text with two decimals, the nearest value and a tie going up (1.005 is 1.01). */
+export function moneyText(value: number): string {
+  const cents = Math.round(Number((value * 100).toPrecision(12)))
+  return (cents / 100).toFixed(2)
+}
+
+export interface SettlementTotal {
+  new_total_price: string
+  /** The notice of the last delivered group that has one shown, else empty. */
+  offer_rule: OfferRule
+  is_area: 0 | 1
+}
+
+/** The total the page shows for all groups; the server charges its own figure. */
+export function settlementPrice(groups: readonly SettleGroup[], integralOn: boolean): SettlementTotal {
+  let total = 0
+  let offer_rule: OfferRule = {}
+  let is_area: 0 | 1 = 0
+  for (const group of groups) {
+    let amount = goodsPart(group, integralOn)
+    // Pick-up adds no delivery cost and none of the delivery notices.
+    if (Number(group.offline) === 0) {
+      if (isSetAmount(group.express_price)) amount += num(group.express_price)
+      if (group.offer_rule && Number(group.offer_rule.is_allowed) === 1) offer_rule = group.offer_rule
+      if (Number(group.is_area) === 1) is_area = 1
+    }
+    total += amount + num(group.dabao_price)
+  }
+  return { new_total_price: moneyText(total < 0 ? 0 : total), offer_rule, is_area }
+}
+
+/**
+ * Whether the orders can be delivered as chosen: 0 a line of an express group cannot go by
+ * express, 2 a same-city group lies outside its range (known only with an address), else none.
+ */
+export function isinRule(groups: readonly SettleGroup[], hasAddress: boolean): 0 | 2 | undefined {
+  for (const group of groups) {
+    const sameCity = Number(group.waimai) === 1
+    if (Number(group.offline) === 0 && !sameCity && (group.goods_list ?? []).some((line) => isZeroFlag(line.isin_rule))) return 0
+    if (sameCity && isZeroFlag(group.waimai_delivery) && hasAddress) return 2
+  }
+  return undefined
+}

@@ -1,0 +1,116 @@
+import type { Address, PayType, Shop } from '@/app/types'
+import type { OrderFormRecord } from './form/order-form'
+
+/** Figures arrive as numbers or as text holding one. */
+export type Num = number | string
+
+/** One goods line of a merchant group in the settlement preview. */
+export interface SettleGoodsLine {
+  goods_id: Num
+  goods_name?: string
+  goods_pic?: string
+  attr_list?: { attr_group_name?: string; attr_name?: string }[]
+  num?: Num
+  /** The line amount. */
+  price?: Num
+  is_level?: Num
+  before_level_price?: Num
+  level_price?: Num
+  /** Integral given when the order completes. */
+  give?: Num
+  /** 0: this line cannot go by express. */
+  isin_rule?: Num
+  verify_card_id?: Num
+  cat_ids?: Num[]
+  [field: string]: unknown
+}
+
+/** A coupon the shopper may use for one group. */
+export interface SettleCoupon {
+  id?: Num
+  user_coupon_id?: Num
+  sub_price?: Num
+  /** 1 categories in `cat_id_list`, 2 goods in `goods_id_list`, else every goods of the group. */
+  appoint_type?: Num | null
+  cat_id_list?: Num[] | null
+  goods_id_list?: Num[] | null
+  min_price_desc?: string
+  event_desc?: string
+  begin_time?: string
+  end_time?: string
+  /** Which of the two card looks: 0 the plain one. */
+  event?: Num
+  [field: string]: unknown
+}
+
+export interface GroupIntegral {
+  forehead_integral?: Num
+  forehead?: Num
+  [field: string]: unknown
+}
+
+export interface PageIntegral extends GroupIntegral {
+  integral_desc?: string
+}
+
+export interface OfferRule {
+  is_allowed?: Num
+  msg?: string
+  [field: string]: unknown
+}
+
+export interface SettleShop extends Shop {
+  is_default_shop?: Num
+}
+
+/**
+ * One merchant group: the preview's fields, then the shopper's choices, which travel back whole
+ * in the submitted list.
+ */
+export interface SettleGroup {
+  mch_id: Num
+  name?: string
+  goods_list: SettleGoodsLine[]
+  /** "express", "shop" (pick-up), "waimai" (same-city); some servers send a lone 2 for pick-up. */
+  send_type?: unknown
+  default_send_type?: string
+  shop_list?: SettleShop[]
+  shop_select?: Num
+  express_price?: Num | null
+  express_price_old?: Num | null
+  level_price?: Num
+  dabao_price?: Num
+  waimai_delivery?: Num
+  waimai_delivery_cost?: Num | null
+  initial_delivery_amount?: Num
+  coupon_list?: SettleCoupon[] | null
+  integral?: GroupIntegral | null
+  offer_rule?: OfferRule | null
+  is_area?: Num
+  form?: OrderFormRecord | null
+  shop?: SettleShop | null
+  /** 1 pick-up at a store, 0 delivery. */
+  offline?: number
+  /** 1 same-city delivery chosen. */
+  waimai?: number
+  offline_name?: string
+  offline_mobile?: string
+  content?: string
+  /** The chosen coupon; false after "不使用优惠券". */
+  picker_coupon?: SettleCoupon | false
+  show?: boolean
+  more_num?: number
+  [field: string]: unknown
+}
+
+export interface SettlementPreview {
+  address?: Address | null | unknown[]
+  pay_type_list?: PayType[] | null
+  integral?: PageIntegral | null
+  mch_list?: SettleGroup[] | null
+}
+
+/** A record counts only when it has fields: the server sends an empty list for "none". */
+export function isFilledRecord<T extends object>(value: unknown): value is T {
+  return value != null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
+}

@@ -1,0 +1,91 @@
+import type { Address } from '@/app/types'
+import { API, http } from '@/app/http'
+import { request } from '@/app/http/request'
+
+/** The region of an address as the editor holds it: three levels, each an id and a name. */
+export interface RegionLevel {
+  id?: number | string
+  name?: string
+}
+
+export interface AddressRegion {
+  province: RegionLevel
+  city: RegionLevel
+  district: RegionLevel
+}
+
+export const emptyRegion = (): AddressRegion => ({ province: {}, city: {}, district: {} })
+
+/** The address-detail reply: the region comes as a record, not as names. */
+export interface AddressDetail {
+  name?: string
+  mobile?: string
+  detail?: string
+  district?: AddressRegion | null
+  longitude?: number | string
+  latitude?: number | string
+  is_default?: number | string
+}
+
+/** The text shown after "收货地址：": the server's whole address when it gives one, else the parts. */
+export function addressText(address: Address): string {
+  if (typeof address.address === 'string' && address.address) return address.address
+  return `${address.province ?? ''}${address.city ?? ''}${address.district ?? ''}${address.detail ?? ''}`
+}
+
+/** The three names, each with a space before and after. */
+export function regionText(region: AddressRegion): string {
+  return [region.province, region.city, region.district].map((level) => ` ${level.name ?? ''} `).join('')
+}
+
+export function hasRegion(region: AddressRegion | null | undefined): boolean {
+  return region?.province?.id != null && region.province.id !== '' && region.province.id !== 0
+}
+
+/** A mainland mobile: 1, then 3 to 9, then nine digits, nothing else. */
+export const MOBILE_PATTERN = /^1[3456789]\d{9}$/
+
+export interface AddressForm {
+  address_id?: number | string
+  name: string
+  mobile: string
+  detail: string
+  house_number: string
+  district: AddressRegion
+  longitude?: number | string
+  latitude?: number | string
+  is_default: boolean
+}
+
+/** The first failing check of a save, in the fixed order; the texts are not trimmed. */
+export function saveFailure(form: AddressForm): string | null {
+  if (!form.name) return '请填写收货人姓名'
+  if (!form.mobile) return '请填写收货人联系电话'
+  if (!MOBILE_PATTERN.test(form.mobile)) return '联系电话格式不正确'
+  if (!hasRegion(form.district)) return '请选择所在区域'
+  if (!form.detail) return '请填写详细地址'
+  return null
+}
+
+/** The save request's fields, in the server's order. A new address ends its detail with the house number. */
+export function saveBody(form: AddressForm) {
+  return {
+    address_id: form.address_id ?? '',
+    name: form.name,
+    mobile: form.mobile,
+    province_id: form.district.province.id,
+    city_id: form.district.city.id,
+    district_id: form.district.district.id,
+    detail: `${form.detail}${form.house_number}`,
+    longitude: form.longitude,
+    latitude: form.latitude,
+    is_default: form.is_default ? 1 : 0,
+  }
+}
+
+/** The shopper's addresses, in the server's order; null when the list could not be had. */
+export async function fetchAddressList(loading: string | false): Promise<Address[] | null> {
+  const result = await request(() => http.get<{ list?: Address[] } | null>(API.user.address_list), { loading, failure: 'none' })
+  if (!result.ok || !result.data) return null
+  return Array.isArray(result.data.list) ? result.data.list : []
+}

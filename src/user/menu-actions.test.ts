@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { closeDialog, closeToast } from 'vant'
+import { API } from '@/app/http'
+import { mall, server } from '@/test/demo'
+import { installFakeShell, removeFakeShell } from '@/test/fake-shell'
+import { setupApp } from '@/test/mount'
+import { publicUser } from '@demo/fixtures/users'
+import { applyDistributor, CACHE_CLEARED, CACHE_FAILED, clearCache, LOOKUP_FAILED, SCAN_UNAVAILABLE, scanToCart } from './menu-actions'
+
+const calls: { route: string; body: Record<string, string> }[] = []
+server.events.on('request:start', async ({ request }) => {
+  const route = new URL(request.url).searchParams.get('r')?.slice('mobile'.length) ?? ''
+  const body = request.method === 'POST' ? Object.fromEntries(new URLSearchParams(await request.clone().text())) : {}
+  calls.push({ route, body })
+})
+
+const shown = (el: Element) => !(el.closest('.van-dialog, .van-toast') as HTMLElement | null)?.style.display.includes('none')
+const toasts = () => [...document.querySelectorAll('.van-toast')].filter(shown).map((el) => el.textContent?.trim())
+const pressYes = async () => {
+  await vi.waitFor(() => expect(document.querySelector('.van-dialog__confirm')).not.toBeNull())
+  document.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
+  await flushPromises()
+}
+
+async function signedInApp() {
+  localStorage.setItem('userInfo', JSON.stringify(publicUser(mall.state.users[0])))
+  return setupApp({ name: 'Home' })
+}
+
+beforeEach(() => {
+  calls.length = 0
+})
+afterEach(async () => {
+  removeFakeShell()
+  closeDialog()
+  closeToast(true)
+  // Closed dialogs and toasts are hidden once their leave transition has run.
+  await new Promise((resolve) => setTimeout(resolve, 50))
+})
+
+describe('clearing the cache', () => {
+  it('forgets the location, reloads the boot data and says so', async () => {
+    const { store } = await signedInApp()
+    store.setLocationInfo({ city: '杭州' })
+    expect(await clearCache()).toBe(true)
+    expect(store.locationInfo).toBeNull()
+    expect(store.indexData).toHaveProperty('template')
+    expect(store.navbar.navs?.length).toBeGreaterThan(0)
+    expect(toasts()).toContain(CACHE_CLEARED)
+  })
+
+  it.each([
+    ['a refused reply', { kind: 'code1' as const }],
+    ['a lost request', { kind: 'transport' as const }],
+  ])('reports %s instead of success', async (_case, fault) => {
+    await signedInApp()
+    mall.fault(API.default.navbar, fault)
+    expect(await clearCache()).toBe(false)
+    expect(toasts()).toContain(CACHE_FAILED)
+    expect(toasts()).not.toContain(CACHE_CLEARED)
+  })
+})
+
+describe('the distributor application', () => {
+  it('the form mode opens the form, also for a user whose application waits', async () => {
+    const { router } = await signedInApp()
+    await applyDistributor({ apply_type: 1 }, { is_distributor: 2 })
+    expect(router.currentRoute.value.path).toBe('/pages/share/add')
+    expect(calls.map((call) => call.route)).not.toContain(API.share.join)
+  })
+
+  it('a one-tap application takes the granted state from the server, not from the settings', async () => {
+    const { router, store } = await signedInApp()
+    // The settings say "review first"; the server grants at once: the server's record wins.
+    const applying = applyDistributor({ apply_type: 0, share_condition: 0 }, store.user)
+    await pressYes()
+    await applying
+    expect(calls.map((call) => call.route)).toEqual(expect.arrayContaining([API.share.join, API.user.userinfo]))
+    expect(store.user.is_distributor).toBe(1)
+    expect(router.currentRoute.value.path).toBe('/pages/share/index')
+  })
+
+  it('a refused application shows nothing and goes nowhere', async () => {
+    const { router, store } = await signedInApp()
+    mall.fault(API.share.join, { kind: 'code1', msg: '暂不开放' })
+    const applying = applyDistributor({ apply_type: 2 }, store.user)
+    await pressYes()
+    await applying
+    expect(router.currentRoute.value.path).toBe('/pages/index/index')
+    expect(store.user.is_distributor).toBe(0)
+    expect(toasts()).not.toContain('暂不开放')
+  })
+})
+
+describe('scan to cart', () => {
+  function fakeScanner(code: string) {
+    installFakeShell()
+    Object.assign(window.plus!, {
+      barcode: {
+        QR: 0,
+        EAN13: 1,
+        Barcode: class {
+          onmarked: ((type: number, text: string) => void) | null = null
+          start() {
+            setTimeout(() => this.onmarked?.(1, code), 0)
+          }
+          cancel() {}
+          close() {}
+        },
+      },
+    })
+  }
+
+  it('says so outside the shell', async () => {
+    await signedInApp()
+    await scanToCart()
+    expect(toasts()).toContain(SCAN_UNAVAILABLE)
+    expect(calls.map((call) => call.route)).not.toContain(API.cart.find_goods)
+  })
+
+  it('looks the code up, adds one piece and opens the cart', async () => {
+    const { router } = await signedInApp()
+    fakeScanner('SKU101-111')
+    await scanToCart()
+    expect(calls.find((call) => call.route === API.cart.find_goods)?.body).toEqual({ no: 'SKU101-111' })
+    expect(calls.find((call) => call.route === API.cart.add_cart)?.body).toMatchObject({ goods_id: '1', num: '1' })
+    expect(mall.state.carts.get(1)?.[0]).toMatchObject({ goods_id: 1, num: 1 })
+    expect(router.currentRoute.value.path).toBe('/pages/cart/cart')
+  })
+
+  it('a failed lookup shows a fixed text, never the error', async () => {
+    await signedInApp()
+    fakeScanner('SKU101-111')
+    mall.fault(API.cart.find_goods, { kind: 'transport' })
+    await scanToCart()
+    expect(toasts()).toContain(LOOKUP_FAILED)
+    expect(toasts().join('')).not.toMatch(/[{}]/)
+    expect(calls.map((call) => call.route)).not.toContain(API.cart.add_cart)
+  })
+})

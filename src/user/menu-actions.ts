@@ -1,0 +1,116 @@
+import { $confirm, $loading, $toast } from '@/app/feedback'
+import { API, http } from '@/app/http'
+import { loadBootData, refreshUser } from '@/app/http/services'
+import { scanQRCode, scannedCode } from '@/app/platform/scan-code'
+import { openLink, routerPush } from '@/app/router'
+import { ROUTE_PATHS } from '@/app/router/route-table'
+import { useAppStore } from '@/app/store/app'
+import type { ApiReply, UserInfo } from '@/app/types'
+import { isOne, isZero, type ShareSetting } from './user-centre'
+
+export const CACHE_CLEARED = '缓存清除完成'
+export const CACHE_FAILED = '缓存清除未完成，请检查网络后重试'
+export const LOOKUP_FAILED = '查询商品失败，请稍后重试'
+export const SCAN_UNAVAILABLE = '当前环境不支持扫码'
+
+/**
+ * Forgets the stored location and asks the shop settings, navigation, home page and categories
+ * again. It says it is done only when all four came back.
+ */
+export async function clearCache(): Promise<boolean> {
+  const store = useAppStore()
+  $loading.show('正在清除')
+  store.setLocationInfo(null)
+  let complete = false
+  try {
+    const replies = await loadBootData(-1)
+    if (replies.index.code === 0) store.setIndexData(replies.index.data)
+    complete = [replies.store, replies.navbar, replies.index, replies.catList].every((reply) => reply.code === 0)
+  } catch {
+    // The client has logged the transport failure.
+  } finally {
+    $loading.hide()
+  }
+  $toast(complete ? CACHE_CLEARED : CACHE_FAILED)
+  return complete
+}
+
+/**
+ * The distributor application. A granted or pending state comes from the server's user record,
+ * not from the client's guess.
+ */
+export async function applyDistributor(share: ShareSetting, user: UserInfo): Promise<void> {
+  const mode = share.apply_type
+  if (isOne(mode)) return void (await routerPush('AddShare'))
+  if (!isZero(mode) && mode !== 2 && mode !== '2') return
+  if (!isZero(user.is_distributor)) return void (await routerPush('AddShare'))
+  try {
+    await $confirm({ title: '分销商申请', content: '是否申请？' })
+  } catch {
+    return
+  }
+  const store = useAppStore()
+  $loading.show('正在加载')
+  let applied = false
+  let refreshed = false
+  try {
+    const reply = await http.post(API.share.join)
+    applied = reply.code === 0
+    if (applied) refreshed = await refreshUser()
+  } catch {
+    // Logged by the client; nothing is shown.
+  } finally {
+    $loading.hide()
+  }
+  if (!applied) return
+  const granted = refreshed ? isOne(store.user.is_distributor) : !isZero(share.share_condition)
+  await routerPush(granted ? 'ShareCenter' : 'AddShare')
+}
+
+/** Opens the dialler; only a number's own characters are dialled. */
+export function callTel(number: string) {
+  if (!number) return
+  window.location.href = `tel:${number}`
+}
+
+export function onKefu() {
+  return routerPush('Kefu', { is_user_list: 'true' })
+}
+
+export function onClerkOrder() {
+  return openLink(ROUTE_PATHS.ClerkOrder)
+}
+
+/** Scans a goods' bar code and puts one piece of it into the cart. */
+export async function scanToCart(): Promise<void> {
+  $toast('请扫描商品条形码')
+  const scan = await scanQRCode()
+  if (scan.kind === 'unavailable') return void $toast(SCAN_UNAVAILABLE)
+  if (scan.kind !== 'scanned') return
+  $loading.show('正在查询')
+  let found: ApiReply<{ id?: number; attr?: unknown } | null>
+  try {
+    found = await http.post<{ id?: number; attr?: unknown } | null>(API.cart.find_goods, { no: scannedCode(scan.text) })
+  } catch {
+    // A fixed text: the error itself can carry the request and its sign-in state.
+    return void $toast(LOOKUP_FAILED)
+  } finally {
+    $loading.hide()
+  }
+  if (found.code !== 0) {
+    if (found.code !== 401 && found.msg) $toast(found.msg)
+    return
+  }
+  let added: ApiReply
+  try {
+    added = await http.post(API.cart.add_cart, { goods_id: found.data?.id, attr: found.data?.attr, num: 1 })
+  } catch {
+    return
+  }
+  if (added.code === 0) {
+    $toast('已加入购物车')
+    await openLink(ROUTE_PATHS.Cart)
+  } else if (added.code !== 401 && added.msg) {
+    $toast(added.msg)
+  }
+}

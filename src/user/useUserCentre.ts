@@ -1,0 +1,114 @@
+import { nextTick, reactive, ref, watch } from 'vue'
+import { $confirm, $loading, $toast } from '@/app/feedback'
+import { API, http } from '@/app/http'
+import { isShell } from '@/app/platform/shell'
+import { oauthServices, signOut, WECHAT_SERVICE_ID, type ShellError } from '@/app/platform/shell-oauth'
+import { routerPush, routerReplace } from '@/app/router'
+import { useAppStore } from '@/app/store/app'
+import { centreFromReply, emptyCentre, type UserCentreReply } from './user-centre'
+
+export const LOGOUT_FAILED = '退出失败'
+export const LOGOUT_NETWORK_FAILED = '退出失败，请检查网络后重试'
+export const NO_SERVICES = '获取服务失败'
+
+/** How a load shows itself: the loading view, the pull-down's own spinner, or nothing. */
+export type LoadMode = 'created' | 'pull' | 'quiet'
+
+/** The hub's data and its two roads: loading the user centre and signing out. */
+export function useUserCentre() {
+  const store = useAppStore()
+  const centre = reactive(emptyCentre())
+  const loading = ref(false)
+  // Bumped whenever the shown values are dropped: a reply sent before that never lands.
+  let generation = 0
+
+  function clear() {
+    generation += 1
+    Object.assign(centre, emptyCentre())
+  }
+
+  async function getData(mode: LoadMode) {
+    const ticket = generation
+    const token = store.user.access_token
+    if (mode === 'created') $loading.show('加载中')
+    else if (mode === 'pull') loading.value = true
+    try {
+      const reply = await http.get<UserCentreReply | null>(API.user.user_center)
+      if (reply.code !== 0 || !reply.data) return
+      await nextTick()
+      // Signed out or signed in as someone else meanwhile: this reply is not theirs.
+      if (ticket !== generation || token !== store.user.access_token) return
+      const next = centreFromReply(reply.data, token)
+      Object.assign(centre, next)
+      if (next.user_info) store.login(next.user_info)
+    } catch {
+      // The client has logged the transport failure; the screen keeps what it showed.
+    } finally {
+      if (mode === 'created') $loading.hide()
+      else if (mode === 'pull') loading.value = false
+    }
+  }
+
+  // A sign-out anywhere (also a 401) or another sign-in drops the last user's values at once.
+  watch(
+    () => store.user.access_token,
+    (now, before) => {
+      if (now !== before) clear()
+    },
+  )
+
+  function afterLogout(yes: 'push' | 'replace', noText: string) {
+    $confirm({ title: '提示', content: '您已退出当前账号', yesText: '返回首页', noText }).then(
+      () => (yes === 'push' ? routerPush('Home') : routerReplace('Home')),
+      () => routerPush('AuthLogin'),
+    )
+  }
+
+  async function logout() {
+    try {
+      await $confirm({ title: '提示', content: '确定要退出当前账号吗？', yesText: '退出', noText: '取消' })
+    } catch {
+      return
+    }
+    $loading.show('正在退出')
+    try {
+      const reply = await http.post(API.default.user_logout)
+      if (reply.code !== 0) {
+        $loading.hide()
+        return void $toast(LOGOUT_FAILED)
+      }
+      store.logout()
+      clear()
+      // Only the shell has sign-in services of its own to end.
+      if (!isShell()) {
+        $loading.hide()
+        return afterLogout('push', '重新登录')
+      }
+      let weixin
+      try {
+        weixin = (await oauthServices()).find((service) => service.id === WECHAT_SERVICE_ID)
+      } catch {
+        $loading.hide()
+        return void $toast(NO_SERVICES)
+      }
+      if (!weixin?.authResult) {
+        $loading.hide()
+        return afterLogout('push', '重新登录')
+      }
+      try {
+        await signOut(weixin)
+      } catch (error) {
+        const shellError = (error ?? {}) as ShellError
+        $loading.hide()
+        return void $toast(`${LOGOUT_FAILED}${shellError.message ?? ''}，错误码：${shellError.code ?? ''}`)
+      }
+      $loading.hide()
+      afterLogout('replace', '去登陆')
+    } catch {
+      $loading.hide()
+      $toast(LOGOUT_NETWORK_FAILED)
+    }
+  }
+
+  return { centre, loading, getData, clear, logout }
+}
