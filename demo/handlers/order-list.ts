@@ -31,8 +31,11 @@ function bookOf(state: DemoState): OrderBook {
   return book
 }
 
-/** The user's orders of every kind; the seeded ones go in, before anything submitted, on first use. */
-function ordersOf(state: DemoState, user: DemoUser): DemoOrder[] {
+/**
+ * The user's orders of every kind; the seeded ones go in, before anything submitted, on first use.
+ * Other screens that count a shopper's orders read them through here.
+ */
+export function userOrders(state: DemoState, user: DemoUser): DemoOrder[] {
   const book = bookOf(state)
   if (!book.seeded.has(user.id)) {
     book.seeded.add(user.id)
@@ -43,7 +46,7 @@ function ordersOf(state: DemoState, user: DemoUser): DemoOrder[] {
 }
 
 function refundsOf(state: DemoState, user: DemoUser): DemoRefund[] {
-  ordersOf(state, user)
+  userOrders(state, user)
   return bookOf(state).refunds.filter((refund) => refund.user_id === user.id)
 }
 
@@ -132,7 +135,7 @@ function page<T>(rows: T[], input: Record<string, unknown>) {
 const newestFirst = (a: { addtime: string }, b: { addtime: string }) => (a.addtime < b.addtime ? 1 : a.addtime > b.addtime ? -1 : 0)
 
 const list = signedIn(({ state, user, input }) => {
-  const orders = ordersOf(state, user).filter((order) => order.kind === 'order')
+  const orders = userOrders(state, user).filter((order) => order.kind === 'order')
   const refunds = refundsOf(state, user)
   const status = Number(input.status ?? -1)
   const only = Number(input.order_id) > 0 ? Number(input.order_id) : null
@@ -151,7 +154,7 @@ const list = signedIn(({ state, user, input }) => {
 })
 
 const revoke = signedIn(({ state, user, input }) => {
-  const order = findOrder(ordersOf(state, user), input.order_id)
+  const order = findOrder(userOrders(state, user), input.order_id)
   if (!order) return fail('订单不存在')
   if (order.is_cancel) return fail('订单已取消')
   if (order.is_send) return fail('订单已发货，无法取消')
@@ -165,7 +168,7 @@ const revoke = signedIn(({ state, user, input }) => {
 })
 
 const confirm = signedIn(({ state, user, input }) => {
-  const order = findOrder(ordersOf(state, user), input.order_id)
+  const order = findOrder(userOrders(state, user), input.order_id)
   if (!order) return fail('订单不存在')
   if (!order.is_send || order.is_confirm) return fail('订单状态有误')
   order.is_confirm = 1
@@ -173,19 +176,19 @@ const confirm = signedIn(({ state, user, input }) => {
 })
 
 const qrcode = signedIn(({ state, user, input }) => {
-  const order = ordersOf(state, user).find((entry) => entry.order_no === String(input.order_no ?? ''))
+  const order = userOrders(state, user).find((entry) => entry.order_no === String(input.order_no ?? ''))
   if (!order || !order.is_offline) return fail('该订单没有核销码')
   return ok({ url: pic('offline-qrcode') })
 })
 
 const detail = signedIn(({ state, user, input }) => {
-  const order = findOrder(ordersOf(state, user), input.order_id)
+  const order = findOrder(userOrders(state, user), input.order_id)
   return order ? ok(orderRow(order, refundsOf(state, user))) : fail('订单不存在')
 })
 
 const express = signedIn(({ state, user, input }) => {
   if (input.type !== 'mall') return fail('订单不存在')
-  const order = findOrder(ordersOf(state, user), input.order_id)
+  const order = findOrder(userOrders(state, user), input.order_id)
   if (!order || !order.is_send || !order.express_no) return fail('该订单暂无物流信息')
   return ok({ goods_pic: order.goods_list[0]?.goods_pic ?? '', status_text: order.is_confirm ? '已签收' : '运输中', express: order.express, express_no: order.express_no, list: order.trace ?? [] })
 })
@@ -193,7 +196,7 @@ const express = signedIn(({ state, user, input }) => {
 /** The refund preview of one line: plain and flash-sale orders name the line, group buys the order. */
 function preview(kind: DemoOrderKind): DemoHandler {
   return signedIn(({ state, user, input }) => {
-    const orders = ordersOf(state, user).filter((order) => order.kind === kind)
+    const orders = userOrders(state, user).filter((order) => order.kind === kind)
     const found = kind === 'pt' ? (findOrder(orders, input.order_id) ? { order: findOrder(orders, input.order_id)!, index: 0 } : null) : findLine(orders, input.order_detail_id)
     if (!found) return fail('订单不存在')
     const { order, index } = found
@@ -205,7 +208,7 @@ function preview(kind: DemoOrderKind): DemoHandler {
 }
 
 const requestRefund = signedIn(({ state, user, input }) => {
-  const found = findLine(ordersOf(state, user), input.order_detail_id)
+  const found = findLine(userOrders(state, user), input.order_detail_id)
   if (!found) return fail('订单不存在')
   const type = Number(input.type)
   if (type !== 1 && type !== 2) return fail('请选择售后类型')
@@ -244,7 +247,7 @@ const requestRefund = signedIn(({ state, user, input }) => {
 function refundDetail(kind: DemoOrderKind): DemoHandler {
   return signedIn(({ state, user, input }) => {
     const refund = refundsOf(state, user).find((entry) => entry.order_refund_id === Number(input.order_refund_id))
-    const order = refund ? findOrder(ordersOf(state, user), refund.order_id) : null
+    const order = refund ? findOrder(userOrders(state, user), refund.order_id) : null
     if (!refund || !order || order.kind !== kind) return fail('售后记录不存在')
     const line = order.goods_list[refund.line]
     const { user_id: _user, order_id: _order, line: _line, addtime: _time, ...fields } = refund
