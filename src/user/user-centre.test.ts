@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { NamedLocation } from '@/app/router/location'
 import { emptyBaseData } from '@/app/store/app'
 import type { UserInfo } from '@/app/types'
 import { centreFromReply, footerView, menuItemView, orderShortcuts, serverLink, type MenuEntry, type MenuTap } from './user-centre'
@@ -7,7 +8,7 @@ const shopper: UserInfo = { id: 1, is_distributor: 0 }
 const share = { level: 1, apply_type: 0, share_condition: 1 }
 const kefuOn = { kefu_setting: { is_open: 1 } }
 const nav = (id: string, fields: Partial<MenuEntry> = {}): MenuEntry => ({ id, open_type: 'navigator', name: '名称', name_1: '第二名称', url: '/pages/coupon/list', ...fields })
-const link = (to: MenuTap extends infer T ? (T extends { kind: 'link'; to: infer L } ? L : never) : never) => ({ kind: 'link', to })
+const link = (to: string | NamedLocation | null): MenuTap => ({ kind: 'link', to })
 
 describe('menu entries', () => {
   it.each<[string, MenuEntry, UserInfo, { label: string; tap: MenuTap } | null, Record<string, unknown>?]>([
