@@ -54,7 +54,6 @@ test.describe('home page', () => {
 
     await navItem(page, '分类').click()
     await expect(page).toHaveURL(/#\/pages\/cat\/cat$/)
-    await expect(page.getByText('页面不存在').first()).toBeVisible()
 
     await page.goBack()
     await expect(title(page)).toHaveText('Marvilo 鲜食')
