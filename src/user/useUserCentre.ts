@@ -41,6 +41,8 @@ export function useUserCentre() {
       const next = centreFromReply(reply.data, token)
       Object.assign(centre, next)
       if (next.user_info) store.login(next.user_info)
+      // The distribution screens read the same settings from the store.
+      store.setShareSetting(next.share_setting)
     } catch {
       // The client has logged the transport failure; the screen keeps what it showed.
     } finally {
