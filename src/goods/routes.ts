@@ -9,6 +9,8 @@ const routes: RouteRecordRaw[] = [
   screen('CartBare', () => import('./cart/CartBare.vue'), { keepAlive: false, hideTitleBar: true }),
   screen('Cat', () => import('./cat/Cat.vue'), { tab: true, hideTitleBar: true }),
   screen('List', () => import('./list/GoodsList.vue')),
+  // Each visit reloads the menu; the cart lines wait in the store.
+  screen('QuickPurchase', () => import('./quick/QuickPurchase.vue'), { tab: true, keepAlive: false, hideTitleBar: true }),
 ]
 
 export default routes
