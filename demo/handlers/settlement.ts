@@ -2,7 +2,7 @@ import { API } from '../../src/app/http/api-table'
 import { goodsPart, moneyText } from '../../src/order/submit-price'
 import type { SettleGroup } from '../../src/order/submit-types'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
-import { demoCatalogue } from '../fixtures/goods'
+import { demoCatalogue, demoGoodsSpecs } from '../fixtures/goods'
 import type { DemoOrder, DemoOrderLine } from '../fixtures/orders'
 import { demoPayTypes } from '../fixtures/orders'
 import { demoDeliveries, demoUserCoupons, INTEGRAL_DESC, INTEGRAL_SHARE, NO_EXPRESS_GOODS, type DemoCoupon, type DemoDelivery, type DemoShop } from '../fixtures/settlement'
@@ -54,6 +54,15 @@ function wantedOf(state: DemoState, user: DemoUser, entry: NonNullable<NonNullab
   return line ? { goods_id: line.goods_id, num: line.num, attr: line.attr, cart_id: line.cart_id } : null
 }
 
+/** The chosen values by the goods' own spec names, whatever names the entry carried. */
+function namedAttrList(goodsId: number, attr: unknown) {
+  const chosen = jsonParam(attr)
+  const ids = Array.isArray(chosen) ? chosen.map((entry) => Number((entry as { attr_id?: unknown })?.attr_id)) : []
+  return (demoGoodsSpecs(goodsId)?.attr_group_list ?? []).flatMap((group) =>
+    group.attr_list.filter((value) => ids.includes(Number(value.attr_id))).map((value) => ({ attr_id: value.attr_id, attr_group_name: group.attr_group_name, attr_name: value.attr_name })),
+  )
+}
+
 const catIdsOf = (goodsId: number) => {
   const catId = demoCatalogue().find((goods) => goods.id === goodsId)?.cat_id ?? 0
   return [Math.floor(catId / 10), catId]
@@ -94,6 +103,7 @@ function previewGroup(state: DemoState, user: DemoUser, group: RequestedGroup, a
     lines.push(priced.line)
     goodsLines.push({
       ...priced.line,
+      attr_list: namedAttrList(priced.line.goods_id, wanted.attr),
       // The submit reads the entry back as it came.
       attr: typeof wanted.attr === 'string' ? wanted.attr : JSON.stringify(wanted.attr ?? []),
       ...('cart_id' in wanted ? { cart_id: wanted.cart_id } : {}),

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { API } from '../../src/app/http/api-table'
+import { prepareGroups, chooseOffline } from '../../src/order/submit-delivery'
+import { settlementPrice } from '../../src/order/submit-price'
+import type { SettleGroup } from '../../src/order/submit-types'
+import { createDemoMall } from '../core'
+
+const call = (mall: ReturnType<typeof createDemoMall>, route: string, body: Record<string, unknown>) =>
+  mall.handle({ route, method: 'POST', params: { access_token: 'demo-token-1' }, body, files: [] })
+
+describe('the demo settlement', () => {
+  it('previews cart lines of two shops and charges what the page shows', async () => {
+    const mall = createDemoMall()
+    mall.state.carts.set(1, [
+      { cart_id: 1, goods_id: 11, mch_id: 0, attr: [], num: 2 },
+      { cart_id: 2, goods_id: 13, mch_id: 1, attr: [{ attr_group_id: 7, attr_group_name: '大小', attr_id: 1301, attr_name: '单果1.5斤+' }, { attr_group_id: 8, attr_group_name: '包装', attr_id: 1311, attr_name: '简装' }], num: 1 },
+    ])
+    const payload = [
+      { mch_id: 0, goods_list: [{ cart_id: 1 }] },
+      { mch_id: 1, goods_list: [{ cart_id: 2 }] },
+    ]
+    const preview = await call(mall, API.order.submit_preview, { address_id: '', longitude: 112.46403, latitude: 34.61866, mch_list: JSON.stringify(payload) })
+    expect(preview.code).toBe(0)
+    const data = preview.data as { mch_list: SettleGroup[]; address: { id: number } }
+    expect(data.address.id).toBe(1)
+    expect(data.mch_list.map((group) => [group.name, group.level_price, group.express_price, (group.coupon_list ?? []).map((c) => c.id)])).toEqual([
+      ['Marvilo 鲜食自营', '25.60', '8.00', [3]],
+      ['果园直供旗舰店', '25.90', '10.00', [5]],
+    ])
+
+    // The shopper takes the goods coupon on the platform and picks up at the merchant's store.
+    let groups = prepareGroups(data.mch_list)
+    groups[0] = { ...groups[0], picker_coupon: groups[0].coupon_list![0] }
+    groups[1] = { ...chooseOffline(groups[1], 1, { name: '王小鲜', mobile: '13800138000' }), shop: groups[1].shop_list![0] }
+    const shown = settlementPrice(groups, true).new_total_price
+    const submitted = await call(mall, API.order.new_submit, { address_id: 1, mch_list: JSON.stringify(groups), use_integral: 1, payment: 2 })
+    expect(submitted).toMatchObject({ code: 0 })
+    const charged = mall.state.orders.reduce((sum, order) => sum + Number(order.pay_price), 0)
+    expect(charged.toFixed(2)).toBe(shown)
+    expect(mall.state.orders.map((order) => order.is_offline)).toEqual([0, 1])
+    expect(mall.state.carts.get(1)).toEqual([])
+
+    // A coupon is used once.
+    groups = prepareGroups(data.mch_list)
+    mall.state.carts.set(1, [{ cart_id: 3, goods_id: 11, mch_id: 0, attr: [], num: 2 }])
+    const again = await call(mall, API.order.new_submit, { address_id: 1, mch_list: JSON.stringify([{ ...groups[0], goods_list: [{ cart_id: 3 }], picker_coupon: { id: 3 } }]), payment: 2 })
+    expect(again).toMatchObject({ code: 1, msg: '优惠券不可用' })
+  })
+})
