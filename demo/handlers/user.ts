@@ -2,6 +2,7 @@ import { API } from '../../src/app/http/api-table'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
 import { demoCentreMenus, demoCentreSettings, demoUserCoupons } from '../fixtures/user-centre'
 import { publicUser } from '../fixtures/users'
+import { userOrders } from './order-list'
 import type { DemoOrder } from '../fixtures/orders'
 import type { DemoState, DemoUser } from '../state'
 
@@ -29,7 +30,7 @@ function userCentre(state: DemoState, user: DemoUser) {
     user_info: userRecord(user),
     coupon_num: String(coupons),
     favorite_goods_num: String(state.favorites.get(user.id)?.size ?? 0),
-    order_count: orderCounts(state.orders.filter((order) => order.user_id === user.id)),
+    order_count: orderCounts(userOrders(state, user)),
     menus: demoCentreMenus(),
   }
 }
