@@ -39,7 +39,8 @@ function skuOfLine(line: Pick<DemoCartLine, 'goods_id' | 'attr'>): Sku | undefin
 function cartRecord(line: DemoCartLine) {
   const goods = demoCatalogue().find((entry) => entry.id === line.goods_id)
   const sku = skuOfLine(line)
-  const unitPrice = Number(sku?.price ?? goods?.price ?? 0)
+  // Prices travel as the server writes them: text with two decimals.
+  const unitPrice = Number(sku?.price ?? goods?.price ?? 0).toFixed(2)
   const stock = Number(sku?.num ?? 0)
   return {
     cart_id: line.cart_id,
@@ -48,7 +49,7 @@ function cartRecord(line: DemoCartLine) {
     goods_pic: goods?.pic ?? '',
     attr_list: line.attr.map((entry) => ({ attr_group_name: entry.attr_group_name, attr_name: entry.attr_name })),
     unitPrice,
-    price: Math.round(unitPrice * line.num * 100) / 100,
+    price: (Number(unitPrice) * line.num).toFixed(2),
     num: line.num,
     max_num: stock,
     disabled: stock > 0 ? 0 : 1,

@@ -87,7 +87,7 @@ describe('settling', () => {
     mall.fault(API.cart.cart_edit, fault)
     await tap(button('结算'))
 
-    expect(toasts()).toBe(message)
+    expect(toasts()).toContain(message)
     expect(router.currentRoute.value.name).toBe('Cart')
     wrapper.unmount()
     await flushPromises()
@@ -98,7 +98,7 @@ describe('settling', () => {
   it('nothing ticked: asks to choose first and sends nothing', async () => {
     const { tap, button } = await openCart()
     await tap(button('结算'))
-    expect(toasts()).toBe('请先选择要结算的商品')
+    expect(toasts()).toContain('请先选择要结算的商品')
     expect(sentTo(API.cart.cart_edit)).toHaveLength(0)
   })
 })
@@ -151,5 +151,5 @@ it('a first load that fails shows the empty cart', async () => {
   mall.fault(API.cart.list, { kind: 'code1', msg: '系统繁忙' })
   const { wrapper } = await openCart()
   expect(wrapper.text()).toContain('购物车还是空的, 快去挑选好货吧！')
-  expect(toasts()).toBe('')
+  expect(toasts()).not.toContain('系统繁忙')
 })

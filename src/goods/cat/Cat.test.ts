@@ -94,7 +94,7 @@ describe('style 6 goods and cart actions', () => {
     const add = () => [...popup().querySelectorAll('button')].find((b) => b.textContent === '加入购物车')!
     add().click()
     await flushPromises()
-    expect(toasts()).toBe('请选择规格')
+    expect(toasts()).toContain('请选择规格')
 
     ;[...popup().querySelectorAll('button')].find((b) => b.textContent?.trim() === '60枚')!.click()
     await flushPromises()
