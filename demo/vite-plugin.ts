@@ -1,8 +1,9 @@
 import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
+import { randomUUID } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Plugin } from 'vite'
-import { createDemoMall } from './core'
+import { createDemoMall, type DemoMall } from './core'
 import { answer } from './web'
 
 const imgDir = fileURLToPath(new URL('./img/', import.meta.url))
@@ -17,12 +18,41 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
+const SESSION_COOKIE = 'demo_mall'
+const MAX_SESSIONS = 200
+
+/**
+ * Each browser gets a demo mall of its own, named by a cookie, so one visitor's cart and orders
+ * never show up for another (parallel browser tests stay apart the same way).
+ */
+function sessions() {
+  const malls = new Map<string, DemoMall>()
+  return (req: IncomingMessage, res: ServerResponse): DemoMall => {
+    const id = /(?:^|;\s*)demo_mall=([\w-]+)/.exec(req.headers.cookie ?? '')?.[1]
+    const known = id ? malls.get(id) : undefined
+    if (id && known) {
+      // Most recently used last, so the oldest is the one to let go.
+      malls.delete(id)
+      malls.set(id, known)
+      return known
+    }
+    const fresh = createDemoMall()
+    const newId = id ?? randomUUID()
+    malls.set(newId, fresh)
+    if (malls.size > MAX_SESSIONS) malls.delete(malls.keys().next().value as string)
+    if (!id) res.setHeader('set-cookie', `${SESSION_COOKIE}=${newId}; Path=/; SameSite=Lax; HttpOnly`)
+    return fresh
+  }
+}
+
 /** Serves the demo mall at "…/index.php" (and its pictures) for `vite` and `vite preview`. */
 export function demoMall(): Plugin {
-  const mall = createDemoMall()
+  const mallFor = sessions()
 
   async function middleware(req: IncomingMessage, res: ServerResponse, next: () => void) {
     const url = new URL(req.url ?? '/', 'http://localhost')
+    // The page itself comes first and brings the cookie that every later call carries.
+    const mall = mallFor(req, res)
     try {
       if (url.pathname.endsWith('/index.php')) {
         const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req)
