@@ -1,11 +1,11 @@
 import { $confirm, $loading, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { loadBootData, refreshUser } from '@/app/http/services'
-import { scanQRCode, scannedCode } from '@/app/platform/scan-code'
+import { scanGoodsToCart } from '@/goods/scan-to-cart'
 import { openLink, routerPush } from '@/app/router'
 import { ROUTE_PATHS } from '@/app/router/route-table'
 import { useAppStore } from '@/app/store/app'
-import type { ApiReply, UserInfo } from '@/app/types'
+import type { UserInfo } from '@/app/types'
 import { isOne, isZero, type ShareSetting } from './user-centre'
 
 export const CACHE_CLEARED = '缓存清除完成'
@@ -84,33 +84,13 @@ export function onClerkOrder() {
 /** Scans a goods' bar code and puts one piece of it into the cart. */
 export async function scanToCart(): Promise<void> {
   $toast('请扫描商品条形码')
-  const scan = await scanQRCode()
-  if (scan.kind === 'unavailable') return void $toast(SCAN_UNAVAILABLE)
-  if (scan.kind !== 'scanned') return
-  $loading.show('正在查询')
-  let found: ApiReply<{ id?: number; attr?: unknown } | null>
-  try {
-    found = await http.post<{ id?: number; attr?: unknown } | null>(API.cart.find_goods, { no: scannedCode(scan.text) })
-  } catch {
-    // A fixed text: the error itself can carry the request and its sign-in state.
-    return void $toast(LOOKUP_FAILED)
-  } finally {
-    $loading.hide()
-  }
-  if (found.code !== 0) {
-    if (found.code !== 401 && found.msg) $toast(found.msg)
-    return
-  }
-  let added: ApiReply
-  try {
-    added = await http.post(API.cart.add_cart, { goods_id: found.data?.id, attr: found.data?.attr, num: 1 })
-  } catch {
-    return
-  }
-  if (added.code === 0) {
+  const result = await scanGoodsToCart('正在查询')
+  if (result.kind === 'unavailable') $toast(SCAN_UNAVAILABLE)
+  // A fixed text: the error itself can carry the request and its sign-in state.
+  else if (result.kind === 'lookupFailed') $toast(LOOKUP_FAILED)
+  else if (result.kind === 'refused' && result.msg) $toast(result.msg)
+  else if (result.kind === 'added') {
     $toast('已加入购物车')
     await openLink(ROUTE_PATHS.Cart)
-  } else if (added.code !== 401 && added.msg) {
-    $toast(added.msg)
   }
 }

@@ -6,7 +6,6 @@ import {
   checkGroup,
   emptyCart,
   loadCart,
-  scannedGoodsNo,
   settlementEntries,
   showsTotal,
   stepLine,
@@ -138,13 +137,4 @@ describe('settling', () => {
   it('nothing ticked: nothing to settle', () => {
     expect(settlementEntries(cart())).toEqual([])
   })
-})
-
-it.each([
-  ['MARVILO,SKU9006', 'SKU9006'],
-  ['a,b,c', 'b'],
-  ['a,', ''],
-  ['no comma', undefined],
-])('the goods number of the scanned text %j', (text, no) => {
-  expect(scannedGoodsNo(text)).toBe(no)
 })

@@ -168,7 +168,3 @@ export function isCartEmpty(state: CartState): boolean {
   return state.cart_list.length === 0 && state.mch_list.length === 0
 }
 
-/** The goods number of a scanned code: its second comma-separated field, if any. */
-export function scannedGoodsNo(text: string): string | undefined {
-  return text.split(',')[1]
-}

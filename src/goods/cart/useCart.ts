@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { $alert, $confirm, $loading, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { request, useAction } from '@/app/http/request'
-import { scanBarcode } from '@/app/platform/shell-barcode'
+import { scanGoodsToCart } from '../scan-to-cart'
 import { routerPush } from '@/app/router'
 import type { ApiReply } from '@/app/types'
 import {
@@ -13,7 +13,6 @@ import {
   emptyCart,
   isCartEmpty,
   loadCart,
-  scannedGoodsNo,
   settlementEntries,
   stepLine,
   uncheckEverything,
@@ -124,38 +123,14 @@ export function useCart() {
 
   function onAddCart() {
     return run(async () => {
-      const scan = await scanBarcode()
-      if (scan.kind === 'unavailable') {
-        $toast('当前环境不支持扫码')
-        return
-      }
-      if (scan.kind !== 'scanned') return
-      $loading.show('正在提交')
-      let found: ApiReply<{ id?: number; attr?: unknown } | null>
-      try {
-        found = await http.post<{ id?: number; attr?: unknown } | null>(API.cart.find_goods, { no: scannedGoodsNo(scan.text) })
-      } catch {
-        // The error itself can carry the request and its sign-in state: only a fixed text is shown.
-        void $alert(FIND_FAILED)
-        return
-      } finally {
-        $loading.hide()
-      }
-      if (found.code !== 0) {
-        if (found.code !== 401) void $alert(found.msg ?? '')
-        return
-      }
-      let added: ApiReply
-      try {
-        added = await http.post(API.cart.add_cart, { goods_id: found.data?.id, attr: found.data?.attr, num: 1 })
-      } catch {
-        return
-      }
-      if (added.code === 0) {
+      const result = await scanGoodsToCart('正在提交')
+      if (result.kind === 'unavailable') $toast('当前环境不支持扫码')
+      // The error itself can carry the request and its sign-in state: only a fixed text is shown.
+      else if (result.kind === 'lookupFailed') void $alert(FIND_FAILED)
+      else if (result.kind === 'refused') void $alert(result.msg)
+      else if (result.kind === 'added') {
         $toast('已加入购物车')
         await getCartList()
-      } else if (added.code !== 401) {
-        void $alert(added.msg ?? '')
       }
     })
   }
