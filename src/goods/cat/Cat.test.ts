@@ -110,7 +110,7 @@ describe('style 6 goods and cart actions', () => {
     const { wrapper } = await openCat({ cat_id: '1' })
     await wrapper.findAll('.cat-row').find((node) => node.text().includes('丹东99草莓'))!.find('.cat-row-spec').trigger('click')
     await flushPromises()
-    const value = (name: string) => [...(wrapper.element as HTMLElement).querySelectorAll<HTMLElement>('.spec-popup-values button')].find((b) => b.textContent?.trim() === name)!
+    const value = (name: string) => [...(wrapper.element as HTMLElement).querySelectorAll<HTMLElement>('.spec-value')].find((b) => b.textContent?.trim() === name)!
     value('精选果').click()
     await flushPromises()
     value('特大果').click()

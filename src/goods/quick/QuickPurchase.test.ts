@@ -73,8 +73,8 @@ describe('the spec popup', () => {
       await flushPromises()
     }
     await open()
-    await click('.spec-popup-values button', '中果 75mm+')
-    await click('.spec-popup-values button', '10斤装')
+    await click('.spec-value', '中果 75mm+')
+    await click('.spec-value', '10斤装')
     expect(wrapper.find('.spec-popup-price').text()).toBe('￥46.90')
     await click('.quick-add')
     await click('[aria-label="增加"]')
@@ -87,7 +87,7 @@ describe('the spec popup', () => {
     expect(item('烟台红富士苹果').find('.van-badge').text()).toBe('3')
 
     await open()
-    const pressed = wrapper.findAll('.spec-popup-values button').filter((b) => b.attributes('aria-pressed') === 'true')
+    const pressed = wrapper.findAll('.spec-value').filter((b) => b.attributes('aria-pressed') === 'true')
     expect(pressed.map((b) => b.text())).toEqual(['中果 75mm+', '10斤装'])
     expect(wrapper.find('.spec-popup .quick-count').text()).toBe('3')
     await click('[aria-label="减少"]')
@@ -98,7 +98,7 @@ describe('the spec popup', () => {
     const { click, item } = await openQuick()
     await item('烟台红富士苹果').find('.quick-spec').trigger('click')
     await flushPromises()
-    await click('.spec-popup-values button', '大果 80mm+')
+    await click('.spec-value', '大果 80mm+')
     await click('.quick-add')
     expect(toasts()).toContain('请选择规格')
   })
