@@ -43,3 +43,13 @@ export function signedIn(handler: (ctx: DemoContext & { user: DemoUser }) => Api
   return (ctx) => (ctx.user ? handler(ctx as DemoContext & { user: DemoUser }) : unauthorized())
 }
 
+
+/** A parameter that travels as JSON text; unreadable text reads as null. */
+export function jsonParam(value: unknown): unknown {
+  if (typeof value !== 'string') return value ?? null
+  try {
+    return JSON.parse(value)
+  } catch {
+    return null
+  }
+}

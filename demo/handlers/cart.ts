@@ -1,6 +1,6 @@
 import { API } from '../../src/app/http/api-table'
 import { findSku, specId, type Sku } from '../../src/goods/spec-rule'
-import { fail, ok, signedIn, type DemoHandler } from '../reply'
+import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
 import { catTree, type DemoCat } from '../fixtures/cats'
 import { demoCatalogue, demoGoodsSpecs, demoMerchants, type DemoGoods } from '../fixtures/goods'
 import { defaultSelected, demoBrands, GOODS_BRAND, QUICK_HOT, QUICK_MENU, QUICK_TIERS, seededCart } from '../fixtures/cart'
@@ -9,14 +9,6 @@ import type { DemoCartLine, DemoState, DemoUser } from '../state'
 /** Goods pages of the demo are short, so lists page soon. */
 export const DEMO_PAGE_SIZE = 4
 
-function jsonParam(value: unknown): unknown {
-  if (typeof value !== 'string') return value ?? null
-  try {
-    return JSON.parse(value)
-  } catch {
-    return null
-  }
-}
 
 /** The shopper's cart; the first look finds the seeded lines too. */
 function cartOf(state: DemoState, user: DemoUser): DemoCartLine[] {

@@ -1,19 +1,11 @@
 import { API } from '../../src/app/http/api-table'
 import { findSku, specId } from '../../src/goods/spec-rule'
-import { fail, ok, signedIn, type DemoHandler } from '../reply'
+import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
 import { demoCatalogue, demoGoodsSpecs } from '../fixtures/goods'
 import type { DemoCartLine } from '../state'
 import { defaultSelected } from '../fixtures/cart'
 
 /** A JSON text parameter, or null when it is missing or unreadable. */
-function jsonParam(value: unknown): unknown {
-  if (typeof value !== 'string') return value ?? null
-  try {
-    return JSON.parse(value)
-  } catch {
-    return null
-  }
-}
 
 function goodsOf(id: unknown) {
   const goods = demoCatalogue().find((item) => item.id === specId(id))

@@ -1,21 +1,13 @@
 import { API, WXAPP_PAY_ROUTE } from '../../src/app/http/api-table'
 import { findSku, specId } from '../../src/goods/spec-rule'
-import { fail, ok, signedIn, type DemoHandler } from '../reply'
+import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
 import { demoCatalogue, demoGoodsSpecs } from '../fixtures/goods'
-import { merchantOf, type DemoOrder, type DemoOrderKind, type DemoOrderLine } from '../fixtures/orders'
+import { merchantOf, newOrderState, type DemoOrder, type DemoOrderKind, type DemoOrderLine } from '../fixtures/orders'
 import type { DemoState, DemoUser } from '../state'
 import { settleSubmission } from './settlement'
 
 type Reply = ReturnType<DemoHandler>
 
-function jsonParam(value: unknown): unknown {
-  if (typeof value !== 'string') return value ?? null
-  try {
-    return JSON.parse(value)
-  } catch {
-    return null
-  }
-}
 
 const cents = (text: string | number) => Math.round(Number(text) * 100)
 const money = (amount: number) => (amount / 100).toFixed(2)
@@ -70,19 +62,7 @@ export function addOrder(state: DemoState, user: DemoUser, kind: DemoOrderKind, 
     express_price: '0.00',
     total_price: money(total),
     pay_price: money(total),
-    is_pay: 0,
-    pay_type: -1,
-    pay_time: '',
-    is_cancel: 0,
-    apply_delete: 0,
-    is_send: 0,
-    is_confirm: 0,
-    is_comment: 0,
-    is_offline: 0,
-    express: '',
-    express_no: '',
-    name: user.nickname,
-    mobile: user.mobile,
+    ...newOrderState(user),
     address: '',
     content: '',
     ...fields,

@@ -1,7 +1,7 @@
 import { API } from '../../src/app/http/api-table'
 import { goodsPart, moneyText } from '../../src/order/submit-price'
 import type { SettleGroup } from '../../src/order/submit-types'
-import { fail, ok, signedIn, type DemoHandler } from '../reply'
+import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
 import { demoCatalogue, demoGoodsSpecs } from '../fixtures/goods'
 import type { DemoOrder, DemoOrderLine } from '../fixtures/orders'
 import { demoPayTypes } from '../fixtures/orders'
@@ -11,14 +11,6 @@ import type { DemoState, DemoUser } from '../state'
 import { addressBook } from './address'
 import { priceLine } from './order'
 
-function jsonParam(value: unknown): unknown {
-  if (typeof value !== 'string') return value ?? null
-  try {
-    return JSON.parse(value)
-  } catch {
-    return null
-  }
-}
 
 const cents = (value: unknown) => Math.round(Number(value || 0) * 100)
 const money = (amount: number) => (amount / 100).toFixed(2)
