@@ -96,4 +96,21 @@ describe('the settlement page', () => {
     expect(text(second.wrapper)).toContain('合计：￥25.31')
     expect(second.store.input_data).toEqual({})
   })
+
+  it('keeps the answers of a shop\'s order form across the address picker', async () => {
+    const spinach = JSON.stringify([{ mch_id: 0, goods_list: [{ goods_id: 5, num: 1, attr: '[]' }] }])
+    const first = await open({ mch_list: spinach })
+    const slot = (wrapper: typeof first.wrapper, name: string) => wrapper.find('[role="radiogroup"][aria-label="收货时段"]').findAll('button').find((b) => b.text() === name)!
+    await vi.waitFor(() => expect(text(first.wrapper)).toContain('收货时段'))
+    await slot(first.wrapper, '下午 14-18点').trigger('click')
+    await first.wrapper.find('.submit-address').trigger('click')
+    await vi.waitFor(() => expect(first.router.currentRoute.value.name).toBe('AddressPicker'))
+    const kept = first.store.input_data
+    first.wrapper.unmount()
+
+    const second = await open({ mch_list: spinach }, (store) => store.setInputData(kept))
+    await vi.waitFor(() => expect(text(second.wrapper)).toContain('收货时段'))
+    expect(slot(second.wrapper, '下午 14-18点').attributes('aria-pressed')).toBe('true')
+    expect(slot(second.wrapper, '上午 9-12点').attributes('aria-pressed')).toBe('false')
+  })
 })

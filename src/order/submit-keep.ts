@@ -36,7 +36,8 @@ export function keepInputs(key: string, groups: readonly SettleGroup[], integral
       offline_mobile: group.offline_mobile ?? '',
       content: group.content ?? '',
       coupon_id: group.picker_coupon === false ? false : (group.picker_coupon?.id ?? null),
-      form: group.form?.list ? structuredClone(group.form.list) : null,
+      // A plain copy: the list is the page's reactive state, which structuredClone refuses.
+      form: group.form?.list ? (JSON.parse(JSON.stringify(group.form.list)) as FormField[]) : null,
     })),
   }
   return { [KEPT]: kept }
