@@ -37,6 +37,8 @@ describe('the demo settlement', () => {
     expect(submitted).toMatchObject({ code: 0 })
     const charged = mall.state.orders.reduce((sum, order) => sum + Number(order.pay_price), 0)
     expect(charged.toFixed(2)).toBe(shown)
+    // The order list's total is the same amount.
+    expect(mall.state.orders.map((order) => order.total_price)).toEqual(mall.state.orders.map((order) => order.pay_price))
     expect(mall.state.orders.map((order) => order.is_offline)).toEqual([0, 1])
     expect(mall.state.carts.get(1)).toEqual([])
 

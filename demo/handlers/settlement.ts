@@ -229,10 +229,12 @@ export function settleSubmission(state: DemoState, user: DemoUser, input: Record
     pointsTaken += points
     const goods = Math.round(goodsPart({ ...priced, integral: { forehead: money(points) } }, useIntegral) * 100)
     const dabao = cents(record.dabao_price)
+    const due = moneyText((goods + expressCost + dabao) / 100)
     settled.push({
       express_price: money(expressCost),
-      total_price: money(figure.level + expressCost + dabao),
-      pay_price: moneyText((goods + expressCost + dabao) / 100),
+      // The list's total is what the shopper pays, as the settlement and the detail show it.
+      total_price: due,
+      pay_price: due,
       is_offline: offline ? 1 : 0,
       address: offline ? String(sent.shop?.address ?? '') : address ? `${address.province}${address.city}${address.district}${address.detail}` : '',
       name: offline ? String(sent.offline_name) : (address?.name ?? user.nickname),
