@@ -28,9 +28,10 @@ describe('the date picker lists', () => {
     expect(fitDay(['2024', '03', '15'], dates)).toEqual(['2024', '03', '15'])
   })
 
-  it('opens on the field value, or on nothing when it is empty', () => {
+  it('opens on the field value; an empty date on today, an empty time on nothing', () => {
     expect(startValues('2024-2-9', 'date')).toEqual(['2024', '02', '09'])
-    expect(startValues('', 'date')).toEqual([])
+    expect(startValues('', 'date', new Date(2026, 11, 31))).toEqual(['2026', '12', '31'])
+    expect(startValues('', 'time')).toEqual([])
     expect(startValues('9:05', 'time')).toEqual(['09', '05'])
     expect(pickedText(['2024', '02', '29'], 'date')).toBe('2024-02-29')
     expect(pickedText(['18', '30'], 'time')).toBe('18:30')

@@ -91,9 +91,12 @@ export function dateColumns(first = FIRST_YEAR, last = LAST_YEAR) {
   return { years, months, dayList, columns }
 }
 
-/** A field's current value cut into the picker's start values; an empty value gives none. */
-export function startValues(value: string | undefined, kind: 'date' | 'time'): string[] {
-  if (!value) return []
+/**
+ * A field's current value cut into the picker's start values. An empty date starts on today, not
+ * on the list's first year; an empty time gives none.
+ */
+export function startValues(value: string | undefined, kind: 'date' | 'time', today: Date = new Date()): string[] {
+  if (!value) return kind === 'date' ? [String(today.getFullYear()), two(today.getMonth() + 1), two(today.getDate())] : []
   const parts = value.split(kind === 'date' ? '-' : ':').map((part) => part.trim())
   if (kind === 'time') return parts.slice(0, 2).map((part) => two(Number(part) || 0))
   const [year, month, day] = parts
