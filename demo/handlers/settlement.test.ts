@@ -33,12 +33,18 @@ describe('the demo settlement', () => {
     groups[0] = { ...groups[0], picker_coupon: groups[0].coupon_list![0] }
     groups[1] = { ...chooseOffline(groups[1], 1, { name: '王小鲜', mobile: '13800138000' }), shop: groups[1].shop_list![0] }
     const shown = settlementPrice(groups, true).new_total_price
+    const integralBefore = Number(mall.state.users[0].integral)
     const submitted = await call(mall, API.order.new_submit, { address_id: 1, mch_list: JSON.stringify(groups), use_integral: 1, payment: 2 })
     expect(submitted).toMatchObject({ code: 0 })
     const charged = mall.state.orders.reduce((sum, order) => sum + Number(order.pay_price), 0)
     expect(charged.toFixed(2)).toBe(shown)
-    // The order list's total is the same amount.
+    // The order list's total is the same amount; the detail shows the points and packing priced in.
     expect(mall.state.orders.map((order) => order.total_price)).toEqual(mall.state.orders.map((order) => order.pay_price))
+    const details = mall.state.orders.map((order) => order.detail as { dabao_price: string; integral?: { forehead: string } })
+    const pointsShown = details.reduce((sum, detail) => sum + Math.round(Number(detail.integral?.forehead ?? 0) * 100), 0)
+    expect(pointsShown).toBeGreaterThan(0)
+    expect(pointsShown).toBe(integralBefore - Number(mall.state.users[0].integral))
+    expect(details.map((detail) => detail.dabao_price)).toEqual(data.mch_list.map((group) => Number(group.dabao_price ?? 0).toFixed(2)))
     expect(mall.state.orders.map((order) => order.is_offline)).toEqual([0, 1])
     expect(mall.state.carts.get(1)).toEqual([])
 

@@ -240,6 +240,8 @@ export function settleSubmission(state: DemoState, user: DemoUser, input: Record
       name: offline ? String(sent.offline_name) : (address?.name ?? user.nickname),
       mobile: offline ? String(sent.offline_mobile) : (address?.mobile ?? user.mobile),
       content: String(sent.content ?? ''),
+      // The detail's price rows add up to what was paid.
+      detail: { dabao_price: money(dabao), ...(points > 0 ? { integral: { forehead: money(points) } } : {}) },
     })
   }
   for (const id of couponsTaken) used.add(id)
