@@ -9,6 +9,11 @@ import { answer } from './web'
 const imgDir = fileURLToPath(new URL('./img/', import.meta.url))
 const types: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png', jpg: 'image/jpeg', mp4: 'video/mp4', html: 'text/html; charset=utf-8' }
 
+function notFound(res: ServerResponse) {
+  res.statusCode = 404
+  res.end('not found')
+}
+
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
@@ -68,7 +73,8 @@ export function demoMall(): Plugin {
       const picture = /\/demo-img\/([\w-]+\.(svg|png|jpg|mp4|html))$/.exec(url.pathname)
       if (picture) {
         const bytes = await readFile(imgDir + picture[1]).catch(() => null)
-        if (!bytes) return next()
+        // A missing picture is a 404, never the app's page, so a broken address shows up.
+        if (!bytes) return notFound(res)
         res.setHeader('content-type', types[picture[2]])
         res.setHeader('cache-control', 'public, max-age=3600')
         res.end(bytes)
@@ -77,7 +83,7 @@ export function demoMall(): Plugin {
       const upload = /\/demo-uploads\/([\w.-]+)$/.exec(url.pathname)
       if (upload) {
         const file = mall.state.uploads.get(upload[1])
-        if (!file) return next()
+        if (!file) return notFound(res)
         res.setHeader('content-type', file.type || 'application/octet-stream')
         res.end(Buffer.from(file.bytes))
         return
