@@ -68,8 +68,9 @@ test('the category page pages its goods, adds to the cart, and the cart deletes 
   const calls = recordCalls(page)
   await openApp(page, '/pages/cat/cat')
   const fruitPages = () => calls.filter((call) => call === '/default/goods-list').length
-  // The first category pages until an empty page: nine goods in pages of four.
-  await expect(page.locator('.cat-row')).toHaveCount(4)
+  // The first category pages until an empty page: nine goods in pages of four. A tall enough
+  // screen may ask for the second page by itself before the shopper scrolls.
+  await expect.poll(() => page.locator('.cat-row').count()).toBeGreaterThanOrEqual(4)
   for (let i = 0; i < 4 && !(await page.getByText('上拉继续浏览下一个分类').isVisible()); i++) await page.mouse.wheel(0, 2000)
   await expect(page.getByText('上拉继续浏览下一个分类')).toBeVisible()
   await expect(page.locator('.cat-row')).toHaveCount(9)
