@@ -9,6 +9,8 @@ import { registerSettlement } from './settlement'
 import { registerAddress } from './address'
 import { registerOrderList } from './order-list'
 import { registerUser } from './user'
+import { registerSearch } from './search'
+import { registerGoodsComments } from './goods-comments'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -22,4 +24,6 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerAddress(on)
   registerOrderList(on)
   registerUser(on)
+  registerSearch(on)
+  registerGoodsComments(on)
 }

@@ -77,6 +77,8 @@ export interface CommentRecord {
   content: string
   pic_list: string[]
   reply_content?: string
+  /** The bought spec. */
+  spec_list?: { attr_group_name: string; attr_name: string }[]
   [key: string]: unknown
 }
 

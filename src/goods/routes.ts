@@ -9,6 +9,9 @@ const routes: RouteRecordRaw[] = [
   screen('CartBare', () => import('./cart/CartBare.vue'), { keepAlive: false, hideTitleBar: true }),
   screen('Cat', () => import('./cat/Cat.vue'), { tab: true, hideTitleBar: true }),
   screen('List', () => import('./list/GoodsList.vue')),
+  screen('Search', () => import('./search/GoodsSearch.vue'), { hideTitleBar: true }),
+  // Opened for one goods at a time; nothing is kept for the next one.
+  screen('GoodsCommentList', () => import('./comments/GoodsCommentList.vue'), { keepAlive: false }),
   // Each visit reloads the menu; the cart lines wait in the store.
   screen('QuickPurchase', () => import('./quick/QuickPurchase.vue'), { tab: true, keepAlive: false, hideTitleBar: true }),
 ]

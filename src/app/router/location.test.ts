@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkAddress, resolvePagePath, splitPagePath } from './location'
+import { checkAddress, inAppLocation, resolvePagePath, splitPagePath } from './location'
 import { ROUTE_PATHS } from './route-table'
 
 describe('mall page paths', () => {
@@ -48,5 +48,20 @@ describe('checkAddress', () => {
     [42, null],
   ])('%j', (raw, expected) => {
     expect(checkAddress(raw)).toEqual(expected)
+  })
+})
+
+describe('in-app targets (goods search results)', () => {
+  it.each([
+    ['/pages/goods/goods?id=3', { name: 'GoodsDetail', query: { id: '3' } }],
+    ['https://shop.example.com/webpage/#/pages/goods/goods?id=3', { name: 'GoodsDetail', query: { id: '3' } }],
+    ['https://evil.example.com/pages/goods/goods?id=3', null],
+    ['javascript:location.hash="/pages/goods/goods?id=3"', null],
+    [' data:text/html;base64,PHNjcmlwdD4=', null],
+    ['//evil.example.com/pages/goods/goods?id=3', null],
+    ['/pages/nowhere?id=3', null],
+    [null, null],
+  ])('%j', (raw, expected) => {
+    expect(inAppLocation(raw)).toEqual(expected)
   })
 })

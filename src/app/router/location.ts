@@ -88,3 +88,9 @@ function routeOf(path: string): CheckedAddress | null {
   const location = resolvePagePath(path)
   return location ? { kind: 'route', location } : null
 }
+
+/** A server-given target the app follows only inside itself: outside addresses and scripts give null. */
+export function inAppLocation(raw: unknown): NamedLocation | null {
+  const checked = checkAddress(raw)
+  return checked?.kind === 'route' ? checked.location : null
+}

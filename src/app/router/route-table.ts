@@ -17,6 +17,7 @@ export const ROUTE_PATHS = {
   List: '/pages/list/list',
   Search: '/pages/search/search',
   GoodsDetail: '/pages/goods/goods',
+  GoodsCommentList: '/pages/goods/comment-list',
   VgoodsEdit: '/pages/vgoods/edit',
   Cart: '/pages/cart/cart',
   CartNoHeader: '/pages/cart/cart-no-header',

@@ -57,6 +57,18 @@ describe('app store', () => {
     expect(nextStoreHistory([shop(1), shop(2)], shop(3)).map((s) => s.id)).toEqual([3, 1])
     expect(nextStoreHistory([shop(1), shop(2)], shop(2)).map((s) => s.id)).toEqual([2, 1])
   })
+
+  it('records a searched keyword first, once, keeping ten, and clears the history with an empty list', () => {
+    const store = useAppStore()
+    for (let n = 1; n <= 11; n += 1) store.addSearchHistory(`词${n}`)
+    store.addSearchHistory(' 词5 ')
+    expect(store.historyList[0]).toBe('词5')
+    expect(store.historyList).toHaveLength(10)
+    expect(store.historyList.filter((entry) => entry === '词5')).toHaveLength(1)
+    expect(store.historyList).not.toContain('词1')
+    store.setHistoryList([])
+    expect(store.historyList).toEqual([])
+  })
 })
 
 describe('event bus', () => {

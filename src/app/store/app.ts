@@ -77,6 +77,8 @@ export const useAppStore = defineStore('app', () => {
   const homeBgColor = ref('')
   const storeHistory = ref<Shop[]>([])
   const historyList = ref<string[]>([])
+  /** The search categories' reply (`list`, `default_cat`), asked once per app run. */
+  const searchCats = ref<Record<string, unknown>>({})
   const catList = ref<unknown[]>([])
   // The category page's style number, and the category style 4 chose last.
   const catStyle = ref(0)
@@ -178,6 +180,14 @@ export const useAppStore = defineStore('app', () => {
   function setHistoryList(list: string[]) {
     historyList.value = list
   }
+  /** A submitted keyword goes first; an earlier copy of it is dropped, and the oldest beyond ten. */
+  function addSearchHistory(keyword: string) {
+    const text = keyword.trim()
+    if (text) historyList.value = [text, ...historyList.value.filter((entry) => entry !== text)].slice(0, 10)
+  }
+  function setSearchCats(data: Record<string, unknown>) {
+    searchCats.value = data
+  }
   function setDorodeIndexFirst(value: number) {
     dorodeIndex.value = { ...dorodeIndex.value, is_first: value }
   }
@@ -207,11 +217,11 @@ export const useAppStore = defineStore('app', () => {
     baseData, user, navbar, status_height, global_timer, diyCache, indexData, agreeProtocol, play,
     showModal, shop_info, goods, showGoodsAttr, quick, address, input_data, pay_type, pay_cache, districtInfo,
     shop_list_cache, dorodeIndex, share_setting, customWords, auth_mobile, homeBgColor, storeHistory,
-    historyList, catList, catStyle, catIndex, locationInfo, chatUser, chatMessages, parentId,
+    historyList, searchCats, catList, catStyle, catIndex, locationInfo, chatUser, chatMessages, parentId,
     login, logout, setConfig, setNavbar, setStatusHeight, setIndexData, setCatList, setCatStyle, setCatIndex, setLocationInfo,
     setDiyCache, setGlobalTimer, delGlobalTimer, setAgreeProtocol, setHomeBgColor, setPlay, setShowModal,
     setShopInfo, setGoods, goodsAttr, setQuick, setAddress, setInputData, savePayType, setPayCache, setDistrictInfo,
-    setShopListCache, setStoreHistory, setHistoryList, setDorodeIndexFirst, setDorodeIndexRegion,
+    setShopListCache, setStoreHistory, setHistoryList, addSearchHistory, setSearchCats, setDorodeIndexFirst, setDorodeIndexRegion,
     setShareSetting, custom, setAuthMobile, setParentId, addUser, addMessage,
   }
 })

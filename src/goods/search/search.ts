@@ -1,0 +1,73 @@
+/** A search category; the kind field `type` tells the shop category from the goods ones. */
+export interface SearchCat {
+  id: number | string
+  name: string
+  type?: string
+  [key: string]: unknown
+}
+
+/** The kind value of the category under which the search lists merchant shops. */
+export const SHOP_CAT_KIND = 'mch'
+
+export const isShopCat = (cat: Partial<SearchCat> | null | undefined): boolean => cat?.type === SHOP_CAT_KIND
+
+export interface SearchGoods {
+  id: number | string
+  name: string
+  pic_url: string
+  price: number | string
+  /** The page the result opens, as a route path. */
+  url: string
+  [key: string]: unknown
+}
+
+export interface SearchShopCoupon {
+  /** Spend threshold; 0 for none. */
+  min_price: number | string
+  sub_price: number | string
+}
+
+export interface SearchShop {
+  id: number | string
+  name: string
+  logo: string
+  business_hours?: string
+  /** Minutes. */
+  delivery_time: number | string
+  longitude: number | string
+  latitude: number | string
+  /** Kilometres from the position sent. */
+  distance?: number | string
+  /** "1" when the shop delivers takeout. */
+  waimai_delivery?: number | string
+  /** The smallest takeout order. */
+  waimai_price?: number | string
+  coupon?: SearchShopCoupon[]
+  [key: string]: unknown
+}
+
+/** A result row remembers which kind of search brought it. */
+export type SearchRow = { kind: 'goods'; goods: SearchGoods } | { kind: 'shop'; shop: SearchShop }
+
+/** The page asked for is the last when it comes back empty or reaches the reply's page count. */
+export function searchPageEnds(page: number, rows: number, pageCount: unknown): boolean {
+  return rows === 0 || page === Number(pageCount)
+}
+
+/** A shop shows its distance only when it has a place: both coordinates other than "0". */
+export function showsDistance(shop: Pick<SearchShop, 'longitude' | 'latitude'>): boolean {
+  return String(shop.longitude ?? '') !== '0' && String(shop.latitude ?? '') !== '0'
+}
+
+export const COUPON_PREFIX = '无门槛立减'
+
+/** A shop coupon's tag: with a threshold, or the prefix form for none. */
+export function couponTag(coupon: SearchShopCoupon): string {
+  return Number(coupon.min_price) > 0 ? ` 每${coupon.min_price}优惠${coupon.sub_price}元 ` : `${COUPON_PREFIX}${coupon.sub_price}元 `
+}
+
+/** The shop front opens by the shop's own numeric id; anything else opens nothing. */
+export function shopId(shop: Pick<SearchShop, 'id'>): number | null {
+  const id = Number(shop.id)
+  return Number.isInteger(id) && id > 0 ? id : null
+}
