@@ -8,6 +8,7 @@ import { publicUser } from '@demo/fixtures/users'
 import { legacyPage, legacyPageWithoutGroupBuy } from '@demo/fixtures/legacy-page'
 import { planLegacy } from '../dispatch'
 import { blockLayout, catSections, fl, navCells } from './legacy-rules'
+import LegacyBanner from './LegacyBanner.vue'
 import LegacyBlock from './LegacyBlock.vue'
 import LegacyCoupon from './LegacyCoupon.vue'
 import LegacyMiaoSha from './LegacyMiaoSha.vue'
@@ -96,6 +97,19 @@ describe('legacy blocks', () => {
       await flushPromises()
       expect(document.querySelector('[role="dialog"]')).toBeNull()
     }
+  })
+
+  it('banner: page-link slides open their page; other slides are pictures only', async () => {
+    const { wrapper } = await mountBlock(LegacyBanner, {
+      banner_list: [
+        { open_type: 'navigate', page_url: '/pages/goods/goods?id=3', pic_url: 'a.svg' },
+        { open_type: 'web', page_url: '/pages/goods/goods?id=4', pic_url: 'b.svg' },
+      ],
+    })
+    const slides = wrapper.findAll('.legacy-banner-slide')
+    expect(slides.map((slide) => slide.element.tagName)).toEqual(['A', 'DIV'])
+    expect(slides[0].attributes('href')).toBe('#/pages/goods/goods?id=3')
+    expect(wrapper.findAll('.legacy-banner-dot')).toHaveLength(2)
   })
 
   it('nav: a list of excluded entries only draws an empty grid; no list draws nothing', async () => {
