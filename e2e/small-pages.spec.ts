@@ -45,9 +45,9 @@ test.describe('the web view', () => {
   })
 
   test('goes back on an address that is not http(s)', async ({ page }) => {
-    await openApp(page, '/pages/user/user')
+    await openApp(page, '/pages/rule/rule')
     await page.evaluate(() => (window.location.hash = `#/pages/web/web?url=${encodeURIComponent('javascript:alert(1)')}`))
-    await expect(page).toHaveURL(/#\/pages\/user\/user$/)
+    await expect(page).toHaveURL(/#\/pages\/rule\/rule$/)
     await expect(page.locator('iframe')).toHaveCount(0)
   })
 })
