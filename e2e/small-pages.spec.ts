@@ -119,5 +119,7 @@ test.describe('the small pages', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     await openApp(page, '/pages/scan/scan')
     await expect(page.locator('.scan-code-note')).toBeVisible()
+    await expect(page.locator('.frame-title-text')).toHaveText('扫一扫')
+    await shoot(page, 'scan-outside-shell')
   })
 })

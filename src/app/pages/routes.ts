@@ -4,7 +4,7 @@ import { screen } from '../router/screen'
 const fresh = { keepAlive: false }
 
 export default [
-  screen('Scan', () => import('./ScanCode.vue'), { ...fresh, hideTitleBar: true }),
+  screen('Scan', () => import('./ScanCode.vue'), fresh),
   screen('WebView', () => import('./WebView.vue'), fresh),
   screen('Rule', () => import('./Rule.vue'), fresh),
   screen('RuleRecord', () => import('./RuleRecord.vue'), fresh),
