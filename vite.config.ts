@@ -28,7 +28,12 @@ export default defineConfig(({ mode }) => {
     },
     server: { port: 5173, host: true },
     preview: { port: 4173, host: true },
-    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+      // The redirect page ships beside the app as a page of its own.
+      rollupOptions: { input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), redirect: fileURLToPath(new URL('./static/html/redirect.html', import.meta.url)) } },
+    },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],

@@ -105,7 +105,8 @@ export const LEGACY_MODULES: readonly LegacyRule[] = [
   { names: ['topic'], block: 'Topic', given: (p) => ({ topic_list: p.topic_list, update_list: p.update_list }) },
   // An empty goods list still counts as present.
   { names: ['miaosha'], block: 'MiaoSha', given: (p) => ({ miaosha: p.miaosha }), when: (p) => !!p.miaosha && Array.isArray(p.miaosha.goods_list) },
-  { names: ['pintuan'], block: 'PinTuan', given: (p) => ({ pintuan: p.pintuan }) },
+  // A page without the group-buy record has no group-buy block.
+  { names: ['pintuan'], block: 'PinTuan', given: (p) => ({ pintuan: p.pintuan }), when: (p) => !!p.pintuan },
   { names: ['yuyue'], block: 'YuYue', given: (p) => ({ yuyue: p.yuyue }) },
   { names: ['coupon'], block: 'Coupon', given: (p) => ({ coupon_list: p.coupon_list, update_list: p.update_list }), when: (p) => (p.coupon_list?.length ?? 0) > 0, events: ['updateCouponList'] },
   { names: ['cat', 'single_cat'], block: 'Cat', given: (p, m) => ({ cat_list: p.cat_list, cat_goods_cols: p.cat_goods_cols, cat_item: m }) },
@@ -113,7 +114,20 @@ export const LEGACY_MODULES: readonly LegacyRule[] = [
 ]
 
 /** The built legacy blocks, one line each: `Banner: lazy(() => import('./legacy/Banner.vue')),`. */
-export const LEGACY_BLOCKS: Partial<Record<LegacyBlockName, Component>> = {}
+export const LEGACY_BLOCKS: Partial<Record<LegacyBlockName, Component>> = {
+  Notice: lazy(() => import('./legacy/LegacyNotice.vue')),
+  Banner: lazy(() => import('./legacy/LegacyBanner.vue')),
+  Search: lazy(() => import('./legacy/LegacySearch.vue')),
+  Nav: lazy(() => import('./legacy/LegacyNav.vue')),
+  Topic: lazy(() => import('./legacy/LegacyTopic.vue')),
+  MiaoSha: lazy(() => import('./legacy/LegacyMiaoSha.vue')),
+  PinTuan: lazy(() => import('./legacy/LegacyPinTuan.vue')),
+  YuYue: lazy(() => import('./legacy/LegacyYuYue.vue')),
+  Coupon: lazy(() => import('./legacy/LegacyCoupon.vue')),
+  Cat: lazy(() => import('./legacy/LegacyCat.vue')),
+  Video: lazy(() => import('./legacy/LegacyVideo.vue')),
+  Block: lazy(() => import('./legacy/LegacyBlock.vue')),
+}
 
 /** One block as the renderer draws it; `component` is null while the block is not built. */
 export interface PlannedBlock {

@@ -60,6 +60,8 @@ export const API = {
     'nearby_shop_list',
     'store_detail',
     'district_tree',
+    // the shop's video page
+    'video_list',
   ]),
   order: entries('order', [
     'submit',
@@ -116,7 +118,7 @@ export const API = {
     'refund_preview',
     'refund_detail',
   ]),
-  bargain: entries('bargain', ['join', 'order_info']),
+  bargain: entries('bargain', ['join', 'order_info', 'setting']),
   book: entries('book', ['order_pay', 'goods_attr_info', 'order_cancel', 'order_app_pay']),
   integral: entries('integral', ['exchange_coupon', 'order_submit', 'confirm', 'clerk', 'integral_detail']),
   lottery: entries('lottery', ['submit', 'detail', 'index', 'setting']),
@@ -124,8 +126,8 @@ export const API = {
   lottert: entries('lottert', ['more_user', 'detail']),
   pond: entries('pond', ['submit', 'setting']),
   scratch: entries('scratch', ['setting', 'submit']),
-  fxhb: entries('fxhb', ['open', 'open_submit']),
-  step: entries('step', ['submit']),
+  fxhb: entries('fxhb', ['open', 'open_submit', 'setting']),
+  step: entries('step', ['submit', 'setting']),
   crowdfunding: entries('crowdfunding', ['app_pay_data', 'order_list', 'crowdfunding_order_preview', 'app_submit']),
   share: entries('share', ['get_price', 'get_info', 'join', 'check', 'get_order', 'apply', 'bind_parent']),
   subsidy: entries('subsidy', ['cash', 'list', 'get_price', 'cash_detail']),
@@ -200,7 +202,7 @@ export const API = {
     comment: entries('admin/comment', ['detail', 'list', 'hide']),
     mch: entries('admin/mch', ['edit']),
     cat: entries('admin/cat', ['cat', 'edit']),
-    user: entries('admin/user', ['user', 'clerk_edit']),
+    user: entries('admin/user', ['user', 'clerk_edit', 'month_list', 'month_data']),
     // withdrawal review
     cash: entries('admin/cash', ['list']),
   },

@@ -125,6 +125,13 @@ export const ROUTE_PATHS = {
   ClerkOrder: '/pages/clerk/order',
   WebView: '/pages/web/web',
   Scan: '/pages/scan/scan',
+  Rule: '/pages/rule/rule',
+  RuleRecord: '/pages/rule/record',
+  RuleBlock: '/pages/rule/block',
+  LandingCard: '/pages/landing/card',
+  Video: '/pages/video/video',
+  MonthStatistics: '/admin/statistics/month',
+  BookList: '/pages/book/index/index',
 } as const
 
 export type RouteName = keyof typeof ROUTE_PATHS

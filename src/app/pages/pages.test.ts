@@ -1,0 +1,178 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { AppConfig } from '@/app/config'
+import { API } from '@/app/http/api-table'
+import type { PlusApi } from '@/app/platform/shell'
+import { goBack } from '@/app/router'
+import { mall } from '@/test/demo'
+import type { DemoRequest } from '@demo/core'
+import { mountScreen } from '@/test/mount'
+import MonthStatistics from './MonthStatistics.vue'
+import Rule from './Rule.vue'
+import RuleBlock from './RuleBlock.vue'
+import RuleRecord from './RuleRecord.vue'
+import ScanCode from './ScanCode.vue'
+import Video from './Video.vue'
+import WebView from './WebView.vue'
+
+vi.mock('@/app/router', async (original) => ({ ...(await original<typeof import('@/app/router')>()), goBack: vi.fn() }))
+
+// The load-more list asks whenever its end is in view; the test page is tall enough to show it.
+const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
+beforeAll(() => Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body }))
+afterAll(() => offsetParent && Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent))
+
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  delete window.plus
+})
+async function open(component: object, start: Parameters<typeof mountScreen>[1]) {
+  const app = await mountScreen(component, start, { attachTo: document.body })
+  mounted.push(app.wrapper)
+  return app
+}
+const loadingShown = () => [...document.querySelectorAll('.van-toast--loading')].some((el) => (el as HTMLElement).style.display !== 'none')
+
+/** A shell whose scanner the test reads codes into. */
+function shellScanner() {
+  vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14) Html5Plus/1.0')
+  const views: { elementId: string; onmarked: ((type: number, text: string) => void) | null; closed: boolean }[] = []
+  class Barcode {
+    onmarked: ((type: number, text: string) => void) | null = null
+    closed = false
+    constructor(readonly elementId: string) {
+      views.push(this)
+    }
+    start() {}
+    cancel() {}
+    close() {
+      this.closed = true
+    }
+  }
+  window.plus = { navigator: { getStatusbarHeight: () => 0 }, geolocation: { getCurrentPosition: () => {} }, barcode: { QR: 0, EAN13: 1, Barcode } } as unknown as PlusApi
+  return views
+}
+
+describe('scan screen', () => {
+  it('opens the screen a QR share link names, with its query as it stands, and closes the scanner', async () => {
+    const views = shellScanner()
+    const { router } = await open(ScanCode, { name: 'Scan' })
+    await vi.waitFor(() => expect(views).toHaveLength(1))
+    expect(views[0].elementId).toBe('scan-code-view')
+    views[0].onmarked?.(0, `${AppConfig.host}/webpage/#/pages/goods/goods?id=12&from=a%20b`)
+    await vi.waitFor(() => expect(router.currentRoute.value).toMatchObject({ name: 'GoodsDetail', query: { id: '12', from: 'a%20b' } }))
+    expect(views[0].closed).toBe(true)
+  })
+
+  it('shows other texts and ignores bar codes; leaving closes the scanner', async () => {
+    const views = shellScanner()
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {})
+    const { router, wrapper } = await open(ScanCode, { name: 'Scan' })
+    await vi.waitFor(() => expect(views).toHaveLength(1))
+    views[0].onmarked?.(1, '6901234567890')
+    views[0].onmarked?.(0, 'javascript:alert(1)')
+    views[0].onmarked?.(0, 'https://evil.example.com/webpage/#/pages/user/user')
+    await flushPromises()
+    expect(alert.mock.calls).toEqual([['javascript:alert(1)'], ['https://evil.example.com/webpage/#/pages/user/user']])
+    expect(router.currentRoute.value.name).toBe('Scan')
+    expect(views[0].closed).toBe(false)
+    wrapper.unmount()
+    mounted.length = 0
+    expect(views[0].closed).toBe(true)
+  })
+})
+
+describe('web view', () => {
+  it('frames an http(s) address, sandboxed', async () => {
+    const { wrapper } = await open(WebView, { name: 'WebView', query: { url: 'https://example.com/help?a=1' } })
+    const frame = wrapper.get('iframe#web')
+    expect(frame.attributes('src')).toBe('https://example.com/help?a=1')
+    expect(frame.attributes('sandbox')).not.toContain('allow-top-navigation')
+  })
+
+  it.each([[''], ['javascript:alert(document.cookie)'], ['data:text/html,<script>1</script>'], ['/pages/user/user']])('goes back on %j and frames nothing', async (url) => {
+    vi.mocked(goBack).mockClear()
+    const { wrapper } = await open(WebView, { name: 'WebView', query: { url } })
+    expect(wrapper.find('iframe').exists()).toBe(false)
+    expect(goBack).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('rule pages', () => {
+  it.each([
+    [Rule, 'Rule', '砍价'],
+    [RuleRecord, 'RuleRecord', '步数'],
+    [RuleBlock, 'RuleBlock', '红包'],
+  ])('%#: shows its rule text under the title 规则', async (component, name, words) => {
+    const { wrapper } = await open(component, { name: name as 'Rule' })
+    expect(document.title).toBe('规则')
+    expect(wrapper.text()).toContain(words)
+  })
+
+  it.each([
+    ['a reply without a rule', () => mall.fault(API.bargain.setting, { kind: 'code1', msg: '未设置' })],
+    ['a failed request', () => mall.fault(API.bargain.setting, { kind: 'transport' })],
+  ])('%s leaves the page empty and the loading view hidden', async (_what, arrange) => {
+    arrange()
+    const { wrapper } = await open(Rule, { name: 'Rule' })
+    expect(wrapper.get('.rule-text').text()).toBe('')
+    expect(document.body.textContent).not.toContain('未设置')
+    await vi.waitFor(() => expect(loadingShown()).toBe(false))
+  })
+})
+
+describe('video page', () => {
+  it('plays one entry inline at a time and flips descriptions', async () => {
+    const { wrapper } = await open(Video, { name: 'Video' })
+    await vi.waitFor(() => expect(wrapper.findAll('.video-entry').length).toBeGreaterThan(3))
+    await wrapper.findAll('.video-cover')[2].trigger('click')
+    expect(wrapper.findAll('video').map((video) => video.attributes('id'))).toEqual(['video-2'])
+    await wrapper.findAll('.video-cover')[0].trigger('click')
+    expect(wrapper.findAll('video').map((video) => video.attributes('id'))).toEqual(['video-0'])
+    const more = wrapper.findAll('.video-more')[1]
+    await more.trigger('click')
+    expect(wrapper.findAll('.video-desc')[1].classes()).not.toContain('collapsed')
+    await more.trigger('click')
+    expect(wrapper.findAll('.video-desc')[1].classes()).toContain('collapsed')
+  })
+
+  it('sizes the root text by the width while shown, and gives it back when left', async () => {
+    const { wrapper } = await open(Video, { name: 'Video' })
+    expect(document.documentElement.style.fontSize).toMatch(/px$/)
+    wrapper.unmount()
+    mounted.length = 0
+    window.dispatchEvent(new Event('resize'))
+    expect(document.documentElement.style.fontSize).toBe('')
+  })
+
+  it('an empty first page ends the list at once', async () => {
+    const handle = mall.handle.bind(mall)
+    vi.spyOn(mall, 'handle').mockImplementation((req: DemoRequest) => (req.route === API.default.video_list ? Promise.resolve({ code: 0, msg: '', data: { list: [] } }) : handle(req)))
+    const { wrapper } = await open(Video, { name: 'Video' })
+    await vi.waitFor(() => expect(wrapper.text()).toContain('没有更多视频了'))
+    expect(wrapper.findAll('.video-entry')).toHaveLength(0)
+  })
+})
+
+describe('monthly statistics', () => {
+  it('strings every month in one strip and shows the chosen month; a tap asks for that month', async () => {
+    const { wrapper } = await open(MonthStatistics, { name: 'MonthStatistics' })
+    await vi.waitFor(() => expect(wrapper.get('.figure-month_count').text()).not.toBe('-'))
+    const tiles = wrapper.findAll('button.month-tile')
+    expect(tiles).toHaveLength(12)
+    expect(wrapper.findAll('.month-tile.empty')).toHaveLength(4)
+    expect(tiles[11].classes()).toContain('active')
+    const first = tiles[0]
+    await first.trigger('click')
+    await vi.waitFor(() => expect(first.classes()).toContain('active'))
+    expect(wrapper.findAll('button.month-tile.active')).toHaveLength(1)
+  })
+
+  it('a failed figures request leaves all three at "-" and says why', async () => {
+    mall.fault(API.admin.user.month_data, { kind: 'code1', msg: '暂无该月数据' })
+    const { wrapper } = await open(MonthStatistics, { name: 'MonthStatistics' })
+    await vi.waitFor(() => expect(document.body.textContent).toContain('暂无该月数据'))
+    expect(['.figure-daily_avg', '.figure-month_count', '.figure-up_rate'].map((s) => wrapper.get(s).text())).toEqual(['-', '-', '-'])
+  })
+})
