@@ -101,6 +101,22 @@ test.describe('the pick-up settlement', () => {
     expect(errors).toEqual([])
   })
 
+  test('several shops: contacts on each, the orchard\'s minimum in place of the submit', async ({ page }) => {
+    await signIn(page)
+    const shops = JSON.stringify([
+      { mch_id: 0, goods_list: [{ goods_id: 11, num: 1, attr: '[]' }] },
+      { mch_id: 1, goods_list: [{ goods_id: 13, num: 1, attr: JSON.stringify([{ attr_id: 1301 }, { attr_id: 1311 }]) }] },
+      { mch_id: 2, goods_list: [{ goods_id: 18, num: 1, attr: '[]' }] },
+    ])
+    await openApp(page, settlePath(shops))
+    await expect(page.locator('.submit-group-name')).toHaveText(['Marvilo 鲜食自营', '果园直供旗舰店', '海鲜码头'])
+    await expect(page.getByPlaceholder('请输入联系人')).toHaveCount(3)
+    await expect(page.locator('.settle-bar-button.grey')).toHaveText('满30元起送，还差4.10元')
+    await page.locator('.settle-bar').scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 600)
+    await shot(page, '09-several-shops')
+  })
+
   test('a checkout payload that is not JSON goes home, with the loading view gone', async ({ page }) => {
     await signIn(page)
     await openApp(page, '/pages/order-settle/order-settle?mch_list=%5B%7Bbroken')

@@ -10,6 +10,7 @@ import type { DemoAddress } from '../fixtures/address'
 import type { DemoState, DemoUser } from '../state'
 import { addressBook } from './address'
 import { priceLine } from './order'
+import { namedAttrList } from './settlement'
 
 const cents = (value: unknown) => Math.round(Number(value || 0) * 100)
 const money = (amount: number) => (amount / 100).toFixed(2)
@@ -77,7 +78,7 @@ function previewGroup(state: DemoState, user: DemoUser, group: RequestedGroup, a
       goods_id: priced.line.goods_id,
       goods_name: priced.line.goods_name,
       goods_pic: priced.line.goods_pic,
-      attr_list: priced.line.attr_list,
+      attr_list: namedAttrList(priced.line.goods_id, wanted.attr),
       num: priced.line.num,
       price: priced.line.price,
       is_level: 0,
