@@ -218,7 +218,7 @@ test.describe('the buying road', () => {
 
     // An order's detail.
     await orderCards(page).nth(0).locator('.order-card-link').click()
-    await expect(page).toHaveURL(/#\/pages\/order\/detail\?id=\d+/)
+    await expect(page).toHaveURL(/#\/pages\/order\/user-detail\?id=\d+/)
     await expect(page.locator('.order-status')).toHaveText('待发货')
     await expect(page.getByText('收货人：李鲜生')).toBeVisible()
     await expect(page.getByText('账户余额支付')).toBeVisible()

@@ -102,7 +102,7 @@ test.describe('after-sale', () => {
   test('asks for a refund with a picture from the order detail and follows the request', async ({ page }) => {
     await openApp(page, '/pages/order/order?status=3')
     await page.locator('.order-card', { hasText: '云南蓝莓' }).locator('.order-card-link').click()
-    await expect(page).toHaveURL(/#\/pages\/order\/detail\?id=908&pageType=STORE$/)
+    await expect(page).toHaveURL(/#\/pages\/order\/user-detail\?id=908&pageType=STORE$/)
     await expect(page.locator('.order-status')).toHaveText('已完成')
     await expect(page.getByText('商家留言')).toBeVisible()
     await page.screenshot({ path: '/tmp/orders-detail.png', fullPage: true })

@@ -181,9 +181,48 @@ const qrcode = signedIn(({ state, user, input }) => {
   return ok({ url: pic('offline-qrcode') })
 })
 
+function deliveryText(order: DemoOrder): string {
+  if (order.is_offline) return '到店自提'
+  return Number(order.detail?.is_dada) > 0 ? '同城配送' : '快递配送'
+}
+
+/** An order as its detail reads it: the lines under the detail's own names, after-sale per line. */
+function detailRow(order: DemoOrder, refunds: DemoRefund[]) {
+  const { goods_list: _lines, ...fields } = orderRow(order, refunds)
+  const requested = new Set(refunds.filter((refund) => refund.order_id === order.order_id).map((refund) => refund.line))
+  const afterSale = order.is_send === 1 && !order.is_cancel
+  return {
+    peisong_text: deliveryText(order),
+    ...fields,
+    goods_list: order.goods_list.map((line, index) => ({
+      goods_id: line.goods_id,
+      name: line.goods_name,
+      goods_pic: line.goods_pic,
+      attr: line.attr_list.map(({ attr_group_name, attr_name }) => ({ attr_group_name, attr_name })),
+      num: line.num,
+      total_price: line.price,
+      is_level: line.is_level ?? 0,
+      order_refund_enable: afterSale ? 1 : 0,
+      is_order_refund: requested.has(index) ? 1 : 0,
+      order_detail_id: lineId(order, index),
+    })),
+  }
+}
+
 const detail = signedIn(({ state, user, input }) => {
   const order = findOrder(userOrders(state, user), input.order_id)
-  return order ? ok(orderRow(order, refundsOf(state, user))) : fail('订单不存在')
+  return order ? ok(detailRow(order, refundsOf(state, user))) : fail('订单不存在')
+})
+
+/** The shopper confirms that the shop's rider brought the order; the reply names the page to open next. */
+const deliveryConfirm = signedIn(({ state, user, input }) => {
+  const order = findOrder(userOrders(state, user), input.order_id)
+  if (!order) return fail('订单不存在', '')
+  if (!order.is_send || order.is_confirm || !(Number(order.detail?.is_dada) > 0)) return fail('该订单不能确认收货', '')
+  order.is_confirm = 1
+  const peisong = order.detail?.peisong as Record<string, unknown> | undefined
+  if (peisong) Object.assign(peisong, { status_text: '已送达', shouhuo_time: new Date().toISOString().replace('T', ' ').slice(0, 19) })
+  return ok('/pages/order/order?status=3', '确认收货成功')
 })
 
 const express = signedIn(({ state, user, input }) => {
@@ -283,6 +322,7 @@ export function registerOrderList(on: (route: string, handler: DemoHandler) => v
   on(API.order.confirm, confirm)
   on(API.order.get_qrcode, qrcode)
   on(API.order.detail, detail)
+  on(API.order.user_delivery_confirm, deliveryConfirm)
   on(API.order.express_detail, express)
   on(API.order.refund_preview, preview('order'))
   on(API.group.order.refund_preview, preview('pt'))

@@ -5,6 +5,7 @@ import { demoCatalogue, demoGoodsSpecs } from '../fixtures/goods'
 import { merchantOf, newOrderState, type DemoOrder, type DemoOrderKind, type DemoOrderLine } from '../fixtures/orders'
 import type { DemoState, DemoUser } from '../state'
 import { settleSubmission } from './settlement'
+import { settlePickUpSubmission } from './order-settle'
 
 type Reply = ReturnType<DemoHandler>
 
@@ -108,7 +109,9 @@ const submitMchList = signedIn(({ input, state, user }) => {
   }
   if (!priced.length) return fail('请选择商品')
   // Delivery, store, coupon and points as the settlement chose them.
-  const settled = settleSubmission(state, user, input, priced.map(({ group }) => group))
+  const submittedGroups = priced.map(({ group }) => group)
+  // The pick-up settlement marks its orders; the server decides their delivery.
+  const settled = Number(input.is_open_offline) === 1 ? settlePickUpSubmission(state, user, input, submittedGroups) : settleSubmission(state, user, input, submittedGroups)
   if (typeof settled === 'string') return fail(settled)
   const orders = priced.map(({ mchId, lines }, at) =>
     addOrder(state, user, 'order', lines, { mch_id: mchId, content: String(input.content ?? ''), name: String(input.name || user.nickname), mobile: String(input.mobile || user.mobile), ...settled[at] }),

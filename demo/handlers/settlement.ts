@@ -47,7 +47,7 @@ function wantedOf(state: DemoState, user: DemoUser, entry: NonNullable<NonNullab
 }
 
 /** The chosen values by the goods' own spec names, whatever names the entry carried. */
-function namedAttrList(goodsId: number, attr: unknown) {
+export function namedAttrList(goodsId: number, attr: unknown) {
   const chosen = jsonParam(attr)
   const ids = Array.isArray(chosen) ? chosen.map((entry) => Number((entry as { attr_id?: unknown })?.attr_id)) : []
   return (demoGoodsSpecs(goodsId)?.attr_group_list ?? []).flatMap((group) =>

@@ -46,7 +46,8 @@ export interface DadaRecord {
 export interface UuRecord {
   state_text?: string
   driver_name?: string
-  driver_mobile?: string
+  /** The rider's phone, under the service's own name for it. */
+  driver_photo?: string
   distance?: Money
   add_time?: string
   finish_time?: string
@@ -61,15 +62,14 @@ export interface PeisongRecord {
   shouhuo_time?: string
 }
 
-/** An order as the order list and the order detail read it. */
-export interface OrderRecord {
+/** An order's fields that the list and the detail share; their goods lines differ. */
+export interface OrderBlockRecord {
   order_id: number
   order_no: string
   addtime?: string
   pay_time?: string
   type?: number | string
   mch?: OrderMch | [] | null
-  goods_list?: OrderGoodsLine[]
   total_price?: Money
   is_pay?: Flag
   pay_type?: Flag
@@ -85,6 +85,8 @@ export interface OrderRecord {
   express?: string
   express_no?: string
   pay_type_text?: string
+  /** How the order is delivered, as text. */
+  peisong_text?: string
   status_text?: string
   name?: string
   mobile?: string
@@ -101,9 +103,9 @@ export interface OrderRecord {
   pieces_off?: number | string
   integral?: { forehead?: Money } | null
   discount?: Money
-  /** A labelled extra amount the merchant set. */
-  adjust_text?: string
-  adjust_price?: Money
+  /** A price change: its text is the row's label, `money` the changed amount. */
+  before_update?: string
+  money?: Money
   colonel?: Money
   express_price?: Money
   dabao_price?: Money
@@ -112,6 +114,34 @@ export interface OrderRecord {
   pay_price?: Money
   pay_type_list?: PayType[]
   [key: string]: unknown
+}
+
+/** One goods line as the order detail gives it. */
+export interface OrderDetailLine {
+  goods_id?: number
+  name?: string
+  goods_pic?: string
+  attr?: OrderSpecEntry[]
+  num?: number | string
+  total_price?: Money
+  /** 1: the member price applied. */
+  is_level?: Flag
+  /** 1: after-sale may be asked for this line. */
+  order_refund_enable?: Flag
+  /** 1: after-sale has been asked for. */
+  is_order_refund?: Flag
+  /** The line's own id, which the after-sale request names. */
+  order_detail_id?: number
+}
+
+/** An order as the order list reads it. */
+export interface OrderRecord extends OrderBlockRecord {
+  goods_list?: OrderGoodsLine[]
+}
+
+/** An order as its detail request gives it. */
+export interface OrderDetailRecord extends OrderBlockRecord {
+  goods_list?: OrderDetailLine[]
 }
 
 /** A row of the after-sale tab: the request with its order's card fields. */

@@ -26,7 +26,7 @@ describe('the settlement total', () => {
     ['a coupon above the goods keeps 0.01 and adds delivery in full', [group({ picker_coupon: coupon(150), express_price: '8', dabao_price: '2' })], true, '10.01'],
     ['categories: the face value above the matching lines takes those lines', [group({ picker_coupon: coupon(80, { appoint_type: 1, cat_id_list: [13] }) })], true, '40.00'],
     ['categories: a face value below the matching lines takes itself', [group({ picker_coupon: coupon(20, { appoint_type: 1, cat_id_list: ['13'] }) })], true, '80.00'],
-    ['categories: a line in two matching categories counts twice', [group({ picker_coupon: coupon(150, { appoint_type: 1, cat_id_list: [1, 13] }) })], true, '0.01'],
+    ['categories: a line in two matching categories counts once', [group({ picker_coupon: coupon(150, { appoint_type: 1, cat_id_list: [1, 13] }) })], true, '40.00'],
     ['categories matching no line take the whole face value', [group({ picker_coupon: coupon(50, { appoint_type: 1, cat_id_list: [99] }) })], true, '50.00'],
     ['goods: the face value above the listed goods takes those goods', [group({ picker_coupon: coupon(50, { appoint_type: 2, goods_id_list: [6] }) })], true, '60.00'],
     ['no chosen coupon, and "不使用优惠券"', [group({ picker_coupon: false }), group()], true, '200.00'],

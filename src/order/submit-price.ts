@@ -1,4 +1,4 @@
-import type { Num, OfferRule, SettleGroup } from './submit-types'
+import type { Num, OfferRule, SettleGoodsLine, SettleGroup } from './submit-types'
 
 /** A figure "set and not 0": absent, empty and zero all count as nothing. */
 export function isSetAmount(value: unknown): value is Num {
@@ -25,15 +25,20 @@ export function contains(list: readonly unknown[] | null | undefined, value: unk
   return -1
 }
 
+/** Where a settlement's goods line keeps its category ids: the two previews name them apart. */
+export type CategoriesOf = (line: SettleGoodsLine) => readonly unknown[] | null | undefined
+
+const catIds: CategoriesOf = (line) => line.cat_ids
+
 /** What a group's chosen coupon takes off its goods amount. */
-export function couponDeduction(group: SettleGroup): number {
+export function couponDeduction(group: SettleGroup, categoriesOf: CategoriesOf = catIds): number {
   const coupon = group.picker_coupon
   if (!coupon || !(num(coupon.sub_price) > 0)) return 0
   const sub = num(coupon.sub_price)
   let base = 0
   if (Number(coupon.appoint_type) === 1 && coupon.cat_id_list) {
-    // A line in two matching categories counts twice.
-    for (const line of group.goods_list ?? []) for (const id of line.cat_ids ?? []) if (contains(coupon.cat_id_list, id) > -1) base += num(line.price)
+    // A line counts once, however many of the coupon's categories it is in.
+    for (const line of group.goods_list ?? []) if ((categoriesOf(line) ?? []).some((id) => contains(coupon.cat_id_list, id) > -1)) base += num(line.price)
   } else if (Number(coupon.appoint_type) === 2 && coupon.goods_id_list) {
     for (const line of group.goods_list ?? []) if (contains(coupon.goods_id_list, line.goods_id) > -1) base += num(line.price)
   }
@@ -41,10 +46,16 @@ export function couponDeduction(group: SettleGroup): number {
   return sub > base && base > 0 ? base : sub
 }
 
+/** The group's goods amount less its coupon and, while the switch is on, its integral. */
+function goodsLessDeductions(group: SettleGroup, integralOn: boolean, categoriesOf?: CategoriesOf): number {
+  let amount = num(group.level_price) - couponDeduction(group, categoriesOf)
+  if (group.integral && num(group.integral.forehead) > 0 && integralOn) amount -= num(group.integral.forehead)
+  return amount
+}
+
 /** The group's goods part: amount less coupon and integral, never below 0.01. */
 export function goodsPart(group: SettleGroup, integralOn: boolean): number {
-  let amount = num(group.level_price) - couponDeduction(group)
-  if (group.integral && num(group.integral.forehead) > 0 && integralOn) amount -= num(group.integral.forehead)
+  const amount = goodsLessDeductions(group, integralOn)
   return amount > 0 ? amount : 0.01
 }
 
@@ -90,4 +101,31 @@ export function isinRule(groups: readonly SettleGroup[], hasAddress: boolean): 0
     if (sameCity && isZeroFlag(group.waimai_delivery) && hasAddress) return 2
   }
   return undefined
+}
+
+const settleCategories: CategoriesOf = (line) => line.goods_cat_id_list
+
+/** A group's goods part on the pick-up settlement: no packing fee and no 0.01 floor, yet never below 0. */
+export function settleGoodsPart(group: SettleGroup, integralOn: boolean): number {
+  return Math.max(0, goodsLessDeductions(group, integralOn, settleCategories))
+}
+
+/**
+ * The pick-up settlement's total: each group's goods part, and the express fee of a group that is
+ * sent. A group whose deductions pass its amount counts 0, so it cannot lower the other groups.
+ */
+export function settleTotal(groups: readonly SettleGroup[], integralOn: boolean): SettlementTotal {
+  let total = 0
+  let offer_rule: OfferRule = {}
+  let is_area: 0 | 1 = 0
+  for (const group of groups) {
+    let amount = settleGoodsPart(group, integralOn)
+    if (Number(group.offline) === 0) {
+      if (isSetAmount(group.express_price)) amount += num(group.express_price)
+      if (group.offer_rule && Number(group.offer_rule.is_allowed) === 1) offer_rule = group.offer_rule
+      if (Number(group.is_area) === 1) is_area = 1
+    }
+    total += amount
+  }
+  return { new_total_price: moneyText(total < 0 ? 0 : total), offer_rule, is_area }
 }

@@ -22,6 +22,8 @@ export interface SettleGoodsLine {
   isin_rule?: Num
   verify_card_id?: Num
   cat_ids?: Num[]
+  /** The same ids under the name the pick-up settlement's preview gives them. */
+  goods_cat_id_list?: Num[]
   [field: string]: unknown
 }
 
@@ -51,6 +53,8 @@ export interface GroupIntegral {
 
 export interface PageIntegral extends GroupIntegral {
   integral_desc?: string
+  /** The pick-up settlement's explanation. */
+  integration?: string
 }
 
 export interface OfferRule {
@@ -61,6 +65,8 @@ export interface OfferRule {
 
 export interface SettleShop extends Shop {
   is_default_shop?: Num
+  /** The pick-up settlement's default flag. */
+  is_default?: Num
 }
 
 /**

@@ -82,6 +82,8 @@ export const API = {
     'refund_preview',
     'refund',
     'express_detail',
+    // the shopper confirms a rider's delivery
+    'user_delivery_confirm',
   ]),
   cart: entries('cart', ['add_cart', 'reduce_cart', 'find_goods', 'list', 'delete', 'cart_edit']),
   group: {

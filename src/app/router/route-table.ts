@@ -27,6 +27,8 @@ export const ROUTE_PATHS = {
   CouponList: '/pages/coupon/list',
   CardList: '/pages/card/list',
   OrderSubmit: '/pages/order-submit/order-submit',
+  OrderSettle: '/pages/order-settle/order-settle',
+  UserOrderDetail: '/pages/order/user-detail',
   Order: '/pages/order/order',
   OrderDetail: '/pages/order/detail',
   OrderRefund: '/pages/order/refund',

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest'
+import { checkSettle, prepareSettleGroups, settleRecord } from './settle-rules'
+import { settleTotal } from './submit-price'
+import type { SettleCoupon, SettleGroup, SettleShop } from './submit-types'
+
+/** A sent group of 100 in goods: a 60 line in categories 1 and 13, a 40 line in category 2. */
+const group = (fields: Partial<SettleGroup> = {}): SettleGroup => ({
+  mch_id: 0,
+  level_price: '100.00',
+  goods_list: [
+    { goods_id: 3, price: '60.00', goods_cat_id_list: [1, 13] },
+    { goods_id: 6, price: '40.00', goods_cat_id_list: [2] },
+  ],
+  offline: 0,
+  express_price: '0.00',
+  ...fields,
+})
+
+const coupon = (sub_price: number | string, scope: Partial<SettleCoupon> = {}): SettleCoupon => ({ id: 1, sub_price, ...scope })
+
+describe('the pick-up settlement total', () => {
+  it.each<[string, SettleGroup[], boolean, string]>([
+    ['coupon, integral and express, with no packing fee', [group({ picker_coupon: coupon(10), integral: { forehead: 5 }, express_price: 8, dabao_price: 2 })], true, '93.00'],
+    ['the integral switched off', [group({ picker_coupon: coupon(10), integral: { forehead: 5 } })], false, '90.00'],
+    ['a coupon over its group counts the group 0, not 0.01, and keeps the other groups whole', [group({ picker_coupon: coupon(150), express_price: 8 }), group({ mch_id: 1, level_price: '25.90' })], true, '33.90'],
+    ['coupon and integral together over the group', [group({ level_price: '10.00', picker_coupon: coupon(8), integral: { forehead: '5.00' } }), group({ mch_id: 1 })], true, '100.00'],
+    ['categories: a line in two of the categories counts once', [group({ picker_coupon: coupon(150, { appoint_type: 1, cat_id_list: [1, '13'] }) })], true, '40.00'],
+    ['categories: the face value below the lines takes itself', [group({ picker_coupon: coupon(10, { appoint_type: 1, cat_id_list: [13] }) })], true, '90.00'],
+    ['categories matching no line take the whole face value', [group({ picker_coupon: coupon(10, { appoint_type: 1, cat_id_list: [99] }) })], true, '90.00'],
+    ['goods: the listed goods cap the face value', [group({ picker_coupon: coupon(50, { appoint_type: 2, goods_id_list: ['6'] }) })], true, '60.00'],
+    ['"不使用优惠券" takes nothing', [group({ picker_coupon: false })], true, '100.00'],
+    ['pick-up adds no express fee', [group({ offline: 1, express_price: '12.00' })], true, '100.00'],
+  ])('%s', (_case, groups, integralOn, total) => {
+    expect(settleTotal(groups, integralOn).new_total_price).toBe(total)
+  })
+
+  it('reads the notice and the area flag of sent groups only, the last one deciding', () => {
+    const result = settleTotal(
+      [group({ offer_rule: { is_allowed: 1, msg: '满30元起送' } }), group({ offer_rule: { is_allowed: 1, msg: '满50元起送' } }), group({ offline: 1, offer_rule: { is_allowed: 1, msg: '自提' }, is_area: 1 })],
+      true,
+    )
+    expect([result.offer_rule.msg, result.is_area]).toEqual(['满50元起送', 0])
+    expect(settleTotal([group({ is_area: 1 })], true).is_area).toBe(1)
+  })
+})
+
+const store = (id: number, is_default = 0): SettleShop => ({ id, name: `店${id}`, mobile: '0571-1', address: '文三路', is_default })
+
+describe('the preview groups', () => {
+  it('a lone store is the group\'s own; the later group\'s default store is the screen\'s', () => {
+    const { groups, shop, mch_offline } = prepareSettleGroups([
+      group({ send_type: 1, shop_list: [store(1), store(2, 1)] }),
+      group({ mch_id: 1, send_type: '2', shop_list: [store(3)] }),
+      group({ mch_id: 2, send_type: 2, shop_list: [store(4, 1), store(5, 1)] }),
+    ])
+    expect(groups.map((entry) => [entry.shop?.id ?? null, entry.offline, entry.show, entry.more_num])).toEqual([
+      [2, 0, false, 1],
+      [3, 1, false, 1],
+      [4, 1, false, 1],
+    ])
+    expect([shop?.id, mch_offline]).toEqual([4, false])
+    expect(prepareSettleGroups([group({ send_type: 1, shop_list: [store(3)] })])).toMatchObject({ shop: null, mch_offline: true })
+  })
+})
+
+describe('the submit checks', () => {
+  const address = { id: 7, name: '王小鲜', mobile: '13800138000' }
+  const pickup = (fields: Partial<SettleGroup> = {}) => group({ offline: 1, offline_name: '王小鲜', offline_mobile: '13800138000', ...fields })
+  const form = (answer: string) => ({ is_form: 1, name: '订单信息', list: [{ name: '日期', type: 'date', required: 1, default: answer }] })
+
+  it.each<[string, SettleGroup[], typeof address | null, SettleShop | null, string | null]>([
+    ['a lone pick-up with contact and store', [pickup()], null, store(1), null],
+    ['a lone pick-up without a contact name', [pickup({ offline_name: '' })], null, store(1), '请输入联系人'],
+    ['a lone pick-up with a seven-digit phone', [pickup({ offline_mobile: '1234567' })], null, store(1), '请输入正确的联系电话'],
+    ['a lone pick-up whose group store is not the screen\'s choice', [pickup({ shop: store(2) })], address, null, '请选择门店'],
+    ['the form\'s required date left empty', [pickup({ form: form('') })], null, store(1), '请完善“订单信息”中的必填项'],
+    ['a merchant\'s form is not checked', [pickup({ mch_id: 1, form: form('') })], address, null, null],
+    ['a lone sent group without an address', [group()], null, store(1), '请选择收货地址'],
+    ['two pick-up groups need the address, not a contact', [pickup({ offline_name: '' }), pickup({ mch_id: 1 })], null, store(1), '请选择收货地址'],
+    ['two groups with an address', [pickup({ offline_name: '' }), group({ mch_id: 1 })], address, null, null],
+  ])('%s', (_case, groups, addr, shop, message) => {
+    const result = checkSettle(groups, addr, shop)
+    expect(result.ok ? null : result.failure.message).toBe(message)
+  })
+
+  it('gives the lone pick-up the screen\'s store, and the record carries the address id', () => {
+    const result = checkSettle([pickup({ shop: store(2) })], address, store(1))
+    expect(result.ok && result.groups[0].shop?.id).toBe(1)
+    const record = settleRecord({ groups: result.ok ? result.groups : [], room_id: 0, integral_radio: false, pay_type: 3, waimai: 0, waimai_delivery_cost: '0.00', address })
+    expect(record).toMatchObject({ address_id: 7, use_integral: 2, payment: 3, order_origin: 1, is_open_offline: 1, live_room: 0 })
+    expect(JSON.parse(record.mch_list)[0].shop.id).toBe(1)
+  })
+})
