@@ -10,6 +10,7 @@ import { registerAddress } from './address'
 import { registerOrderList } from './order-list'
 import { registerUser } from './user'
 import { registerPtOrder } from './pt-order'
+import { registerComment } from './comment'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -24,4 +25,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerOrderList(on)
   registerUser(on)
   registerPtOrder(on)
+  registerComment(on)
 }
