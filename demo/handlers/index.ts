@@ -11,6 +11,7 @@ import { registerOrderList } from './order-list'
 import { registerUser } from './user'
 import { registerPtOrder } from './pt-order'
 import { registerComment } from './comment'
+import { registerRebate } from './rebate'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -26,4 +27,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerUser(on)
   registerPtOrder(on)
   registerComment(on)
+  registerRebate(on)
 }
