@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, KeepAlive, type VNode } from 'vue'
+import { RouterView } from 'vue-router'
 import { closeDialog, closeToast } from 'vant'
 import { mall, server } from '@/test/demo'
 import { mountScreen } from '@/test/mount'
@@ -117,5 +119,30 @@ describe('commenting an order', () => {
     const back = vi.spyOn(router, 'go')
     await closeAlert('该订单已评价')
     expect(back).toHaveBeenCalledWith(-1)
+  })
+})
+
+/** The app's kept-alive screens, as the frame shows them. */
+const KeptAlive = defineComponent({
+  setup: () => () => h(RouterView, null, { default: ({ Component }: { Component: VNode }) => h(KeepAlive, null, [Component]) }),
+})
+
+describe('the kept-alive comment screen', () => {
+  it('starts afresh for another order and keeps what was entered for the same one', async () => {
+    signIn()
+    const { wrapper, router } = await mountScreen(KeptAlive, { name: 'OrderComment', query: { id: '908' } })
+    await vi.waitFor(() => expect(wrapper.findAll('.order-comment-line')).toHaveLength(2))
+    await wrapper.findAll('textarea')[0].setValue('留着')
+
+    await router.push({ path: '/nowhere' })
+    await router.push({ name: 'OrderComment', query: { id: '908' } })
+    await flushPromises()
+    expect(wrapper.findAll<HTMLTextAreaElement>('textarea')[0].element.value).toBe('留着')
+    expect(callsOf(API.order.comment_preview)).toHaveLength(1)
+
+    await router.push({ name: 'OrderComment', query: { inId: '71' } })
+    await vi.waitFor(() => expect(wrapper.findAll('.order-comment-line')).toHaveLength(1))
+    expect(wrapper.get<HTMLTextAreaElement>('textarea').element.value).toBe('')
+    expect(callsOf(API.order.comment_preview).at(-1)!.query.get('type')).toBe('IN')
   })
 })

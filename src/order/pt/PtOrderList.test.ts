@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h, KeepAlive, type VNode } from 'vue'
+import { RouterView } from 'vue-router'
 import { closeDialog } from 'vant'
 import { http as mock, HttpResponse } from 'msw'
 import { mall, server } from '@/test/demo'
@@ -59,6 +61,28 @@ describe('the group-buy order list', () => {
     expect(vi.getTimerCount()).toBe(1)
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('pauses its clock while the kept-alive screen is hidden and shows the time anew on return', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
+    vi.setSystemTime(new Date(2026, 11, 31, 12, 0, 0))
+    signIn()
+    const KeptAlive = defineComponent({ setup: () => () => h(RouterView, null, { default: ({ Component }: { Component: VNode }) => h(KeepAlive, null, [Component]) }) })
+    const { wrapper, router } = await mountScreen(KeptAlive, { name: 'PtOrder', query: { status: '0' } }, { attachTo: document.body })
+    await vi.waitFor(() => expect(wrapper.findAll('.pt-card').length).toBeGreaterThan(0))
+    expect(vi.getTimerCount()).toBe(1)
+
+    await router.push({ path: '/nowhere' })
+    await flushPromises()
+    expect(vi.getTimerCount()).toBe(0)
+    vi.setSystemTime(new Date(2026, 11, 31, 12, 5, 0))
+    await router.back()
+    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1))
+    await flushPromises()
+    const timer = wrapper.findAll('.pt-card').find((card) => card.text().includes('921'))!.get('[role=timer]')
+    // Five minutes on (give or take the ticks the waits let pass), not where it stood when left.
+    expect(timer.text()).toMatch(/^剩余支付时间：00天00时0[67]分\d\d 秒$/)
+    wrapper.unmount()
   })
 
   it('lists after-sale requests in tab 4 without a countdown, a total or buttons', async () => {
