@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { http } from '@/app/http'
+import { http, isTransportError } from '@/app/http'
 import { request, useAction } from '@/app/http/request'
 import { uploadFiles } from '@/app/http/services'
 import { $alert, $loading, $toast } from '@/app/feedback'
@@ -82,7 +82,8 @@ export function useOrderComment() {
       try {
         replies = await uploadFiles(line.pic_list.map((picture) => picture.file))
       } catch (error) {
-        console.error(`comment picture upload failed: ${error instanceof Error ? error.message : 'no answer'}`)
+        // The client has logged a lost request already; anything else is logged here, cleaned.
+        if (!isTransportError(error)) console.error(`comment picture upload failed: ${error instanceof Error ? error.message : 'unknown'}`)
         $toast(UPLOAD_FAILED)
         return false
       }
