@@ -1,5 +1,7 @@
 import { API } from '../../src/app/http/api-table'
-import { fail, ok, signedIn, type DemoHandler } from '../reply'
+import { fail, ok, signedIn, type DemoHandler, type DemoRequest } from '../reply'
+
+const PICTURE_TYPES = ['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp', 'svg']
 import { CAT_STYLE, catTree } from '../fixtures/cats'
 import { designerPages } from '../fixtures/pages'
 import { navbarData, storeSettings } from '../fixtures/store'
@@ -20,14 +22,28 @@ export function registerFrame(on: (route: string, handler: DemoHandler) => void)
       ? ok({ app_id: 'wx-demo', timestamp: 1767139200, noncestr: 'demo', signature: 'demo-signature' })
       : fail('签名地址有误'),
   )
-  const upload: DemoHandler = ({ req, state }) => {
-    const file = req.files.find((entry) => entry.field === 'image')
-    if (!file) return fail('请选择文件')
-    if (file.bytes.length > 5 * 1024 * 1024) return fail('文件过大')
-    const id = `${state.uploads.size + 1}-${file.name.replace(/[^\w.-]/g, '')}`
-    state.uploads.set(id, { type: file.type, bytes: file.bytes })
-    return ok({ url: `demo-uploads/${id}` })
-  }
-  on(API.default.upload_image, upload)
-  on(API.default.upload_video, upload)
+  const upload =
+    (check: (file: DemoRequest['files'][number]) => string | null): DemoHandler =>
+    ({ req, state }) => {
+      const file = req.files.find((entry) => entry.field === 'image')
+      if (!file) return fail('请选择文件')
+      const refusal = check(file)
+      if (refusal) return fail(refusal)
+      const id = `${state.uploads.size + 1}-${file.name.replace(/[^\w.-]/g, '')}`
+      state.uploads.set(id, { type: file.type, bytes: file.bytes })
+      return ok({ url: `demo-uploads/${id}` })
+    }
+  // Pictures are checked as the server checks them, whatever the page checked before sending.
+  on(
+    API.default.upload_image,
+    upload((file) => {
+      const extension = file.name.includes('.') ? file.name.slice(file.name.lastIndexOf('.') + 1).toLowerCase() : null
+      if (!file.type.startsWith('image/') || (extension !== null && !PICTURE_TYPES.includes(extension))) return '图片格式有误'
+      return file.bytes.length > 1024 * 1024 ? '图片不能超过1M' : null
+    }),
+  )
+  on(
+    API.default.upload_video,
+    upload((file) => (file.bytes.length > 5 * 1024 * 1024 ? '文件过大' : null)),
+  )
 }

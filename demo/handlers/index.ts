@@ -13,6 +13,9 @@ import { registerSearch } from './search'
 import { registerGoodsComments } from './goods-comments'
 import { registerFramePages } from './frame-pages'
 import { registerOrderSettle } from './order-settle'
+import { registerPtOrder } from './pt-order'
+import { registerComment } from './comment'
+import { registerRebate } from './rebate'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -30,4 +33,7 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerGoodsComments(on)
   registerFramePages(on)
   registerOrderSettle(on)
+  registerPtOrder(on)
+  registerComment(on)
+  registerRebate(on)
 }

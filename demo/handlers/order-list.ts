@@ -45,7 +45,7 @@ export function userOrders(state: DemoState, user: DemoUser): DemoOrder[] {
   return state.orders.filter((order) => order.user_id === user.id)
 }
 
-function refundsOf(state: DemoState, user: DemoUser): DemoRefund[] {
+export function refundsOf(state: DemoState, user: DemoUser): DemoRefund[] {
   userOrders(state, user)
   return bookOf(state).refunds.filter((refund) => refund.user_id === user.id)
 }

@@ -18,13 +18,26 @@ export interface PictureChoice {
   refusal: string | null
 }
 
+/** What a picker says when it refuses a choice. */
+export interface PictureRefusals {
+  tooMany: string
+  badType: (name: string) => string
+  tooLarge: (name: string) => string
+}
+
+export const REFUND_REFUSALS: PictureRefusals = {
+  tooMany: `最多上传${MAX_PICTURES}张图片`,
+  badType: (name) => `${name}的文件类型不支持`,
+  tooLarge: (name) => `${name}超过1M，请重新选择`,
+}
+
 /** Takes the chosen files in order up to the first one refused; too many files take none. */
-export function choosePictures(held: number, files: readonly File[]): PictureChoice {
-  if (held + files.length > MAX_PICTURES) return { accepted: [], refusal: `最多上传${MAX_PICTURES}张图片` }
+export function choosePictures(held: number, files: readonly File[], refusals: PictureRefusals = REFUND_REFUSALS): PictureChoice {
+  if (held + files.length > MAX_PICTURES) return { accepted: [], refusal: refusals.tooMany }
   const accepted: File[] = []
   for (const file of files) {
-    if (!inArray<string>(extensionOf(file.name), FILE_TYPES)) return { accepted, refusal: `${file.name}的文件类型不支持` }
-    if (file.size > FILE_SIZE) return { accepted, refusal: `${file.name}超过1M，请重新选择` }
+    if (!inArray<string>(extensionOf(file.name), FILE_TYPES)) return { accepted, refusal: refusals.badType(file.name) }
+    if (file.size > FILE_SIZE) return { accepted, refusal: refusals.tooLarge(file.name) }
     accepted.push(file)
   }
   return { accepted, refusal: null }

@@ -62,6 +62,8 @@ export const API = {
     'district_tree',
     // the shop's video page
     'video_list',
+    // the shopper's evaluations: goods waiting for a comment, and comments written
+    'evaluate_list',
   ]),
   order: entries('order', [
     'submit',
@@ -99,6 +101,8 @@ export const API = {
     ]),
     // the group-buy order entries
     order: entries('group/order', [
+      'list',
+      'comment_preview',
       'comment',
       'refund_preview',
       'get_qrcode',
@@ -232,6 +236,8 @@ export const API = {
   video_goods: entries('video_goods', ['video_list', 'video_feed', 'video_cats', 'good']),
   balance: entries('balance', ['index']),
   member: entries('member', ['member']),
+  // orders with their rebate totals
+  rebate: { order: entries('rebate/order', ['list']) },
   // the group detail's own group
   pt: entries('pt', ['group_info', 'goods_attr_info']),
   // community station editor

@@ -1,0 +1,97 @@
+/**
+ * What a group-buy order card shows for the record's state, and its payment countdown. Flags
+ * compare loosely as numbers, as on the plain order list.
+ */
+import { setTimeList } from '@/app/countdown'
+import type { Flag, OrderRecord, RefundRow } from '../order-record'
+import { is } from '../order-rules'
+
+/** The group-buy list's tabs, in their order; -1 lists every order. */
+export const PT_ORDER_TABS = [
+  { status: -1, text: '全部' },
+  { status: 0, text: '待付款' },
+  { status: 1, text: '拼团中' },
+  { status: 2, text: '拼团成功' },
+  { status: 3, text: '拼团失败' },
+  { status: 4, text: '售后' },
+] as const
+
+/** The payment deadline's countdown as the card shows it. */
+export interface LimitTime {
+  days: string | number
+  hours: string | number
+  mins: string | number
+  secs: string | number
+}
+
+/** A group-buy order as its list reads it. */
+export interface PtOrderRecord extends OrderRecord {
+  status?: Flag
+  is_group_order?: Flag
+  lack_num?: number | string
+  has_pay_limit?: Flag | boolean
+  /** Year, month (1 to 12), day, hour, minute, second in local time; numbers or numeric texts. */
+  limit_time_ms?: readonly (number | string)[] | null
+  limit_time?: LimitTime | null
+  offline?: Flag
+}
+
+/** A value below 0 is 0; below 10 it is written "00" to "09"; from 10 on it stays the number. */
+export function checkTime(value: number): string | number {
+  const whole = value < 0 ? 0 : value
+  return whole < 10 ? `0${whole}` : whole
+}
+
+/** The deadline as a local time in ms; null when the record has no usable deadline. */
+export function deadlineOf(limit: PtOrderRecord['limit_time_ms']): number | null {
+  if (!Array.isArray(limit) || limit.length < 6) return null
+  const [year, month, day, hour, minute, second] = limit.slice(0, 6).map(Number)
+  const time = new Date(year, month - 1, day, hour, minute, second).getTime()
+  return Number.isFinite(time) ? time : null
+}
+
+/** The countdown to a deadline at `now`; every part of a passed deadline reads "00". */
+export function limitTimeAt(deadline: number, now: number): LimitTime {
+  const { d, h, m, s } = setTimeList(Math.floor((deadline - now) / 1000))
+  return { days: checkTime(d), hours: h, mins: m, secs: s }
+}
+
+/** Whether the card shows a countdown line: a group still gathering, or an unpaid order with a deadline. */
+export function showsCountdown(order: PtOrderRecord): boolean {
+  return (is(order.is_group_order, 1) && is(order.status, 2)) || (is(order.status, 1) && !!order.has_pay_limit && order.has_pay_limit !== '0')
+}
+
+export type PtCardControl = 'applying' | 'cancel' | 'qrcode' | 'pay' | 'detail' | 'group' | 'comment'
+
+/** The notes and buttons of an order card in their order; `tab` is the list's current tab. */
+export function ptCardControls(order: PtOrderRecord, tab: number): PtCardControl[] {
+  const shown: PtCardControl[] = []
+  const status = Number(order.status)
+  if (is(order.apply_delete, 1) && tab === 0) shown.push('applying')
+  if (is(order.apply_delete, 0) && status === 0 && is(order.is_pay, 0) && is(order.is_cancel, 0)) shown.push('cancel')
+  if (is(order.offline, 2) && is(order.is_confirm, 0) && status === 3 && is(order.apply_delete, 0)) shown.push('qrcode')
+  if (status === 1 && is(order.is_cancel, 0)) shown.push('pay')
+  if (status === 2 || status === 3 || status === 4) {
+    shown.push('detail')
+    if (is(order.is_group_order, 1)) shown.push('group')
+  }
+  if (is(order.is_send, 1) && is(order.is_confirm, 1) && is(order.is_comment, 0)) shown.push('comment')
+  return shown
+}
+
+/** The state lines of a group-buy after-sale card: the state text, then the refund line. */
+export function ptRefundTexts(row: RefundRow): { state: string | null; amount: string | null } {
+  const waiting = '等待商家处理'
+  let state: string | null = null
+  if (is(row.refund_status, 0)) {
+    if (!is(row.refund_type, 1)) state = waiting
+    else if (is(row.is_agree, 0)) state = '等待处理'
+    else state = is(row.is_user_send, 0) ? '待买家发货' : waiting
+  } else if (is(row.refund_status, 1)) state = '同意已退款'
+  else if (is(row.refund_status, 2)) state = '已同意换货'
+  else if (is(row.refund_status, 3)) state = '已拒绝退换货'
+  let amount: string | null = null
+  if (is(row.refund_type, 1)) amount = `退款金额：¥ ${row.refund_price ?? ''}`
+  else if (is(row.refund_type, 2)) amount = '换货'
+  return { state, amount }
+}

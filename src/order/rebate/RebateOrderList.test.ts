@@ -1,0 +1,77 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { closeDialog } from 'vant'
+import { mall, server } from '@/test/demo'
+import { mountScreen } from '@/test/mount'
+import { publicUser } from '@demo/fixtures/users'
+import { API } from '@/app/http'
+import RebateOrderList from './RebateOrderList.vue'
+
+const asked: URLSearchParams[] = []
+server.events.on('request:start', ({ request }) => {
+  const query = new URL(request.url).searchParams
+  if (query.get('r') === `mobile${API.rebate.order.list}`) asked.push(query)
+})
+
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
+})
+afterAll(() => {
+  delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent
+})
+
+function signIn() {
+  localStorage.setItem('userInfo', JSON.stringify(publicUser(mall.state.users[0])))
+}
+
+const visibleDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none').at(-1) ?? null
+
+describe('the rebate order list', () => {
+  it('asks for every order without a query, shows both totals and links each order to its detail', async () => {
+    asked.length = 0
+    signIn()
+    const { wrapper } = await mountScreen(RebateOrderList, { name: 'RebateOrder' }, { attachTo: document.body })
+    await vi.waitFor(() => expect(wrapper.findAll('.rebate-card').length).toBeGreaterThan(0))
+    expect(asked[0].get('status')).toBe('-1')
+    expect(asked[0].has('order_id')).toBe(false)
+    expect(wrapper.findAll('.rebate-total b').map((total) => total.text())).toEqual([expect.stringMatching(/^￥\d+\.\d\d$/), expect.stringMatching(/^￥\d+\.\d\d$/)])
+    expect(wrapper.get('.rebate-card-link').attributes('href')).toMatch(/^#\/pages\/order\/detail\?id=\d+&pageType=STORE$/)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['0', false],
+    ['908', true],
+  ])('order_id %s is sent only when it names an order', async (orderId, sent) => {
+    asked.length = 0
+    signIn()
+    const { wrapper } = await mountScreen(RebateOrderList, { name: 'RebateOrder', query: { status: '4', order_id: orderId } }, { attachTo: document.body })
+    await vi.waitFor(() => expect(asked).toHaveLength(1))
+    expect(asked[0].get('order_id')).toBe(sent ? orderId : null)
+    await flushPromises()
+    if (sent) {
+      // After-sale requests open their refund detail; the order has none, so the empty tip shows.
+      await vi.waitFor(() => expect(wrapper.text()).toContain('-- 暂无相关订单 --'))
+    } else {
+      await vi.waitFor(() => expect(wrapper.findAll('.rebate-card').length).toBeGreaterThan(0))
+      expect(wrapper.get('.rebate-card-link').attributes('href')).toMatch(/^#\/pages\/order\/refund-detail\?id=50\d&pageType=STORE$/)
+    }
+    wrapper.unmount()
+  })
+
+  it('leaves after the message of a refused page', async () => {
+    signIn()
+    mall.fault(API.rebate.order.list, { kind: 'code1', msg: '暂未开放' })
+    const { wrapper, router } = await mountScreen(RebateOrderList, { name: 'RebateOrder' }, { attachTo: document.body })
+    const back = vi.spyOn(router, 'go')
+    const dialog = await vi.waitFor(() => {
+      const shown = visibleDialog()
+      expect(shown?.textContent).toContain('暂未开放')
+      return shown!
+    })
+    dialog.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(-1))
+    closeDialog()
+    wrapper.unmount()
+  })
+})

@@ -1,0 +1,3 @@
+import { screen } from '@/app/router/screen'
+
+export default [screen('RebateOrder', () => import('./RebateOrder.vue'))]
