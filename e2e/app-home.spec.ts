@@ -139,10 +139,12 @@ test.describe('outside the shell', () => {
     await expect(page.locator('.diy-near-card')).toHaveCount(2)
     await expect(consent(page)).toBeHidden()
     await expect(updatePrompt(page)).toBeHidden()
+    await shot(page, '11-app-home-browser')
     await openApp(page, '/pages/index/index')
     const nearby = page.locator('.home .diy-near')
     await nearby.scrollIntoViewIfNeeded()
     await expect(nearby.locator('.diy-near-card')).toHaveCount(2)
+    await shot(page, '10-home-nearby')
     // The plain home page has no customer-service button in its shop bar.
     await expect(page.locator('.diy-shop-info').getByRole('link', { name: '客服' })).toHaveCount(0)
   })
