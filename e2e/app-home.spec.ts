@@ -118,6 +118,8 @@ test.describe('the app home in the phone shell', () => {
     await openApp(page, '/pages/index/app?page_id=4')
     const popup = page.getByRole('dialog', { name: '活动弹窗' })
     await expect(popup).toBeVisible()
+    await popup.getByRole('button', { name: '第2张' }).click()
+    await expect(popup.locator('.diy-modal-dot.active')).toHaveAttribute('aria-label', '第2张')
     await shot(page, '09-popup')
     await popup.getByRole('button', { name: '关闭' }).click()
     await expect(popup).toBeHidden()
