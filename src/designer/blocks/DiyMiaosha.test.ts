@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, KeepAlive, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http } from '@/app/http'
 import { noteServerDate, resetServerClock } from '@/app/http/server-clock'
@@ -105,6 +106,25 @@ describe('the hourly flash-sale block', () => {
     expect(vi.getTimerCount()).toBe(0)
     await tick(60_000)
     expect(get).toHaveBeenCalledTimes(1)
+  })
+
+  it('rests while its screen is hidden, and on return reloads a slot that ended meanwhile', async () => {
+    replies.push({ code: 0, data: { goods_list: [goods(1)], next: serverTime + 5 } }, { code: 0, data: { goods_list: [goods(2)], next: serverTime + 3605 } })
+    const app = await setupApp()
+    const shown = ref(true)
+    const Screen = defineComponent({ name: 'Screen', setup: () => () => h(DiyMiaosha, { show_num: '4' }) })
+    const Host = defineComponent({ setup: () => () => h(KeepAlive, null, shown.value ? [h(Screen)] : []) })
+    const wrapper = mount(Host, { global: { plugins: [app.pinia, app.router] } })
+    await flushPromises()
+    shown.value = false
+    await flushPromises()
+    expect(vi.getTimerCount()).toBe(0)
+    await tick(60_000)
+    expect(get).toHaveBeenCalledTimes(1)
+    shown.value = true
+    await flushPromises()
+    expect(get).toHaveBeenCalledTimes(2)
+    expect(clock(wrapper)).toBe('00:59:05')
   })
 
   it.each([
