@@ -112,8 +112,7 @@ describe('the hourly flash-sale block', () => {
     replies.push({ code: 0, data: { goods_list: [goods(1)], next: serverTime + 5 } }, { code: 0, data: { goods_list: [goods(2)], next: serverTime + 3605 } })
     const app = await setupApp()
     const shown = ref(true)
-    const Screen = defineComponent({ name: 'Screen', setup: () => () => h(DiyMiaosha, { show_num: '4' }) })
-    const Host = defineComponent({ setup: () => () => h(KeepAlive, null, shown.value ? [h(Screen)] : []) })
+    const Host = defineComponent({ setup: () => () => h(KeepAlive, null, shown.value ? [h(DiyMiaosha, { show_num: '4' })] : []) })
     const wrapper = mount(Host, { global: { plugins: [app.pinia, app.router] } })
     await flushPromises()
     shown.value = false
