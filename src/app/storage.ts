@@ -8,6 +8,8 @@ export const StorageKey = {
   vgoodsGoodId: 'vgoods_good_id',
   liveClickGoodsId: 'live-click-goods-id',
   goodPosts: 'good_posts',
+  /** "1" once the shopper has accepted the app protocol. */
+  agreeProtocol: 'agree_protocol',
 } as const
 
 /** A merchant's takeout cart lives under this prefix followed by the merchant id. */

@@ -83,6 +83,16 @@ export const lazy = (load: () => Promise<Component | { default: Component }>) =>
 /** The built designer blocks, one line each: `DiyBanner: lazy(() => import('./blocks/DiyBanner.vue')),`. */
 export const DESIGNER_BLOCKS: Partial<Record<DesignerBlockName, Component>> = {
   DiyGoods: lazy(() => import('./blocks/DiyGoods.vue')),
+  DiyShopInfo: lazy(() => import('./blocks/DiyShopInfo.vue')),
+  DiyTime: lazy(() => import('./blocks/DiyTime.vue')),
+  DiyModal: lazy(() => import('./blocks/DiyModal.vue')),
+  DiyMiaosha: lazy(() => import('./blocks/DiyMiaosha.vue')),
+  DiyPinTuan: lazy(() => import('./blocks/DiyPinTuan.vue')),
+  DiySuperBrand: lazy(() => import('./blocks/DiySuperBrand.vue')),
+  DiyIndexRecommend: lazy(() => import('./blocks/DiyIndexRecommend.vue')),
+  DiyRecommendGoods: lazy(() => import('./blocks/DiyRecommendGoods.vue')),
+  DiyNearbyMch: lazy(() => import('./blocks/DiyNearbyMch.vue')),
+  DiyFastNav: lazy(() => import('./blocks/DiyFastNav.vue')),
 }
 
 export type LegacyBlockName = 'Notice' | 'Banner' | 'Search' | 'Nav' | 'Topic' | 'MiaoSha' | 'PinTuan' | 'YuYue' | 'Coupon' | 'Cat' | 'Video' | 'Block'

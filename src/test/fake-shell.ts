@@ -13,6 +13,9 @@ export interface FakeShellOptions {
   send?: boolean
   /** The index the native action sheet answers (0 cancel, 1 and up the buttons). */
   sheetIndex?: number
+  /** The installed app's version, and the system's name ("Android", "iOS"). */
+  version?: string
+  os?: string
 }
 
 export interface FakeShell {
@@ -20,11 +23,14 @@ export interface FakeShell {
   sheets: { cancel: string; buttons: { title: string }[] }[]
   authorizations: string[]
   sent: { service: string; message: Record<string, unknown> }[]
+  /** How the app was ended: "quit" through the runtime, "exit" through the iOS thread. */
+  quits: string[]
+  opened: string[]
 }
 
 /** Runs the test as if inside the phone shell; `restoreMocks` puts the user agent back. */
 export function installFakeShell(options: FakeShellOptions = {}): FakeShell {
-  const record: FakeShell = { payments: [], sheets: [], authorizations: [], sent: [] }
+  const record: FakeShell = { payments: [], sheets: [], authorizations: [], sent: [], quits: [], opened: [] }
   vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14) Html5Plus/1.0')
   const services = (options.shares ?? []).map((entry) => {
     const service = {
@@ -62,6 +68,19 @@ export function installFakeShell(options: FakeShellOptions = {}): FakeShell {
       getServices(success: (list: typeof services) => void, fail: (error: unknown) => void) {
         if (options.shares === null) fail({ message: 'no services' })
         else success(services)
+      },
+    },
+    os: { name: options.os ?? 'Android' },
+    runtime: {
+      version: options.version ?? '2.1',
+      quit: () => record.quits.push('quit'),
+      openURL: (url: string) => record.opened.push(url),
+    },
+    ios: {
+      importClass: (name: string) => ({ name }),
+      invoke: (target: { name?: string }, method: string) => {
+        if (method === 'exit') record.quits.push('exit')
+        return { name: `${target.name}.${method}` }
       },
     },
     nativeUI: {

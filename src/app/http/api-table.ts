@@ -123,6 +123,8 @@ export const API = {
     'order_details',
     'refund_preview',
     'refund_detail',
+    // the goods of the current hourly slot
+    'hourly_list',
   ]),
   bargain: entries('bargain', ['join', 'order_info', 'setting']),
   book: entries('book', ['order_pay', 'goods_attr_info', 'order_cancel', 'order_app_pay']),
@@ -179,6 +181,7 @@ export const API = {
       'mch_street_list',
       'location_info',
       'get_mch',
+      'nearby_mch',
     ]),
     order: entries('mch/order', [
       'edit_price',

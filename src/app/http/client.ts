@@ -1,5 +1,6 @@
 import axios, { type AxiosRequestConfig } from 'axios'
 import type { ApiReply } from '../types'
+import { noteServerDate } from './server-clock'
 
 /** A request that got no usable answer. Envelope codes never end up here. */
 export class TransportError extends Error {
@@ -77,6 +78,7 @@ export function createHttp(config: HttpClientConfig) {
         transformRequest: options.transformRequest ?? [encodeBody],
       })
       data = response.data
+      noteServerDate(response.headers?.date)
     } catch (error) {
       const status = axios.isAxiosError(error) ? error.response?.status : undefined
       const message = error instanceof Error ? error.message : 'request failed'

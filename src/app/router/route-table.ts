@@ -4,6 +4,7 @@
  */
 export const ROUTE_PATHS = {
   Home: '/pages/index/index',
+  AppHome: '/pages/index/app',
   AuthLogin: '/pages/login/login',
   AuthReg: '/pages/login/reg',
   AuthPassword: '/pages/login/password',
@@ -56,6 +57,8 @@ export const ROUTE_PATHS = {
   MchApply: '/mch/apply/apply',
   ShopDetail: '/pages/shop/detail',
   shopRegion: '/pages/shop/region',
+  ShopSelect: '/pages/shop/select',
+  MchShopList: '/mch/shop/list',
   PtIndex: '/pages/pt/index/index',
   PtDetail: '/pages/pt/details/details',
   PtGroupDetail: '/pages/pt/group/details',

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
-import { readJson, removeKey, StorageKey, writeJson } from '../storage'
+import { readJson, readText, removeKey, StorageKey, writeJson, writeText } from '../storage'
 import type { Address, BaseData, Navbar, OrderInputData, PayCache, Shop, TakeoutCart, UserInfo } from '../types'
 
 /** Screens read `store` and `wxapp_img` without checks, so both exist before the settings arrive. */
@@ -54,9 +54,11 @@ export const useAppStore = defineStore('app', () => {
   const global_timer = shallowRef<Record<string, TimerHandle | undefined>>({})
   const diyCache = ref<Record<string, unknown>>({})
   const indexData = ref<Record<string, unknown>>({})
-  const agreeProtocol = ref(false)
+  // Kept across restarts: the app home asks for consent once.
+  const agreeProtocol = ref(readText(StorageKey.agreeProtocol) === '1')
   const play = ref<string | number>(-1)
-  const showModal = ref(false)
+  // True once the shopper has closed a designer pop-up; the block's own `showModal` is the reverse.
+  const modalDismissed = ref(false)
   const shop_info = ref<Shop | null>(null)
   const goods = ref<Record<string, unknown> | null>(null)
   const showGoodsAttr = ref(false)
@@ -134,6 +136,7 @@ export const useAppStore = defineStore('app', () => {
   }
   function setAgreeProtocol(value: boolean) {
     agreeProtocol.value = value
+    writeText(StorageKey.agreeProtocol, value ? '1' : '0')
   }
   function setHomeBgColor(color: string) {
     homeBgColor.value = color
@@ -141,8 +144,8 @@ export const useAppStore = defineStore('app', () => {
   function setPlay(name: string | number) {
     play.value = name
   }
-  function setShowModal(value: boolean) {
-    showModal.value = value
+  function setShowModal(dismissed: boolean) {
+    modalDismissed.value = dismissed
   }
   function setShopInfo(shop: Shop) {
     shop_info.value = shop
@@ -215,7 +218,7 @@ export const useAppStore = defineStore('app', () => {
 
   return {
     baseData, user, navbar, status_height, global_timer, diyCache, indexData, agreeProtocol, play,
-    showModal, shop_info, goods, showGoodsAttr, quick, address, input_data, pay_type, pay_cache, districtInfo,
+    modalDismissed, shop_info, goods, showGoodsAttr, quick, address, input_data, pay_type, pay_cache, districtInfo,
     shop_list_cache, dorodeIndex, share_setting, customWords, auth_mobile, homeBgColor, storeHistory,
     historyList, searchCats, catList, catStyle, catIndex, locationInfo, chatUser, chatMessages, parentId,
     login, logout, setConfig, setNavbar, setStatusHeight, setIndexData, setCatList, setCatStyle, setCatIndex, setLocationInfo,

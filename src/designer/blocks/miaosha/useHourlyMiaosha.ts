@@ -1,0 +1,108 @@
+import { onActivated, onBeforeUnmount, onDeactivated, reactive } from 'vue'
+import { API, http } from '@/app/http'
+import { serverNow } from '@/app/http/server-clock'
+import { reloadDelay, slotCountdown, slotTime } from './hourly-clock'
+
+export interface HourlyGoods {
+  id: number
+  cover_pic?: string
+  miaosha_price?: number | string
+  price?: number | string
+  [key: string]: unknown
+}
+
+interface HourlyReply {
+  goods_list?: HourlyGoods[]
+  next?: number | string | null
+}
+
+/**
+ * The hourly flash sale's own data and clock: the slot's goods, and a one-second countdown to
+ * the next slot measured on the server's clock. At the slot's end it asks again; a reply that
+ * still brings no future slot makes it wait longer each time. Its timers go with the block, and
+ * pause while the screen is not shown.
+ */
+export function useHourlyMiaosha(num: () => unknown) {
+  const state = reactive({
+    loading: false,
+    list: [] as HourlyGoods[],
+    next: null as number | null,
+    next_h: '00',
+    next_m: '00',
+    next_s: '00',
+    current_h: '' as number | string,
+  })
+  let intervar: ReturnType<typeof setInterval> | null = null
+  let retry: ReturnType<typeof setTimeout> | null = null
+  let staleReplies = 0
+  let alive = true
+  let shown = true
+
+  function stop() {
+    if (intervar) clearInterval(intervar)
+    if (retry) clearTimeout(retry)
+    intervar = null
+    retry = null
+  }
+
+  /** One step: shows the time left and reloads once the slot has come. */
+  function countdown(t: number): number {
+    const { left, ...texts } = slotCountdown(t, serverNow())
+    Object.assign(state, texts)
+    if (left < 1 && intervar) {
+      stop()
+      void getData()
+    }
+    return left
+  }
+
+  function run() {
+    stop()
+    if (!alive || !shown || state.next === null) return
+    const left = slotCountdown(state.next, serverNow()).left
+    countdown(state.next)
+    if (left >= 1) {
+      staleReplies = 0
+      intervar = setInterval(() => state.next !== null && countdown(state.next), 1000)
+    } else {
+      // The server has no later slot yet: ask again, a little later each time.
+      retry = setTimeout(() => void getData(), reloadDelay(staleReplies++))
+    }
+  }
+
+  async function getData() {
+    state.loading = true
+    state.current_h = new Date().getHours()
+    try {
+      const reply = await http.get<HourlyReply>(API.miaosha.hourly_list, { params: { num: num() } })
+      if (!alive || reply.code !== 0) return
+      state.list = reply.data?.goods_list ?? []
+      state.next = slotTime(reply.data?.next)
+      run()
+    } catch (error) {
+      console.error('整点秒杀获取出错', error instanceof Error ? error.message : String(error))
+    } finally {
+      state.loading = false
+    }
+  }
+
+  onDeactivated(() => {
+    shown = false
+    stop()
+  })
+  onActivated(() => {
+    if (shown) return
+    shown = true
+    // Back on screen: the clock catches up at once, and a slot that ended meanwhile reloads.
+    if (state.next !== null) {
+      if (slotCountdown(state.next, serverNow()).left >= 1) run()
+      else void getData()
+    }
+  })
+  onBeforeUnmount(() => {
+    alive = false
+    stop()
+  })
+
+  return { state, getData, countdown }
+}

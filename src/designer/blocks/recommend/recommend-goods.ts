@@ -1,0 +1,47 @@
+import type { DiyItem } from '../../page'
+
+export interface RecommendGoods {
+  id: number
+  pic_url?: string
+  name?: string
+  introduce?: string
+  price?: number | string
+  is_negotiable?: number | string
+  member_price?: number | string
+  original_price?: number | string
+}
+
+export interface RecommendTab {
+  name?: string
+  sub_name?: string
+  goods_list?: RecommendGoods[]
+}
+
+/** Even positions to the left column, odd ones to the right, each column a new list. */
+export function splitColumns<T>(goods: readonly T[] | undefined): { left_list: T[]; right_list: T[] } {
+  const left_list: T[] = []
+  const right_list: T[] = []
+  ;(goods ?? []).forEach((entry, i) => (i % 2 === 0 ? left_list : right_list).push(entry))
+  return { left_list, right_list }
+}
+
+/** The strip's scroll offset that centres a tab on the screen; the browser stops it at the ends. */
+export function centredOffset(scrollLeft: number, tabLeft: number, screenWidth: number, tabWidth: number): number {
+  return scrollLeft + tabLeft - screenWidth / 2 + tabWidth / 2
+}
+
+/** The item type that stands sticky between a leading shop bar and this strip in the app home. */
+export const STICKY_SEARCH_TYPE = 'search'
+
+/** Extra top offset of the strip in the app home: room for a leading shop bar and a search bar. */
+export function stripTop(template: readonly DiyItem[] | undefined): number {
+  let top = 0
+  if (template?.[0]?.type === 'shop_info') top += 40
+  if (template?.some((entry) => entry.type === STICKY_SEARCH_TYPE)) top += 40
+  return top
+}
+
+/** The member-price line shows for a price above 0 on goods that are not negotiable. */
+export function showsMemberPrice(goods: RecommendGoods): boolean {
+  return Number(goods.member_price) > 0 && Number(goods.is_negotiable ?? 0) === 0
+}
