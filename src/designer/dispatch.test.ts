@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small stand-in blocks */
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import DiyPageView from './DiyPageView.vue'
@@ -87,8 +87,14 @@ describe('legacy dispatch', () => {
 })
 
 describe('page renderer', () => {
+  // Real blocks load lazily and would still be loading when the file's environment is gone.
+  const real = { ...DESIGNER_BLOCKS }
+  beforeEach(() => {
+    Object.assign(DESIGNER_BLOCKS, { DiySearch: Fake('DiySearch'), DiyGoods: Fake('DiyGoods'), DiyPinTuan: Fake('DiyPinTuan'), DiyMiaosha: Fake('DiyMiaosha') })
+  })
   afterEach(() => {
-    delete DESIGNER_BLOCKS.DiyCoupon
+    for (const name of Object.keys(DESIGNER_BLOCKS) as (keyof typeof DESIGNER_BLOCKS)[]) delete DESIGNER_BLOCKS[name]
+    Object.assign(DESIGNER_BLOCKS, real)
     delete LEGACY_BLOCKS.Coupon
   })
 
