@@ -9,6 +9,7 @@ import { registerSettlement } from './settlement'
 import { registerAddress } from './address'
 import { registerOrderList } from './order-list'
 import { registerUser } from './user'
+import { registerDesigner } from './designer'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -22,4 +23,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerAddress(on)
   registerOrderList(on)
   registerUser(on)
+  registerDesigner(on)
 }

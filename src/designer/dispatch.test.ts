@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small stand-in blocks */
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import DiyPageView from './DiyPageView.vue'
@@ -87,8 +87,13 @@ describe('legacy dispatch', () => {
 })
 
 describe('page renderer', () => {
+  const builtBlocks = { ...DESIGNER_BLOCKS }
+  // Built blocks load on demand; these tests draw stand-ins only.
+  beforeEach(() => {
+    DESIGNER_BLOCKS.DiySearch = Fake('DiySearch')
+  })
   afterEach(() => {
-    delete DESIGNER_BLOCKS.DiyCoupon
+    Object.assign(DESIGNER_BLOCKS, builtBlocks)
     delete LEGACY_BLOCKS.Coupon
   })
 

@@ -48,6 +48,7 @@ export const ROUTE_PATHS = {
   MchShop: '/mch/shop/shop',
   MchShopSummary: '/mch/shop/summary',
   MchApply: '/mch/apply/apply',
+  MchList: '/mch/shop-list/shop-list',
   ShopDetail: '/pages/shop/detail',
   shopRegion: '/pages/shop/region',
   PtIndex: '/pages/pt/index/index',
