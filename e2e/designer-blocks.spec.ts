@@ -14,6 +14,7 @@ const visibleToast = (page: Page, text: string) => page.locator('.van-toast').fi
 
 test('the home page and the fruit fair draw every block kind', async ({ page }) => {
   await openApp(page, '/')
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   const home = ['search', 'banner', 'nav', 'notice', 'coupon', 'topic-ticker', 'link', 'rubik', 'plate', 'line', 'video', 'topic-list', 'shop', 'mch']
   for (const block of home) {
     const element = page.locator(`.diy-${block}`).first()
@@ -28,6 +29,7 @@ test('the home page and the fruit fair draw every block kind', async ({ page }) 
 
   await openApp(page, '/pages/index/index?page_id=2')
   await expect(page.locator('.frame-title-text')).toHaveText('周末鲜果节')
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   // The second carousel is the card one: its track is narrower than the screen.
   const card = page.locator('.diy-banner-swipe.card')
   await card.scrollIntoViewIfNeeded()
@@ -73,6 +75,7 @@ test('a coupon is received once: the second tap shows the server\'s answer, and 
   await shot(page, 'coupon-received')
   await first.click()
   await expect(visibleToast(page, '已经领取过了')).toBeVisible()
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await shot(page, 'coupon-again')
 
   // The fruit fair's block, fetched afresh, knows the coupon is taken.
