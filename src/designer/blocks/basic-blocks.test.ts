@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { storeSettings } from '@demo/fixtures/store'
 import type { BaseData } from '@/app/types'
 import { mountScreen } from '@/test/mount'
+import { planDesigner } from '../dispatch'
 import { isCardStyle, slideFit, slideHeight } from './banner'
 import { iconWidth, scrolls, thumbOffset, wrapRule } from './nav'
 import { rubikLayout } from './rubik'
@@ -47,6 +48,12 @@ describe('block rules', () => {
     ['on a strip no wider than its box', 375, 375, 0, 0],
   ])('puts the indicator thumb %s', (_case, scrollWidth, clientWidth, scrollLeft, expected) => {
     expect(thumbOffset(scrollWidth, clientWidth, scrollLeft)).toBe(expected)
+  })
+
+  it('gives the app home the full navigation and store blocks', () => {
+    const page = { template: [{ type: 'nav', param: {} }, { type: 'shop', param: {} }] }
+    expect(planDesigner(page, { variant: 'app', diyScrollTop: 0 }).map((block) => block.inputs.full)).toEqual([true, true])
+    expect(planDesigner(page, { variant: 'home', diyScrollTop: 0 }).map((block) => block.inputs.full)).toEqual([undefined, undefined])
   })
 
   it('lays a picture cube out at the viewport width, edge to edge without spacing', () => {
