@@ -51,6 +51,8 @@ test('a banner slide opens its goods, the notice opens its dialog', async ({ pag
   await openApp(page, '/')
   await page.locator('.diy-notice').click()
   await expect(page.locator('.diy-notice-dialog')).toContainText('每天早上8点前下单')
+  // The picture waits for the layer's fade-in.
+  await expect(page.locator('.van-overlay:has(.diy-notice-dialog)')).toHaveCSS('opacity', '1')
   await shot(page, 'notice-dialog')
   await page.getByRole('button', { name: '我知道了' }).click()
   await expect(page.locator('.diy-notice-dialog')).toBeHidden()
