@@ -83,16 +83,19 @@ describe('search, banner, navigation and notice blocks', () => {
 
   it('sticks under a shop bar without its inset in the full variant, shaded once the page scrolls', async () => {
     const template = [{ type: 'shop_info', param: {} }, { type: 'search', param: {} }]
-    const { wrapper } = await mountScreen(DiySearch, { name: 'Home' }, { props: { param: { bgColor: '#fff' }, template, diyScrollTop: 0 } })
-    expect(wrapper.find('.diy-search').classes()).toContain('sticky')
+    const holder = document.createElement('div')
+    document.body.append(holder)
+    const { wrapper } = await mountScreen(DiySearch, { name: 'Home' }, { props: { param: { bgColor: '#fff' }, template, diyScrollTop: 0 }, attachTo: holder })
+    // The page's wrapper of the block is what sticks, under the title bar.
+    expect(wrapper.element.parentElement?.style).toMatchObject({ position: 'sticky', top: '44px' })
     expect(wrapper.find('.diy-search-area').attributes('style')).toContain('padding: 0')
-    expect(wrapper.find('.diy-search').attributes('style')).toMatch(/top: 44px/)
     expect(wrapper.find('.diy-search').attributes('style')).not.toContain('rgba')
     await wrapper.setProps({ diyScrollTop: 30 })
     expect(wrapper.find('.diy-search').attributes('style')).toContain('box-shadow: 0 2px 6px')
 
-    const home = await mountScreen(DiySearch, { name: 'Home' }, { props: { param: {} } })
-    expect(home.wrapper.find('.diy-search').classes()).not.toContain('sticky')
+    wrapper.unmount()
+    const home = await mountScreen(DiySearch, { name: 'Home' }, { props: { param: {} }, attachTo: holder })
+    expect(home.wrapper.element.parentElement?.style.position).toBe('')
     expect(home.wrapper.find('.diy-search-area').attributes('style')).toContain('padding: 8px')
   })
 
