@@ -57,7 +57,7 @@ describe('block rules', () => {
   })
 
   it('lays a picture cube out at the viewport width, edge to edge without spacing', () => {
-    const cube = rubikLayout({ style: 1, height: 360, space: 20, list: [] }, 375)
+    const cube = rubikLayout({ style: 1, height: '360', space: '20rpx', list: [] }, 375)
     expect(cube.container).toEqual({ minHeight: '170px', margin: '-10px', width: 'calc(100% + 10px)', height: 'calc(100% + 10px)' })
     expect(cube.box({ new_left: 20, new_top: '40', new_width: 335, new_height: 100 })).toEqual({ left: '10px', top: '20px', width: '168px', height: '50px' })
     expect(rubikLayout({ style: 1, height: 300, space: 0 }, 375).container.margin).toBe('0')

@@ -1,12 +1,12 @@
-import { rpx2px } from '../units'
+import { designNumber, rpx2px } from '../units'
 import type { DiyRubikEntry, DiyRubikParam } from './basic/params'
 
 /** The cube's container and boxes as style records, at the given viewport width. */
 export function rubikLayout(param: DiyRubikParam, width: number) {
   const single = Number(param.style ?? 0) === 0
-  const space = Number(param.space ?? 0) || 0
+  const space = designNumber(param.space)
   const s = rpx2px(space, width)
-  const minH = single ? '0' : rpx2px((Number.parseFloat(String(param.height ?? 0)) || 0) - space, width)
+  const minH = single ? '0' : rpx2px(designNumber(param.height) - space, width)
   // The boxes carry the gap on their own sides; the container pulls it back at the edges.
   const container = {
     minHeight: minH,
