@@ -1,12 +1,10 @@
 import { API } from '../../src/app/http/api-table'
-import { fail, ok, signedIn, type DemoHandler } from '../reply'
+import { fail, ok, type DemoHandler } from '../reply'
 import { demoMonthFigures, demoMonthList, demoRules, demoVideos } from '../fixtures/frame-pages'
-import { demoCoupons } from '../fixtures/goods-detail'
-import { legacyCoupons } from '../fixtures/legacy-page'
 
 const PAGE_SIZE = 10
 
-/** The frame's small pages, and the coupon receipt of the home pages' coupon blocks. */
+/** The frame's small pages. */
 export function registerFramePages(on: (route: string, handler: DemoHandler) => void) {
   on(API.bargain.setting, () => ok({ rule: demoRules.bargain }))
   on(API.step.setting, () => ok({ setting: { rule: demoRules.step } }))
@@ -26,16 +24,4 @@ export function registerFramePages(on: (route: string, handler: DemoHandler) => 
     return known ? ok(demoMonthFigures(year, month)) : fail('暂无该月数据')
   })
 
-  on(
-    API.user.receive,
-    signedIn(({ input, state, user }) => {
-      const id = Number(input.id)
-      if (!demoCoupons().some((coupon) => coupon.id === id)) return fail('优惠券不存在')
-      let received = state.receivedCoupons.get(user.id)
-      if (!received) state.receivedCoupons.set(user.id, (received = new Set()))
-      if (received.has(id)) return fail('已经领取过了', { coupon_list: legacyCoupons(received) })
-      received.add(id)
-      return ok({ coupon_list: legacyCoupons(received) }, '领取成功')
-    }),
-  )
 }

@@ -6,14 +6,15 @@ import { CAT_STYLE, catTree } from '../fixtures/cats'
 import { designerPages } from '../fixtures/pages'
 import { navbarData, storeSettings } from '../fixtures/store'
 import { publicUser } from '../fixtures/users'
+import { withReceivedCoupons } from './designer'
 
 export function registerFrame(on: (route: string, handler: DemoHandler) => void) {
   on(API.default.store, () => ok(storeSettings()))
   on(API.default.navbar, () => ok(navbarData()))
   on(API.default.cat_list, () => ok({ list: catTree(), cat_style: CAT_STYLE }))
-  on(API.default.index, ({ input }) => {
+  on(API.default.index, ({ input, state, user }) => {
     const page = designerPages()[String(input.page_id ?? -1)]
-    return page ? ok(page) : fail('页面不存在')
+    return page ? ok(withReceivedCoupons(page, state, user?.id)) : fail('页面不存在')
   })
   on(API.user.userinfo, signedIn(({ user }) => ok(publicUser(user))))
   on(API.share.bind_parent, signedIn(() => ok(null)))

@@ -43,7 +43,7 @@ const goodsTouches = ['onTouchstart', 'onTouchend'] as const
 /** Every designer item type: its block, what the block is given and the events the page handles. */
 export const DESIGNER_ITEMS = {
   search: { block: 'DiySearch', given: (c) => (c.variant === 'app' ? { param: c.item.param, diyScrollTop: c.diyScrollTop, template: c.page.template } : param(c)) },
-  nav: { block: 'DiyNav', given: param },
+  nav: { block: 'DiyNav', given: (c) => (c.variant === 'app' ? { param: c.item.param, full: true } : param(c)) },
   banner: { block: 'DiyBanner', given: param },
   notice: { block: 'DiyNotice', given: param },
   coupon: { block: 'DiyCoupon', given: (c) => ({ param: c.item.param, index: c.index }), events: ['updateCouponList'] },
@@ -60,7 +60,7 @@ export const DESIGNER_ITEMS = {
   book: { block: 'DiyGoods', given: timed, events: goodsTouches },
   // The group-buy item lists the goods of its first tab.
   pintuan: { block: 'DiyPinTuan', given: (c) => ({ list: c.item.param.list?.[0]?.goods_list ?? [] }) },
-  shop: { block: 'DiyShop', given: item },
+  shop: { block: 'DiyShop', given: (c) => (c.variant === 'app' ? { item: c.item, full: true } : item(c)) },
   mch: { block: 'DiyMch', given: item },
   line: { block: 'DiyLine', given: item },
   time: { block: 'DiyTime', given: timed },
@@ -93,6 +93,19 @@ export const DESIGNER_BLOCKS: Partial<Record<DesignerBlockName, Component>> = {
   DiyRecommendGoods: lazy(() => import('./blocks/DiyRecommendGoods.vue')),
   DiyNearbyMch: lazy(() => import('./blocks/DiyNearbyMch.vue')),
   DiyFastNav: lazy(() => import('./blocks/DiyFastNav.vue')),
+  DiySearch: lazy(() => import('./blocks/DiySearch.vue')),
+  DiyBanner: lazy(() => import('./blocks/DiyBanner.vue')),
+  DiyNav: lazy(() => import('./blocks/DiyNav.vue')),
+  DiyNotice: lazy(() => import('./blocks/DiyNotice.vue')),
+  DiyRubik: lazy(() => import('./blocks/DiyRubik.vue')),
+  DiyLink: lazy(() => import('./blocks/DiyLink.vue')),
+  DiyLine: lazy(() => import('./blocks/DiyLine.vue')),
+  DiyVideo: lazy(() => import('./blocks/DiyVideo.vue')),
+  DiyPlate: lazy(() => import('./blocks/DiyPlate.vue')),
+  DiyCoupon: lazy(() => import('./blocks/DiyCoupon.vue')),
+  DiyTopic: lazy(() => import('./blocks/DiyTopic.vue')),
+  DiyShop: lazy(() => import('./blocks/DiyShop.vue')),
+  DiyMch: lazy(() => import('./blocks/DiyMch.vue')),
 }
 
 export type LegacyBlockName = 'Notice' | 'Banner' | 'Search' | 'Nav' | 'Topic' | 'MiaoSha' | 'PinTuan' | 'YuYue' | 'Coupon' | 'Cat' | 'Video' | 'Block'

@@ -55,6 +55,7 @@ export const ROUTE_PATHS = {
   MchShop: '/mch/shop/shop',
   MchShopSummary: '/mch/shop/summary',
   MchApply: '/mch/apply/apply',
+  MchList: '/mch/shop-list/shop-list',
   ShopDetail: '/pages/shop/detail',
   shopRegion: '/pages/shop/region',
   ShopSelect: '/pages/shop/select',

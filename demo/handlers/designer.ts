@@ -1,0 +1,39 @@
+import { API } from '../../src/app/http/api-table'
+import type { DiyPage } from '../../src/designer/page'
+import { specId } from '../../src/goods/spec-rule'
+import { designerCoupons } from '../fixtures/home-blocks'
+import { fail, ok, signedIn, type DemoHandler } from '../reply'
+import type { DemoState } from '../state'
+
+function received(state: DemoState, userId: number): Set<number> {
+  let set = state.receivedCoupons.get(userId)
+  if (!set) state.receivedCoupons.set(userId, (set = new Set()))
+  return set
+}
+
+/** A page as the signed-in shopper sees it: the coupons it holds already are marked received. */
+export function withReceivedCoupons(page: DiyPage, state: DemoState, userId: number | undefined): DiyPage {
+  const held = userId == null ? new Set<number>() : received(state, userId)
+  const mark = (list: unknown) => (Array.isArray(list) ? list.map((coupon: { id: number }) => ({ ...coupon, is_receive: held.has(coupon.id) ? 1 : 0 })) : list)
+  return {
+    ...page,
+    ...(page.coupon_list ? { coupon_list: mark(page.coupon_list) as unknown[] } : {}),
+    ...(page.template ? { template: page.template.map((item) => (item.type === 'coupon' ? { ...item, param: { ...item.param, coupon_list: mark(item.param.coupon_list) as unknown[] } } : item)) } : {}),
+  }
+}
+
+export function registerDesigner(on: (route: string, handler: DemoHandler) => void) {
+  // A coupon of a designer or older home page is received once; the reply carries the shop's
+  // coupons afresh. A refusal carries no list, as the mall's refusals do.
+  on(
+    API.user.receive,
+    signedIn(({ input, state, user }) => {
+      const id = specId(input.id)
+      if (!designerCoupons().some((coupon) => coupon.id === id)) return fail('优惠券不存在')
+      const held = received(state, user.id)
+      if (held.has(id)) return fail('已经领取过了')
+      held.add(id)
+      return ok({ coupon_list: designerCoupons(held) }, '领取成功')
+    }),
+  )
+}

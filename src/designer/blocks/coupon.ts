@@ -1,0 +1,52 @@
+import { API, http } from '@/app/http'
+import { request } from '@/app/http/request'
+
+/** One coupon of a designer coupon block, as the page record delivers it. */
+export interface DiyCouponEntry {
+  id: number | string
+  is_receive?: number | string
+  discount_type?: number | string
+  discount?: number | string
+  sub_price?: number | string
+  min_price?: number | string
+  desc?: string
+  [key: string]: unknown
+}
+
+export interface DiyCouponParam {
+  coupon_list?: DiyCouponEntry[]
+  /** The card of a coupon not yet received, and of a received one. */
+  bg?: string
+  bg_1?: string
+  /** The text colour: value, threshold line and short text. */
+  color?: string
+}
+
+/** Money without a trailing point and two or more zeros: "10.00" is "10", "8.50" stays. */
+export const money = (value: unknown) => String(value ?? '').replace(/\.0{2,}$/, '')
+
+/** The card's value: " ￥" and the amount off, or the rate and "折"; another kind shows none. */
+export function couponValue(coupon: DiyCouponEntry): { lead: string; amount: string; tail: string } | null {
+  const type = Number(coupon.discount_type)
+  if (type === 2) return { lead: ' ￥', amount: money(coupon.sub_price), tail: '' }
+  if (type === 1) return { lead: '', amount: String(coupon.discount ?? ''), tail: '折' }
+  return null
+}
+
+/**
+ * Receives one coupon. Resolves with the refreshed list to hand to the page, or null when the list
+ * must stay: a 401 (the client leads to sign-in), a transport failure, or a failure reply that
+ * carries no list, which must not wipe the block's coupons.
+ */
+export async function receiveCoupon(id: DiyCouponEntry['id'], commit: (list: unknown[]) => void): Promise<unknown[] | null> {
+  const result = await request(() => http.get<{ coupon_list?: unknown }>(API.user.receive, { params: { id } }), { loading: '领取中', failure: 'toast' })
+  if (result.ok) {
+    const list = result.data?.coupon_list
+    if (!Array.isArray(list)) return null
+    commit(list)
+    return list
+  }
+  if (!result.reply || result.reply.code === 401) return null
+  const list = (result.reply.data as { coupon_list?: unknown } | null)?.coupon_list
+  return Array.isArray(list) ? list : null
+}
