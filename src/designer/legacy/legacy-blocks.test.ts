@@ -193,14 +193,14 @@ describe('legacy coupon strip', () => {
     expect((list as { id: number; is_receive: number }[]).find((coupon) => coupon.id === 1)?.is_receive).toBe(1)
   })
 
-  it('a received coupon still asks the server; its refusal is shown and its list handed up', async () => {
+  it('a received coupon still asks the server; its refusal is shown and, carrying no list, leaves the strip', async () => {
     signIn()
     mall.state.receivedCoupons.set(mall.state.users[0].id, new Set([3]))
     const { wrapper } = await mountBlock(LegacyCoupon, { coupon_list: coupons, update_list: {} })
     await wrapper.findAll('.legacy-coupon-tile')[1].trigger('click')
     await flushPromises()
     await vi.waitFor(() => expect(document.body.textContent).toContain('已经领取过了'))
-    expect(wrapper.emitted('updateCouponList')).toHaveLength(1)
+    expect(wrapper.emitted('updateCouponList')).toBeUndefined()
   })
 
   it.each([
