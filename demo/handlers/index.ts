@@ -9,6 +9,9 @@ import { registerSettlement } from './settlement'
 import { registerAddress } from './address'
 import { registerOrderList } from './order-list'
 import { registerUser } from './user'
+import { registerFavorite } from './favorite'
+import { registerBrowse } from './browse'
+import { registerVgoods } from './vgoods'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -22,4 +25,7 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerAddress(on)
   registerOrderList(on)
   registerUser(on)
+  registerFavorite(on)
+  registerBrowse(on)
+  registerVgoods(on)
 }

@@ -9,6 +9,9 @@ const routes: RouteRecordRaw[] = [
   screen('CartBare', () => import('./cart/CartBare.vue'), { keepAlive: false, hideTitleBar: true }),
   screen('Cat', () => import('./cat/Cat.vue'), { tab: true, hideTitleBar: true }),
   screen('List', () => import('./list/GoodsList.vue')),
+  screen('VgoodsList', () => import('./vgoods/VgoodsList.vue')),
+  // Kept alive: back from a goods detail the feed shows the same video.
+  screen('VgoodsEdit', () => import('./vgoods/VgoodsFeed.vue'), { hideTitleBar: true }),
   // Each visit reloads the menu; the cart lines wait in the store.
   screen('QuickPurchase', () => import('./quick/QuickPurchase.vue'), { tab: true, keepAlive: false, hideTitleBar: true }),
 ]
