@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a stand-in carousel and the kept-alive host */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
