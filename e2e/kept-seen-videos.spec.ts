@@ -15,6 +15,7 @@ async function signIn(page: Page) {
 
 async function shot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
   await page.screenshot({ path: `e2e-artifacts/kept-seen-videos/${name}.png`, scale: 'css' })
 }
 
@@ -156,6 +157,33 @@ test.describe('kept goods, seen goods and goods videos', () => {
     await expect(page.locator('.swiper-slide-active')).toContainText('草莓冷链到家')
     await expect(slides).toHaveCount(8)
     await shot(page, 'feed-back')
+    expect(errors).toEqual([])
+  })
+
+  test('a video the browser will not start on its own waits on its poster, and a tap plays it', async ({ page }) => {
+    // Autoplay rules: a play without a tap first is refused.
+    await page.addInitScript(() => {
+      let tapped = false
+      window.addEventListener('pointerup', () => (tapped = true), true)
+      const play = HTMLMediaElement.prototype.play
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        if (!tapped) return Promise.reject(new DOMException('not allowed', 'NotAllowedError'))
+        return play.call(this)
+      }
+    })
+    const errors = consoleErrors(page)
+    await openApp(page, '/pages/vgoods/edit?cart_id=2')
+    const first = page.locator('.vgoods-slide').first()
+    await expect(first).toContainText('白灼虾三分钟')
+    await page.waitForTimeout(700)
+    const paused = () => page.evaluate(() => document.querySelector('video')!.paused)
+    expect(await paused()).toBe(true)
+    await expect(page.locator('.vgoods-feed-tab.is-active')).toHaveText('海鲜')
+    await shot(page, 'feed-refused-autoplay')
+    await first.locator('video').click()
+    await expect.poll(paused).toBe(false)
+    await first.locator('video').click()
+    await expect.poll(paused).toBe(true)
     expect(errors).toEqual([])
   })
 })
