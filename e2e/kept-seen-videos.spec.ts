@@ -157,6 +157,15 @@ test.describe('kept goods, seen goods and goods videos', () => {
     await expect(page.locator('.swiper-slide-active')).toContainText('草莓冷链到家')
     await expect(slides).toHaveCount(8)
     await shot(page, 'feed-back')
+
+    // Another category starts at its newest video, at the top of the carousel.
+    // The mask closes the goods popup, as the goods button does.
+    await page.locator('.van-overlay:visible').click({ position: { x: 180, y: 100 } })
+    await expect(page.locator('.vgoods-popup')).toBeHidden()
+    await page.getByRole('button', { name: '海鲜' }).click()
+    await expect(page.locator('.swiper-slide-active')).toContainText('白灼虾三分钟')
+    await expect(slides).toHaveCount(4)
+    await expect(page.locator('.vgoods-feed-tab.is-active')).toHaveText('海鲜')
     expect(errors).toEqual([])
   })
 
