@@ -166,6 +166,14 @@ test.describe('kept goods, seen goods and goods videos', () => {
     await expect(page.locator('.swiper-slide-active')).toContainText('白灼虾三分钟')
     await expect(slides).toHaveCount(4)
     await expect(page.locator('.vgoods-feed-tab.is-active')).toHaveText('海鲜')
+
+    // Back on the list, another video opens the feed afresh at that video.
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/vgoods\/list$/)
+    await card('鲜果称重装箱').locator('.vgoods-card-cover').click()
+    await expect(page.locator('.swiper-slide-active')).toContainText('鲜果称重装箱')
+    await expect(page.locator('.vgoods-feed-tab.is-active')).toHaveText('推荐')
+    await expect(page.locator('.swiper-slide-active').getByLabel('已点赞')).toBeVisible()
     expect(errors).toEqual([])
   })
 
