@@ -1,5 +1,7 @@
 import { demoUsers, type DemoUser } from './fixtures/users'
 import type { DemoOrder } from './fixtures/orders'
+import { DEMO_KEPT_GOODS, DEMO_KEPT_TOPICS } from './fixtures/favorites'
+import { seededBrowse, type DemoBrowseRecord } from './fixtures/browse'
 
 export type { DemoUser }
 
@@ -25,8 +27,14 @@ export function createState() {
   /** Users whose cart has had the demo's seeded lines put in. */
   const cartSeeded = new Set<number>()
   /** Kept goods ids and received coupon ids by user id. */
-  const favorites = new Map<number, Set<number>>()
+  const favorites = new Map<number, Set<number>>([[1, new Set(DEMO_KEPT_GOODS)]])
   const receivedCoupons = new Map<number, Set<number>>()
+  /** Kept topic ids by user id. */
+  const favoriteTopics = new Map<number, number[]>([[1, [...DEMO_KEPT_TOPICS]]])
+  /** Browse records by user id; the demo shopper has looked around on earlier days. */
+  const browse = new Map<number, DemoBrowseRecord[]>([[1, seededBrowse()]])
+  /** Likes the short videos got in this demo run, by video id. */
+  const vgoodsLikes = new Map<number, number>()
 
   return {
     users,
@@ -36,6 +44,9 @@ export function createState() {
     cartSeeded,
     favorites,
     receivedCoupons,
+    favoriteTopics,
+    browse,
+    vgoodsLikes,
     userByToken(token: string): DemoUser | null {
       const id = tokens.get(token)
       return id == null ? null : (users.find((user) => user.id === id) ?? null)

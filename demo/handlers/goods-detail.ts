@@ -29,8 +29,6 @@ export function registerGoodsDetail(on: (route: string, handler: DemoHandler) =>
 
   on(API.default.goods_recommend_list, ({ input }) => ok({ list: demoRecommendations(specId(input.goods_id)) }))
 
-  on(API.default.browse, () => ok(null))
-
   on(API.default.goods_qrcode, ({ input }) => (demoGoodsDetail(specId(input.goods_id)) ? ok({ pic_url: pic('goods-poster') }) : fail('海报生成失败')))
 
   on(API.default.goods_coupon, ({ input, state, user }) => {

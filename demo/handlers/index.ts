@@ -18,6 +18,9 @@ import { registerComment } from './comment'
 import { registerRebate } from './rebate'
 import { registerDesignerBlocks } from './designer-blocks'
 import { registerDesigner } from './designer'
+import { registerFavorite } from './favorite'
+import { registerBrowse } from './browse'
+import { registerVgoods } from './vgoods'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -40,4 +43,7 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerRebate(on)
   registerDesignerBlocks(on)
   registerDesigner(on)
+  registerFavorite(on)
+  registerBrowse(on)
+  registerVgoods(on)
 }

@@ -12,6 +12,9 @@ const routes: RouteRecordRaw[] = [
   screen('Search', () => import('./search/GoodsSearch.vue'), { hideTitleBar: true }),
   // Opened for one goods at a time; nothing is kept for the next one.
   screen('GoodsCommentList', () => import('./comments/GoodsCommentList.vue'), { keepAlive: false }),
+  screen('VgoodsList', () => import('./vgoods/VgoodsList.vue')),
+  // Kept alive: back from a goods detail the feed shows the same video.
+  screen('VgoodsEdit', () => import('./vgoods/VgoodsFeed.vue'), { hideTitleBar: true }),
   // Each visit reloads the menu; the cart lines wait in the store.
   screen('QuickPurchase', () => import('./quick/QuickPurchase.vue'), { tab: true, keepAlive: false, hideTitleBar: true }),
 ]

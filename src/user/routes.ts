@@ -9,5 +9,7 @@ export default [
   screen('AddressEdit', () => import('./AddressEdit.vue'), fresh),
   screen('User', () => import('./User.vue'), { tab: true, hideTitleBar: true }),
   // Created on every visit: the editors' changes and another user's sign-in show at once.
+  screen('Favorite', () => import('./Favorite.vue')),
+  screen('BrowseHistory', () => import('./BrowseHistory.vue')),
   screen('UserInfo', () => import('./UserProfile.vue'), fresh),
 ]

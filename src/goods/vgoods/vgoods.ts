@@ -1,0 +1,98 @@
+import { API, http } from '@/app/http'
+import { request } from '@/app/http/request'
+import { readJson, StorageKey, writeJson } from '@/app/storage'
+
+/** A video goods card of the list. */
+export interface VgoodsEntry {
+  id: number | string
+  title: string
+  pic_url: string
+  good_num?: number | string
+  /** 1 liked on this phone, 0 not; absent while nothing is stored. */
+  good?: number
+}
+
+/** A goods shown in a video. */
+export interface VgoodsGoods {
+  id: number | string
+  name: string
+  cover_pic: string
+  price: string | number
+}
+
+/** One slide of the feed. */
+export interface VgoodsVideo extends VgoodsEntry {
+  video_src: string
+  goods_list?: VgoodsGoods[]
+}
+
+export interface VgoodsCat {
+  id: number | string
+  name: string
+}
+
+/** The liked video ids kept on the phone, in the order liked; null when none are stored. */
+function likedIds(): string[] | null {
+  const stored = readJson<unknown>(StorageKey.vgoodsGoodId)
+  return Array.isArray(stored) ? stored.map(String) : null
+}
+
+/** Marks entries liked on this phone; with nothing stored they carry no mark. */
+export function markLikes<T extends VgoodsEntry>(entries: T[]): T[] {
+  const liked = likedIds()
+  if (!liked) return entries
+  return entries.map((entry) => ({ ...entry, good: liked.includes(String(entry.id)) ? 1 : 0 }))
+}
+
+/** Appends the id to the stored likes (an id may stand twice). */
+export function rememberLike(id: number | string) {
+  const stored = readJson<unknown>(StorageKey.vgoodsGoodId)
+  writeJson(StorageKey.vgoodsGoodId, [...(Array.isArray(stored) ? stored : []), id])
+}
+
+const pendingLikes = new Set<string>()
+
+/**
+ * Likes a video: only a like the server took is kept on the phone and counted; a refused one
+ * shows the server's message. A second tap while the first is out sends nothing.
+ */
+export async function likeVgoods(entry: VgoodsEntry): Promise<boolean> {
+  const key = String(entry.id)
+  if (pendingLikes.has(key) || entry.good === 1) return false
+  pendingLikes.add(key)
+  try {
+    const result = await request(() => http.get(API.video_goods.good, { params: { id: entry.id } }), { loading: false })
+    if (!result.ok) return false
+    rememberLike(entry.id)
+    return true
+  } finally {
+    pendingLikes.delete(key)
+  }
+}
+
+/** The entry as shown after a like the server took. */
+export function liked<T extends VgoodsEntry>(entry: T): T {
+  return { ...entry, good: 1, good_num: Number(entry.good_num ?? 0) + 1 }
+}
+
+/**
+ * The id the next feed page starts from: one below the last video loaded, or the opening id.
+ * Null once the oldest video is loaded.
+ */
+export function nextStartId(videos: readonly VgoodsVideo[], openingId: number): number | null {
+  if (!videos.length) return openingId
+  const next = Number(videos[videos.length - 1].id) - 1
+  return next > 0 ? next : null
+}
+
+/** The feed's videos with a page appended; a video already shown is not shown twice. */
+export function appendNew(videos: readonly VgoodsVideo[], page: readonly VgoodsVideo[]): VgoodsVideo[] {
+  const seen = new Set(videos.map((video) => String(video.id)))
+  const fresh = page.filter((video) => {
+    const key = String(video.id)
+    if (seen.has(key)) return false
+    seen.add(key)
+    return true
+  })
+  return fresh.length ? [...videos, ...fresh] : (videos as VgoodsVideo[])
+}
