@@ -16,6 +16,9 @@ import { registerOrderSettle } from './order-settle'
 import { registerPtOrder } from './pt-order'
 import { registerComment } from './comment'
 import { registerRebate } from './rebate'
+import { registerCards } from './cards'
+import { registerRealName } from './real-name'
+import { registerCheckIn } from './check-in'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -36,4 +39,7 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerPtOrder(on)
   registerComment(on)
   registerRebate(on)
+  registerCards(on)
+  registerRealName(on)
+  registerCheckIn(on)
 }
