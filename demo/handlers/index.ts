@@ -21,6 +21,9 @@ import { registerDesigner } from './designer'
 import { registerFavorite } from './favorite'
 import { registerBrowse } from './browse'
 import { registerVgoods } from './vgoods'
+import { registerCards } from './cards'
+import { registerRealName } from './real-name'
+import { registerCheckIn } from './check-in'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -46,4 +49,7 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerFavorite(on)
   registerBrowse(on)
   registerVgoods(on)
+  registerCards(on)
+  registerRealName(on)
+  registerCheckIn(on)
 }

@@ -156,10 +156,18 @@ export const API = {
     'get_area_info',
     // real-name record
     'get_config',
+    'real_name_submit',
+    // daily check-in
+    'check_in_data',
+    'check_in',
     'account_log',
     'coupon_list',
     'receive',
     'card_detail',
+    // user cards
+    'card_list',
+    'card_qrcode',
+    'card_use',
     // stored-value card
     'submit',
     // rider calls
@@ -216,7 +224,7 @@ export const API = {
     cash: entries('admin/cash', ['list']),
   },
   // `index` is the voucher list
-  verify: entries('verify', ['order_detail', 'index']),
+  verify: entries('verify', ['order_detail', 'index', 'card_log']),
   live: entries('live', ['comment_list', 'get_live_log', 'get_cash_info']),
   // the live room's own calls, kept apart from `live` by the server
   live_room: entries('live_room', ['get_live', 'add_comment', 'follow_status']),

@@ -1,0 +1,184 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { HttpResponse } from 'msw'
+import { closeDialog, closeToast } from 'vant'
+import { API } from '@/app/http'
+import { answerRoute, recordCalls } from '@/test/calls'
+import { mountScreen } from '@/test/mount'
+import { demoUsers, publicUser } from '@demo/fixtures/users'
+import CardList from './CardList.vue'
+import CardDetail from './CardDetail.vue'
+import CardUse from './CardUse.vue'
+import CardRecord from './CardRecord.vue'
+
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
+})
+afterAll(() => {
+  delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent
+})
+
+let mounted: VueWrapper | null = null
+afterEach(() => {
+  mounted?.unmount()
+  mounted = null
+  closeToast(true)
+  closeDialog()
+})
+
+async function open(...args: Parameters<typeof mountScreen>) {
+  localStorage.setItem('userInfo', JSON.stringify(publicUser(demoUsers()[0])))
+  const screen = await mountScreen(args[0], args[1], { attachTo: document.body, ...args[2] })
+  mounted = screen.wrapper
+  return screen
+}
+
+const toasts = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast--text')]
+    .filter((node) => node.style.display !== 'none')
+    .map((node) => node.textContent?.trim())
+const shownDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none').at(-1) ?? null
+const listReply = (list: unknown[]) => () => HttpResponse.json({ code: 0, msg: '', data: { list } })
+const card = (id: number, is_use: number | string) => ({ id, card_name: `卡${id}`, card_pic_url: '', is_use, use_time: '2026-11-01 10:00' })
+
+describe('the card list', () => {
+  it('lists the valid cards without a status and offers a QR code for each card still to use', async () => {
+    const calls = recordCalls()
+    const { wrapper } = await open(CardList, { name: 'CardList' })
+    await vi.waitFor(() => expect(wrapper.findAll('.card-row')).toHaveLength(4))
+    expect(calls.of(API.user.card_list)[0]).toMatchObject({ page: '1', status: '1' })
+    expect(wrapper.get('.card-list-tab.active').text()).toBe('可使用')
+    // One of them comes with its state as text.
+    expect(wrapper.findAll('.card-row-qr')).toHaveLength(4)
+    expect(wrapper.text()).toContain('没有更多了')
+
+    await wrapper.findAll('.card-row-qr')[1].trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.card-qr-modal').exists()).toBe(true))
+    expect(calls.of(API.user.card_qrcode)[0].user_card_id).toBe('102')
+    expect(wrapper.get('.card-qr-title').text()).toBe('卡券二维码')
+    expect(wrapper.get('.card-qr-pic').attributes('src')).toMatch(/card-qrcode\.svg$/)
+    await wrapper.get('.card-qr-pic').trigger('click')
+    expect(wrapper.find('.card-qr-modal').exists()).toBe(false)
+
+    await wrapper.get('.card-row-open').trigger('click')
+    await vi.waitFor(() => expect(mounted!.vm.$route.name).toBe('CardDetail'))
+    expect(mounted!.vm.$route.query).toEqual({ user_card_id: '101' })
+  })
+
+  it('a tab replaces the route, and a late page of the other tab is dropped', async () => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    answerRoute(API.user.card_list, async (request) => {
+      if (new URL(request.url).searchParams.get('status') !== '1') return undefined
+      await held
+      return listReply([card(1, 0), card(2, 0)])()
+    })
+    const { wrapper, router } = await open(CardList, { name: 'CardList' })
+    const replace = vi.spyOn(router, 'replace')
+    await wrapper.findAll('.card-list-tab')[1].trigger('click')
+    expect(replace).toHaveBeenCalledWith({ name: 'CardList', query: { status: '2' } })
+    // Both pages of used cards.
+    await vi.waitFor(() => expect(wrapper.findAll('.card-row')).toHaveLength(12))
+    release()
+    await flushPromises()
+    const rows = wrapper.findAll('.card-row')
+    expect(rows).toHaveLength(12)
+    expect(wrapper.findAll('.card-row-qr')).toHaveLength(0)
+    expect(rows[0].get('.card-row-used').text()).toMatch(/^使用时间：2026-11-28/)
+  })
+
+  it.each([
+    ['a refusal shows its message, not the empty tip', () => HttpResponse.json({ code: 1, msg: '卡券服务维护中', data: null }), '卡券服务维护中', '暂无卡券'],
+    ['an empty first page shows the empty tip', listReply([]), '暂无卡券', '没有更多了'],
+  ])('%s', async (_name, reply, shown, absent) => {
+    answerRoute(API.user.card_list, reply)
+    const { wrapper } = await open(CardList, { name: 'CardList' })
+    await vi.waitFor(() => expect(wrapper.text()).toContain(shown))
+    expect(wrapper.text()).not.toContain(absent)
+  })
+})
+
+describe('the card detail', () => {
+  it.each([
+    ['not used', 0, true],
+    ['not used, as text', '0', true],
+    ['used', 1, false],
+    ['used, as text', '1', false],
+  ])('a card %s', async (_name, is_use, unused) => {
+    answerRoute(API.user.card_detail, () => HttpResponse.json({ code: 0, msg: '', data: { list: { ...card(7, is_use), card_content: '<b>到店出示</b>' } } }))
+    const calls = recordCalls()
+    const { wrapper } = await open(CardDetail, { name: 'CardDetail', query: { user_card_id: '101' } })
+    expect(calls.of(API.user.card_detail)[0].user_card_id).toBe('101')
+    expect(wrapper.get('.card-detail-name').text()).toBe('卡7')
+    expect(wrapper.get('.card-detail-desc-text').text()).toBe('<b>到店出示</b>')
+    expect(calls.of(API.user.card_qrcode)).toHaveLength(unused ? 1 : 0)
+    expect(wrapper.find('.card-detail-qr').exists()).toBe(unused)
+    expect(wrapper.find('.card-detail-used').exists()).toBe(!unused)
+    if (unused) expect(wrapper.get('.card-detail-qr').attributes('src')).toMatch(/card-qrcode\.svg$/)
+  })
+
+  it('keeps "暂无记录" when the card is refused', async () => {
+    const { wrapper } = await open(CardDetail, { name: 'CardDetail', query: { user_card_id: '999' } })
+    expect(wrapper.text()).toBe('暂无记录')
+    expect(toasts()).toEqual([])
+  })
+})
+
+describe('using a card', () => {
+  async function answer(button: 'confirm' | 'cancel') {
+    const dialog = await vi.waitFor(() => {
+      const shown = shownDialog()
+      expect(shown?.textContent).toContain('确认使用这张卡券吗？')
+      return shown!
+    })
+    dialog.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click()
+  }
+
+  it('sends nothing when refused and shows the card list', async () => {
+    const calls = recordCalls()
+    const { router } = await open(CardUse, { name: 'CardUse', query: { user_card_id: '101' } })
+    await answer('cancel')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('CardList'))
+    expect(calls.of(API.user.card_use)).toHaveLength(0)
+  })
+
+  it.each([
+    ['a card still to use', '101', '使用成功'],
+    ['a card used already', '105', '该卡券已使用，不能重复使用'],
+  ])('%s: the server\'s answer, then the card list', async (_name, id, msg) => {
+    const calls = recordCalls()
+    const { router } = await open(CardUse, { name: 'CardUse', query: { user_card_id: id } })
+    await answer('confirm')
+    const alert = await vi.waitFor(() => {
+      const shown = shownDialog()
+      expect(shown?.querySelector('.van-dialog__message')?.textContent).toBe(msg)
+      return shown!
+    })
+    expect(calls.of(API.user.card_use)[0].user_card_id).toBe(id)
+    expect(router.currentRoute.value.name).toBe('CardUse')
+    alert.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('CardList'))
+  })
+})
+
+describe('the card use record', () => {
+  it('shows the validity, the two values and each use with its store', async () => {
+    const { wrapper } = await open(CardRecord, { name: 'CardRecord', query: { sale_id: '11' } })
+    const lines = wrapper.findAll('.card-record-line').map((line) => line.text())
+    expect(lines).toEqual(['有效期：2026-10-01 至 2027-09-30', '可用次数：5', '已用次数：2'])
+    expect(wrapper.findAll('.card-record-shop').map((shop) => shop.text())).toEqual(['核销门店:Marvilo 鲜食 西湖店', '核销门店:Marvilo 鲜食 滨江店'])
+  })
+
+  it('shows no use blocks for an empty log, and a refusal\'s message', async () => {
+    answerRoute(API.verify.card_log, () => HttpResponse.json({ code: 0, msg: '', data: { sale_info: { sale_time: '2026-12-01', valid_time: '2027-11-30', total_num: 3, use_num: 0 }, log_list: [] } }))
+    const { wrapper } = await open(CardRecord, { name: 'CardRecord', query: { sale_id: '11' } })
+    expect(wrapper.findAll('.card-record-line')[0].text()).toBe('有效期：2026-12-01 至 2027-11-30')
+    expect(wrapper.findAll('.card-record-log')).toHaveLength(0)
+  })
+
+  it('says why a sale is refused', async () => {
+    const { wrapper } = await open(CardRecord, { name: 'CardRecord', query: { sale_id: '99' } })
+    await vi.waitFor(() => expect(toasts()).toContain('暂无该卡券的使用记录'))
+    expect(wrapper.findAll('.card-record-line')[0].text()).toBe('有效期： 至')
+  })
+})

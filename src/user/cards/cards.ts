@@ -1,0 +1,46 @@
+import type { LocationQuery } from 'vue-router'
+import { isOne, isZero } from '../user-centre'
+
+/** One card of the user, as the card list rows and the card detail give it. */
+export interface UserCard {
+  id: number | string
+  card_pic_url?: string
+  card_name?: string
+  /** 0 not used yet, 1 used; the server may send either as text. */
+  is_use?: number | string
+  /** When a used card was used. */
+  use_time?: string
+  card_content?: string
+}
+
+/** The sale of a verification card and what its use record shows. */
+export interface CardSale {
+  sale_time?: string
+  valid_time?: string
+  total_num?: number | string
+  use_num?: number | string
+}
+
+export interface CardUseLog {
+  addtime?: string
+  shop_name?: string
+}
+
+export const VALID = 1
+export const EXPIRED = 2
+
+/** The list's tab: 2 only when the query says so, any other value lists the valid cards. */
+export function cardStatusOf(query: LocationQuery): number {
+  const raw = Array.isArray(query.status) ? query.status[0] : query.status
+  return raw != null && Number(raw) === EXPIRED ? EXPIRED : VALID
+}
+
+/** A card that is still to be used shows its QR code; a used one its used label. */
+export const cardUnused = (card: Pick<UserCard, 'is_use'> | null | undefined) => isZero(card?.is_use)
+export const cardUsed = (card: Pick<UserCard, 'is_use'> | null | undefined) => isOne(card?.is_use)
+
+export function queryText(query: LocationQuery, key: string): string {
+  const raw = query[key]
+  const value = Array.isArray(raw) ? raw[0] : raw
+  return value == null ? '' : String(value)
+}
