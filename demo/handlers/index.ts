@@ -16,6 +16,7 @@ import { registerOrderSettle } from './order-settle'
 import { registerPtOrder } from './pt-order'
 import { registerComment } from './comment'
 import { registerRebate } from './rebate'
+import { registerWallet } from './wallet'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -36,4 +37,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerPtOrder(on)
   registerComment(on)
   registerRebate(on)
+  registerWallet(on)
 }
