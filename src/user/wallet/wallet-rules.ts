@@ -74,12 +74,12 @@ export type RechargeRecord = {
  * What a recharge sends: the free amount (`selected` -1) with no bonus, or the chosen option's
  * amount and bonus; or the alert that stops it.
  */
-export function rechargeRecord(selected: number, list: readonly RechargeOption[], money: string): { record: RechargeRecord } | { alert: string } {
+export function rechargeRecord(selected: number, list: readonly RechargeOption[], money: string | number): { record: RechargeRecord } | { alert: string } {
   let amount: number | string | null | undefined
   let bonus: number | string
   if (selected === -1) {
-    // Text that is no number (pasted in) counts as no amount.
-    if (money.trim() === '' || !(Number(money) >= 0.01)) return { alert: ENTER_AMOUNT }
+    // A number input hands over a number, or the empty text; text that is no number counts as none.
+    if (String(money).trim() === '' || !(Number(money) >= 0.01)) return { alert: ENTER_AMOUNT }
     amount = money
     bonus = 0
   } else {
