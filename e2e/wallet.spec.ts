@@ -277,3 +277,36 @@ test('the account log pages through thirteen transactions to its end', async ({ 
     ['2', '', ''],
   ])
 })
+
+test.describe("in WeChat's browser", () => {
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36 MicroMessenger/8.0.50' })
+
+  test('a recharge pays through WeChat's page bridge with the pay data's fields and steps back to the balance', async ({ page }) => {
+    await signedIn(page)
+    // WeChat's bridge, announced after the page has loaded; it records what it was asked.
+    await page.addInitScript(() => {
+      const asked: unknown[] = []
+      ;(window as unknown as { brandPays: unknown[] }).brandPays = asked
+      setTimeout(() => {
+        ;(window as unknown as { WeixinJSBridge: unknown }).WeixinJSBridge = {
+          invoke: (method: string, params: unknown, done: (result: { err_msg: string }) => void) => {
+            asked.push({ method, params })
+            setTimeout(() => done({ err_msg: 'get_brand_wcpay_request:ok' }), 20)
+          },
+        }
+        document.dispatchEvent(new Event('WeixinJSBridgeReady'))
+      }, 300)
+    })
+    await openApp(page, '/pages/balance/balance')
+    await page.getByRole('button', { name: '充值', exact: true }).click()
+    await page.locator('.recharge-tile', { hasText: '200.00元' }).click()
+    await page.getByRole('button', { name: '立即充值' }).click()
+    await expect(dialog(page, '充值成功')).toBeVisible()
+    await dialog(page, '充值成功').getByRole('button', { name: '确定' }).click()
+    await expect(page).toHaveURL(/#\/pages\/balance\/balance$/)
+    const asked = await page.evaluate(() => (window as unknown as { brandPays: { method: string; params: Record<string, unknown> }[] }).brandPays)
+    expect(asked).toHaveLength(1)
+    expect(asked[0].method).toBe('getBrandWCPayRequest')
+    expect(asked[0].params).toEqual({ appId: 'wx-demo-app', nonceStr: 'demo-nonce', package: expect.stringMatching(/^prepay_id=demo-recharge-/), signType: 'MD5', timeStamp: '1767139200', paySign: 'demo-sign' })
+  })
+})
