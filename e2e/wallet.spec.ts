@@ -281,7 +281,7 @@ test('the account log pages through thirteen transactions to its end', async ({ 
 test.describe("in WeChat's browser", () => {
   test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36 MicroMessenger/8.0.50' })
 
-  test('a recharge pays through WeChat's page bridge with the pay data's fields and steps back to the balance', async ({ page }) => {
+  test("a recharge pays through WeChat's page bridge with the pay data's fields and steps back to the balance", async ({ page }) => {
     await signedIn(page)
     // WeChat's bridge, announced after the page has loaded; it records what it was asked.
     await page.addInitScript(() => {
