@@ -24,6 +24,7 @@ import { registerVgoods } from './vgoods'
 import { registerCards } from './cards'
 import { registerRealName } from './real-name'
 import { registerCheckIn } from './check-in'
+import { registerWallet } from './wallet'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -52,4 +53,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerCards(on)
   registerRealName(on)
   registerCheckIn(on)
+  registerWallet(on)
 }

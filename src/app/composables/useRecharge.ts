@@ -10,10 +10,10 @@ export interface AfterPayRecord {
 /**
  * What the recharge screen does around its own payment: after a paid recharge the shopper is
  * bound to the distributor who brought them (when there is one) and the new balance is fetched;
- * a failed or cancelled recharge reopens the recharge screen.
+ * a failed or cancelled wallet payment (a recharge, a member level) lands on the balance.
  */
 export function useRecharge() {
-  const resultRouteName: RouteName = 'Recharge'
+  const resultRouteName: RouteName = 'Balance'
 
   async function afterPay(record: AfterPayRecord): Promise<void> {
     if (record.parent_id && Number(record.parent_id) > 0) {

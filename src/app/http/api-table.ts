@@ -245,8 +245,10 @@ export const API = {
   recharge: entries('recharge', ['list', 'wx_pay', 'yifang', 'daifang']),
   scan_code_pay: entries('scan_code_pay', ['preview']),
   video_goods: entries('video_goods', ['video_list', 'video_feed', 'video_cats', 'good']),
-  balance: entries('balance', ['index']),
-  member: entries('member', ['member']),
+  // `record`: one month's records; `detail`: one bill
+  balance: entries('balance', ['index', 'record', 'detail']),
+  // `submit`: buying a level
+  member: entries('member', ['member', 'submit']),
   // orders with their rebate totals
   rebate: { order: entries('rebate/order', ['list']) },
   // the group detail's own group

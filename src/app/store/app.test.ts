@@ -21,6 +21,30 @@ describe('app store', () => {
     expect(readJson('userInfo')).toBeNull()
   })
 
+  it.each([
+    [1, '10.50', 5, { money: 15.5, integral: 100 }],
+    [1, 0.1, '0.2', { money: 0.3, integral: 100 }],
+    [2, '10.50', '30', { money: '10.50', integral: 130 }],
+    [0, '10.50', 7, { money: '10.50', integral: 107 }],
+    [1, undefined, 8, { money: 8, integral: 100 }],
+    [1, '10.50', 'abc', { money: '10.50', integral: 100 }],
+  ])('a credit of type %j to money %j with amount %j leaves %j, kept across a restart', (type, money, amount, after) => {
+    const store = useAppStore()
+    store.login({ id: 7, access_token: 't', money, integral: 100 })
+    const record = store.user
+    store.creditUser({ type, amount })
+    expect(store.user).toMatchObject(after)
+    // The same record changes: whoever holds it sees the credit.
+    expect(record).toBe(store.user)
+    expect(readJson('userInfo')).toMatchObject(after)
+  })
+
+  it('credits nobody while nobody is signed in', () => {
+    const store = useAppStore()
+    store.creditUser({ type: 1, amount: 5 })
+    expect(store.user).toEqual({})
+  })
+
   it('starts with an empty user when the kept record is unreadable', () => {
     writeText('userInfo', '{not json')
     expect(useAppStore().user).toEqual({})

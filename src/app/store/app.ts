@@ -95,6 +95,20 @@ export const useAppStore = defineStore('app', () => {
     user.value = record
     writeJson(StorageKey.userInfo, record)
   }
+  /**
+   * A credit the server has made (a redeemed stored-value card): type 1 raises the balance, any
+   * other type the integral, both read as numbers so "10.50" and 5 give 15.5. The signed-in record
+   * itself changes, so every screen that shows it sees the new figure at once.
+   */
+  function creditUser(payload: { type: unknown; amount: unknown }) {
+    if (!user.value.access_token) return
+    const field = Number(payload.type) === 1 ? 'money' : 'integral'
+    const sum = Number(user.value[field] ?? 0) + Number(payload.amount ?? 0)
+    if (!Number.isFinite(sum)) return
+    // Cents stay cents: 0.1 + 0.2 shows as 0.3.
+    user.value[field] = Math.round(sum * 100) / 100
+    writeJson(StorageKey.userInfo, user.value)
+  }
   function logout() {
     user.value = {}
     removeKey(StorageKey.userInfo)
@@ -226,7 +240,7 @@ export const useAppStore = defineStore('app', () => {
     modalDismissed, shop_info, goods, showGoodsAttr, quick, address, input_data, pay_type, pay_cache, districtInfo,
     shop_list_cache, dorodeIndex, share_setting, customWords, auth_mobile, homeBgColor, storeHistory,
     historyList, searchCats, catList, catStyle, catIndex, locationInfo, chatUser, chatMessages, parentId, receivedCoupons,
-    login, logout, setConfig, setNavbar, setStatusHeight, setIndexData, setCatList, setCatStyle, setCatIndex, setLocationInfo,
+    login, creditUser, logout, setConfig, setNavbar, setStatusHeight, setIndexData, setCatList, setCatStyle, setCatIndex, setLocationInfo,
     setDiyCache, setGlobalTimer, delGlobalTimer, setAgreeProtocol, setHomeBgColor, setPlay, setShowModal,
     setShopInfo, setGoods, goodsAttr, setQuick, setAddress, setInputData, savePayType, setPayCache, setDistrictInfo,
     setShopListCache, setStoreHistory, setHistoryList, addSearchHistory, setSearchCats, setDorodeIndexFirst, setDorodeIndexRegion,

@@ -1,0 +1,182 @@
+import { API } from '../../src/app/http/api-table'
+import { monthKey } from '../../src/app/month-step'
+import type { ApiReply } from '../../src/app/types'
+import { fail, ok, signedIn, type DemoHandler } from '../reply'
+import {
+  DEMO_LEVEL_PAY_TYPES,
+  demoAccountLog,
+  demoBalanceRecords,
+  demoBalanceSetting,
+  demoLevels,
+  demoMonthNow,
+  demoRechargeSettings,
+  demoStoredCards,
+  demoWechatPayData,
+  type DemoBalanceRecord,
+  type DemoLogRow,
+} from '../fixtures/wallet'
+import type { DemoState, DemoUser } from '../state'
+
+interface WalletBook {
+  records: Map<number, Record<string, DemoBalanceRecord[]>>
+  logs: Map<number, DemoLogRow[]>
+  usedCards: Set<string>
+  recharge: ReturnType<typeof demoRechargeSettings>
+  nextId: number
+}
+
+const books = new WeakMap<DemoState, WalletBook>()
+
+/** The wallet part of the demo data; tests may change the recharge settings through it. */
+export function walletBook(state: DemoState): WalletBook {
+  let book = books.get(state)
+  if (!book) books.set(state, (book = { records: new Map(), logs: new Map(), usedCards: new Set(), recharge: demoRechargeSettings(), nextId: 900 }))
+  return book
+}
+
+function recordsOf(state: DemoState, user: DemoUser) {
+  const book = walletBook(state)
+  let records = book.records.get(user.id)
+  if (!records) book.records.set(user.id, (records = demoBalanceRecords()))
+  return records
+}
+
+function logOf(state: DemoState, user: DemoUser) {
+  const book = walletBook(state)
+  let rows = book.logs.get(user.id)
+  if (!rows) book.logs.set(user.id, (rows = demoAccountLog()))
+  return rows
+}
+
+const stamp = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
+const money2 = (value: number) => value.toFixed(2)
+
+/** Writes a movement of the balance into this month's records and the transaction log. */
+function book(state: DemoState, user: DemoUser, entry: { order_type: string; content: string; amount: number }) {
+  const id = walletBook(state).nextId++
+  const sign = entry.amount >= 0 ? '+' : '-'
+  const month = recordsOf(state, user)
+  const key = monthKey(demoMonthNow())
+  month[key] = [{ id, order_type: entry.order_type, content: entry.content, time: stamp(), money: `${sign}${money2(Math.abs(entry.amount))}`, flag: entry.amount >= 0 ? 1 : 0, order_no: `D${id}` }, ...(month[key] ?? [])]
+  logOf(state, user).unshift({ desc: entry.content, addtime: stamp(), type: entry.amount >= 0 ? 1 : 2, money: money2(Math.abs(entry.amount)) })
+}
+
+/** Month records as the screen lists them; the bill fields stay for the detail call. */
+const row = ({ id, order_type, content, time, money, flag }: DemoBalanceRecord) => ({ id, order_type, content, time, money, flag })
+
+function levelReply(user: DemoUser) {
+  const levels = demoLevels()
+  const at = Math.max(0, levels.findIndex((level) => level.level === user.level))
+  const now = levels[at]
+  const above = levels.slice(at + 1)
+  const spent = 268
+  const next = above[0]
+  const needed = next ? Math.max(0, 500 - spent) : 0
+  return {
+    list: above,
+    money: user.money,
+    now_level: now,
+    next_level: next ?? null,
+    order_money: String(spent),
+    s_money: String(needed),
+    percent: next ? Math.round((spent / 500) * 100) : 100,
+    pay_type_list: DEMO_LEVEL_PAY_TYPES,
+    user_info: { avatar_url: user.avatar_url, nickname: user.nickname, level_name: user.level_name || '' },
+  }
+}
+
+export function registerWallet(on: (route: string, handler: DemoHandler) => void) {
+  on(
+    API.balance.index,
+    signedIn(({ state, user }) => {
+      const key = monthKey(demoMonthNow())
+      return ok({ money: user.money, list: (recordsOf(state, user)[key] ?? []).map(row), setting: demoBalanceSetting(), date: key })
+    }),
+  )
+  on(
+    API.balance.record,
+    signedIn(({ state, user, input }) => {
+      if (!/^\d{4}-\d{2}$/.test(String(input.date ?? ''))) return fail('日期格式有误')
+      return ok({ list: (recordsOf(state, user)[String(input.date)] ?? []).map(row) })
+    }),
+  )
+  on(
+    API.balance.detail,
+    signedIn(({ state, user, input }) => {
+      const found = Object.values(recordsOf(state, user))
+        .flat()
+        .find((record) => String(record.id) === String(input.id) && record.order_type === String(input.order_type ?? ''))
+      if (!found) return fail('账单不存在')
+      const { id: _id, ...bill } = found
+      return ok(bill)
+    }),
+  )
+  on(
+    API.user.account_log,
+    signedIn(({ state, user, input }) => {
+      const page = Math.max(1, Number(input.page) || 1)
+      const rows = logOf(state, user)
+      return ok({ list: rows.slice((page - 1) * 10, page * 10), page_count: Math.ceil(rows.length / 10), row_count: rows.length })
+    }),
+  )
+
+  on(API.recharge.list, signedIn(({ state }) => ok(walletBook(state).recharge)))
+  on(
+    API.recharge.wx_pay,
+    signedIn(({ state, input }) => {
+      const settings = walletBook(state).recharge
+      if (Number(settings.balance.status) !== 1) return fail('充值功能已关闭')
+      const price = Number(input.pay_price)
+      const bonus = Number(input.send_price ?? 0)
+      if (!(price >= 0.01)) return fail('充值金额有误')
+      // The bonus must be the one the shop offers for that amount; a free amount gets none.
+      const option = settings.list.find((entry) => Number(entry.pay_price) === price)
+      const allowed = option ? Number(option.send_price) || 0 : 0
+      if (bonus !== allowed) return fail('赠送金额有误')
+      if (!option && Number(settings.balance.type) !== 1) return fail('请选择充值金额')
+      return ok(demoWechatPayData(`demo-recharge-${walletBook(state).nextId++}`))
+    }),
+  )
+
+  on(API.member.member, signedIn(({ user }) => ok(levelReply(user))))
+  on(
+    API.member.submit,
+    signedIn(({ state, user, input }) => {
+      const levels = demoLevels()
+      const at = levels.findIndex((level) => String(level.id) === String(input.level_id))
+      const now = levels.findIndex((level) => level.level === user.level)
+      if (at < 0 || at <= now) return fail('该等级不可购买')
+      // Buying past the next level pays for every level on the way.
+      const price = levels.slice(Math.max(now, 0) + 1, at + 1).reduce((sum, level) => sum + Number(level.price), 0)
+      if (input.pay_type === 'WECHAT_PAY') return ok(demoWechatPayData(`demo-level-${walletBook(state).nextId++}`))
+      if (input.pay_type !== 'BALANCE_PAY') return fail('支付方式有误')
+      if (Number(user.money) < price) return fail('账户余额不足')
+      user.money = Math.round((Number(user.money) - price) * 100) / 100
+      user.level = levels[at].level
+      user.level_name = levels[at].name
+      book(state, user, { order_type: 'm', content: `购买会员：${levels[at].name}`, amount: -price })
+      return ok(null, '购买成功')
+    }),
+  )
+
+  on(
+    API.user.submit,
+    signedIn(({ state, user, input }): ApiReply => {
+      const number = String(input.code ?? '')
+      const card = demoStoredCards()[number]
+      if (!card || card.pwd !== String(input.pwd ?? '')) return fail('卡号或密码错误')
+      const used = walletBook(state).usedCards
+      if (used.has(number)) return fail('该卡已被使用')
+      used.add(number)
+      const amount = Number(card.amount)
+      if (card.type === 1) {
+        user.money = Math.round((Number(user.money) + amount) * 100) / 100
+        book(state, user, { order_type: 'c', content: '储值卡充值', amount })
+      } else {
+        user.integral = Number(user.integral) + amount
+      }
+      // The server puts the credit beside `code`, not under `data`.
+      return { ...ok(null, '兑换成功'), type: card.type, amount: card.amount } as ApiReply
+    }),
+  )
+}

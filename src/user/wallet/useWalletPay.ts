@@ -1,0 +1,94 @@
+import { $alert, $loading } from '@/app/feedback'
+import type { ApiReply } from '@/app/types'
+import { request } from '@/app/http/request'
+import { goBack, routerReplace } from '@/app/router'
+import { usePayment, type PayData } from '@/app/composables/usePayment'
+import { useRecharge } from '@/app/composables/useRecharge'
+import { pickChannel } from '@/app/composables/payment-rules'
+import { isShell } from '@/app/platform/shell'
+import { paymentChannels, requestShellPayment } from '@/app/platform/shell-payment'
+import { isWechat } from '@/app/platform/wechat'
+import { BRAND_PAY_OK, requestBrandPay } from '@/app/platform/wechat-pay'
+
+export const NEEDS_APP = '请在 App 或微信中打开后支付'
+export const NO_CHANNEL = '获取支付通道失败'
+export const PAY_REQUEST_FAILED = '请求失败'
+
+/** Where a wallet payment can be made: the shell's WeChat channel, WeChat's page, or nowhere. */
+export function walletPayRoad(): 'shell' | 'wechat' | 'none' {
+  if (isShell()) return 'shell'
+  return isWechat() ? 'wechat' : 'none'
+}
+
+export interface WalletPayOptions {
+  /** The alert after a payment went through. */
+  paidText: string
+  /** The alert after a failed or cancelled payment. */
+  notPaidText: string
+  /** Runs once the money is taken, before the alert. */
+  onPaid?: () => unknown
+}
+
+/**
+ * The WeChat road of the recharge and member screens: ask the server for pay data, hand it
+ * untouched to the shell's "wxpay" channel (or to WeChat's page inside WeChat's browser), and end
+ * by stepping back when paid or on the result route at status 0 when not.
+ */
+export function useWalletPay(options: WalletPayOptions) {
+  const { resultRouteName } = useRecharge()
+
+  async function paid() {
+    await options.onPaid?.()
+    await $alert({ title: '提示', content: options.paidText })
+    goBack()
+  }
+
+  async function notPaid() {
+    await $alert({ title: '提示', content: options.notPaidText })
+    await routerReplace(resultRouteName, { status: 0 })
+  }
+
+  const payment = usePayment({
+    overrides: {
+      // WeChat's page leaves the shopper on the screen when the payment did not go through.
+      async wechatApiCall() {
+        const result = await requestBrandPay(payment.payData.value)
+        if (result === BRAND_PAY_OK) await paid()
+        else await $alert({ title: '提示', content: options.notPaidText })
+      },
+    },
+  })
+
+  /** The loading view stays 1000 ms after the reply, whatever the shell shows by then. */
+  function hideLoadingSoon() {
+    setTimeout(() => $loading.hide(), 1000)
+  }
+
+  async function payWith(send: () => Promise<ApiReply<PayData | null>>, loadingText: string): Promise<void> {
+    const road = walletPayRoad()
+    if (road === 'none') {
+      await $alert({ title: '提示', content: NEEDS_APP })
+      return
+    }
+    $loading.show(loadingText)
+    const got = await request(send, { loading: false, failure: 'none', transportToast: PAY_REQUEST_FAILED })
+    hideLoadingSoon()
+    if (!got.ok) {
+      if (got.reply && got.reply.code !== 401) await $alert({ title: '提示', content: got.reply.msg ?? '' })
+      return
+    }
+    payment.payData.value = got.data ?? {}
+    if (road === 'wechat') return payment.callPay()
+    const channels = await paymentChannels()
+    const channel = channels ? pickChannel(channels, 'wxpay') : null
+    if (!channel) {
+      await $alert({ title: '提示', content: NO_CHANNEL })
+      await routerReplace(resultRouteName, { status: 0 })
+      return
+    }
+    if ((await requestShellPayment(channel, got.data)) === 'paid') await paid()
+    else await notPaid()
+  }
+
+  return { payData: payment.payData, resultRouteName, payWith, callPay: payment.callPay, hideLoadingSoon }
+}

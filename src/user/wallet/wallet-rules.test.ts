@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest'
+import { CHOOSE_AMOUNT, ENTER_AMOUNT, firstMonthLabel, levelText, rechargeRecord, slidePrice, type MemberLevel, type RechargeOption } from './wallet-rules'
+
+const options: RechargeOption[] = [
+  { pay_price: '50.00', send_price: '0' },
+  { pay_price: '100.00', send_price: 5 },
+  { pay_price: '', send_price: 3 },
+  { pay_price: 0 },
+]
+
+describe('what a recharge sends', () => {
+  it.each([
+    ['an empty free amount', -1, '', { alert: ENTER_AMOUNT }],
+    ['a blank free amount', -1, '  ', { alert: ENTER_AMOUNT }],
+    ['a free amount below a cent', -1, '0.005', { alert: ENTER_AMOUNT }],
+    ['a free amount the number input gave as a number', -1, 0.005, { alert: ENTER_AMOUNT }],
+    ['a negative free amount', -1, '-3', { alert: ENTER_AMOUNT }],
+    ['a free amount of one cent', -1, '0.01', { record: { pay_price: '0.01', send_price: 0, pay_type: 'WECHAT_PAY' } }],
+    ['a typed number', -1, 20, { record: { pay_price: 20, send_price: 0, pay_type: 'WECHAT_PAY' } }],
+    ['an option with bonus 0', 0, '', { record: { pay_price: '50.00', send_price: '0', pay_type: 'WECHAT_PAY' } }],
+    // The free amount typed before choosing an option does not count.
+    ['an option with bonus 5', 1, '0.01', { record: { pay_price: '100.00', send_price: 5, pay_type: 'WECHAT_PAY' } }],
+    ['an option without an amount', 2, '', { alert: CHOOSE_AMOUNT }],
+    ['an option of amount 0 and no bonus', 3, '', { alert: CHOOSE_AMOUNT }],
+    ['an option that is not there', 7, '', { alert: CHOOSE_AMOUNT }],
+  ])('%s', (_case, selected, money, expected) => {
+    expect(rechargeRecord(selected, options, money)).toEqual(expected)
+  })
+})
+
+describe('the buy button of the member levels', () => {
+  const list: MemberLevel[] = [
+    { id: 1, price: '100.00' },
+    { id: 2, price: 200 },
+    { id: 3, price: '300' },
+  ]
+  it.each([
+    [{ id: 1, price: 100 }, 0, 100],
+    [{ id: 1, price: '100.00' }, 0, 100],
+    [{ id: 1, price: '100.00' }, 1, 300],
+    [{ id: 1, price: 100 }, 2, 600],
+    [{ id: 1, price: '100.00' }, 2, 600],
+    [{ id: 1, price: '0.10' }, 1, 200.1],
+    [null, 0, 0],
+  ])('next level %j at slide %i costs %d', (next, slide, price) => {
+    expect(slidePrice(next, list, slide)).toBe(price)
+  })
+
+  it.each([
+    [{ id: 2, name: '钻石会员', buy_prompt: '' }, '钻石会员', '次日生效'],
+    [{ id: 2, name: '', buy_prompt: '立即生效' }, '黄金会员', '立即生效'],
+    [undefined, '黄金会员', '次日生效'],
+  ])('the level shown %j is named %s with the prompt %s', (shown, name, prompt) => {
+    const next = { id: 1, name: '黄金会员', buy_prompt: '次日生效' }
+    expect(levelText(shown, next, 'name')).toBe(name)
+    expect(levelText(shown, next, 'buy_prompt')).toBe(prompt)
+  })
+})
+
+it.each([
+  ['2024-03', '2024年03月'],
+  ['2024-3', '2024年3月'],
+])('the server month %s first shows as %s', (month, label) => {
+  expect(firstMonthLabel(month)).toBe(label)
+})

@@ -1,0 +1,126 @@
+/** The wallet screens' decisions, kept apart from the screens so they can be checked as tables. */
+
+/** A month record of the balance screen. */
+export interface BalanceRecord {
+  id: number | string
+  order_type: string
+  content?: string
+  time?: string
+  money?: string | number
+  /** 1: shown red. */
+  flag?: number | string
+}
+
+/** The balance screen's settings. */
+export interface BalanceSetting {
+  bj_pic_url?: string
+  p_pic_url?: string
+  ad_pic_url?: string
+  /** The app path the advert opens. */
+  page_url?: string
+  explain?: string
+}
+
+export interface BalanceIndex {
+  money?: number | string
+  list?: BalanceRecord[]
+  setting?: BalanceSetting
+  /** The month of `list`: "2024-03". */
+  date?: string
+}
+
+/** One bill. */
+export interface BalanceBill {
+  money?: string | number
+  flag?: number | string
+  send_price?: string | number
+  time?: string
+  content?: string
+  order_no?: string
+  order_refund_no?: string
+}
+
+/** The server's month as the screen first shows it: the first "-" becomes "年", then "月". */
+export function firstMonthLabel(month: string): string {
+  return `${month.replace('-', '年')}月`
+}
+
+export const isRedFlag = (flag: unknown) => Number(flag) === 1
+
+export interface RechargeOption {
+  pay_price?: number | string | null
+  send_price?: number | string | null
+}
+
+export interface RechargeSettings {
+  /** 0: recharge is closed. */
+  status?: number | string
+  /** 1: the free-amount tile is shown. */
+  type?: number | string
+  help?: string
+}
+
+export const ENTER_AMOUNT = '请输入充值金额'
+export const CHOOSE_AMOUNT = '请选择充值金额'
+
+export type RechargeRecord = {
+  pay_price: number | string
+  send_price: number | string
+  pay_type: 'WECHAT_PAY'
+}
+
+
+/**
+ * What a recharge sends: the free amount (`selected` -1) with no bonus, or the chosen option's
+ * amount and bonus; or the alert that stops it.
+ */
+export function rechargeRecord(selected: number, list: readonly RechargeOption[], money: string | number): { record: RechargeRecord } | { alert: string } {
+  let amount: number | string | null | undefined
+  let bonus: number | string
+  if (selected === -1) {
+    // A number input hands over a number, or the empty text; text that is no number counts as none.
+    if (String(money).trim() === '' || !(Number(money) >= 0.01)) return { alert: ENTER_AMOUNT }
+    amount = money
+    bonus = 0
+  } else {
+    const option = list[selected]
+    amount = option?.pay_price
+    bonus = option?.send_price ?? 0
+  }
+  if (amount == null || amount === '' || Number(amount) === 0) return { alert: CHOOSE_AMOUNT }
+  return { record: { pay_price: amount, send_price: bonus, pay_type: 'WECHAT_PAY' } }
+}
+
+export const hasBonus = (option: RechargeOption) => Number(option.send_price) > 0
+
+/** A member level. */
+export interface MemberLevel {
+  id: number | string
+  name?: string
+  price?: number | string
+  pic_url?: string
+  buy_prompt?: string
+  detail?: string
+  rights?: MemberRight[][]
+}
+
+export interface MemberRight {
+  pic_url?: string
+  name?: string
+  content?: string
+}
+
+/**
+ * The price on the buy button at slide `index`: the next level's price and those of the levels
+ * after it up to the one shown, as a number.
+ */
+export function slidePrice(nextLevel: MemberLevel | null | undefined, list: readonly MemberLevel[], index: number): number {
+  let sum = Number(nextLevel?.price ?? 0) || 0
+  for (let at = 1; at <= index && at < list.length; at += 1) sum += Number(list[at].price ?? 0) || 0
+  return Math.round(sum * 100) / 100
+}
+
+/** A text of the level shown, or the next level's when the one shown has none. */
+export function levelText(shown: MemberLevel | undefined, nextLevel: MemberLevel | null | undefined, field: 'name' | 'buy_prompt'): string {
+  return shown?.[field] || nextLevel?.[field] || ''
+}
