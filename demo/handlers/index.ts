@@ -17,6 +17,7 @@ import { registerPtOrder } from './pt-order'
 import { registerComment } from './comment'
 import { registerRebate } from './rebate'
 import { registerDesignerBlocks } from './designer-blocks'
+import { registerBooking } from './booking'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -38,4 +39,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerComment(on)
   registerRebate(on)
   registerDesignerBlocks(on)
+  registerBooking(on)
 }
