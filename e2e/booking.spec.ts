@@ -63,11 +63,14 @@ test('a booking goods opens from the home page with its banner, tabs and the pri
   await expect(page.locator('.book-detail-price')).toHaveText('￥9.90')
   await expect(page.getByRole('tab', { name: '商品详情' })).toHaveAttribute('aria-selected', 'true')
   await expect(page.getByText('预约门店大厨现做红烧肉')).toBeVisible()
+  // The home page's own notice (no position in a plain browser) fades first.
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 8000 })
   await look(page, errors, 'detail')
 
   await page.getByRole('tab', { name: '评价' }).click()
   await expect(page.locator('.detail-comment-counts')).toContainText('全部(3)')
   await expect(page.locator('.detail-comment .goods-comment')).toHaveCount(3)
+  await page.getByRole('tab', { name: '评价' }).evaluate((el) => el.scrollIntoView())
   await look(page, errors, 'comments')
 
   await page.getByRole('button', { name: '立即预约' }).click()
