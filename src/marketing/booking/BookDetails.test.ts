@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
 import { recordCalls } from '@/test/calls'
+import { installFakeShell, removeFakeShell } from '@/test/fake-shell'
 import { mountScreen } from '@/test/mount'
 import { API } from '@/app/http'
 import { $loading } from '@/app/feedback'
@@ -19,6 +20,7 @@ let mounted: VueWrapper | null = null
 afterEach(() => {
   mounted?.unmount()
   mounted = null
+  removeFakeShell()
   $loading.hide()
   closeToast(true)
   closeDialog()
@@ -101,6 +103,18 @@ describe('the booking goods detail', () => {
     await button('评价').trigger('click')
     await flushPromises()
     expect(calls.of(API.book.goods_comment).map((call) => call.page)).toEqual(['1', '2'])
+  })
+
+  it('shares the booking page of the web build to a WeChat chat through the shell', async () => {
+    const shell = installFakeShell({ shares: [{ id: 'weixin', authenticated: true }], sheetIndex: 1 })
+    const { button } = await openBooking('7')
+    await button('分享').trigger('click')
+    await vi.waitFor(() => expect(shell.sent).toHaveLength(1))
+    expect(shell.sent[0].message).toMatchObject({
+      href: expect.stringMatching(/\/webpage\/#\/pages\/book\/details\/details\?id=7$/),
+      title: '黑猪五花肉 私房烧肉预约，预约有礼',
+      extra: { scene: 'WXSceneSession' },
+    })
   })
 
   it('says when the booking is gone and steps back', async () => {
