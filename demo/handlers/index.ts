@@ -25,6 +25,7 @@ import { registerCards } from './cards'
 import { registerRealName } from './real-name'
 import { registerCheckIn } from './check-in'
 import { registerWallet } from './wallet'
+import { registerBooking } from './booking'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -54,4 +55,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerRealName(on)
   registerCheckIn(on)
   registerWallet(on)
+  registerBooking(on)
 }

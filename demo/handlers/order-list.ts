@@ -11,6 +11,7 @@ import {
   type DemoRefund,
 } from '../fixtures/orders'
 import { pic } from '../fixtures/pictures'
+import { demoIntegralShipment } from '../fixtures/booking'
 import type { DemoState, DemoUser } from '../state'
 
 const PAGE_SIZE = 10
@@ -226,6 +227,10 @@ const deliveryConfirm = signedIn(({ state, user, input }) => {
 })
 
 const express = signedIn(({ state, user, input }) => {
+  if (input.type === 'IN') {
+    const shipment = demoIntegralShipment(Number(input.order_id))
+    return shipment ? ok(shipment) : fail('该订单暂无物流信息')
+  }
   if (input.type !== 'mall') return fail('订单不存在')
   const order = findOrder(userOrders(state, user), input.order_id)
   if (!order || !order.is_send || !order.express_no) return fail('该订单暂无物流信息')

@@ -127,7 +127,7 @@ export const API = {
     'hourly_list',
   ]),
   bargain: entries('bargain', ['join', 'order_info', 'setting']),
-  book: entries('book', ['order_pay', 'goods_attr_info', 'order_cancel', 'order_app_pay']),
+  book: entries('book', ['order_pay', 'goods_attr_info', 'order_cancel', 'order_app_pay', 'details', 'goods_comment', 'order_list']),
   integral: entries('integral', ['exchange_coupon', 'order_submit', 'confirm', 'clerk', 'integral_detail']),
   lottery: entries('lottery', ['submit', 'detail', 'index', 'setting']),
   // more participants are read under the same key as the lottery detail

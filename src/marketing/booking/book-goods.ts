@@ -1,0 +1,43 @@
+import { shareLink } from '@/app/config'
+import type { ShareMessage } from '@/app/composables/useShare'
+import type { GoodsDetailRecord } from '@/goods/goods-detail'
+import type { CommentCount } from '@/goods/comments/Comment.vue'
+import { readChoice, type AttrGroup } from '@/goods/spec-rule'
+
+/** A booking goods as its detail reply gives it: a goods record with its comment counts. */
+export interface BookGoodsRecord extends GoodsDetailRecord {
+  comment_count?: CommentCount
+}
+
+/** The price line: a booking that costs nothing reads as free. */
+export function bookPriceText(price: unknown): string {
+  const value = Number(price)
+  return price !== '' && price != null && Number.isFinite(value) && value === 0 ? '免费' : `￥${price ?? ''}`
+}
+
+/** The booking's share card; the link names the loaded goods by its own numeric id. */
+export function bookShareMessage(goods: BookGoodsRecord): ShareMessage | null {
+  const id = Number(goods.id)
+  if (!Number.isInteger(id) || id <= 0) return null
+  const pictures = goods.goods_share_logo ? [goods.goods_share_logo] : goods.pic_list.map((entry) => entry.pic_url)
+  return {
+    href: shareLink(`/pages/book/details/details?id=${id}`),
+    title: goods.goods_share_title || goods.name,
+    content: goods.goods_share_desc || goods.name,
+    thumbs: pictures,
+    pictures: [...pictures],
+  }
+}
+
+export type BuyStep = { toast: string } | { mch_list: string }
+
+/**
+ * The buy step once the picker is open: every group needs its value, and a combination left
+ * without stock cannot be booked (the booking picker has no number to lower).
+ */
+export function bookBuyStep(goods: Pick<GoodsDetailRecord, 'id' | 'mch'>, groups: readonly AttrGroup[], buyNum: number): BuyStep {
+  const choice = readChoice(groups)
+  if (!choice.complete) return { toast: `请选择${choice.missing.attr_group_name}` }
+  if (!(buyNum > 0)) return { toast: '库存不足' }
+  return { mch_list: JSON.stringify([{ mch_id: goods.mch ? goods.mch.id : 0, goods_list: [{ goods_id: goods.id, num: buyNum, attr: choice.selected }] }]) }
+}

@@ -1,0 +1,35 @@
+import type { LocationQuery } from 'vue-router'
+import { queryText } from '@/app/router/query'
+import type { PayType } from '@/app/types'
+
+/** A booking order as the list reply gives it; `status` is the state its tab shows. */
+export interface BookOrderRecord {
+  id: number | string
+  order_no: string
+  addtime: string
+  status: number | string
+  goods_id: number | string
+  goods_name: string
+  goods_pic: string
+  attr_list?: { attr_group_name: string; attr_name: string }[]
+  num: number | string
+  total_price: number | string
+  pay_price?: number | string
+  pay_type_list?: PayType[]
+}
+
+/** The tabs of the booking orders; a payment comes back on 0 (not paid) or 1 (paid). */
+export const BOOK_ORDER_TABS = [
+  { status: 0, text: '待付款' },
+  { status: 1, text: '待使用' },
+  { status: 2, text: '已使用' },
+  { status: 3, text: '退款' },
+] as const
+
+/** The tab of the query; a missing or unknown status opens the unpaid orders. */
+export function bookStatusOf(query: LocationQuery): number {
+  const value = Number.parseInt(queryText(query, 'status'), 10)
+  return BOOK_ORDER_TABS.some((tab) => tab.status === value) ? value : 0
+}
+
+export const isUnpaid = (order: Pick<BookOrderRecord, 'status'>) => Number(order.status) === 0
