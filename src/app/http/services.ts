@@ -77,13 +77,16 @@ export function startupBootData(): Promise<BootReplies | null> {
   return startup
 }
 
+/** What makes a reply a user record: without its sign-in state nobody is signed in. */
+export const USER_READS = ['access_token'] as const
+
 /** Asks the server for the signed-in user's record again and commits it; false when it could not. */
 export async function refreshUser(): Promise<boolean> {
   const store = useAppStore()
   const token = store.user.access_token
   if (!token) return false
   try {
-    const reply = await http.post<UserInfo>(API.user.userinfo, { access_token: token })
+    const reply = await http.post<UserInfo>(API.user.userinfo, { access_token: token }, { reads: USER_READS })
     if (reply.code !== 0 || !reply.data) return false
     store.login(reply.data)
     return true

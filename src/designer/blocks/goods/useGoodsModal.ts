@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { $loading, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { useAction } from '@/app/http/request'
+import { REQUEST_FAILED, useAction } from '@/app/http/request'
 import { routerPush } from '@/app/router'
 import { useAppStore } from '@/app/store/app'
 import type { ApiReply } from '@/app/types'
@@ -123,7 +123,8 @@ export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
       } finally {
         $loading.hide()
       }
-      if (!reply || reply.code === 401) return
+      if (!reply) return void $toast(REQUEST_FAILED)
+      if (reply.code === 401) return
       if (reply.code === 0) close()
       if (reply.msg) $toast(reply.msg, { duration: 1500 })
     })
