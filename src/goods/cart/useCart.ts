@@ -39,7 +39,8 @@ export function useCart() {
 
   async function getCartList() {
     const result = await request(() => http.get<{ list?: CartLine[]; mch_list?: CartMchGroup[] }>(API.cart.list, { reads: [] }), { failure: 'none', transportToast: false })
-    if (!result.ok && result.reply?.code !== 401 && !loaded) load_error.value = (result.reply?.code === 1 && result.reply.msg) || REQUEST_FAILED
+    // A code-1 reply shows nothing (a first one leaves the empty view); no answer is no empty cart.
+    if (!result.reply && !loaded) load_error.value = REQUEST_FAILED
     if (result.ok) {
       load_error.value = null
       show_cart_edit.value = false
