@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import { readJson, removeKey, StorageKey, writeJson } from '../storage'
 import type { Address, BaseData, Navbar, OrderInputData, PayCache, Shop, TakeoutCart, UserInfo } from '../types'
+import type { OverlayCoupon } from '../components/coupon-overlay'
 
 /** Screens read `store` and `wxapp_img` without checks, so both exist before the settings arrive. */
 export function emptyBaseData(): BaseData {
@@ -57,6 +58,8 @@ export const useAppStore = defineStore('app', () => {
   const agreeProtocol = ref(false)
   const play = ref<string | number>(-1)
   const showModal = ref(false)
+  // The coupons a receive just got: the frame's coupon overlay shows while it holds any.
+  const received_coupons = shallowRef<OverlayCoupon[]>([])
   const shop_info = ref<Shop | null>(null)
   const goods = ref<Record<string, unknown> | null>(null)
   const showGoodsAttr = ref(false)
@@ -202,17 +205,20 @@ export const useAppStore = defineStore('app', () => {
   function addMessage(message: ChatMessage) {
     chatMessages.value = [...chatMessages.value, message]
   }
+  function setReceivedCoupons(list: OverlayCoupon[]) {
+    received_coupons.value = list
+  }
 
   return {
     baseData, user, navbar, status_height, global_timer, diyCache, indexData, agreeProtocol, play,
     showModal, shop_info, goods, showGoodsAttr, quick, address, input_data, pay_type, pay_cache, districtInfo,
     shop_list_cache, dorodeIndex, share_setting, customWords, auth_mobile, homeBgColor, storeHistory,
-    historyList, catList, catStyle, catIndex, locationInfo, chatUser, chatMessages, parentId,
+    historyList, catList, catStyle, catIndex, locationInfo, chatUser, chatMessages, parentId, received_coupons,
     login, logout, setConfig, setNavbar, setStatusHeight, setIndexData, setCatList, setCatStyle, setCatIndex, setLocationInfo,
     setDiyCache, setGlobalTimer, delGlobalTimer, setAgreeProtocol, setHomeBgColor, setPlay, setShowModal,
     setShopInfo, setGoods, goodsAttr, setQuick, setAddress, setInputData, savePayType, setPayCache, setDistrictInfo,
     setShopListCache, setStoreHistory, setHistoryList, setDorodeIndexFirst, setDorodeIndexRegion,
-    setShareSetting, custom, setAuthMobile, setParentId, addUser, addMessage,
+    setShareSetting, custom, setAuthMobile, setParentId, addUser, addMessage, setReceivedCoupons,
   }
 })
 
