@@ -13,6 +13,8 @@ export interface FakeShellOptions {
   send?: boolean
   /** The index the native action sheet answers (0 cancel, 1 and up the buttons). */
   sheetIndex?: number
+  /** A WeChat sign-in service whose user has this openid. */
+  wechatOpenid?: string
 }
 
 export interface FakeShell {
@@ -44,8 +46,24 @@ export function installFakeShell(options: FakeShellOptions = {}): FakeShell {
     }
     return service
   })
+  const weixin = {
+    id: 'weixin',
+    userInfo: undefined as Record<string, unknown> | undefined,
+    login(success: (event: { target: typeof weixin }) => void) {
+      success({ target: weixin })
+    },
+    getUserInfo(success: (event: { target: typeof weixin }) => void) {
+      weixin.userInfo = { openid: options.wechatOpenid, nickname: '微信鲜友' }
+      success({ target: weixin })
+    },
+  }
   const plus = {
     navigator: { getStatusbarHeight: () => 24 },
+    oauth: {
+      getServices(success: (list: (typeof weixin)[]) => void) {
+        success(options.wechatOpenid ? [weixin] : [])
+      },
+    },
     geolocation: { getCurrentPosition: () => {} },
     payment: {
       getChannels(success: (channels: { id: string }[]) => void, fail: (error: unknown) => void) {

@@ -103,7 +103,7 @@ export function createHttp(config: HttpClientConfig) {
     const reply = data as ApiReply<T>
     if (reply.code === 0 && options.reads && !holdsFields(reply.data, options.reads)) {
       console.error(`request ${method.toUpperCase()} ${route} failed: code 0 without the data it reads`)
-      throw new TransportError(route, undefined, 'unusable data')
+      throw new TransportError(route, undefined, '返回数据不完整')
     }
     if (reply.code === 401 && !redirecting) {
       redirecting = true
