@@ -46,13 +46,18 @@ export function installFakeShell(options: FakeShellOptions = {}): FakeShell {
     }
     return service
   })
-  const weixin = {
+  interface FakeOAuth {
+    id: string
+    userInfo?: Record<string, unknown>
+    login(success: (event: { target: FakeOAuth }) => void): void
+    getUserInfo(success: (event: { target: FakeOAuth }) => void): void
+  }
+  const weixin: FakeOAuth = {
     id: 'weixin',
-    userInfo: undefined as Record<string, unknown> | undefined,
-    login(success: (event: { target: typeof weixin }) => void) {
+    login(success) {
       success({ target: weixin })
     },
-    getUserInfo(success: (event: { target: typeof weixin }) => void) {
+    getUserInfo(success) {
       weixin.userInfo = { openid: options.wechatOpenid, nickname: '微信鲜友' }
       success({ target: weixin })
     },
@@ -60,7 +65,7 @@ export function installFakeShell(options: FakeShellOptions = {}): FakeShell {
   const plus = {
     navigator: { getStatusbarHeight: () => 24 },
     oauth: {
-      getServices(success: (list: (typeof weixin)[]) => void) {
+      getServices(success: (list: FakeOAuth[]) => void) {
         success(options.wechatOpenid ? [weixin] : [])
       },
     },
