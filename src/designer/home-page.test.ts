@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { mall } from '@/test/demo'
-import { setupApp } from '@/test/mount'
+import { mountScreen, setupApp } from '@/test/mount'
 import { API } from '@/app/http'
 import { REQUEST_FAILED } from '@/app/http/request'
 import { startupBootData } from '@/app/http/services'
+import DiyPageView from './DiyPageView.vue'
+import Home from './Home.vue'
 import { useHomePage } from './home-page'
 import { LEGACY_VIDEO_MARKER, type DiyPage } from './page'
 
@@ -131,5 +133,21 @@ describe('the home page', () => {
     expect(home().is_disabled.value).toBe(true)
     home().onTouchend()
     expect(home().is_disabled.value).toBe(false)
+  })
+})
+
+describe('the home screen', () => {
+  it('turns its pull-to-refresh off while a goods pane that is scrolled is touched', async () => {
+    const { wrapper } = await mountScreen(Home, { name: 'Home' })
+    mounted.push(wrapper)
+    const pull = () => wrapper.findComponent({ name: 'van-pull-refresh' })
+    const view = wrapper.findComponent(DiyPageView)
+    expect(pull().props('disabled')).toBe(false)
+    view.vm.$emit('onTouchstart', new TouchEvent('touchstart'), 200)
+    await flushPromises()
+    expect(pull().props('disabled')).toBe(true)
+    view.vm.$emit('onTouchend', new TouchEvent('touchend'), 200)
+    await flushPromises()
+    expect(pull().props('disabled')).toBe(false)
   })
 })
