@@ -14,6 +14,7 @@ import Cat from '@/goods/cat/Cat.vue'
 import { CAT_LOAD_FAILED } from '@/goods/cat/useCatPage'
 import User from '@/user/User.vue'
 import UserProfile from '@/user/UserProfile.vue'
+import OrderList from '@/order/OrderList.vue'
 import OrderRefund from '@/order/OrderRefund.vue'
 import { $loading } from '../feedback'
 import { API } from './api-table'
@@ -151,6 +152,22 @@ describe('an action whose call gets no usable answer', () => {
         }
         mall.fault(API.cart.add_cart, fault)
         await click(wrapper, '.bar-bottom-cart')
+      },
+    ],
+    [
+      'cancel order',
+      API.order.revoke,
+      async (fault) => {
+        // The list loads only while it is on screen, which it never is in a page without layout.
+        Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
+        mounted.push({ unmount: () => delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent } as unknown as VueWrapper)
+        const { wrapper } = await open(OrderList, 'Order', { status: '0' }, '.order-card')
+        mall.fault(API.order.revoke, fault)
+        const cancel = wrapper.findAll('.van-button').find((button) => button.text() === '取消')!
+        await cancel.trigger('click')
+        // The back office's habit: the button labelled "是" answers yes.
+        await vi.waitFor(() => expect(document.querySelector('.van-dialog__cancel')).not.toBeNull())
+        ;(document.querySelector('.van-dialog__cancel') as HTMLElement).click()
       },
     ],
     [
