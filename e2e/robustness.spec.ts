@@ -99,6 +99,20 @@ test.describe('the address editor', () => {
   })
 })
 
+test.describe('long texts', () => {
+  test('an address of thousands of characters keeps its card a few lines high', async ({ page }) => {
+    await signIn(page)
+    const long = { id: 9, name: '王'.repeat(3000), mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路'.repeat(1000), is_default: 1 }
+    await answerWith(page, '/user/address-list', { code: 0, data: { list: [long] } })
+    await openApp(page, '/pages/address/address')
+    const card = page.locator('.address-box').first()
+    await expect(card).toBeVisible()
+    expect((await card.boundingBox())!.height).toBeLessThan(160)
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await page.screenshot({ path: 'e2e-artifacts/shots/robust-long-address.png' })
+  })
+})
+
 test.describe('in the phone shell', () => {
   test.use({ userAgent: SHELL_AGENT })
 
