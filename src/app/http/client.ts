@@ -60,7 +60,7 @@ function encodeBody(data: unknown): unknown {
 }
 
 /** A record (not a list) whose named fields are all present. */
-export function holdsFields(data: unknown, fields: readonly string[]): boolean {
+function holdsFields(data: unknown, fields: readonly string[]): boolean {
   if (data == null || typeof data !== 'object' || Array.isArray(data)) return false
   return fields.every((field) => (data as Record<string, unknown>)[field] != null)
 }
