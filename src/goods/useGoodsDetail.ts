@@ -14,7 +14,7 @@ import { emptyGoodsDetail, type CommentRecord, type GoodsDetailRecord, type Reco
  * side for the query's `id` and again whenever the kept-alive screen is shown another `id`.
  */
 // What the screen reads at once from a goods record.
-const GOODS_READS = ['id', 'pic_list']
+const GOODS_READS = ['id', 'pic_list[]']
 
 export function useGoodsDetail(onLoaded: (goods: GoodsDetailRecord) => void) {
   const route = useRoute()

@@ -127,7 +127,7 @@ export function useOrderSubmit() {
           longitude: PREVIEW_POSITION.longitude,
           latitude: PREVIEW_POSITION.latitude,
           mch_list: JSON.stringify(mch_list.value),
-        }, { reads: ['mch_list'] }),
+        }, { reads: ['mch_list[]'] }),
       // A preview that got no answer says so where the order would be.
       { loading: false, failure: 'none', transportToast: false },
     )

@@ -148,12 +148,13 @@ describe('code 0 without the data a caller reads', () => {
     ['a list', [], true],
     ['a record without a read field', { store: {} }, true],
     ['a read field that is null', { store: {}, wxapp_img: null }, true],
-    ['the whole record', { store: {}, wxapp_img: {} }, false],
+    ['a list that is no list', { store: {}, wxapp_img: {}, navs: 'x' }, true],
+    ['the whole record', { store: {}, wxapp_img: {}, navs: [] }, false],
   ])('%s fails like a transport failure: %s', async (_label, data, fails) => {
     await setupApp()
     vi.spyOn(console, 'error').mockImplementation(() => {})
     mall.fault(API.default.store, { kind: 'data', data })
-    const outcome = await http.get(API.default.store, { reads: ['store', 'wxapp_img'] }).catch((e: unknown) => e)
+    const outcome = await http.get(API.default.store, { reads: ['store', 'wxapp_img', 'navs[]'] }).catch((e: unknown) => e)
     expect(isTransportError(outcome)).toBe(fails)
   })
 

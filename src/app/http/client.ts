@@ -25,9 +25,9 @@ export interface RequestOptions {
   transformRequest?: AxiosRequestConfig['transformRequest']
   headers?: Record<string, string>
   /**
-   * The fields the caller reads from a code-0 reply's `data`. A code-0 reply whose `data` is no
-   * record, or lacks one of these, is no usable answer: it fails like a transport failure, so no
-   * screen goes on with a half reply.
+   * The fields the caller reads from a code-0 reply's `data`; a name ending in "[]" must be a list.
+   * A code-0 reply whose `data` is no record, or lacks one of these, is no usable answer: it fails
+   * like a transport failure, so no screen goes on with a half reply.
    */
   reads?: readonly string[]
 }
@@ -59,10 +59,11 @@ function encodeBody(data: unknown): unknown {
   return new URLSearchParams(cleanParams(data as Params)).toString()
 }
 
-/** A record (not a list) whose named fields are all present. */
+/** A record (not a list) whose named fields are all present, the lists among them as lists. */
 function holdsFields(data: unknown, fields: readonly string[]): boolean {
   if (data == null || typeof data !== 'object' || Array.isArray(data)) return false
-  return fields.every((field) => (data as Record<string, unknown>)[field] != null)
+  const record = data as Record<string, unknown>
+  return fields.every((field) => (field.endsWith('[]') ? Array.isArray(record[field.slice(0, -2)]) : record[field] != null))
 }
 
 export function createHttp(config: HttpClientConfig) {

@@ -39,9 +39,9 @@ export interface BootReplies {
 /** What each start-up call reads from its reply; one without it counts as failed. */
 export const BOOT_READS = {
   store: ['store', 'wxapp_img'],
-  navbar: ['navs'],
+  navbar: ['navs[]'],
   index: [],
-  catList: ['list'],
+  catList: ['list[]'],
 } as const
 
 // The client has logged the failure; the other calls go on without it.

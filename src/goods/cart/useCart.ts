@@ -38,7 +38,7 @@ export function useCart() {
   const isEmpty = computed(() => isCartEmpty(state))
 
   async function getCartList() {
-    const result = await request(() => http.get<{ list?: CartLine[]; mch_list?: CartMchGroup[] }>(API.cart.list, { reads: ['list', 'mch_list'] }), { failure: 'none', transportToast: false })
+    const result = await request(() => http.get<{ list?: CartLine[]; mch_list?: CartMchGroup[] }>(API.cart.list, { reads: ['list[]', 'mch_list[]'] }), { failure: 'none', transportToast: false })
     // A code-1 reply shows nothing (a first one leaves the empty view); no answer is no empty cart.
     if (!result.reply && !loaded) load_error.value = REQUEST_FAILED
     if (result.ok) {

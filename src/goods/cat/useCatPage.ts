@@ -141,7 +141,7 @@ export function useCatPage() {
 
   async function initData() {
     load_error.value = null
-    const result = await request(() => http.get<{ list: CatRecord[] } & Record<string, unknown>>(API.default.cat_list, { reads: ['list'] }), { transportToast: false })
+    const result = await request(() => http.get<{ list: CatRecord[] } & Record<string, unknown>>(API.default.cat_list, { reads: ['list[]'] }), { transportToast: false })
     if (!result.ok) {
       // A code-1 message was shown by the request; no answer at all says so where the list would be.
       if (!result.reply) load_error.value = CAT_LOAD_FAILED
