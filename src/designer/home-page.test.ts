@@ -77,6 +77,15 @@ describe('the home page', () => {
     expect(home().load_error.value).toBeNull()
     expect(home().pages_index_index.value.info).toBe('周末鲜果节')
     expect(store.diyCache['2']).toBe(home().pages_index_index.value)
+
+    // A failure on another page gives way when a stored one is shown again.
+    home().page_id.value = '3'
+    mall.fault(API.default.index, { kind: 'transport' })
+    await home().loadData()
+    expect(home().load_error.value).toBe(REQUEST_FAILED)
+    home().page_id.value = '2'
+    await home().loadData()
+    expect(home().load_error.value).toBeNull()
   })
 
   it.each([

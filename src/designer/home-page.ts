@@ -48,6 +48,7 @@ export function useHomePage(root: Ref<HTMLElement | null>) {
 
   async function loadData() {
     const pageId = page_id.value
+    load_error.value = null
     const cached = store.diyCache[pageId] as DiyPage | undefined
     if (cached) {
       // Pop-ups come only with a freshly fetched page.
@@ -57,7 +58,6 @@ export function useHomePage(root: Ref<HTMLElement | null>) {
       if (cached.info) setPageTitle(cached.info)
       return
     }
-    load_error.value = null
     $loading.show()
     try {
       const reply = await fetchPage(pageId).catch(() => null)
