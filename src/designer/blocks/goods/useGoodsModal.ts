@@ -114,7 +114,7 @@ export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
         $toast(GOING_TO_SETTLE)
         store.goodsAttr(false)
         await routerPush('OrderSubmit', { mch_list: buyNowMchList(entry, buyNum.value, choice.selected) })
-        // Once there, the note has said its piece: it must not lie over the settlement's rows.
+        // Once there, the note must not lie over the settlement's rows.
         closeToast()
         return
       }
