@@ -17,7 +17,7 @@ const dist = process.env.E2E_DIST || 'dist'
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir: 'e2e-artifacts/test-results',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,

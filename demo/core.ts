@@ -1,7 +1,7 @@
 import type { ApiReply } from '../src/app/types'
 import { createState, type DemoState } from './state'
 import { registerAll } from './handlers'
-import { DemoTransportFailure, fail, unauthorized, type DemoFault, type DemoHandler, type DemoRequest } from './reply'
+import { DemoBrokenReply, DemoTransportFailure, fail, ok, unauthorized, type DemoFault, type DemoHandler, type DemoRequest } from './reply'
 
 export * from './reply'
 
@@ -27,6 +27,8 @@ export function createDemoMall(): DemoMall {
         if (--planned.times <= 0) faults.delete(req.route)
         if (planned.fault.kind === 'transport') throw new DemoTransportFailure(req.route)
         if (planned.fault.kind === '401') return unauthorized()
+        if (planned.fault.kind === 'broken') throw new DemoBrokenReply(req.route)
+        if (planned.fault.kind === 'data') return ok(planned.fault.data)
         return fail(planned.fault.msg ?? '操作失败')
       }
       const handler = handlers.get(req.route)

@@ -22,10 +22,14 @@ export interface DemoContext {
 
 export type DemoHandler = (ctx: DemoContext) => ApiReply | Promise<ApiReply>
 
-export type DemoFault = { kind: 'code1'; msg?: string } | { kind: '401' } | { kind: 'transport' }
+/** `data`: a code-0 reply carrying the given `data` (null, or a record without its fields); `broken`: a body that is no JSON. */
+export type DemoFault = { kind: 'code1'; msg?: string } | { kind: '401' } | { kind: 'transport' } | { kind: 'data'; data: unknown } | { kind: 'broken' }
 
 /** Thrown by `handle` where a fault asks for no answer at all. */
 export class DemoTransportFailure extends Error {}
+
+/** Thrown by `handle` where a fault asks for a reply cut off in the middle of its JSON. */
+export class DemoBrokenReply extends Error {}
 
 /** Thrown by a handler whose call is a page the browser is sent to (a web sign-in), not an envelope. */
 export class DemoRedirect extends Error {

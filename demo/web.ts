@@ -1,4 +1,4 @@
-import { DemoRedirect, DemoTransportFailure, type DemoMall, type DemoRequest } from './core'
+import { DemoBrokenReply, DemoRedirect, DemoTransportFailure, type DemoMall, type DemoRequest } from './core'
 
 /** Reads a fetch-style request to the server base address; null when it is no API call. */
 export async function toDemoRequest(request: Request): Promise<DemoRequest | null> {
@@ -35,6 +35,7 @@ export async function answer(mall: DemoMall, request: Request): Promise<Response
     return new Response(JSON.stringify(reply), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } })
   } catch (error) {
     if (error instanceof DemoTransportFailure) return new Response('unavailable', { status: 503 })
+    if (error instanceof DemoBrokenReply) return new Response('{"code":0,"msg":"success","data":{', { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } })
     if (error instanceof DemoRedirect) {
       // Only back into the same site: the demo never sends a browser elsewhere.
       const target = new URL(error.location, request.url)

@@ -31,7 +31,7 @@ test.describe('signing in with a phone', () => {
     await page.evaluate(() => (window.location.hash = '#/pages/index/index?page_id=2'))
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
     expect(await page.evaluate(() => localStorage.getItem('returnUrl'))).toBe('/pages/index/index?page_id=2')
-    await page.screenshot({ path: '/tmp/account-login.png' })
+    await page.screenshot({ path: 'e2e-artifacts/shots/account-login.png' })
 
     await page.unrouteAll()
     await signInWithPassword(page, DEMO_PASSWORD)

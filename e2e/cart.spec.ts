@@ -52,7 +52,7 @@ test('goods added on the home page are settled from the cart with the ticked car
   await expect(line('赣南脐橙').getByLabel('数量')).toHaveText('2')
   await line('北海道扇贝').getByRole('checkbox').click()
   await expect(page.locator('.cart-bar-price')).toHaveText(`￥${(19.9 * 2 + 68 * 2).toFixed(2)}`)
-  await page.screenshot({ path: '/tmp/cart.png', fullPage: true })
+  await page.screenshot({ path: 'e2e-artifacts/shots/cart.png', fullPage: true })
 
   const [save] = await Promise.all([page.waitForRequest(isCall('/cart/cart-edit')), page.getByRole('button', { name: '结算' }).click()])
   const saved = JSON.parse(new URLSearchParams(save.postData() ?? '').get('list') ?? '[]') as { cart_id: number; num: number }[]
@@ -81,7 +81,7 @@ test('the category page pages its goods, adds to the cart, and the cart deletes 
   const popup = page.locator('.spec-popup')
   await popup.getByRole('button', { name: '精选果', exact: true }).click()
   await expect(popup.locator('.spec-popup-price')).toHaveText('￥49.00')
-  await page.screenshot({ path: '/tmp/cat-popup.png' })
+  await page.screenshot({ path: 'e2e-artifacts/shots/cat-popup.png' })
   await popup.getByRole('button', { name: '加入购物车' }).click()
   await expect(page.getByText('添加购物车成功')).toBeVisible()
 
@@ -91,7 +91,7 @@ test('the category page pages its goods, adds to the cart, and the cart deletes 
   const before = Number((await carrot.locator('.cat-row-count').textContent({ timeout: 500 }).catch(() => '0')) || 0)
   await carrot.getByRole('button', { name: '加入 高原胡萝卜 1kg' }).click()
   await expect(carrot.locator('.cat-row-count')).toHaveText(String(before + 1))
-  await page.screenshot({ path: '/tmp/cat.png' })
+  await page.screenshot({ path: 'e2e-artifacts/shots/cat.png' })
 
   await page.getByRole('button', { name: '购物车' }).click()
   await page.getByRole('button', { name: '编辑' }).click()
@@ -118,7 +118,7 @@ test('the goods list pages to its end and sorts by price both ways', async ({ pa
   await expect(cells.first()).toContainText('智利车厘子')
   await page.getByRole('button', { name: '品牌' }).click()
   await page.getByRole('button', { name: '南国鲜果' }).click()
-  await page.screenshot({ path: '/tmp/goods-list.png' })
+  await page.screenshot({ path: 'e2e-artifacts/shots/goods-list.png' })
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.goods-list-brand')).toHaveText('南国鲜果')
   await expect(cells).toHaveCount(4)
@@ -133,7 +133,7 @@ test('the category page in style 8 centres its bar and lists the chosen child', 
   await expect(page.getByText('- 暂无内容 -')).toBeVisible()
   await page.locator('.cat-eight-bar').getByRole('button', { name: '时令蔬菜' }).click()
   await expect(page.locator('.cat-row', { hasText: '有机菠菜' })).toBeVisible()
-  await page.screenshot({ path: '/tmp/cat-8.png' })
+  await page.screenshot({ path: 'e2e-artifacts/shots/cat-8.png' })
 })
 
 test('quick purchase fills its cart and buys it as the platform group', async ({ page }) => {
@@ -143,7 +143,7 @@ test('quick purchase fills its cart and buys it as the platform group', async ({
   await expect(page.locator('.quick-bar-total')).toHaveText('￥29.00')
   await page.locator('.quick-bar-cart').click()
   await expect(page.getByText('已选商品')).toBeVisible()
-  await page.screenshot({ path: '/tmp/quick.png' })
+  await page.screenshot({ path: 'e2e-artifacts/shots/quick.png' })
   await page.locator('.quick-mask').click()
   await page.getByRole('button', { name: '去结算' }).click()
   await expect(page).toHaveURL(/#\/pages\/order-submit\/order-submit\?mch_list=/)

@@ -39,7 +39,7 @@ test.describe('goods block spec dialog', () => {
 
     await value('5斤装').click()
     await expect(price).toHaveText('￥29.90')
-    await page.screenshot({ path: '/tmp/goods-dialog.png' })
+    await page.screenshot({ path: 'e2e-artifacts/shots/goods-dialog.png' })
 
     // Five wanted; the medium fruit in 10 jin has three left, so the number follows the stock.
     for (let i = 0; i < 4; i++) await dialog.getByRole('button', { name: '增加' }).click()

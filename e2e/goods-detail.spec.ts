@@ -33,7 +33,7 @@ test.describe('goods detail', () => {
     await expect(page).toHaveURL(/#\/pages\/goods\/goods\?id=1$/)
     await expect(page.locator('.goods-detail-name')).toHaveText('烟台红富士苹果 5斤装')
     await expect(page.locator('.goods-detail-member')).toHaveText('会员价￥27.90')
-    await page.screenshot({ path: '/tmp/goods-detail.png' })
+    await page.screenshot({ path: 'e2e-artifacts/shots/goods-detail.png' })
 
     // The banner swipes to its second picture, which the viewer then opens on.
     const counter = page.locator('.detail-banner-counter')
@@ -54,7 +54,7 @@ test.describe('goods detail', () => {
     const [receive] = await Promise.all([page.waitForRequest(isCall('/default/coupon-receive')), card.getByRole('button', { name: '立即领取' }).click()])
     expect(new URL(receive.url()).searchParams.get('id')).toBe('1')
     await expect(card.getByText('已领取')).toBeVisible()
-    await page.screenshot({ path: '/tmp/goods-coupon.png' })
+    await page.screenshot({ path: 'e2e-artifacts/shots/goods-coupon.png' })
     await page.locator('.goods-coupon-close').click()
 
     // Kept as a favourite; the server keeps it across a reload.
@@ -74,7 +74,7 @@ test.describe('goods detail', () => {
     await value('10斤装').click()
     await expect(picker.locator('.spec-picker-price')).toContainText('￥46.90')
     await expect(picker.locator('.spec-picker-stock')).toHaveText('库存3件')
-    await page.screenshot({ path: '/tmp/goods-spec.png' })
+    await page.screenshot({ path: 'e2e-artifacts/shots/goods-spec.png' })
     const [add] = await Promise.all([page.waitForRequest(isCall('/cart/add-cart')), page.getByRole('button', { name: '加入购物车' }).click()])
     const body = new URLSearchParams(add.postData() ?? '')
     expect(body.get('goods_id')).toBe('1')
@@ -127,7 +127,7 @@ test.describe('goods detail', () => {
     await expect(video).toBeVisible()
     await expect.poll(() => video.locator('video').evaluate((el: HTMLVideoElement) => el.currentTime)).toBeGreaterThan(0)
     expect(await page.evaluate(() => document.body.style.overflow)).toBe('hidden')
-    await page.screenshot({ path: '/tmp/goods-video.png' })
+    await page.screenshot({ path: 'e2e-artifacts/shots/goods-video.png' })
     await video.getByRole('button', { name: '关闭视频' }).click()
     await expect(video).toBeHidden()
     expect(await page.locator('.detail-banner-player').evaluate((el: HTMLVideoElement) => el.paused)).toBe(true)
@@ -139,7 +139,7 @@ test.describe('goods detail', () => {
     await list.locator('.goods-comment').last().scrollIntoViewIfNeeded()
     await expect(list.locator('.goods-comment')).toHaveCount(13)
     await expect(list.getByText('没有更多评价了')).toBeVisible()
-    await page.screenshot({ path: '/tmp/goods-comments.png' })
+    await page.screenshot({ path: 'e2e-artifacts/shots/goods-comments.png' })
     await list.getByLabel('关闭').click()
     await expect(list).toHaveCount(0)
   })

@@ -41,7 +41,7 @@ test.describe('home page', () => {
     await page.waitForLoadState('networkidle')
     // The start-up's reply serves the home page: one ask, not two.
     expect(calls.indexPages).toEqual(['-1'])
-    await page.screenshot({ path: '/tmp/home-start.png' })
+    await page.screenshot({ path: 'e2e-artifacts/shots/home-start.png' })
   })
 
   test('the tabs switch screens, and a page shown before comes from the cache', async ({ page }) => {

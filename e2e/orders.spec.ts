@@ -36,7 +36,7 @@ test.describe('the order list', () => {
     await expect(page.getByRole('button', { name: '待付款' })).toHaveAttribute('aria-current', 'page')
     const card = page.locator('.order-card', { hasText: order.order_no })
     await expect(card).toContainText('有机菠菜')
-    await page.screenshot({ path: '/tmp/orders-unpaid.png' })
+    await page.screenshot({ path: 'e2e-artifacts/shots/orders-unpaid.png' })
 
     await card.getByRole('button', { name: '付款' }).click()
     await page.getByRole('button', { name: '账户余额支付' }).click()
@@ -80,7 +80,7 @@ test.describe('the order list', () => {
     await expect(page.getByText('快递单号：SF1428836259031')).toBeVisible()
     await expect(page.locator('.express-step').first()).toHaveClass(/is-current/)
     await expect(page.locator('.express-step')).toHaveCount(4)
-    await page.screenshot({ path: '/tmp/orders-express.png' })
+    await page.screenshot({ path: 'e2e-artifacts/shots/orders-express.png' })
   })
 
   test('shows a pick-up order\'s write-off code and closes it with a tap', async ({ page }) => {
@@ -88,7 +88,7 @@ test.describe('the order list', () => {
     await page.locator('.order-card', { hasText: '全麦吐司' }).getByRole('button', { name: '核销码' }).click()
     const layer = page.getByRole('dialog', { name: '核销二维码' })
     await expect(layer.getByRole('img', { name: '核销二维码' })).toBeVisible()
-    await page.screenshot({ path: '/tmp/orders-qrcode.png' })
+    await page.screenshot({ path: 'e2e-artifacts/shots/orders-qrcode.png' })
     await layer.click()
     await expect(layer).toHaveCount(0)
   })
@@ -105,7 +105,7 @@ test.describe('after-sale', () => {
     await expect(page).toHaveURL(/#\/pages\/order\/user-detail\?id=908&pageType=STORE$/)
     await expect(page.locator('.order-status')).toHaveText('已完成')
     await expect(page.getByText('商家留言')).toBeVisible()
-    await page.screenshot({ path: '/tmp/orders-detail.png', fullPage: true })
+    await page.screenshot({ path: 'e2e-artifacts/shots/orders-detail.png', fullPage: true })
 
     await page.getByRole('button', { name: '申请售后' }).first().click()
     await expect(page).toHaveURL(/#\/pages\/order\/refund\?id=\d+&pageType=STORE$/)
@@ -113,7 +113,7 @@ test.describe('after-sale', () => {
     const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
     await page.locator('input[type=file]').setInputFiles({ name: 'broken.png', mimeType: 'image/png', buffer: png })
     await expect(page.locator('.order-refund-thumb')).toHaveCount(1)
-    await page.screenshot({ path: '/tmp/orders-refund.png' })
+    await page.screenshot({ path: 'e2e-artifacts/shots/orders-refund.png' })
 
     const sent = page.waitForRequest((request) => new URL(request.url()).searchParams.get('r') === `mobile${API.order.refund}`)
     await page.getByRole('button', { name: '提交' }).click()
@@ -134,7 +134,7 @@ test.describe('after-sale', () => {
     await expect(page.getByText('申请原因：包装破损，蓝莓压坏了')).toBeVisible()
     await page.getByRole('button', { name: '查看第1张图片' }).click()
     await expect(page.locator('.van-image-preview')).toBeVisible()
-    await page.screenshot({ path: '/tmp/orders-refund-detail.png' })
+    await page.screenshot({ path: 'e2e-artifacts/shots/orders-refund-detail.png' })
   })
 
   test('an agreed refund shows the return address and the shipment form', async ({ page }) => {
@@ -144,6 +144,6 @@ test.describe('after-sale', () => {
     await expect(page.locator('.refund-detail-state')).toHaveText('商家已同意，请寄回商品')
     await expect(page.getByText('退货地址')).toBeVisible()
     await expect(page.getByRole('button', { name: '确认发货' })).toBeVisible()
-    await page.screenshot({ path: '/tmp/orders-refund-send.png', fullPage: true })
+    await page.screenshot({ path: 'e2e-artifacts/shots/orders-refund-send.png', fullPage: true })
   })
 })

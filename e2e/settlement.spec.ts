@@ -44,7 +44,7 @@ test.describe('settlement', () => {
     await expect(page.getByPlaceholder('街道、门牌号等')).toHaveValue('西溪银泰城')
     await page.getByPlaceholder('例：8号楼602室').fill('3幢501')
     await expect(page.locator('.van-toast--loading')).toBeHidden()
-    await page.screenshot({ path: '/tmp/settle-address-edit.png' })
+    await page.screenshot({ path: 'e2e-artifacts/shots/settle-address-edit.png' })
     await page.getByRole('button', { name: '保存' }).click()
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
     await expect(page).toHaveURL(/address-picker/)
@@ -70,7 +70,7 @@ test.describe('settlement', () => {
     // 25.90 less the coupon and 2.59 in points, with 2.00 packing and no delivery.
     await expect(page.locator('.submit-bar-total')).toHaveText('合计：￥17.31')
     await expect(sheet(page, '选择优惠券')).toBeHidden()
-    await page.screenshot({ path: '/tmp/settle-submit.png' })
+    await page.screenshot({ path: 'e2e-artifacts/shots/settle-submit.png' })
 
     await page.getByRole('button', { name: /支付方式/ }).click()
     await sheet(page, '选择支付方式').getByRole('button', { name: '账户余额支付' }).click()

@@ -38,7 +38,7 @@ test.describe('the user centre', () => {
     await page.getByRole('navigation', { name: '底部导航' }).getByText('首页').click()
     await page.getByRole('navigation', { name: '底部导航' }).getByText('我的').click()
     await expect(page.getByLabel(`待付款${unpaid}个`)).toBeVisible()
-    await page.screenshot({ path: '/tmp/user-centre.png', fullPage: true })
+    await page.screenshot({ path: 'e2e-artifacts/shots/user-centre.png', fullPage: true })
 
     await menuItem(page, '清除缓存').click()
     await expect(toast(page, '缓存清除完成')).toBeVisible()
@@ -68,7 +68,7 @@ test.describe('the user centre', () => {
     expect((await (await saved).json()).code).toBe(0)
     await expect(toast(page, '保存成功')).toBeVisible()
     await expect(page.locator('img.user-profile-avatar')).toHaveAttribute('src', /demo-uploads\/\d+-me\.svg$/)
-    await page.screenshot({ path: '/tmp/user-profile.png' })
+    await page.screenshot({ path: 'e2e-artifacts/shots/user-profile.png' })
 
     await page.goBack()
     await expect(page.locator('.user-header-avatar img')).toHaveAttribute('src', /demo-uploads\/\d+-me\.svg$/)
@@ -102,6 +102,6 @@ test.describe('the user centre', () => {
     await expect(menuItem(page, '分销中心')).toBeVisible()
     await expect(menuItem(page, '核销订单')).toBeVisible()
     expect(await page.evaluate(() => (window as unknown as { seen: { old: boolean } }).seen.old)).toBe(false)
-    await page.screenshot({ path: '/tmp/user-centre-second.png', fullPage: true })
+    await page.screenshot({ path: 'e2e-artifacts/shots/user-centre-second.png', fullPage: true })
   })
 })

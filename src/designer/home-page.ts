@@ -1,6 +1,7 @@
 import { nextTick, onBeforeUnmount, reactive, ref, type Ref } from 'vue'
 import { $loading } from '@/app/feedback'
 import { API, http } from '@/app/http'
+import { REQUEST_FAILED } from '@/app/http/request'
 import { loadBootData, startupBootData } from '@/app/http/services'
 import { useAppStore } from '@/app/store/app'
 import type { ApiReply } from '@/app/types'
@@ -17,10 +18,10 @@ async function fetchPage(pageId: string): Promise<ApiReply<DiyPage> | null> {
   if (pageId === HOME_PAGE_ID && !startupPageTaken) {
     startupPageTaken = true
     const boot = await startupBootData()
-    // A start-up that got no answer has logged it; the screen stays empty until a pull-down.
-    return boot ? (boot.index as ApiReply<DiyPage>) : null
+    // Only the page's own call counts: a failed settings or navigation call leaves their defaults.
+    return (boot?.index as ApiReply<DiyPage> | null | undefined) ?? null
   }
-  return http.get<DiyPage>(API.default.index, { params: { page_id: pageId } })
+  return http.get<DiyPage>(API.default.index, { params: { page_id: pageId }, reads: [] })
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error))
@@ -32,6 +33,8 @@ export function useHomePage(root: Ref<HTMLElement | null>) {
   const page_id = ref<string>(HOME_PAGE_ID)
   const is_loading = ref(false)
   const is_disabled = ref(false)
+  /** What the screen says when its page could not be had; null while it shows or loads. */
+  const load_error = ref<string | null>(null)
 
   /** Shows a fetched record, if its page is still the one shown; returns the shared object. */
   function show(pageId: string, data: DiyPage): DiyPage {
@@ -45,6 +48,7 @@ export function useHomePage(root: Ref<HTMLElement | null>) {
 
   async function loadData() {
     const pageId = page_id.value
+    load_error.value = null
     const cached = store.diyCache[pageId] as DiyPage | undefined
     if (cached) {
       // Pop-ups come only with a freshly fetched page.
@@ -56,9 +60,14 @@ export function useHomePage(root: Ref<HTMLElement | null>) {
     }
     $loading.show()
     try {
-      const reply = await fetchPage(pageId)
+      const reply = await fetchPage(pageId).catch(() => null)
       if (reply) watchVideoSoon()
-      if (reply?.code !== 0) return
+      if (reply?.code !== 0) {
+        // A 401 is on its way to sign-in; anything else says so and offers a retry.
+        if (reply?.code !== 401 && page_id.value === pageId) load_error.value = (reply?.code === 1 && reply.msg) || REQUEST_FAILED
+        return
+      }
+      load_error.value = null
       await nextTick()
       const record = show(pageId, reply.data)
       store.setDiyCache({ page_id: pageId, page_data: record })
@@ -78,7 +87,8 @@ export function useHomePage(root: Ref<HTMLElement | null>) {
     const pageId = page_id.value
     try {
       const { index } = await loadBootData(pageId)
-      if (index.code === 0) {
+      if (index?.code === 0 && page_id.value === pageId) load_error.value = null
+      if (index?.code === 0) {
         const record = show(pageId, index.data as DiyPage)
         if (Number(record.status) === COUNTDOWN_STATUS) {
           freshTimeLists(record)
@@ -134,5 +144,5 @@ export function useHomePage(root: Ref<HTMLElement | null>) {
     is_disabled.value = false
   }
 
-  return { pages_index_index, page_id, is_loading, is_disabled, loadData, pullDownCallback, updateCouponList, onScroll, onTouchstart, onTouchend }
+  return { pages_index_index, page_id, is_loading, is_disabled, load_error, loadData, pullDownCallback, updateCouponList, onScroll, onTouchstart, onTouchend }
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises } from '@vue/test-utils'
 import { delay, http as mock } from 'msw'
@@ -8,6 +8,7 @@ import { demoUsers } from '@demo/fixtures/users'
 import { API } from '@/app/http'
 import { mall, server } from '@/test/demo'
 import { mountScreen } from '@/test/mount'
+import { installFakeShell, removeFakeShell } from '@/test/fake-shell'
 import GoodsDetail from './GoodsDetail.vue'
 import { goodsShareMessage, showsMemberPrice, telLink, emptyGoodsDetail } from './goods-detail'
 
@@ -208,5 +209,36 @@ describe('detail rules', () => {
     ['', null],
   ])('the phone link of %s', (number, link) => {
     expect(telLink(number)).toBe(link)
+  })
+})
+
+describe('sharing with a WeChat friend', () => {
+  afterEach(removeFakeShell)
+
+  async function shareToFriend() {
+    await openGoods({ id: '1' })
+    await tap(document.querySelector('.goods-detail-share'))
+    await vi.waitFor(() => expect(byText(document, '.van-action-sheet__name', '分享给微信好友')).toBeTruthy())
+    await tap(byText(document, '.van-action-sheet__name', '分享给微信好友')?.closest('button'))
+  }
+
+  it('outside the shell copies the share link and says so', async () => {
+    const copied: string[] = []
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: (text: string) => (copied.push(text), Promise.resolve()) } })
+    await shareToFriend()
+    await vi.waitFor(() => expect(copied).toHaveLength(1))
+    expect(copied[0]).toMatch(/\/webpage\/#\/pages\/goods\/goods\?id=1$/)
+    await vi.waitFor(() => expect([...document.querySelectorAll('.van-toast')].map((el) => el.textContent)).toContain('链接已复制，粘贴给微信好友即可分享'))
+    delete (navigator as { clipboard?: unknown }).clipboard
+  })
+
+  it('in the shell opens its share sheet and copies nothing', async () => {
+    const copied: string[] = []
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: (text: string) => (copied.push(text), Promise.resolve()) } })
+    const shell = installFakeShell({ shares: [{ id: 'weixin', authenticated: true }], sheetIndex: 0 })
+    await shareToFriend()
+    await vi.waitFor(() => expect(shell.sheets).toHaveLength(1))
+    expect(copied).toEqual([])
+    delete (navigator as { clipboard?: unknown }).clipboard
   })
 })

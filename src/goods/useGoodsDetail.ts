@@ -1,7 +1,7 @@
 import { ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { API, http } from '@/app/http'
-import { request } from '@/app/http/request'
+import { REQUEST_FAILED, request } from '@/app/http/request'
 import { queryText } from '@/app/router/query'
 import { goBack } from '@/app/router'
 import { $alert } from '@/app/feedback'
@@ -13,6 +13,9 @@ import { emptyGoodsDetail, type CommentRecord, type GoodsDetailRecord, type Reco
  * The goods detail's data: the record, the comment preview and the recommendations, loaded side by
  * side for the query's `id` and again whenever the kept-alive screen is shown another `id`.
  */
+// What the screen reads at once from a goods record.
+const GOODS_READS = ['id', 'pic_list[]']
+
 export function useGoodsDetail(onLoaded: (goods: GoodsDetailRecord) => void) {
   const route = useRoute()
   const store = useAppStore()
@@ -22,12 +25,16 @@ export function useGoodsDetail(onLoaded: (goods: GoodsDetailRecord) => void) {
   const goods_recommend = ref<RecommendGoods[] | null>(null)
   /** The id shown; replies for another id arrive too late and are dropped. */
   const goodsId = ref('')
+  /** Why the goods could not be shown; null while it shows or loads. */
+  const load_error = ref<string | null>(null)
 
   const current = (id: string) => id === goodsId.value
 
   async function initData(id: string) {
-    const result = await request(() => http.get<GoodsDetailRecord>(API.default.goods_detail, { params: { id } }), { failure: 'none' })
+    load_error.value = null
+    const result = await request(() => http.get<GoodsDetailRecord>(API.default.goods_detail, { params: { id }, reads: GOODS_READS }), { failure: 'none', transportToast: false })
     if (!current(id)) return
+    if (!result.reply) load_error.value = REQUEST_FAILED
     if (result.ok) {
       goodsDetailData.value = result.data
       // The page, the spec picker and the bottom bar share this one record.
@@ -73,10 +80,17 @@ export function useGoodsDetail(onLoaded: (goods: GoodsDetailRecord) => void) {
   watch(
     () => (route.name === 'GoodsDetail' ? queryText(route.query, 'id') : null),
     (id) => {
-      if (id != null && id !== goodsId.value) load(id)
+      if (id === '') void missingGoods()
+      else if (id != null && id !== goodsId.value) load(id)
     },
     { immediate: true },
   )
 
-  return { goodsDetailData, dataLoaded, comments, goods_recommend, goodsId }
+  /** A link without a goods leads nowhere: say so and step back, as the order screens do. */
+  async function missingGoods() {
+    await $alert('商品不存在')
+    goBack()
+  }
+
+  return { goodsDetailData, dataLoaded, comments, goods_recommend, goodsId, load_error, retry: () => void initData(goodsId.value) }
 }

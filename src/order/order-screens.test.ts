@@ -99,6 +99,27 @@ describe('the order list', () => {
   })
 })
 
+describe('texts trimmed as they are typed', () => {
+  it('the refund reason loses its outer blanks before the field is left', async () => {
+    signIn()
+    const { wrapper } = await mountScreen(OrderRefund, { name: 'OrderRefund', query: { id: '90601', pageType: 'STORE' } })
+    await vi.waitFor(() => expect(wrapper.text()).toContain('海南金钻凤梨'))
+    const field = wrapper.get<HTMLTextAreaElement>('textarea')
+    await field.setValue('  坏了两个 ')
+    expect(field.element.value).toBe('坏了两个')
+  })
+
+  it('the tracking number loses its outer blanks before the field is left', async () => {
+    signIn()
+    const { wrapper } = await mountScreen(OrderRefundDetail, { name: 'OrderRefundDetail', query: { id: '502', pageType: 'STORE' } }, { attachTo: document.body })
+    await vi.waitFor(() => expect(wrapper.text()).toContain('商家已同意，请寄回商品'))
+    const field = wrapper.get<HTMLInputElement>('.refund-detail-block input')
+    await field.setValue(' SF990011  ')
+    expect(field.element.value).toBe('SF990011')
+    wrapper.unmount()
+  })
+})
+
 describe('asking for an after-sale service', () => {
   it.each([
     ['a picture the server refuses', () => mall.fault(API.default.upload_image, { kind: 'code1', msg: '图片格式有误' }), '图片格式有误'],

@@ -127,8 +127,9 @@ export function useOrderSubmit() {
           longitude: PREVIEW_POSITION.longitude,
           latitude: PREVIEW_POSITION.latitude,
           mch_list: JSON.stringify(mch_list.value),
-        }),
-      { loading: false, failure: 'none' },
+        }, { reads: ['mch_list[]'] }),
+      // A preview that got no answer says so where the order would be.
+      { loading: false, failure: 'none', transportToast: false },
     )
     $loading.hide()
     if (!result.ok) {

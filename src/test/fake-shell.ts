@@ -16,6 +16,8 @@ export interface FakeShellOptions {
   /** The installed app's version, and the system's name ("Android", "iOS"). */
   version?: string
   os?: string
+  /** A WeChat sign-in service whose user has this openid. */
+  wechatOpenid?: string
 }
 
 export interface FakeShell {
@@ -50,8 +52,29 @@ export function installFakeShell(options: FakeShellOptions = {}): FakeShell {
     }
     return service
   })
+  interface FakeOAuth {
+    id: string
+    userInfo?: Record<string, unknown>
+    login(success: (event: { target: FakeOAuth }) => void): void
+    getUserInfo(success: (event: { target: FakeOAuth }) => void): void
+  }
+  const weixin: FakeOAuth = {
+    id: 'weixin',
+    login(success) {
+      success({ target: weixin })
+    },
+    getUserInfo(success) {
+      weixin.userInfo = { openid: options.wechatOpenid, nickname: '微信鲜友' }
+      success({ target: weixin })
+    },
+  }
   const plus = {
     navigator: { getStatusbarHeight: () => 24 },
+    oauth: {
+      getServices(success: (list: FakeOAuth[]) => void) {
+        success(options.wechatOpenid ? [weixin] : [])
+      },
+    },
     geolocation: { getCurrentPosition: () => {} },
     payment: {
       getChannels(success: (channels: { id: string }[]) => void, fail: (error: unknown) => void) {

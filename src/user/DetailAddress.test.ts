@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
-import { http as mock } from 'msw'
+import { http as mock, HttpResponse } from 'msw'
 import { mall, server } from '@/test/demo'
 import { mountScreen } from '@/test/mount'
 import { answer } from '@demo/web'
@@ -64,6 +64,21 @@ describe('the address editor', () => {
     await wrapper.findAll('button').find((button) => button.text() === '保存')!.trigger('click')
     await vi.waitFor(() => expect(saved).toHaveLength(1))
     expect(Object.fromEntries(saved[0])).toMatchObject({ address_id: '1', province_id: '330000', city_id: '330100', district_id: '330110', detail: '西溪银泰城', longitude: '120.081', latitude: '30.2862', is_default: '1' })
+    wrapper.unmount()
+  })
+
+  it('after a save shows the reply\'s own message, then goes back', async () => {
+    server.use(
+      mock.all(/\/index\.php/, async ({ request }) => {
+        if (isRoute(request, API.user.address_save)) return HttpResponse.json({ code: 0, msg: '收货地址已更新', data: { msg: '旧的说法' } })
+        return answer(mall, request)
+      }),
+    )
+    writeJson('userInfo', publicUser(mall.state.users[0]))
+    const { wrapper } = await mountScreen(AddressEdit, { name: 'AddressEdit', query: { address_id: '1' } }, { attachTo: document.body })
+    await vi.waitFor(() => expect((wrapper.find('input[placeholder="请输入收件人"]').element as HTMLInputElement).value).toBe('王小鲜'))
+    await wrapper.findAll('button').find((button) => button.text() === '保存')!.trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('收货地址已更新'))
     wrapper.unmount()
   })
 })

@@ -144,3 +144,19 @@ describe('signing out', () => {
     expect(store.user).toEqual({})
   })
 })
+
+describe('the order shortcuts', () => {
+  it.each([
+    ['no shortcut icons', 'order_icon'],
+    ['no counts', 'order_count'],
+  ])('a reply with %s draws no order block', async (_case, missing) => {
+    signIn()
+    const full = (await mall.handle({ route: API.user.user_center, method: 'GET', params: { access_token: 'demo-token-1' }, body: {}, files: [] })).data as Record<string, unknown>
+    const { [missing]: _dropped, ...reply } = full
+    mall.fault(API.user.user_center, { kind: 'data', data: reply })
+    const { wrapper } = await openCentre()
+    expect(wrapper.get('.user-header-name').text()).toBe('鲜果小王')
+    expect(wrapper.find('[aria-label="我的订单"]').exists()).toBe(false)
+    expect(wrapper.find('.user-order-cell').exists()).toBe(false)
+  })
+})

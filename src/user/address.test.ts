@@ -17,6 +17,9 @@ describe('saving an address', () => {
     ['no pick on the map', { district: emptyRegion() }, '请选择所在区域'],
     ['no detail', { detail: '' }, '请填写详细地址'],
     ['blanks only are not trimmed', { name: '  ', detail: ' ' }, null],
+    ['a name longer than its field', { name: '王'.repeat(31) }, '收货人姓名不能超过30个字'],
+    ['a detail at its limit', { detail: '路'.repeat(120) }, null],
+    ['a picked detail longer than the field', { detail: '路'.repeat(3000) }, '详细地址不能超过120个字'],
   ])('%s', (_case, fields, failure) => {
     expect(saveFailure(form(fields))).toBe(failure)
   })

@@ -57,13 +57,18 @@ export interface AddressForm {
   is_default: boolean
 }
 
+/** The editor's field lengths; a picked place can still bring a longer detail, which the save refuses. */
+export const ADDRESS_LIMITS = { name: 30, mobile: 20, detail: 120, house_number: 40 } as const
+
 /** The first failing check of a save, in the fixed order; the texts are not trimmed. */
 export function saveFailure(form: AddressForm): string | null {
   if (!form.name) return '请填写收货人姓名'
+  if (form.name.length > ADDRESS_LIMITS.name) return `收货人姓名不能超过${ADDRESS_LIMITS.name}个字`
   if (!form.mobile) return '请填写收货人联系电话'
   if (!MOBILE_PATTERN.test(form.mobile)) return '联系电话格式不正确'
   if (!hasRegion(form.district)) return '请选择所在区域'
   if (!form.detail) return '请填写详细地址'
+  if (form.detail.length > ADDRESS_LIMITS.detail) return `详细地址不能超过${ADDRESS_LIMITS.detail}个字`
   return null
 }
 

@@ -51,14 +51,20 @@ describe('clearing the cache', () => {
   })
 
   it.each([
-    ['a refused reply', { kind: 'code1' as const }],
-    ['a lost request', { kind: 'transport' as const }],
-  ])('reports %s instead of success', async (_case, fault) => {
-    await signedInApp()
-    mall.fault(API.default.navbar, fault)
+    ['a refused navigation reply', API.default.navbar, { kind: 'code1' as const }],
+    ['a lost navigation request', API.default.navbar, { kind: 'transport' as const }],
+    ['shop settings answered with null data', API.default.store, { kind: 'data' as const, data: null }],
+    ['a navigation answered with null data', API.default.navbar, { kind: 'data' as const, data: null }],
+  ])('reports %s instead of success, and keeps what the store held', async (_case, route, fault) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { store } = await signedInApp()
+    const before = { settings: store.baseData, navbar: store.navbar }
+    mall.fault(route, fault)
     expect(await clearCache()).toBe(false)
     expect(toasts()).toContain(CACHE_FAILED)
     expect(toasts()).not.toContain(CACHE_CLEARED)
+    if (route === API.default.store) expect(store.baseData).toEqual(before.settings)
+    else expect(store.navbar).toEqual(before.navbar)
   })
 })
 

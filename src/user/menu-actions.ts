@@ -24,8 +24,8 @@ export async function clearCache(): Promise<boolean> {
   let complete = false
   try {
     const replies = await loadBootData(-1)
-    if (replies.index.code === 0) store.setIndexData(replies.index.data)
-    complete = [replies.store, replies.navbar, replies.index, replies.catList].every((reply) => reply.code === 0)
+    if (replies.index?.code === 0) store.setIndexData(replies.index.data)
+    complete = [replies.store, replies.navbar, replies.index, replies.catList].every((reply) => reply?.code === 0)
   } catch {
     // The client has logged the transport failure.
   } finally {

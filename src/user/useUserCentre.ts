@@ -1,6 +1,7 @@
 import { nextTick, reactive, ref, watch } from 'vue'
 import { $confirm, $loading, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
+import { REQUEST_FAILED } from '@/app/http/request'
 import { isShell } from '@/app/platform/shell'
 import { oauthServices, signOut, WECHAT_SERVICE_ID, type ShellError } from '@/app/platform/shell-oauth'
 import { routerPush, routerReplace } from '@/app/router'
@@ -19,6 +20,8 @@ export function useUserCentre() {
   const store = useAppStore()
   const centre = reactive(emptyCentre())
   const loading = ref(false)
+  /** Why nothing could be shown; only while nothing is (a quiet refresh keeps what it showed). */
+  const load_error = ref<string | null>(null)
   // Bumped whenever the shown values are dropped: a reply sent before that never lands.
   let generation = 0
 
@@ -33,18 +36,23 @@ export function useUserCentre() {
     if (mode === 'created') $loading.show('加载中')
     else if (mode === 'pull') loading.value = true
     try {
-      const reply = await http.get<UserCentreReply | null>(API.user.user_center)
-      if (reply.code !== 0 || !reply.data) return
+      const reply = await http.get<UserCentreReply>(API.user.user_center, { reads: ['user_info'] })
+      if (reply.code !== 0) {
+        if (reply.code !== 401 && !centre.user_info) load_error.value = reply.msg || REQUEST_FAILED
+        return
+      }
       await nextTick()
       // Signed out or signed in as someone else meanwhile: this reply is not theirs.
       if (ticket !== generation || token !== store.user.access_token) return
       const next = centreFromReply(reply.data, token)
+      load_error.value = null
       Object.assign(centre, next)
       if (next.user_info) store.login(next.user_info)
       // The distribution screens read the same settings from the store.
       store.setShareSetting(next.share_setting)
     } catch {
       // The client has logged the transport failure; the screen keeps what it showed.
+      if (ticket === generation && !centre.user_info) load_error.value = REQUEST_FAILED
     } finally {
       if (mode === 'created') $loading.hide()
       else if (mode === 'pull') loading.value = false
@@ -112,5 +120,5 @@ export function useUserCentre() {
     }
   }
 
-  return { centre, loading, getData, clear, logout }
+  return { centre, loading, load_error, getData, clear, logout }
 }

@@ -70,8 +70,9 @@ export function emptyCentre() {
     wallet: {} as NonNullable<UserCentreReply['wallet']>,
     setting: {} as NonNullable<UserCentreReply['setting']>,
     wallets: {} as NonNullable<UserCentreReply['wallets']>,
-    orders: {} as NonNullable<UserCentreReply['order_icon']>,
-    order_count: {} as NonNullable<UserCentreReply['order_count']>,
+    // Null when the reply has none: the order shortcuts show only with both.
+    orders: null as UserCentreReply['order_icon'] | null,
+    order_count: null as UserCentreReply['order_count'] | null,
     coupon_num: '0',
     favorite_goods_num: '0',
     share_setting: {} as ShareSetting,
@@ -96,8 +97,8 @@ export function centreFromReply(data: UserCentreReply, token: string | undefined
   state.styles = data.style ?? {}
   state.wallet = data.wallet ?? {}
   state.wallets = data.wallets ?? {}
-  state.orders = data.order_icon ?? {}
-  state.order_count = data.order_count ?? {}
+  state.orders = data.order_icon ?? null
+  state.order_count = data.order_count ?? null
   state.user_info = { ...(data.user_info ?? {}), access_token: token }
   state.user_center_bg = data.user_center_bg ?? ''
   state.setting = data.setting ?? {}
@@ -214,7 +215,7 @@ export function menuItemView(entry: MenuEntry, ctx: MenuContext): MenuItemView |
 /** The five order shortcuts, statuses 0 to 4; only the first three carry a count. */
 export const ORDER_DEFAULT_LABELS = ['待付款', '待发货', '待收货', '已完成', '售后'] as const
 
-export function orderShortcuts(orders: CentreState['orders'], counts: CentreState['order_count']) {
+export function orderShortcuts(orders: NonNullable<CentreState['orders']>, counts: NonNullable<CentreState['order_count']>) {
   return ORDER_DEFAULT_LABELS.map((fallback, status) => {
     const entry = orders[`status_${status}`]
     const count = status < 3 ? Number(counts[`status_${status}`]) || 0 : 0

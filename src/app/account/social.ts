@@ -1,4 +1,5 @@
 import { API, http } from '../http'
+import { USER_READS } from '../http/services'
 import { $loading, $toast } from '../feedback'
 import type { ApiReply, UserInfo } from '../types'
 import {
@@ -54,7 +55,7 @@ function isOutcome(value: OAuthService | SocialOutcome): value is SocialOutcome 
 /** WeChat and Apple post to the same key. */
 async function postSocial(body: Record<string, unknown>): Promise<SocialOutcome> {
   try {
-    const reply = await http.post<UserInfo>(API.default.app_login, body)
+    const reply = await http.post<UserInfo>(API.default.app_login, body, { reads: USER_READS })
     return reply.code === 0 ? { kind: 'ok', user: reply.data } : { kind: 'refused', reply }
   } catch (error) {
     return { kind: 'transport', message: error instanceof Error ? error.message : '' }

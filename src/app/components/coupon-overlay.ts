@@ -1,25 +1,44 @@
-import { ref } from 'vue'
+import { computed } from 'vue'
+import { useAppStore } from '../store/app'
 
 export interface OverlayCoupon {
   id: number
-  discount_type: number
+  discount_type: number | string
   discount?: number | string
   sub_price?: number | string
   min_price?: number | string
   name?: string
   content?: string
   desc?: string
+  is_receive?: number | string
 }
 
 /** The coupons the frame's overlay shows; empty means closed. */
-export const overlayCoupons = ref<OverlayCoupon[]>([])
+export function overlayCoupons() {
+  const store = useAppStore()
+  return computed(() => store.received_coupons)
+}
 
 export function showCouponOverlay(list: OverlayCoupon[]) {
-  overlayCoupons.value = list
+  useAppStore().setReceivedCoupons(list)
 }
 
 export function closeCouponOverlay() {
-  overlayCoupons.value = []
+  useAppStore().setReceivedCoupons([])
+}
+
+/**
+ * What a coupon block commits after the server granted a receive (code 0): the received coupon,
+ * found by its id in the refreshed `coupon_list` of the reply's `data`, which opens the overlay.
+ * A reply that does not list it opens nothing.
+ */
+export function couponReceived(data: unknown, couponId: number | string): OverlayCoupon | null {
+  const list = (data as { coupon_list?: unknown } | null)?.coupon_list
+  if (!Array.isArray(list)) return null
+  const coupon = (list as OverlayCoupon[]).find((entry) => entry != null && String(entry.id) === String(couponId))
+  if (!coupon) return null
+  showCouponOverlay([coupon])
+  return coupon
 }
 
 /** Money texts drop a trailing point with zeros: "10.00" shows as "10". */

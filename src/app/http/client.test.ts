@@ -110,6 +110,59 @@ describe('boot data', () => {
     expect(store.baseData.store.name).toBe('Marvilo 鲜食')
     expect(store.navbar.navs).toBeUndefined()
     expect(store.catList.length).toBeGreaterThan(0)
-    expect(replies.index.code).toBe(0)
+    expect(replies.index?.code).toBe(0)
+  })
+
+  const calls = [
+    ['store', API.default.store],
+    ['navbar', API.default.navbar],
+    ['catList', API.default.cat_list],
+  ] as const
+  const faults = [
+    ['transport', { kind: 'transport' }],
+    ['broken JSON', { kind: 'broken' }],
+    ['null data', { kind: 'data', data: null }],
+    ['data without its fields', { kind: 'data', data: { other: 1 } }],
+  ] as const
+
+  it.each(calls.flatMap(([name, route]) => faults.map(([label, fault]) => [name, label, route, fault] as const)))(
+    'a %s call failed by %s counts alone: the page and the other calls still land',
+    async (name, _label, route, fault) => {
+      const { store } = await setupApp()
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      mall.fault(route, fault)
+      const replies = await loadBootData(-1)
+      expect(replies[name]).toBeNull()
+      expect(replies.index?.code).toBe(0)
+      // The failed one leaves the store's defaults; the others are committed.
+      expect(Boolean(store.baseData.store.name)).toBe(name !== 'store')
+      expect(Boolean(store.navbar.navs)).toBe(name !== 'navbar')
+      expect(store.catList.length > 0).toBe(name !== 'catList')
+    },
+  )
+})
+
+describe('code 0 without the data a caller reads', () => {
+  it.each([
+    ['null data', null, true],
+    ['a list', [], true],
+    ['a record without a read field', { store: {} }, true],
+    ['a read field that is null', { store: {}, wxapp_img: null }, true],
+    ['a list that is no list', { store: {}, wxapp_img: {}, navs: 'x' }, true],
+    ['the whole record', { store: {}, wxapp_img: {}, navs: [] }, false],
+  ])('%s fails like a transport failure: %s', async (_label, data, fails) => {
+    await setupApp()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    mall.fault(API.default.store, { kind: 'data', data })
+    const outcome = await http.get(API.default.store, { reads: ['store', 'wxapp_img', 'navs[]'] }).catch((e: unknown) => e)
+    expect(isTransportError(outcome)).toBe(fails)
+  })
+
+  it('leaves alone a caller that reads nothing, and a code-1 reply', async () => {
+    await setupApp()
+    mall.fault(API.cart.delete, { kind: 'data', data: null })
+    await expect(http.get(API.cart.delete)).resolves.toMatchObject({ code: 0, data: null })
+    mall.fault(API.default.store, { kind: 'code1', msg: '店铺已关闭' })
+    await expect(http.get(API.default.store, { reads: ['store'] })).resolves.toMatchObject({ code: 1 })
   })
 })

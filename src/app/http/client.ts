@@ -25,6 +25,12 @@ export interface RequestOptions {
   /** Replaces the body transform; uploads pass `RAW_BODY` so the form goes out unchanged. */
   transformRequest?: AxiosRequestConfig['transformRequest']
   headers?: Record<string, string>
+  /**
+   * The fields the caller reads from a code-0 reply's `data`; a name ending in "[]" must be a list.
+   * A code-0 reply whose `data` is no record, or lacks one of these, is no usable answer: it fails
+   * like a transport failure, so no screen goes on with a half reply.
+   */
+  reads?: readonly string[]
 }
 
 /** The option every upload passes: the multipart form is sent as it is. */
@@ -52,6 +58,13 @@ export function cleanParams(params: Params = {}): Record<string, string> {
 function encodeBody(data: unknown): unknown {
   if (data == null || typeof data !== 'object' || data instanceof FormData || data instanceof Blob || data instanceof URLSearchParams) return data
   return new URLSearchParams(cleanParams(data as Params)).toString()
+}
+
+/** A record (not a list) whose named fields are all present, the lists among them as lists. */
+function holdsFields(data: unknown, fields: readonly string[]): boolean {
+  if (data == null || typeof data !== 'object' || Array.isArray(data)) return false
+  const record = data as Record<string, unknown>
+  return fields.every((field) => (field.endsWith('[]') ? Array.isArray(record[field.slice(0, -2)]) : record[field] != null))
 }
 
 export function createHttp(config: HttpClientConfig) {
@@ -91,6 +104,10 @@ export function createHttp(config: HttpClientConfig) {
       throw new TransportError(route, undefined, 'not an envelope')
     }
     const reply = data as ApiReply<T>
+    if (reply.code === 0 && options.reads && !holdsFields(reply.data, options.reads)) {
+      console.error(`request ${method.toUpperCase()} ${route} failed: code 0 without the data it reads`)
+      throw new TransportError(route, undefined, '返回数据不完整')
+    }
     if (reply.code === 401 && !redirecting) {
       redirecting = true
       // Several requests of one screen may all answer 401: lead to sign-in once.

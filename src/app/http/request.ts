@@ -8,9 +8,15 @@ export interface RequestOptions {
   loading?: string | false
   /** How a code-1 reply's `msg` is shown. */
   failure?: 'toast' | 'alert' | 'none'
-  /** The fixed toast of payment and submit roads on a transport failure. */
-  transportToast?: string
+  /**
+   * The toast on a transport failure (no answer, no envelope, or code 0 without the data read):
+   * `REQUEST_FAILED` unless the road has its own text; false where the screen says it itself.
+   */
+  transportToast?: string | false
 }
+
+/** The one text of a call that got no usable answer. */
+export const REQUEST_FAILED = '网络不给力，请稍后重试'
 
 export type RequestResult<T> = { ok: true; data: T; reply: ApiReply<T> } | { ok: false; reply?: ApiReply<unknown> }
 
@@ -31,7 +37,8 @@ export async function request<T>(send: () => Promise<ApiReply<T>>, options: Requ
     return { ok: false, reply: reply as ApiReply<unknown> }
   } catch (error) {
     if (!isTransportError(error)) console.error(error instanceof Error ? error.message : 'request failed')
-    if (options.transportToast) $toast(options.transportToast)
+    const text = options.transportToast ?? REQUEST_FAILED
+    if (text) $toast(text)
     return { ok: false }
   } finally {
     if (loading !== false) $loading.hide()

@@ -28,28 +28,41 @@ export function fetchWechatSignature(href: string = window.location.href) {
   return http.get<WechatSignature>(API.wechat.wechat_js_sdk_signature, { params: { url: href.split('#')[0] } })
 }
 
+/** Each start-up reply on its own; null where that call got no usable answer. */
 export interface BootReplies {
-  store: ApiReply<BaseData>
-  navbar: ApiReply<Navbar>
-  index: ApiReply<Record<string, unknown>>
-  catList: ApiReply<{ list: unknown[] }>
+  store: ApiReply<BaseData> | null
+  navbar: ApiReply<Navbar> | null
+  index: ApiReply<Record<string, unknown>> | null
+  catList: ApiReply<{ list: unknown[] }> | null
 }
+
+/** What each start-up call reads from its reply; one without it counts as failed. */
+export const BOOT_READS = {
+  store: ['store', 'wxapp_img'],
+  navbar: ['navs[]'],
+  index: [],
+  catList: ['list[]'],
+} as const
+
+// The client has logged the failure; the other calls go on without it.
+const settled = <T>(reply: Promise<ApiReply<T>>) => reply.catch((): ApiReply<T> | null => null)
 
 /**
  * The shop settings, bottom navigation, a designer page and the categories, asked together;
- * each is committed on its own code 0. The designer page is the caller's to show or cache.
+ * each counts on its own and is committed on its own code 0, so a failed one leaves what the
+ * store held. The designer page is the caller's to show or cache.
  */
 export async function loadBootData(pageId: number | string = -1): Promise<BootReplies> {
   const store = useAppStore()
   const [settings, navbar, index, catList] = await http.all([
-    http.get<BaseData>(API.default.store),
-    http.get<Navbar>(API.default.navbar),
-    http.get<Record<string, unknown>>(API.default.index, { params: { page_id: pageId } }),
-    http.get<{ list: unknown[] }>(API.default.cat_list),
+    settled(http.get<BaseData>(API.default.store, { reads: BOOT_READS.store })),
+    settled(http.get<Navbar>(API.default.navbar, { reads: BOOT_READS.navbar })),
+    settled(http.get<Record<string, unknown>>(API.default.index, { params: { page_id: pageId }, reads: BOOT_READS.index })),
+    settled(http.get<{ list: unknown[] }>(API.default.cat_list, { reads: BOOT_READS.catList })),
   ] as const)
-  if (settings.code === 0) store.setConfig(settings.data)
-  if (navbar.code === 0) store.setNavbar(navbar.data)
-  if (catList.code === 0) store.setCatList(catList.data.list ?? [])
+  if (settings?.code === 0) store.setConfig(settings.data)
+  if (navbar?.code === 0) store.setNavbar(navbar.data)
+  if (catList?.code === 0) store.setCatList(catList.data.list)
   return { store: settings, navbar, index, catList }
 }
 
@@ -64,13 +77,16 @@ export function startupBootData(): Promise<BootReplies | null> {
   return startup
 }
 
+/** What makes a reply a user record: without its sign-in state nobody is signed in. */
+export const USER_READS = ['access_token'] as const
+
 /** Asks the server for the signed-in user's record again and commits it; false when it could not. */
 export async function refreshUser(): Promise<boolean> {
   const store = useAppStore()
   const token = store.user.access_token
   if (!token) return false
   try {
-    const reply = await http.post<UserInfo>(API.user.userinfo, { access_token: token })
+    const reply = await http.post<UserInfo>(API.user.userinfo, { access_token: token }, { reads: USER_READS })
     if (reply.code !== 0 || !reply.data) return false
     store.login(reply.data)
     return true

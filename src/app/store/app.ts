@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import { readJson, readText, removeKey, StorageKey, writeJson, writeText } from '../storage'
 import type { Address, BaseData, Navbar, OrderInputData, PayCache, Shop, TakeoutCart, UserInfo } from '../types'
+import type { OverlayCoupon } from '../components/coupon-overlay'
 
 /** Screens read `store` and `wxapp_img` without checks, so both exist before the settings arrive. */
 export function emptyBaseData(): BaseData {
@@ -59,6 +60,8 @@ export const useAppStore = defineStore('app', () => {
   const play = ref<string | number>(-1)
   // True once the shopper has closed a designer pop-up; the block's own `showModal` is the reverse.
   const modalDismissed = ref(false)
+  // The coupons a receive just got: the frame's coupon overlay shows while it holds any.
+  const received_coupons = shallowRef<OverlayCoupon[]>([])
   const shop_info = ref<Shop | null>(null)
   const goods = ref<Record<string, unknown> | null>(null)
   const showGoodsAttr = ref(false)
@@ -88,8 +91,6 @@ export const useAppStore = defineStore('app', () => {
   const locationInfo = ref<Record<string, unknown> | null>(null)
   const chatUser = ref<{ id: number | string; name: string; avatar: string } | null>(null)
   const chatMessages = ref<ChatMessage[]>([])
-  /** The coupons of the last designer coupon block the shopper received from. */
-  const receivedCoupons = ref<unknown[]>([])
 
   function login(record: UserInfo) {
     user.value = record
@@ -228,18 +229,18 @@ export const useAppStore = defineStore('app', () => {
   function addUser(payload: { id: number | string; name: string; avatar: string }) {
     chatUser.value = payload
   }
-  function setReceivedCoupons(list: unknown[]) {
-    receivedCoupons.value = list
-  }
   function addMessage(message: ChatMessage) {
     chatMessages.value = [...chatMessages.value, message]
+  }
+  function setReceivedCoupons(list: OverlayCoupon[]) {
+    received_coupons.value = list
   }
 
   return {
     baseData, user, navbar, status_height, global_timer, diyCache, indexData, agreeProtocol, play,
     modalDismissed, shop_info, goods, showGoodsAttr, quick, address, input_data, pay_type, pay_cache, districtInfo,
     shop_list_cache, dorodeIndex, share_setting, customWords, auth_mobile, homeBgColor, storeHistory,
-    historyList, searchCats, catList, catStyle, catIndex, locationInfo, chatUser, chatMessages, parentId, receivedCoupons,
+    historyList, searchCats, catList, catStyle, catIndex, locationInfo, chatUser, chatMessages, parentId, received_coupons,
     login, creditUser, logout, setConfig, setNavbar, setStatusHeight, setIndexData, setCatList, setCatStyle, setCatIndex, setLocationInfo,
     setDiyCache, setGlobalTimer, delGlobalTimer, setAgreeProtocol, setHomeBgColor, setPlay, setShowModal,
     setShopInfo, setGoods, goodsAttr, setQuick, setAddress, setInputData, savePayType, setPayCache, setDistrictInfo,

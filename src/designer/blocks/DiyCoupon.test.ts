@@ -81,7 +81,8 @@ describe('receiving a designer coupon', () => {
     const [[list, fromDesigner, index]] = wrapper.emitted('updateCouponList') as [unknown[], boolean, number][]
     expect([fromDesigner, index]).toEqual([true, 5])
     expect(list).toContainEqual(expect.objectContaining({ id: 1, is_receive: 1 }))
-    expect(store.receivedCoupons).toEqual(list)
+    // The received coupon opens the frame's coupon overlay.
+    expect(store.received_coupons).toEqual([expect.objectContaining({ id: 1 })])
 
     await tapCard(wrapper, 0)
     await vi.waitFor(() => expect(toasts()).toContain('已经领取过了'))

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountScreen } from '@/test/mount'
 import type { DiyItem, DiyPage } from '../page'
 import DiyGoods from './DiyGoods.vue'
-import { goodsLink, priceTexts } from './goods/goods-kinds'
+import { goodsLink, priceTexts, showsBuyBox } from './goods/goods-kinds'
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `鲜果${id}`, pic_url: '', price: '9.90', original_price: '12.00', price_content: '', original_price_content: '', ...extra })
 const item = (type: string, param: Record<string, unknown>): DiyItem => ({ type, param: { name: 1, price: 1, buy: 1, buy_list: 2, buy_default: '购买', list_style: 0, style: 0, ...param } })
@@ -38,6 +38,61 @@ describe('goods kinds', () => {
     ['integral goods two per row', 'integral', { list_style: 2 }, { integral_content: '500积分' }, { price: '500积分', original: '原价:￥12.00' }],
   ])('prices %s', (_name, type, look, extra, expected) => {
     expect(priceTexts(type, { price: 1, old_price: 1, style: 0, ...look }, goods(1, extra))).toMatchObject(expected)
+  })
+})
+
+describe('the buy box', () => {
+  const look = (list_style: number, style = 0) => ({ buy: 1, list_style, style })
+  it.each([
+    ['ordinary goods one per row', 'goods', look(0), {}, true],
+    ['negotiable goods', 'goods', look(0), { is_negotiable: 1 }, false],
+    ['negotiable goods as text', 'goods', look(1), { is_negotiable: '1' }, false],
+    ['a flash sale two per row', 'miaosha', look(2), {}, false],
+    ['a group buy two per row', 'pintuan', look(2), {}, true],
+    ['anything three per row', 'goods', look(3), {}, false],
+    ['a text button one per row', 'goods', look(1, 2), {}, true],
+    ['a text button two per row', 'goods', look(2, 2), {}, false],
+    ['switched off', 'goods', { ...look(0), buy: 0 }, {}, false],
+  ])('%s: %s', (_case, kind, param, extra, shown) => {
+    expect(showsBuyBox(kind, param, goods(1, extra))).toBe(shown)
+  })
+
+  it('a negotiable goods card has no buy control, its neighbour has one', async () => {
+    const { wrapper } = await mountBlock(item('goods', { list: [{ name: '水果', goods_list: [goods(1, { is_negotiable: 1 }), goods(2)] }] }))
+    const cards = wrapper.findAll('.diy-card')
+    expect(cards[0].find('.diy-buy-pic, .diy-buy-text').exists()).toBe(false)
+    expect(cards[1].find('.diy-buy-pic, .diy-buy-text').exists()).toBe(true)
+  })
+})
+
+describe('the left-column layout', () => {
+  const block = () =>
+    item('goods', { is_cat: 1, cat_position: 1, list: [{ name: '水果', goods_list: [goods(1)] }, { name: '蔬菜', goods_list: [goods(5), goods(6)] }] })
+
+  it('lists every category at the left and every section at the right, and buys from the section tapped', async () => {
+    const { wrapper } = await mountBlock(block())
+    expect(wrapper.findAll('.diy-left-cats li').map((li) => li.text())).toEqual(['水果', '蔬菜'])
+    expect(wrapper.findAll('.diy-left-section')).toHaveLength(2)
+    await wrapper.findAll('.diy-left-cats li')[1].trigger('click')
+    expect(wrapper.emitted('current_cat')).toEqual([[1]])
+    expect(wrapper.findAll('.diy-left-cats li')[1].classes()).toContain('current')
+    await wrapper.findAll('.diy-left-section')[1].findAll('.diy-buy-text')[1].trigger('click')
+    expect(wrapper.emitted('current_goods')).toEqual([[1, 1, 4]])
+  })
+
+  it('tells the page where its pane stands when a touch starts and ends', async () => {
+    const { wrapper } = await mountBlock(block())
+    const pane = wrapper.get('.diy-left-pane')
+    ;(pane.element as HTMLElement).scrollTop = 90
+    await pane.trigger('touchstart')
+    await pane.trigger('touchend')
+    expect(wrapper.emitted('onTouchstart')?.[0][1]).toBe(90)
+    expect(wrapper.emitted('onTouchend')?.[0][1]).toBe(90)
+  })
+
+  it('is only for ordinary goods with categories', async () => {
+    const { wrapper } = await mountBlock({ ...block(), type: 'miaosha' })
+    expect(wrapper.find('.diy-left').exists()).toBe(false)
   })
 })
 

@@ -9,6 +9,7 @@ import { diySpecFields, demoCatalogue } from '@demo/fixtures/goods'
 import { publicUser } from '@demo/fixtures/users'
 import DiyGoodsModal from './DiyGoodsModal.vue'
 import type { SpecGoodsEntry } from './goods/goods-kinds'
+import { GOING_TO_SETTLE } from './goods/useGoodsModal'
 
 /** A goods entry of the demo home as the designer sends it. */
 function entry(id: number, buyNow = false): SpecGoodsEntry {
@@ -76,14 +77,24 @@ describe('adding to the cart', () => {
     expect(toasts()).toBe('')
   })
 
-  it('refuses a number above the stock of exactly the chosen combination', async () => {
+  // The lookups get no answer here, so only the goods' own sku list can tell the stock: a rule that
+  // reads another combination's row (the first with the chosen size, say) lets these through.
+  it.each([
+    ['the medium fruit in 10 jin, 3 in stock', ['中果 75mm+', '10斤装'], '4', true],
+    ['the medium fruit in 5 jin, 200 in stock', ['中果 75mm+', '5斤装'], '150', false],
+    ['the large fruit in 5 jin, 120 in stock', ['大果 80mm+', '5斤装'], '121', true],
+  ])('checks the number against the stock of exactly %s', async (_case, values, number, refused) => {
+    mall.fault(API.default.goods_attr_info, { kind: 'transport' }, 5)
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const sent = vi.spyOn(mall, 'handle')
     const { wrapper, tap } = await openDialog(entry(1))
-    await tap('中果 75mm+')
-    await tap('10斤装')
-    await wrapper.find('input').setValue('4')
+    for (const value of values) await tap(value)
+    await wrapper.find('input').setValue(number)
     await tap('加入购物车')
-    expect(toasts()).toContain('库存不足')
-    expect(wrapper.emitted('closeDiyGoodsModal')).toBeUndefined()
+    // Refused on the spot: nothing reaches the server, whose own stock check would answer the same words.
+    expect(toasts().includes('库存不足')).toBe(refused)
+    expect(sent.mock.calls.filter(([req]) => req.route === API.cart.add_cart)).toHaveLength(refused ? 0 : 1)
+    expect(Boolean(wrapper.emitted('closeDiyGoodsModal'))).toBe(!refused)
   })
 
   it('names the group still to choose', async () => {
@@ -103,6 +114,8 @@ describe('buying at once', () => {
     await tap('加入购物车')
 
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/pages/order-submit/order-submit'))
+    // The note that it is on its way does not stay over the settlement.
+    await vi.waitFor(() => expect(toasts()).not.toContain(GOING_TO_SETTLE))
     const route = router.currentRoute.value
     const [group] = JSON.parse(String(route.query.mch_list))
     expect(group).toEqual({ mch_id: 1, goods_list: [{ goods_id: 13, num: 2, attr: expect.any(String) }] })

@@ -8,7 +8,12 @@ import { mall } from '@/test/demo'
 import { DEMO_BARCODE } from '@demo/fixtures/cart'
 import { demoUsers, publicUser } from '@demo/fixtures/users'
 import type { DemoRequest } from '@demo/core'
+import { pageTitle, setPageTitle } from '@/app/util'
+import { navbarData } from '@demo/fixtures/store'
+import type { Component } from 'vue'
 import Cart from './Cart.vue'
+import CartBare from './CartBare.vue'
+import CartNoHeader from './CartNoHeader.vue'
 import { FIND_FAILED, SAVE_FAILED } from './useCart'
 
 const scan = vi.hoisted(() => ({ result: { kind: 'unavailable' } as { kind: string; type?: number; text?: string } }))
@@ -152,4 +157,26 @@ it('a first load that fails shows the empty cart', async () => {
   const { wrapper } = await openCart()
   expect(wrapper.text()).toContain('购物车还是空的, 快去挑选好货吧！')
   expect(toasts()).not.toContain('系统繁忙')
+})
+
+describe('the three frames of the cart', () => {
+  it.each<[string, Component, 'Cart' | 'CartNoHeader' | 'CartBare', boolean, boolean]>([
+    ['the tab cart', Cart, 'Cart', true, true],
+    ['the cart without its header', CartNoHeader, 'CartNoHeader', false, true],
+    ['the bare cart', CartBare, 'CartBare', false, false],
+  ])('%s: header and scan %s, navigation %s', async (_case, screen, name, header, navigation) => {
+    setPageTitle('别处')
+    const app = await mountScreen(screen, { name })
+    app.store.setNavbar(navbarData())
+    await flushPromises()
+    const { wrapper } = app
+    expect(wrapper.find('.cart-header').exists()).toBe(header)
+    expect(wrapper.find('button[aria-label="扫码加购"]').exists()).toBe(header)
+    // Only the tab cart names the page; the others leave the title to their host.
+    expect(pageTitle.value).toBe(header ? '购物车' : '别处')
+    expect(wrapper.find('nav.nav-menu').exists()).toBe(navigation)
+    // Without the navigation the totals bar sits at the very bottom.
+    expect(wrapper.get('.cart-bar').classes().includes('cart-bar--bottom')).toBe(!navigation)
+    expect(wrapper.findAll('.cart-line').length).toBeGreaterThan(0)
+  })
 })

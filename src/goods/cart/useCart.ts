@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { $alert, $confirm, $loading, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { request, useAction } from '@/app/http/request'
+import { REQUEST_FAILED, request, useAction } from '@/app/http/request'
 import { scanGoodsToCart } from '../scan-to-cart'
 import { routerPush } from '@/app/router'
 import type { ApiReply } from '@/app/types'
@@ -31,13 +31,18 @@ export function useCart() {
   const show_cart_edit = ref(false)
   const showLoading = ref(true)
   const clickSubmitButton = ref(false)
+  /** Why the cart could not be shown; null once it loaded. An unloaded cart is not an empty one. */
+  const load_error = ref<string | null>(null)
   // Nothing was loaded, so there is nothing of the shopper's to save.
   let loaded = false
   const isEmpty = computed(() => isCartEmpty(state))
 
   async function getCartList() {
-    const result = await request(() => http.get<{ list?: CartLine[]; mch_list?: CartMchGroup[] }>(API.cart.list), { failure: 'none' })
+    const result = await request(() => http.get<{ list?: CartLine[]; mch_list?: CartMchGroup[] }>(API.cart.list, { reads: ['list[]', 'mch_list[]'] }), { failure: 'none', transportToast: false })
+    // A code-1 reply shows nothing (a first one leaves the empty view); no answer is no empty cart.
+    if (!result.reply && !loaded) load_error.value = REQUEST_FAILED
     if (result.ok) {
+      load_error.value = null
       show_cart_edit.value = false
       loadCart(state, result.data?.list ?? [], result.data?.mch_list ?? [])
       loaded = true
@@ -94,7 +99,8 @@ export function useCart() {
       } finally {
         $loading.hide()
       }
-      if (!reply || reply.code === 401) return
+      if (!reply) return void $toast(REQUEST_FAILED)
+      if (reply.code === 401) return
       if (reply.msg) $toast(reply.msg)
       if (reply.code === 0) await getCartList()
     })
@@ -139,6 +145,7 @@ export function useCart() {
     state,
     show_cart_edit,
     showLoading,
+    load_error,
     clickSubmitButton,
     isEmpty,
     busy,

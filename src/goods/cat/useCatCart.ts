@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { $loading, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { request } from '@/app/http/request'
+import { REQUEST_FAILED, request } from '@/app/http/request'
 import type { ApiReply } from '@/app/types'
 import { chosenSku, groupsWithValues, popupTap, skuPriceText } from '../spec-popup'
 import { chosenIds, readChoice, readSkus, specId, type AttrGroup, type SpecId } from '../spec-rule'
@@ -100,7 +100,8 @@ export function useCatCart(goodsList: Ref<CatGoods[]>) {
     } finally {
       $loading.hide()
     }
-    if (reply && reply.code !== 401 && reply.msg) $toast(reply.msg)
+    if (!reply) $toast(REQUEST_FAILED)
+    else if (reply.code !== 401 && reply.msg) $toast(reply.msg)
   }
 
   return { showModal, currentGood, attr_group_list, checked_attr, temporaryGood, jia, jian, showDialogBtn, attrClick, onConfirm, closeModal: () => (showModal.value = false) }

@@ -21,6 +21,7 @@ export function useCatPage() {
 
   const cat_list = ref<CatRecord[]>([])
   const cat_style = ref<CatStyle>(DEFAULT_CAT_STYLE)
+  const load_error = ref<string | null>(null)
   const current_cat = ref(0)
   /** Style 5: the chosen category's children; style 6: the chosen category itself. */
   const childCat = ref<CatRecord[] | CatRecord | null>(null)
@@ -139,8 +140,13 @@ export function useCatPage() {
   }
 
   async function initData() {
-    const result = await request(() => http.get<{ list?: CatRecord[] } & Record<string, unknown>>(API.default.cat_list), { transportToast: CAT_LOAD_FAILED })
-    if (!result.ok) return
+    load_error.value = null
+    const result = await request(() => http.get<{ list: CatRecord[] } & Record<string, unknown>>(API.default.cat_list, { reads: ['list[]'] }), { transportToast: false })
+    if (!result.ok) {
+      // A code-1 message was shown by the request; no answer at all says so where the list would be.
+      if (!result.reply) load_error.value = CAT_LOAD_FAILED
+      return
+    }
     await nextTick()
     cat_list.value = result.data?.list ?? []
     cat_style.value = catStyleOf(result.data?.[CAT_STYLE_FIELD])
@@ -162,6 +168,7 @@ export function useCatPage() {
   return {
     cat_list,
     cat_style,
+    load_error,
     current_cat,
     childCat,
     select_index,

@@ -1,12 +1,14 @@
 import { computed, ref } from 'vue'
-import { $loading, $toast } from '@/app/feedback'
+import { $loading, $toast, closeToast } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { useAction } from '@/app/http/request'
+import { REQUEST_FAILED, useAction } from '@/app/http/request'
 import { routerPush } from '@/app/router'
 import { useAppStore } from '@/app/store/app'
 import type { ApiReply } from '@/app/types'
 import { chooseFirstValue, findSku, readChoice, readSkus, tapSpec, type AttrGroup, type SelectedAttr } from '@/goods/spec-rule'
 import type { SpecGoodsEntry } from './goods-kinds'
+
+export const GOING_TO_SETTLE = '正在前往结算'
 
 /** A typed buy number as it may be sent: a whole number, at least 1. */
 export function wholeBuyNum(value: unknown): number {
@@ -109,9 +111,11 @@ export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
         return
       }
       if (entry.buy_now != null && Number(entry.buy_now) === 1) {
-        $toast('正在前往结算')
+        $toast(GOING_TO_SETTLE)
         store.goodsAttr(false)
         await routerPush('OrderSubmit', { mch_list: buyNowMchList(entry, buyNum.value, choice.selected) })
+        // Once there, the note must not lie over the settlement's rows.
+        closeToast()
         return
       }
       $loading.show('正在提交')
@@ -123,7 +127,8 @@ export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
       } finally {
         $loading.hide()
       }
-      if (!reply || reply.code === 401) return
+      if (!reply) return void $toast(REQUEST_FAILED)
+      if (reply.code === 401) return
       if (reply.code === 0) close()
       if (reply.msg) $toast(reply.msg, { duration: 1500 })
     })
