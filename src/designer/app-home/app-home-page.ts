@@ -102,7 +102,7 @@ export function useAppHomePage() {
     const pageId = page_id.value
     try {
       const { index } = await loadBootData(pageId)
-      if (index.code !== 0) return
+      if (index?.code !== 0) return
       const record = show(pageId, index.data as DiyPage)
       if (!record) return
       restartCountdown(pageId, record)
