@@ -11,6 +11,7 @@ import { registerOrderList } from './order-list'
 import { registerUser } from './user'
 import { registerSearch } from './search'
 import { registerGoodsComments } from './goods-comments'
+import { registerPrize } from './prize'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -26,4 +27,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerUser(on)
   registerSearch(on)
   registerGoodsComments(on)
+  registerPrize(on)
 }

@@ -5,6 +5,7 @@ import { demoCatalogue, demoGoodsSpecs } from '../fixtures/goods'
 import { merchantOf, newOrderState, type DemoOrder, type DemoOrderKind, type DemoOrderLine } from '../fixtures/orders'
 import type { DemoState, DemoUser } from '../state'
 import { settleSubmission } from './settlement'
+import { prizeCartSubmit } from './prize'
 
 type Reply = ReturnType<DemoHandler>
 
@@ -186,7 +187,7 @@ function payDataFor(kinds: DemoOrderKind[]): DemoHandler {
 }
 
 export function registerOrder(on: (route: string, handler: DemoHandler) => void) {
-  on(API.order.new_submit, submitMchList)
+  on(API.order.new_submit, (ctx) => (ctx.input.cart_id_list != null ? prizeCartSubmit(ctx) : submitMchList(ctx)))
   on(API.order.submit, (ctx) => (ctx.input.mch_list != null ? submitMchList(ctx) : submitGoodsInfo('order')(ctx)))
   on(API.group.submit, submitGoodsInfo('pt'))
   on(API.miaosha.submit, submitGoodsInfo('ms'))

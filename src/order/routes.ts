@@ -3,6 +3,8 @@ import { screen } from '@/app/router/screen'
 export default [
   // The settlement starts over on every visit; the choices made before the address picker come back from the store.
   screen('OrderSubmit', () => import('./OrderSubmit.vue'), { keepAlive: false }),
+  // One claim per visit: a new prize or the way back from the address picker builds it afresh.
+  screen('PrizeOrderSubmit', () => import('./prize/PrizeOrderSubmit.vue'), { keepAlive: false }),
   screen('Order', () => import('./Order.vue')),
   // One order or request per visit: these start fresh every time.
   screen('OrderDetail', () => import('./OrderDetail.vue'), { keepAlive: false }),

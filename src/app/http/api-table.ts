@@ -149,6 +149,7 @@ export const API = {
     'account_log',
     'coupon_list',
     'receive',
+    'coupon_detail',
     'card_detail',
     // stored-value card
     'submit',

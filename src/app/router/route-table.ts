@@ -27,6 +27,7 @@ export const ROUTE_PATHS = {
   CouponList: '/pages/coupon/list',
   CardList: '/pages/card/list',
   OrderSubmit: '/pages/order-submit/order-submit',
+  PrizeOrderSubmit: '/pages/order-submit/prize',
   Order: '/pages/order/order',
   OrderDetail: '/pages/order/detail',
   OrderRefund: '/pages/order/refund',
