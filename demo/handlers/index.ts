@@ -12,6 +12,7 @@ import { registerUser } from './user'
 import { registerSearch } from './search'
 import { registerGoodsComments } from './goods-comments'
 import { registerPrize } from './prize'
+import { registerCoupons } from './coupons'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -28,4 +29,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerSearch(on)
   registerGoodsComments(on)
   registerPrize(on)
+  registerCoupons(on)
 }

@@ -10,4 +10,7 @@ export default [
   screen('User', () => import('./User.vue'), { tab: true, hideTitleBar: true }),
   // Created on every visit: the editors' changes and another user's sign-in show at once.
   screen('UserInfo', () => import('./UserProfile.vue'), fresh),
+  screen('CouponList', () => import('./coupons/CouponList.vue')),
+  // One coupon per visit: another coupon builds the screen afresh.
+  screen('CouponDetail', () => import('./coupons/CouponDetail.vue'), fresh),
 ]

@@ -86,6 +86,8 @@ export const useAppStore = defineStore('app', () => {
   const locationInfo = ref<Record<string, unknown> | null>(null)
   const chatUser = ref<{ id: number | string; name: string; avatar: string } | null>(null)
   const chatMessages = ref<ChatMessage[]>([])
+  /** The coupons of the last designer coupon block the shopper received from. */
+  const receivedCoupons = ref<unknown[]>([])
 
   function login(record: UserInfo) {
     user.value = record
@@ -209,6 +211,9 @@ export const useAppStore = defineStore('app', () => {
   function addUser(payload: { id: number | string; name: string; avatar: string }) {
     chatUser.value = payload
   }
+  function setReceivedCoupons(list: unknown[]) {
+    receivedCoupons.value = list
+  }
   function addMessage(message: ChatMessage) {
     chatMessages.value = [...chatMessages.value, message]
   }
@@ -217,12 +222,12 @@ export const useAppStore = defineStore('app', () => {
     baseData, user, navbar, status_height, global_timer, diyCache, indexData, agreeProtocol, play,
     showModal, shop_info, goods, showGoodsAttr, quick, address, input_data, pay_type, pay_cache, districtInfo,
     shop_list_cache, dorodeIndex, share_setting, customWords, auth_mobile, homeBgColor, storeHistory,
-    historyList, searchCats, catList, catStyle, catIndex, locationInfo, chatUser, chatMessages, parentId,
+    historyList, searchCats, catList, catStyle, catIndex, locationInfo, chatUser, chatMessages, parentId, receivedCoupons,
     login, logout, setConfig, setNavbar, setStatusHeight, setIndexData, setCatList, setCatStyle, setCatIndex, setLocationInfo,
     setDiyCache, setGlobalTimer, delGlobalTimer, setAgreeProtocol, setHomeBgColor, setPlay, setShowModal,
     setShopInfo, setGoods, goodsAttr, setQuick, setAddress, setInputData, savePayType, setPayCache, setDistrictInfo,
     setShopListCache, setStoreHistory, setHistoryList, addSearchHistory, setSearchCats, setDorodeIndexFirst, setDorodeIndexRegion,
-    setShareSetting, custom, setAuthMobile, setParentId, addUser, addMessage,
+    setShareSetting, custom, setAuthMobile, setParentId, addUser, addMessage, setReceivedCoupons,
   }
 })
 
