@@ -52,7 +52,7 @@ test('a pond prize is claimed to another address and its freight paid from the b
   await expect(page.getByText('烟台红富士苹果 5斤装').first()).toBeVisible()
 })
 
-test('a lottery prize is fetched from a store chosen in the store sheet', async ({ page }) => {
+test('a lottery prize is fetched from a chosen store once its form is answered, free and without a pay type', async ({ page }) => {
   await signIn(page)
   const goods_info = JSON.stringify({ goods_id: 5, attr: '[]', num: 1 })
   await openApp(page, `/pages/order-submit/prize?${new URLSearchParams({ lottery_id: '41', goods_info })}`)
@@ -66,6 +66,20 @@ test('a lottery prize is fetched from a store chosen in the store sheet', async 
   // The page scrolls again once the sheet is closed.
   await expect(page.locator('body')).not.toHaveClass(/van-overflow-hidden/)
   await shot(page, 'lottery-pick-up')
+
+  // The form's required checkbox and text are asked for; its required time goes as the default.
+  await page.locator('.prize-bar-tap').click()
+  await expect(page.getByRole('dialog')).toContainText('请选择“领奖信息”中的必填项')
+  await page.getByRole('dialog').getByRole('button').click()
+  await page.getByRole('group', { name: '包装方式' }).getByRole('button', { name: '礼盒' }).click()
+  await page.locator('.prize-bar-tap').click()
+  await expect(page.getByRole('dialog')).toContainText('请填写“领奖信息”中的必填项')
+  await page.getByRole('dialog').getByRole('button').click()
+  await page.getByRole('textbox', { name: '领奖人' }).fill('王小鲜')
+  // No pay type is offered and nothing is due: the claim goes as it is.
+  await page.locator('.prize-bar-tap').click()
+  await expect(page.getByRole('button', { name: '领取时间' })).toContainText('00:00')
+  await expect(page).toHaveURL(/#\/pages\/order\/order\?status=1/, { timeout: 6000 })
 })
 
 test('the coupon centre receives a coupon, opens its detail and the goods it is for', async ({ page }) => {
@@ -99,4 +113,9 @@ test('a category coupon shows its categories and its rules as plain text', async
   await expect(page.getByText('仅限 时令蔬菜、肉禽蛋品、分类的商品使用')).toBeVisible()
   await expect(page.getByText('<b>节日</b>期间可叠加会员折扣使用。')).toBeVisible()
   await expect(page.getByText('2026.12.20 ~ 2027.02.28')).toBeVisible()
+
+  // Another coupon by a new query builds the screen afresh.
+  await page.goto('./#/pages/coupon/detail?coupon_id=1')
+  await expect(page.getByText('新人满减券')).toBeVisible()
+  await expect(page.getByText('蔬菜肉禽品类券')).toHaveCount(0)
 })
