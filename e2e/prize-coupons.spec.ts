@@ -119,3 +119,24 @@ test('a category coupon shows its categories and its rules as plain text', async
   await expect(page.getByText('新人满减券')).toBeVisible()
   await expect(page.getByText('蔬菜肉禽品类券')).toHaveCount(0)
 })
+
+test('cart lines settled on the claim page show their coupons, points, level and merchant block', async ({ page }) => {
+  await signIn(page)
+  await openApp(page, `/pages/order-submit/prize?${new URLSearchParams({ cart_id_list: '[9001,9005]' })}`)
+  await expect(page.getByText('有3张可用')).toBeVisible()
+  await expect(page.getByText('使用500积分抵扣5.00元')).toBeVisible()
+  await expect(page.getByText('9.5折')).toBeVisible()
+  await expect(page.locator('.prize-block', { hasText: '果园直供旗舰店' })).toContainText('￥:25.90')
+  await expect(page.locator('.prize-bar')).toContainText('合计：￥95.96')
+  await page.getByRole('switch', { name: '使用积分抵扣' }).click()
+  await expect(page.locator('.prize-bar')).toContainText('合计：￥100.71')
+  await shot(page, 'cart-claim')
+})
+
+test('a step exchange shows its price in the step currency and hides its form', async ({ page }) => {
+  await signIn(page)
+  await openApp(page, '/pages/order-submit/prize?step_id=51')
+  await expect(page.locator('.prize-bar')).toContainText('所需活力币：300活力币 +￥5.00')
+  await expect(page.getByText('领奖信息')).toHaveCount(0)
+  await shot(page, 'step-exchange')
+})
