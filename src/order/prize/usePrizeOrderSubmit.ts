@@ -266,6 +266,14 @@ export function usePrizeOrderSubmit() {
     getPrice()
   }
 
+  function showPayment() {
+    show_payment.value = true
+  }
+
+  function payClose() {
+    show_payment.value = false
+  }
+
   function payPicker(code: number) {
     payment.value = code
     show_payment.value = false
@@ -273,7 +281,7 @@ export function usePrizeOrderSubmit() {
 
   function setSheet(which: 'shop' | 'coupon' | 'pay', open: boolean) {
     if (which === 'shop') show_shop.value = open
-    else if (which === 'pay') show_payment.value = open
+    else if (which === 'pay') (open ? showPayment : payClose)()
     else show_coupon_picker.value = open
   }
 
@@ -308,7 +316,7 @@ export function usePrizeOrderSubmit() {
         await pay.orderSubmit(checked.record, checked.kind)
         return
       }
-      if (checked.show === 'pay') show_payment.value = true
+      if (checked.show === 'pay') showPayment()
       else if (checked.show === 'alert') await $alert(checked.message)
       else $toast(checked.message)
     })
@@ -335,7 +343,7 @@ export function usePrizeOrderSubmit() {
     pay_name, offer_rule, is_area, content, form, goods_info, cart_id_list, cart_list, goods_card_list, show_payment,
     show_coupon_picker, show_shop, stepCurrency, busy: submitting.busy, orderForm,
     start, getOrderData, getInputData, getPrice, getOffline, goToAddress, showShop, onSelectShop, showCouponPicker, pickCoupon,
-    integralSwitchChange, payPicker, setSheet, setBlockContent, onOrderSubmit,
+    integralSwitchChange, showPayment, payClose, payPicker, setSheet, setBlockContent, onOrderSubmit,
     sheets,
   }
 }
