@@ -11,7 +11,7 @@ export const DEMO_PAGE_SIZE = 4
 
 
 /** The shopper's cart; the first look finds the seeded lines too. */
-function cartOf(state: DemoState, user: DemoUser): DemoCartLine[] {
+export function cartOf(state: DemoState, user: DemoUser): DemoCartLine[] {
   const lines = state.carts.get(user.id) ?? []
   if (!state.cartSeeded.has(user.id)) {
     state.cartSeeded.add(user.id)

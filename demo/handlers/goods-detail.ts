@@ -3,6 +3,7 @@ import { specId } from '../../src/goods/spec-rule'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
 import type { DemoState } from '../state'
 import { pic } from '../fixtures/pictures'
+import { receiveReply } from './coupons'
 import { demoCoupons, demoGoodsComments, demoGoodsCouponIds, demoGoodsDetail, demoRecommendations } from '../fixtures/goods-detail'
 
 const COMMENT_PAGE = 10
@@ -42,14 +43,8 @@ export function registerGoodsDetail(on: (route: string, handler: DemoHandler) =>
 
   on(
     API.default.coupon_receive,
-    signedIn(({ input, state, user }) => {
-      const coupon = demoCoupons().find((entry) => entry.id === specId(input.id))
-      if (!coupon) return fail('优惠券不存在')
-      const received = kept(state, 'receivedCoupons', user.id)
-      if (received.has(coupon.id)) return fail('已经领取过了')
-      received.add(coupon.id)
-      return ok(null, '领取成功')
-    }),
+    // The one coupon receipt: the coupon centre reads the refreshed list from its reply.
+    signedIn(({ input, state, user }) => receiveReply(state, user, specId(input.id))),
   )
 
   const favorite = (adding: boolean): DemoHandler =>

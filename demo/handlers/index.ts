@@ -26,6 +26,8 @@ import { registerRealName } from './real-name'
 import { registerCheckIn } from './check-in'
 import { registerWallet } from './wallet'
 import { registerBooking } from './booking'
+import { registerPrize } from './prize'
+import { registerCoupons } from './coupons'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -56,4 +58,6 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerCheckIn(on)
   registerWallet(on)
   registerBooking(on)
+  registerPrize(on)
+  registerCoupons(on)
 }

@@ -6,6 +6,7 @@ import { merchantOf, newOrderState, type DemoOrder, type DemoOrderKind, type Dem
 import type { DemoState, DemoUser } from '../state'
 import { settleSubmission } from './settlement'
 import { settlePickUpSubmission } from './order-settle'
+import { prizeCartSubmit } from './prize'
 
 type Reply = ReturnType<DemoHandler>
 
@@ -189,7 +190,7 @@ function payDataFor(kinds: DemoOrderKind[]): DemoHandler {
 }
 
 export function registerOrder(on: (route: string, handler: DemoHandler) => void) {
-  on(API.order.new_submit, submitMchList)
+  on(API.order.new_submit, (ctx) => (ctx.input.cart_id_list != null ? prizeCartSubmit(ctx) : submitMchList(ctx)))
   on(API.order.submit, (ctx) => (ctx.input.mch_list != null ? submitMchList(ctx) : submitGoodsInfo('order')(ctx)))
   on(API.group.submit, submitGoodsInfo('pt'))
   on(API.miaosha.submit, submitGoodsInfo('ms'))

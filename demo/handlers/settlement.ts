@@ -10,6 +10,7 @@ import type { DemoAddress } from '../fixtures/address'
 import type { DemoState, DemoUser } from '../state'
 import { addressBook } from './address'
 import { priceLine } from './order'
+import { prizeSubmitPreview } from './prize'
 
 
 const cents = (value: unknown) => Math.round(Number(value || 0) * 100)
@@ -250,5 +251,6 @@ export function settleSubmission(state: DemoState, user: DemoUser, input: Record
 }
 
 export function registerSettlement(on: (route: string, handler: DemoHandler) => void): void {
-  on(API.order.submit_preview, submitPreview as DemoHandler)
+  // The prize settlement previews its references with a GET.
+  on(API.order.submit_preview, (ctx) => (ctx.req.method === 'GET' ? prizeSubmitPreview(ctx) : (submitPreview as DemoHandler)(ctx)))
 }

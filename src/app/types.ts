@@ -149,3 +149,43 @@ export interface OrderInputData {
   picker_coupon?: unknown
   [key: string]: unknown
 }
+
+/**
+ * A coupon as the server sends it; amounts and dates are shown as they come. The coupon centre,
+ * the coupon detail, the designer coupon blocks, the goods detail and the settlements read it.
+ */
+export interface CouponRecord {
+  id: number
+  /** 1 a rate (`discount`), 2 money off (`sub_price`). */
+  discount_type: number | string
+  sub_price?: number | string
+  discount?: number | string
+  min_price?: number | string
+  /** 1 the categories in `cat`, 2 the goods in `goods`, null every goods of the shop. */
+  appoint_type?: number | string | null
+  cat?: { id?: number; name?: string; [key: string]: unknown }[]
+  goods?: { id: number | string; [key: string]: unknown }[]
+  cat_id_list?: number[] | null
+  goods_id_list?: number[] | null
+  /** 1 `expire_day` days from receiving, 2 the dates `begintime` to `endtime`. */
+  expire_type?: number | string
+  expire_day?: number | string
+  begintime?: string
+  endtime?: string
+  /** The detail reply's dates of a date-range coupon. */
+  begin_time?: string
+  end_time?: string
+  /** 0 not received yet, 1 received. */
+  is_receive?: number | string
+  /** A held coupon's state: "0" unused. */
+  status?: number | string
+  /** A held coupon's second state: 1 used, 2 expired. */
+  use_status?: number | string
+  rule?: string
+  user_coupon_id?: number
+  /** The title, the scope text and the threshold text. */
+  name?: string
+  desc?: string
+  min_price_desc?: string
+  [key: string]: unknown
+}

@@ -12,4 +12,7 @@ export default [
   screen('Favorite', () => import('./Favorite.vue')),
   screen('BrowseHistory', () => import('./BrowseHistory.vue')),
   screen('UserInfo', () => import('./UserProfile.vue'), fresh),
+  screen('CouponList', () => import('./coupons/CouponList.vue')),
+  // One coupon per visit: another coupon builds the screen afresh.
+  screen('CouponDetail', () => import('./coupons/CouponDetail.vue'), fresh),
 ]

@@ -163,6 +163,7 @@ export const API = {
     'account_log',
     'coupon_list',
     'receive',
+    'coupon_detail',
     'card_detail',
     // user cards
     'card_list',

@@ -36,6 +36,7 @@ export const ROUTE_PATHS = {
   OrderSubmit: '/pages/order-submit/order-submit',
   OrderSettle: '/pages/order-settle/order-settle',
   UserOrderDetail: '/pages/order/user-detail',
+  PrizeOrderSubmit: '/pages/order-submit/prize',
   Order: '/pages/order/order',
   OrderDetail: '/pages/order/detail',
   OrderRefund: '/pages/order/refund',

@@ -1,0 +1,52 @@
+import { API } from '../../src/app/http/api-table'
+import type { CouponRecord } from '../../src/app/types'
+import { fail, ok, type DemoHandler } from '../reply'
+import { centreCoupons, HELD_OFFSET, SEEDED_COUPON } from '../fixtures/coupons'
+import type { DemoState, DemoUser } from '../state'
+
+/** The coupons the user has received; the demo shopper holds one from the start. */
+export function receivedOf(state: DemoState, user: DemoUser): Set<number> {
+  let set = state.receivedCoupons.get(user.id)
+  if (!set) state.receivedCoupons.set(user.id, (set = new Set(user.id === 1 ? [SEEDED_COUPON] : [])))
+  return set
+}
+
+const listed = (received: ReadonlySet<number>) => centreCoupons().map((coupon) => ({ ...coupon, is_receive: received.has(coupon.id) ? 1 : 0 }))
+
+/** The detail reply's record: the threshold and dates under the detail's own names. */
+function detailRecord(coupon: CouponRecord, received: boolean, held: boolean): CouponRecord {
+  const min = Number(coupon.min_price) || 0
+  return {
+    ...coupon,
+    is_receive: received ? 1 : 0,
+    min_price_desc: min > 0 ? `满${coupon.min_price}元可用` : '无门槛使用',
+    ...(Number(coupon.expire_type) === 2 ? { begin_time: coupon.begintime, end_time: coupon.endtime } : {}),
+    ...(held ? { user_coupon_id: HELD_OFFSET + coupon.id, status: '0', use_status: 0 } : {}),
+  }
+}
+
+/** What a successful receive answers: the centre's list as it now stands and the coupon received. */
+export function receiveReply(state: DemoState, user: DemoUser, id: number) {
+  const received = receivedOf(state, user)
+  const coupon = centreCoupons().find((entry) => entry.id === id)
+  if (!coupon) return fail('优惠券不存在')
+  if (received.has(id)) return fail('已经领取过了')
+  received.add(id)
+  return ok({ coupon_list: listed(received), list: [{ ...coupon, is_receive: 1 }] }, '领取成功')
+}
+
+export function registerCoupons(on: (route: string, handler: DemoHandler) => void) {
+  on(API.user.coupon_list, ({ state, user }) => ok({ list: listed(user ? receivedOf(state, user) : new Set()) }))
+
+  on(API.user.coupon_detail, ({ input, state, user }) => {
+    const received = user ? receivedOf(state, user) : new Set<number>()
+    const heldId = Number(input.user_conpon_id) || 0
+    if (heldId > 0) {
+      const coupon = centreCoupons().find((entry) => entry.id === heldId - HELD_OFFSET)
+      if (!coupon || !received.has(coupon.id)) return fail('优惠券不存在')
+      return ok({ list: detailRecord(coupon, true, true) })
+    }
+    const coupon = centreCoupons().find((entry) => entry.id === Number(input.coupon_id))
+    return coupon ? ok({ list: detailRecord(coupon, received.has(coupon.id), false) }) : fail('优惠券不存在')
+  })
+}

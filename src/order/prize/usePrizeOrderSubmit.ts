@@ -1,0 +1,351 @@
+import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { useRoute } from 'vue-router'
+import { $alert, $loading, $toast } from '@/app/feedback'
+import { API, http } from '@/app/http'
+import { request, useAction } from '@/app/http/request'
+import { goBack, routerPush } from '@/app/router'
+import { queryText } from '@/app/router/query'
+import { usePayment } from '@/app/composables/usePayment'
+import { useAppStore } from '@/app/store/app'
+import type { Address, PayType } from '@/app/types'
+import { setPageTitle } from '@/app/util'
+import type { FormField, OrderFormRecord } from '../form/order-form'
+import { useOrderForm } from '../form/useOrderForm'
+import type { SettleSheetsHost } from '../OrderSubmitSheets.vue'
+import {
+  checkPrizeOrder,
+  defaultShop,
+  isPrizeClaim,
+  prizeIds,
+  prizePayName,
+  prizePrice,
+  previewQuery,
+  startPayment,
+  type PrizeIds,
+  type PrizeIntegral,
+  type PrizeLevel,
+  type PrizeLine,
+  type PrizeMchBlock,
+  type PrizePreview,
+} from './prize-rules'
+import { isFilledRecord, type Num, type OfferRule, type SettleCoupon, type SettleShop } from '../submit-types'
+
+/** Where the saved input waits in the store while the address picker is open. */
+const KEPT = 'prize_order_submit'
+
+interface KeptInput {
+  key: string
+  content: string
+  name: string
+  mobile: string
+  integral_radio: 1 | 2
+  payment: number
+  shop_id: Num | null
+  form: OrderFormRecord | null
+  coupon: Num | null | false
+  blocks: string[]
+}
+
+const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+
+/** A kept form goes back only onto the same fields. */
+function sameFields(fresh: OrderFormRecord | null, kept: OrderFormRecord | null): boolean {
+  const a = (fresh?.list ?? []) as FormField[]
+  const b = (kept?.list ?? []) as FormField[]
+  return a.length === b.length && a.every((field, at) => field.name === b[at].name && field.type === b[at].type)
+}
+
+/** The prize settlement: the preview, one delivery mode, the amount, the form and the claim. */
+export function usePrizeOrderSubmit() {
+  const route = useRoute()
+  const store = useAppStore()
+  const query = Object.fromEntries(Object.keys(route.query).map((key) => [key, queryText(route.query, key)]))
+  const ids: PrizeIds = prizeIds(query)
+
+  const loaded = ref(false)
+  const failed = ref(false)
+  const address = ref<Address | null>(null)
+  const send_type = ref<number | null>(null)
+  const offline = ref<0 | 1>(0)
+  const name = ref('')
+  const mobile = ref('')
+  const shop = ref<SettleShop | null>(null)
+  const shop_list = ref<SettleShop[]>([])
+  const goods_list = shallowRef<PrizeLine[]>([])
+  const mch_list = ref<PrizeMchBlock[]>([])
+  const total_price = ref<Num>(0)
+  const express_price = ref<Num>(0)
+  const new_total_price = ref(0)
+  const coupon_list = ref<SettleCoupon[]>([])
+  const picker_coupon = ref<SettleCoupon | false | undefined>(undefined)
+  const integral = ref<PrizeIntegral | null>(null)
+  const integral_radio = ref<1 | 2>(1)
+  const level = ref<PrizeLevel | null>(null)
+  const pay_type_list = ref<PayType[]>([])
+  const payment = ref(-1)
+  const offer_rule = ref<OfferRule>({})
+  const is_area = ref<Num>(0)
+  const content = ref('')
+  const form = ref<OrderFormRecord | null>(null)
+  const goods_info = ref<Record<string, unknown>>({})
+  const cart_id_list = ref<unknown[]>([])
+  const cart_list = ref<unknown[]>([])
+  const goods_card_list = ref<unknown[]>([])
+  const show_payment = ref(false)
+  const show_coupon_picker = ref(false)
+  const show_shop = ref(false)
+  const submitting = useAction()
+  const pay = usePayment({ goods_card_list })
+
+  const prize = isPrizeClaim(ids)
+  const pay_name = computed(() => prizePayName(payment.value))
+  const stepCurrency = computed(() => {
+    const step = (store.baseData.store.option as { step?: { name?: string } }).step
+    return step?.name || '活力币'
+  })
+  /** The claim's own key: input kept for the address picker belongs to it alone. */
+  const claimKey = route.fullPath
+  let leavingForAddress = false
+
+  const orderForm = useOrderForm({
+    field: (_g, f) => form.value?.list?.[f] as FormField | undefined,
+    setField: (_g, f, next) => {
+      if (!form.value?.list) return
+      const list = [...form.value.list]
+      list[f] = next
+      form.value = { ...form.value, list }
+    },
+  })
+
+  function getInputData() {
+    const kept: KeptInput = {
+      key: claimKey,
+      content: content.value,
+      name: name.value,
+      mobile: mobile.value,
+      integral_radio: integral_radio.value,
+      payment: payment.value,
+      shop_id: shop.value?.id ?? null,
+      form: form.value ? plain(form.value) : null,
+      coupon: picker_coupon.value === false ? false : (picker_coupon.value?.user_coupon_id ?? null),
+      blocks: mch_list.value.map((block) => block.content ?? ''),
+    }
+    store.setInputData({ [KEPT]: kept })
+  }
+
+  function getPrice() {
+    new_total_price.value = prizePrice({
+      total_price: total_price.value,
+      hasGoods: goods_list.value.length > 0,
+      picker_coupon: picker_coupon.value,
+      integral: integral.value,
+      integral_radio: integral_radio.value,
+      level: level.value,
+      offline: offline.value,
+      express_price: express_price.value,
+      mch_list: mch_list.value,
+    })
+  }
+
+  /** What the shopper had entered before the address picker, put back onto the new preview. */
+  function restore(kept: KeptInput) {
+    content.value = kept.content
+    if (kept.name) name.value = kept.name
+    if (kept.mobile) mobile.value = kept.mobile
+    integral_radio.value = kept.integral_radio
+    if (kept.payment === -1 || pay_type_list.value.some((entry) => Number(entry.payment) === kept.payment)) payment.value = kept.payment
+    const keptShop = shop_list.value.find((entry) => String(entry.id) === String(kept.shop_id))
+    if (keptShop) shop.value = keptShop
+    if (kept.form && sameFields(form.value, kept.form)) form.value = kept.form
+    if (kept.coupon === false) picker_coupon.value = false
+    else if (kept.coupon != null) picker_coupon.value = coupon_list.value.find((entry) => String(entry.user_coupon_id) === String(kept.coupon))
+    mch_list.value = mch_list.value.map((block, at) => ({ ...block, content: kept.blocks[at] ?? block.content }))
+  }
+
+  function apply(data: PrizePreview, kept: KeptInput | null) {
+    const reply = data ?? {}
+    address.value = isFilledRecord<Address>(reply.address) ? reply.address : null
+    name.value = address.value?.name ?? ''
+    mobile.value = address.value?.mobile ?? ''
+    shop_list.value = Array.isArray(reply.shop_list) ? reply.shop_list : []
+    shop.value = defaultShop(reply)
+    pay_type_list.value = Array.isArray(reply.pay_type_list) ? reply.pay_type_list : []
+    payment.value = startPayment(pay_type_list.value)
+    // Without a form record the page shows the plain remark row.
+    form.value = isFilledRecord<OrderFormRecord>(reply.form) ? reply.form : { is_form: 0 }
+    goods_list.value = Array.isArray(reply.list) ? reply.list : []
+    mch_list.value = Array.isArray(reply.mch_list) ? reply.mch_list : []
+    total_price.value = reply.total_price ?? 0
+    express_price.value = Number(reply.express_price) || 0
+    coupon_list.value = (Array.isArray(reply.coupon_list) ? reply.coupon_list : []).filter((entry): entry is SettleCoupon => isFilledRecord<SettleCoupon>(entry))
+    level.value = isFilledRecord<PrizeLevel>(reply.level) ? reply.level : null
+    integral.value = isFilledRecord<PrizeIntegral>(reply.integral) ? reply.integral : null
+    offer_rule.value = reply.offer_rule ?? {}
+    is_area.value = reply.is_area ?? 0
+    goods_card_list.value = Array.isArray(reply.goods_card_list) ? reply.goods_card_list : []
+    send_type.value = reply.send_type == null ? null : Number(reply.send_type)
+    if (reply.goods_info) goods_info.value = reply.goods_info
+    if (reply.cart_id_list) cart_id_list.value = reply.cart_id_list
+    if (reply.cart_list) cart_list.value = reply.cart_list
+    offline.value = send_type.value === 2 ? 1 : 0
+    if (kept) restore(kept)
+    getInputData()
+    getPrice()
+  }
+
+  async function getOrderData() {
+    failed.value = false
+    const saved = store.input_data[KEPT] as KeptInput | undefined
+    const kept = saved && saved.key === claimKey ? saved : null
+    store.setInputData({})
+    // The address chosen in the picker is the one to preview with.
+    const chosen = isFilledRecord<Address>(store.address) ? store.address : null
+    const params: Record<string, unknown> = { address_id: chosen?.id ?? address.value?.id ?? '', longitude: '', latitude: '' }
+    $loading.show()
+    try {
+      Object.assign(params, previewQuery(query))
+    } catch {
+      $loading.hide()
+      await $alert({ title: '提示', content: '订单信息有误，请重新下单', btnText: '返回' })
+      goBack()
+      return
+    }
+    const result = await request(() => http.get<PrizePreview>(API.order.submit_preview, { params }), { loading: false, failure: 'none' })
+    $loading.hide()
+    loaded.value = true
+    if (result.ok) {
+      apply(result.data, kept)
+      return
+    }
+    if (!result.reply) {
+      failed.value = true
+      return
+    }
+    if (result.reply.code !== 401) {
+      await $alert({ title: '提示', content: result.reply.msg ?? '', btnText: '返回' })
+      goBack()
+    }
+  }
+
+  function getOffline(kind: 0) {
+    offline.value = kind
+    getPrice()
+  }
+
+  function goToAddress() {
+    getInputData()
+    leavingForAddress = true
+    void routerPush('AddressPicker')
+  }
+
+  function showShop() {
+    if (!shop_list.value.length) return
+    getInputData()
+    show_shop.value = true
+  }
+
+  function onSelectShop(k: number) {
+    if (shop_list.value[k]) shop.value = shop_list.value[k]
+    show_shop.value = false
+  }
+
+  function showCouponPicker() {
+    getInputData()
+    if (coupon_list.value.length) show_coupon_picker.value = true
+  }
+
+  function pickCoupon(index: number | string) {
+    picker_coupon.value = Number(index) === -1 ? false : coupon_list.value[Number(index)]
+    show_coupon_picker.value = false
+    getPrice()
+  }
+
+  /** 0 turns the deduction off; any other value on. */
+  function integralSwitchChange(value: unknown) {
+    integral_radio.value = value === 0 || value === false ? 2 : 1
+    getPrice()
+  }
+
+  function showPayment() {
+    show_payment.value = true
+  }
+
+  function payClose() {
+    show_payment.value = false
+  }
+
+  function payPicker(code: number) {
+    payment.value = code
+    show_payment.value = false
+  }
+
+  function setSheet(which: 'shop' | 'coupon' | 'pay', open: boolean) {
+    if (which === 'shop') show_shop.value = open
+    else if (which === 'pay') (open ? showPayment : payClose)()
+    else show_coupon_picker.value = open
+  }
+
+  function setBlockContent(at: number, text: string) {
+    mch_list.value = mch_list.value.map((block, i) => (i === at ? { ...block, content: text } : block))
+  }
+
+  function onOrderSubmit() {
+    void submitting.run(async () => {
+      const checked = checkPrizeOrder({
+        ...ids,
+        offline: offline.value,
+        is_area: is_area.value,
+        address: address.value,
+        name: name.value,
+        mobile: mobile.value,
+        shop: shop.value,
+        form: form.value,
+        goods_list: goods_list.value,
+        mch_list: mch_list.value,
+        express_price: express_price.value,
+        payment: payment.value,
+        cart_id_list: cart_id_list.value,
+        cart_list: cart_list.value,
+        goods_info: goods_info.value,
+        picker_coupon: picker_coupon.value,
+        content: content.value,
+        integral_radio: integral_radio.value,
+      })
+      if (checked.form) form.value = checked.form
+      if (checked.ok) {
+        await pay.orderSubmit(checked.record, checked.kind)
+        return
+      }
+      if (checked.show === 'pay') showPayment()
+      else if (checked.show === 'alert') await $alert(checked.message)
+      else $toast(checked.message)
+    })
+  }
+
+  /** The settlement's shared sheets: the store list, the coupons, the pay types and the form picker. */
+  const sheets: SettleSheetsHost = {
+    show_shop, shopSheetList: shop_list, onSelectShop, show_coupon_picker, coupon_list, pickCoupon,
+    show_pay_type: show_payment, pay_type_list, pay_type: payment, onPayTypeClick: payPicker, setSheet, form: orderForm,
+  }
+
+  function start() {
+    setPageTitle('结算')
+    void getOrderData()
+  }
+
+  onBeforeUnmount(() => {
+    if (!leavingForAddress) store.setInputData({})
+  })
+
+  return {
+    ids, prize, loaded, failed, address, send_type, offline, name, mobile, shop, shop_list, goods_list, mch_list, total_price,
+    express_price, new_total_price, coupon_list, picker_coupon, integral, integral_radio, level, pay_type_list, payment,
+    pay_name, offer_rule, is_area, content, form, goods_info, cart_id_list, cart_list, goods_card_list, show_payment,
+    show_coupon_picker, show_shop, stepCurrency, busy: submitting.busy, orderForm,
+    start, getOrderData, getInputData, getPrice, getOffline, goToAddress, showShop, onSelectShop, showCouponPicker, pickCoupon,
+    integralSwitchChange, showPayment, payClose, payPicker, setSheet, setBlockContent, onOrderSubmit,
+    sheets,
+  }
+}
+
+export type PrizeOrderSubmitPage = ReturnType<typeof usePrizeOrderSubmit>
