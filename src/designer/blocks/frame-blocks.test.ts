@@ -85,8 +85,8 @@ describe('the pop-up', () => {
   it('a slide follows its link and closes every pop-up; only the text "1" lets it come back', async () => {
     const { wrapper, router, store } = await mountScreen(DiyModal, { path: '/' }, { props: { item: popup({ show: '1', show_again: 1 }) } })
     ;(document.body.querySelector('.diy-modal-slide') as HTMLElement).click()
-    await flushPromises()
-    expect(router.currentRoute.value.path).toBe('/pages/coupon/list')
+    // The target screen's code loads before the route moves.
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/pages/coupon/list'))
     expect(store.modalDismissed).toBe(true)
     expect(shown()).toBe(false)
     wrapper.unmount()
