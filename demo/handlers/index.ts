@@ -18,6 +18,7 @@ import { registerComment } from './comment'
 import { registerRebate } from './rebate'
 import { registerDesignerBlocks } from './designer-blocks'
 import { registerDesigner } from './designer'
+import { registerShop } from './shop'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -40,4 +41,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerRebate(on)
   registerDesignerBlocks(on)
   registerDesigner(on)
+  registerShop(on)
 }
