@@ -51,3 +51,9 @@ export function readMch(raw: unknown): Mch {
 export function dialNumber(tel: string): string {
   return tel.replace(/[^0-9+\- ]/g, '').trim()
 }
+
+/** A header picture under a light shade, so the white texts over it stay readable. */
+export function shade(background: string): string {
+  const veil = 'linear-gradient(rgba(0, 0, 0, 0.28), rgba(0, 0, 0, 0.28))'
+  return background ? `${veil}, ${background}` : veil
+}
