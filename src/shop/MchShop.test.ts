@@ -153,4 +153,11 @@ describe('shop front paging', () => {
     expect(shop().find('.mch-head-name').text()).toBe('海鲜码头')
     expect(pages().at(-1)).toMatchObject({ tab: '1', cat_id: '', page: '1' })
   })
+
+  it('opens the chat with the merchant and a way back to this very tab', async () => {
+    const { shop, router } = await openShop({ mch_id: '1', tab: '2', sort: '4' })
+    await shop().get('.mch-head-kefu').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/pages/kefu/kefu'))
+    expect(router.currentRoute.value.query).toEqual({ to_user_id: 'mch1kefu', to_user_nickname: '果园直供旗舰店', to_user_img: 'demo-img/mch-orchard.svg', back: '/mch/shop/shop?mch_id=1&tab=2&sort=4' })
+  })
 })
