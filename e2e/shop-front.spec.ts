@@ -32,6 +32,12 @@ test.describe('the shop front', () => {
     await expect(tiles(page).first()).toContainText('阳光玫瑰葡萄 1kg')
     await expect(page.locator('.mch-bar-item[aria-current="page"]')).toHaveText('首页')
     await shoot(page, 'home-tab')
+    // Scrolled past the header, the section title stays in view.
+    await page.mouse.wheel(0, 400)
+    await expect(page.locator('.mch-shop-hot')).toHaveClass(/spaced/)
+    await shoot(page, 'home-tab-scrolled')
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await expect(page.locator('.mch-shop-hot')).not.toHaveClass(/spaced/)
 
     // All goods, by the merchant's own bar: one history entry is replaced.
     const depth = await page.evaluate(() => history.length)
