@@ -4,6 +4,7 @@ import { fail, ok, signedIn, type DemoHandler } from '../reply'
 import type { DemoState } from '../state'
 import { pic } from '../fixtures/pictures'
 import { receiveReply } from './coupons'
+import { demoShopGoodsDetail } from '../fixtures/shop'
 import { demoCoupons, demoGoodsComments, demoGoodsCouponIds, demoGoodsDetail, demoRecommendations } from '../fixtures/goods-detail'
 
 const COMMENT_PAGE = 10
@@ -17,7 +18,7 @@ function kept(state: DemoState, map: 'favorites' | 'receivedCoupons', userId: nu
 export function registerGoodsDetail(on: (route: string, handler: DemoHandler) => void) {
   on(API.default.goods_detail, ({ input, state, user }) => {
     const id = specId(input.id)
-    const goods = demoGoodsDetail(id, user ? kept(state, 'favorites', user.id).has(id) : false)
+    const goods = demoGoodsDetail(id, user ? kept(state, 'favorites', user.id).has(id) : false) ?? demoShopGoodsDetail(id)
     return goods ? ok(goods) : fail('商品不存在或已下架')
   })
 

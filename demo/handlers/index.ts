@@ -28,6 +28,7 @@ import { registerWallet } from './wallet'
 import { registerBooking } from './booking'
 import { registerPrize } from './prize'
 import { registerCoupons } from './coupons'
+import { registerShop } from './shop'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -60,4 +61,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerBooking(on)
   registerPrize(on)
   registerCoupons(on)
+  registerShop(on)
 }

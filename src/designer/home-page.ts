@@ -24,6 +24,11 @@ async function fetchPage(pageId: string): Promise<ApiReply<DiyPage> | null> {
   return http.get<DiyPage>(API.default.index, { params: { page_id: pageId }, reads: [] })
 }
 
+/** What a designer page's `info` does to the screen showing it: it names the screen. */
+export function applyPageInfo(info: string | undefined) {
+  if (info) setPageTitle(info)
+}
+
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 /** The home screen's page: cache first, else fetched; reloaded with the boot data on a pull-down. */
@@ -42,7 +47,7 @@ export function useHomePage(root: Ref<HTMLElement | null>) {
     const record = reactive(data) as DiyPage
     if (page_id.value !== pageId) return record
     pages_index_index.value = record
-    if (record.info) setPageTitle(record.info)
+    applyPageInfo(record.info)
     return record
   }
 
@@ -55,7 +60,7 @@ export function useHomePage(root: Ref<HTMLElement | null>) {
       cached.act_modal_list = []
       pages_index_index.value = cached
       // The frame's title bar is shared by every screen: show this page's own title again.
-      if (cached.info) setPageTitle(cached.info)
+      applyPageInfo(cached.info)
       return
     }
     $loading.show()

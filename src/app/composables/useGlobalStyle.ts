@@ -11,5 +11,7 @@ export function useGlobalStyle() {
   return {
     setStyle: (property?: string, extra?: number) => statusStyle(store.status_height, property, extra),
     getStatusHeight: () => `${store.status_height}px`,
+    /** The top spacing of a section that slides under the status bar once the page scrolls. */
+    statusSpacing: (pixels: number) => statusStyle(store.status_height, 'padding-top', pixels),
   }
 }

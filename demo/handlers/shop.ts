@@ -1,0 +1,78 @@
+import { API } from '../../src/app/http/api-table'
+import { specId } from '../../src/goods/spec-rule'
+import { fail, ok, type DemoHandler } from '../reply'
+import { demoShopFronts, shopDesignerPage, type DemoShopFront, type DemoShopGoods } from '../fixtures/shop'
+
+const PAGE_SIZE = 10
+
+const frontOf = (id: unknown) => demoShopFronts().find((front) => front.mch.id === specId(id))
+
+const tile = (goods: DemoShopGoods) => ({ id: goods.id, name: goods.name, pic_url: goods.pic_url, price: goods.price, sales: goods.sales })
+
+function shopRecord(front: DemoShopFront) {
+  return {
+    id: front.mch.id,
+    name: front.mch.name,
+    logo: front.mch.logo,
+    header_bg: front.mch.header_bg,
+    // The mall sends the score and the counts as text.
+    score: front.mch.score,
+    goods_count: String(front.goods.length),
+    sales_count: String(front.goods.reduce((sum, goods) => sum + goods.sales, 0)),
+    kefu_user_id: front.mch.kefu_user_id,
+  }
+}
+
+/** Sort 1 (and 0) the shop's own order, 2 sales, 3 newest, 4 price up, 5 price down. */
+function sorted(goods: DemoShopGoods[], sort: number): DemoShopGoods[] {
+  const list = [...goods]
+  if (sort === 2) list.sort((a, b) => b.sales - a.sales)
+  else if (sort === 3) list.sort((a, b) => b.date.localeCompare(a.date) || a.id - b.id)
+  else if (sort === 4) list.sort((a, b) => Number(a.price) - Number(b.price))
+  else if (sort === 5) list.sort((a, b) => Number(b.price) - Number(a.price))
+  return list
+}
+
+function inCat(front: DemoShopFront, catId: number) {
+  if (!(catId > 0)) return front.goods
+  const top = front.cats.find((cat) => cat.id === catId)
+  const ids = top ? [top.id, ...top.list.map((sub) => sub.id)] : [catId]
+  return front.goods.filter((goods) => ids.includes(goods.shop_cat_id))
+}
+
+/** The newest uploads in groups by date, newest first. */
+function newGoods(front: DemoShopFront) {
+  const dates = [...new Set(front.goods.map((goods) => goods.date))].sort().reverse().slice(0, 3)
+  return dates.map((date) => ({ date, list: front.goods.filter((goods) => goods.date === date).map(tile) }))
+}
+
+export function registerShop(on: (route: string, handler: DemoHandler) => void) {
+  on(API.mch.shop_front, ({ input }) => {
+    const front = frontOf(input.mch_id)
+    if (!front) return fail('店铺不存在')
+    const navbar = front.navs.length ? { navs: front.navs } : {}
+    const base = { navbar, shop: shopRecord(front), coupon_list: [], cs_icon: 1 }
+    if (front.face !== 'plain') return ok({ ...base, ...shopDesignerPage(front), is_waimai: front.face === 'takeout' ? 1 : 0 })
+    const tab = specId(input.tab) || 1
+    const page = Math.max(1, specId(input.page) || 1)
+    let goods: DemoShopGoods[] = []
+    if (tab === 1) goods = sorted(front.goods.filter((entry) => entry.hot), 2)
+    else if (tab === 2) goods = sorted(inCat(front, specId(input.cat_id)), specId(input.sort))
+    const rows = goods.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(tile)
+    return ok({ ...base, goods_list: rows, new_list: tab === 3 ? newGoods(front) : [], row_count: goods.length, page_count: Math.ceil(goods.length / PAGE_SIZE) })
+  })
+
+  on(API.mch.shop_open_notice, () => ok(null))
+
+  on(API.mch.shop_cat_list, ({ input }) => {
+    const front = frontOf(input.mch_id)
+    return front ? ok({ list: front.cats }) : fail('店铺不存在')
+  })
+
+  on(API.mch.shop_summary, ({ input }) => {
+    const front = frontOf(input.mch_id)
+    if (!front) return fail('店铺不存在')
+    const { sales_count, ...shop } = shopRecord(front)
+    return ok({ shop: { ...shop, sale_num: sales_count, ...front.summary } })
+  })
+}

@@ -1,0 +1,302 @@
+import { computed, ref, shallowRef, watch } from 'vue'
+import { useRoute, type LocationQuery } from 'vue-router'
+import { $alert, $loading } from '@/app/feedback'
+import { API, http } from '@/app/http'
+import { usePagedList } from '@/app/http/paged-list'
+import { goBack, routerPush, routerReplace } from '@/app/router'
+import { inAppLocation, pathOf } from '@/app/router/location'
+import { queryNumber, queryText } from '@/app/router/query'
+import type { ApiReply, NavItem } from '@/app/types'
+import { setPageTitle } from '@/app/util'
+import { applyPageInfo } from '@/designer/home-page'
+import type { DiyItem, DiyPage } from '@/designer/page'
+import { readMch, type Mch } from './mch'
+import { setNavbar, type ShopNavEntry } from './shop-navbar'
+
+/** The `status` under which the shop front reply is the merchant's designer page. */
+export const DESIGNER_FACE_STATUS = 'diy'
+/** The page id every designer shop front asks with once loaded (the server's convention). */
+export const DESIGNER_PAGE_ID = '33'
+export const SHOP_PAGE_SIZE = 10
+/** A page that leaves the list short is followed after this wait. */
+export const FILL_DELAY_MS = 500
+
+export interface ShopGoods {
+  id: number
+  name: string
+  pic_url: string
+  price: number | string
+  [key: string]: unknown
+}
+
+export interface NewGoodsGroup {
+  date: string
+  list: ShopGoods[]
+}
+
+export interface ShopFrontData extends DiyPage {
+  navbar?: { navs?: NavItem[] } | unknown[]
+  shop?: unknown
+  coupon_list?: unknown[]
+  is_waimai?: number | string
+  goods_list?: ShopGoods[]
+  new_list?: NewGoodsGroup[]
+  cs_icon?: number | string | boolean
+}
+
+/** What the paging gives the list: this tab's goods, and whether paging ends here. */
+interface GoodsPage {
+  list: ShopGoods[]
+  last: boolean
+}
+
+const isDesignerReply = (data: ShopFrontData) => data.status != null && String(data.status) === DESIGNER_FACE_STATUS
+const takeoutState = (value: unknown) => Number(value) || 0
+const navsOf = (data: ShopFrontData): NavItem[] | null => {
+  const navbar = data.navbar
+  return navbar && !Array.isArray(navbar) && Array.isArray(navbar.navs) && navbar.navs.length ? navbar.navs : null
+}
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** The page does not yet reach below the window: the list would ask again at once. */
+function contentIsShort(): boolean {
+  return document.documentElement.scrollHeight <= window.innerHeight
+}
+
+/**
+ * One merchant's shop front: the face the reply chooses, the home tab's `getInfo`, goods paging
+ * by tab and sort, and route changes on the kept-alive screen.
+ */
+export function useShopFront() {
+  const route = useRoute()
+
+  const tab = ref(1)
+  const sort = ref(1)
+  const mch_id = ref('')
+  const cat_id = ref('')
+  const page_id = ref('0')
+  const shop = ref<Mch>(readMch(null))
+  const pages_index_index = shallowRef<ShopFrontData>({})
+  const diy_list = shallowRef<DiyItem[] | null>(null)
+  const time_all = shallowRef<DiyPage['time_all']>([])
+  const coupon_list = shallowRef<unknown[]>([])
+  const new_list = shallowRef<NewGoodsGroup[]>([])
+  const cs_icon = ref(false)
+  const is_waimai = ref(-1)
+  const isLoaded = ref(false)
+  const goods_page = ref(0)
+  const navbar = shallowRef<ShopNavEntry[] | null>(null)
+
+  // A new merchant or a restart makes earlier replies stale.
+  let visit = 0
+  let run = 0
+  let inFlight: Promise<ApiReply<GoodsPage | ShopFrontData>> | null = null
+
+  function takeNavs(data: ShopFrontData) {
+    const navs = navsOf(data)
+    if (navs) navbar.value = setNavbar(navs, { path: route.path, query: route.query, mch_id: mch_id.value, tab: tab.value })
+  }
+
+  function takeShop(raw: unknown) {
+    shop.value = readMch(raw)
+    if (shop.value.name) setPageTitle(shop.value.name)
+  }
+
+  function takeDesigner(data: ShopFrontData) {
+    applyPageInfo(data.info)
+    pages_index_index.value = data
+    takeShop(data.shop)
+    diy_list.value = Array.isArray(data.template) ? data.template : []
+    time_all.value = data.time_all ?? []
+    is_waimai.value = takeoutState(data.is_waimai)
+  }
+
+  async function failWith(reply: ApiReply) {
+    await $alert(reply.msg ?? '')
+    void routerReplace('Home')
+  }
+
+  async function getInfo() {
+    const mine = visit
+    $loading.show('加载中...')
+    try {
+      const reply = await http.get<ShopFrontData>(API.mch.shop_front, { params: { mch_id: mch_id.value, tab: 1, sort: 0, page: 1, cat_id: 0, page_id: page_id.value } })
+      if (mine !== visit) return
+      if (reply.code === 0) {
+        const data = reply.data ?? {}
+        takeNavs(data)
+        if (isDesignerReply(data)) {
+          takeDesigner(data)
+          page_id.value = DESIGNER_PAGE_ID
+          coupon_list.value = data.coupon_list ?? []
+        } else {
+          coupon_list.value = data.coupon_list ?? []
+          is_waimai.value = takeoutState(data.is_waimai)
+        }
+      } else if (reply.code === 1) {
+        void failWith(reply)
+      }
+    } catch {
+      // The client has logged the failure.
+    } finally {
+      $loading.hide()
+    }
+  }
+
+  const ended = (list: ShopGoods[] = []): ApiReply<GoodsPage> => ({ code: 0, data: { list, last: true } })
+
+  /** The paging callback: what each goods page brings, by tab. */
+  async function goodsPageCallback(page: number): Promise<ApiReply<GoodsPage | ShopFrontData>> {
+    // New goods come whole with the first page.
+    if (tab.value === 3 && isLoaded.value) return ended()
+    if (page === goods_page.value && inFlight) return inFlight
+    const mine = run
+    goods_page.value = page
+    const request = (async (): Promise<ApiReply<GoodsPage | ShopFrontData>> => {
+      if (page > 1 && contentIsShort()) await wait(FILL_DELAY_MS)
+      if (mine !== run) return ended()
+      let reply: ApiReply<ShopFrontData>
+      try {
+        reply = await http.get<ShopFrontData>(API.mch.shop_front, { params: { mch_id: mch_id.value, tab: tab.value, sort: sort.value, page, cat_id: cat_id.value, page_id: page_id.value } })
+      } catch (failure) {
+        // The same page may be asked for again from the error line.
+        if (mine === run) goods_page.value = page - 1
+        throw failure
+      }
+      if (mine !== run) return ended()
+      if (reply.code !== 0) {
+        if (reply.code === 1) void failWith(reply)
+        goods_page.value = page - 1
+        return reply
+      }
+      return { code: 0, data: takePage(reply.data ?? {}) }
+    })()
+    inFlight = request
+    try {
+      return await request
+    } finally {
+      if (inFlight === request) inFlight = null
+    }
+  }
+
+  function takePage(data: ShopFrontData): GoodsPage {
+    takeNavs(data)
+    if (isDesignerReply(data)) {
+      takeDesigner(data)
+      return { list: [], last: true }
+    }
+    const rows = data.goods_list ?? []
+    const goodsTab = tab.value === 1 || tab.value === 2
+    if (!isLoaded.value) {
+      takeShop(data.shop)
+      coupon_list.value = data.coupon_list ?? []
+      new_list.value = data.new_list ?? []
+      cs_icon.value = !!Number(data.cs_icon)
+      isLoaded.value = true
+      is_waimai.value = takeoutState(data.is_waimai)
+      return goodsTab ? { list: rows, last: rows.length < SHOP_PAGE_SIZE } : { list: [], last: true }
+    }
+    if (goodsTab && rows.length) return { list: rows, last: rows.length < SHOP_PAGE_SIZE }
+    return { list: [], last: true }
+  }
+
+  const goods = usePagedList<ShopGoods>({
+    load: (page) => goodsPageCallback(page) as Promise<ApiReply<{ list: ShopGoods[] }>>,
+    pageSize: SHOP_PAGE_SIZE,
+    isLast: ({ rows, data }) => data.last === true || rows.length < SHOP_PAGE_SIZE,
+  })
+
+  /** Page 1 again, for the tab and sort now chosen. */
+  function restartList() {
+    run += 1
+    inFlight = null
+    goods_page.value = 0
+    isLoaded.value = false
+    new_list.value = []
+    void goods.reset()
+  }
+
+  function readTabSort(query: LocationQuery) {
+    tab.value = queryNumber(query, 'tab', 1) || 1
+    sort.value = queryNumber(query, 'sort', 1)
+  }
+
+  let seen = ''
+  let created = false
+  const queryKey = (query: LocationQuery) => ['mch_id', 'tab', 'sort', 'cat_id', 'page_id'].map((key) => queryText(query, key)).join('|')
+
+  /** The screen's creation, also when the kept-alive screen is opened on another merchant. */
+  function start(query: LocationQuery) {
+    visit += 1
+    run += 1
+    inFlight = null
+    seen = queryKey(query)
+    readTabSort(query)
+    mch_id.value = queryText(query, 'mch_id')
+    cat_id.value = queryText(query, 'cat_id')
+    page_id.value = queryText(query, 'page_id') || '0'
+    shop.value = readMch(null)
+    pages_index_index.value = {}
+    diy_list.value = null
+    time_all.value = []
+    coupon_list.value = []
+    new_list.value = []
+    cs_icon.value = false
+    is_waimai.value = -1
+    isLoaded.value = false
+    goods_page.value = 0
+    navbar.value = null
+    goods.list.value = []
+    if (!mch_id.value) {
+      void $alert('店铺不存在！店铺id为空').then(() => goBack())
+      return
+    }
+    if (tab.value === 1) void getInfo()
+    // The first page is asked for by the list itself once it is drawn; a list drawn already for
+    // another merchant starts again.
+    if (created) void goods.reset()
+    created = true
+    void http.get(API.mch.shop_open_notice, { params: { id: mch_id.value, type: 1 } }).catch(() => undefined)
+  }
+
+  /** A tab, sort or category entry replaced the route of the shown screen. */
+  function onQueryChange(query: LocationQuery) {
+    seen = queryKey(query)
+    readTabSort(query)
+    cat_id.value = queryText(query, 'cat_id')
+    const pageId = queryText(query, 'page_id')
+    page_id.value = pageId || '0'
+    if (pageId) void getInfo()
+    restartList()
+  }
+
+  watch(
+    () => (route.name === 'MchShop' ? route.query : null),
+    (query) => {
+      if (!query || queryKey(query) === seen) return
+      if (queryText(query, 'mch_id') !== mch_id.value || !mch_id.value) start(query)
+      else onQueryChange(query)
+    },
+  )
+
+  start(route.query)
+
+  const toUserID = computed(() => shop.value.kefu_user_id)
+  const toUserNickname = computed(() => shop.value.name)
+  const toUserImg = computed(() => shop.value.logo)
+
+  /** The chat leads back here: the current route's own in-app path. */
+  function backAddress(): string {
+    const location = inAppLocation(route.fullPath)
+    return pathOf(location ?? { name: 'MchShop', query: { mch_id: mch_id.value } })
+  }
+
+  function onClickKefu() {
+    void routerPush('Kefu', { to_user_id: toUserID.value, to_user_nickname: toUserNickname.value, to_user_img: toUserImg.value, back: backAddress() })
+  }
+
+  return {
+    tab, sort, mch_id, cat_id, page_id, shop, pages_index_index, diy_list, time_all, coupon_list, new_list, cs_icon, is_waimai, isLoaded, goods_page, navbar,
+    goods, getInfo, goodsPageCallback, onClickKefu,
+  }
+}
