@@ -4,6 +4,8 @@
 //   BENCH_RUNS      loads per first-paint figure (median), default 5
 //   BENCH_PORT      port of the app's preview server (the bare app takes the next one), default 4190
 //   BENCH_SKIP_BUILD=1  reuse the builds of the last run
+//   BENCH_ONLY      some of: paint,designer,list,countdowns (default all)
+//   BENCH_DETAIL=1  the countdown ticks' cost by trace event as well
 import { execSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -201,7 +203,9 @@ function covered(events, names) {
   return total / 1000
 }
 const SCRIPT = new Set(['FunctionCall', 'EvaluateScript', 'TimerFire', 'RunMicrotasks', 'FireAnimationFrame', 'EventDispatch', 'v8.callFunction', 'V8.Execute'])
-const RENDER = new Set(['Layout', 'UpdateLayoutTree', 'RecalculateStyles', 'PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'UpdateLayerTree', 'CompositeLayers', 'Commit', 'PaintImage', 'HitTest'])
+const RENDER = new Set(['Layout', 'UpdateLayoutTree', 'RecalculateStyles', 'PrePaint', 'Paint', 'PaintImage', 'Layerize'])
+// Handing the frame to the compositor, and the hover test after a layout: counted apart.
+const COMMIT = new Set(['Commit', 'UpdateLayer', 'UpdateLayerTree', 'CompositeLayers', 'HitTest'])
 
 async function phonePage(browser) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
@@ -324,9 +328,25 @@ async function countdowns(browser, base, home) {
   await page.waitForFunction(() => document.querySelectorAll('.diy-card').length >= 100)
   await page.waitForTimeout(2500)
   const seconds = 10
-  const events = await traced(browser, page, () => page.waitForTimeout(seconds * 1000))
+  // The first second of a trace pays for starting it; the ten after it are the ones counted.
+  const all = await traced(browser, page, () => page.waitForTimeout((seconds + 1) * 1000))
+  const from = Math.min(...all.map((e) => e.ts)) + 1e6
+  const events = all.filter((e) => e.ts >= from)
   await context.close()
-  return { script: covered(events, SCRIPT) / seconds, render: covered(events, RENDER) / seconds }
+  if (process.env.BENCH_DETAIL) {
+    const by = new Map()
+    for (const e of events) if (SCRIPT.has(e.name) || RENDER.has(e.name) || COMMIT.has(e.name)) by.set(e.name, (by.get(e.name) ?? 0) + e.dur / 1000 / seconds)
+    const calls = new Map()
+    for (const e of events.filter((e) => ['FunctionCall', 'EventDispatch', 'TimerFire', 'Layout'].includes(e.name))) {
+      const d = e.args?.data ?? e.args?.beginData ?? {}
+      const key = `${e.name} ${d.functionName ?? d.type ?? d.timerId ?? ''} ${(d.url ?? '').split('/').pop()}:${d.lineNumber ?? ''}`
+      calls.set(key, (calls.get(key) ?? 0) + e.dur / 1000 / seconds)
+    }
+    console.log('layouts', events.filter((e) => e.name === 'Layout').map((e) => Math.round(e.dur / 100) / 10).join(' '))
+    console.log([...calls].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([k, v]) => `${v.toFixed(2)} ${k}`).join('\n'))
+    console.log('per tick, by event (nested events counted in each):', Object.fromEntries([...by].map(([k, v]) => [k, v.toFixed(2)])))
+  }
+  return { script: covered(events, SCRIPT) / seconds, render: covered(events, RENDER) / seconds, commit: covered(events, COMMIT) / seconds }
 }
 
 async function main() {
@@ -336,24 +356,33 @@ async function main() {
   const appBase = `http://127.0.0.1:${port}/`
   const bareBase = `http://127.0.0.1:${port + 1}/`
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const only = process.env.BENCH_ONLY?.split(',')
+  const wanted = (part) => !only || only.includes(part)
   try {
-    const app = await firstPaint(browser, appBase, appDist)
-    const bare = await firstPaint(browser, bareBase, bareDist)
-    console.log(`\nFirst paint, slow 4G (150 ms, 1.6 Mbit/s) and ${CPU_SLOWDOWN}x CPU slowdown, median of ${runs} cold loads:`)
-    console.log('| figure | app | bare app | ratio |\n|---|---|---|---|')
-    console.log(`| JS+CSS before the largest paint, gzip | ${kib(app.mid.bytes)} in ${app.mid.files} files | ${kib(bare.mid.bytes)} in ${bare.mid.files} files | ${(app.mid.bytes / bare.mid.bytes).toFixed(2)}x |`)
-    console.log(`| largest contentful paint | ${ms(app.lcp)} (${app.mid.what}) | ${ms(bare.lcp)} (${bare.mid.what}) | ${(app.lcp / bare.lcp).toFixed(2)}x |`)
-    console.log(`| first contentful paint | ${ms(app.fcp)} | ${ms(bare.fcp)} | ${(app.fcp / bare.fcp).toFixed(2)}x |`)
-
+    if (wanted('paint')) {
+      const app = await firstPaint(browser, appBase, appDist)
+      const bare = await firstPaint(browser, bareBase, bareDist)
+      console.log(`\nFirst paint, slow 4G (150 ms, 1.6 Mbit/s) and ${CPU_SLOWDOWN}x CPU slowdown, median of ${runs} cold loads:`)
+      console.log('| figure | app | bare app | ratio |\n|---|---|---|---|')
+      console.log(`| JS+CSS before the largest paint, gzip | ${kib(app.mid.bytes)} in ${app.mid.files} files | ${kib(bare.mid.bytes)} in ${bare.mid.files} files | ${(app.mid.bytes / bare.mid.bytes).toFixed(2)}x |`)
+      console.log(`| largest contentful paint | ${ms(app.lcp)} (${app.mid.what}) | ${ms(bare.lcp)} (${bare.mid.what}) | ${(app.lcp / bare.lcp).toFixed(2)}x |`)
+      console.log(`| first contentful paint | ${ms(app.fcp)} | ${ms(bare.fcp)} | ${(app.fcp / bare.fcp).toFixed(2)}x |`)
+    }
     const home = await homeRecord(appBase)
-    const designer = await designerPage(browser, appBase, home)
-    const list = await longList(browser, appBase)
-    const ticks = await countdowns(browser, appBase, home)
-    const small = home.template.length
     console.log('\nAt scale, no throttling:')
-    console.log(`- designer page of 300 items: longest task ${ms(designer[300].longest)}; first goods card at ${ms(designer[300].firstCard)} (${small} items: ${ms(designer[small].firstCard)}, longest task ${ms(designer[small].longest)})`)
-    console.log(`- goods list grown to 1000 rows: longest task ${ms(list.longest)}, frame p95 ${list.p95.toFixed(1)} ms; main thread per page: first ten ${list.early.toFixed(1)} ms, last ten ${list.late.toFixed(1)} ms`)
-    console.log(`- 100 running countdowns: ${ticks.script.toFixed(2)} ms script and ${ticks.render.toFixed(2)} ms style, layout and paint per tick`)
+    if (wanted('designer')) {
+      const designer = await designerPage(browser, appBase, home)
+      const small = home.template.length
+      console.log(`- designer page of 300 items: longest task ${ms(designer[300].longest)}; first goods card at ${ms(designer[300].firstCard)} (${small} items: ${ms(designer[small].firstCard)}, longest task ${ms(designer[small].longest)})`)
+    }
+    if (wanted('list')) {
+      const list = await longList(browser, appBase)
+      console.log(`- goods list grown to 1000 rows: longest task ${ms(list.longest)}, frame p95 ${list.p95.toFixed(1)} ms; main thread per page: first ten ${list.early.toFixed(1)} ms, last ten ${list.late.toFixed(1)} ms`)
+    }
+    if (wanted('countdowns')) {
+      const ticks = await countdowns(browser, appBase, home)
+      console.log(`- 100 running countdowns, per tick: ${ticks.script.toFixed(2)} ms script, ${ticks.render.toFixed(2)} ms style, layout and paint, ${ticks.commit.toFixed(2)} ms compositor commit and hit tests`)
+    }
   } finally {
     await browser.close()
     await new Promise((done) => appServer.httpServer.close(done))
