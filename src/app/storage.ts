@@ -8,6 +8,8 @@ export const StorageKey = {
   vgoodsGoodId: 'vgoods_good_id',
   liveClickGoodsId: 'live-click-goods-id',
   goodPosts: 'good_posts',
+  /** The designer item types the home screen's last page showed first, to fetch their code early. */
+  diyFirstScreen: 'diy_first_screen',
 } as const
 
 /** A merchant's takeout cart lives under this prefix followed by the merchant id. */

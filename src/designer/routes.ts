@@ -1,4 +1,15 @@
 import { screen } from '@/app/router/screen'
+import { preloadFirstScreen } from './first-screen'
 
-// "/" already redirects to the home page's own path.
-export default [screen('Home', () => import('./Home.vue'), { tab: true })]
+// "/" already redirects to the home page's own path. The code of the blocks the page will most
+// likely lead with comes with the screen's own, while the page itself is still being asked for.
+export default [
+  screen(
+    'Home',
+    () => {
+      void preloadFirstScreen()
+      return import('./Home.vue')
+    },
+    { tab: true },
+  ),
+]

@@ -1,0 +1,51 @@
+import { nextTick, onBeforeUnmount, ref, watch, type Ref, type WatchSource } from 'vue'
+
+/** What one slice may spend, well inside a frame even on a slow phone. */
+const SLICE_BUDGET_MS = 6
+
+/**
+ * How many rows of a long list to draw: `first` at once, then the rest in order, one slice per task
+ * so the page stays responsive. A slice's size follows what the last one cost. Before a slice is
+ * drawn `ready` fetches what its rows need (their blocks' code), so no block mounts late together
+ * with every other of its kind. A new `source` starts over.
+ */
+export function useRenderSlices<T>(source: WatchSource<unknown>, rows: Ref<readonly T[]>, first: number, ready: (rows: readonly T[]) => Promise<unknown>) {
+  const count = ref(0)
+  let run = 0
+  let size = 2
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  async function step(ticket: number) {
+    const start = count.value
+    if (start >= rows.value.length) return
+    const end = Math.min(rows.value.length, start + size)
+    await ready(rows.value.slice(start, end))
+    if (ticket !== run) return
+    const began = performance.now()
+    count.value = end
+    await nextTick()
+    const spent = performance.now() - began
+    if (spent < SLICE_BUDGET_MS / 2) size = Math.min(size * 2, 64)
+    else if (spent > SLICE_BUDGET_MS) size = Math.max(1, Math.floor(size / 2))
+    timer = setTimeout(() => void step(ticket), 0)
+  }
+
+  watch(
+    source,
+    () => {
+      run += 1
+      clearTimeout(timer)
+      count.value = Math.min(first, rows.value.length)
+      const ticket = run
+      timer = setTimeout(() => void step(ticket), 0)
+    },
+    { immediate: true },
+  )
+
+  onBeforeUnmount(() => {
+    run += 1
+    clearTimeout(timer)
+  })
+
+  return count
+}
