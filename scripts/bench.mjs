@@ -306,6 +306,16 @@ async function longList(browser, base) {
     }
     await page.evaluate(() => (window.__recording = false))
   })
+  if (process.env.BENCH_DETAIL) {
+    const t0 = Math.min(...events.map((e) => e.ts))
+    const t1 = Math.max(...events.map((e) => e.ts))
+    for (const [label, from, to] of [['first tenth', t0, t0 + (t1 - t0) / 10], ['last tenth', t1 - (t1 - t0) / 10, t1]]) {
+      const part = events.filter((e) => e.ts >= from && e.ts <= to)
+      const by = new Map()
+      for (const e of part) if (SCRIPT.has(e.name) || RENDER.has(e.name) || COMMIT.has(e.name)) by.set(e.name, (by.get(e.name) ?? 0) + e.dur / 1000)
+      console.log(label, Object.fromEntries([...by].map(([k, v]) => [k, v.toFixed(1)])))
+    }
+  }
   const frames = await page.evaluate(() => window.__frames)
   await context.close()
   const sortedFrames = [...frames].sort((a, b) => a - b)

@@ -1,4 +1,4 @@
-import { markRaw, nextTick, onBeforeUnmount, ref, shallowRef, triggerRef, type Ref } from 'vue'
+import { markRaw, nextTick, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
 import { $loading } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { loadBootData, startupBootData } from '@/app/http/services'
@@ -7,7 +7,7 @@ import type { ApiReply } from '@/app/types'
 import { setPageTitle } from '@/app/util'
 import { freshTimeLists, startDiyCountdown, startMiaoshaCountdown } from './countdowns'
 import { rememberFirstScreen } from './first-screen'
-import { COUNTDOWN_STATUS, diyTimerKey, LEGACY_VIDEO_MARKER, MIAOSHA_TIMER_KEY, type DiyPage } from './page'
+import { COUNTDOWN_STATUS, diyTimerKey, LEGACY_VIDEO_MARKER, MIAOSHA_TIMER_KEY, pageChanged, type DiyPage } from './page'
 
 const HOME_PAGE_ID = '-1'
 
@@ -30,7 +30,7 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 export function useHomePage(root: Ref<HTMLElement | null>) {
   const store = useAppStore()
   // Held as it came, not deeply reactive: a big page would cost a proxy per field. Countdowns tick
-  // their own entries (`live`); anything else that changes the record triggers the page again.
+  // their own entries (`live`); anything else that changes the record says so (`pageChanged`).
   const pages_index_index = shallowRef<DiyPage>({})
   const page_id = ref<string>(HOME_PAGE_ID)
   const is_loading = ref(false)
@@ -107,7 +107,7 @@ export function useHomePage(root: Ref<HTMLElement | null>) {
     if (fromDesigner) {
       if (item) item.param = { ...item.param, coupon_list: list }
     } else record.coupon_list = list
-    triggerRef(pages_index_index)
+    pageChanged(record)
     store.setDiyCache({ page_id: page_id.value, page_data: record })
   }
 
