@@ -255,6 +255,12 @@ async function designerPage(browser, base, home) {
       await page.waitForTimeout(2500)
     })
     figures[count] = { longest: longestTask(events), firstCard: await page.evaluate(() => window.__firstCard ?? NaN) }
+    if (process.env.BENCH_DETAIL) {
+      for (const task of events.filter((e) => e.name === 'RunTask').sort((a, b) => b.dur - a.dur).slice(0, 3)) {
+        const inside = events.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > 2000)
+        console.log(`${count} items: task ${(task.dur / 1000).toFixed(1)} ms:`, inside.map((e) => `${e.name} ${(e.dur / 1000).toFixed(1)} ${e.args?.data?.url?.split('/').pop() ?? ''}`).join(', '))
+      }
+    }
     await context.close()
   }
   return figures
