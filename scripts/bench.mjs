@@ -181,10 +181,18 @@ async function traced(browser, page, action) {
     if (counts.has(id)) counts.set(id, counts.get(id) + 1)
   }
   const main = [...counts].sort((a, b) => b[1] - a[1])[0]?.[0]
-  return events.filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && typeof e.dur === 'number')
+  return events.filter((e) => `${e.pid}:${e.tid}` === main && ((e.ph === 'X' && typeof e.dur === 'number') || e.name.startsWith('Resource')))
 }
 
-const longestTask = (events) => Math.max(0, ...events.filter((e) => e.name === 'RunTask').map((e) => e.dur / 1000))
+/** The longest task, of those still running at or after `from` (a trace time) when given. */
+const longestTask = (events, from = -Infinity) => Math.max(0, ...events.filter((e) => e.name === 'RunTask' && e.ts + e.dur >= from).map((e) => e.dur / 1000))
+
+/** When the reply of the first request whose address holds `part` had fully come. */
+function replyCame(events, part) {
+  const sent = events.find((e) => e.name === 'ResourceSendRequest' && e.args?.data?.url?.includes(part))
+  const done = sent && events.find((e) => e.name === 'ResourceFinish' && e.args?.data?.requestId === sent.args.data.requestId)
+  return done?.ts ?? -Infinity
+}
 
 /** Milliseconds covered by events of these names, nested ones counted once. */
 function covered(events, names) {
@@ -254,7 +262,12 @@ async function designerPage(browser, base, home) {
       await page.waitForFunction((n) => document.querySelectorAll('.diy-item').length >= n, count, { timeout: 60_000 })
       await page.waitForTimeout(2500)
     })
-    figures[count] = { longest: longestTask(events), firstCard: await page.evaluate(() => window.__firstCard ?? NaN) }
+    figures[count] = {
+      longest: longestTask(events),
+      // Start-up (the entry script's own run) is the same for any page; this is the page's drawing.
+      drawing: longestTask(events, replyCame(events, 'default/index')),
+      firstCard: await page.evaluate(() => window.__firstCard ?? NaN),
+    }
     if (process.env.BENCH_DETAIL) {
       for (const task of events.filter((e) => e.name === 'RunTask').sort((a, b) => b.dur - a.dur).slice(0, 3)) {
         const inside = events.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > 2000)
@@ -389,7 +402,8 @@ async function main() {
     if (wanted('designer')) {
       const designer = await designerPage(browser, appBase, home)
       const small = home.template.length
-      console.log(`- designer page of 300 items: longest task ${ms(designer[300].longest)}; first goods card at ${ms(designer[300].firstCard)} (${small} items: ${ms(designer[small].firstCard)}, longest task ${ms(designer[small].longest)})`)
+      const [big, few] = [designer[300], designer[small]]
+      console.log(`- designer page of 300 items: longest task ${ms(big.longest)}, of them once the page reply is in ${ms(big.drawing)}; first goods card at ${ms(big.firstCard)} (${small} items: ${ms(few.firstCard)}, longest task ${ms(few.longest)}, once the reply is in ${ms(few.drawing)})`)
     }
     if (wanted('list')) {
       const list = await longList(browser, appBase)
