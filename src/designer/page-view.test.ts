@@ -8,7 +8,7 @@ import DiyPageView from './DiyPageView.vue'
 import { DESIGNER_BLOCKS } from './dispatch'
 import { EAGER_PICTURES, FIRST_SCREEN_ITEMS } from './first-screen'
 import { useHomePage } from './home-page'
-import type { DiyItem, DiyPage } from './page'
+import { pageChanged, type DiyItem, type DiyPage } from './page'
 
 const Numbered = defineComponent({ props: { param: { type: Object, required: true } }, setup: (props) => () => h('p', { class: 'numbered' }, String(props.param.n)) })
 
@@ -31,6 +31,16 @@ describe('a long designer page', () => {
     await vi.waitFor(() => expect(wrapper.findAll('.diy-item')).toHaveLength(60))
     const shown = wrapper.findAll('.diy-item').map((item) => item.text())
     expect(shown).toEqual(template.map((entry) => (entry.type === 'search' ? String(entry.param.n) : '')))
+  })
+
+  it('draws items added to the shown page once it is told of them', async () => {
+    DESIGNER_BLOCKS.DiySearch = Numbered
+    const page: DiyPage = { template: [{ type: 'search', param: { n: 0 } }] }
+    const wrapper = mount(DiyPageView, { props: { page } })
+    page.template?.push(...Array.from({ length: 20 }, (_, i) => ({ type: 'search', param: { n: i + 1 } })))
+    pageChanged(page)
+    await vi.waitFor(() => expect(wrapper.findAll('.numbered')).toHaveLength(21))
+    expect(wrapper.findAll('.numbered').at(-1)?.text()).toBe('20')
   })
 
   it('loads the first pictures of a first-screen block at once, the very first with high priority, and the rest near the view', async () => {

@@ -7,17 +7,21 @@ const SLICE_BUDGET_MS = 6
  * How many rows of a long list to draw: `first` at once, then the rest in order, one slice per task
  * so the page stays responsive. A slice's size follows what the last one cost. Before a slice is
  * drawn `ready` fetches what its rows need (their blocks' code), so no block mounts late together
- * with every other of its kind. A new `source` starts over.
+ * with every other of its kind. A new `source` starts over; rows added later follow in slices too.
  */
 export function useRenderSlices<T>(source: WatchSource<unknown>, rows: Ref<readonly T[]>, first: number, ready: (rows: readonly T[]) => Promise<unknown>) {
   const count = ref(0)
   let run = 0
   let size = 2
   let timer: ReturnType<typeof setTimeout> | undefined
+  let stepping = false
 
   async function step(ticket: number) {
     const start = count.value
-    if (start >= rows.value.length) return
+    if (start >= rows.value.length) {
+      stepping = false
+      return
+    }
     const end = Math.min(rows.value.length, start + size)
     await ready(rows.value.slice(start, end))
     if (ticket !== run) return
@@ -30,17 +34,25 @@ export function useRenderSlices<T>(source: WatchSource<unknown>, rows: Ref<reado
     timer = setTimeout(() => void step(ticket), 0)
   }
 
+  function carryOn() {
+    if (stepping || count.value >= rows.value.length) return
+    stepping = true
+    const ticket = run
+    timer = setTimeout(() => void step(ticket), 0)
+  }
+
   watch(
     source,
     () => {
       run += 1
       clearTimeout(timer)
+      stepping = false
       count.value = Math.min(first, rows.value.length)
-      const ticket = run
-      timer = setTimeout(() => void step(ticket), 0)
+      carryOn()
     },
     { immediate: true },
   )
+  watch(() => rows.value.length, carryOn)
 
   onBeforeUnmount(() => {
     run += 1
