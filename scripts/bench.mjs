@@ -2,7 +2,8 @@
 // stack. Prints figures only; nothing here passes or fails on a time.
 //
 //   BENCH_RUNS      loads per first-paint figure (median), default 5
-//   BENCH_PORT      port of the app's preview server (the bare app takes the next one), default 4190
+//   BENCH_PORT      port of the app's preview server, default 4190
+//   BENCH_BARE_PORT port of the bare app's, default the next one
 //   BENCH_SKIP_BUILD=1  reuse the builds of the last run
 //   BENCH_ONLY      some of: paint,designer,list,countdowns (default all)
 //   BENCH_DETAIL=1  the countdown ticks' cost by trace event as well
@@ -22,6 +23,7 @@ const bareRoot = join(out, 'bare')
 const bareDist = join(bareRoot, 'dist')
 const runs = Number(process.env.BENCH_RUNS || 5)
 const port = Number(process.env.BENCH_PORT || 4190)
+const barePort = Number(process.env.BENCH_BARE_PORT || port + 1)
 
 // Slow 4G and a mid-range phone: 150 ms round trip, 1.6 Mbit/s down, 4x slower CPU.
 const SLOW_NET = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
@@ -381,9 +383,9 @@ async function countdowns(browser, base, home) {
 async function main() {
   await buildAll()
   const appServer = await serve(appDist, port)
-  const bareServer = await serve(bareDist, port + 1)
+  const bareServer = await serve(bareDist, barePort)
   const appBase = `http://127.0.0.1:${port}/`
-  const bareBase = `http://127.0.0.1:${port + 1}/`
+  const bareBase = `http://127.0.0.1:${barePort}/`
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   const only = process.env.BENCH_ONLY?.split(',')
   const wanted = (part) => !only || only.includes(part)
