@@ -9,7 +9,14 @@ const SLICE_BUDGET_MS = 6
  * drawn `ready` fetches what its rows need (their blocks' code), so no block mounts late together
  * with every other of its kind. A new `source` starts over; rows added later follow in slices too.
  */
-export function useRenderSlices<T>(source: WatchSource<unknown>, rows: Ref<readonly T[]>, first: number, ready: (rows: readonly T[]) => Promise<unknown>) {
+export function useRenderSlices<T>(
+  source: WatchSource<unknown>,
+  rows: Ref<readonly T[]>,
+  first: number,
+  ready: (rows: readonly T[]) => Promise<unknown>,
+  /** What a row costs to draw, in rows' worth: an empty one is next to free. */
+  weight: (row: T) => number = () => 1,
+) {
   const count = ref(0)
   let run = 0
   let size = 2
@@ -22,14 +29,17 @@ export function useRenderSlices<T>(source: WatchSource<unknown>, rows: Ref<reado
       stepping = false
       return
     }
-    const end = Math.min(rows.value.length, start + size)
+    // Rows up to the slice's worth, at least one.
+    let end = start + 1
+    let worth = weight(rows.value[start])
+    while (end < rows.value.length && worth + weight(rows.value[end]) <= size) worth += weight(rows.value[end++])
     await ready(rows.value.slice(start, end))
     if (ticket !== run) return
     const began = performance.now()
     count.value = end
     await nextTick()
     const spent = performance.now() - began
-    if (spent < SLICE_BUDGET_MS / 2) size = Math.min(size * 2, 64)
+    if (spent < SLICE_BUDGET_MS / 2) size = Math.min(size * 2, 32)
     else if (spent > SLICE_BUDGET_MS) size = Math.max(1, Math.floor(size / 2))
     timer = setTimeout(() => void step(ticket), 0)
   }
