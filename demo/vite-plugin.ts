@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Plugin } from 'vite'
 import { createDemoMall, type DemoMall } from './core'
 import { answer } from './web'
+import { compressed } from './compress'
 
 const imgDir = fileURLToPath(new URL('./img/', import.meta.url))
 const types: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png', jpg: 'image/jpeg', mp4: 'video/mp4', html: 'text/html; charset=utf-8' }
@@ -67,7 +68,7 @@ export function demoMall(): Plugin {
         const response = await answer(mall, new Request(new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`), { method: req.method, headers, body: body ? new Uint8Array(body) : undefined }))
         res.statusCode = response.status
         response.headers.forEach((value, key) => res.setHeader(key, value))
-        res.end(Buffer.from(await response.arrayBuffer()))
+        res.end(compressed(req, res, Buffer.from(await response.arrayBuffer())))
         return
       }
       const picture = /\/demo-img\/([\w-]+\.(svg|png|jpg|mp4|html))$/.exec(url.pathname)

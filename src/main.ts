@@ -7,14 +7,12 @@ import { wireHttp } from './app/http'
 import { startupBootData } from './app/http/services'
 import { rememberReturnUrl } from './app/router/return-url'
 import { shellReady } from './app/platform/shell'
+import { loadFeedbackUi } from './app/feedback'
 import './app/styles/frame.css'
 
 const app = createApp(App)
 const pinia = createPinia()
 app.use(pinia)
-const router = createAppRouter()
-app.use(router)
-
 const store = useAppStore()
 
 wireHttp({
@@ -28,14 +26,24 @@ wireHttp({
   },
 })
 
+// The boot calls go out first, before the router asks for the first screen's code.
+void startupBootData()
+
+const router = createAppRouter()
+app.use(router)
+
 void shellReady().then((plus) => {
   if (plus) store.setStatusHeight(plus.navigator.getStatusbarHeight())
 })
-
-void startupBootData()
 
 void router.isReady().then(() => {
   app.mount('#app')
   // The loading view stands before the mount element: once the first screen shows it must go.
   document.getElementById('index-loading-div')?.remove()
 })
+
+// Toasts and dialogs come once the first screen stands, so that later a message shows at once.
+setTimeout(() => {
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0))
+  idle(() => void loadFeedbackUi().catch(() => undefined))
+}, 3000)

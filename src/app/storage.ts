@@ -10,6 +10,8 @@ export const StorageKey = {
   goodPosts: 'good_posts',
   /** "1" once the shopper has accepted the app protocol. */
   agreeProtocol: 'agree_protocol',
+  /** The designer item types the home screen's last page showed first, to fetch their code early. */
+  diyFirstScreen: 'diy_first_screen',
 } as const
 
 /** A merchant's takeout cart lives under this prefix followed by the merchant id. */

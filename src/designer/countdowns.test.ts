@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '@/app/store/app'
-import { startDiyCountdown, startMiaoshaCountdown } from './countdowns'
+import { freshTimeLists, startDiyCountdown, startMiaoshaCountdown } from './countdowns'
 import { diyTimerKey, MIAOSHA_TIMER_KEY, type DiyGoodsEntry, type DiyPage } from './page'
 
 function goodsPage(goods: Partial<DiyGoodsEntry>, listStyle = 1): DiyPage {
@@ -118,5 +118,35 @@ describe('page countdowns', () => {
     vi.advanceTimersByTime(2000)
     expect(!!useAppStore().global_timer[MIAOSHA_TIMER_KEY]).toBe(registers)
     if (summary.rest_time <= 0) expect(page.miaosha?.rest_time).toBe(summary.rest_time)
+  })
+
+  it.each([
+    ['a goods counting to its end', { time: 3661, time_end: 0, is_start: 1, time_content: '距结束' }, { label: '距结束', shown: '01:01:01' }],
+    ['a goods counting to its start', { time: 59, time_end: 600, is_start: 0, time_content: '距开始' }, { label: '距开始', shown: '00:59' }],
+    ['a goods already over', { time: 0, time_end: 0, is_start: 1, time_content: '距结束' }, { label: '活动已结束', shown: '' }],
+  ])('a fresh page shows %s at once, before any tick', (_name, goods, expected) => {
+    const page = goodsPage(goods)
+    freshTimeLists(page)
+    expect(seen(goodsOf(page))).toMatchObject(expected)
+  })
+
+  it.each([
+    [5, 9, '00:05'],
+    [0, 7, '00:07'],
+    [0, 0, '00:00'],
+  ])('a fresh countdown block at start %i / end %i shows %s at once', (start_time, end_time, shown) => {
+    const page: DiyPage = { template: [], time_all: { time_0: { type: 'time', param: { start_time, end_time } } } }
+    freshTimeLists(page)
+    const param = (page.time_all as Record<string, { param: { time_list?: { content_ms?: string } } }>).time_0.param
+    expect(param.time_list?.content_ms).toBe(shown)
+  })
+
+  it('leaves a goods already shown as over as it is, so nothing redraws it', () => {
+    const page = goodsPage({ time: 0, time_end: 0, is_start: 1, time_content: '仅剩' })
+    startDiyCountdown(-1, page)
+    vi.advanceTimersByTime(1000)
+    const over = goodsOf(page).time_list
+    vi.advanceTimersByTime(3000)
+    expect(goodsOf(page).time_list).toBe(over)
   })
 })

@@ -12,7 +12,14 @@ export const OVER_LABEL = '活动已结束'
 
 const seconds = (value: unknown) => (typeof value === 'number' ? value : Number(value) || 0)
 
-function tickCountdownBlock(param: DiyTimeEntry['param']) {
+/**
+ * The page record itself is not reactive; its countdown entries are read and ticked through this
+ * view, so a tick redraws only the texts that read the entry it changed.
+ */
+export const live = <T extends object>(entry: T): T => reactive(entry) as T
+
+function tickCountdownBlock(raw: DiyTimeEntry['param']) {
+  const param = live(raw)
   const start = seconds(param.start_time)
   const end = seconds(param.end_time)
   if (start > 0) {
@@ -25,9 +32,16 @@ function tickCountdownBlock(param: DiyTimeEntry['param']) {
   }
 }
 
-function tickGoods(goods: DiyGoodsEntry, listStyle: unknown) {
+function isOver(goods: DiyGoodsEntry) {
+  return goods.time_content === OVER_LABEL && goods.time === 0 && !!goods.time_list && Object.keys(goods.time_list).length === 0
+}
+
+function tickGoods(raw: DiyGoodsEntry, listStyle: unknown) {
+  const goods = live(raw)
   const time = seconds(goods.time)
   if (time <= 0) {
+    // An entry already shown as over stays as it is: nothing to redraw.
+    if (isOver(raw)) return
     goods.is_start = 1
     goods.time = 0
     goods.time_content = OVER_LABEL
@@ -57,16 +71,35 @@ export function tickTimeAll(page: DiyPage): void {
     if (!entry?.param) continue
     if (entry.type === 'time') tickCountdownBlock(entry.param)
     else if (COUNTING_GOODS_KINDS.includes(entry.type)) {
-      const tab = entry.param.list?.[seconds(entry.param.cat_index)]
-      for (const goods of tab?.goods_list ?? []) tickGoods(goods, entry.param.list_style)
+      for (const goods of tickingGoods(entry.param)) tickGoods(goods, entry.param.list_style)
     }
   }
 }
 
-/** A fetched page's countdowns start from zero texts until their first tick. */
+/** The goods of an entry's ticking tab. */
+const tickingGoods = (param: DiyTimeEntry['param']) => param.list?.[seconds(param.cat_index)]?.goods_list ?? []
+
+/**
+ * A fetched page's countdowns show their real values at once, not zeros until the first tick: a
+ * countdown block the time to its start (or its end), a counting goods its time left, and a goods
+ * already at 0 shows as over, as its first tick would show it.
+ */
 export function freshTimeLists(page: DiyPage): void {
   for (const entry of timeEntries(page)) {
-    if (entry?.param) entry.param.time_list = setTimeList2(0)
+    const param = entry?.param
+    if (!param) continue
+    if (entry.type === 'time') {
+      const start = seconds(param.start_time)
+      param.time_list = setTimeList2(start > 0 ? start : seconds(param.end_time))
+      continue
+    }
+    param.time_list = setTimeList2(0)
+    if (!COUNTING_GOODS_KINDS.includes(entry.type)) continue
+    for (const goods of tickingGoods(param)) {
+      const time = seconds(goods.time)
+      if (time > 0) goods.time_list = setTimeList2(time)
+      else Object.assign(goods, { is_start: 1, time: 0, time_content: OVER_LABEL, time_list: {} })
+    }
   }
 }
 
@@ -79,9 +112,8 @@ export function startDiyCountdown(pageId: number | string, page: DiyPage): void 
   const store = useAppStore()
   const key = diyTimerKey(pageId)
   if (store.global_timer[key]) return
-  // Ticks go through the reactive record, so what shows it redraws once per tick.
-  const record = reactive(page) as DiyPage
-  const timer = setInterval(() => tickTimeAll(record), 1000)
+  // One timer for the whole page, ticking the record it was started for.
+  const timer = setInterval(() => tickTimeAll(page), 1000)
   store.setGlobalTimer({ key, timer })
 }
 
@@ -90,10 +122,9 @@ export function startMiaoshaCountdown(page: DiyPage): void {
   const store = useAppStore()
   const summary = page.miaosha
   if (!summary || seconds(summary.rest_time) === 0 || summary.ms_next || store.global_timer[MIAOSHA_TIMER_KEY]) return
-  const record = reactive(page) as DiyPage
   const timer = setInterval(() => {
-    const miaosha = record.miaosha
-    if (!miaosha) return
+    if (!page.miaosha) return
+    const miaosha = live(page.miaosha)
     const rest = seconds(miaosha.rest_time)
     if (rest > 0) {
       miaosha.rest_time = rest - 1

@@ -77,8 +77,28 @@ export const DESIGNER_ITEMS = {
 
 export type DiyItemType = keyof typeof DESIGNER_ITEMS
 
-/** A lazily loaded block: its own chunk, fetched when a page first shows it. */
-export const lazy = (load: () => Promise<Component | { default: Component }>) => defineAsyncComponent(load as () => Promise<Component>)
+const loaders = new WeakMap<Component, () => Promise<unknown>>()
+
+/** A lazily loaded block: its own chunk, fetched when a page first shows it (or `preloadBlocks` asks). */
+export const lazy = (load: () => Promise<Component | { default: Component }>) => {
+  const component = defineAsyncComponent(load as () => Promise<Component>)
+  loaders.set(component, load)
+  return component
+}
+
+/** Fetches the code of these blocks now; resolves once all have come (a failed fetch counts as come). */
+export function preloadBlocks(components: readonly (Component | null | undefined)[]): Promise<void> {
+  const pending = [...new Set(components)].map((component) => (component ? loaders.get(component)?.() : undefined)).filter(Boolean)
+  return Promise.all(pending.map((load) => (load as Promise<unknown>).catch(() => undefined))).then(() => undefined)
+}
+
+/** The built blocks of these designer item types. */
+export function blocksOfTypes(types: readonly string[], blocks: Partial<Record<DesignerBlockName, Component>> = DESIGNER_BLOCKS): Component[] {
+  return types.filter(isItemType).flatMap((type) => {
+    const component = blocks[DESIGNER_ITEMS[type].block]
+    return component ? [component] : []
+  })
+}
 
 /** The built designer blocks, one line each: `DiyBanner: lazy(() => import('./blocks/DiyBanner.vue')),`. */
 export const DESIGNER_BLOCKS: Partial<Record<DesignerBlockName, Component>> = {

@@ -1,4 +1,4 @@
-import { nextTick, onBeforeUnmount, reactive, ref, type Ref } from 'vue'
+import { markRaw, nextTick, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
 import { $loading } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { REQUEST_FAILED } from '@/app/http/request'
@@ -7,7 +7,8 @@ import { useAppStore } from '@/app/store/app'
 import type { ApiReply } from '@/app/types'
 import { setPageTitle } from '@/app/util'
 import { freshTimeLists, startDiyCountdown, startMiaoshaCountdown } from './countdowns'
-import { COUNTDOWN_STATUS, diyTimerKey, LEGACY_VIDEO_MARKER, MIAOSHA_TIMER_KEY, type DiyPage } from './page'
+import { rememberFirstScreen } from './first-screen'
+import { COUNTDOWN_STATUS, diyTimerKey, LEGACY_VIDEO_MARKER, MIAOSHA_TIMER_KEY, pageChanged, type DiyPage } from './page'
 
 const HOME_PAGE_ID = '-1'
 
@@ -34,7 +35,9 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 /** The home screen's page: cache first, else fetched; reloaded with the boot data on a pull-down. */
 export function useHomePage(root: Ref<HTMLElement | null>) {
   const store = useAppStore()
-  const pages_index_index = ref<DiyPage>({})
+  // Held as it came, not deeply reactive: a big page would cost a proxy per field. Countdowns tick
+  // their own entries (`live`); anything else that changes the record says so (`pageChanged`).
+  const pages_index_index = shallowRef<DiyPage>({})
   const page_id = ref<string>(HOME_PAGE_ID)
   const is_loading = ref(false)
   const is_disabled = ref(false)
@@ -43,11 +46,12 @@ export function useHomePage(root: Ref<HTMLElement | null>) {
 
   /** Shows a fetched record, if its page is still the one shown; returns the shared object. */
   function show(pageId: string, data: DiyPage): DiyPage {
-    // One object for the screen, the cache and the countdowns.
-    const record = reactive(data) as DiyPage
+    // One object for the screen, the cache and the countdowns; the store keeps it as it is.
+    const record = markRaw(data)
     if (page_id.value !== pageId) return record
     pages_index_index.value = record
     applyPageInfo(record.info)
+    if (record.template) rememberFirstScreen(record.template)
     return record
   }
 
@@ -114,9 +118,11 @@ export function useHomePage(root: Ref<HTMLElement | null>) {
   function updateCouponList(list: unknown[], fromDesigner?: boolean, position?: number) {
     const record = pages_index_index.value
     const item = fromDesigner && position != null ? record.template?.[position] : undefined
+    // A new settings record, so the block that draws it sees the change.
     if (fromDesigner) {
-      if (item) item.param.coupon_list = list
+      if (item) item.param = { ...item.param, coupon_list: list }
     } else record.coupon_list = list
+    pageChanged(record)
     store.setDiyCache({ page_id: page_id.value, page_data: record })
   }
 

@@ -1,3 +1,4 @@
+import { shallowRef, type ShallowRef } from 'vue'
 import type { TimeParts, TimeTexts } from '@/app/countdown'
 
 /** One goods of a goods-kind item as the designer sends it; the countdown copy adds its timing. */
@@ -119,6 +120,22 @@ export const diyTimeKey = (type: string, position: number) => `${type}_${positio
 export const LEGACY_VIDEO_MARKER = 'data-legacy-video'
 
 export const isDesignerPage = (page: DiyPage) => Array.isArray(page.template)
+
+// Page records are held as they came, not reactive: whoever changes an item's settings says so.
+const revisions = new WeakMap<DiyPage, ShallowRef<number>>()
+const revisionOf = (page: DiyPage) => {
+  let revision = revisions.get(page)
+  if (!revision) revisions.set(page, (revision = shallowRef(0)))
+  return revision
+}
+
+/** Read by what draws a page, so that it draws the page again after `pageChanged`. */
+export const pageRevision = (page: DiyPage): number => revisionOf(page).value
+
+/** The page's items or their settings changed in place: draw them again. */
+export function pageChanged(page: DiyPage): void {
+  revisionOf(page).value += 1
+}
 
 export function timeEntries(page: DiyPage): DiyTimeEntry[] {
   return page.time_all ? Object.values(page.time_all) : []

@@ -1,8 +1,17 @@
 import { screen } from '@/app/router/screen'
+import { preloadFirstScreen } from './first-screen'
 
-// "/" already redirects to the home page's own path.
+// "/" already redirects to the home page's own path. The code of the blocks the page will most
+// likely lead with comes with the screen's own, while the page itself is still being asked for.
 export default [
-  screen('Home', () => import('./Home.vue'), { tab: true }),
+  screen(
+    'Home',
+    () => {
+      void preloadFirstScreen()
+      return import('./Home.vue')
+    },
+    { tab: true },
+  ),
   // The home screen of the phone app: it draws its own top bar under the status bar.
   screen('AppHome', () => import('./AppHome.vue'), { tab: true, hideTitleBar: true }),
 ]

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
 import { $alert, $confirm, $loading, $toast } from './index'
@@ -58,5 +58,39 @@ describe('alert and toasts', () => {
     await flushPromises()
     const texts = [...document.querySelectorAll('.van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent)
     expect(texts.join()).toContain('库存不足')
+  })
+})
+
+describe('before the toast code has come', () => {
+  // A fresh copy of the module, as at start-up: nothing of the toast code is loaded yet.
+  const fresh = async () => {
+    vi.resetModules()
+    return import('./index')
+  }
+  const visibleToasts = (kind: string) => [...document.querySelectorAll(`.van-toast--${kind}`)].filter((el) => (el as HTMLElement).style.display !== 'none')
+
+  it('a wait shorter than the grace shows no loading view', async () => {
+    vi.useFakeTimers()
+    try {
+      const feedback = await fresh()
+      const before = visibleToasts('loading').length
+      feedback.$loading.show()
+      vi.advanceTimersByTime(200)
+      feedback.$loading.hide()
+      vi.advanceTimersByTime(1000)
+      await flushPromises()
+      expect(visibleToasts('loading')).toHaveLength(before)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a longer wait shows the loading view once the code has come, and a message shows as soon as it can', async () => {
+    const feedback = await fresh()
+    feedback.$loading.show('正在加载')
+    feedback.$toast('网络不给力')
+    await vi.waitFor(() => expect(visibleToasts('text').map((el) => el.textContent)).toContain('网络不给力'))
+    await vi.waitFor(() => expect(visibleToasts('loading').map((el) => el.textContent)).toContain('正在加载'))
+    feedback.$loading.hide()
   })
 })

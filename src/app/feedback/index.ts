@@ -1,29 +1,74 @@
-import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import type { ToastWrapperInstance } from 'vant'
 
-// A message toast must survive the loading view closing right after it.
-allowMultipleToast()
+type FeedbackUi = typeof import('./ui')
+
+let ui: FeedbackUi | null = null
+let coming: Promise<FeedbackUi> | null = null
+
+/** Fetches the toast and dialog code once; every feedback call waits for it the first time. */
+export function loadFeedbackUi(): Promise<FeedbackUi> {
+  coming ??= import('./ui').then(
+    (module) => {
+      // A message toast must survive the loading view closing right after it.
+      module.allowMultipleToast()
+      ui = module
+      return module
+    },
+    (error: unknown) => {
+      // A lost connection: the next call tries again.
+      coming = null
+      throw error
+    },
+  )
+  return coming
+}
+
+/** Runs at once when the code is here, else as soon as it comes. */
+function withUi(action: (ui: FeedbackUi) => void): void {
+  if (ui) action(ui)
+  else void loadFeedbackUi().then(action, () => undefined)
+}
+
+// A wait shorter than this shows no loading view before the code of one has come.
+const LOADING_GRACE_MS = 300
 
 let loadingToast: ToastWrapperInstance | null = null
+let loadingWanted = false
+let loadingText: string | undefined
+let graceTimer: ReturnType<typeof setTimeout> | undefined
+
+function openLoading(module: FeedbackUi) {
+  if (!loadingWanted || loadingToast) return
+  loadingToast = module.showLoadingToast({ message: loadingText, forbidClick: true, duration: 0, loadingType: 'spinner' })
+}
 
 /** The one loading view of the app. */
 export const $loading = {
   show(text?: string) {
+    loadingWanted = true
+    loadingText = text
     if (loadingToast) {
       loadingToast.message = text ?? ''
       return
     }
-    loadingToast = showLoadingToast({ message: text, forbidClick: true, duration: 0, loadingType: 'spinner' })
+    if (ui) return openLoading(ui)
+    if (graceTimer) return
+    graceTimer = setTimeout(() => {
+      graceTimer = undefined
+      if (loadingWanted) withUi(openLoading)
+    }, LOADING_GRACE_MS)
   },
   hide() {
+    loadingWanted = false
+    clearTimeout(graceTimer)
+    graceTimer = undefined
     loadingToast?.close()
     loadingToast = null
   },
 }
 
-export function $toast(text: string, options: { duration?: number } = {}) {
-  return showToast({ message: text, duration: options.duration ?? 2000, wordBreak: 'break-word' })
+export function $toast(text: string, options: { duration?: number } = {}): void {
+  withUi((module) => module.showToast({ message: text, duration: options.duration ?? 2000, wordBreak: 'break-word' }))
 }
 
 export interface AlertOptions {
@@ -36,14 +81,18 @@ export interface AlertOptions {
 /** One-button dialog; resolves when it is closed. */
 export function $alert(options: string | AlertOptions): Promise<void> {
   const record = typeof options === 'string' ? { content: options } : options
-  return showDialog({
-    title: record.title ?? '提示',
-    message: record.content ?? '',
-    confirmButtonText: record.btnText ?? record.yesText ?? '确定',
-  }).then(
-    () => undefined,
-    () => undefined,
-  )
+  return loadFeedbackUi()
+    .then((module) =>
+      module.showDialog({
+        title: record.title ?? '提示',
+        message: record.content ?? '',
+        confirmButtonText: record.btnText ?? record.yesText ?? '确定',
+      }),
+    )
+    .then(
+      () => undefined,
+      () => undefined,
+    )
 }
 
 export interface ConfirmOptions {
@@ -61,21 +110,23 @@ export interface ConfirmOptions {
  */
 export function $confirm(options: ConfirmOptions): Promise<void> {
   return new Promise<void>((resolve, reject) => {
-    showConfirmDialog({
-      title: options.title ?? '提示',
-      message: options.content ?? '',
-      confirmButtonText: options.yesText ?? '确定',
-      confirmButtonColor: options.yesStyle?.color,
-      cancelButtonText: options.noText ?? '取消',
-      cancelButtonColor: options.noStyle?.color,
-      // Enter and Escape would answer for the user; only the two buttons may.
-      keyboardEnabled: false,
-    }).then(
-      () => resolve(),
-      (action: unknown) => {
-        if (action === 'cancel') reject(new Error('cancel'))
-      },
-    )
+    withUi(({ showConfirmDialog }) => {
+      showConfirmDialog({
+        title: options.title ?? '提示',
+        message: options.content ?? '',
+        confirmButtonText: options.yesText ?? '确定',
+        confirmButtonColor: options.yesStyle?.color,
+        cancelButtonText: options.noText ?? '取消',
+        cancelButtonColor: options.noStyle?.color,
+        // Enter and Escape would answer for the user; only the two buttons may.
+        keyboardEnabled: false,
+      }).then(
+        () => resolve(),
+        (action: unknown) => {
+          if (action === 'cancel') reject(new Error('cancel'))
+        },
+      )
+    })
   })
 }
 
@@ -101,4 +152,6 @@ export async function $copyText(text: string): Promise<void> {
   if (!copied) throw new Error('copy failed')
 }
 
-export { closeToast }
+export function closeToast(): void {
+  ui?.closeToast()
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen } from '@/test/mount'
+import { freshTimeLists, tickTimeAll } from '../countdowns'
 import type { DiyItem, DiyPage } from '../page'
 import DiyGoods from './DiyGoods.vue'
 import { goodsLink, priceTexts, showsBuyBox } from './goods/goods-kinds'
@@ -130,5 +131,45 @@ describe('the goods block', () => {
     const without = await mountBlock(block)
     await flushPromises()
     expect(without.wrapper.find('.diy-card-band').text()).toBe('抽奖 00:00')
+  })
+})
+
+describe('countdown texts of the cards', () => {
+  it('follow the page clock while near the screen, hold still far from it, and catch up when near again', async () => {
+    const watchers: IntersectionObserverCallback[] = []
+    const targets: Element[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          watchers.push(callback)
+        }
+        observe(el: Element) {
+          targets.push(el)
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    )
+    const nearness = (isIntersecting: boolean) => watchers[0](targets.map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry), {} as IntersectionObserver)
+    const page: DiyPage = { time_all: { lottery_4: { type: 'lottery', param: { cat_index: 0, list: [{ goods_list: [{ id: 4, time: 65, time_end: 0, is_start: 1, time_content: '距结束' }] }] } } } }
+    freshTimeLists(page)
+    const { wrapper } = await mountBlock(item('lottery', { time: 1, list: [{ name: '抽奖', goods_list: [goods(4)] }] }), page.time_all)
+    const band = () => wrapper.find('.diy-card-band').text()
+    const tick = async () => {
+      tickTimeAll(page)
+      await flushPromises()
+    }
+    expect(band()).toBe('抽奖 距结束01:05')
+    await tick()
+    expect(band()).toBe('抽奖 距结束01:04')
+    nearness(false)
+    await tick()
+    await tick()
+    expect(band()).toBe('抽奖 距结束01:04')
+    nearness(true)
+    await flushPromises()
+    expect(band()).toBe('抽奖 距结束01:02')
+    vi.unstubAllGlobals()
   })
 })

@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test'
+
+test.describe('first load of the home page', () => {
+  test('brings no icon font before its first picture stands, which loads at once with high priority; replies come gzipped', async ({ page }) => {
+    const styles: Promise<string>[] = []
+    let pageReplyEncoding: string | undefined
+    page.on('response', (response) => {
+      const url = new URL(response.url())
+      if (url.pathname.endsWith('.css')) styles.push(response.text())
+      if (url.searchParams.get('r') === 'mobile/default/index') pageReplyEncoding = response.headers()['content-encoding']
+    })
+    await page.goto('./#/')
+    const first = page.locator('.diy-card img').first()
+    await expect(first).toHaveAttribute('fetchpriority', 'high')
+    await expect(first).toHaveAttribute('loading', 'eager')
+    await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    // What came until the first picture stood: none of it carries the icon font.
+    const fetched = await Promise.all(styles)
+    expect(fetched.length).toBeGreaterThan(0)
+    expect(fetched.filter((css) => css.includes('vant-icon'))).toEqual([])
+    expect(pageReplyEncoding).toBe('gzip')
+  })
+
+  test('a countdown shows its real time the moment its card shows, never a zero first', async ({ page }) => {
+    await page.goto('./#/')
+    const band = page.locator('.diy-card-band').first()
+    await band.waitFor()
+    // Read at the very first sight of the band, before any tick could have come.
+    const firstSight = await band.textContent()
+    expect(firstSight).toMatch(/距(结束|开始)\d/)
+    expect(firstSight).not.toMatch(/00:00$/)
+  })
+})

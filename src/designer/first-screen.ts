@@ -1,0 +1,71 @@
+import { inject, provide, type InjectionKey } from 'vue'
+import { readJson, StorageKey, writeJson } from '@/app/storage'
+import { blocksOfTypes, preloadBlocks } from './dispatch'
+import type { DiyItem } from './page'
+
+/** Items drawn at once when a page shows; the rest follow in slices. */
+export const FIRST_SCREEN_ITEMS = 8
+
+/** Pictures of one first-screen block that load at once; the rest of its pictures load lazily. */
+export const EAGER_PICTURES = 4
+
+/**
+ * What a page leads with before anything is known of it: the usual head of a designer home page.
+ * Only the types whose blocks are built fetch anything.
+ */
+export const FIRST_SCREEN_GUESS: readonly string[] = ['search', 'banner', 'nav', 'notice', 'goods', 'miaosha']
+
+/** Keeps the types of a shown page's first screen, so the next start fetches their code early. */
+export function rememberFirstScreen(template: readonly DiyItem[]): void {
+  const types = [...new Set(template.slice(0, FIRST_SCREEN_ITEMS).map((item) => item.type))]
+  const known = readJson<string[]>(StorageKey.diyFirstScreen)
+  if (known && known.join() === types.join()) return
+  writeJson(StorageKey.diyFirstScreen, types)
+}
+
+/** Fetches the code of the blocks the home screen will most likely show first, while its page is asked. */
+export function preloadFirstScreen(): Promise<void> {
+  const known = readJson<unknown>(StorageKey.diyFirstScreen)
+  const types = Array.isArray(known) && known.every((type) => typeof type === 'string') ? known : FIRST_SCREEN_GUESS
+  return preloadBlocks(blocksOfTypes(types))
+}
+
+interface PagePictures {
+  /** The page's first eager picture takes the high fetch priority. */
+  highTaken: boolean
+}
+
+const PAGE_PICTURES: InjectionKey<PagePictures> = Symbol('page pictures')
+const FIRST_SCREEN: InjectionKey<boolean> = Symbol('first screen')
+
+/** The page renderer's side: one picture plan per page shown. */
+export function providePagePictures(): PagePictures {
+  const plan: PagePictures = { highTaken: false }
+  provide(PAGE_PICTURES, plan)
+  return plan
+}
+
+/** An item's wrapper says whether its block stands on the first screen. */
+export function provideFirstScreen(firstScreen: boolean): void {
+  provide(FIRST_SCREEN, firstScreen)
+}
+
+export interface PictureLoading {
+  loading: 'eager' | 'lazy'
+  fetchpriority?: 'high'
+}
+
+/**
+ * A block's side, called once per picture in setup: the first pictures of a first-screen block load
+ * at once, the page's very first one with high priority; every other picture loads near the view.
+ */
+export function usePictureLoading(position: number): PictureLoading {
+  const firstScreen = inject(FIRST_SCREEN, false)
+  const page = inject(PAGE_PICTURES, null)
+  if (!firstScreen || position >= EAGER_PICTURES) return { loading: 'lazy' }
+  if (page && !page.highTaken) {
+    page.highTaken = true
+    return { loading: 'eager', fetchpriority: 'high' }
+  }
+  return { loading: 'eager' }
+}

@@ -1,0 +1,82 @@
+/* eslint-disable vue/one-component-per-file -- small stand-in blocks and hosts */
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { mountScreen } from '@/test/mount'
+import { useAppStore } from '@/app/store/app'
+import DiyPageView from './DiyPageView.vue'
+import { DESIGNER_BLOCKS } from './dispatch'
+import { EAGER_PICTURES, FIRST_SCREEN_ITEMS } from './first-screen'
+import { useHomePage } from './home-page'
+import { pageChanged, type DiyItem, type DiyPage } from './page'
+
+const Numbered = defineComponent({ props: { param: { type: Object, required: true } }, setup: (props) => () => h('p', { class: 'numbered' }, String(props.param.n)) })
+
+const goodsItem = (count: number): DiyItem => ({
+  type: 'goods',
+  param: { list_style: 2, name: 1, list: [{ name: '水果', goods_list: Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `鲜果${i}`, pic_url: `/demo-img/p${i}.svg`, price: '9.90' })) }] },
+})
+
+afterEach(() => {
+  delete DESIGNER_BLOCKS.DiySearch
+  delete DESIGNER_BLOCKS.DiyCoupon
+})
+
+describe('a long designer page', () => {
+  it('draws its first screen at once and every other item soon after, in order, unknown types keeping their places', async () => {
+    DESIGNER_BLOCKS.DiySearch = Numbered
+    const template = Array.from({ length: 60 }, (_, n) => (n % 7 === 3 ? { type: 'mystery', param: {} } : { type: 'search', param: { n } }))
+    const wrapper = mount(DiyPageView, { props: { page: { template } } })
+    expect(wrapper.findAll('.diy-item')).toHaveLength(FIRST_SCREEN_ITEMS)
+    await vi.waitFor(() => expect(wrapper.findAll('.diy-item')).toHaveLength(60))
+    const shown = wrapper.findAll('.diy-item').map((item) => item.text())
+    expect(shown).toEqual(template.map((entry) => (entry.type === 'search' ? String(entry.param.n) : '')))
+  })
+
+  it('draws items added to the shown page once it is told of them', async () => {
+    DESIGNER_BLOCKS.DiySearch = Numbered
+    const page: DiyPage = { template: [{ type: 'search', param: { n: 0 } }] }
+    const wrapper = mount(DiyPageView, { props: { page } })
+    page.template?.push(...Array.from({ length: 20 }, (_, i) => ({ type: 'search', param: { n: i + 1 } })))
+    pageChanged(page)
+    await vi.waitFor(() => expect(wrapper.findAll('.numbered')).toHaveLength(21))
+    expect(wrapper.findAll('.numbered').at(-1)?.text()).toBe('20')
+  })
+
+  it('loads the first pictures of a first-screen block at once, the very first with high priority, and the rest near the view', async () => {
+    const spacer = { type: 'mystery', param: {} }
+    const page: DiyPage = { template: [goodsItem(6), ...Array.from({ length: FIRST_SCREEN_ITEMS }, () => spacer), goodsItem(2)] }
+    const { wrapper } = await mountScreen(DiyPageView, { path: '/' }, { props: { page } })
+    await vi.waitFor(() => expect(wrapper.findAll('.diy-card img')).toHaveLength(8))
+    const seen = wrapper.findAll('.diy-card img').map((img) => [img.attributes('loading'), img.attributes('fetchpriority') ?? ''])
+    const eager = Array.from({ length: EAGER_PICTURES }, (_, i) => ['eager', i === 0 ? 'high' : ''])
+    expect(seen).toEqual([...eager, ...Array.from({ length: 8 - EAGER_PICTURES }, () => ['lazy', ''])])
+  })
+})
+
+describe('the home page record', () => {
+  it('is not deeply reactive, yet a received coupon redraws its block and stays in the page cache', async () => {
+    DESIGNER_BLOCKS.DiyCoupon = defineComponent({
+      props: { param: { type: Object, required: true } },
+      setup: (props) => () => h('p', { class: 'coupons' }, String((props.param.coupon_list as unknown[]).length)),
+    })
+    let home!: ReturnType<typeof useHomePage>
+    const Host = defineComponent({
+      setup() {
+        home = useHomePage(ref(null))
+        return () => h(DiyPageView, { page: home.pages_index_index.value })
+      },
+    })
+    const { wrapper } = await mountScreen(Host)
+    await home.loadData()
+    const record = home.pages_index_index.value
+    const position = record.template?.findIndex((item) => item.type === 'coupon') ?? -1
+    const before = record.template?.[position].param.coupon_list?.length ?? 0
+    await vi.waitFor(() => expect(wrapper.find('.coupons').text()).toBe(String(before)))
+    home.updateCouponList([{ id: 1 }], true, position)
+    await vi.waitFor(() => expect(wrapper.find('.coupons').text()).toBe('1'))
+    const cached = useAppStore().diyCache['-1'] as DiyPage
+    expect(cached).toBe(record)
+    expect(cached.template?.[position].param.coupon_list).toEqual([{ id: 1 }])
+  })
+})
