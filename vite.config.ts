@@ -3,7 +3,18 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { demoMall } from './demo/vite-plugin'
+
+// The notice bar draws no Vant icon of ours (its left icon is a slot), so it leaves out the icon
+// styles, whose inlined font would otherwise come with the first screen of every designer page.
+const noticeBarWithoutIconFont: ComponentResolver = {
+  type: 'component',
+  resolve: (name) =>
+    name === 'VanNoticeBar'
+      ? { name: 'NoticeBar', from: 'vant/es', sideEffects: ['vant/es/style/base.css', 'vant/es/badge/index.css', 'vant/es/notice-bar/index.css'] }
+      : undefined,
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -15,7 +26,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({
         dirs: [],
-        resolvers: [VantResolver()],
+        resolvers: [noticeBarWithoutIconFont, VantResolver()],
         dts: 'src/components.d.ts',
       }),
       ...(useDemo ? [demoMall()] : []),

@@ -74,7 +74,11 @@ test('a coupon is received once: the second tap shows the server\'s answer, and 
   await first.click()
   await expect(first).toHaveClass(/received/)
   await expect(first).toHaveAttribute('style', /coupon-card-done\.svg/)
+  // The frame's overlay shows the coupon just received; closing it leaves the page as it was.
+  await expect(page.getByRole('dialog', { name: '优惠券' })).toContainText('新人满减券')
   await shot(page, 'coupon-received')
+  await page.getByRole('dialog', { name: '优惠券' }).getByLabel('关闭').click()
+  await expect(page.getByRole('dialog', { name: '优惠券' })).toBeHidden()
   await first.click()
   await expect(visibleToast(page, '已经领取过了')).toBeVisible()
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)

@@ -10,8 +10,9 @@ test.describe('first load of the home page', () => {
       if (url.searchParams.get('r') === 'mobile/default/index') pageReplyEncoding = response.headers()['content-encoding']
     })
     await page.goto('./#/')
-    const first = page.locator('.diy-card img').first()
-    await expect(first).toHaveAttribute('fetchpriority', 'high')
+    // The page's first picture: exactly one takes the high priority.
+    const first = page.locator('.diy-item img[fetchpriority="high"]')
+    await expect(first).toHaveCount(1)
     await expect(first).toHaveAttribute('loading', 'eager')
     await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     // What came until the first picture stood: none of it carries the icon font.

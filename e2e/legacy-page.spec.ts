@@ -84,6 +84,7 @@ test.describe('an older home page', () => {
     await expect(tile).toHaveClass(/received/)
     await expect(tile).toHaveAttribute('style', /coupon-tile-used/)
     await page.screenshot({ path: 'e2e-artifacts/legacy-page/coupon.png', scale: 'css' })
+    await page.getByRole('dialog', { name: '优惠券' }).getByLabel('关闭').click()
     await tile.click()
     await expect(page.locator('.van-toast').filter({ hasText: '已经领取过了' })).toBeVisible()
   })

@@ -95,6 +95,8 @@ test('the coupon centre receives a coupon, opens its detail and the goods it is 
   await card.getByRole('button', { name: '立即领取' }).click()
   await expect(card).toContainText('已领取')
   await expect(card.getByRole('button', { name: '立即领取' })).toHaveCount(0)
+  // The frame's overlay shows what was received.
+  await page.getByRole('dialog', { name: '优惠券' }).getByLabel('关闭').click()
 
   await card.getByRole('button', { name: /详情/ }).click()
   await expect(page).toHaveURL(/coupon\/detail\?coupon_id=5/)

@@ -68,7 +68,7 @@ test.describe('goods and shop search', () => {
 
     await orchard.locator('.goods-search-shop-name').click()
     await expect(page).toHaveURL(/#\/mch\/shop\/shop\?mch_id=1$/)
-    await expect(page.getByRole('heading', { name: '页面不存在' })).toBeVisible()
+    await expect(page.getByText('果园直供旗舰店').first()).toBeVisible()
     expect(errors).toEqual([])
   })
 })

@@ -1,13 +1,15 @@
 import { API } from '../../src/app/http/api-table'
 import type { DiyPage } from '../../src/designer/page'
 import { specId } from '../../src/goods/spec-rule'
+import { SEEDED_COUPON } from '../fixtures/coupons'
 import { designerCoupons } from '../fixtures/home-blocks'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
 import type { DemoState } from '../state'
 
 function received(state: DemoState, userId: number): Set<number> {
   let set = state.receivedCoupons.get(userId)
-  if (!set) state.receivedCoupons.set(userId, (set = new Set()))
+  // The demo shopper holds one coupon from the start.
+  if (!set) state.receivedCoupons.set(userId, (set = new Set(userId === 1 ? [SEEDED_COUPON] : [])))
   return set
 }
 

@@ -1,4 +1,4 @@
-import { nextTick, reactive, ref } from 'vue'
+import { markRaw, nextTick, ref, shallowRef } from 'vue'
 import { $loading } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { loadBootData, startupBootData } from '@/app/http/services'
@@ -6,7 +6,7 @@ import { useAppStore } from '@/app/store/app'
 import type { ApiReply } from '@/app/types'
 import { setPageTitle } from '@/app/util'
 import { freshTimeLists, startDiyCountdown, startMiaoshaCountdown } from '../countdowns'
-import { COUNTDOWN_STATUS, diyTimerKey, MIAOSHA_TIMER_KEY, type DiyPage } from '../page'
+import { COUNTDOWN_STATUS, diyTimerKey, MIAOSHA_TIMER_KEY, pageChanged, type DiyPage } from '../page'
 
 export const HOME_PAGE_ID = '-1'
 export const DEFAULT_BG_COLOR = '#ffffff'
@@ -41,7 +41,8 @@ async function fetchPage(pageId: string): Promise<ApiReply<DiyPage> | null> {
 /** The app home's page: the home page kept in `indexData`, other pages fetched each time. */
 export function useAppHomePage() {
   const store = useAppStore()
-  const pages_index_index = ref<DiyPage>({})
+  // Held unreactive, as on the plain home: countdowns tick through their live views.
+  const pages_index_index = shallowRef<DiyPage>({})
   const page_id = ref<string>(HOME_PAGE_ID)
   const is_loading = ref(false)
   const is_disabled = ref(false)
@@ -64,7 +65,7 @@ export function useAppHomePage() {
 
   function show(pageId: string, data: DiyPage): DiyPage | null {
     if (page_id.value !== pageId) return null
-    const record = reactive(data) as DiyPage
+    const record = markRaw(data)
     pages_index_index.value = record
     if (record.info) setPageTitle(record.info)
     return record
@@ -120,8 +121,10 @@ export function useAppHomePage() {
     const record = pages_index_index.value
     if (fromDesigner) {
       const item = position != null ? record.template?.[position] : undefined
-      if (item) item.param.coupon_list = list
+      // A new settings record, so the block that draws it sees the change.
+      if (item) item.param = { ...item.param, coupon_list: list }
     } else record.coupon_list = list
+    pageChanged(record)
     if (page_id.value === HOME_PAGE_ID) store.setIndexData(record)
   }
 
