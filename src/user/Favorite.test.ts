@@ -38,7 +38,7 @@ describe('favourites', () => {
     const { wrapper } = await mountScreen(Screen, { name: 'Favorite' }, { attachTo: document.body })
     await settle()
     const tab = async (name: string) => {
-      await wrapper.findAll('.favorite-tab').find((node) => node.text() === name)!.trigger('click')
+      await wrapper.findAll('.status-tab').find((node) => node.text() === name)!.trigger('click')
       await settle()
     }
     expect(calls).toEqual([['goods', '1'], ['goods', '2']])
