@@ -10,7 +10,7 @@ import { usePayment } from '@/app/composables/usePayment'
 import { useAppStore } from '@/app/store/app'
 import type { Address, PayType } from '@/app/types'
 import { setPageTitle } from '@/app/util'
-import { useOrderForm } from './form/useOrderForm'
+import { useSettleGroups } from './useSettleGroups'
 import { checkSettle, prepareSettleGroups, settleRecord } from './settle-rules'
 import { payTypeText } from './submit-checks'
 import { settleTotal } from './submit-price'
@@ -58,22 +58,7 @@ export function useOrderSettle() {
   const pay_type_text = computed(() => payTypeText(pay_type.value))
   const shopSheetList = computed(() => mch_list.value[shop_index.value]?.shop_list ?? [])
 
-  function setGroup(i: number, next: SettleGroup) {
-    const list = [...mch_list.value]
-    list[i] = next
-    mch_list.value = list
-  }
-
-  const form = useOrderForm({
-    field: (g, f) => mch_list.value[g]?.form?.list?.[f],
-    setField: (g, f, next) => {
-      const group = mch_list.value[g]
-      if (!group?.form?.list) return
-      const list = [...group.form.list]
-      list[f] = next
-      setGroup(g, { ...group, form: { ...group.form, list } })
-    },
-  })
+  const { setGroup, form } = useSettleGroups(mch_list)
 
   function getPrice() {
     const result = settleTotal(mch_list.value, integral_radio.value)

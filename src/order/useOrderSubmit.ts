@@ -11,7 +11,7 @@ import { mchCarGoodsKey, removeKey } from '@/app/storage'
 import { useAppStore } from '@/app/store/app'
 import type { Address, PayType } from '@/app/types'
 import { setPageTitle } from '@/app/util'
-import { useOrderForm } from './form/useOrderForm'
+import { useSettleGroups } from './useSettleGroups'
 import { checkOrder, payTypeText, submitRecord, ADDRESS_MISSING } from './submit-checks'
 import { chooseOffline, chooseWaimai, prepareGroups, sameCityMinimumMessage, sendTypes } from './submit-delivery'
 import { keepInputs, keptFor, restoreGroup } from './submit-keep'
@@ -61,22 +61,7 @@ export function useOrderSubmit() {
   /** The checkout payload as it came: kept inputs belong to it alone. */
   const payloadKey = queryText(route.query, 'mch_list')
 
-  function setGroup(i: number, next: SettleGroup) {
-    const list = [...mch_list.value]
-    list[i] = next
-    mch_list.value = list
-  }
-
-  const form = useOrderForm({
-    field: (g, f) => mch_list.value[g]?.form?.list?.[f],
-    setField: (g, f, next) => {
-      const group = mch_list.value[g]
-      if (!group?.form?.list) return
-      const list = [...group.form.list]
-      list[f] = next
-      setGroup(g, { ...group, form: { ...group.form, list } })
-    },
-  })
+  const { setGroup, form } = useSettleGroups(mch_list)
 
   function getPrice() {
     const result = settlementPrice(mch_list.value, integral_radio.value)
