@@ -21,6 +21,7 @@ import { registerDesigner } from './designer'
 import { registerFavorite } from './favorite'
 import { registerBrowse } from './browse'
 import { registerVgoods } from './vgoods'
+import { registerGroupBuy } from './group-buy'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -46,4 +47,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerFavorite(on)
   registerBrowse(on)
   registerVgoods(on)
+  registerGroupBuy(on)
 }
