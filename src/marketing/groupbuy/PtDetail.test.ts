@@ -119,6 +119,20 @@ describe('the group-buy goods detail', () => {
     wrapper.unmount()
   })
 
+  it('opens the group of the tier marked before the spec was chosen', async () => {
+    const { wrapper, router } = await open()
+    await button(wrapper, '一键开团').trigger('click')
+    await button(wrapper, '10人团').trigger('click')
+    await value(wrapper, '中果').trigger('click')
+    await value(wrapper, '3斤').trigger('click')
+    // 12.90 less the ten-person tier's 2.00.
+    await vi.waitFor(() => expect(picker(wrapper).text()).toContain('￥10.90'))
+    await button(wrapper, '一键开团').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.query.goods_info).toBeTruthy())
+    expect(JSON.parse(String(router.currentRoute.value.query.goods_info))).toMatchObject({ type: 'GROUP_BUY', group_id: 22 })
+    wrapper.unmount()
+  })
+
   it('joins a running group from either button, without the tier box', async () => {
     const { wrapper, router } = await open({ gid: '8', oid: '9302' })
     expect(wrapper.text()).not.toContain('单独购买')
