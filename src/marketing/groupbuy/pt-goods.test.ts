@@ -78,7 +78,7 @@ describe('the customer-service link', () => {
   ])('%s', (_case, mch, store, query) => {
     const result = kefuQuery({ ...base, mch } as PtGoodsRecord, store)
     if (query === null) expect(result).toBeNull()
-    else expect(result).toEqual({ goods_img: 'a.svg', goods_id: '13', goods_name: '凤梨', goods_price: '21.90', goods_type: 'PINTUAN', to_user_img: 'logo.svg', ...query })
+    else expect(result).toEqual({ goods_img: 'a.svg', goods_id: '13', goods_name: '凤梨', goods_price: '21.90', goods_type: 'PINTUAN', ...query })
   })
 })
 
