@@ -139,6 +139,8 @@ test('outside the shell: no share there, a merchant goods chats with its merchan
   const query = new URL(page.url().replace('/#/', '/')).searchParams
   expect(Object.fromEntries(query)).toMatchObject({ to_user_id: '0571-88886666', to_user_nickname: '果园直供旗舰店', goods_id: '13', goods_price: '21.90', goods_type: 'PINTUAN' })
 
+  await expect(page.getByText('当前环境不支持分享')).toBeHidden()
+  // The kept-alive detail, opened for another goods, starts over.
   await openApp(page, '/pages/pt/details/details?gid=8')
   await expect(page.locator('.pt-detail-name')).toHaveText('散养土鸡蛋 30枚')
   await expect(page.getByRole('button', { name: /单独购买/ })).toHaveCount(0)
