@@ -133,6 +133,18 @@ describe('the group-buy goods detail', () => {
     wrapper.unmount()
   })
 
+  it('asks a tier at once for a goods without specs, which sends an empty choice', async () => {
+    const { wrapper, router } = await open({ gid: '11' })
+    await button(wrapper, '一键开团').trigger('click')
+    await button(wrapper, '10人团').trigger('click')
+    await vi.waitFor(() => expect(picker(wrapper).text()).toContain('￥9.00'))
+    expect(button(wrapper, '单独购买').get('.pt-bar-price').text()).toBe('￥12.80')
+    await button(wrapper, '一键开团').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.query.goods_info).toBeTruthy())
+    expect(JSON.parse(String(router.currentRoute.value.query.goods_info))).toMatchObject({ attr: [], group_id: 111 })
+    wrapper.unmount()
+  })
+
   it('joins a running group from either button, without the tier box', async () => {
     const { wrapper, router } = await open({ gid: '8', oid: '9302' })
     expect(wrapper.text()).not.toContain('单独购买')
