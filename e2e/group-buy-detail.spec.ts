@@ -59,6 +59,9 @@ test.describe('group-buy goods detail in the phone shell', () => {
     expect(shared).toMatchObject({ title: '3人拼团 赣南脐橙', content: '一起拼，每袋立省近10元', extra: { scene: 'WXSceneSession' } })
     expect(shared.href).toMatch(/\/webpage\/#\/pages\/pt\/details\/details\?gid=2$/)
 
+    await page.locator('.pt-detail-rows').scrollIntoViewIfNeeded()
+    await shot(page, '01b-rows')
+
     // The groups to join: one passed, one nine minutes away ticking, one months away.
     await page.getByRole('button', { name: /可直接参与他人开的团/ }).click()
     const rows = page.locator('.pt-join-row')
