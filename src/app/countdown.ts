@@ -53,3 +53,49 @@ export function setTimeList2(seconds: number): TimeTexts {
     content_ms: d > 0 || h > 0 ? `${day}${parts.h}:${minSec}` : minSec,
   }
 }
+
+/**
+ * The group-buy countdown (`LimitTime`): days, hours, minutes and seconds to a deadline, each at
+ * least two digits; the days keep all their digits. Every part of a passed deadline reads "00".
+ */
+export interface LimitTime {
+  days: TimePart
+  hours: TimePart
+  mins: TimePart
+  secs: TimePart
+}
+
+/** A value below 0 is "00"; below 10 it is written "00" to "09"; from 10 on it stays the number. */
+export function checkTime(value: number): TimePart {
+  const whole = value < 0 ? 0 : value
+  return whole < 10 ? `0${whole}` : whole
+}
+
+/** Year, month (1 to 12), day, hour, minute, second of the phone's local time; numbers or numeric texts. */
+export type LocalDeadline = readonly (number | string)[]
+
+/** The deadline in ms; null when it is not six readable numbers. */
+export function localDeadline(parts: LocalDeadline | null | undefined): number | null {
+  if (!Array.isArray(parts) || parts.length < 6) return null
+  const [year, month, day, hour, minute, second] = parts.slice(0, 6).map((part) => (part === '' || part == null ? Number.NaN : Number(part)))
+  const time = new Date(year, month - 1, day, hour, minute, second).getTime()
+  return Number.isFinite(time) ? time : null
+}
+
+/** The countdown to a deadline in ms, at `now`; whole parts cut toward zero. */
+export function limitTimeAt(deadline: number, now: number): LimitTime {
+  const left = deadline - now
+  const part = (value: number) => checkTime(Math.trunc(value))
+  return {
+    days: part(left / 86_400_000),
+    hours: part((left / 3_600_000) % 24),
+    mins: part((left / 60_000) % 60),
+    secs: part((left / 1000) % 60),
+  }
+}
+
+/** `LimitTime` of a six-number deadline at `now`; null when the deadline cannot be read. */
+export function limitTimeOf(parts: LocalDeadline | null | undefined, now: number): LimitTime | null {
+  const deadline = localDeadline(parts)
+  return deadline == null ? null : limitTimeAt(deadline, now)
+}

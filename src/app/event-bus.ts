@@ -1,4 +1,4 @@
-import { onBeforeUnmount } from 'vue'
+import { onActivated, onBeforeUnmount, onDeactivated } from 'vue'
 
 /** App-wide events and the value each carries. */
 export interface BusEvents {
@@ -27,8 +27,24 @@ export const EventBus = {
   },
 }
 
-/** Listens while the calling component exists: one listener per instance, none after it is gone. */
-export function useBusListener<K extends keyof BusEvents>(event: K, handler: Handler<BusEvents[K]>): void {
-  EventBus.on(event, handler)
-  onBeforeUnmount(() => EventBus.off(event, handler))
+/**
+ * Listens while the calling component exists: one listener per instance, none after it is gone.
+ * With `whileShown`, a kept-alive screen hears nothing while it is hidden, so another screen's
+ * event (a picker's buy number) does not land in it.
+ */
+export function useBusListener<K extends keyof BusEvents>(event: K, handler: Handler<BusEvents[K]>, options: { whileShown?: boolean } = {}): void {
+  let shown = true
+  if (options.whileShown) {
+    onActivated(() => {
+      shown = true
+    })
+    onDeactivated(() => {
+      shown = false
+    })
+  }
+  const listener: Handler<BusEvents[K]> = (value) => {
+    if (shown) handler(value)
+  }
+  EventBus.on(event, listener)
+  onBeforeUnmount(() => EventBus.off(event, listener))
 }

@@ -75,6 +75,7 @@ export const ROUTE_PATHS = {
   PtDetail: '/pages/pt/details/details',
   PtGroupDetail: '/pages/pt/group/details',
   PtOrder: '/pages/pt/order/order',
+  PtOrderSubmit: '/pages/pt/order-submit/order-submit',
   PtOrderDetails: '/pages/pt/order/details',
   MiaoShaList: '/pages/miaosha/miaosha',
   MiaoShaDetails: '/pages/miaosha/details/details',

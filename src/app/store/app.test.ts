@@ -1,6 +1,7 @@
+/* eslint-disable vue/one-component-per-file -- small stand-in screens for the bus listeners */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { nextStoreHistory, useAppStore } from './app'
 import { EventBus, useBusListener } from '../event-bus'
@@ -122,5 +123,31 @@ describe('event bus', () => {
     expect(EventBus.listenerCount('updateBuyNum')).toBe(0)
     EventBus.emit('updateBuyNum', 2)
     expect(heard).not.toHaveBeenCalled()
+  })
+
+  it('keeps a hidden kept-alive screen deaf to the buy number when asked to', async () => {
+    const heard: string[] = []
+    const screen = (name: string, whileShown: boolean) =>
+      defineComponent({
+        name,
+        setup() {
+          useBusListener('updateBuyNum', (value) => heard.push(`${name}:${value}`), { whileShown })
+          return () => h('div')
+        },
+      })
+    const Detail = screen('Detail', true)
+    const Other = screen('Other', false)
+    const shown = ref<'Detail' | 'Other'>('Detail')
+    const wrapper = mount(defineComponent({ setup: () => () => h(KeepAlive, null, [h(shown.value === 'Detail' ? Detail : Other)]) }))
+    EventBus.emit('updateBuyNum', 1)
+    shown.value = 'Other'
+    await nextTick()
+    EventBus.emit('updateBuyNum', 2)
+    shown.value = 'Detail'
+    await nextTick()
+    EventBus.emit('updateBuyNum', 3)
+    // Without the option a hidden screen still hears it.
+    expect(heard).toEqual(['Detail:1', 'Other:2', 'Detail:3', 'Other:3'])
+    wrapper.unmount()
   })
 })

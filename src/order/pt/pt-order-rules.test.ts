@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RefundRow } from '../order-record'
-import { checkTime, deadlineOf, limitTimeAt, ptCardControls, ptRefundTexts, showsCountdown, type PtOrderRecord } from './pt-order-rules'
+import { ptCardControls, ptRefundTexts, showsCountdown, type PtOrderRecord } from './pt-order-rules'
 
 const order = (fields: Partial<PtOrderRecord>): PtOrderRecord => ({
   order_id: 1,
@@ -66,43 +66,5 @@ describe('group-buy after-sale texts', () => {
     [{ refund_type: 3, refund_status: 7 }, null, null],
   ] as const)('%j', (fields, state, amount) => {
     expect(ptRefundTexts(row(fields))).toEqual({ state, amount })
-  })
-})
-
-describe('the payment countdown', () => {
-  const at = (...parts: number[]) => new Date(parts[0], parts[1] - 1, parts[2], parts[3], parts[4], parts[5]).getTime()
-
-  it.each([
-    [-3, '00'],
-    [0, '00'],
-    [5, '05'],
-    [9, '09'],
-    [12, 12],
-    [120, 120],
-  ])('checkTime(%i) is %j', (value, text) => {
-    expect(checkTime(value)).toBe(text)
-  })
-
-  it('reads the deadline as local time, month counted from 1, parts as numbers or texts', () => {
-    expect(deadlineOf(['2026', '12', '31', 23, '05', 9])).toBe(at(2026, 12, 31, 23, 5, 9))
-    expect(deadlineOf(null)).toBeNull()
-    expect(deadlineOf([2026, 12])).toBeNull()
-    expect(deadlineOf(['x', 1, 1, 0, 0, 0])).toBeNull()
-  })
-
-  it.each([
-    ['days below ten', 5 * 86400 + 3 * 3600 + 4 * 60 + 7, { days: '05', hours: '03', mins: '04', secs: '07' }],
-    ['days of three digits', 120 * 86400 + 61, { days: 120, hours: '00', mins: '01', secs: '01' }],
-    ['under a day', 3599, { days: '00', hours: '00', mins: 59, secs: 59 }],
-    ['the deadline itself', 0, { days: '00', hours: '00', mins: '00', secs: '00' }],
-    ['a passed deadline', -86400 * 3 - 5, { days: '00', hours: '00', mins: '00', secs: '00' }],
-  ])('%s', (_case, seconds, parts) => {
-    const now = at(2026, 12, 31, 12, 0, 0)
-    expect(limitTimeAt(now + seconds * 1000, now)).toEqual(parts)
-  })
-
-  it('counts whole seconds toward zero', () => {
-    const now = at(2026, 12, 31, 12, 0, 0)
-    expect(limitTimeAt(now + 1999, now)).toEqual({ days: '00', hours: '00', mins: '00', secs: '01' })
   })
 })

@@ -2,7 +2,7 @@
  * What a group-buy order card shows for the record's state, and its payment countdown. Flags
  * compare loosely as numbers, as on the plain order list.
  */
-import { setTimeList } from '@/app/countdown'
+import type { LimitTime, LocalDeadline } from '@/app/countdown'
 import type { Flag, OrderRecord, RefundRow } from '../order-record'
 import { is } from '../order-rules'
 
@@ -16,44 +16,15 @@ export const PT_ORDER_TABS = [
   { status: 4, text: '售后' },
 ] as const
 
-/** The payment deadline's countdown as the card shows it. */
-export interface LimitTime {
-  days: string | number
-  hours: string | number
-  mins: string | number
-  secs: string | number
-}
-
 /** A group-buy order as its list reads it. */
 export interface PtOrderRecord extends OrderRecord {
   status?: Flag
   is_group_order?: Flag
   lack_num?: number | string
   has_pay_limit?: Flag | boolean
-  /** Year, month (1 to 12), day, hour, minute, second in local time; numbers or numeric texts. */
-  limit_time_ms?: readonly (number | string)[] | null
+  limit_time_ms?: LocalDeadline | null
   limit_time?: LimitTime | null
   offline?: Flag
-}
-
-/** A value below 0 is 0; below 10 it is written "00" to "09"; from 10 on it stays the number. */
-export function checkTime(value: number): string | number {
-  const whole = value < 0 ? 0 : value
-  return whole < 10 ? `0${whole}` : whole
-}
-
-/** The deadline as a local time in ms; null when the record has no usable deadline. */
-export function deadlineOf(limit: PtOrderRecord['limit_time_ms']): number | null {
-  if (!Array.isArray(limit) || limit.length < 6) return null
-  const [year, month, day, hour, minute, second] = limit.slice(0, 6).map(Number)
-  const time = new Date(year, month - 1, day, hour, minute, second).getTime()
-  return Number.isFinite(time) ? time : null
-}
-
-/** The countdown to a deadline at `now`; every part of a passed deadline reads "00". */
-export function limitTimeAt(deadline: number, now: number): LimitTime {
-  const { d, h, m, s } = setTimeList(Math.floor((deadline - now) / 1000))
-  return { days: checkTime(d), hours: h, mins: m, secs: s }
 }
 
 /** Whether the card shows a countdown line: a group still gathering, or an unpaid order with a deadline. */

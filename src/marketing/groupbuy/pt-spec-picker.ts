@@ -1,0 +1,101 @@
+/**
+ * What the group-buy spec picker does beyond the shared spec rule: the lookup of each goods kind,
+ * the partial choice it asks with, how a reply lands in the goods, and the tier marks.
+ */
+import { API } from '@/app/http'
+import { specId, type AttrGroup, type Sku, type SpecId } from '@/goods/spec-rule'
+import type { SkuInfo } from '@/goods/spec-picker'
+import type { PtGoodsRecord, PtTiers } from './pt-goods'
+
+export type PtLookup =
+  | { kind: 'server'; route: string; type: '' | 'ms'; sendsTier: boolean }
+  | { kind: 'points' }
+  | { kind: 'unknown' }
+
+export const UNKNOWN_KIND_TEXT = '该商品暂不支持选择规格'
+
+/** The lookup of a value tap by the goods kind. */
+export function ptLookup(pageType: string): PtLookup {
+  switch (pageType) {
+    case 'STORE':
+      return { kind: 'server', route: API.default.goods_attr_info, type: '', sendsTier: false }
+    case 'PINTUAN':
+      return { kind: 'server', route: API.group.pt_attr_info, type: '', sendsTier: true }
+    case 'BOOK':
+      return { kind: 'server', route: API.book.goods_attr_info, type: '', sendsTier: false }
+    case 'MIAOSHA':
+      return { kind: 'server', route: API.default.goods_attr_info, type: 'ms', sendsTier: false }
+    case 'STEP':
+      return { kind: 'server', route: API.default.goods_attr_info, type: '', sendsTier: false }
+    case 'INTEGRAL':
+      return { kind: 'points' }
+    default:
+      return { kind: 'unknown' }
+  }
+}
+
+/** Group by group the first chosen value's id, ending at the first group without one. */
+export function leadingChoice(groups: readonly AttrGroup[]): number[] {
+  const ids: number[] = []
+  for (const group of groups) {
+    const attr = (group.attr_list ?? []).find((value) => value.checked)
+    if (!attr) break
+    ids.push(specId(attr.attr_id))
+  }
+  return ids
+}
+
+/** Every group has a chosen value. */
+export function choiceComplete(groups: readonly AttrGroup[]): boolean {
+  return leadingChoice(groups).length === groups.length
+}
+
+/** The points kind: every chosen value of every group as it is. */
+export function pointsChoice(groups: readonly AttrGroup[]): { attr_id: SpecId; attr_name: string }[] {
+  return groups.flatMap((group) => (group.attr_list ?? []).filter((attr) => attr.checked).map((attr) => ({ attr_id: attr.attr_id, attr_name: attr.attr_name })))
+}
+
+export function lookupParams(goods: PtGoodsRecord, groupChecked: number | string, ids: readonly number[], lookup: Extract<PtLookup, { kind: 'server' }>) {
+  return {
+    goods_id: goods.id,
+    group_id: groupChecked,
+    attr_list: JSON.stringify(ids),
+    type: lookup.type,
+    group_checked: lookup.sendsTier ? groupChecked : 0,
+  }
+}
+
+/** Writes a lookup's answer into the goods; the flash-sale kind then takes its own record's figures. */
+export function applyPtSkuInfo(goods: PtGoodsRecord, info: SkuInfo, pageType: string): void {
+  goods.price = info.price ?? ''
+  goods.num = Number(info.num) || 0
+  goods.is_member_price = info.is_member_price ?? false
+  goods.single_price = info.single_price && Number(info.single_price) !== 0 ? info.single_price : 0
+  goods.group_price = info.price ?? ''
+  if (pageType === 'MIAOSHA' && info.miaosha) {
+    goods.price = info.miaosha.price ?? ''
+    goods.num = Number(info.miaosha.miaosha_num) || 0
+    goods.is_member_price = info.miaosha.is_member_price ?? false
+  }
+}
+
+export interface PointsShown {
+  price: string
+  num: number
+  pic: string
+}
+
+/** The points kind reads its price from the sku whose first value is the first chosen one. */
+export function pointsSku(skus: readonly Sku[], firstId: number | undefined): PointsShown | null {
+  if (firstId === undefined) return null
+  const sku = skus.find((entry) => specId(entry.attr_list[0]?.attr_id) === firstId)
+  if (!sku) return null
+  const points = String(sku.integral ?? '')
+  const price = Number(sku.price)
+  return { price: price > 0 ? `${points}积分+￥${sku.price}` : `${points}积分`, num: Number(sku.num) || 0, pic: String(sku.pic ?? '') }
+}
+
+/** The tiers with only `id` marked, or none marked for the goods' own group size. */
+export function markTier(tiers: PtTiers, id: SpecId | null): PtTiers {
+  return { ...tiers, attr_list: (tiers.attr_list ?? []).map((tier) => ({ ...tier, checked: id !== null && specId(tier.id) === specId(id) })) }
+}
