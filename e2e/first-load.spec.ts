@@ -6,7 +6,8 @@ test.describe('first load of the home page', () => {
     let pageReplyEncoding: string | undefined
     page.on('response', (response) => {
       const url = new URL(response.url())
-      if (url.pathname.endsWith('.css')) styles.push(response.text())
+      // A style still arriving when the test ends has no body to read any more.
+      if (url.pathname.endsWith('.css')) styles.push(response.text().catch(() => ''))
       if (url.searchParams.get('r') === 'mobile/default/index') pageReplyEncoding = response.headers()['content-encoding']
     })
     await page.goto('./#/')
