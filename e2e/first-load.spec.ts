@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test'
 
 test.describe('first load of the home page', () => {
+  // A shopper who lets the page know where they are: the nearby merchants then need no failure toast.
+  test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
+
   test('brings no icon font before its first picture stands, which loads at once with high priority; replies come gzipped', async ({ page }) => {
     const styles: Promise<string>[] = []
     let pageReplyEncoding: string | undefined
