@@ -51,6 +51,19 @@ describe('the flash-sale slots', () => {
     wrapper.unmount()
   })
 
+  it('says a slot list that got no answer failed, and loads it on retry', async () => {
+    mall.fault(API.miaosha.list, { kind: 'transport' })
+    const app = await setupApp({ name: 'Home' })
+    await app.router.push({ name: 'MiaoShaList' })
+    const wrapper = mount(MiaoShaList, { global: { plugins: [app.pinia, app.router] }, attachTo: document.body })
+    await flushPromises()
+    expect(wrapper.find('[role="alert"]').exists()).toBe(true)
+    await wrapper.find('.load-failed-retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.findAll('.ms-bar-entry').length).toBeGreaterThan(0))
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
   it('leaves for the home page after "暂无秒杀活动"', async () => {
     const { router, wrapper } = await open({ list: [], next_list: '' })
     await vi.waitFor(() => expect(document.body.textContent).toContain('暂无秒杀活动'))
