@@ -4,6 +4,7 @@ import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
 import { demoCatalogue, demoGoodsSpecs } from '../fixtures/goods'
 import type { DemoCartLine } from '../state'
 import { defaultSelected } from '../fixtures/cart'
+import { flashAttrInfo } from './flashsale'
 
 /** A JSON text parameter, or null when it is missing or unreadable. */
 
@@ -16,6 +17,7 @@ function goodsOf(id: unknown) {
 export function registerGoods(on: (route: string, handler: DemoHandler) => void) {
   // The price and stock of one combination, named by its value ids.
   on(API.default.goods_attr_info, ({ input }) => {
+    if (input.type === 'ms') return flashAttrInfo(input)
     const found = goodsOf(input.goods_id)
     if (!found) return fail('商品不存在')
     const ids = jsonParam(input.attr_list)

@@ -164,7 +164,7 @@ function shellPayData(orders: DemoOrder[], payType: string, due: number) {
   return { price, appid: 'wx-demo-app', partnerid: 'demo-mch', prepayid: `demo-prepay-${tradeNo}`, package: 'Sign=WXPay', noncestr: 'demo-nonce', timestamp: 1767139200, sign: 'demo-sign' }
 }
 
-function payDataFor(kinds: DemoOrderKind[]): DemoHandler {
+export function payDataFor(kinds: DemoOrderKind[]): DemoHandler {
   return signedIn(({ input, state, user }) => {
     const orders = ordersToPay(state, user, input, kinds)
     if (typeof orders === 'string') return fail(orders)

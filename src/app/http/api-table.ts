@@ -125,6 +125,9 @@ export const API = {
     'refund_detail',
     // the goods of the current hourly slot
     'hourly_list',
+    // one slot's goods, and one flash-sale goods
+    'goods_list',
+    'details',
   ]),
   bargain: entries('bargain', ['join', 'order_info', 'setting']),
   book: entries('book', ['order_pay', 'goods_attr_info', 'order_cancel', 'order_app_pay', 'details', 'goods_comment', 'order_list']),

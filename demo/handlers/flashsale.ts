@@ -1,0 +1,139 @@
+import { API } from '../../src/app/http/api-table'
+import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
+import type { DemoState, DemoUser } from '../state'
+import { demoPayTypes } from '../fixtures/orders'
+import { demoDeliveries } from '../fixtures/settlement'
+import type { DemoAddress } from '../fixtures/address'
+import {
+  FLASH_EXPRESS,
+  FLASH_INTEGRAL,
+  demoFlashComments,
+  demoFlashCoupons,
+  demoFlashGoods,
+  demoFlashSku,
+  demoNextSlot,
+  demoSlotGoods,
+  demoSlots,
+} from '../fixtures/flashsale'
+import { addressBook } from './address'
+import { addOrder, payDataFor } from './order'
+
+const PAGE_SIZE = 10
+const nowSec = () => Math.floor(Date.now() / 1000)
+const pageOf = (input: Record<string, unknown>) => Math.max(1, Number.parseInt(String(input.page ?? '1'), 10) || 1)
+const cents = (value: unknown) => Math.round(Number(value || 0) * 100)
+const money = (amount: number) => (amount / 100).toFixed(2)
+
+interface FlashInfo {
+  goods_id?: unknown
+  attr?: unknown
+  num?: unknown
+}
+
+/** The flash-sale line a `goods_info` names: its spec, number and price, or why it cannot be bought. */
+function flashLine(info: unknown) {
+  const wanted = (typeof info === 'string' ? jsonParam(info) : info) as FlashInfo | null
+  if (!wanted || typeof wanted !== 'object') return '请选择商品'
+  const attr = (Array.isArray(wanted.attr) ? wanted.attr : []) as { attr_id?: unknown; attr_group_name?: string; attr_name?: string }[]
+  const found = demoFlashSku(Number(wanted.goods_id), attr.map((entry) => Number(entry?.attr_id)))
+  const goods = demoFlashGoods(Number(wanted.goods_id), nowSec())
+  if (!found || !goods) return '请选择规格'
+  const num = Number(wanted.num)
+  if (!Number.isInteger(num) || num < 1) return '购买数量有误'
+  if (found.plan.buy_max > 0 && num > found.plan.rest_num) return `每人限购${found.plan.buy_max}件`
+  if (num > found.reply.miaosha.miaosha_num) return '秒杀库存不足'
+  const amount = cents(found.reply.miaosha.price) * num
+  const attr_list = attr.map((entry) => ({ id: Number(entry?.attr_id) || 0, attr_group_name: entry?.attr_group_name ?? '', attr_name: entry?.attr_name ?? '' }))
+  return { goods, amount, num, info: { goods_id: Number(wanted.goods_id), attr, num }, line: { goods_id: goods.id, goods_name: goods.name, goods_pic: goods.pic_list[0].pic_url, num, price: money(amount), attr_list } }
+}
+
+function addressFor(state: DemoState, user: DemoUser, id: unknown): DemoAddress | null {
+  const book = addressBook(state, user)
+  if (id != null && id !== '' && Number(id) !== 0) return book.find((entry) => entry.id === Number(id)) ?? null
+  return book.find((entry) => entry.is_default === 1) ?? book[0] ?? null
+}
+
+const shops = () => demoDeliveries()[0].shops
+
+const preview = signedIn(({ input, state, user }) => {
+  const bought = flashLine(input.goods_info)
+  if (typeof bought === 'string') return fail(bought)
+  const address = addressFor(state, user, input.address_id)
+  const list = shops()
+  const free = bought.amount === 0
+  return ok({
+    ...(address ? { address } : {}),
+    list: [{ ...bought.line, give: 1, give_integral: Math.floor(bought.amount / 100), is_coupon: free ? 0 : 1 }],
+    total_price: money(bought.amount),
+    express_price: address && !free ? FLASH_EXPRESS : '0.00',
+    coupon_list: free ? [] : demoFlashCoupons(),
+    shop_list: list,
+    shop: list.find((shop) => shop.is_default_shop === 1),
+    is_show_shop: 1,
+    send_type: ['express', 'shop'],
+    integral: free ? { forehead_integral: 0, forehead: '0.00' } : FLASH_INTEGRAL,
+    is_level: 0,
+    pay_type_list: demoPayTypes(),
+    goods_info: bought.info,
+  })
+})
+
+/** The order as the submit describes it; the server works the price out again. */
+const submit = signedIn(({ input, state, user }) => {
+  const bought = flashLine(input.goods_info)
+  if (typeof bought === 'string') return fail(bought)
+  const pickUp = Number(input.offline) === 1
+  let due = bought.amount
+  if (bought.amount > 0) {
+    const coupon = demoFlashCoupons().find((entry) => String(entry.user_coupon_id) === String(input.user_coupon_id))
+    if (coupon) due -= cents(coupon.sub_price)
+    if (Number(input.use_integral) === 1) due -= cents(FLASH_INTEGRAL.forehead)
+    due = Math.max(1, due)
+  }
+  let fields: Record<string, unknown>
+  if (pickUp) {
+    const shop = shops().find((entry) => entry.id === Number(input.shop_id))
+    if (!shop) return fail('请选择自提门店')
+    fields = { is_offline: 1, name: String(input.address_name ?? ''), mobile: String(input.address_mobile ?? ''), shop }
+  } else {
+    const address = addressFor(state, user, input.address_id)
+    if (!address) return fail('请选择收货地址')
+    if (bought.amount > 0) due += cents(FLASH_EXPRESS)
+    fields = { is_offline: 0, name: address.name, mobile: address.mobile, address: `${address.province}${address.city}${address.district}${address.detail}`, express_price: bought.amount > 0 ? FLASH_EXPRESS : '0.00' }
+  }
+  const order = addOrder(state, user, 'ms', [bought.line], { ...fields, content: String(input.content ?? ''), pay_price: money(due), total_price: money(due) })
+  return ok({ order_id: order.order_id, p_price: Number(money(due)) }, '提交成功')
+})
+
+export function registerFlashSale(on: (route: string, handler: DemoHandler) => void) {
+  on(API.miaosha.list, () => {
+    const now = nowSec()
+    return ok({ list: demoSlots(now), next_list: demoNextSlot(now) })
+  })
+  on(API.miaosha.goods_list, ({ input }) => {
+    const page = pageOf(input)
+    const all = demoSlotGoods(Number(input.time))
+    return ok({ list: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), page_count: Math.max(1, Math.ceil(all.length / PAGE_SIZE)), row_count: all.length })
+  })
+  on(API.miaosha.details, ({ input }) => {
+    const goods = demoFlashGoods(Number(input.id), nowSec())
+    return goods ? ok(goods) : fail('秒杀商品不存在')
+  })
+  on(API.miaosha.comment_list, ({ input }) => {
+    const all = demoFlashComments(Number(input.goods_id))
+    const page = pageOf(input)
+    const goods = demoFlashGoods(Number(input.goods_id), nowSec())
+    // The total travels as text, as the server sends it.
+    return ok({ list: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), comment_count: goods?.comment_count ?? {}, row_count: String(all.length) })
+  })
+  on(API.miaosha.submit_preview, preview)
+  on(API.miaosha.submit, submit)
+  on(API.miaosha.app_pay_data, payDataFor(['ms']))
+}
+
+/** The spec lookup of a flash-sale goods: its flash price and stock beside the goods' own. */
+export function flashAttrInfo(input: Record<string, unknown>) {
+  const ids = jsonParam(input.attr_list)
+  const found = Array.isArray(ids) ? demoFlashSku(Number(input.goods_id), ids.map(Number)) : null
+  return found ? ok(found.reply) : fail('规格不存在')
+}

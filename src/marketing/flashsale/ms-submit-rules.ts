@@ -1,0 +1,110 @@
+import type { Address, PayType } from '@/app/types'
+import type { SettleCoupon, SettleShop } from '@/order/submit-types'
+
+/** The integral record of the preview: the points that can be used and the money they take off. */
+export interface MsIntegral {
+  forehead_integral?: number | string
+  forehead?: number | string
+  integration?: string
+}
+
+export interface MsPriceInput {
+  total_price: number | string
+  picker_coupon: SettleCoupon | false | null | undefined
+  integral: MsIntegral | null
+  integral_radio: number | boolean
+  offline: 0 | 1
+  express_price: number | string
+}
+
+const num = (value: unknown) => Number(value) || 0
+const usesIntegral = (radio: number | boolean) => radio === 1 || radio === true
+
+/** The total: the goods part never below 0.01, with the freight on top in express mode. */
+export function msTotal(input: MsPriceInput): string {
+  let cents = Math.round(num(input.total_price) * 100)
+  if (input.picker_coupon) cents -= Math.round(num(input.picker_coupon.sub_price) * 100)
+  if (input.integral && usesIntegral(input.integral_radio)) cents -= Math.round(num(input.integral.forehead) * 100)
+  if (cents <= 1) cents = 1
+  if (input.offline === 0) cents += Math.round(num(input.express_price) * 100)
+  return (cents / 100).toFixed(2)
+}
+
+export const PAY_TYPE_TEXT: Record<number, string> = { 0: '线上支付', 2: '货到付款', 3: '账户余额支付', 4: '支付宝支付' }
+
+export function payTypeText(payment: number): string {
+  return PAY_TYPE_TEXT[payment] ?? ''
+}
+
+/** One pay type is chosen at once; with several the shopper must choose. */
+export function startPayment(list: readonly PayType[]): number {
+  if (!list.length) return -1
+  return list.length > 1 ? -1 : Number(list[0].payment)
+}
+
+export function defaultShop(shopList: readonly SettleShop[], shop: SettleShop | null | undefined): SettleShop | null {
+  if (!shopList.length) return null
+  return shop && shop.id != null ? shop : shopList[0]
+}
+
+/** The delivery kinds the preview offers: a list or text holding "express" and "shop", or 1 / 2. */
+export function offersKind(sendType: unknown, kind: 'express' | 'shop'): boolean {
+  if (Array.isArray(sendType)) return sendType.includes(kind)
+  if (typeof sendType === 'string') return sendType.includes(kind)
+  return Number(sendType) === (kind === 'express' ? 1 : 2)
+}
+
+/** Optional "+", a digit, 8 to 12 digits, blanks or dashes, and a digit: the whole text. */
+const MOBILE = /^\+?\d[\d\s-]{8,12}\d$/
+
+export interface MsCheckInput {
+  offline: 0 | 1
+  address: Address | null
+  shop: SettleShop | null
+  name: string
+  mobile: string
+  payment: number
+}
+
+export type MsCheck = { ok: true } | { ok: false; toast: string } | { ok: false; openPayType: true }
+
+/** The submit checks in their order; the first that fails is the one the shopper sees. */
+export function checkMsOrder(input: MsCheckInput): MsCheck {
+  if (input.offline === 0) {
+    if (!input.address || input.address.id == null) return { ok: false, toast: '请选择收货地址' }
+  } else {
+    if (!input.shop || input.shop.id == null) return { ok: false, toast: '请选择自提门店' }
+    if (!input.name.trim()) return { ok: false, toast: '请填写收货人' }
+    if (!input.mobile.trim()) return { ok: false, toast: '请填写联系电话' }
+    if (!MOBILE.test(input.mobile)) return { ok: false, toast: '手机号格式不正确' }
+  }
+  if (input.payment === -1) return { ok: false, openPayType: true }
+  return { ok: true }
+}
+
+export interface MsFormInput extends MsCheckInput {
+  goods_info: unknown
+  picker_coupon: SettleCoupon | false | null | undefined
+  content: string
+  integral_radio: number | boolean
+  is_show_shop: number | string
+}
+
+/** The order body the server takes. */
+export function msOrderForm(input: MsFormInput): Record<string, unknown> {
+  const form: Record<string, unknown> = { offline: input.offline }
+  if (input.offline === 0) form.address_id = input.address?.id
+  else {
+    form.address_name = input.name
+    form.address_mobile = input.mobile
+    form.shop_id = input.shop?.id
+  }
+  form.goods_info = JSON.stringify(input.goods_info)
+  if (input.picker_coupon) form.user_coupon_id = input.picker_coupon.user_coupon_id ?? input.picker_coupon.id
+  if (input.content) form.content = input.content
+  form.use_integral = usesIntegral(input.integral_radio) ? 1 : 2
+  form.payment = input.payment
+  form.order_origin = 2
+  form.shop_fixed = Number(input.is_show_shop) !== 0 ? 0 : 1
+  return form
+}
