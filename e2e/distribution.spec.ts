@@ -89,3 +89,18 @@ test('a merchant withdraws from the account and, staying after the accepted requ
   expect(calls.filter((route) => route === API.mch.user.cash_preview)).toHaveLength(2)
   await shoot(page, 'mch-cash-after')
 })
+
+test('a shopper applies by the form, accepting the agreement in its dialog, and then waits', async ({ page }) => {
+  await signedIn(page, 0)
+  await openApp(page, '/pages/share/add')
+  await page.getByLabel('姓名').fill('王小鲜')
+  await page.getByLabel('手机号码').fill('13912345678')
+  await shoot(page, 'apply-form')
+  await page.getByRole('button', { name: '【分销商申请协议】' }).click()
+  await expect(page.locator('.add-share-modal-text')).toContainText('<b>协议正文为纯文本</b>')
+  await shoot(page, 'apply-agreement')
+  await page.getByRole('button', { name: '我已阅读' }).click()
+  await page.getByRole('button', { name: '申请成为分销商' }).click()
+  await expect(page.getByText('谢谢您的支持，请等待审核！')).toBeVisible()
+  await shoot(page, 'apply-waiting')
+})
