@@ -42,6 +42,10 @@ export interface StoreSettings {
 export interface BaseData {
   store: StoreSettings
   wxapp_img: IconMap
+  /** The distribution settings. */
+  share_setting?: Record<string, unknown>
+  /** The word that renames the distributor. */
+  share_name?: { name?: string }
 }
 
 /** The server's user record, kept whole as the sign-in and refresh replies give it. */

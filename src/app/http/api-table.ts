@@ -140,7 +140,9 @@ export const API = {
   fxhb: entries('fxhb', ['open', 'open_submit', 'setting']),
   step: entries('step', ['submit', 'setting']),
   crowdfunding: entries('crowdfunding', ['app_pay_data', 'order_list', 'crowdfunding_order_preview', 'app_submit']),
-  share: entries('share', ['get_price', 'get_info', 'join', 'check', 'get_order', 'apply', 'bind_parent']),
+  share: entries('share', ['get_price', 'get_info', 'join', 'check', 'get_order', 'apply', 'bind_parent', 'setting', 'cash', 'cash_detail', 'cash_list']),
+  // a withdrawal whose minimum the server sets
+  bonus: entries('bonus', ['get_price', 'cash']),
   subsidy: entries('subsidy', ['cash', 'list', 'get_price', 'cash_detail']),
   user: entries('user', [
     'userinfo',
@@ -214,7 +216,7 @@ export const API = {
       'get_qrcode',
     ]),
     goods: entries('mch/goods', ['list']),
-    user: entries('mch/user', ['cash_preview', 'cash', 'account_log', 'settle_log']),
+    user: entries('mch/user', ['cash_preview', 'cash', 'account_log', 'settle_log', 'account']),
     // booking orders
     book: entries('mch/book', ['yydetail', 'yysend', 'edit_price', 'yyrefund', 'yyrefund_detail']),
   },
