@@ -2,6 +2,7 @@ import { API } from '../../src/app/http/api-table'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
 import type { DemoState, DemoUser } from '../state'
 import { demoCatalogue } from '../fixtures/goods'
+import { pic } from '../fixtures/pictures'
 import type { DemoOrderLine } from '../fixtures/orders'
 import {
   BARGAIN_RULE_DESC,
@@ -54,15 +55,17 @@ function helpersCutting(count: number, each: number): Helper[] {
 
 /** The demo shopper's bargains: one with three pages of friends, one at the floor price, one failed, one bought. */
 function seeded(now: number): DemoBargainOrder[] {
-  const order = (order_id: number, goods_id: number, start: string, floor: string, hoursLeft: number, status: number, helpers: Helper[]): DemoBargainOrder => {
+  const order = (order_id: number, goods_id: number, start: string, floor: string, hoursLeft: number, status: number, friends: Helper[]): DemoBargainOrder => {
+    // The shopper made the first cut when starting.
+    const helpers = [{ user_id: 1, nickname: '鲜果小王', avatar: pic('avatar'), cut: Math.round((cents(start) - cents(floor)) * 0.3) }, ...friends]
     const cut = helpers.reduce((sum, helper) => sum + helper.cut, 0)
     return { order_id, user_id: 1, goods_id, start: cents(start), floor: cents(floor), price: Math.max(cents(floor), cents(start) - cut), end_at: now + hoursLeft * HOUR_MS, status, helpers }
   }
   return [
     order(504, 15, '22.80', '8.80', -30, 1, helpersCutting(8, 180)),
     order(503, 2, '19.90', '6.90', -5, 2, helpersCutting(3, 120)),
-    order(502, 13, '25.90', '12.90', 10, 0, helpersCutting(6, 230)),
-    order(501, 17, '89.00', '29.00', 20, 0, helpersCutting(25, 95)),
+    order(502, 13, '25.90', '12.90', 10, 0, helpersCutting(5, 230)),
+    order(501, 17, '89.00', '29.00', 20, 0, helpersCutting(24, 95)),
   ]
 }
 
