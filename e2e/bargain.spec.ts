@@ -164,7 +164,14 @@ test('a failing friends page says so once and stops asking', async ({ page }) =>
 
 test('the venue forwards a shared goods link and a banner opens only an in-app target', async ({ page }) => {
   await signIn(page)
-  await openApp(page, '/bargain/index/index?goods_id=4&user_id=7')
+  await openApp(page, '/bargain/index/index')
+  // Of the three banners only the one with an in-app target is a link; a script address is a picture.
+  const links = page.locator('.bargain-venue-banner a')
+  await expect(links).toHaveCount(1)
+  await links.dispatchEvent('click')
+  await expect(page).toHaveURL(/#\/bargain\/goods\/goods\?goods_id=17$/)
+
+  await openFresh(page, '/bargain/index/index?goods_id=4&user_id=7')
   await expect(page).toHaveURL(/#\/bargain\/goods\/goods\?goods_id=4&user_id=7$/)
   await expect(page.locator('.bargain-goods-band')).toContainText('距活动开始')
   await expect(page.locator('.bargain-goods-band')).toContainText(/03：\d\d：\d\d/)

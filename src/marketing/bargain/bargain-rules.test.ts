@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setTimeList } from '@/app/countdown'
+import { inAppLocation } from '@/app/router/location'
 import { activityActions, activityShareMessage, bargainMchList, goodsShareMessage, splitText, trackFill, type BargainGoodsRecord } from './bargain-rules'
 
 describe('the bargain countdown text', () => {
@@ -59,13 +60,16 @@ describe('share links', () => {
   it('names the goods by its numeric id on a path the app opens, with its own title or the name', () => {
     const message = goodsShareMessage({ ...goods, goods_share_title: '砍到底价带回家' })!
     expect(message.href).toMatch(/\/webpage\/#\/bargain\/goods\/goods\?goods_id=9$/)
+    expect(inAppLocation(message.href)).toEqual({ name: 'BargainGoods', query: { goods_id: '9' } })
     expect(message).toMatchObject({ title: '砍到底价带回家', content: '带鱼', thumbs: ['a.svg', 'b.svg'] })
     expect(goodsShareMessage({ ...goods, goods_share_logo: 'logo.svg' })!.pictures).toEqual(['logo.svg'])
   })
 
   it('carries only a numeric order id', () => {
     const info = { goods_name: '带鱼', share_title: '帮我砍一刀', share_pic: 'p.svg' }
-    expect(activityShareMessage('501', info)!.href).toMatch(/\/webpage\/#\/bargain\/activity\/activity\?order_id=501$/)
+    const href = activityShareMessage('501', info)!.href
+    expect(href).toMatch(/\/webpage\/#\/bargain\/activity\/activity\?order_id=501$/)
+    expect(inAppLocation(href)).toEqual({ name: 'BargainActivity', query: { order_id: '501' } })
     expect(activityShareMessage('1&x=<b>', info)).toBeNull()
     expect(goodsShareMessage({ ...goods, id: Number.NaN })).toBeNull()
   })
