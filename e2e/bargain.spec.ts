@@ -177,3 +177,14 @@ test('the venue forwards a shared goods link and a banner opens only an in-app t
   await expect(page.locator('.bargain-goods-band')).toContainText(/03：\d\d：\d\d/)
   await look(page, [], 'goods-not-started')
 })
+
+test('a goods page that got no answer offers a retry', async ({ page }) => {
+  await signIn(page)
+  const route = (url: URL) => url.searchParams.get('r') === `mobile${API.bargain.goods}`
+  await page.route(route, (r) => r.abort('failed'))
+  await openApp(page, '/bargain/goods/goods?goods_id=9')
+  await expect(page.getByRole('alert')).toContainText('网络不给力')
+  await page.unroute(route)
+  await page.getByRole('button', { name: '重新加载' }).click()
+  await expect(page.locator('.bargain-goods-name')).toHaveText('舟山带鱼段 800g')
+})
