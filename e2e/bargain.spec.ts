@@ -131,6 +131,10 @@ test('a bargain in progress shows its friends page by page, and the activity col
   expect(calls.filter((route) => route === API.bargain.goods_user)).toHaveLength(3)
   await look(page, errors, 'goods-with-bargain')
 
+  // Outside the phone shell there is no share sheet: the shopper is told so.
+  await page.getByRole('button', { name: '分享' }).click()
+  await expect(page.locator('.van-toast', { hasText: '当前环境不支持分享' })).toBeVisible()
+
   await page.getByRole('button', { name: '查看砍价' }).click()
   await expect(page).toHaveURL(/activity\?order_id=501$/)
   await expect(page.locator('.bargain-act-friend')).toHaveCount(4)
@@ -186,5 +190,15 @@ test('a goods page that got no answer offers a retry', async ({ page }) => {
   await expect(page.getByRole('alert')).toContainText('网络不给力')
   await page.unroute(route)
   await page.getByRole('button', { name: '重新加载' }).click()
+  await expect(page.locator('.bargain-goods-name')).toHaveText('舟山带鱼段 800g')
+})
+
+test("the home page's bargain block opens the bargain goods", async ({ page }) => {
+  await signIn(page)
+  await openApp(page, '/')
+  const card = page.locator('.diy-card', { hasText: '舟山带鱼段' }).filter({ hasText: '19.90' })
+  await card.scrollIntoViewIfNeeded()
+  await card.locator('.diy-card-pic').click()
+  await expect(page).toHaveURL(/#\/bargain\/goods\/goods\?goods_id=9$/)
   await expect(page.locator('.bargain-goods-name')).toHaveText('舟山带鱼段 800g')
 })
