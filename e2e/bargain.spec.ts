@@ -53,6 +53,10 @@ test('start a bargain from the venue, a friend cuts once, the owner buys it and 
   await expect(page.locator('.bargain-goods')).toContainText('新鲜看得见')
   expect(await page.evaluate(() => (window as unknown as { __bargainScript?: number }).__bargainScript)).toBeUndefined()
   await look(page, errors, 'goods-before-start')
+  await page.locator('.bargain-goods-rule').first().scrollIntoViewIfNeeded()
+  await expect(page.locator('.bargain-goods-rule').first()).toContainText('参与规则：每人每件商品可发起1次砍价')
+  await page.screenshot({ path: 'e2e-artifacts/bargain/goods-sections.png', scale: 'css' })
+  await page.evaluate(() => window.scrollTo(0, 0))
 
   await page.getByRole('button', { name: '发起砍价' }).click()
   await expect(page).toHaveURL(/#\/bargain\/activity\/activity\?order_id=\d+$/)
