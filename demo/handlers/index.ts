@@ -32,6 +32,7 @@ import { registerShop } from './shop'
 import { registerGroupBuy } from './group-buy'
 import { registerFlashSale } from './flashsale'
 import { registerDistribution } from './distribution'
+import { registerBargain } from './bargain'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -68,4 +69,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerGroupBuy(on)
   registerFlashSale(on)
   registerDistribution(on)
+  registerBargain(on)
 }

@@ -11,6 +11,7 @@ import type { DemoState, DemoUser } from '../state'
 import { addressBook } from './address'
 import { priceLine } from './order'
 import { prizeSubmitPreview } from './prize'
+import { bargainLine } from './bargain'
 
 
 const cents = (value: unknown) => Math.round(Number(value || 0) * 100)
@@ -37,7 +38,7 @@ function kilometres(a: { latitude: number; longitude: number }, b: { latitude: n
 
 interface RequestedGroup {
   mch_id?: unknown
-  goods_list?: ({ goods_id?: unknown; num?: unknown; attr?: unknown; cart_id?: unknown } | null)[]
+  goods_list?: ({ goods_id?: unknown; num?: unknown; attr?: unknown; cart_id?: unknown; bargain_order_id?: unknown } | null)[]
 }
 
 /** The cart line or buy-now entry as the goods, number and spec it stands for. */
@@ -88,9 +89,12 @@ function previewGroup(state: DemoState, user: DemoUser, group: RequestedGroup, a
   const goodsLines: SettleGroup['goods_list'] = []
   for (const entry of group.goods_list ?? []) {
     if (!entry) continue
-    const wanted = wantedOf(state, user, entry)
+    // A bargain is bought once, at the price its friends cut it to.
+    const bargain = entry.bargain_order_id != null ? bargainLine(state, user, entry.bargain_order_id) : null
+    if (typeof bargain === 'string') return bargain
+    const wanted = bargain ? { goods_id: bargain.line.goods_id, num: 1, attr: [], bargain_order_id: Number(entry.bargain_order_id) } : wantedOf(state, user, entry)
     if (!wanted) return '购物车商品不存在'
-    const priced = priceLine(wanted)
+    const priced = bargain ? { ...bargain, amount: cents(bargain.line.price) } : priceLine(wanted)
     if (typeof priced === 'string') return priced
     if (priced.mchId !== mchId) return '商品不属于该店铺'
     lines.push(priced.line)
@@ -100,6 +104,7 @@ function previewGroup(state: DemoState, user: DemoUser, group: RequestedGroup, a
       // The submit reads the entry back as it came.
       attr: typeof wanted.attr === 'string' ? wanted.attr : JSON.stringify(wanted.attr ?? []),
       ...('cart_id' in wanted ? { cart_id: wanted.cart_id } : {}),
+      ...('bargain_order_id' in wanted ? { bargain_order_id: wanted.bargain_order_id } : {}),
       is_level: 0,
       level_price: priced.line.price,
       give: mchId === 0 ? Math.floor(priced.amount / 100) : 0,

@@ -129,7 +129,8 @@ export const API = {
     'goods_list',
     'details',
   ]),
-  bargain: entries('bargain', ['join', 'order_info', 'setting']),
+  // `goods_user`: the next page of friends on the goods page; `bargain_submit`: starting a bargain
+  bargain: entries('bargain', ['join', 'order_info', 'setting', 'goods_list', 'goods', 'goods_user', 'bargain_submit', 'order_list']),
   book: entries('book', ['order_pay', 'goods_attr_info', 'order_cancel', 'order_app_pay', 'details', 'goods_comment', 'order_list']),
   integral: entries('integral', ['exchange_coupon', 'order_submit', 'confirm', 'clerk', 'integral_detail']),
   lottery: entries('lottery', ['submit', 'detail', 'index', 'setting']),

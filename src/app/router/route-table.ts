@@ -84,6 +84,8 @@ export const ROUTE_PATHS = {
   Bargain: '/bargain/index/index',
   BargainGoods: '/bargain/goods/goods',
   BargainActivity: '/bargain/activity/activity',
+  BargainRule: '/bargain/rule/rule',
+  MyBargain: '/bargain/my/my',
   Cash: '/pages/share/cash',
   CashDetail: '/pages/share/cash-detail',
   ShareQrcode: '/pages/share/qrcode',
