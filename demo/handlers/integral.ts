@@ -151,7 +151,8 @@ const list = signedIn(({ state, user, input }) => {
   const status = Number(input.status ?? 0)
   const page = Math.max(1, Number.parseInt(String(input.page ?? '1'), 10) || 1)
   const orderId = Number(input.order_id ?? 0)
-  const rows = ordersOf(state, user).filter((order) => (orderId > 0 ? order.id === orderId : inStatus(order, status)))
+  // Newest first, as the server lists them.
+  const rows = ordersOf(state, user).filter((order) => (orderId > 0 ? order.id === orderId : inStatus(order, status))).reverse()
   // The total travels as text, as the server writes it.
   return ok({ list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(row), row_count: String(rows.length) })
 })
