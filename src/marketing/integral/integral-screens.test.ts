@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { closeDialog, closeToast } from 'vant'
+import { mall, server } from '@/test/demo'
+import { publicUser } from '@demo/fixtures/users'
+import { API } from '@/app/http'
+import { $loading } from '@/app/feedback'
+import { writeJson } from '@/app/storage'
+import { setupApp } from '@/test/mount'
+import type { RouteName } from '@/app/router'
+import IntegralOrderSubmit from './IntegralOrderSubmit.vue'
+import ExchangeGoodsDetail from './ExchangeGoodsDetail.vue'
+
+/** Each call's route with its query parameters and its posted fields. */
+const sent: { route: string; params: URLSearchParams; body: URLSearchParams }[] = []
+server.events.on('request:start', async ({ request }) => {
+  const url = new URL(request.url)
+  const route = url.searchParams.get('r')?.slice('mobile'.length) ?? ''
+  sent.push({ route, params: url.searchParams, body: new URLSearchParams(request.method === 'POST' ? await request.clone().text() : '') })
+})
+const calls = (route: string) => sent.filter((entry) => entry.route === route)
+
+const mounted: ReturnType<typeof mount>[] = []
+
+afterEach(() => {
+  sent.length = 0
+  $loading.hide()
+  closeToast(true)
+  closeDialog()
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+})
+
+async function open(component: object, name: RouteName, query: Record<string, string>, before: (store: Awaited<ReturnType<typeof setupApp>>['store']) => void = () => {}) {
+  writeJson('userInfo', publicUser(mall.state.users[0]))
+  const app = await setupApp({ name: 'Home' })
+  await app.router.push({ name, query })
+  before(app.store)
+  const wrapper = mount(component, { global: { plugins: [app.pinia, app.router] }, attachTo: document.body })
+  mounted.push(wrapper)
+  await flushPromises()
+  return { ...app, wrapper }
+}
+
+const text = (wrapper: { text(): string }) => wrapper.text().replace(/\s+/g, ' ')
+const info = (goods_id: number, attr: { attr_id: number; attr_name: string; attr_group_id?: number; attr_group_name?: string }[]) =>
+  JSON.stringify({ goods_id, attr, attr_price: '0', attr_integral: 300 })
+
+describe('the integral settlement', () => {
+  it('sends a freight-only express order as one to pay, with the chosen spec reduced to ids and names', async () => {
+    const { wrapper } = await open(IntegralOrderSubmit, 'IntegralOrderSubmit', { goods_info: info(6, []) })
+    await vi.waitFor(() => expect(text(wrapper)).toContain('总计： 300积分+￥6.00'))
+    await wrapper.find('.integral-submit-button').trigger('click')
+    await vi.waitFor(() => expect(calls(API.integral.submit)).toHaveLength(1))
+    const body = calls(API.integral.submit)[0].body
+    // The goods cost no cash, the freight does: a pay flag of 1 would hand it over free.
+    expect(body.get('type')).toBe('2')
+    expect(body.get('express_price')).toBe('6.00')
+    expect(body.get('offline')).toBe('1')
+    expect(body.get('shop_id')).toBeNull()
+  })
+
+  it('previews with the address picked in the address picker', async () => {
+    await open(IntegralOrderSubmit, 'IntegralOrderSubmit', { goods_info: info(6, []) }, (store) => store.setAddress({ id: 2, name: '李雷' }))
+    expect(calls(API.integral.submit_preview)[0].params.get('address_id')).toBe('2')
+  })
+
+  it('sends the pick-up order without a pay flag, with its store and contact, and the whole spec in attr', async () => {
+    const attr = [
+      { attr_group_id: 121, attr_group_name: '口味', attr_id: 1202, attr_name: '红豆' },
+      { attr_group_id: 122, attr_group_name: '规格', attr_id: 1211, attr_name: '整袋' },
+    ]
+    const { wrapper } = await open(IntegralOrderSubmit, 'IntegralOrderSubmit', { goods_info: info(12, attr) })
+    await vi.waitFor(() => expect(text(wrapper)).toContain('到店自提'))
+    await wrapper.findAll('.integral-submit-tab')[1].trigger('click')
+    expect(text(wrapper)).toContain('总计： 600积分+￥6.00')
+    await wrapper.find('input[aria-label="联系人"]').setValue('王芳')
+    await wrapper.find('input[aria-label="联系电话"]').setValue('13812345678')
+    await wrapper.find('.integral-submit-shop').trigger('click')
+    await vi.waitFor(() => expect(document.body.querySelectorAll('.integral-shops-row')).toHaveLength(3))
+    ;(document.body.querySelectorAll('.integral-shops-row')[1] as HTMLElement).click()
+    await flushPromises()
+    await wrapper.find('.integral-submit-button').trigger('click')
+    await vi.waitFor(() => expect(calls(API.integral.submit)).toHaveLength(1))
+    const body = calls(API.integral.submit)[0].body
+    expect(body.get('type')).toBeNull()
+    expect(body.get('shop_id')).toBe('2')
+    expect(body.get('address_mobile')).toBe('13812345678')
+    expect(JSON.parse(body.get('goods_info')!).attr).toEqual([{ attr_id: 1202, attr_name: '红豆' }, { attr_id: 1211, attr_name: '整袋' }])
+    expect(JSON.parse(body.get('attr')!)).toEqual([
+      { attr_group_name: '口味', attr_name: '红豆', attr_id: 1202 },
+      { attr_group_name: '规格', attr_name: '整袋', attr_id: 1211 },
+    ])
+  })
+
+  it('sends no preview without a payload that reads as a record', async () => {
+    await open(IntegralOrderSubmit, 'IntegralOrderSubmit', { goods_info: '[1]' })
+    expect(calls(API.integral.submit_preview)).toHaveLength(0)
+  })
+})
+
+describe('the integral goods detail', () => {
+  it('opened without a balance, counts the signed-in user\'s integral', async () => {
+    const { wrapper, router, store } = await open(ExchangeGoodsDetail, 'ExchangeGoodsDetail', { id: '6' })
+    await vi.waitFor(() => expect(text(wrapper)).toContain('高原胡萝卜'))
+    await wrapper.find('.integral-bar-exchange').trigger('click')
+    expect(store.showGoodsAttr).toBe(true)
+    await wrapper.find('.integral-bar-exchange').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('IntegralOrderSubmit'))
+    expect(JSON.parse(String(router.currentRoute.value.query.goods_info))).toEqual({ goods_id: 6, attr: [], attr_price: '0.00', attr_integral: 300 })
+  })
+})
