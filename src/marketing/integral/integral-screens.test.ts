@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
 import { mall, server } from '@/test/demo'
@@ -10,6 +10,8 @@ import { setupApp } from '@/test/mount'
 import type { RouteName } from '@/app/router'
 import IntegralOrderSubmit from './IntegralOrderSubmit.vue'
 import ExchangeGoodsDetail from './ExchangeGoodsDetail.vue'
+import OrderList from './IntegralOrderListBody.vue'
+import IntegralOrderDetail from './IntegralOrderDetail.vue'
 
 /** Each call's route with its query parameters and its posted fields. */
 const sent: { route: string; params: URLSearchParams; body: URLSearchParams }[] = []
@@ -21,6 +23,14 @@ server.events.on('request:start', async ({ request }) => {
 const calls = (route: string) => sent.filter((entry) => entry.route === route)
 
 const mounted: ReturnType<typeof mount>[] = []
+
+// Lists load only while on screen, which nothing is in a page without layout.
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
+})
+afterAll(() => {
+  delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent
+})
 
 afterEach(() => {
   sent.length = 0
@@ -107,5 +117,56 @@ describe('the integral goods detail', () => {
     await wrapper.find('.integral-bar-exchange').trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('IntegralOrderSubmit'))
     expect(JSON.parse(String(router.currentRoute.value.query.goods_info))).toEqual({ goods_id: 6, attr: [], attr_price: '0.00', attr_integral: 300 })
+  })
+})
+
+const dialogButton = (label: string) => [...document.body.querySelectorAll('.van-dialog button')].find((button) => button.textContent?.trim() === label) as HTMLElement
+
+describe('the integral orders', () => {
+  it('asks for status 0 without a query, and a new tab replaces the rows', async () => {
+    const { wrapper, router } = await open(OrderList, 'IntegralOrderList', {})
+    await vi.waitFor(() => expect(wrapper.findAll('.integral-card')).toHaveLength(1))
+    const first = calls(API.integral.list)[0].params
+    expect([first.get('status'), first.get('page'), first.get('order_id')]).toEqual(['0', '1', null])
+    await router.replace({ name: 'IntegralOrderList', query: { status: '4' } })
+    await vi.waitFor(() => expect(text(wrapper)).toContain('退款金额：￥6.00'))
+    expect(wrapper.findAll('.integral-card')).toHaveLength(1)
+    // Status 4 has no tab of its own.
+    expect(wrapper.find('[aria-current="page"]').exists()).toBe(false)
+  })
+
+  it('"否" sends no cancel; "是" does, shows the answer and reads page 1 again', async () => {
+    const { wrapper } = await open(OrderList, 'IntegralOrderList', { status: '0' })
+    await vi.waitFor(() => expect(wrapper.findAll('.integral-card')).toHaveLength(1))
+    const cancel = () => wrapper.findAll('.integral-card button').find((button) => button.text() === '取消')!.trigger('click')
+    await cancel()
+    await vi.waitFor(() => expect(dialogButton('否')).toBeTruthy())
+    dialogButton('否').click()
+    await flushPromises()
+    expect(calls(API.integral.revoke)).toHaveLength(0)
+    await cancel()
+    await vi.waitFor(() => expect(dialogButton('是')).toBeTruthy())
+    dialogButton('是').click()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('订单已取消'))
+    expect(calls(API.integral.revoke)[0].params.get('order_id')).toBe('70')
+  })
+})
+
+describe('the integral order detail', () => {
+  it.each([
+    ['the clerk by scene', { scene: 'IN202612272' }, { id: 'IN202612272', type: '' }, true],
+    ['the shopper by number over id', { id: '72', order_no: 'IN202612272' }, { id: 'IN202612272', type: '' }, false],
+  ])('%s', async (_name, query, params, footer) => {
+    const { wrapper } = await open(IntegralOrderDetail, 'IntegralOrderDetail', query)
+    await vi.waitFor(() => expect(text(wrapper)).toContain('高原胡萝卜'))
+    const sentParams = calls(API.integral.order_info)[0].params
+    expect({ id: sentParams.get('id'), type: sentParams.get('type') ?? '' }).toEqual(params)
+    expect(wrapper.text().includes('核销订单')).toBe(footer)
+  })
+
+  it('sends nothing without a key', async () => {
+    const { wrapper } = await open(IntegralOrderDetail, 'IntegralOrderDetail', {})
+    expect(calls(API.integral.order_info)).toHaveLength(0)
+    expect(text(wrapper)).toContain('核销订单')
   })
 })
