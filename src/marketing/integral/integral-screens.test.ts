@@ -69,9 +69,19 @@ describe('the integral settlement', () => {
     expect(body.get('shop_id')).toBeNull()
   })
 
-  it('previews with the address picked in the address picker', async () => {
-    await open(IntegralOrderSubmit, 'IntegralOrderSubmit', { goods_info: info(6, []) }, (store) => store.setAddress({ id: 2, name: '李雷' }))
-    expect(calls(API.integral.submit_preview)[0].params.get('address_id')).toBe('2')
+  it('comes back from the address picker with the address picked there and the remark typed before', async () => {
+    const query = { goods_info: info(6, []) }
+    const { wrapper, router, store, pinia } = await open(IntegralOrderSubmit, 'IntegralOrderSubmit', query)
+    await vi.waitFor(() => expect(wrapper.find('.integral-submit-remark').exists()).toBe(true))
+    await wrapper.find('.integral-submit-remark').setValue('放门口')
+    await wrapper.find('.integral-submit-address').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('AddressPicker'))
+    store.setAddress({ id: 2, name: '李雷' })
+    await router.push({ name: 'IntegralOrderSubmit', query })
+    const again = mount(IntegralOrderSubmit, { global: { plugins: [pinia, router] } })
+    mounted.push(again)
+    await vi.waitFor(() => expect((again.find('.integral-submit-remark').element as HTMLInputElement).value).toBe('放门口'))
+    expect(calls(API.integral.submit_preview)[1].params.get('address_id')).toBe('2')
   })
 
   it('sends the pick-up order without a pay flag, with its store and contact, and the whole spec in attr', async () => {

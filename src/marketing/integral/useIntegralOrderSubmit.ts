@@ -47,6 +47,16 @@ interface SubmitReply {
   data?: PayData | null
 }
 
+/** Where the typed input waits in the store while the address picker is open. */
+const KEPT = 'integral_order_submit'
+
+interface KeptInput {
+  key: string
+  name: string
+  mobile: string
+  content: string
+}
+
 const filled = (record: unknown): record is Record<string, unknown> => record != null && typeof record === 'object' && Object.keys(record).length > 0
 
 /** The settlement of an integral exchange: preview, delivery or pick-up, checks, submit, payment. */
@@ -103,6 +113,7 @@ export function useIntegralOrderSubmit() {
     send_type.value = data.send_type ?? 0
     if (Number(send_type.value) === 1) offline.value = 1
     else if (Number(send_type.value) === 2) offline.value = 2
+    restore()
     loaded.value = true
   }
 
@@ -120,7 +131,19 @@ export function useIntegralOrderSubmit() {
   }
 
   function goToAddress() {
+    const kept: KeptInput = { key: JSON.stringify(goods_info.value), name: name.value, mobile: mobile.value, content: content.value }
+    store.setInputData({ [KEPT]: kept })
     void routerPush('AddressPicker')
+  }
+
+  /** What was typed before the address picker, put back onto the new preview of the same exchange. */
+  function restore() {
+    const kept = store.input_data[KEPT] as KeptInput | undefined
+    store.setInputData({})
+    if (!kept || kept.key !== JSON.stringify(goods_info.value)) return
+    content.value = kept.content
+    if (kept.name) name.value = kept.name
+    if (kept.mobile) mobile.value = kept.mobile
   }
 
   async function orderSubmit() {
