@@ -147,6 +147,11 @@ test('the orders: tabs, logistics, receipt, comment, pick-up code and cancel', a
   await expect(unpaid.getByRole('button', { name: '付款' })).toBeVisible()
   await expect(unpaid).toContainText('500积分+￥5.00')
   await look(page, 'orders-unpaid')
+  // Outside WeChat an unpaid order cannot be paid here, and the list stays as it was.
+  await unpaid.getByRole('button', { name: '付款' }).click()
+  await expect(dialog(page, '请在微信中打开完成支付')).toBeVisible()
+  await dialog(page, '请在微信中打开完成支付').getByRole('button').click()
+  await expect(page).toHaveURL(/#\/pages\/integral-mall\/order$/)
 
   await page.getByRole('button', { name: '待收货' }).click()
   const sent = page.locator('.integral-card', { hasText: '鲜牛奶' })
