@@ -103,6 +103,16 @@ test.describe("in WeChat's browser", () => {
     expect(asked[0].params).toEqual({ appId: 'wx-demo-page', nonceStr: 'demo-nonce', package: expect.stringMatching(/^prepay_id=demo-integral-IN/), signType: 'MD5', timeStamp: '1767139200', paySign: 'demo-sign' })
   })
 
+  test('an unpaid order is paid from the list on the page and lands on status 1', async ({ page }) => {
+    await signIn(page)
+    await fakeBridge(page, 'get_brand_wcpay_request:ok')
+    await openApp(page, '/pages/integral-mall/order?status=0')
+    await page.locator('.integral-card').first().getByRole('button', { name: '付款' }).click()
+    await expect(page).toHaveURL(/#\/pages\/integral-mall\/order\?status=1$/)
+    const asked = await page.evaluate(() => (window as unknown as { brandPays: { params: Record<string, unknown> }[] }).brandPays)
+    expect(asked.map((entry) => entry.params.package)).toEqual(['prepay_id=demo-integral-IN202612270'])
+  })
+
   test('a cancelled payment says so and lands on status 0', async ({ page }) => {
     await signIn(page)
     await fakeBridge(page, 'get_brand_wcpay_request:cancel')
