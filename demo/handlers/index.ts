@@ -33,6 +33,7 @@ import { registerGroupBuy } from './group-buy'
 import { registerFlashSale } from './flashsale'
 import { registerDistribution } from './distribution'
 import { registerBargain } from './bargain'
+import { registerIntegral } from './integral'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -70,4 +71,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerFlashSale(on)
   registerDistribution(on)
   registerBargain(on)
+  registerIntegral(on)
 }

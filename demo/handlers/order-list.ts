@@ -12,6 +12,7 @@ import {
 } from '../fixtures/orders'
 import { pic } from '../fixtures/pictures'
 import { demoIntegralShipment } from '../fixtures/booking'
+import { integralQrcode } from './integral'
 import type { DemoState, DemoUser } from '../state'
 
 const PAGE_SIZE = 10
@@ -177,6 +178,7 @@ const confirm = signedIn(({ state, user, input }) => {
 })
 
 const qrcode = signedIn(({ state, user, input }) => {
+  if (String(input.order_no ?? '').startsWith('IN')) return integralQrcode(state, user, String(input.order_no))
   const order = userOrders(state, user).find((entry) => entry.order_no === String(input.order_no ?? ''))
   if (!order || !order.is_offline) return fail('该订单没有核销码')
   return ok({ url: pic('offline-qrcode') })

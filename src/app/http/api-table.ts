@@ -132,7 +132,20 @@ export const API = {
   // `goods_user`: the next page of friends on the goods page; `bargain_submit`: starting a bargain
   bargain: entries('bargain', ['join', 'order_info', 'setting', 'goods_list', 'goods', 'goods_user', 'bargain_submit', 'order_list']),
   book: entries('book', ['order_pay', 'goods_attr_info', 'order_cancel', 'order_app_pay', 'details', 'goods_comment', 'order_list']),
-  integral: entries('integral', ['exchange_coupon', 'order_submit', 'confirm', 'clerk', 'integral_detail']),
+  integral: entries('integral', [
+    'exchange_coupon',
+    'order_submit',
+    'confirm',
+    'clerk',
+    'integral_detail',
+    // the exchange road: goods, preview, submit, the orders
+    'goods_info',
+    'submit_preview',
+    'submit',
+    'list',
+    'revoke',
+    'order_info',
+  ]),
   lottery: entries('lottery', ['submit', 'detail', 'index', 'setting']),
   // more participants are read under the same key as the lottery detail
   lottert: entries('lottert', ['more_user', 'detail']),

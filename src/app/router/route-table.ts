@@ -119,6 +119,8 @@ export const ROUTE_PATHS = {
   ExchangeGoodsDetail: '/pages/integral-mall/goods',
   CouponInfo: '/pages/integral-mall/coupon',
   IntegralOrderList: '/pages/integral-mall/order',
+  IntegralOrderSubmit: '/pages/integral-mall/submit',
+  IntegralOrderDetail: '/pages/integral-mall/order-detail',
   ShuoMing: '/pages/integral-mall/shuoming',
   Index: '/pages/integral-mall/index',
   FxhbOpen: '/pages/fxhb/open',
