@@ -26,6 +26,12 @@ function stockOf(goods: DemoMchGoods): number {
   return Number(goods.record.goods_num || 0)
 }
 
+/** A goods with rows is listed from its lowest row price. */
+function priceOf(goods: DemoMchGoods): unknown {
+  const prices = goods.checked_attr_list.map((row) => Number(row.price)).filter((price) => Number.isFinite(price) && price > 0)
+  return Number(goods.record.use_attr) === 1 && prices.length ? Math.min(...prices).toFixed(2) : goods.record.price
+}
+
 /** 1 on sale, 2 sold out, 3 in the warehouse. */
 function tabOf(goods: DemoMchGoods): number {
   if (goods.status === 0) return 3
@@ -128,7 +134,7 @@ export function registerMerchantGoods(on: (route: string, handler: DemoHandler) 
         id: entry.id,
         name: entry.record.name,
         cover_pic: entry.pic_list[0]?.pic_url ?? '',
-        price: entry.record.price,
+        price: priceOf(entry),
         goods_num: stockOf(entry),
         status: tabOf(entry),
       }))
