@@ -140,3 +140,34 @@ test('the platform editor adds nothing without a picture and shows its own butto
   await page.locator('.van-dialog', { hasText: '确认要上架' }).getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('请上传商品图片')).toBeVisible()
 })
+
+test('an edited goods\' detail enters the editor cleaned, and a picture goes in through the editor\'s upload', async ({ page }) => {
+  await signInAsMerchant(page)
+  const alerts: string[] = []
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message())
+    void dialog.dismiss()
+  })
+  const uploads: URL[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.searchParams.get('r') === `mobile${API.default.upload_image}`) uploads.push(url)
+  })
+  await openApp(page, '/mch/goods/edit?mch_id=1&id=9001')
+  await expect(page.locator('.goods-edit-spec-row')).toHaveCount(4)
+  await page.getByText('已填写，点击修改').click()
+  const editor = page.locator('.ql-editor')
+  await expect(editor).toContainText('冷链到家')
+  expect(await editor.locator('[onerror]').count()).toBe(0)
+
+  await editor.click()
+  await page.keyboard.press('End')
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.ql-image').click()
+  await (await chooser).setFiles({ name: 'inside.png', mimeType: 'image/png', buffer: PNG })
+  await expect(editor.locator('img[src^="demo-uploads/"]')).toHaveCount(1)
+  expect(uploads[0].searchParams.get('store_id')).toBe('1')
+  expect(uploads[0].searchParams.get('access_token')).toBeTruthy()
+  expect(alerts).toEqual([])
+  await page.screenshot({ path: `${SHOTS}/06-detail-picture.png` })
+})
