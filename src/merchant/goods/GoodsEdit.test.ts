@@ -10,9 +10,12 @@ import { mountScreen } from '@/test/mount'
 import GoodsEdit from './GoodsEdit.vue'
 import { storeIdText, uploadedAddress } from './editor-settings'
 
+const mounted: { unmount(): void }[] = []
+
+// The body is left as it is: the dialog lives there across tests.
 afterEach(() => {
   closeDialog()
-  document.body.innerHTML = ''
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   localStorage.clear()
   vi.restoreAllMocks()
 })
@@ -21,6 +24,7 @@ async function openEditor(query: Record<string, string>) {
   localStorage.setItem('userInfo', JSON.stringify(publicUser(mall.state.users.find((user) => user.mobile === '13800138002')!)))
   const calls = recordCalls()
   const app = await mountScreen(GoodsEdit, { name: 'GoodsEdit', query }, { attachTo: document.body })
+  mounted.push(app.wrapper)
   await delay(30)
   await flushPromises()
   const cell = (title: string) => app.wrapper.findAll('.van-cell').find((entry) => entry.find('.van-cell__title').text() === title)
@@ -80,6 +84,46 @@ describe('goods editor', () => {
     }
     expect(cell('商品分类')!.text()).toContain('请选择')
     expect(wrapper.exists()).toBe(true)
+  })
+})
+
+describe('saving from the editor', () => {
+  const confirmDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((dialog) => dialog.style.display !== 'none') ?? null
+  const press = async (selector: string) => {
+    ;(confirmDialog()?.querySelector(selector) as HTMLButtonElement).click()
+    await delay(30)
+    await flushPromises()
+  }
+
+  it('asks first, sends nothing on cancel, and lands a merchant on the warehouse a second after the reply', async () => {
+    const { wrapper, calls, router } = await openEditor({ mch_id: '1', id: '9002' })
+    await wrapper.get('.goods-edit-bar button').trigger('click')
+    await delay(30)
+    await flushPromises()
+    await vi.waitFor(() => expect(confirmDialog()?.textContent).toContain('确认要保存该商品吗？'))
+    await press('.van-dialog__cancel')
+    expect(calls.of(API.admin.goods.goods_save)).toHaveLength(0)
+
+    await wrapper.get('.goods-edit-bar button').trigger('click')
+    await delay(30)
+    await flushPromises()
+    await press('.van-dialog__confirm')
+    await vi.waitFor(() => expect(calls.of(API.admin.goods.goods_save)).toEqual([expect.objectContaining({ mch_id: '1' })]))
+    await vi.waitFor(() => expect(document.body.textContent).toContain('保存成功'))
+    expect(router.currentRoute.value.name).toBe('GoodsEdit')
+    await vi.waitFor(() => expect(router.currentRoute.value).toMatchObject({ name: 'MchGoods', query: { status: '3' } }), { timeout: 2000 })
+  })
+
+  it('a refusal shows the server\'s word and the form stays', async () => {
+    answerRoute(API.admin.goods.goods_save, () => Response.json({ code: 1, msg: '缺少商品分类', data: null }))
+    const { wrapper, router } = await openEditor({ mch_id: '1', id: '9002' })
+    await wrapper.get('.goods-edit-bar button').trigger('click')
+    await delay(30)
+    await flushPromises()
+    await press('.van-dialog__confirm')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('缺少商品分类'))
+    await delay(1100)
+    expect(router.currentRoute.value.name).toBe('GoodsEdit')
   })
 })
 
