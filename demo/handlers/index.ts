@@ -34,6 +34,7 @@ import { registerFlashSale } from './flashsale'
 import { registerDistribution } from './distribution'
 import { registerBargain } from './bargain'
 import { registerIntegral } from './integral'
+import { registerMerchantGoods } from './merchant-goods'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -72,4 +73,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerDistribution(on)
   registerBargain(on)
   registerIntegral(on)
+  registerMerchantGoods(on)
 }

@@ -235,7 +235,8 @@ export const API = {
     book: entries('mch/book', ['yydetail', 'yysend', 'edit_price', 'yyrefund', 'yyrefund_detail']),
   },
   admin: {
-    goods: entries('admin/goods', ['goods_edit', 'list']),
+    // the goods editor: its load, category levels, freight templates and save
+    goods: entries('admin/goods', ['goods_edit', 'list', 'cat', 'cat_list', 'mch_cat', 'mch_cat_list', 'express_list', 'goods_save']),
     comment: entries('admin/comment', ['detail', 'list', 'hide']),
     mch: entries('admin/mch', ['edit']),
     cat: entries('admin/cat', ['cat', 'edit']),

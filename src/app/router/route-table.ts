@@ -102,6 +102,7 @@ export const ROUTE_PATHS = {
   daifang: '/pages/fy/daifang',
   yifang: '/pages/fy/yifang',
   MchGoods: '/mch/goods/goods',
+  GoodsEdit: '/mch/goods/edit',
   MchOrder: '/mch/order/order',
   MchOrderSend: '/mch/order/send',
   MchSettleDetail: '/mch/account/settle-detail',
