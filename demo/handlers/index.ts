@@ -29,6 +29,7 @@ import { registerBooking } from './booking'
 import { registerPrize } from './prize'
 import { registerCoupons } from './coupons'
 import { registerShop } from './shop'
+import { registerStores } from './stores'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -62,4 +63,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerPrize(on)
   registerCoupons(on)
   registerShop(on)
+  registerStores(on)
 }
