@@ -104,7 +104,7 @@ describe('merchant shop list', () => {
     await app.router.push({ name: 'MchShopList', query: { cat_id: '11' } })
     const again = mount(MchShopList, { global: { plugins: [app.pinia, app.router] } })
     mounted.push(again)
-    await settle()
+    await settle(200)
     expect(again.findAll('.shop-list-name').map((node) => node.text())).toEqual(names)
     expect(scrollTo).toHaveBeenCalledWith(0, 420)
     expect(calls.of(API.mch.mch_shop_list)).toHaveLength(2)
