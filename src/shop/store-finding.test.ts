@@ -10,6 +10,7 @@ import { answerRoute, recordCalls } from '@/test/calls'
 import { mountScreen } from '@/test/mount'
 import DetailAddress from './DetailAddress.vue'
 import MchShopList from './MchShopList.vue'
+import MchStreet from './MchStreet.vue'
 import NearbyShop from './NearbyShop.vue'
 import StoreSwitch from './StoreSwitch.vue'
 import { SWITCH_FAILED } from './store-switch'
@@ -230,5 +231,69 @@ describe('station editor', () => {
     await settle()
     expect(toasts()).toContain('文件“notes.txt”类型不符合要求')
     expect(calls.of(API.default.upload_image)).toHaveLength(0)
+  })
+})
+
+describe('merchant street', () => {
+  function fakePosition(position: { longitude: number; latitude: number } | null) {
+    Object.defineProperty(navigator, 'geolocation', {
+      configurable: true,
+      value: {
+        getCurrentPosition: (success: (p: unknown) => void, fail: (e: unknown) => void) =>
+          setTimeout(() => (position ? success({ coords: position }) : fail({ code: 1 })), 5),
+      },
+    })
+  }
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'geolocation')
+  })
+  const rows = (wrapper: VueWrapper) => wrapper.findAll('.mch-street-row')
+
+  it('a first page asked before the position is known adds nothing once the located page is asked', async () => {
+    fakePosition({ longitude: 120.13, latitude: 30.27 })
+    let first = true
+    answerRoute(API.mch.mch_street_list, async () => {
+      if (!first) return undefined
+      first = false
+      await delay(150)
+      return undefined
+    })
+    const calls = recordCalls()
+    const { wrapper } = await mountScreen(MchStreet, { name: 'MchStreet' })
+    wrapper.findComponent(List).vm.$emit('load')
+    await settle(250)
+    expect(calls.of(API.mch.mch_street_list).map(({ page, longitude }) => ({ page, longitude }))).toEqual([
+      { page: '0', longitude: '' },
+      { page: '0', longitude: '120.13' },
+    ])
+    expect(rows(wrapper)).toHaveLength(10)
+    expect(rows(wrapper)[0].text()).toContain('300m')
+    expect(wrapper.find('.mch-street-city').text()).toContain('杭州市')
+  })
+
+  it('starts from the query category and applies delivery types only on confirm', async () => {
+    fakePosition(null)
+    const calls = recordCalls()
+    const { wrapper } = await mountScreen(MchStreet, { name: 'MchStreet', query: { mch_common_cat_id: '2' } })
+    wrapper.findComponent(List).vm.$emit('load')
+    await settle()
+    // Started from the query's category, whose name the tab shows after the load.
+    expect(wrapper.findAll('.mch-street-tabs span')[0].text()).toContain('海鲜水产')
+    expect(wrapper.find('.mch-street-city').text()).toContain('定位失败')
+
+    await wrapper.findAll('.mch-street-tabs span')[3].trigger('click')
+    const entry = (name: string) => wrapper.findAll('.mch-street-drop [role="checkbox"]').find((node) => node.text() === name)!
+    await entry('外卖配送').trigger('click')
+    await entry('快递配送').trigger('click')
+    await entry('快递配送').trigger('click')
+    const asked = calls.of(API.mch.mch_street_list).length
+    expect(wrapper.find('.mch-street-actions .primary').text()).toBe('确定(1)')
+    await wrapper.find('.mch-street-actions .primary').trigger('click')
+    await settle()
+    const last = calls.of(API.mch.mch_street_list).at(-1)!
+    expect(calls.of(API.mch.mch_street_list)).toHaveLength(asked + 1)
+    expect(JSON.parse(last.peisong_type)).toEqual({ express_delivery: 0, self_delivery: 0, waimai_delivery: 1 })
+    expect(last).toMatchObject({ page: '0', mch_common_cat_id: '2' })
+    expect(wrapper.find('.mch-street-drop').exists()).toBe(false)
   })
 })
