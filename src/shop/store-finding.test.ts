@@ -235,14 +235,19 @@ describe('station editor', () => {
 })
 
 describe('merchant street', () => {
+  /** The phone's position, given when the returned function is called. */
   function fakePosition(position: { longitude: number; latitude: number } | null) {
+    let answer = () => {}
     Object.defineProperty(navigator, 'geolocation', {
       configurable: true,
       value: {
-        getCurrentPosition: (success: (p: unknown) => void, fail: (e: unknown) => void) =>
-          setTimeout(() => (position ? success({ coords: position }) : fail({ code: 1 })), 5),
+        getCurrentPosition: (success: (p: unknown) => void, fail: (e: unknown) => void) => {
+          answer = () => (position ? success({ coords: position }) : fail({ code: 1 }))
+          if (!position) answer()
+        },
       },
     })
+    return () => answer()
   }
   afterEach(() => {
     Reflect.deleteProperty(navigator, 'geolocation')
@@ -250,7 +255,7 @@ describe('merchant street', () => {
   const rows = (wrapper: VueWrapper) => wrapper.findAll('.mch-street-row')
 
   it('a first page asked before the position is known adds nothing once the located page is asked', async () => {
-    fakePosition({ longitude: 120.13, latitude: 30.27 })
+    const locate = fakePosition({ longitude: 120.13, latitude: 30.27 })
     let first = true
     answerRoute(API.mch.mch_street_list, async () => {
       if (!first) return undefined
@@ -261,6 +266,8 @@ describe('merchant street', () => {
     const calls = recordCalls()
     const { wrapper } = await mountScreen(MchStreet, { name: 'MchStreet' })
     wrapper.findComponent(List).vm.$emit('load')
+    await settle(10)
+    locate()
     await settle(250)
     expect(calls.of(API.mch.mch_street_list).map(({ page, longitude }) => ({ page, longitude }))).toEqual([
       { page: '0', longitude: '' },
