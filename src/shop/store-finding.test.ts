@@ -7,11 +7,13 @@ import { loadBootData } from '@/app/http/services'
 import { StorageKey } from '@/app/storage'
 import { mall, server } from '@/test/demo'
 import { answerRoute, recordCalls } from '@/test/calls'
+import { installFakeShell, removeFakeShell } from '@/test/fake-shell'
 import { mountScreen } from '@/test/mount'
 import DetailAddress from './DetailAddress.vue'
 import MchShopList from './MchShopList.vue'
 import MchStreet from './MchStreet.vue'
 import NearbyShop from './NearbyShop.vue'
+import ShopDetail from './ShopDetail.vue'
 import StoreSwitch from './StoreSwitch.vue'
 import { SWITCH_FAILED } from './store-switch'
 
@@ -60,7 +62,7 @@ describe('store switch', () => {
     expect(store.baseData.store.id).toBe(2)
     expect((store.diyCache['-1'] as { info?: string }).info).toBe('滨江店首页')
     expect(store.storeHistory.map((entry) => entry.name)).toEqual(['杭州滨江店'])
-    expect(router.currentRoute.value.name).toBe('Home')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Home'), { timeout: 3000 })
   })
 
   it('keeps the old store when one reload fails, and stays', async () => {
@@ -80,9 +82,8 @@ describe('store switch', () => {
     const { wrapper, router } = await openSwitch()
     const calls = recordCalls()
     await wrapper.find('.store-switch-chip.located').trigger('click')
-    await settle()
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Home'), { timeout: 3000 })
     expect(calls.calls).toEqual([])
-    expect(router.currentRoute.value.name).toBe('Home')
   })
 })
 
@@ -302,5 +303,58 @@ describe('merchant street', () => {
     expect(JSON.parse(last.peisong_type)).toEqual({ express_delivery: 0, self_delivery: 0, waimai_delivery: 1 })
     expect(last).toMatchObject({ page: '0', mch_common_cat_id: '2' })
     expect(wrapper.find('.mch-street-drop').exists()).toBe(false)
+  })
+})
+
+describe('merchant street banners', () => {
+  it('open only mall paths', async () => {
+    const { wrapper, router } = await mountScreen(MchStreet, { name: 'MchStreet' })
+    wrapper.findComponent(List).vm.$emit('load')
+    await settle()
+    const slides = wrapper.findAll('.van-swipe-item')
+    expect(slides).toHaveLength(2)
+    await slides[1].trigger('click')
+    await settle()
+    expect(router.currentRoute.value.name).toBe('MchStreet')
+    await slides[0].trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/pages/goods/goods?id=1'), { timeout: 3000 })
+  })
+})
+
+describe('store detail', () => {
+  afterEach(() => removeFakeShell())
+
+  it('opens the system map from the shopper to the store', async () => {
+    installFakeShell()
+    const opened: unknown[][] = []
+    Object.assign(window.plus!, {
+      geolocation: { getCurrentPosition: (success: (p: unknown) => void) => success({ coords: { longitude: 120.1, latitude: 30.2 } }) },
+      maps: {
+        Point: class {
+          constructor(
+            readonly longitude: number,
+            readonly latitude: number,
+          ) {}
+        },
+        openSysMap: (...args: unknown[]) => opened.push(args),
+      },
+    })
+    const { wrapper } = await mountScreen(ShopDetail, { name: 'ShopDetail', query: { shop_id: '2' } })
+    await settle()
+    expect(wrapper.find('.shop-detail-name').text()).toBe('古墩路自提点')
+    // 3.5 on the detail: a star for each position below the score.
+    expect(wrapper.findAll('.shop-detail-star')).toHaveLength(4)
+    await wrapper.find('[aria-label="导航到门店"]').trigger('click')
+    await settle()
+    expect(JSON.parse(JSON.stringify(opened))).toEqual([[{ longitude: 120.13, latitude: 30.27 }, '杭州市西湖区文三路 88 号', { longitude: 120.1, latitude: 30.2 }]])
+  })
+
+  it('a store the server does not know says so and leaves for the nearby list', async () => {
+    const { router } = await mountScreen(ShopDetail, { name: 'ShopDetail', query: { shop_id: '99' } }, { attachTo: document.body })
+    await settle()
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('门店不存在')
+    document.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    await settle(100)
+    expect(router.currentRoute.value.name).toBe('NearbyShop')
   })
 })
