@@ -7,13 +7,14 @@ import { designerPages } from '../fixtures/pages'
 import { navbarData, storeSettings } from '../fixtures/store'
 import { publicUser } from '../fixtures/users'
 import { withReceivedCoupons } from './designer'
+import { storeCatsFail, storeHomePage, storeSettingsOf } from './stores'
 
 export function registerFrame(on: (route: string, handler: DemoHandler) => void) {
-  on(API.default.store, () => ok(storeSettings()))
+  on(API.default.store, ({ input }) => ok(storeSettingsOf(input.store_id, storeSettings())))
   on(API.default.navbar, () => ok(navbarData()))
-  on(API.default.cat_list, () => ok({ list: catTree(), cat_style: CAT_STYLE }))
+  on(API.default.cat_list, ({ input }) => (storeCatsFail(input.store_id) ? fail('门店分类加载失败') : ok({ list: catTree(), cat_style: CAT_STYLE })))
   on(API.default.index, ({ input, state, user }) => {
-    const page = designerPages()[String(input.page_id ?? -1)]
+    const page = storeHomePage(input.store_id, input.page_id) ?? designerPages()[String(input.page_id ?? -1)]
     return page ? ok(withReceivedCoupons(page, state, user?.id)) : fail('页面不存在')
   })
   on(API.user.userinfo, signedIn(({ user }) => ok(publicUser(user))))

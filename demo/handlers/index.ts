@@ -35,6 +35,7 @@ import { registerDistribution } from './distribution'
 import { registerBargain } from './bargain'
 import { registerIntegral } from './integral'
 import { registerMerchantGoods } from './merchant-goods'
+import { registerStores } from './stores'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -74,4 +75,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerBargain(on)
   registerIntegral(on)
   registerMerchantGoods(on)
+  registerStores(on)
 }

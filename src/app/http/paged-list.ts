@@ -87,13 +87,24 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     return loadNext()
   }
 
+  /** Shows rows kept from an earlier visit; the next load asks for the page after `lastPage`. */
+  function restore(rows: T[], lastPage: number) {
+    generation += 1
+    page = lastPage
+    list.value = rows
+    finished.value = false
+    error.value = false
+    loading.value = false
+    state.value = 'idle'
+  }
+
   async function refresh(): Promise<void> {
     refreshing.value = true
     await reset()
     refreshing.value = false
   }
 
-  return { list, state, loading, finished, error, refreshing, message, loadNext, reset, refresh, retry }
+  return { list, state, loading, finished, error, refreshing, message, loadNext, reset, refresh, retry, restore }
 }
 
 export type PagedList<T> = ReturnType<typeof usePagedList<T>>

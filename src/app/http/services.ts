@@ -54,15 +54,22 @@ const settled = <T>(reply: Promise<ApiReply<T>>) => reply.catch((): ApiReply<T> 
  */
 export async function loadBootData(pageId: number | string = -1): Promise<BootReplies> {
   const store = useAppStore()
+  const replies = await fetchBootData(pageId)
+  const { store: settings, navbar, catList } = replies
+  if (settings?.code === 0) store.setConfig(settings.data)
+  if (navbar?.code === 0) store.setNavbar(navbar.data)
+  if (catList?.code === 0) store.setCatList(catList.data.list)
+  return replies
+}
+
+/** The four boot calls together, committing nothing: for callers that commit all or none. */
+export async function fetchBootData(pageId: number | string = -1): Promise<BootReplies> {
   const [settings, navbar, index, catList] = await http.all([
     settled(http.get<BaseData>(API.default.store, { reads: BOOT_READS.store })),
     settled(http.get<Navbar>(API.default.navbar, { reads: BOOT_READS.navbar })),
     settled(http.get<Record<string, unknown>>(API.default.index, { params: { page_id: pageId }, reads: BOOT_READS.index })),
     settled(http.get<{ list: unknown[] }>(API.default.cat_list, { reads: BOOT_READS.catList })),
   ] as const)
-  if (settings?.code === 0) store.setConfig(settings.data)
-  if (navbar?.code === 0) store.setNavbar(navbar.data)
-  if (catList?.code === 0) store.setCatList(catList.data.list)
   return { store: settings, navbar, index, catList }
 }
 

@@ -197,6 +197,15 @@ export const useAppStore = defineStore('app', () => {
   function setStoreHistory(list: Shop[]) {
     storeHistory.value = list
   }
+  /** The server client sends the store in use with every call, from storage. */
+  function setActiveStoreId(id: number | string) {
+    writeText(StorageKey.storeId, String(id))
+  }
+  /** Designer pages and shop lists belong to the store they came from. */
+  function storeSwitched() {
+    diyCache.value = {}
+    shop_list_cache.value = {}
+  }
   function setHistoryList(list: string[]) {
     historyList.value = list
   }
@@ -244,7 +253,7 @@ export const useAppStore = defineStore('app', () => {
     login, creditUser, logout, setConfig, setNavbar, setStatusHeight, setIndexData, setCatList, setCatStyle, setCatIndex, setLocationInfo,
     setDiyCache, setGlobalTimer, delGlobalTimer, setAgreeProtocol, setHomeBgColor, setPlay, setShowModal,
     setShopInfo, setGoods, goodsAttr, setQuick, setAddress, setInputData, savePayType, setPayCache, setDistrictInfo,
-    setShopListCache, setStoreHistory, setHistoryList, addSearchHistory, setSearchCats, setDorodeIndexFirst, setDorodeIndexRegion,
+    setShopListCache, setStoreHistory, setActiveStoreId, storeSwitched, setHistoryList, addSearchHistory, setSearchCats, setDorodeIndexFirst, setDorodeIndexRegion,
     setShareSetting, custom, setAuthMobile, setParentId, addUser, addMessage, setReceivedCoupons,
   }
 })

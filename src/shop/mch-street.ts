@@ -1,0 +1,129 @@
+import { reactive, ref, shallowRef } from 'vue'
+import { currentPosition } from '@/app/composables/useLocation'
+import { $alert, $toast } from '@/app/feedback'
+import { API, http } from '@/app/http'
+import { usePagedList } from '@/app/http/paged-list'
+import { isShell } from '@/app/platform/shell'
+import { goBack } from '@/app/router'
+
+export interface StreetRow {
+  id: number | string
+  logo?: string
+  name?: string
+  info_text?: string
+  minutes?: number | string
+  distance_text?: number | string
+  score?: number | string
+  grade_text?: string
+  month_sales?: number | string
+  goods_rows?: { goods_pic?: string; name?: string; goods_figure?: string | number }[]
+}
+export interface StreetBanner { pic_url?: string; open_type?: string; url?: string }
+export interface StreetCat { mch_common_cat_id: number | string; name: string }
+export interface Place { id: number | string; name: string }
+
+interface StreetReply {
+  list?: StreetRow[]
+  banner_list?: StreetBanner[]
+  common_cat_list?: StreetCat[]
+}
+
+export const LOCATE_FAILED = '定位失败'
+export const SORT_ORDERS = [
+  { sort_type: 0, label: '智能排序' },
+  { sort_type: 1, label: '好评优先' },
+  { sort_type: 2, label: '销量优先' },
+] as const
+export const DISTANCES = [
+  { value: 0, label: '附近', tab: '附近' },
+  { value: 500, label: '500m', tab: '500m' },
+  { value: 1000, label: '1km', tab: '1km' },
+  { value: 3000, label: '3km', tab: '3km' },
+  { value: 5000, label: '5km', tab: '5km' },
+  { value: 10000, label: '10km', tab: '10km' },
+] as const
+export const DELIVERY_TYPES = [
+  { key: 'express_delivery', label: '快递配送' },
+  { key: 'self_delivery', label: '到店自提' },
+  { key: 'waimai_delivery', label: '外卖配送' },
+] as const
+export type DeliveryKey = (typeof DELIVERY_TYPES)[number]['key']
+
+/** The merchant street's filters, its located city and its list, paged from 0. */
+export function useMchStreet(startCat: string) {
+  const filter = reactive({
+    keyword: '',
+    mch_common_cat_id: Number(startCat) || 0,
+    sort_type: 0,
+    distance: -1,
+    city_id: 0,
+    district_id: 0,
+    peisong_type: { express_delivery: 0, self_delivery: 0, waimai_delivery: 0 } as Record<DeliveryKey, number>,
+    longitude: '' as string | number,
+    latitude: '' as string | number,
+  })
+  const banners = shallowRef<StreetBanner[]>([])
+  const cats = shallowRef<StreetCat[]>([])
+  const city = ref<Place | null>(null)
+  const district_list = shallowRef<Place[]>([])
+  const myAddress = ref('定位中')
+  const tabs = reactive({ storecats: '店铺分类', intellectsort: '智能排序', nearbys: '附近', screen: '筛选' })
+  const nearbyMode = ref(true)
+
+  const list = usePagedList<StreetRow>({
+    // The street counts its pages from 0.
+    load: (page) => http.get<StreetReply>(API.mch.mch_street_list, { params: { ...filter, page: page - 1 } }),
+    rowsOf: (data) => {
+      const reply = data as StreetReply
+      banners.value = reply.banner_list ?? []
+      cats.value = reply.common_cat_list ?? []
+      if (startCat) {
+        const chosen = cats.value.find((cat) => String(cat.mch_common_cat_id) === String(filter.mch_common_cat_id))
+        if (chosen) tabs.storecats = chosen.name
+      }
+      return reply.list ?? []
+    },
+    // No page size: only an empty page ends the street.
+    isLast: ({ rows }) => rows.length === 0,
+  })
+
+  async function locationContent() {
+    try {
+      const reply = await http.get<{ city?: Place; district_list?: Place[] }>(API.mch.location_info, { params: { longitude: filter.longitude, latitude: filter.latitude } })
+      if (reply.code === 0 && reply.data?.city) {
+        city.value = reply.data.city
+        district_list.value = reply.data.district_list ?? []
+        myAddress.value = reply.data.city.name
+        return
+      }
+    } catch {
+      // Logged by the client.
+    }
+    myAddress.value = LOCATE_FAILED
+  }
+
+  async function dingwei() {
+    const position = await currentPosition()
+    if (!position) {
+      if (isShell()) void $alert({ title: '提示', content: '定位失败，请检查是否允许获取位置' }).then(() => goBack())
+      else {
+        console.error('browser geolocation failed')
+        myAddress.value = LOCATE_FAILED
+        $toast(LOCATE_FAILED)
+      }
+      return
+    }
+    filter.longitude = position.longitude
+    filter.latitude = position.latitude
+    void locationContent()
+    // A reply to the first page asked without coordinates is dropped by the reset.
+    void list.reset()
+  }
+
+  function relocate() {
+    myAddress.value = '定位中'
+    void dingwei()
+  }
+
+  return { filter, banners, cats, city, district_list, myAddress, tabs, nearbyMode, list, dingwei, relocate }
+}

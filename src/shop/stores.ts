@@ -1,0 +1,35 @@
+import type { Shop } from '@/app/types'
+import { dialNumber } from './mch'
+
+/** Store ids arrive as numbers or as text: 3 and "3" are one store. */
+export const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b)
+
+export interface StoreRecord {
+  id: number | string
+  name: string
+  [key: string]: unknown
+}
+
+/** The last two stores chosen, newest first; choosing one again moves it to the front. */
+export function nextStoreHistory(history: readonly StoreRecord[] | null | undefined, chosen: StoreRecord): StoreRecord[] {
+  if (!history) return [chosen]
+  return [chosen, ...history.filter((entry) => !sameId(entry.id, chosen.id))].slice(0, 2)
+}
+
+const STAR_POSITIONS = [0, 1, 2, 3, 4]
+
+/** Store lists: one star for each whole point of the score (3.5 shows three). */
+export const wholeStars = (score: unknown) => STAR_POSITIONS.filter((i) => i <= Number(score ?? 0) - 1).length
+
+/** Store detail: a star for each position below the score (3.5 shows four). */
+export const starsBelow = (score: unknown) => STAR_POSITIONS.filter((i) => i < Number(score ?? 0)).length
+
+/** A dialler link with nothing but the number's digits, "+", "-" and spaces; none for an empty number. */
+export function telHref(mobile: unknown): string {
+  const number = dialNumber(String(mobile ?? ''))
+  return /\d/.test(number) ? `tel:${number}` : ''
+}
+
+export const NO_SYSTEM_MAP = '当前环境无法打开地图导航'
+
+export type ShopRecord = Shop & { store_pic?: string; store_pics?: string[]; store_intro?: string; juli?: string | number; shop_time?: string }
