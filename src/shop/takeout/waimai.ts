@@ -41,6 +41,9 @@ export const COMMENT_FILTERS = [
   { label: '差评', count: 'negative_comment_count', code: 1 },
 ] as const
 
+/** The page is scrolled to its very bottom; fractional pixels never add up exactly, so a pixel either way counts. */
+export const atBottom = (scrollHeight: number, scrollTop: number, visibleHeight: number) => Math.abs(scrollHeight - (scrollTop + visibleHeight)) <= 1
+
 interface ListState {
   loading: boolean
   finished: boolean
@@ -119,7 +122,8 @@ export function useWaimai(param: () => WaimaiParam, mchId: () => number, shopId:
   function waimaiCatBind(index = 0) {
     waimai_cat_index.value = index
   }
-  watch(waimai_cat_index, () => Object.assign(goodsList, { loading: false, finished: false, error: false }))
+  // At once, so a page asked right after the change is not cleared by it.
+  watch(waimai_cat_index, () => Object.assign(goodsList, { loading: false, finished: false, error: false }), { flush: 'sync' })
 
   async function getGoodsList() {
     if (waimai_tab.value !== 0) return
