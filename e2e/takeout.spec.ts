@@ -92,6 +92,8 @@ test.describe('the takeout face', () => {
         ],
       },
     ])
+    await expect(page.getByText('鲜榨橙汁').first()).toBeVisible()
+    await shoot(page, 'settlement')
   })
 
   test('the comments tab filters the merchant\'s comments, and more goods come in as the menu scrolls', async ({ page }) => {
