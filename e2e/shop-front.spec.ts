@@ -123,7 +123,7 @@ test.describe('the shop front', () => {
   test('a designer merchant draws its page through the designer blocks', async ({ page }) => {
     await openApp(page, '/mch/shop/shop?mch_id=3')
     await expect(page.locator('.mch-head--designer')).toContainText('商品数：')
-    await expect(page.locator('.diy-page .diy-item')).toHaveCount(3)
+    await expect(page.locator('.diy-page .diy-item')).toHaveCount(6)
     await expect(page.getByText('农家自种，当天采摘当天发货。').first()).toBeVisible()
     await shoot(page, 'designer-face')
   })

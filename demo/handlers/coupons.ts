@@ -2,6 +2,7 @@ import { API } from '../../src/app/http/api-table'
 import type { CouponRecord } from '../../src/app/types'
 import { fail, ok, type DemoHandler } from '../reply'
 import { centreCoupons, HELD_OFFSET, SEEDED_COUPON } from '../fixtures/coupons'
+import { demoShopCoupons } from '../fixtures/takeout'
 import type { DemoState, DemoUser } from '../state'
 
 /** The coupons the user has received; the demo shopper holds one from the start. */
@@ -28,7 +29,8 @@ function detailRecord(coupon: CouponRecord, received: boolean, held: boolean): C
 /** What a successful receive answers: the centre's list as it now stands and the coupon received. */
 export function receiveReply(state: DemoState, user: DemoUser, id: number) {
   const received = receivedOf(state, user)
-  const coupon = centreCoupons().find((entry) => entry.id === id)
+  // Merchants' own coupons are received the same way, but the centre does not list them.
+  const coupon = [...centreCoupons(), ...demoShopCoupons()].find((entry) => entry.id === id)
   if (!coupon) return fail('优惠券不存在')
   if (received.has(id)) return fail('已经领取过了')
   received.add(id)
@@ -46,7 +48,7 @@ export function registerCoupons(on: (route: string, handler: DemoHandler) => voi
       if (!coupon || !received.has(coupon.id)) return fail('优惠券不存在')
       return ok({ list: detailRecord(coupon, true, true) })
     }
-    const coupon = centreCoupons().find((entry) => entry.id === Number(input.coupon_id))
+    const coupon = [...centreCoupons(), ...demoShopCoupons()].find((entry) => entry.id === Number(input.coupon_id))
     return coupon ? ok({ list: detailRecord(coupon, received.has(coupon.id), false) }) : fail('优惠券不存在')
   })
 }

@@ -2,6 +2,7 @@ import { API, WXAPP_PAY_ROUTE } from '../../src/app/http/api-table'
 import { findSku, specId } from '../../src/goods/spec-rule'
 import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
 import { demoCatalogue, demoGoodsSpecs } from '../fixtures/goods'
+import { takeoutPricing } from '../fixtures/takeout'
 import { merchantOf, newOrderState, type DemoOrder, type DemoOrderKind, type DemoOrderLine } from '../fixtures/orders'
 import type { DemoState, DemoUser } from '../state'
 import { settleSubmission } from './settlement'
@@ -27,8 +28,10 @@ interface WantedLine {
 
 /** One goods line priced by its chosen spec; a text is the reason it cannot be bought. */
 export function priceLine(wanted: WantedLine): { line: DemoOrderLine; mchId: number; amount: number } | string {
-  const goods = demoCatalogue().find((item) => item.id === specId(wanted.goods_id))
-  const specs = goods ? demoGoodsSpecs(goods.id) : null
+  // The takeout merchant's menu goods are not in the catalogue.
+  const takeout = takeoutPricing(specId(wanted.goods_id))
+  const goods = demoCatalogue().find((item) => item.id === specId(wanted.goods_id)) ?? takeout?.goods
+  const specs = takeout?.specs ?? (goods ? demoGoodsSpecs(goods.id) : null)
   if (!goods || !specs) return '商品不存在'
   const num = Number(wanted.num)
   if (!Number.isInteger(num) || num < 1) return '购买数量有误'

@@ -1,7 +1,8 @@
 import { API } from '../../src/app/http/api-table'
 import { specId } from '../../src/goods/spec-rule'
 import { fail, ok, type DemoHandler } from '../reply'
-import { demoShopFronts, shopDesignerPage, type DemoShopFront, type DemoShopGoods } from '../fixtures/shop'
+import { demoShopFronts, shopDesignerPage, takeoutShopFields, type DemoShopFront, type DemoShopGoods } from '../fixtures/shop'
+import { commentsOfType, takeoutGoodsPage, TAKEOUT_MCH } from '../fixtures/takeout'
 
 const PAGE_SIZE = 10
 
@@ -20,6 +21,7 @@ function shopRecord(front: DemoShopFront) {
     goods_count: String(front.goods.length),
     sales_count: String(front.goods.reduce((sum, goods) => sum + goods.sales, 0)),
     kefu_user_id: front.mch.kefu_user_id,
+    ...takeoutShopFields(front),
   }
 }
 
@@ -52,7 +54,7 @@ export function registerShop(on: (route: string, handler: DemoHandler) => void) 
     if (!front) return fail('店铺不存在')
     const navbar = front.navs.length ? { navs: front.navs } : {}
     const base = { navbar, shop: shopRecord(front), coupon_list: [], cs_icon: 1 }
-    if (front.face !== 'plain') return ok({ ...base, ...shopDesignerPage(front), is_waimai: front.face === 'takeout' ? 1 : 0 })
+    if (front.face !== 'plain') return ok({ ...base, ...shopDesignerPage(front), ...(front.face === 'takeout' ? { is_waimai: 1 } : {}) })
     const tab = specId(input.tab) || 1
     const page = Math.max(1, specId(input.page) || 1)
     let goods: DemoShopGoods[] = []
@@ -63,6 +65,15 @@ export function registerShop(on: (route: string, handler: DemoHandler) => void) 
   })
 
   on(API.mch.shop_open_notice, () => ok(null))
+
+  // The takeout menu's further goods pages of a category.
+  on(API.mch.shop_goods_list, ({ input }) => ok({ list: takeoutGoodsPage(specId(input.cat_id), specId(input.page) || 1) }))
+
+  on(API.mch.shop_comment_list, ({ input }) => {
+    if (specId(input.mch_id) !== TAKEOUT_MCH) return ok({ list: [] })
+    const page = Math.max(1, specId(input.page) || 1)
+    return ok({ list: commentsOfType(specId(input.comment_type) || 0).slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) })
+  })
 
   on(API.mch.shop_cat_list, ({ input }) => {
     const front = frontOf(input.mch_id)

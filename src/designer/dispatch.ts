@@ -17,8 +17,8 @@ export interface DesignerContext {
   item: DiyItem
   index: number
   page: DiyPage
-  /** The app home passes a few blocks more. */
-  variant: 'home' | 'app'
+  /** The app home passes a few blocks more; a merchant's shop front hands its coupons and shop. */
+  variant: 'home' | 'app' | 'shop'
   /** The window's scroll offset (app home only). */
   diyScrollTop: number
 }
@@ -27,7 +27,7 @@ export type DesignerBlockName =
   | 'DiySearch' | 'DiyNav' | 'DiyBanner' | 'DiyNotice' | 'DiyCoupon' | 'DiyTopic' | 'DiyLink' | 'DiyRubik'
   | 'DiyVideo' | 'DiyGoods' | 'DiyPinTuan' | 'DiyShop' | 'DiyMch' | 'DiyLine' | 'DiyTime' | 'DiyModal'
   | 'DiyShopInfo' | 'DiyPlate' | 'DiySuperBrand' | 'DiyIndexRecommend' | 'DiyNearbyMch' | 'DiyFastNav'
-  | 'DiyMiaosha' | 'DiyRecommendGoods'
+  | 'DiyMiaosha' | 'DiyRecommendGoods' | 'DiyWaimai'
 
 interface DesignerSlot {
   block: DesignerBlockName
@@ -39,6 +39,7 @@ const param = (c: DesignerContext) => ({ param: c.item.param })
 const item = (c: DesignerContext) => ({ item: c.item })
 const timed = (c: DesignerContext) => ({ item: c.item, time_all: c.page.time_all, index: c.index })
 const goodsTouches = ['onTouchstart', 'onTouchend'] as const
+const shopOf = (page: DiyPage) => ((page as { shop?: Record<string, unknown> }).shop ?? {})
 
 /** Every designer item type: its block, what the block is given and the events the page handles. */
 export const DESIGNER_ITEMS = {
@@ -46,7 +47,7 @@ export const DESIGNER_ITEMS = {
   nav: { block: 'DiyNav', given: (c) => (c.variant === 'app' ? { param: c.item.param, full: true } : param(c)) },
   banner: { block: 'DiyBanner', given: param },
   notice: { block: 'DiyNotice', given: param },
-  coupon: { block: 'DiyCoupon', given: (c) => ({ param: c.item.param, index: c.index }), events: ['updateCouponList'] },
+  coupon: { block: 'DiyCoupon', given: (c) => (c.variant === 'shop' ? { param: c.item.param, index: c.index, coupon_list: c.page.coupon_list ?? [] } : { param: c.item.param, index: c.index }), events: ['updateCouponList'] },
   topic: { block: 'DiyTopic', given: param },
   link: { block: 'DiyLink', given: param },
   rubik: { block: 'DiyRubik', given: param },
@@ -72,6 +73,8 @@ export const DESIGNER_ITEMS = {
   nearby_mch: { block: 'DiyNearbyMch', given: param },
   fast_nav: { block: 'DiyFastNav', given: param },
   hourly_miaosha: { block: 'DiyMiaosha', given: (c) => ({ show_num: c.item.param.show_num }) },
+  // A merchant's takeout menu, with the shop front's merchant and coupons.
+  waimai: { block: 'DiyWaimai', given: (c) => ({ item: c.item, shop: shopOf(c.page), coupon_list: c.page.coupon_list ?? [], mch_id: Number(shopOf(c.page).id) || 0 }) },
   recommend_goods: { block: 'DiyRecommendGoods', given: (c) => (c.variant === 'app' ? { param: c.item.param, template: c.page.template } : param(c)) },
 } satisfies Record<string, DesignerSlot>
 
@@ -126,6 +129,7 @@ export const DESIGNER_BLOCKS: Partial<Record<DesignerBlockName, Component>> = {
   DiyTopic: lazy(() => import('./blocks/DiyTopic.vue')),
   DiyShop: lazy(() => import('./blocks/DiyShop.vue')),
   DiyMch: lazy(() => import('./blocks/DiyMch.vue')),
+  DiyWaimai: lazy(() => import('../shop/takeout/DiyWaimai.vue')),
 }
 
 export type LegacyBlockName = 'Notice' | 'Banner' | 'Search' | 'Nav' | 'Topic' | 'MiaoSha' | 'PinTuan' | 'YuYue' | 'Coupon' | 'Cat' | 'Video' | 'Block'

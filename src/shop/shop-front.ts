@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef, watch } from 'vue'
+import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { useRoute, type LocationQuery } from 'vue-router'
 import { $alert, $loading } from '@/app/feedback'
 import { API, http } from '@/app/http'
@@ -11,6 +11,7 @@ import { setPageTitle } from '@/app/util'
 import { applyPageInfo } from '@/designer/home-page'
 import type { DiyItem, DiyPage } from '@/designer/page'
 import { readMch, type Mch } from './mch'
+import { useShopCountdown } from './shop-countdown'
 import { setNavbar, type ShopNavEntry } from './shop-navbar'
 
 /** The `status` under which the shop front reply is the merchant's designer page. */
@@ -86,6 +87,7 @@ export function useShopFront() {
   const isLoaded = ref(false)
   const goods_page = ref(0)
   const navbar = shallowRef<ShopNavEntry[] | null>(null)
+  const countdown = useShopCountdown()
 
   // A new merchant or a restart makes earlier replies stale.
   let visit = 0
@@ -102,7 +104,9 @@ export function useShopFront() {
     if (shop.value.name) setPageTitle(shop.value.name)
   }
 
-  function takeDesigner(data: ShopFrontData) {
+  function takeDesigner(raw: ShopFrontData) {
+    // Reactive, so the blocks that read its countdown entries redraw as they tick.
+    const data = reactive(raw) as ShopFrontData
     applyPageInfo(data.info)
     pages_index_index.value = data
     takeShop(data.shop)
@@ -183,6 +187,7 @@ export function useShopFront() {
     takeNavs(data)
     if (isDesignerReply(data)) {
       takeDesigner(data)
+      countdown.restart(pages_index_index.value, page_id.value)
       return { list: [], last: true }
     }
     const rows = data.goods_list ?? []
@@ -231,6 +236,7 @@ export function useShopFront() {
     run += 1
     inFlight = null
     seen = queryKey(query)
+    countdown.forget()
     readTabSort(query)
     mch_id.value = queryText(query, 'mch_id')
     cat_id.value = queryText(query, 'cat_id')
@@ -297,6 +303,6 @@ export function useShopFront() {
 
   return {
     tab, sort, mch_id, cat_id, page_id, shop, pages_index_index, diy_list, time_all, coupon_list, new_list, cs_icon, is_waimai, isLoaded, goods_page, navbar,
-    goods, getInfo, goodsPageCallback, onClickKefu,
+    goods, countdown, getInfo, goodsPageCallback, onClickKefu,
   }
 }

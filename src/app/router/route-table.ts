@@ -65,6 +65,7 @@ export const ROUTE_PATHS = {
   ShareCenter: '/pages/share/index',
   MchShop: '/mch/shop/shop',
   MchShopSummary: '/mch/shop/summary',
+  MchFacePay: '/mch/shop/face-pay',
   MchApply: '/mch/apply/apply',
   MchStreet: '/mch/shop-list/shop-list',
   ShopDetail: '/pages/shop/detail',

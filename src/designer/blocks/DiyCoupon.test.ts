@@ -105,3 +105,38 @@ describe('receiving a designer coupon', () => {
     else expect(toasts()).not.toContain('请先登录')
   })
 })
+
+describe('designer coupon cards of a merchant shop front', () => {
+  const shopCoupons = () => [
+    { id: 34, is_receive: 0, discount_type: 2, sub_price: '6', min_price: '40', receive_content: '农家好物' },
+    { id: 35, is_receive: 0, discount_type: 1, discount: '9', min_price: '0', receive_content: '全店可用' },
+  ]
+
+  async function mountShop(signedIn = true) {
+    if (signedIn) localStorage.setItem('userInfo', JSON.stringify(demoUsers()[0]))
+    const coupon_list = shopCoupons()
+    const screen = await mountScreen(DiyCoupon, { name: 'MchShop', query: { mch_id: '3' } }, { props: { param: { bg: 'a.svg', bg_1: 'b.svg' }, index: 2, coupon_list }, attachTo: document.body })
+    mounted.push(screen.wrapper)
+    return { ...screen, coupon_list }
+  }
+
+  it('draws the shop\'s coupons, and a receipt marks the card and its record', async () => {
+    const { wrapper, coupon_list } = await mountShop()
+    expect(wrapper.findAll('.diy-coupon-desc').map((el) => el.text())).toEqual(['农家好物', '全店可用'])
+    await tapCard(wrapper, 1)
+    expect(wrapper.findAll('.diy-coupon-card')[1].classes()).toContain('received')
+    expect(coupon_list[1].is_receive).toBe(1)
+    expect(wrapper.emitted('updateCouponList')).toBeUndefined()
+  })
+
+  it.each([
+    ['a refusal shows its message', { kind: 'code1', msg: '已经领取过了' } as const, ['已经领取过了']],
+    ['a transport failure shows nothing', { kind: 'transport' } as const, []],
+  ])('%s', async (_name, fault, expected) => {
+    const { wrapper } = await mountShop()
+    mall.fault(API.default.coupon_receive, fault)
+    await tapCard(wrapper, 0)
+    expect(toasts().filter((text) => text && text !== '领取中')).toEqual(expected)
+    expect(wrapper.findAll('.diy-coupon-card')[0].classes()).not.toContain('received')
+  })
+})

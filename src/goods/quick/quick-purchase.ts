@@ -51,7 +51,7 @@ export interface QuickTotal {
 /** What a reset shows as the price. */
 export const ZERO_PRICE = '0.00'
 
-const money = (value: number) => (Number.isFinite(value) ? value : 0).toFixed(2)
+export const money = (value: number) => (Number.isFinite(value) ? value : 0).toFixed(2)
 
 /** A spec's key: its value ids paired with the goods id, sorted and joined. */
 export function specKey(ids: readonly SpecId[], goodsId: SpecId): string {
