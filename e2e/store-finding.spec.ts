@@ -58,7 +58,10 @@ test.describe('finding merchants and stores', () => {
     await expect(page.locator('.shop-list-row').first()).toContainText('水果好店1')
     await shoot(page, 'shop-list')
     await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
-    await expect(page.locator('.shop-list-row')).toHaveCount(20)
+    // The second page at least; the list may go on while its end stays in view.
+    await expect.poll(() => page.locator('.shop-list-row').count()).toBeGreaterThanOrEqual(20)
+    await page.waitForLoadState('networkidle')
+    const shown = await page.locator('.shop-list-row').count()
     const row = page.locator('.shop-list-row').nth(6)
     await row.scrollIntoViewIfNeeded()
     const asked = pages.length
@@ -70,7 +73,7 @@ test.describe('finding merchants and stores', () => {
     })
     await expect(page).toHaveURL(/#\/mch\/shop\/shop\?mch_id=/)
     await page.goBack()
-    await expect(page.locator('.shop-list-row')).toHaveCount(20)
+    await expect(page.locator('.shop-list-row')).toHaveCount(shown)
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(top)
     expect(pages).toHaveLength(asked)
   })
