@@ -30,6 +30,7 @@ import { registerPrize } from './prize'
 import { registerCoupons } from './coupons'
 import { registerShop } from './shop'
 import { registerGroupBuy } from './group-buy'
+import { registerPtSubmit } from './pt-submit'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -64,4 +65,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerCoupons(on)
   registerShop(on)
   registerGroupBuy(on)
+  registerPtSubmit(on)
 }
