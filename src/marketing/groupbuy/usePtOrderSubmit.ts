@@ -90,7 +90,8 @@ export function usePtOrderSubmit() {
     if (!payload) return
     failed.value = false
     const params = {
-      goods_info: JSON.stringify(goods_info.value ?? payload),
+      // The server may hand its goods info back as a record or as JSON text already.
+      goods_info: typeof goods_info.value === 'string' ? goods_info.value : JSON.stringify(goods_info.value ?? payload),
       group_id: group_id.value,
       address_id: addressId ?? '',
       type: type.value,
