@@ -100,7 +100,7 @@ const submitHandler: DemoHandler = signedIn(({ input, state, user }) => {
   const result = priced(wanted)
   if (typeof result === 'string') return fail(result)
   const offline = Number(input.offline) === 2 ? 2 : 1
-  let addressText = ''
+  let addressText: string
   let name = String(input.address_name ?? '')
   let mobile = String(input.address_mobile ?? '')
   if (offline === 1) {
