@@ -149,3 +149,16 @@ test('store picker: the position named, stores in two pages, a search and a choi
   await page.locator('.shop-select-row').getByRole('button', { name: '选择' }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })
+
+test('a new goods payload starts the kept screen afresh', async ({ page }) => {
+  await signedIn(page)
+  await openApp(page, `/pages/pt/order-submit/order-submit?goods_info=${encodeURIComponent(orangeGroup())}`)
+  await expect(page.locator('.pt-submit-total')).toHaveText('总计：￥19.40')
+  await page.getByRole('tab', { name: '到店自提' }).click()
+  const eggs = JSON.stringify({ goods_id: 8, attr: [{ attr_id: 801, attr_group_name: '规格', attr_name: '30枚' }], num: 2, type: 'ONLY_BUY', deliver_type: 2, group_id: 0, parent_id: 0 })
+  await page.evaluate((query) => (window.location.hash = `#/pages/pt/order-submit/order-submit?goods_info=${query}`), encodeURIComponent(eggs))
+  await expect(page.locator('.pt-submit-goods')).toContainText('30枚')
+  await expect(page.getByRole('tab')).toHaveText(['到店自提'])
+  await expect(page.locator('.pt-submit-goods')).toHaveCount(1)
+  await shot(page, '05-new-payload')
+})

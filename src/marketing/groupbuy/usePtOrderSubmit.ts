@@ -1,4 +1,4 @@
-import { computed, onActivated, ref, shallowRef, toRaw } from 'vue'
+import { computed, onActivated, ref, shallowRef, toRaw, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { $alert, $confirm, $loading, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
@@ -142,9 +142,14 @@ export function usePtOrderSubmit() {
     void getOrder('')
   }
 
-  onFreshVisit(() => {
-    if (queryText(route.query, 'goods_info') !== queryKey) start()
-  })
+  // Every new visit is a new purchase; so is a new payload while the screen is shown.
+  onFreshVisit(start)
+  watch(
+    () => (route.name === 'PtOrderSubmit' ? queryText(route.query, 'goods_info') : null),
+    (text) => {
+      if (text !== null && text !== queryKey) start()
+    },
+  )
 
   // Back from the address picker: preview again with the address chosen there.
   onActivated(() => {
