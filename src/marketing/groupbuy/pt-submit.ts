@@ -92,8 +92,6 @@ export function presetShop(preview: PtPreview): Shop | null {
   return preview.shop && preview.shop.id != null ? preview.shop : null
 }
 
-export const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b)
-
 const PAY_NAMES: Record<number, string> = { 0: '线上支付', 2: '货到付款', 3: '余额支付' }
 
 export function payTypeText(code: number): string {

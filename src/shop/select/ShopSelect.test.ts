@@ -54,8 +54,8 @@ describe('store picker rules', () => {
 
   it('tags services flagged "1" or 1, and knows a store without a position', () => {
     expect(shopTags({ id: 1, name: 'a', is_wifi: 1, is_park: '0' })).toEqual(['自提点', '免费WiFi'])
-    expect(hasPosition({ id: 1, name: 'a', latitude: '0', longitude: 120 })).toBe(false)
-    expect(hasPosition({ id: 1, name: 'a', latitude: 30.2, longitude: 120 })).toBe(true)
+    expect(hasPosition({ latitude: '0', longitude: 120 })).toBe(false)
+    expect(hasPosition({ latitude: 30.2, longitude: 120 })).toBe(true)
   })
 
   it.each([

@@ -38,10 +38,7 @@ export function shopTags(shop: PickupShop): string[] {
   return ['自提点', ...FLAGS.filter(([flag]) => String(shop[flag] ?? '') === '1').map(([, label]) => label)]
 }
 
-/** A position of 0 in either coordinate means the store has none: no distance then. */
-export function hasPosition(shop: PickupShop): boolean {
-  return String(shop.latitude ?? '0') !== '0' && String(shop.longitude ?? '0') !== '0'
-}
+export { hasShopPosition as hasPosition, sameShop } from '@/app/shop'
 
 /** A dialler link only for digits, "+", "-" and spaces; anything else opens nothing. */
 export function telLink(mobile: string | null | undefined): string | null {
@@ -49,6 +46,3 @@ export function telLink(mobile: string | null | undefined): string | null {
   if (!number || !/^[\d+\- ]+$/.test(number) || !/\d/.test(number)) return null
   return `tel:${number.replace(/ /g, '')}`
 }
-
-export const sameShop = (a: { id?: unknown } | null | undefined, b: { id?: unknown } | null | undefined) =>
-  a?.id != null && b?.id != null && String(a.id) === String(b.id)
