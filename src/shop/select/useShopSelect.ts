@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onMounted, ref } from 'vue'
+import { onActivated, onBeforeUnmount, onMounted, ref } from 'vue'
 import { $loading, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { request } from '@/app/http/request'
@@ -127,6 +127,10 @@ export function useShopSelect() {
     current_shop.value = store.shop_info
     if (store.baseData.store.client_shop_select_module === 'shop') window.addEventListener('scroll', scrollHandle)
     void dingwei()
+  })
+  // Kept alive: a store chosen since the last visit is the one marked.
+  onActivated(() => {
+    current_shop.value = store.shop_info
   })
   onBeforeUnmount(() => {
     window.removeEventListener('scroll', scrollHandle)
