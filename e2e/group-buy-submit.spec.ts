@@ -102,8 +102,12 @@ test.describe('online pay', () => {
     await page.locator('.van-dialog').getByRole('button', { name: '微信支付' }).click()
     await expect(page.getByText('在线支付请在App中使用')).toBeVisible()
     await shot(page, '03-online-outside')
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     expect(calls).toEqual([])
     await expect(page).toHaveURL(/order-submit/)
+    // The next "提交" asks for the pay type again.
+    await page.getByRole('button', { name: '提交', exact: true }).click()
+    await expect(page.getByRole('dialog', { name: '选择支付方式' })).toBeVisible()
   })
 
   test.describe('in the shell', () => {

@@ -217,7 +217,8 @@ export function usePtOrderSubmit() {
       })
       if (checked.kind === 'message') $toast(checked.text)
       else if (checked.kind === 'pay') show_pay_type.value = true
-      else await orderAppSubmit(checked.form)
+      // Refused online pay: the next "提交" lets the shopper choose another way.
+      else if ((await orderAppSubmit(checked.form)) === 'refused') payment.value = -1
     })
   }
 

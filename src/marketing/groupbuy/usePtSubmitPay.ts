@@ -27,12 +27,13 @@ const stillSubmitting = () => appRouter().currentRoute.value.name === 'PtOrderSu
 export function usePtSubmitPay(type: MaybeRefOrGetter<string>) {
   const payment = usePayment({ type: () => toValue(type) })
 
-  async function orderAppSubmit(form: Record<string, unknown>) {
+  /** Ends on another screen or with a message; "refused" when online pay cannot be had here. */
+  async function orderAppSubmit(form: Record<string, unknown>): Promise<'refused' | void> {
     const { payType, road, channel } = payRoad(form.payment)
     // Outside the shell no channel can take the money: say so before an order is made.
     if (road === 'shell' && !isShell()) {
       await $alert(ONLINE_PAY_OUTSIDE_APP)
-      return
+      return 'refused'
     }
     $loading.show('正在提交')
     const submitted = await request(() => http.post<SubmitReply | null>(API.group.submit, form), { loading: false, failure: 'toast', transportToast: '出现错误' })
