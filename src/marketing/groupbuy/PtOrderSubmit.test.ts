@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
-import { delay } from 'msw'
+import { delay, HttpResponse } from 'msw'
+import { answerRoute } from '@/test/calls'
 import { mall, server } from '@/test/demo'
 import { mountScreen } from '@/test/mount'
 import { publicUser } from '@demo/fixtures/users'
@@ -90,6 +91,16 @@ describe('group-buy order submit screen', () => {
     await settle()
     expect(document.body.textContent).toContain('手机号格式不正确')
     expect(submits).toHaveLength(0)
+  })
+
+  it('a preview without an answer offers a retry, which loads it', async () => {
+    answerRoute(API.group.submit_preview, () => HttpResponse.error())
+    const { wrapper } = await openSubmit(payload(2))
+    expect(wrapper.find('.load-failed').exists()).toBe(true)
+    server.resetHandlers()
+    await wrapper.get('.load-failed-retry').trigger('click')
+    await settle()
+    expect(wrapper.get('.pt-submit-total').text()).toBe('总计：￥20.40')
   })
 
   it('without a payload asks nothing and shows its empty blocks', async () => {
