@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { demoUsers, publicUser } from '../demo/fixtures/users'
 import { consoleErrors, openApp } from './helpers'
 
 const SHELL_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36 Html5Plus/1.0'
@@ -20,6 +21,9 @@ test.describe('group-buy goods detail in the phone shell', () => {
 
   test('from the home card: groups ticking, a group opened with a tier and a spec, then the submit screen', async ({ page }) => {
     const errors = consoleErrors(page)
+    // Signed in, so the submit screen previews the order.
+    const user = JSON.stringify(publicUser(demoUsers()[0]))
+    await page.addInitScript((record) => window.localStorage.setItem('userInfo', record), user)
     // The shell shares through WeChat; what it was asked to send is kept for the test.
     await page.addInitScript(() => {
       const service = {
@@ -116,7 +120,7 @@ test.describe('group-buy goods detail in the phone shell', () => {
       group_id: 21,
       parent_id: 0,
     })
-    await expect(page.locator('.van-empty__description')).toHaveText('页面不存在')
+    await expect(page.locator('.pt-submit-total')).toHaveText('总计：￥19.40')
 
     // Back on the detail the choice and the open picker are as they were.
     await page.goBack()

@@ -201,7 +201,7 @@ describe('a new order', () => {
     ['bought alone', 'ONLY_BUY', () => ({ path: '/pages/pt/order/order', query: { status: '2' } })],
   ])('of a group buy paid on delivery %s ends on its group or list', async (_case, type, where) => {
     const { payment, router } = await harness({ type })
-    await payment.orderSubmit({ goods_info: JSON.stringify({ goods_id: 2, num: 1, attr: [], type }), payment: 2 }, 'pt')
+    await payment.orderSubmit({ goods_info: JSON.stringify({ goods_id: 2, num: 1, attr: [{ attr_id: 201 }, { attr_id: 211 }], type }), payment: 2 }, 'pt')
     const order = mall.state.orders[0]
     expect(order).toMatchObject({ kind: 'pt', pay_type: 2, is_pay: 0 })
     expect(landedOn(router)).toEqual(where(order.order_id))

@@ -80,7 +80,7 @@ export function createHttp(config: HttpClientConfig) {
     return `${config.baseURL}?r=mobile${route}&${query.toString()}`
   }
 
-  async function send<T>(method: 'get' | 'post', route: string, body: unknown, options: RequestOptions = {}): Promise<ApiReply<T>> {
+  async function fetchBody(method: 'get' | 'post', route: string, body: unknown, options: RequestOptions): Promise<unknown> {
     let data: unknown
     try {
       const response = await instance.request({
@@ -99,6 +99,11 @@ export function createHttp(config: HttpClientConfig) {
       console.error(`request ${method.toUpperCase()} ${route} failed: ${message}`)
       throw new TransportError(route, status, message)
     }
+    return data
+  }
+
+  async function send<T>(method: 'get' | 'post', route: string, body: unknown, options: RequestOptions = {}): Promise<ApiReply<T>> {
+    const data = await fetchBody(method, route, body, options)
     if (data == null || typeof data !== 'object' || typeof (data as ApiReply).code !== 'number') {
       console.error(`request ${method.toUpperCase()} ${route} failed: not an envelope`)
       throw new TransportError(route, undefined, 'not an envelope')
@@ -132,6 +137,15 @@ export function createHttp(config: HttpClientConfig) {
     },
     post<T = unknown>(route: string, body?: Params | FormData, options: RequestOptions = {}) {
       return send<T>('post', route, body, options)
+    },
+    /** A GET whose answer is a bare record, not an envelope (the map service's address parts). */
+    async getRecord(route: string, options: RequestOptions = {}): Promise<Record<string, unknown>> {
+      const data = await fetchBody('get', route, undefined, options)
+      if (data == null || typeof data !== 'object' || Array.isArray(data)) {
+        console.error(`request GET ${route} failed: not a record`)
+        throw new TransportError(route, undefined, 'not a record')
+      }
+      return data as Record<string, unknown>
     },
     all<T extends readonly unknown[]>(requests: readonly [...{ [K in keyof T]: Promise<T[K]> }]): Promise<T> {
       return Promise.all(requests) as Promise<T>

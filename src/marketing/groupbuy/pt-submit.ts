@@ -1,0 +1,153 @@
+/**
+ * The group-buy checkout's pure rules: reading the payload, the amounts, the checks in their
+ * order and the submit form.
+ */
+import type { Address, PayType, Shop } from '@/app/types'
+import type { SelectedAttr } from '@/goods/spec-rule'
+import { ONLY_BUY, GROUP_BUY, type PtGoodsInfoPayload } from './pt-goods'
+
+/** 1 express delivery to an address, 2 pick-up at a store. */
+export type PtDeliveryMode = 1 | 2
+
+export interface PtPreviewLine {
+  goods_id?: number | string
+  goods_name?: string
+  goods_pic?: string
+  num?: number | string
+  price?: number | string
+  attr_list?: SelectedAttr[]
+  is_level?: boolean
+  level_price?: number | string
+  [key: string]: unknown
+}
+
+/** The `data` of a group-buy order preview. */
+export interface PtPreview {
+  list?: PtPreviewLine[]
+  goods_info?: unknown
+  total_price?: number | string
+  colonel?: number | string
+  express_price?: number | string
+  send_type?: string[]
+  address?: Address | null
+  name?: string
+  mobile?: string
+  shop?: Shop | null
+  shop_list?: Shop[]
+  is_show_shop?: number | string
+  pay_type_list?: PayType[]
+  [key: string]: unknown
+}
+
+const num = (value: unknown) => Number(value) || 0
+const cents = (value: number) => Math.round(value * 100) / 100
+
+/** The payload of the query; null when it is missing or does not read as a record. */
+export function decodeGoodsInfo(text: string): PtGoodsInfoPayload | null {
+  if (!text) return null
+  try {
+    const value: unknown = JSON.parse(text)
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as PtGoodsInfoPayload) : null
+  } catch {
+    return null
+  }
+}
+
+/** Goods sent to an address (1) or that may go either way (3) start on express delivery. */
+export function startMode(payload: Pick<PtGoodsInfoPayload, 'deliver_type'>): PtDeliveryMode {
+  const kind = Number(payload.deliver_type)
+  return kind === 1 || kind === 3 ? 1 : 2
+}
+
+/** The goods amount after the group discount; never below one cent. */
+export function reducedAmount(amount: unknown, colonel: unknown): number {
+  const left = cents(num(amount) - num(colonel))
+  return left > 0 ? left : 0.01
+}
+
+/** The preview's goods amount: the member-level amount of its (one) goods line. */
+export function previewAmount(preview: PtPreview): number {
+  const lines = preview.list ?? []
+  return lines.length ? num(lines[lines.length - 1].level_price) : 0
+}
+
+/**
+ * The total shown: the reduced amount, plus the freight on express delivery. The reduced amount
+ * is kept from the preview, so switching modes back and forth never changes the goods part.
+ */
+export function shownTotal(reduced: number, mode: PtDeliveryMode, express: unknown): string {
+  return (mode === 1 ? cents(reduced + num(express)) : reduced).toFixed(2)
+}
+
+/** With one pay type it is chosen; with several the shopper must choose (-1). */
+export function startPayment(list: readonly PayType[]): number {
+  if (list.length === 1) return Number(list[0].payment)
+  return -1
+}
+
+/** A preset store, unless the preview offers exactly one, which wins. */
+export function presetShop(preview: PtPreview): Shop | null {
+  const list = preview.shop_list ?? []
+  if (list.length === 1) return list[0]
+  return preview.shop && preview.shop.id != null ? preview.shop : null
+}
+
+const PAY_NAMES: Record<number, string> = { 0: '线上支付', 2: '货到付款', 3: '余额支付' }
+
+export function payTypeText(code: number): string {
+  return PAY_NAMES[code] ?? ''
+}
+
+/** The discount row belongs to a group opened; member amounts are not shown for buying alone. */
+export const showsDiscount = (type: string) => type === GROUP_BUY
+export const showsLevel = (type: string) => type !== ONLY_BUY
+
+/** Anchored at both ends: a number followed by anything else is no phone number. */
+const MOBILE = /^\+?\d[\d -]{8,12}\d$/
+export const isMobile = (text: string) => MOBILE.test(text.trim())
+
+export const NO_ADDRESS = '请选择收货地址'
+
+export interface PtCheckInput {
+  offline: PtDeliveryMode
+  address: Address | null
+  shop: Shop | null
+  name: string
+  mobile: string
+  payment: number
+  goods_info: unknown
+  type: string
+  parent_id: unknown
+  is_show_shop: unknown
+  content: string
+}
+
+export type PtCheck = { kind: 'message'; text: string } | { kind: 'pay' } | { kind: 'ok'; form: Record<string, unknown> }
+
+/** The checks in their order, then the form the server takes. */
+export function checkPtOrder(input: PtCheckInput): PtCheck {
+  if (input.offline === 1 && input.address?.id == null) return { kind: 'message', text: NO_ADDRESS }
+  if (input.offline === 2) {
+    if (input.shop?.id == null || String(input.shop.id) === '') return { kind: 'message', text: '请选择核销门店' }
+    if (!input.name.trim()) return { kind: 'message', text: '请填写联系人' }
+    if (!input.mobile.trim()) return { kind: 'message', text: '请填写手机号' }
+    if (!isMobile(input.mobile)) return { kind: 'message', text: '手机号格式不正确' }
+  }
+  if (input.payment === -1) return { kind: 'pay' }
+  const form: Record<string, unknown> = { offline: input.offline }
+  if (input.offline === 1) form.address_id = input.address?.id
+  else {
+    form.address_name = input.name.trim()
+    form.address_mobile = input.mobile.trim()
+    form.shop_id = input.shop?.id
+  }
+  if (input.goods_info) form.goods_info = typeof input.goods_info === 'string' ? input.goods_info : JSON.stringify(input.goods_info)
+  if (input.type) form.type = input.type
+  if (input.parent_id != null && num(input.parent_id) !== 0) form.parent_id = input.parent_id
+  form.payment = input.payment
+  form.order_origin = 2
+  form.shop_fixed = num(input.is_show_shop) !== 0 ? 0 : 1
+  // The buyer's message goes with the order rather than being dropped.
+  if (input.content.trim()) form.content = input.content.trim()
+  return { kind: 'ok', form }
+}

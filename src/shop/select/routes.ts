@@ -1,0 +1,6 @@
+import { screen } from '@/app/router/screen'
+
+export default [
+  // Kept alive: a choice made and stepped back to keeps its place in the list.
+  screen('ShopSelect', () => import('./ShopSelect.vue')),
+]

@@ -1,0 +1,48 @@
+/** The store picker's pure rules: the position's address, the title line, tags and the call link. */
+import type { Shop } from '@/app/types'
+
+/** A store of the picker's list, with its distance and service flags. */
+export interface PickupShop extends Shop {
+  juli?: number | string
+  shop_time?: string
+  is_wifi?: string | number
+  is_park?: string | number
+}
+
+/** The mode in which the picker shows the chosen city and its own relocate block. */
+export const CITY_MODE = 'city'
+
+/** The position's address: every part but the nation and the province, in the order given. */
+export function addressText(record: Record<string, unknown> | null | undefined): string | null {
+  if (!record || typeof record !== 'object') return null
+  const parts = Object.entries(record)
+    .filter(([key]) => key !== 'nation' && key !== 'province')
+    .map(([, value]) => (typeof value === 'string' || typeof value === 'number' ? String(value) : ''))
+  const text = parts.join('')
+  return text || null
+}
+
+/** The line over the list: the count, or why it is empty. */
+export function titleLine(rowCount: number, keyword: string): string {
+  if (rowCount > 0) return `附近有 ${rowCount} 家门店`
+  return keyword ? '没有找到相关门店' : '附近暂无门店'
+}
+
+const FLAGS: [keyof PickupShop, string][] = [
+  ['is_wifi', '免费WiFi'],
+  ['is_park', '免费停车'],
+]
+
+/** The first tag always, then one per service the store offers ("1", or the number 1). */
+export function shopTags(shop: PickupShop): string[] {
+  return ['自提点', ...FLAGS.filter(([flag]) => String(shop[flag] ?? '') === '1').map(([, label]) => label)]
+}
+
+export { hasShopPosition as hasPosition, sameShop } from '@/app/shop'
+
+/** A dialler link only for digits, "+", "-" and spaces; anything else opens nothing. */
+export function telLink(mobile: string | null | undefined): string | null {
+  const number = (mobile ?? '').trim()
+  if (!number || !/^[\d+\- ]+$/.test(number) || !/\d/.test(number)) return null
+  return `tel:${number.replace(/ /g, '')}`
+}
