@@ -31,6 +31,7 @@ import { registerCoupons } from './coupons'
 import { registerShop } from './shop'
 import { registerGroupBuy } from './group-buy'
 import { registerFlashSale } from './flashsale'
+import { registerMsOrder } from './ms-order'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -66,4 +67,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerShop(on)
   registerGroupBuy(on)
   registerFlashSale(on)
+  registerMsOrder(on)
 }

@@ -128,6 +128,10 @@ export const API = {
     // one slot's goods, and one flash-sale goods
     'goods_list',
     'details',
+    // the shopper's flash-sale orders: a page of one state, cancelling, the pick-up code, detail
+    'order_list',
+    'revoke',
+    'get_qrcode',
   ]),
   bargain: entries('bargain', ['join', 'order_info', 'setting']),
   book: entries('book', ['order_pay', 'goods_attr_info', 'order_cancel', 'order_app_pay', 'details', 'goods_comment', 'order_list']),
