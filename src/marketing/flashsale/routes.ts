@@ -6,4 +6,5 @@ export default [
   screen('MiaoShaDetails', () => import('./MiaoShaDetails.vue'), { keepAlive: false }),
   screen('MsOrderSubmit', () => import('./MsOrderSubmit.vue'), { keepAlive: false }),
   screen('MsOrder', () => import('./MsOrder.vue')),
+  screen('MsOrderDetail', () => import('./MsOrderDetail.vue'), { keepAlive: false }),
 ]
