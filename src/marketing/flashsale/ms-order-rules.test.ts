@@ -26,7 +26,7 @@ describe('flash-sale order card footer', () => {
     ['paid pick-up with a cancel request: no QR', { is_pay: 1, is_offline: 1, is_send: 1, apply_delete: 1 }, true, ['confirm']],
     ['paid, waiting to be sent', { is_pay: 1 }, true, ['cancel']],
     ['cancel requested', { is_pay: 1, apply_delete: 1 }, true, ['applying']],
-    ['cancelled', { is_cancel: 1 }, true, ['cancelled', 'pay']],
+    ['cancelled: no payment offered', { is_cancel: 1 }, true, ['cancelled']],
     ['sent with an express number', { is_pay: 1, is_send: 1, express_no: 'SF1' }, true, ['express', 'confirm']],
     ['sent without an express number', { is_pay: 1, is_send: 1 }, true, ['confirm']],
     ['received, not commented, comments on', { is_pay: 1, is_send: 1, is_confirm: 1 }, true, ['comment']],

@@ -28,7 +28,8 @@ export function msCardControls(order: OrderRecord, commentOn: boolean): MsCardCo
     else if (is(order.is_cancel, 1)) shown.push('cancelled')
     else shown.push('cancel')
   }
-  if (is(order.is_pay, 0) && !is(order.pay_type, 2)) shown.push('pay')
+  // A cancelled order is past paying, whatever its pay flags still say.
+  if (is(order.is_pay, 0) && !is(order.pay_type, 2) && !is(order.is_cancel, 1)) shown.push('pay')
   const settled = is(order.is_pay, 1) || is(order.pay_type, 2)
   if (is(order.is_offline, 1) && settled && !is(order.is_send, 0) && is(order.apply_delete, 0) && !is(order.is_confirm, 1)) shown.push('qrcode')
   if (sent && is(order.is_confirm, 0)) {
