@@ -121,6 +121,18 @@ test.describe('flash-sale order detail', () => {
     await expect(page).toHaveURL(/#\/pages\/order\/refund\?id=\d+&pageType=MIAOSHA/)
   })
 
+  test('cancels from the detail and shows the order again, cancelled', async ({ page }) => {
+    await openApp(page, '/pages/miaosha/order-detail?id=943')
+    await page.getByRole('button', { name: '取消订单' }).click()
+    await dialog(page, '是否取消该订单？').getByRole('button', { name: '否' }).click()
+    await expect(page.getByRole('button', { name: '取消订单' })).toBeVisible()
+    await page.getByRole('button', { name: '取消订单' }).click()
+    await dialog(page, '是否取消该订单？').getByRole('button', { name: '是' }).click()
+    await dialog(page, '订单已取消').getByRole('button').click()
+    await expect(page.locator('.ms-order-detail')).toContainText('订单已取消')
+    await expect(page.getByRole('button', { name: '取消订单' })).toHaveCount(0)
+  })
+
   test('a pick-up order shows its store, and outside WeChat says where the map opens', async ({ page }) => {
     const errors = consoleErrors(page)
     await openApp(page, '/pages/miaosha/order-detail?id=945')
