@@ -80,7 +80,7 @@ function payTypeText(order: DemoOrder): string {
 }
 
 /** Which tab an order is listed under (status -1 lists all). */
-function inTab(order: DemoOrder, status: number): boolean {
+export function inTab(order: DemoOrder, status: number): boolean {
   const settled = order.is_pay === 1 || order.pay_type === 2
   switch (status) {
     case 0:
@@ -99,7 +99,7 @@ function inTab(order: DemoOrder, status: number): boolean {
 }
 
 /** An order as the list and the detail read it. */
-function orderRow(order: DemoOrder, refunds: DemoRefund[]) {
+export function orderRow(order: DemoOrder, refunds: DemoRefund[]) {
   const { user_id: _user, kind: _kind, trace: _trace, detail, ...fields } = order
   const requested = new Set(refunds.filter((refund) => refund.order_id === order.order_id).map((refund) => refund.line))
   return {
@@ -112,7 +112,7 @@ function orderRow(order: DemoOrder, refunds: DemoRefund[]) {
   }
 }
 
-function refundRow(refund: DemoRefund, order: DemoOrder) {
+export function refundRow(refund: DemoRefund, order: DemoOrder) {
   const line = order.goods_list[refund.line]
   return {
     order_refund_id: refund.order_refund_id,
@@ -190,7 +190,7 @@ function deliveryText(order: DemoOrder): string {
 }
 
 /** An order as its detail reads it: the lines under the detail's own names, after-sale per line. */
-function detailRow(order: DemoOrder, refunds: DemoRefund[]) {
+export function detailRow(order: DemoOrder, refunds: DemoRefund[]) {
   const { goods_list: _lines, ...fields } = orderRow(order, refunds)
   const requested = new Set(refunds.filter((refund) => refund.order_id === order.order_id).map((refund) => refund.line))
   const afterSale = order.is_send === 1 && !order.is_cancel

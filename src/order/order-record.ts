@@ -102,6 +102,8 @@ export interface OrderBlockRecord {
   is_pieces_off?: Flag
   pieces_off?: number | string
   integral?: { forehead?: Money } | null
+  /** What the order's coupon took off. */
+  coupon_sub_price?: Money
   discount?: Money
   /** A price change: its text is the row's label, `money` the changed amount. */
   before_update?: string

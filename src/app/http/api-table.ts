@@ -128,6 +128,10 @@ export const API = {
     // one slot's goods, and one flash-sale goods
     'goods_list',
     'details',
+    // the shopper's flash-sale orders: a page of one state, cancelling, the pick-up code, detail
+    'order_list',
+    'revoke',
+    'get_qrcode',
   ]),
   // `goods_user`: the next page of friends on the goods page; `bargain_submit`: starting a bargain
   bargain: entries('bargain', ['join', 'order_info', 'setting', 'goods_list', 'goods', 'goods_user', 'bargain_submit', 'order_list']),

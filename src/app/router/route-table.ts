@@ -84,6 +84,7 @@ export const ROUTE_PATHS = {
   MiaoShaDetails: '/pages/miaosha/details/details',
   MsOrderSubmit: '/pages/miaosha/order-submit',
   MsOrder: '/pages/miaosha/order',
+  MsOrderDetail: '/pages/miaosha/order-detail',
   Bargain: '/bargain/index/index',
   BargainGoods: '/bargain/goods/goods',
   BargainActivity: '/bargain/activity/activity',

@@ -5,4 +5,6 @@ export default [
   // One flash-sale goods, and one purchase, per visit: a new query builds a new screen.
   screen('MiaoShaDetails', () => import('./MiaoShaDetails.vue'), { keepAlive: false }),
   screen('MsOrderSubmit', () => import('./MsOrderSubmit.vue'), { keepAlive: false }),
+  screen('MsOrder', () => import('./MsOrder.vue')),
+  screen('MsOrderDetail', () => import('./MsOrderDetail.vue'), { keepAlive: false }),
 ]

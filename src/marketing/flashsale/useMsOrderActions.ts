@@ -1,0 +1,72 @@
+import { ref } from 'vue'
+import { API, http } from '@/app/http'
+import { request, useAction } from '@/app/http/request'
+import { $alert, $confirm, $toast } from '@/app/feedback'
+import { routerReplace } from '@/app/router'
+import type { OrderRecord } from '@/order/order-record'
+
+/**
+ * The flash-sale order dialogs ask "否 / 是": "是" is the dialog's refusal and is the one that
+ * acts; a dialog closed any other way does nothing.
+ */
+export async function saysYes(content: string, yesColor = '#444444'): Promise<boolean> {
+  try {
+    await $confirm({ title: '提示', content, yesText: '否', yesStyle: { color: yesColor }, noText: '是', noStyle: { color: 'rgb(60,197,31)' } })
+    return false
+  } catch {
+    return true
+  }
+}
+
+/** Cancel, confirm receipt and the pick-up code of a flash-sale order card. */
+export function useMsOrderActions(reload: () => unknown) {
+  const busy = useAction()
+  const hide = ref(true)
+  const qrcode = ref('')
+
+  function orderRevoke(orderId: number) {
+    void busy.run(async () => {
+      if (!(await saysYes('是否取消该订单？', '#999999'))) return
+      const result = await request(() => http.get(API.miaosha.revoke, { params: { order_id: orderId } }), { loading: '提交中', failure: 'none', transportToast: false })
+      // Whatever the code, the server's word is shown and the list asked again; lost in transport, nothing.
+      if (!result.reply || result.reply.code === 401) return
+      await $alert({ title: '提示', content: result.reply.msg ?? '' })
+      void reload()
+    })
+  }
+
+  function orderConfirm(orderId: number) {
+    void busy.run(async () => {
+      if (!(await saysYes('是否确认已收到货？'))) return
+      const result = await request(() => http.get(API.miaosha.confirm, { params: { order_id: orderId } }), { loading: '提交中', failure: 'toast', transportToast: false })
+      if (!result.ok) return
+      if (result.reply.msg) $toast(result.reply.msg)
+      await routerReplace('MsOrder', { status: 3 })
+    })
+  }
+
+  function orderQrcode(order: OrderRecord) {
+    const stored = typeof order.offline_qrcode === 'string' ? order.offline_qrcode : ''
+    if (stored) {
+      qrcode.value = stored
+      hide.value = false
+      return
+    }
+    void busy.run(async () => {
+      const result = await request(() => http.get<{ url?: string } | null>(API.miaosha.get_qrcode, { params: { order_no: order.order_no } }), { failure: 'none', transportToast: false })
+      if (result.ok) {
+        qrcode.value = String(result.data?.url ?? '')
+        hide.value = false
+      } else if (result.reply && result.reply.code !== 401) {
+        await $alert({ title: '提示', content: result.reply.msg ?? '' })
+      }
+    })
+  }
+
+  function hideQrcode() {
+    hide.value = true
+    qrcode.value = ''
+  }
+
+  return { busy, hide, qrcode, orderRevoke, orderConfirm, orderQrcode, hideQrcode }
+}
