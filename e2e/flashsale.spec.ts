@@ -81,7 +81,8 @@ test.describe('in the phone shell', () => {
     await expect(bar.locator('.ms-bar-entry')).toHaveCount(4)
     await expect(bar.locator('.is-active')).toContainText('抢购中')
     await expect(page.locator('.ms-countdown')).toContainText(/距离本场结束 01:(29|30):\d\d/)
-    await expect(page.locator('.ms-goods')).toHaveCount(10)
+    // The first page at least: the list goes on by itself while its end is near the view.
+    await expect.poll(() => page.locator('.ms-goods').count()).toBeGreaterThanOrEqual(10)
     await expect(page.locator('.ms-goods', { hasText: '黑猪五花肉' }).getByRole('button')).toHaveText('已抢光')
     await look(page, errors, 'slots')
 
@@ -95,7 +96,7 @@ test.describe('in the phone shell', () => {
     await expect(page.locator('.ms-goods')).toHaveCount(2)
     await look(page, errors, 'next-slot')
     await bar.getByRole('button', { name: /抢购中/ }).click()
-    await expect(page.locator('.ms-goods')).toHaveCount(10)
+    await expect.poll(() => page.locator('.ms-goods').count()).toBeGreaterThanOrEqual(10)
     // The second page of the running slot.
     await page.locator('.ms-goods').last().scrollIntoViewIfNeeded()
     await expect(page.locator('.ms-goods')).toHaveCount(12)
