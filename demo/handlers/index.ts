@@ -36,6 +36,7 @@ import { registerBargain } from './bargain'
 import { registerIntegral } from './integral'
 import { registerMerchantGoods } from './merchant-goods'
 import { registerStores } from './stores'
+import { registerEarnings } from './earnings'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -76,4 +77,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerIntegral(on)
   registerMerchantGoods(on)
   registerStores(on)
+  registerEarnings(on)
 }
