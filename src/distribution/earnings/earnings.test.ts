@@ -141,8 +141,10 @@ describe('the release orders', () => {
 
   it('an order with no release rows says so without an end line', async () => {
     signIn(1)
+    const calls = recordCalls()
     const { wrapper } = await open(FyOrder, 'fyorder', { status: '0', order_id: '4040' })
     await vi.waitFor(() => expect(wrapper.find('.fy-empty').text()).toBe('-- 暂无相关订单 --'))
+    expect(calls.of(API.fy.order_list)).toEqual([expect.objectContaining({ status: '0', order_id: '4040', page: '1' })])
     expect(wrapper.find('.van-list__finished-text').exists()).toBe(false)
   })
 })
