@@ -38,6 +38,7 @@ import { registerMerchantGoods } from './merchant-goods'
 import { registerStores } from './stores'
 import { registerPtSubmit } from './pt-submit'
 import { registerMsOrder } from './ms-order'
+import { registerEarnings } from './earnings'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -80,4 +81,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerStores(on)
   registerPtSubmit(on)
   registerMsOrder(on)
+  registerEarnings(on)
 }

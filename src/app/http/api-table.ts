@@ -161,7 +161,8 @@ export const API = {
   share: entries('share', ['get_price', 'get_info', 'join', 'check', 'get_order', 'apply', 'bind_parent', 'setting', 'cash', 'cash_detail', 'cash_list']),
   // a withdrawal whose minimum the server sets
   bonus: entries('bonus', ['get_price', 'cash']),
-  subsidy: entries('subsidy', ['cash', 'list', 'get_price', 'cash_detail']),
+  // `index`: the subsidy centre's total and settings; `list`: its records
+  subsidy: entries('subsidy', ['cash', 'list', 'get_price', 'cash_detail', 'index']),
   user: entries('user', [
     'userinfo',
     'phone_code',
@@ -267,7 +268,10 @@ export const API = {
     'get_location',
   ]),
   wechat: entries('wechat', ['wechat_js_sdk_signature', 'web_login']),
-  recharge: entries('recharge', ['list', 'wx_pay', 'yifang', 'daifang']),
+  // `yifang` / `daifang`: one month of the release ledgers; `*_index`: a ledger's first load
+  recharge: entries('recharge', ['list', 'wx_pay', 'yifang', 'daifang', 'yifang_index', 'daifang_index']),
+  // consumption-coupon release orders
+  fy: entries('fy', ['order_list']),
   scan_code_pay: entries('scan_code_pay', ['preview']),
   video_goods: entries('video_goods', ['video_list', 'video_feed', 'video_cats', 'good']),
   // `record`: one month's records; `detail`: one bill

@@ -1,34 +1,26 @@
 import { ref, shallowRef } from 'vue'
 import { API, http } from '@/app/http'
 import { request } from '@/app/http/request'
-import { monthKey, monthLabel, parseMonthKey, stepMonth } from '@/app/month-step'
+import { useMonthStep } from '@/app/composables/useMonthStep'
 import { useAppStore } from '@/app/store/app'
 import type { UserInfo } from '@/app/types'
-import { firstMonthLabel, type BalanceIndex, type BalanceRecord, type BalanceSetting } from './wallet-rules'
+import { type BalanceIndex, type BalanceRecord, type BalanceSetting } from './wallet-rules'
 
 /** The balance screen's data: the refreshed user, the settings and one month of records. */
 export function useBalance() {
   const store = useAppStore()
-  const date = ref('')
-  const date_1 = ref('')
   const list = shallowRef<BalanceRecord[]>([])
   const user_info = ref<UserInfo>({})
   const setting = ref<BalanceSetting>({})
-  const is_loading = ref(false)
 
   /** The month's records; the month shown moves only once they have come. */
-  async function getData(month = date_1.value) {
-    try {
-      const got = await request(() => http.get<{ list?: BalanceRecord[] } | null>(API.balance.record, { params: { date: month } }), { failure: 'toast' })
-      if (!got.ok) return
-      const parsed = parseMonthKey(month)
-      list.value = got.data?.list ?? []
-      date_1.value = month
-      date.value = parsed ? monthLabel(parsed) : month
-    } finally {
-      is_loading.value = false
-    }
-  }
+  const months = useMonthStep(async (month) => {
+    const got = await request(() => http.get<{ list?: BalanceRecord[] } | null>(API.balance.record, { params: { date: month } }), { failure: 'toast' })
+    if (got.ok) list.value = got.data?.list ?? []
+    return got.ok
+  })
+  const { date, date_1, is_loading } = months
+  const getData = (month = date_1.value) => months.fetchMonth(month)
 
   /**
    * The balance, settings and this month. Shown again after the shopper had moved to another
@@ -48,22 +40,12 @@ export function useBalance() {
     setting.value = data.setting ?? {}
     const month = data.date ?? ''
     if (keepMonth && date_1.value && date_1.value !== month && !is_loading.value) {
-      is_loading.value = true
       await getData(date_1.value)
       return
     }
     list.value = data.list ?? []
-    date_1.value = month
-    date.value = firstMonthLabel(month)
+    months.show(month)
   }
 
-  function step(delta: number) {
-    if (is_loading.value) return
-    const shown = parseMonthKey(date_1.value)
-    if (!shown) return
-    is_loading.value = true
-    return getData(monthKey(stepMonth(shown.year, shown.month, delta)))
-  }
-
-  return { date, date_1, list, user_info, setting, is_loading, load, getData, dateUp: () => step(1), dateDown: () => step(-1) }
+  return { date, date_1, list, user_info, setting, is_loading, load, getData, dateUp: months.dateUp, dateDown: months.dateDown }
 }

@@ -1,0 +1,68 @@
+import { API } from '../../src/app/http/api-table'
+import { fail, ok, signedIn, type DemoHandler } from '../reply'
+import {
+  DEMO_LEDGER_TOTALS,
+  DEMO_RELEASE_SUMMARY,
+  DEMO_SUBSIDY_TOTAL,
+  demoLedgers,
+  demoReleaseOrders,
+  demoSettleLog,
+  demoSubsidyRecords,
+} from '../fixtures/earnings'
+import { demoMonthNow } from '../fixtures/wallet'
+import { monthKey } from '../../src/app/month-step'
+import { pic } from '../fixtures/pictures'
+
+const PAGE_SIZE = 10
+
+const pageOf = (input: Record<string, unknown>) => Math.max(1, Number(input.page ?? 1) || 1)
+
+function slice<T>(rows: T[], page: number) {
+  return { list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), page_count: Math.max(1, Math.ceil(rows.length / PAGE_SIZE)), row_count: rows.length }
+}
+
+/** Release orders, subsidy records, the release ledgers and the merchant's settlement log. */
+export function registerEarnings(on: (route: string, handler: DemoHandler) => void) {
+  on(
+    API.fy.order_list,
+    signedIn(({ input }) => {
+      const status = Number(input.status ?? -1)
+      const orderId = Number(input.order_id ?? 0)
+      const rows = demoReleaseOrders().filter((row) => (status === -1 || row.status === status) && (!(orderId > 0) || row.id === orderId))
+      const page = slice(rows, pageOf(input))
+      // The paging figure comes as text, as the server sends it.
+      return ok({ ...DEMO_RELEASE_SUMMARY, ...page, page_count: String(page.page_count) })
+    }),
+  )
+
+  on(API.subsidy.index, signedIn(() => ok({ price: DEMO_SUBSIDY_TOTAL, setting: { bg_pic: pic('balance-head') } })))
+  on(API.subsidy.list, signedIn(({ input }) => ok(slice(demoSubsidyRecords(), pageOf(input)))))
+
+  const month = () => monthKey(demoMonthNow())
+  for (const kind of ['yifang', 'daifang'] as const) {
+    on(
+      API.recharge[`${kind}_index`],
+      signedIn(({ user }) => {
+        const key = month()
+        const total = kind === 'yifang' ? { yifan: DEMO_LEDGER_TOTALS.yifang } : { daifan: DEMO_LEDGER_TOTALS.daifang }
+        return ok({ money: user.money, ...total, date: key, list: demoLedgers()[kind][key] ?? [] })
+      }),
+    )
+    on(
+      API.recharge[kind],
+      signedIn(({ input }) => {
+        if (!/^\d{4}-\d{2}$/.test(String(input.date ?? ''))) return fail('日期格式有误')
+        return ok({ list: demoLedgers()[kind][String(input.date)] ?? [] })
+      }),
+    )
+  }
+
+  on(
+    API.mch.user.settle_log,
+    signedIn(({ input, user }) => {
+      if (!(Number(user.mch_id) > 0)) return fail('您还没有开通店铺')
+      const type = Number(input.settle_type) === 1 ? 1 : 0
+      return ok(slice(demoSettleLog()[type], pageOf(input)))
+    }),
+  )
+}

@@ -1,0 +1,60 @@
+import type { LocationQuery } from 'vue-router'
+import type { OrderGoodsLine } from '@/order/order-record'
+
+/** One order of the consumption-coupon release scheme. */
+export interface ReleaseOrder {
+  id?: number
+  desc?: string
+  goods_list?: Pick<OrderGoodsLine, 'goods_id' | 'goods_pic' | 'goods_name' | 'attr_list' | 'num'>[]
+  /** The order total. */
+  zong?: string | number
+  /** What the order has released so far. */
+  yifan?: string | number
+}
+
+/** The summary figures every page of the list carries, as text. */
+export interface ReleaseSummary {
+  allzong: string
+  khsf: string
+  allyifan: string
+  allts: string
+  allnum: string
+}
+
+export const emptySummary = (): ReleaseSummary => ({ allzong: '', khsf: '', allyifan: '', allts: '', allnum: '' })
+
+/** Copies the summary figures of a reply; a figure the reply lacks keeps its last value. */
+export function summaryOf(data: Record<string, unknown> | null | undefined, previous: ReleaseSummary): ReleaseSummary {
+  const next = { ...previous }
+  for (const key of Object.keys(next) as (keyof ReleaseSummary)[]) {
+    const value = data?.[key]
+    if (typeof value === 'string' || typeof value === 'number') next[key] = String(value)
+  }
+  return next
+}
+
+const wholeNumber = (value: unknown): number | null => {
+  if (value == null || value === '') return null
+  const number = Number(value)
+  return Number.isInteger(number) ? number : null
+}
+
+/** The listed status: 0 or 1 from the tabs, -1 (every status) when the query has none. */
+export function releaseStatusOf(query: LocationQuery): number {
+  const status = wholeNumber(query.status)
+  return status === 0 || status === 1 ? status : -1
+}
+
+/** The order id the list is narrowed to, or -1. */
+export function releaseOrderIdOf(query: LocationQuery): number {
+  const id = wholeNumber(query.order_id)
+  return id != null && id > 0 ? id : -1
+}
+
+/** The query of one page: the order id only when there is one. */
+export function releaseParams(status: number, orderId: number, page: number): Record<string, number> {
+  return orderId > 0 ? { status, order_id: orderId, page } : { status, page }
+}
+
+/** The server's page count arrives as a number or as text. */
+export const pageCountOf = (value: unknown): number | undefined => wholeNumber(value) ?? undefined
