@@ -98,7 +98,8 @@ export function registerDistribution(on: (route: string, handler: DemoHandler) =
     signedIn(({ state, user }) => {
       if (!isDistributor(user)) return fail('您还不是分销商')
       return ok({
-        price: { price: books(state, user).price.share },
+        // The withdrawal form reads `price`; the commission page all four amounts.
+        price: { price: books(state, user).price.share, total_price: '466.30', cash_price: '80.00', un_pay: '30.00' },
         cash_max_day: 300,
         notice: '提现申请将在 1-3 个工作日内审核',
         pay_type_list: demoCashPayTypes(),
