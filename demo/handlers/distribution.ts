@@ -76,7 +76,8 @@ export function registerDistribution(on: (route: string, handler: DemoHandler) =
         price: { price: entry.price.share, total_cash: '50.00', total_price: money(entry.price.share + cashTotal).toFixed(2), cash_price: cashTotal.toFixed(2) },
         order_money: '1268.00',
         order_money_un: '36.80',
-        team_count: 12,
+        // All three team levels together.
+        team_count: 36,
       })
     }),
   )

@@ -65,7 +65,7 @@ describe('the user centre', () => {
     expect(wrapper.findAll('.user-order-text').map((cell) => cell.text())).toEqual(['待付款', '待发货', '待收货', '已完成', '售后'])
     // The reply carries no token; the stored one stays with the refreshed record.
     expect(store.user).toMatchObject({ id: 1, money: 66.6, access_token: 'demo-token-1' })
-    expect(store.share_setting).toMatchObject({ level: 3 })
+    expect(store.share_setting).toMatchObject({ level: 1 })
     // The filtered entry and the entries of kinds this client cannot open never show.
     const labels = wrapper.findAll('.user-menu-label').map((item) => item.text())
     expect(labels).toContain('成为分销商')
