@@ -140,6 +140,20 @@ describe('distribution orders', () => {
     expect(orders.list.value).toHaveLength(3)
   })
 
+  it('opens on all orders whatever the query says, and its tab of that query then filters', async () => {
+    signInDistributor()
+    const app = await setupApp({ name: 'ShareOrder', query: { status: '2' } })
+    app.store.setConfig(storeSettings())
+    const { mount } = await import('@vue/test-utils')
+    const wrapper = mount(ShareOrder, { global: { plugins: [app.pinia, app.router] } })
+    mounted.push(wrapper)
+    await vi.waitFor(() => expect(wrapper.findAll('.share-order-card')).toHaveLength(6))
+    expect(wrapper.get('.status-tab.is-active').text()).toBe('全部')
+    await wrapper.findAll('.status-tab').find((tab) => tab.text() === '已完成')!.trigger('click')
+    await vi.waitFor(() => expect(wrapper.findAll('.share-order-card')).toHaveLength(3))
+    expect(wrapper.get('.status-tab.is-active').text()).toBe('已完成')
+  })
+
   it('opens one order at a time: a second tap closes it, a tap elsewhere moves it', async () => {
     const { wrapper } = await openScreen(ShareOrder, 'ShareOrder')
     await vi.waitFor(() => expect(wrapper.findAll('.share-order-card')).toHaveLength(6))
