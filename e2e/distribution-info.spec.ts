@@ -49,7 +49,8 @@ test('a distributor opens team level 2 and pages to its end', async ({ page }) =
     await page.locator('.team-member').last().scrollIntoViewIfNeeded()
     await expect(page.locator('.team-member')).toHaveCount(count)
   }
-  await expect(page.getByText('没有更多成员了')).toBeVisible()
+  await page.getByText('没有更多成员了').scrollIntoViewIfNeeded()
+  await expect(page.getByText('没有更多成员了')).toBeInViewport()
   expect(calls.filter((route) => route === API.share.get_team)).toHaveLength(4)
   await shoot(page, 'team-end')
 })
