@@ -76,7 +76,8 @@ export function registerDistribution(on: (route: string, handler: DemoHandler) =
         price: { price: entry.price.share, total_cash: '50.00', total_price: money(entry.price.share + cashTotal).toFixed(2), cash_price: cashTotal.toFixed(2) },
         order_money: '1268.00',
         order_money_un: '36.80',
-        team_count: 12,
+        // All three team levels together.
+        team_count: 36,
       })
     }),
   )
@@ -98,7 +99,8 @@ export function registerDistribution(on: (route: string, handler: DemoHandler) =
     signedIn(({ state, user }) => {
       if (!isDistributor(user)) return fail('您还不是分销商')
       return ok({
-        price: { price: books(state, user).price.share },
+        // The withdrawal form reads `price`; the commission page all four amounts.
+        price: { price: books(state, user).price.share, total_price: '466.30', cash_price: '80.00', un_pay: '30.00' },
         cash_max_day: 300,
         notice: '提现申请将在 1-3 个工作日内审核',
         pay_type_list: demoCashPayTypes(),

@@ -32,6 +32,7 @@ import { registerShop } from './shop'
 import { registerGroupBuy } from './group-buy'
 import { registerFlashSale } from './flashsale'
 import { registerDistribution } from './distribution'
+import { registerDistributionInfo } from './distribution-info'
 import { registerBargain } from './bargain'
 import { registerIntegral } from './integral'
 import { registerMerchantGoods } from './merchant-goods'
@@ -75,6 +76,7 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerGroupBuy(on)
   registerFlashSale(on)
   registerDistribution(on)
+  registerDistributionInfo(on)
   registerBargain(on)
   registerIntegral(on)
   registerMerchantGoods(on)

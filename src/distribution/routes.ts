@@ -13,4 +13,9 @@ export default [
   screen('CashDetail', () => import('./CashDetail.vue'), fresh),
   screen('SubsidyCashDetail', () => import('./SubsidyCashDetail.vue'), fresh),
   screen('ShareCashList', () => import('./ShareCashList.vue'), fresh),
+  screen('ShareMoney', () => import('./ShareMoney.vue')),
+  screen('ShareTeam', () => import('./ShareTeam.vue')),
+  screen('ShareOrder', () => import('./ShareOrder.vue')),
+  // The server draws the code afresh for each visit.
+  screen('ShareQrcode', () => import('./ShareQrcode.vue'), fresh),
 ]

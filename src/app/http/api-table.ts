@@ -158,7 +158,7 @@ export const API = {
   fxhb: entries('fxhb', ['open', 'open_submit', 'setting']),
   step: entries('step', ['submit', 'setting']),
   crowdfunding: entries('crowdfunding', ['app_pay_data', 'order_list', 'crowdfunding_order_preview', 'app_submit']),
-  share: entries('share', ['get_price', 'get_info', 'join', 'check', 'get_order', 'apply', 'bind_parent', 'setting', 'cash', 'cash_detail', 'cash_list']),
+  share: entries('share', ['get_price', 'get_info', 'join', 'check', 'get_order', 'apply', 'bind_parent', 'setting', 'cash', 'cash_detail', 'cash_list', 'get_team', 'get_qrcode']),
   // a withdrawal whose minimum the server sets
   bonus: entries('bonus', ['get_price', 'cash']),
   // `index`: the subsidy centre's total and settings; `list`: its records
