@@ -35,6 +35,7 @@ import { registerDistribution } from './distribution'
 import { registerBargain } from './bargain'
 import { registerIntegral } from './integral'
 import { registerMerchantGoods } from './merchant-goods'
+import { registerMerchantOrders } from './merchant-orders'
 import { registerStores } from './stores'
 
 /** Each domain registers the calls its screens make. */
@@ -75,5 +76,6 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerBargain(on)
   registerIntegral(on)
   registerMerchantGoods(on)
+  registerMerchantOrders(on)
   registerStores(on)
 }
