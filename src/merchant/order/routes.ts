@@ -4,6 +4,10 @@ import { screen } from '@/app/router/screen'
 const fresh = { keepAlive: false }
 
 export default [
+  // Kept alive: a tab replaces its query and the list follows it.
+  screen('MchOrder', () => import('./MchOrderList.vue')),
+  screen('YyMchOrder', () => import('./MchOrderList.vue')),
+  screen('MsMchOrder', () => import('./MchOrderList.vue')),
   screen('MchOrderDetail', () => import('./MchOrderDetail.vue'), fresh),
   screen('YyOrderDetail', () => import('./MchOrderDetail.vue'), fresh),
   screen('MsMchOrderDetail', () => import('./MchOrderDetail.vue'), fresh),
