@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demoUsers, publicUser } from '../demo/fixtures/users'
 import { API } from '../src/app/http/api-table'
-import { openApp } from './helpers'
+import { answerWith, openApp } from './helpers'
 
 // The merchant's order road: price change and sending on the detail, the delivery form, after-sale answers, cancellation requests.
 
@@ -139,4 +139,14 @@ test('a cancellation request is agreed to in the browser alert, and the page rel
   await page.getByRole('menuitem', { name: '取消' }).click()
   await expect(page).toHaveURL(/status=6/)
   await expect(page.locator('.mch-card', { hasText: 'M2026123983' })).toBeVisible()
+})
+
+test('a refused booking list says why and offers a retry; an empty search asks for a keyword', async ({ page }) => {
+  await answerWith(page, API.mch.book.yylist, { code: 1, msg: '店铺已关闭' })
+  await openApp(page, '/mch/order/book')
+  await expect(page.locator('.status-tab.is-active')).toHaveText('待付款')
+  await expect(page.locator('.van-list__error-text')).toHaveText('店铺已关闭')
+  await expect(page.locator('.van-list__loading')).toHaveCount(0)
+  await page.getByRole('searchbox', { name: '搜索' }).press('Enter')
+  await expect(page.getByText('请输入关键词')).toBeVisible()
 })
