@@ -150,3 +150,18 @@ test('a refused booking list says why and offers a retry; an empty search asks f
   await page.getByRole('searchbox', { name: '搜索' }).press('Enter')
   await expect(page.getByText('请输入关键词')).toBeVisible()
 })
+
+test('a booking order goes to the delivery form as a booking; an after-sale review shows its request', async ({ page }) => {
+  await openApp(page, '/mch/order/book-detail?id=952')
+  await expect(page.getByText('买家已付款，请及时发货')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/08-booking-detail.png` })
+  await page.getByRole('button', { name: '发货' }).click()
+  await page.locator('.mch-send-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/\/mch\/order\/send\?id=952&type=yuyue/)
+  await expect(page.locator('.mch-send').getByText('M2026123952')).toBeVisible()
+
+  await openApp(page, '/mch/order/refund-detail?id=972')
+  await expect(page.getByText('想换个规格')).toBeVisible()
+  await expect(page.getByRole('button', { name: '改价' })).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/09-refund-review.png` })
+})
