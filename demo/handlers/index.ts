@@ -36,6 +36,7 @@ import { registerDistributionInfo } from './distribution-info'
 import { registerBargain } from './bargain'
 import { registerIntegral } from './integral'
 import { registerMerchantGoods } from './merchant-goods'
+import { registerMerchantOrders } from './merchant-orders'
 import { registerStores } from './stores'
 import { registerPtSubmit } from './pt-submit'
 import { registerMsOrder } from './ms-order'
@@ -80,6 +81,7 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerBargain(on)
   registerIntegral(on)
   registerMerchantGoods(on)
+  registerMerchantOrders(on)
   registerStores(on)
   registerPtSubmit(on)
   registerMsOrder(on)

@@ -231,13 +231,21 @@ export const API = {
       'ptdetail',
       'ptrefund',
       'ptrefund_detail',
+      // the back office's order lists, flash-sale sending and after-sale details
+      'list',
+      'mslist',
+      'mssend',
+      'msedit_price',
+      'msrefund_detail',
       // collection code
       'get_qrcode',
     ]),
     goods: entries('mch/goods', ['list']),
     user: entries('mch/user', ['cash_preview', 'cash', 'account_log', 'settle_log', 'account']),
     // booking orders
-    book: entries('mch/book', ['yydetail', 'yysend', 'edit_price', 'yyrefund', 'yyrefund_detail']),
+    book: entries('mch/book', ['yydetail', 'yysend', 'edit_price', 'yyrefund', 'yyrefund_detail', 'yylist']),
+    // after-sale requests of ordinary orders: the detail and the refusal
+    aftersale: entries('mch/aftersale', ['refund_detail', 'refund']),
   },
   admin: {
     // the goods editor: its load, category levels, freight templates and save

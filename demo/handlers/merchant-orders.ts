@@ -1,0 +1,199 @@
+import { API } from '../../src/app/http/api-table'
+import { fail, ok, signedIn, type DemoContext, type DemoHandler } from '../reply'
+import {
+  DEMO_EXPRESS_LIST, DEMO_ORDER_MCH_ID, demoMchOrders, demoMchRefunds, type DemoMchKind, type DemoMchOrder, type DemoMchRefund,
+} from '../fixtures/merchant-orders'
+import type { DemoState, DemoUser } from '../state'
+
+interface Book {
+  orders: DemoMchOrder[]
+  refunds: DemoMchRefund[]
+}
+
+const books = new WeakMap<DemoState, Book>()
+
+function bookOf(state: DemoState): Book {
+  let book = books.get(state)
+  if (!book) books.set(state, (book = { orders: demoMchOrders(), refunds: demoMchRefunds() }))
+  return book
+}
+
+const whole = (value: unknown) => (typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : typeof value === 'number' ? value : 0)
+const mine = (user: DemoUser) => Number(user.mch_id) === DEMO_ORDER_MCH_ID
+
+/** 1 unpaid, 2 to send, 3 sent, 4 received, 6 cancelled. */
+function tabOf(order: DemoMchOrder): number {
+  if (order.is_cancel) return 6
+  if (!order.is_pay) return 1
+  if (!order.is_send) return 2
+  return order.is_confirm ? 4 : 3
+}
+
+const TAB_TEXT: Record<number, string> = { 1: '待付款', 2: '待发货', 3: '待收货', 4: '已完成', 6: '已取消' }
+const statusText = (order: DemoMchOrder) => (order.apply_delete && !order.is_cancel ? '申请退款中' : TAB_TEXT[tabOf(order)])
+const REFUND_TEXT: Record<number, string> = { 0: '待处理', 1: '已同意', 2: '已完成', 3: '已拒绝' }
+const refundText = (refund: DemoMchRefund) => (refund.kind === 'yuyue' && refund.refund_status === 2 ? '已拒绝' : REFUND_TEXT[refund.refund_status])
+
+function detailOf(order: DemoMchOrder) {
+  return {
+    id: order.id, order_no: order.order_no, status_text: statusText(order), addtime: order.addtime, pay_price: order.pay_price,
+    express_price: order.express_price, goods_list: [{ ...order.goods }], name: order.name, mobile: order.mobile, address: order.address,
+    address_text: order.is_offline ? '到店自提' : '快递配送', is_pay: order.is_pay, is_cancel: order.is_cancel, is_delete: 0,
+    is_express: order.is_express, is_offline: String(order.is_offline), is_price: order.is_price, is_send: order.is_send,
+    apply_delete: order.apply_delete, is_confirm: order.is_confirm, express: order.express, express_no: order.express_no,
+    // The mall answers a trace it could not fetch with a code of its own and no entries.
+    ...(order.is_express ? { express_data: order.track ? { code: 0, data: { list: order.track } } : { code: 1, msg: '暂无物流信息' } } : {}),
+    ...(order.shop ? { shop: order.shop } : {}),
+    express_list: DEMO_EXPRESS_LIST,
+  }
+}
+
+const mayBeSent = (order: DemoMchOrder) => (order.is_pay && !order.is_send && !order.is_cancel && !order.apply_delete ? 1 : 0)
+
+function orderCard(order: DemoMchOrder) {
+  const { goods } = order
+  const card = {
+    id: order.id, order_no: order.order_no, status_text: statusText(order), goods_pic: goods.goods_pic, name: goods.name, attr: goods.attr,
+    num: goods.num, pay_price: order.pay_price, can_send: mayBeSent(order), is_send: order.is_send,
+  }
+  if (order.kind === 'miaosha') return { ...card, apply_delete: order.apply_delete, is_cancel: order.is_cancel, is_delete: 0, is_recycle: 0 }
+  return { ...card, is_refund: 0 }
+}
+
+function refundCard(refund: DemoMchRefund) {
+  const { goods } = refund
+  const card = {
+    id: refund.id, order_no: refund.order_no, status_text: refundText(refund), name: goods.name, attr: goods.attr, num: goods.num,
+    pay_price: refund.pay_price, refund_price: refund.refund_price, refund_desc: refund.refund_desc, refund_status: refund.refund_status, type: refund.type,
+  }
+  if (refund.kind === 'miaosha') return { ...card, cover_pic: goods.goods_pic, refund_order: { id: refund.id } }
+  return { ...card, goods_pic: goods.goods_pic, is_refund: 1 }
+}
+
+function refundDetail(refund: DemoMchRefund) {
+  const { goods } = refund
+  return {
+    id: refund.id, order_id: refund.order_id, status_text: refundText(refund), order_no: refund.order_no, addtime: refund.addtime,
+    goods_pic: goods.goods_pic, name: goods.name, attr: goods.attr, num: goods.num, price: goods.price, pay_price: refund.pay_price,
+    is_pay: refund.is_pay, order_refund_no: refund.order_refund_no, refund_type_text: refund.type === 1 ? '退货退款' : '换货',
+    refund_status_text: refundText(refund), refund_price: refund.refund_price, refund_addtime: refund.addtime, refund_desc: refund.refund_desc,
+    refund_remark: refund.refund_remark, pic_list: refund.pic_list, express_type: refund.user_express ? '快递寄回' : '无需寄回',
+    user_express: refund.user_express, order_refund_time: refund.order_refund_time, user_express_no: refund.user_express_no,
+    refund_status: refund.refund_status, status: refund.refund_status === 2 && refund.kind === 'miaosha' ? 2 : 0, type: refund.type,
+  }
+}
+
+type Ctx = DemoContext & { user: DemoUser }
+
+/** A call of the shop's back office: only its own merchant may make it. */
+const merchant = (handler: (ctx: Ctx, book: Book) => ReturnType<DemoHandler>): DemoHandler =>
+  signedIn((ctx) => (mine(ctx.user) ? handler(ctx, bookOf(ctx.state)) : fail('无权操作')) as ReturnType<typeof ok>)
+
+const findOrder = (book: Book, kind: DemoMchKind, id: unknown) => book.orders.find((order) => order.kind === kind && order.id === whole(id))
+const findRefund = (book: Book, kind: DemoMchKind, id: unknown) => book.refunds.find((refund) => refund.kind === kind && refund.id === whole(id))
+
+const detail = (kind: DemoMchKind) =>
+  merchant(({ input }, book) => {
+    const order = findOrder(book, kind, input.id)
+    return order ? ok({ order: detailOf(order) }) : fail('订单不存在')
+  })
+
+const editPrice = (kind: DemoMchKind) =>
+  merchant(({ input }, book) => {
+    const order = findOrder(book, kind, input.order_id)
+    if (!order) return fail('订单不存在')
+    if (order.is_price) return fail('该订单不能改价')
+    const amount = Number.parseFloat(String(input.price ?? ''))
+    if (!Number.isFinite(amount) || amount <= 0) return fail('请输入正确的金额')
+    const next = input.type === 'add' ? Number(order.pay_price) + amount : Number(order.pay_price) - amount
+    if (input.type !== 'add' && input.type !== 'sub') return fail('改价方式不正确')
+    if (next <= 0) return fail('优惠金额不能超过订单金额')
+    order.pay_price = next.toFixed(2)
+    return ok(null, '改价成功')
+  })
+
+const send = (kind: DemoMchKind) =>
+  merchant(({ input }, book) => {
+    const order = findOrder(book, kind, input.order_id)
+    if (!order) return fail('订单不存在')
+    if (!order.is_pay || order.is_cancel || order.is_confirm) return fail('该订单不能发货')
+    if (input.send_type === 'express') {
+      const express = String(input.express ?? '').trim()
+      const number = String(input.express_no ?? '').trim()
+      if (!express || !number) return fail('请填写快递信息')
+      Object.assign(order, { is_send: 1, is_express: 1, is_price: 1, express, express_no: number, track: [{ datetime: '2026-12-31 12:00', detail: `商家已发货，${express} 已揽收` }] })
+    } else if (input.send_type === 'none') {
+      Object.assign(order, { is_send: 1, is_express: 0, is_price: 1, express: '', express_no: '', track: null })
+    } else return fail('发货方式不正确')
+    return ok(null, '发货成功')
+  })
+
+function matches(keyword: string, ...texts: string[]) {
+  return !keyword || texts.some((text) => text.includes(keyword))
+}
+
+const list = (kind: DemoMchKind) =>
+  merchant(({ input }, book) => {
+    const status = whole(input.status) || 1
+    const keyword = String(input.keyword ?? '').trim()
+    const page = Math.max(1, whole(input.page) || 1)
+    const rows =
+      status === 5
+        ? book.refunds.filter((entry) => entry.kind === kind && matches(keyword, entry.order_no, entry.goods.name)).map(refundCard)
+        : book.orders.filter((entry) => entry.kind === kind && tabOf(entry) === status && matches(keyword, entry.order_no, entry.goods.name, entry.name)).map(orderCard)
+    const size = 10
+    return ok({ list: rows.slice((page - 1) * size, page * size), page_count: Math.max(1, Math.ceil(rows.length / size)), row_count: rows.length })
+  })
+
+const refundLoad = (kind: DemoMchKind) =>
+  merchant(({ input }, book) => {
+    const refund = findRefund(book, kind, input.id)
+    return refund ? ok(refundDetail(refund)) : fail('售后记录不存在')
+  })
+
+/** The one decision request of a kind, or one of its two when the kind splits them. */
+const decide = (kind: DemoMchKind, only?: 'pass' | 'deny') =>
+  merchant(({ input }, book) => {
+    const refund = findRefund(book, kind, input.id)
+    if (!refund) return fail('售后记录不存在')
+    const action = String(input.action ?? '')
+    if ((action !== 'pass' && action !== 'deny') || (only && action !== only)) return fail('操作不正确')
+    if (refund.refund_status !== 0) return fail('该售后已处理')
+    refund.refund_status = action === 'pass' ? 1 : kind === 'yuyue' ? 2 : 3
+    return ok(null, action === 'pass' ? '已同意该售后申请' : '已拒绝该售后申请')
+  })
+
+/** The shopper's request to cancel a paid flash-sale order. */
+const cancellation = (agree: boolean) =>
+  merchant(({ input }, book) => {
+    if (input.type !== 'msorder') return fail('订单类型不正确')
+    const order = findOrder(book, 'miaosha', input.id)
+    if (!order || !order.apply_delete || order.is_cancel) return fail('该订单没有取消申请')
+    order.apply_delete = 0
+    if (agree) order.is_cancel = 1
+    return ok(null, agree ? '已同意取消' : '已拒绝取消')
+  })
+
+export function registerMerchantOrders(on: (route: string, handler: DemoHandler) => void) {
+  on(API.mch.order.detail, detail('order'))
+  on(API.mch.book.yydetail, detail('yuyue'))
+  on(API.mch.order.msdetail, detail('miaosha'))
+  on(API.mch.order.edit_price, editPrice('order'))
+  on(API.mch.book.edit_price, editPrice('yuyue'))
+  on(API.mch.order.msedit_price, editPrice('miaosha'))
+  on(API.mch.order.send, send('order'))
+  on(API.mch.book.yysend, send('yuyue'))
+  on(API.mch.order.mssend, send('miaosha'))
+  on(API.mch.order.list, list('order'))
+  on(API.mch.book.yylist, list('yuyue'))
+  on(API.mch.order.mslist, list('miaosha'))
+  on(API.mch.aftersale.refund_detail, refundLoad('order'))
+  on(API.mch.book.yyrefund_detail, refundLoad('yuyue'))
+  on(API.mch.order.msrefund_detail, refundLoad('miaosha'))
+  on(API.mch.order.refund, decide('order', 'pass'))
+  on(API.mch.aftersale.refund, decide('order', 'deny'))
+  on(API.mch.book.yyrefund, decide('yuyue'))
+  on(API.mch.order.msrefund, decide('miaosha'))
+  on(API.mch.order.agree, cancellation(true))
+  on(API.mch.order.jujue, cancellation(false))
+}

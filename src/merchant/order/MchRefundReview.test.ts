@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { delay, HttpResponse } from 'msw'
+import { closeDialog } from 'vant'
+import { API } from '@/app/http'
+import { publicUser } from '@demo/fixtures/users'
+import { mall } from '@/test/demo'
+import { answerRoute, recordCalls } from '@/test/calls'
+import { mountScreen } from '@/test/mount'
+import MchRefundReview from './MchRefundReview.vue'
+
+const reload = vi.hoisted(() => vi.fn())
+vi.mock('@/app/router', async (original) => ({ ...(await original<typeof import('@/app/router')>()), reloadScreen: reload }))
+
+const mounted: { unmount(): void }[] = []
+afterEach(() => {
+  closeDialog()
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  localStorage.clear()
+  reload.mockClear()
+})
+
+const settle = async () => {
+  await delay(30)
+  await flushPromises()
+}
+
+async function open(query: Record<string, string>) {
+  localStorage.setItem('userInfo', JSON.stringify(publicUser(mall.state.users.find((user) => user.mobile === '13800138002')!)))
+  const calls = recordCalls()
+  const app = await mountScreen(MchRefundReview, { name: 'MchRefundReview', query }, { attachTo: document.body })
+  mounted.push(app.wrapper)
+  await settle()
+  return { ...app, calls }
+}
+
+describe('after-sale review', () => {
+  it.each([
+    ['an undecided request of an unpaid order offers its price change and both answers', '972', true, true],
+    ['a paid request: no price change', '971', false, true],
+    ['a refused request: no answers', '973', true, false],
+  ])('%s', async (_, id, price, answers) => {
+    const { wrapper } = await open({ id })
+    const buttons = wrapper.findAll('button').map((button) => button.text())
+    expect(buttons.includes('改价')).toBe(price && id === '972')
+    expect(buttons.includes('同意') && buttons.includes('拒绝')).toBe(answers)
+  })
+
+  it('a refused decision still shows its message and reloads', async () => {
+    answerRoute(API.mch.aftersale.refund, () => HttpResponse.json({ code: 1, msg: '该售后已处理', data: null }))
+    const { wrapper } = await open({ id: '971' })
+    await wrapper.findAll('button').find((button) => button.text() === '拒绝')!.trigger('click')
+    await settle()
+    document.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    await settle()
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('该售后已处理')
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await settle()
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+})

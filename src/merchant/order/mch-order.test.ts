@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { formatPrice } from './mch-order'
+import { cardButtons, type MchListRow } from './order-cards'
+
+describe('typed amounts', () => {
+  it.each([
+    ['', ''],
+    ['-1', ''],
+    ['0', ''],
+    ['abc', ''],
+    ['5件', '5.00'],
+    ['7', '7.00'],
+    ['3.456', '3.46'],
+    ['2.5', '2.50'],
+    ['1.005', '1.01'],
+  ])('%j becomes %j', (typed, shown) => {
+    expect(formatPrice(typed)).toBe(shown)
+  })
+})
+
+const row = (extra: Partial<MchListRow>): MchListRow => ({ id: 1, order_no: 'M1', name: '草莓', ...extra })
+const flashOrder = { is_delete: 0, is_recycle: 0, apply_delete: 0, is_cancel: 0, can_send: 0, is_send: 0 }
+
+describe('card buttons by record state', () => {
+  it.each([
+    ['booking order that may be sent', false, row({ is_refund: 0, can_send: 1, is_send: 0 }), ['send']],
+    ['booking order already sent', false, row({ is_refund: 0, can_send: 1, is_send: '1' }), []],
+    ['booking order not to be sent', false, row({ is_refund: 0, can_send: 0, is_send: 0 }), []],
+    ['booking after-sale undecided', false, row({ is_refund: 1, refund_status: 0 }), ['refund-deny', 'refund-pass']],
+    ['booking after-sale agreed', false, row({ is_refund: 1, refund_status: 1 }), []],
+    ['booking after-sale refused', false, row({ is_refund: 1, refund_status: '2' }), []],
+    ['flash-sale order that may be sent', true, row({ ...flashOrder, can_send: 1 }), ['send']],
+    ['flash-sale order behind a footer gate', true, row({ ...flashOrder, can_send: 1, is_delete: 1 }), []],
+    ['flash-sale cancellation request', true, row({ ...flashOrder, apply_delete: 1 }), ['cancel-deny', 'cancel-agree']],
+    ['flash-sale cancellation request, sendable too', true, row({ ...flashOrder, apply_delete: 1, can_send: 1 }), ['send', 'cancel-deny', 'cancel-agree']],
+    ['flash-sale cancellation already cancelled', true, row({ ...flashOrder, apply_delete: 1, is_cancel: 1 }), []],
+    ['flash-sale after-sale undecided', true, row({ refund_order: {}, refund_status: 0 }), ['refund-deny', 'refund-pass']],
+    ['flash-sale after-sale exchange completed', true, row({ refund_order: {}, refund_status: 2 }), []],
+    ['flash-sale after-sale refused', true, row({ refund_order: {}, refund_status: 3 }), []],
+  ])('%s', (_, flashSale, record, buttons) => {
+    expect(cardButtons(record, flashSale)).toEqual(buttons)
+  })
+})
