@@ -17,9 +17,13 @@ const goodsItem = (count: number): DiyItem => ({
   param: { list_style: 2, name: 1, list: [{ name: '水果', goods_list: Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `鲜果${i}`, pic_url: `/demo-img/p${i}.svg`, price: '9.90' })) }] },
 })
 
+// Built blocks load lazily; a test that would leave one still loading when the file's environment
+// is gone draws stand-ins, and every test gives the real table back.
+const real = { ...DESIGNER_BLOCKS }
+const Blank = defineComponent({ setup: () => () => h('i') })
 afterEach(() => {
-  delete DESIGNER_BLOCKS.DiySearch
-  delete DESIGNER_BLOCKS.DiyCoupon
+  for (const name of Object.keys(DESIGNER_BLOCKS) as (keyof typeof DESIGNER_BLOCKS)[]) delete DESIGNER_BLOCKS[name]
+  Object.assign(DESIGNER_BLOCKS, real)
 })
 
 describe('a long designer page', () => {
@@ -56,6 +60,7 @@ describe('a long designer page', () => {
 
 describe('the home page record', () => {
   it('is not deeply reactive, yet a received coupon redraws its block and stays in the page cache', async () => {
+    for (const name of Object.keys(DESIGNER_BLOCKS) as (keyof typeof DESIGNER_BLOCKS)[]) DESIGNER_BLOCKS[name] = Blank
     DESIGNER_BLOCKS.DiyCoupon = defineComponent({
       props: { param: { type: Object, required: true } },
       setup: (props) => () => h('p', { class: 'coupons' }, String((props.param.coupon_list as unknown[]).length)),
