@@ -50,7 +50,6 @@ afterEach(async () => {
   mounted?.unmount()
   mounted = null
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('the task hall refresh', () => {
