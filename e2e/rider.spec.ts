@@ -23,6 +23,12 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const cards = (page: Page) => page.locator('.rider-card')
 const tab = (page: Page, text: string) => page.locator('.status-tab', { hasText: text })
 
+/** Nothing on its way: no loading view, no screen still fading. */
+async function settled(page: Page) {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+}
+
 async function closeAlert(page: Page, text: string) {
   await expect(dialog(page)).toContainText(text)
   await dialog(page).locator('.van-dialog__confirm').click()
@@ -36,6 +42,7 @@ test('a rider grabs, takes the goods and delivers by QR and at the door', async 
   await expect(cards(page)).toHaveCount(2)
   await expect(cards(page).first()).toContainText('Marvilo 鲜食 · 文三路店')
   await expect(page.locator('html')).toHaveAttribute('style', /font-size: 50px/)
+  await settled(page)
   await page.screenshot({ path: `${SHOTS}/hall-grab.png` })
 
   await cards(page).first().getByRole('button', { name: '抢单' }).click()
@@ -44,6 +51,7 @@ test('a rider grabs, takes the goods and delivers by QR and at the door', async 
 
   await tab(page, '待取货').click()
   await expect(cards(page)).toHaveCount(2)
+  await settled(page)
   await page.screenshot({ path: `${SHOTS}/hall-take.png` })
   await cards(page).first().getByRole('button', { name: '确认取货' }).click()
   await closeAlert(page, '取货成功')
@@ -60,6 +68,7 @@ test('a rider grabs, takes the goods and delivers by QR and at the door', async 
   await page.getByRole('button', { name: '扫码确认' }).click()
   const overlay = page.getByRole('dialog', { name: '收货二维码' })
   await expect(overlay.locator('img')).toBeVisible()
+  await settled(page)
   await page.screenshot({ path: `${SHOTS}/hall-qrcode.png` })
   await overlay.click()
   await expect(overlay).toHaveCount(0)
@@ -74,6 +83,7 @@ test('a rider grabs, takes the goods and delivers by QR and at the door', async 
   await expect(page).toHaveURL(/delivery_info\?order_id=4&order_type=1/)
   await expect(page.getByRole('button', { name: '我已送达' })).toBeVisible()
   await expect(page.locator('html')).toHaveAttribute('style', /font-size: 50px/)
+  await settled(page)
   await page.screenshot({ path: `${SHOTS}/detail.png`, fullPage: true })
   await page.getByRole('button', { name: '我已送达' }).click()
   await page.getByRole('button', { name: '确认到家' }).click()
@@ -90,11 +100,13 @@ test('the account leads to the delivered history, which pages to its end and ope
   await page.getByRole('button', { name: '菜单' }).click()
   await page.getByRole('button', { name: '我的账户' }).click()
   await expect(page.locator('.rider-account-money')).toHaveText('326.50')
+  await settled(page)
   await page.screenshot({ path: `${SHOTS}/account.png` })
 
   await page.getByRole('button', { name: '历史订单' }).click()
   const rows = page.locator('.rider-history-card')
   await expect(rows.first()).toBeVisible()
+  await settled(page)
   await page.screenshot({ path: `${SHOTS}/history.png` })
   for (let i = 0; i < 4 && (await rows.count()) < 13; i++) await page.mouse.wheel(0, 4000)
   await expect(rows).toHaveCount(13)
@@ -104,6 +116,7 @@ test('the account leads to the delivered history, which pages to its end and ope
   await expect(page).toHaveURL(/delivery_info\/log\?order_id=113&order_type=1/)
   await expect(page.getByText('配送完成', { exact: false }).first()).toBeVisible()
   await expect(page.locator('.rider-log-times')).toContainText('抢单')
+  await settled(page)
   await page.screenshot({ path: `${SHOTS}/finished.png`, fullPage: true })
   expect(errors).toEqual([])
 })
