@@ -84,6 +84,14 @@ export function useDeliveryHall() {
     void loadData()
   }
 
+  /** Back on line after a rest; the server's message says so. */
+  async function come(): Promise<boolean> {
+    const result = await request(() => http.get(API.user.delivery_user_status, { params: { delivery_office: 0 } }), { failure: 'none', transportToast: false })
+    if (!result.ok) return false
+    await $alert(result.reply.msg || '已上线')
+    return true
+  }
+
   function start() {
     if (timer) return
     timer = setInterval(() => void loadData(), REFRESH_MS)
@@ -102,5 +110,5 @@ export function useDeliveryHall() {
   onDeactivated(stop)
   onUnmounted(stop)
 
-  return { show, order_list, latitude, longitude, LoadDataList, loadData, tabclick, loadSet, grabOrder, takeGoods }
+  return { show, order_list, latitude, longitude, LoadDataList, loadData, tabclick, loadSet, grabOrder, takeGoods, come }
 }
