@@ -41,6 +41,7 @@ import { registerStores } from './stores'
 import { registerPtSubmit } from './pt-submit'
 import { registerMsOrder } from './ms-order'
 import { registerEarnings } from './earnings'
+import { registerDelivery } from './delivery'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -86,4 +87,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerPtSubmit(on)
   registerMsOrder(on)
   registerEarnings(on)
+  registerDelivery(on)
 }

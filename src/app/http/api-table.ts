@@ -200,7 +200,12 @@ export const API = {
     'delivery_order_detail',
     'deliver_order_confirm',
     'get_delivery_list',
+    // the rider's take-goods step and an order's QR picture
+    'delivery_take_goods',
+    'delivery_order_qrcode',
   ]),
+  // the rider's hall list, grab, delivered list, finished view and balance
+  delivery: entries('delivery', ['order_list', 'grab_order', 'delivered_list', 'log_detail', 'account']),
   auth: entries('auth', ['check']),
   mch: {
     ...entries('mch', [

@@ -1,0 +1,153 @@
+import { API } from '../../src/app/http/api-table'
+import { fail, ok, signedIn, type DemoHandler } from '../reply'
+import { DEMO_DELIVERY_QRCODE, DEMO_RIDER_ACCOUNT, demoDeliveryOrders, type DemoDeliveryOrder } from '../fixtures/delivery'
+import type { DemoState, DemoUser } from '../state'
+
+interface RiderBook {
+  orders: DemoDeliveryOrder[]
+  /** 0 on line, 1 off line. */
+  office: number
+}
+
+const books = new WeakMap<DemoState, RiderBook>()
+
+function bookOf(state: DemoState): RiderBook {
+  let book = books.get(state)
+  if (!book) books.set(state, (book = { orders: demoDeliveryOrders(), office: 0 }))
+  return book
+}
+
+const isRider = (user: DemoUser) => Number(user.is_delivery) === 1
+const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) !== '' && String(a) === String(b)
+
+/** Links carry the record's id, confirmations the order's id: either finds the order of its kind. */
+function find(book: RiderBook, id: unknown, type: unknown) {
+  return book.orders.find((o) => (same(id, o.id) || same(id, o.order_id)) && same(type, o.order_type))
+}
+
+function hallRow(o: DemoDeliveryOrder) {
+  return {
+    id: o.id,
+    order_id: o.order_id,
+    order_type: o.order_type,
+    peisong_price: o.peisong_price,
+    mch_info: { name: o.shop.name, address: o.shop.address, mobile: o.shop.mobile },
+    user_info: { name: o.customer.name, address: o.customer.address, mobile: o.customer.mobile },
+    service_tel: o.customer.mobile,
+    time: o.minutes,
+    time_unit: '分钟',
+    shop_distance: o.shop_km,
+    user_distance: o.user_km,
+    // Orders of the second kind draw the grab button in its second look.
+    is_grab: o.order_type === 2 ? 0 : 1,
+    commission: o.commission,
+  }
+}
+
+function detail(o: DemoDeliveryOrder) {
+  return {
+    ...hallRow(o),
+    delivery_status: o.step - 1,
+    shop: { ...o.shop },
+    user_longitude: o.customer.longitude,
+    user_latitude: o.customer.latitude,
+    address: o.customer.address,
+    name: o.customer.name,
+    mobile: o.customer.mobile,
+    goods_list: o.goods.map((line) => ({ ...line })),
+    pay_price: o.pay_price,
+    order_no: o.order_no,
+    addtime: o.addtime,
+  }
+}
+
+function finished(o: DemoDeliveryOrder) {
+  return { ...detail(o), express_price: o.express_price, peisong: { grab_time: o.grab_time, arrive_time: o.arrive_time }, finish_time: o.finish_time, expect_time: o.expect_time }
+}
+
+function rider(handler: Parameters<typeof signedIn>[0]): DemoHandler {
+  return signedIn((ctx) => (isRider(ctx.user) ? handler(ctx) : fail('您还不是配送员')))
+}
+
+function delivered(book: RiderBook, page: number, limit: number) {
+  const all = book.orders.filter((o) => o.step === 4)
+  const rows = all.slice((page - 1) * limit, page * limit).map(hallRow)
+  return ok({ list: rows, page_count: Math.max(1, Math.ceil(all.length / limit)), row_count: all.length })
+}
+
+export function registerDelivery(on: (route: string, handler: DemoHandler) => void) {
+  on(
+    API.delivery.order_list,
+    rider(({ state, input }) => {
+      const step = Number(input.status)
+      if (![1, 2, 3].includes(step)) return fail('状态有误')
+      return ok({ list: bookOf(state).orders.filter((o) => o.step === step).map(hallRow) })
+    }),
+  )
+  on(
+    API.delivery.grab_order,
+    rider(({ state, input }) => {
+      const o = bookOf(state).orders.find((row) => same(input.id, row.id) && same(input.order_type, row.order_type))
+      if (!o || o.step !== 1) return fail('该订单已被抢')
+      o.step = 2
+      return ok(null, '抢单成功')
+    }),
+  )
+  on(
+    API.user.delivery_take_goods,
+    rider(({ state, input }) => {
+      const o = bookOf(state).orders.find((row) => same(input.oid, row.id) && same(input.delivery_type, row.order_type))
+      if (!o || o.step !== 2) return fail('该订单不在待取货状态')
+      o.step = 3
+      return ok(null, '取货成功')
+    }),
+  )
+  on(
+    API.user.deliver_order_confirm,
+    rider(({ state, input }) => {
+      const o = find(bookOf(state), input.order_id, input.delivery_type)
+      if (!o || o.step !== 3) return fail('该订单不在配送中')
+      o.step = 4
+      return ok(null, '订单已送达')
+    }),
+  )
+  on(
+    API.user.delivery_order_qrcode,
+    rider(({ state, input }) => {
+      const o = find(bookOf(state), input.order_id, input.delivery_type)
+      if (!o || o.step !== 3) return fail('该订单不在配送中')
+      return ok({ url: DEMO_DELIVERY_QRCODE })
+    }),
+  )
+  on(
+    API.user.delivery_order_detail,
+    rider(({ state, input }) => {
+      const o = find(bookOf(state), input.order_id, input.delivery_type)
+      return o ? ok(detail(o)) : fail('订单不存在')
+    }),
+  )
+  on(
+    API.delivery.log_detail,
+    rider(({ state, input }) => {
+      const o = find(bookOf(state), input.order_id, input.delivery_type)
+      return o && o.step === 4 ? ok(finished(o)) : fail('订单不存在')
+    }),
+  )
+  on(
+    API.delivery.delivered_list,
+    rider(({ state, input }) => delivered(bookOf(state), 1, Number(input.limit) || 10)),
+  )
+  on(
+    API.user.get_delivery_list,
+    rider(({ state, input }) => delivered(bookOf(state), Math.max(1, Number(input.page) || 1), Number(input.limit) || 10)),
+  )
+  on(
+    API.user.delivery_user_status,
+    rider(({ state, input }) => {
+      const office = Number(input.delivery_office) === 1 ? 1 : 0
+      bookOf(state).office = office
+      return ok(null, office === 1 ? '已下线' : '已上线')
+    }),
+  )
+  on(API.delivery.account, rider(() => ok({ account: DEMO_RIDER_ACCOUNT })))
+}

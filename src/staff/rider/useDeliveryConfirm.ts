@@ -1,0 +1,44 @@
+import { ref } from 'vue'
+import { $alert, $confirm } from '@/app/feedback'
+import { API, http } from '@/app/http'
+import { request } from '@/app/http/request'
+
+/**
+ * The rider's delivery confirmation: confirmed at the door, or by the customer scanning the
+ * order's QR picture, which the overlay shows. `after` runs once the confirm reply's message is read.
+ */
+export function useDeliveryConfirm(after: () => void) {
+  const hide = ref(1)
+  const qrcode = ref('')
+
+  async function confirmAtDoor(orderId: unknown, type: unknown) {
+    const result = await request(() => http.get(API.user.deliver_order_confirm, { params: { order_id: orderId, delivery_type: type, type: 1 } }), { failure: 'none' })
+    if (!result.reply) return
+    await $alert(result.reply.msg || (result.ok ? '已送达' : '操作失败'))
+    after()
+  }
+
+  async function showQrcode(orderId: unknown, type: unknown) {
+    const result = await request(() => http.get<{ url: string }>(API.user.delivery_order_qrcode, { params: { order_id: orderId, delivery_type: type }, reads: ['url'] }), { failure: 'none' })
+    if (result.ok) {
+      qrcode.value = result.data.url
+      hide.value = 0
+    } else if (result.reply && result.reply.code !== 401) {
+      void $alert({ title: '提示', content: result.reply.msg || '二维码获取失败' })
+    }
+  }
+
+  function orderQrcode(orderId: unknown, type: unknown) {
+    // A dialog closed without a choice settles neither way and does nothing.
+    $confirm({ title: '提示', content: '确认收货方式?', yesText: '确认到家', noText: '扫码确认' }).then(
+      () => confirmAtDoor(orderId, type),
+      () => showQrcode(orderId, type),
+    )
+  }
+
+  function hideAction() {
+    hide.value = 1
+  }
+
+  return { hide, qrcode, orderQrcode, hideAction }
+}
