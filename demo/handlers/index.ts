@@ -34,6 +34,7 @@ import { registerFlashSale } from './flashsale'
 import { registerDistribution } from './distribution'
 import { registerBargain } from './bargain'
 import { registerIntegral } from './integral'
+import { registerIntegralMall } from './integral-mall'
 import { registerMerchantGoods } from './merchant-goods'
 import { registerStores } from './stores'
 
@@ -74,6 +75,7 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerDistribution(on)
   registerBargain(on)
   registerIntegral(on)
+  registerIntegralMall(on)
   registerMerchantGoods(on)
   registerStores(on)
 }
