@@ -25,6 +25,7 @@ async function fakeBridge(page: Page, answer: string) {
 
 async function look(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
   expect(await page.evaluate(() => document.documentElement.scrollWidth), `${name}: wider than the phone`).toBeLessThanOrEqual(375)
   expect(await page.locator('body').innerText(), `${name}: a value shown raw`).not.toMatch(/undefined|NaN|\[object Object\]|\{\{/)
   await page.screenshot({ path: `e2e-artifacts/integral-mall/${name}.png`, scale: 'css' })
