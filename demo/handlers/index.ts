@@ -35,6 +35,7 @@ import { registerDistribution } from './distribution'
 import { registerDistributionInfo } from './distribution-info'
 import { registerBargain } from './bargain'
 import { registerIntegral } from './integral'
+import { registerIntegralMall } from './integral-mall'
 import { registerMerchantGoods } from './merchant-goods'
 import { registerMerchantOrders } from './merchant-orders'
 import { registerStores } from './stores'
@@ -81,6 +82,7 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerDistributionInfo(on)
   registerBargain(on)
   registerIntegral(on)
+  registerIntegralMall(on)
   registerMerchantGoods(on)
   registerMerchantOrders(on)
   registerStores(on)

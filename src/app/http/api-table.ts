@@ -149,6 +149,12 @@ export const API = {
     'list',
     'revoke',
     'order_info',
+    // the mall index, coupons, records and explanation
+    'index',
+    'goods_list',
+    'coupon_info',
+    'exchange',
+    'explain',
   ]),
   lottery: entries('lottery', ['submit', 'detail', 'index', 'setting']),
   // more participants are read under the same key as the lottery detail

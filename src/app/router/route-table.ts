@@ -134,6 +134,8 @@ export const ROUTE_PATHS = {
   IntegralOrderDetail: '/pages/integral-mall/order-detail',
   ShuoMing: '/pages/integral-mall/shuoming',
   Index: '/pages/integral-mall/index',
+  ExchangeLog: '/pages/integral-mall/exchange-log',
+  IntegralDetail: '/pages/integral-mall/detail',
   FxhbOpen: '/pages/fxhb/open',
   FxhbDetail: '/pages/fxhb/detail',
   LotteryIndex: '/lottery/index/index',

@@ -1,0 +1,126 @@
+import type { CouponRecord } from '@/app/types'
+
+type Num = number | string
+
+const whole = (value: unknown) => {
+  const n = Number.parseInt(String(value ?? ''), 10)
+  return Number.isFinite(n) ? n : 0
+}
+const decimal = (value: unknown) => {
+  const n = Number.parseFloat(String(value ?? ''))
+  return Number.isFinite(n) ? n : 0
+}
+
+/** A goods row of the integral mall. */
+export interface IntegralMallGoods {
+  id: number
+  name: string
+  cover_pic: string
+  integral: Num
+  /** The cash part; 0 none. */
+  price: Num
+  original_price: Num
+  num: Num
+  unit?: string
+}
+
+export interface IntegralBanner {
+  pic_url: string
+  page_url?: string
+}
+
+export interface IntegralCategory {
+  id: number
+  name: string
+  pic_url: string
+}
+
+/** A coupon sold for integral: the shop's coupon record with the integral mall's additions. */
+export interface IntegralCoupon extends CouponRecord {
+  integral?: Num
+  /** The cash part of one exchange; 0 or less none. */
+  price?: Num
+  total_num?: Num
+  /** The most exchanges one user may make. */
+  user_num?: Num
+  /** Exchanges this user has made. */
+  num?: Num
+  /** On the index: 0 can be exchanged. */
+  type?: Num
+}
+
+/** The header balance: -1 until the home data came, then the balance, 0 when it is 0 or missing. */
+export function balanceShown(integral: number): number {
+  return integral || 0
+}
+
+/** The balance of the home reply; 0 when the reply has none. */
+export function homeBalance(data: { user_info?: { integral?: unknown } | null } | null | undefined): number {
+  return whole(data?.user_info?.integral)
+}
+
+/** The goods row's price: "100积分", then the cash part only when there is one. */
+export function goodsPriceText(goods: Pick<IntegralMallGoods, 'integral' | 'price'>): string {
+  return decimal(goods.price) > 0 ? `${goods.integral}积分 + ￥${goods.price}` : `${goods.integral}积分`
+}
+
+export type CouponCheck = { ok: true; question: string } | { ok: false; content: string }
+
+export const NOT_ENOUGH = '积分不足'
+export const NONE_LEFT = '优惠券已兑换完'
+export const LIMIT_REACHED = '兑换次数已达上限'
+
+/** The checks before an exchange, in their order; the question asked when they pass. */
+export function couponCheck(coupon: IntegralCoupon, userIntegral: unknown): CouponCheck {
+  const cost = whole(coupon.integral)
+  if (cost > whole(userIntegral)) return { ok: false, content: NOT_ENOUGH }
+  const question = decimal(coupon.price) > 0 ? `需要${cost}积分 + ￥${coupon.price}` : `需要${cost}积分`
+  if (whole(coupon.total_num) <= 0) return { ok: false, content: NONE_LEFT }
+  if (whole(coupon.num) >= whole(coupon.user_num)) return { ok: false, content: LIMIT_REACHED }
+  return { ok: true, question }
+}
+
+/** The coupon's counts after one exchange. */
+export function afterExchange(coupon: IntegralCoupon): IntegralCoupon {
+  return { ...coupon, num: whole(coupon.num) + 1, total_num: whole(coupon.total_num) - 1 }
+}
+
+export function validityText(coupon: IntegralCoupon): string {
+  if (Number(coupon.expire_type) === 1) return `领取后${coupon.expire_day ?? 0}天 `
+  return ` ${coupon.begin_time ?? coupon.begintime ?? ''} - ${coupon.end_time ?? coupon.endtime ?? ''} `
+}
+
+export function scopeText(info: readonly { name?: string }[] | null | undefined): string {
+  if (!Array.isArray(info)) return '全场通用'
+  return info.map((entry) => ` ${entry.name ?? ''} `).join('')
+}
+
+/** An exchanged coupon of the records. */
+export interface ExchangedCoupon {
+  id: number
+  coupon: { sub_price?: Num; min_price?: Num }
+  integral: Num
+  price: Num
+  end_time: Num
+  is_use: Num
+}
+
+export interface ExchangedGoods {
+  id: number
+  goods_pic: string
+  goods_name: string
+  integral: Num
+  total_price: Num
+  order: { id: number }
+}
+
+/** The coupon list's tab: 1 used (whatever the date), 2 expired, '' otherwise. */
+export function recordMark(coupon: Pick<ExchangedCoupon, 'end_time' | 'is_use'>, nowSeconds: number): 1 | 2 | '' {
+  if (whole(coupon.is_use) === 1) return 1
+  return whole(coupon.end_time) < nowSeconds ? 2 : ''
+}
+
+/** " +5.00 " after the integral, only when cash was paid. */
+export function cashSuffix(cash: unknown): string {
+  return decimal(cash) > 0 ? ` +${cash} ` : ''
+}
