@@ -17,7 +17,8 @@ test('a goods list grown page by page comes back at the same row after a goods d
   )
   await page.goto('./#/pages/list/list?cat_id=1')
   const cells = page.locator('.goods-list-cell')
-  await expect(cells).toHaveCount(10)
+  // The first page at least: the list may go on by itself while its end is near the view.
+  await expect.poll(() => cells.count()).toBeGreaterThanOrEqual(10)
   while ((await cells.count()) < PAGES * 10) {
     const had = await cells.count()
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))

@@ -45,7 +45,8 @@ test.describe('user cards', () => {
 
     await page.getByRole('button', { name: '已失效' }).click()
     await expect(page).toHaveURL(/#\/pages\/card\/list\?status=2$/)
-    await expect(rows).toHaveCount(10)
+    // The first page at least: the list may go on by itself while its end is near the view.
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
     await expect(page.locator('.card-row-qr')).toHaveCount(0)
     await expect(rows.first().locator('.card-row-used')).toHaveText('使用时间：2026-11-28 10:10')
     await shot(page, 'used')
