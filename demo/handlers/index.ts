@@ -37,6 +37,7 @@ import { registerIntegral } from './integral'
 import { registerMerchantGoods } from './merchant-goods'
 import { registerStores } from './stores'
 import { registerPtSubmit } from './pt-submit'
+import { registerLottery } from './lottery'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -78,4 +79,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerMerchantGoods(on)
   registerStores(on)
   registerPtSubmit(on)
+  registerLottery(on)
 }
