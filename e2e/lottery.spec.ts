@@ -10,7 +10,13 @@ async function signIn(page: Page) {
   await page.addInitScript((record) => window.localStorage.setItem('userInfo', record), JSON.stringify(publicUser(demoUsers()[0])))
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e-artifacts/lottery/${name}.png`, scale: 'css' })
+/** Settled (no loading view, no screen transition, nothing shown raw), then the picture. */
+async function shot(page: Page, name: string) {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+  expect(await page.locator('body').innerText(), `${name}: a value shown raw`).not.toMatch(/undefined|NaN|\[object Object\]|\{\{/)
+  await page.screenshot({ path: `e2e-artifacts/lottery/${name}.png`, scale: 'css' })
+}
 
 test('the venue ticks, a lottery is joined through its overlay and bought outright from merchant 0', async ({ page }) => {
   await signIn(page)
