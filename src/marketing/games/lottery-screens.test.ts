@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { mall, server } from '@/test/demo'
@@ -9,6 +9,7 @@ import { writeJson } from '@/app/storage'
 import { mountScreen } from '@/test/mount'
 import LotteryDetail from './LotteryDetail.vue'
 import LuckyCode from './LuckyCode.vue'
+import LotteryGoods from './LotteryGoods.vue'
 
 /** Each call's route with its query parameters. */
 const sent: { route: string; params: URLSearchParams }[] = []
@@ -86,5 +87,37 @@ describe('the lucky codes', () => {
     expect(wrapper.find('.lucky-code-award').exists()).toBe(false)
     expect(wrapper.get('.lucky-code-head').text()).toBe('持有14个幸运码')
     expect(wrapper.findAll('.lucky-code-row')).toHaveLength(10)
+  })
+})
+
+describe('the lottery goods countdown', () => {
+  const NOW = 1_800_000_000
+  const reply = (left: number) => ({
+    goods: { id: 3, name: '草莓', original_price: '68.00', status: 1, pic_list: [{ pic_url: 'a.svg' }] },
+    lottery_info: { stock: 1, attr: '[]' },
+    lottery: { id: 3, end_time: NOW + left },
+  })
+  const shown = (wrapper: { get(selector: string): { text(): string } }) => wrapper.get('.lottery-goods-countdown').text().replace(/\s+/g, '')
+
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['counts down its own counter from the start value', 3599, ['距离结束还剩00分00秒', '距离结束还剩59分59秒', '距离结束还剩59分58秒']],
+    ['never ticks once ended', -10, ['距离结束还剩00分00秒', '距离结束还剩00分00秒', '距离结束还剩00分00秒']],
+  ])('%s', async (_case, left, texts) => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'], now: NOW * 1000 })
+    mall.fault(API.lottery.goods, { kind: 'data', data: reply(left) })
+    const { wrapper } = await mountScreen(LotteryGoods, { name: 'LotteryGoods', query: { id: '3' } })
+    const seen = [shown(wrapper)]
+    for (let i = 0; i < 2; i += 1) {
+      // The counter does not read the clock again: moving it does not move the countdown.
+      vi.setSystemTime((NOW + 600) * 1000)
+      vi.advanceTimersByTime(1000)
+      await flushPromises()
+      seen.push(shown(wrapper))
+    }
+    expect(seen).toEqual(texts)
   })
 })
