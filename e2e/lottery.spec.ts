@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demoUsers, publicUser } from '../demo/fixtures/users'
-import { consoleErrors, openApp } from './helpers'
+import { API } from '../src/app/http/api-table'
+import { answerWith, consoleErrors, openApp } from './helpers'
 
 // The lottery road: the venue with its countdowns, a lottery's goods, joining, the records, a claim and the lucky codes.
 
@@ -98,4 +99,19 @@ test('the records switch to won, a won record is claimed, and its lucky codes pa
   const url = new URL(page.url().replace('#', ''))
   expect(url.searchParams.get('lottery_id')).toBe('41')
   expect(JSON.parse(url.searchParams.get('goods_info') ?? '{}')).toEqual({ goods_id: 5, attr: [], num: 1 })
+})
+
+test.describe('a venue page the list cannot use', () => {
+  for (const [name, reply, text] of [
+    ['a refusal toasts its message', { code: 1, msg: '活动未开始' }, '活动未开始'],
+    ['a success without its entries', { code: 0, data: { banner_list: [] } }, '请求失败，点击重新加载'],
+  ] as const) {
+    test(`${name} and leaves the list in its error state`, async ({ page }) => {
+      await answerWith(page, API.lottery.index, reply)
+      await openApp(page, '/lottery/index/index')
+      await expect(page.locator('.van-list__error-text, .van-toast', { hasText: text }).first()).toBeVisible()
+      await expect(page.locator('.van-list__error-text')).toBeVisible()
+      await expect(page.locator('.lottery-entry')).toHaveCount(0)
+    })
+  }
 })
