@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demoUsers, publicUser } from '../demo/fixtures/users'
 import { API } from '../src/app/http/api-table'
-import { answerWith, consoleErrors, openApp } from './helpers'
+import { answerWith, consoleErrors, openApp, recordCalls } from './helpers'
 
 // The lottery road: the venue with its countdowns, a lottery's goods, joining, the records, a claim and the lucky codes.
 
@@ -68,6 +68,7 @@ test('the venue ticks, a lottery is joined through its overlay and bought outrig
 
 test('the records switch to won, a won record is claimed, and its lucky codes page on', async ({ page }) => {
   await signIn(page)
+  const calls = recordCalls(page)
   await openApp(page, '/lottery/index/index')
   await page.locator('.lottery-bar').getByText('抽奖记录').click()
   await expect(page.locator('.lottery-record')).toHaveCount(1)
@@ -99,6 +100,14 @@ test('the records switch to won, a won record is claimed, and its lucky codes pa
   const url = new URL(page.url().replace('#', ''))
   expect(url.searchParams.get('lottery_id')).toBe('41')
   expect(JSON.parse(url.searchParams.get('goods_info') ?? '{}')).toEqual({ goods_id: 5, attr: [], num: 1 })
+
+  // Back on the records, the won tab is as it was left, not loaded again.
+  const asked = calls.filter((route) => route === API.lottery.prize).length
+  await page.goBack()
+  await page.goBack()
+  await expect(page.locator('.status-tab.is-active')).toHaveText('已中奖')
+  await expect(page.locator('.lottery-record')).toContainText('有机菠菜')
+  expect(calls.filter((route) => route === API.lottery.prize).length).toBe(asked)
 })
 
 test.describe('a venue page the list cannot use', () => {
