@@ -43,6 +43,7 @@ import { registerPtSubmit } from './pt-submit'
 import { registerMsOrder } from './ms-order'
 import { registerEarnings } from './earnings'
 import { registerDelivery } from './delivery'
+import { registerLottery } from './lottery'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -90,4 +91,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerMsOrder(on)
   registerEarnings(on)
   registerDelivery(on)
+  registerLottery(on)
 }

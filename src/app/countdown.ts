@@ -25,7 +25,8 @@ function pad(value: number): TimePart {
   return value < 10 ? `0${value}` : value
 }
 
-function split(seconds: number) {
+/** Whole days, hours, minutes and seconds of a span; all 0 once it has passed. */
+export function splitSeconds(seconds: number): { d: number; h: number; m: number; s: number } {
   let rest = Number.isFinite(seconds) ? Math.floor(seconds) : 0
   if (rest <= 0) return { d: 0, h: 0, m: 0, s: 0 }
   const d = Math.floor(rest / 86_400)
@@ -37,12 +38,12 @@ function split(seconds: number) {
 }
 
 export function setTimeList(seconds: number): TimeParts {
-  const { d, h, m, s } = split(seconds)
+  const { d, h, m, s } = splitSeconds(seconds)
   return { d, h: pad(h), m: pad(m), s: pad(s) }
 }
 
 export function setTimeList2(seconds: number): TimeTexts {
-  const { d, h, m, s } = split(seconds)
+  const { d, h, m, s } = splitSeconds(seconds)
   const parts = { d, h: pad(h), m: pad(m), s: pad(s) }
   const day = d > 0 ? `${d}天` : ''
   const minSec = `${parts.m}:${parts.s}`

@@ -18,7 +18,7 @@ export function configuredWechat(): Promise<WechatApi | null> {
     const reply = await fetchWechatSignature().catch(() => null)
     if (!reply || reply.code !== 0) return null
     const { app_id, timestamp, noncestr, signature } = reply.data
-    wx.config({ debug: false, appId: app_id, timestamp, nonceStr: noncestr, signature, jsApiList: ['getLocation', 'openLocation', 'chooseImage'] })
+    wx.config({ debug: false, appId: app_id, timestamp, nonceStr: noncestr, signature, jsApiList: ['getLocation', 'openLocation', 'chooseImage', 'updateAppMessageShareData', 'updateTimelineShareData'] })
     return new Promise<WechatApi | null>((resolve) => {
       wx.ready(() => resolve(wx))
       wx.error(() => resolve(null))

@@ -156,7 +156,7 @@ export const API = {
     'exchange',
     'explain',
   ]),
-  lottery: entries('lottery', ['submit', 'detail', 'index', 'setting']),
+  lottery: entries('lottery', ['submit', 'detail', 'index', 'setting', 'goods', 'prize', 'lucky_code']),
   // more participants are read under the same key as the lottery detail
   lottert: entries('lottert', ['more_user', 'detail']),
   pond: entries('pond', ['submit', 'setting']),

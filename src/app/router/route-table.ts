@@ -141,6 +141,8 @@ export const ROUTE_PATHS = {
   LotteryIndex: '/lottery/index/index',
   LotteryGoods: '/lottery/goods/goods',
   LotteryDetail: '/lottery/detail/detail',
+  LotteryList: '/lottery/prize/prize',
+  LuckyCode: '/lottery/code/code',
   PondIndex: '/pond/index/index',
   ScratchPrize: '/scratch/index/index',
   Live: '/lives/room/room',

@@ -1,0 +1,77 @@
+import { API } from '../../src/app/http/api-table'
+import { fail, ok, signedIn, type DemoHandler } from '../reply'
+import { LOTTERY_PAGE, demoFriendCodes, demoLotteryBanners, demoLotteryGoods, demoLotteryRecords, demoLotteryUsers, demoLotteryVenue } from '../fixtures/lottery'
+
+const nowSec = () => Math.floor(Date.now() / 1000)
+const whole = (value: unknown, fallback = 0) => {
+  const n = Number.parseInt(String(value ?? ''), 10)
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** Record `id` by its own id; for `lottery_id` (joining) the shopper's waiting record in that lottery. */
+function recordFor(input: Record<string, unknown>) {
+  const records = demoLotteryRecords()
+  const id = whole(input.id)
+  if (id) return records.find((record) => record.id === id) ?? null
+  const lotteryId = whole(input.lottery_id)
+  if (!lotteryId) return null
+  const existing = records.find((record) => record.lottery_id === lotteryId)
+  if (existing) return existing
+  const venue = demoLotteryVenue(nowSec()).find((entry) => entry.id === lotteryId)
+  if (!venue || !venue.is_join) return null
+  return { ...records[0], id: 400 + lotteryId, lottery_id: lotteryId, goods_id: lotteryId, gift: { name: venue.goods.name, cover_pic: venue.goods.cover_pic, original_price: venue.original_price } }
+}
+
+export function registerLottery(on: (route: string, handler: DemoHandler) => void) {
+  on(API.lottery.setting, () => ok({ title: '0元抽奖' }))
+
+  on(API.lottery.index, ({ input }) => {
+    const page = Math.max(1, whole(input.page, 1))
+    const all = demoLotteryVenue(nowSec())
+    const new_list = all.slice((page - 1) * LOTTERY_PAGE, page * LOTTERY_PAGE)
+    return ok({ banner_list: demoLotteryBanners(), new_list, list: page === 1 ? new_list : all.slice(0, page * LOTTERY_PAGE) })
+  })
+
+  on(API.lottery.goods, ({ input }) => {
+    const goods = demoLotteryGoods(whole(input.id), nowSec())
+    return goods ? ok(goods) : fail('抽奖活动不存在')
+  })
+
+  on(
+    API.lottery.detail,
+    signedIn(({ input }) => {
+      const record = recordFor(input)
+      if (!record) return fail('抽奖活动不存在')
+      return ok({ list: record, user_num: 11, user_list: demoLotteryUsers(1) })
+    }),
+  )
+
+  on(
+    API.lottert.detail,
+    signedIn(({ input }) => ok({ user_list: demoLotteryUsers(whole(input.page_num, 1)) })),
+  )
+
+  on(
+    API.lottery.prize,
+    signedIn(({ input }) => {
+      const status = whole(input.status)
+      const page = Math.max(1, whole(input.page, 1))
+      const rows = demoLotteryRecords().filter((record) => record.status === status)
+      return ok({ list: rows.slice((page - 1) * LOTTERY_PAGE, page * LOTTERY_PAGE) })
+    }),
+  )
+
+  on(
+    API.lottery.lucky_code,
+    signedIn(({ input, user }) => {
+      const record = demoLotteryRecords().find((entry) => entry.id === whole(input.id))
+      if (!record) return fail('记录不存在')
+      const page = Math.max(1, whole(input.page, 1))
+      const parent = demoFriendCodes(page)
+      if (page > 1) return ok({ parent })
+      const own = { status: record.status, user: { avatar_url: user.avatar_url, nickname: user.nickname }, lucky_code: `2026${record.id}0` }
+      const award = record.status >= 2 ? { status: record.status, user: { avatar_url: user.avatar_url, nickname: user.nickname }, lucky_code: record.lucky_code } : { status: 0 }
+      return ok({ award, own, parent, num: 1 + 9 + 4 })
+    }),
+  )
+}

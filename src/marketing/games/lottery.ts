@@ -1,0 +1,130 @@
+import { splitSeconds } from '@/app/countdown'
+import type { SelectedAttr } from '@/goods/spec-rule'
+
+/** The parts of a lottery countdown, whole numbers without leading zeros. */
+export interface LotteryTime {
+  day: number
+  hour: number
+  minute: number
+  second: number
+}
+
+/** What the lottery goods screen shows before its first tick. */
+export const LOTTERY_TIME_START = { day: 0, hour: '00', minute: '00', second: '00' } as const
+
+/** The parts of a span of seconds; null once it has passed. */
+export function lotteryTimeOf(remaining: number): LotteryTime | null {
+  if (!(remaining > 0)) return null
+  const { d, h, m, s } = splitSeconds(remaining)
+  return { day: d, hour: h, minute: m, second: s }
+}
+
+/** Days and hours while an hour or more is left, else minutes and seconds. */
+export function lotteryTimeText(time: { day: number | string; hour: number | string; minute: number | string; second: number | string }): [number | string, string][] {
+  if (Number(time.day) > 0 || Number(time.hour) > 0) return [[time.day, '天'], [time.hour, '小时']]
+  return [[time.minute, '分'], [time.second, '秒']]
+}
+
+/** Whole seconds from now (ms) to an end given in seconds. */
+export function secondsLeft(end: unknown, nowMs: number): number {
+  const at = Number(end)
+  return Number.isFinite(at) ? Math.trunc(at - nowMs / 1000) : 0
+}
+
+/** A spec stored as JSON text, read as a list; anything else is no spec. */
+export function specList(text: unknown): SelectedAttr[] {
+  if (Array.isArray(text)) return text as SelectedAttr[]
+  if (typeof text !== 'string' || !text) return []
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return Array.isArray(parsed) ? (parsed as SelectedAttr[]) : []
+  } catch {
+    return []
+  }
+}
+
+/** A user as lottery replies carry it. */
+export interface LotteryUser {
+  avatar_url?: string
+  nickname?: string
+}
+
+export interface LotteryGoodsReply {
+  goods: {
+    id: number | string
+    name: string
+    original_price: string | number
+    /** Set while joining is open. */
+    status?: number | string
+    detail?: string
+    pic_list?: { pic_url: string }[]
+    /** How many have joined, shown on the info row. */
+    join_num?: number | string
+    share_desc?: string
+  }
+  lottery_info: { stock: number | string; attr?: string }
+  lottery: { id: number | string; end_time: number | string }
+  lucky_list?: { user?: LotteryUser; lucky_code?: string }[]
+}
+
+/** "直接购买": always merchant 0, one piece, the lottery's spec as a list. */
+export function buyNowList(reply: LotteryGoodsReply) {
+  return [{ mch_id: 0, goods_list: [{ goods_id: reply.goods.id, num: 1, attr: specList(reply.lottery_info.attr) }] }]
+}
+
+/** One shopper's part in one lottery. */
+export interface LotteryRecord {
+  id: number | string
+  lottery_id: number | string
+  /** 0 waiting for the draw, 1 not won, 2 won, 3 claimed. */
+  status: number | string
+  lucky_code?: string
+  goods_id: number | string
+  /** The lottery's spec as JSON text. */
+  attr?: string
+  gift?: { name: string; cover_pic: string; original_price?: string | number }
+  lottery?: { stock?: number | string }
+  /** When the draw takes place, under the waiting header. */
+  draw_text?: string
+  /** How long joining stays open, on the waiting line. */
+  end_text?: string
+  /** Friends who joined through the shopper's invitation. */
+  friend_num?: number | string
+  /** Lucky codes the shopper holds. */
+  code_num?: number | string
+}
+
+/** The prize claim: the participation record's id, not its lottery's. */
+export function claimQuery(record: LotteryRecord) {
+  return {
+    lottery_id: String(record.id),
+    goods_info: JSON.stringify({ goods_id: record.goods_id, attr: specList(record.attr), num: 1 }),
+  }
+}
+
+export interface PrizeView {
+  header: 'waiting' | 'lost' | 'won'
+  waitingLine: boolean
+  invite: boolean
+  button: 'share' | 'claim' | 'claimed' | null
+  avatars: boolean
+}
+
+/** What the prize detail shows of a record; null for a state it cannot show. */
+export function prizeView(status: unknown): PrizeView | null {
+  const value = status === '' || status == null ? Number.NaN : Number(status)
+  if (value === 0) return { header: 'waiting', waitingLine: true, invite: true, button: 'share', avatars: true }
+  if (value === 1) return { header: 'lost', waitingLine: false, invite: false, button: null, avatars: false }
+  if (value === 2) return { header: 'won', waitingLine: false, invite: false, button: 'claim', avatars: false }
+  if (value === 3) return { header: 'won', waitingLine: false, invite: false, button: 'claimed', avatars: false }
+  return null
+}
+
+const won = (status: unknown) => Number(status) === 2 || Number(status) === 3
+const waiting = (status: unknown) => status != null && status !== '' && (Number(status) === 0 || Number(status) === 1)
+
+/** The lucky codes screen: the award block, the header word, the own row. */
+export function luckyView(awardStatus: unknown, ownStatus: unknown) {
+  const award = won(awardStatus)
+  return { award, word: award ? '其他' : '持有', own: waiting(ownStatus) }
+}
