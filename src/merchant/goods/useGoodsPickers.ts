@@ -52,18 +52,22 @@ export function useGoodsPickers(mchId: number) {
     }
     // The list keeps its placeholder, so a second opening adds none.
     list.value = withPlaceholder(list.value)
+    choice += 1
     columns.value = [list.value, [], []]
     shown.value = [list.value[0].id ?? 0]
     show.value = true
   }
 
-  /** A late reply still fills the column it was asked for. */
+  // Each move, opening or closing starts a new choice: a reply asked for an earlier one is dropped.
+  let choice = 0
+
   async function loadChildren(parent: PickEntry, column: number, purpose: 'cat' | 'mch_cat') {
+    const asked = choice
     const result = await request(
       () => http.get(purpose === 'cat' ? API.admin.goods.cat_list : API.admin.goods.mch_cat_list, { params: purpose === 'cat' ? { parent_id: parent.id } : { parent_id: parent.id, mch_id: mchId } }),
       quiet,
     )
-    if (!result.ok) return
+    if (!result.ok || asked !== choice || !show.value) return
     const entries = withPlaceholder(listOf(result.data, purpose === 'cat' ? 'list' : undefined))
     columns.value = columns.value.map((entries_, at) => (at === column ? entries : entries_))
     const next = [...shown.value]
@@ -77,6 +81,7 @@ export function useGoodsPickers(mchId: number) {
 
   /** Every move puts the other columns back on their first entry; only the moved one shows a category. */
   function pickerChange(column: number) {
+    choice += 1
     const purpose = type.value
     if (purpose !== 'cat' && purpose !== 'mch_cat') return
     const entry = entryShown(column)
@@ -125,6 +130,7 @@ export function useGoodsPickers(mchId: number) {
   }
 
   function onCancel() {
+    choice += 1
     type.value = null
     show.value = false
   }
