@@ -5,4 +5,6 @@ export default [
   screen('PtDetail', () => import('./PtDetail.vue')),
   // Kept alive for the address picker's way back; a new goods payload starts it afresh.
   screen('PtOrderSubmit', () => import('./PtOrderSubmit.vue')),
+  // One group by its order id: a new query builds a new screen.
+  screen('PtGroupDetail', () => import('./PtGroupDetail.vue'), { keepAlive: false }),
 ]
