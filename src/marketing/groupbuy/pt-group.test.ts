@@ -81,7 +81,7 @@ describe('join', () => {
 })
 
 describe('again', () => {
-  it.each([
+  it.each<[string | false, number | false, number, number, Record<string, unknown>]>([
     [false, false, 1, 1, { gid: 2, oid: 0, group_id: false }],
     ['9302', 21, 0, 2, { gid: 2, oid: 9302, group_id: 21 }],
     ['9302', 21, 0, 0, { gid: 2 }],

@@ -6,5 +6,6 @@ export default [
   // Kept alive for the address picker's way back; a new goods payload starts it afresh.
   screen('PtOrderSubmit', () => import('./PtOrderSubmit.vue')),
   // One group by its order id: a new query builds a new screen.
+  screen('PtOrderDetails', () => import('./order/PtOrderDetails.vue'), { keepAlive: false }),
   screen('PtGroupDetail', () => import('./PtGroupDetail.vue'), { keepAlive: false }),
 ]
