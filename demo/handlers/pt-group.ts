@@ -70,6 +70,34 @@ function groupView(state: DemoState, user: DemoUser | null, oid: number, now: nu
   return fixtureGroup(oid, mine.find((order) => specId(order.parent_id) === oid), user, now)
 }
 
+/** The index's categories; the goods of each by its group-buy id. */
+const CATS = [
+  { id: 1, name: '新鲜水果', gids: [2, 13] },
+  { id: 2, name: '乳品蛋类', gids: [8, 11] },
+  { id: 3, name: '肉禽水产', gids: [] },
+  { id: 4, name: '时令蔬菜', gids: [] },
+  { id: 5, name: '粮油调味', gids: [] },
+  { id: 6, name: '休闲零食', gids: [] },
+]
+const SEARCH_PAGE = 2
+
+function listGoods(gids?: number[]) {
+  return demoPtGoods()
+    .filter((entry) => !gids || gids.includes(entry.gid))
+    .map((entry) => ({
+      id: entry.gid,
+      name: entry.record.name,
+      cover_pic: entry.record.cover_pic,
+      price: entry.record.price,
+      original_price: entry.record.original_price,
+      sales_volume: entry.record.sales_volume,
+      extra_rate: entry.record.extra_rate,
+      groupList: entry.groups.map((group) => ({ avatar_url: pic(`avatar-${group.avatar}`) })),
+    }))
+}
+
+const gidsOf = (cid: number) => (cid ? (CATS.find((entry) => entry.id === cid)?.gids ?? []) : undefined)
+
 export function registerPtGroup(on: (route: string, handler: DemoHandler) => void) {
   on(API.pt.group_info, ({ input, state, user }) => {
     const view = groupView(state, user, specId(input.oid), Date.now())
@@ -102,4 +130,33 @@ export function registerPtGroup(on: (route: string, handler: DemoHandler) => voi
   })
 
   on(API.pt.goods_attr_info, ptAttrInfo)
+
+  // A merchant's index has one ad; the shop's own has three, one of them pointing outside the app.
+  on(API.group.pt_index, ({ input }) => {
+    const merchant = specId(input.mch_id) > 0
+    const ads = [
+      { url: '/pages/pt/details/details?gid=2', pic_url: pic('banner-fruit') },
+      { url: 'https://example.com/elsewhere', pic_url: pic('banner-veg') },
+      { url: '/pages/pt/details/details?gid=11', pic_url: pic('banner-seafood') },
+    ]
+    return ok({
+      cat: CATS.map(({ id, name }) => ({ id, name })),
+      banner: [
+        { page_url: '/pages/pt/details/details?gid=2', pic_url: pic('banner-fruit') },
+        { page_url: '/pages/pt/details/details?gid=8', pic_url: pic('banner-veg') },
+      ],
+      ad: merchant ? ads.slice(0, 1) : ads,
+      goods: { list: listGoods(), page: 2 },
+    })
+  })
+
+  // One page per category, then an empty page that ends it.
+  on(API.group.pt_list, ({ input }) => ok({ list: Number(input.page) === 1 ? listGoods(gidsOf(specId(input.cid))) : [] }))
+
+  on(API.group.pt_search, ({ input }) => {
+    const keyword = String(input.keyword ?? '').trim()
+    const hits = keyword ? listGoods().filter((entry) => String(entry.name).includes(keyword)) : []
+    const page = Math.max(1, Number(input.page) || 1)
+    return ok({ list: hits.slice((page - 1) * SEARCH_PAGE, page * SEARCH_PAGE), row_count: String(hits.length), page_count: Math.ceil(hits.length / SEARCH_PAGE) })
+  })
 }

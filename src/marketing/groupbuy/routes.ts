@@ -1,6 +1,8 @@
 import { screen } from '@/app/router/screen'
 
 export default [
+  screen('PtIndex', () => import('./PtIndex.vue')),
+  screen('PtSearch', () => import('./PtSearch.vue')),
   // Kept alive: back from the order submit the picker is as it was; a new opening loads afresh.
   screen('PtDetail', () => import('./PtDetail.vue')),
   // Kept alive for the address picker's way back; a new goods payload starts it afresh.
