@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { addNumber, againQuery, checkValue, groupButton, groupSaving, joinStep, GROUP_STOCK_TOAST, type PtGroupGoods } from './pt-group'
 import type { AttrGroup } from '@/goods/spec-rule'
+import { rateAmount } from './pt-index'
 
 const groups = (): AttrGroup[] => [
   { attr_group_id: 1, attr_group_name: '果径', attr_list: [{ attr_id: 11, attr_name: '大果', checked: true }, { attr_id: 12, attr_name: '中果' }] },
@@ -87,5 +88,16 @@ describe('again', () => {
     ['9302', 21, 0, 0, { gid: 2 }],
   ])('oid %s, tier %s, member %s, state %s', (oid, tier, member, state, query) => {
     expect(againQuery(2, oid, tier, member, state)).toEqual(query)
+  })
+})
+
+describe('index rate line', () => {
+  it.each([
+    [{ price: '15.90', extra_rate: 3 }, '0.48'],
+    [{ price: '0.1', extra_rate: 30 }, '0.03'],
+    [{ price: '1', extra_rate: 1 }, null],
+    [{ price: '9.90', extra_rate: 0 }, null],
+  ])('%o gives %s', (goods, amount) => {
+    expect(rateAmount(goods)).toBe(amount)
   })
 })
