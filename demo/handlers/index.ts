@@ -30,6 +30,7 @@ import { registerPrize } from './prize'
 import { registerCoupons } from './coupons'
 import { registerShop } from './shop'
 import { registerGroupBuy } from './group-buy'
+import { registerPtGroup } from './pt-group'
 import { registerFlashSale } from './flashsale'
 import { registerDistribution } from './distribution'
 import { registerDistributionInfo } from './distribution-info'
@@ -78,6 +79,7 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerCoupons(on)
   registerShop(on)
   registerGroupBuy(on)
+  registerPtGroup(on)
   registerFlashSale(on)
   registerDistribution(on)
   registerDistributionInfo(on)

@@ -110,13 +110,65 @@ const revoke = signedIn(({ state, user, input }) => {
 })
 
 const qrcode = signedIn(({ state, user, input }) => {
-  const order = ptOrders(state, user).find((entry) => entry.order_no === String(input.order_no ?? ''))
+  // The order detail sends the order's id under this name, the list its number.
+  const wanted = String(input.order_no ?? '')
+  const order = ptOrders(state, user).find((entry) => entry.order_no === wanted || String(entry.order_id) === wanted)
   if (!order || order.detail?.offline !== 2) return fail('该订单没有核销码')
   if (ptStatus(order) !== 3) return fail('拼团成功后才可核销')
   return ok({ url: pic('offline-qrcode') })
 })
 
+const STATUS_TEXT = ['待付款', '待付款', '拼团中', '拼团成功', '拼团失败', '已取消']
+
+/** One order as its detail reads it; another shopper's order is not found. */
+const detail = signedIn(({ state, user, input }) => {
+  const order = ptOrders(state, user).find((entry) => entry.order_id === Number(input.order_id))
+  if (!order) return fail('订单不存在')
+  const now = Date.now()
+  const fields = row(order, now)
+  const status = ptStatus(order)
+  const pt = ptOf(order)
+  const deadline = status === 1 ? pt.pay_limit_at : status === 2 ? pt.group_end_at : undefined
+  const refunds = refundsOf(state, user).filter((refund) => refund.order_id === order.order_id)
+  const pickup = order.detail?.offline === 2
+  const shop = order.detail?.shop as Record<string, unknown> | undefined
+  return ok({
+    ...fields,
+    status_text: STATUS_TEXT[status],
+    status: status <= 1 ? 1 : status === 2 ? 2 : status === 3 ? 3 : 4,
+    pt_status: status === 2 ? 2 : status === 3 ? 3 : 1,
+    cancel_status: order.apply_delete && status === 3 ? 2 : 0,
+    is_shipped: order.is_send ? 1 : 0,
+    is_finished: order.is_confirm ? 1 : 0,
+    is_offline: pickup ? 1 : 0,
+    offline: pickup ? 2 : 1,
+    offline_mode: pickup ? 2 : 1,
+    address_mode: pickup ? 2 : 1,
+    is_group: order.group_type === 'ONLY_BUY' ? 0 : 1,
+    group_amount: '0.00',
+    ...(deadline ? { deadline: timeParts(deadline), limit_time: limitTime(deadline, now) } : {}),
+    ...(shop ? { shop: { ...shop, latitude: '30.2905', longitude: '120.1060' } } : {}),
+    num: order.goods_list.reduce((sum, entry) => sum + entry.num, 0),
+    goods_list: order.goods_list.map((entry, at) => ({
+      ...entry,
+      allow_refund: 1,
+      is_after_sale: refunds.some((refund) => refund.line === at) ? 1 : 0,
+    })),
+  })
+})
+
+const confirm = signedIn(({ state, user, input }) => {
+  const order = ptOrders(state, user).find((entry) => entry.order_id === Number(input.order_id))
+  if (!order) return fail('订单不存在')
+  if (!order.is_send) return fail('订单未发货')
+  if (order.is_confirm) return fail('订单已确认收货')
+  order.is_confirm = 1
+  return ok(null, '已确认收货')
+})
+
 export function registerPtOrder(on: (route: string, handler: DemoHandler) => void) {
+  on(API.group.order.pt_order_detail, detail)
+  on(API.group.order.confirm, confirm)
   on(API.group.order.list, list)
   on(API.group.order.pt_order_revoke, revoke)
   on(API.group.order.get_qrcode, qrcode)

@@ -224,7 +224,8 @@ describe('a new order', () => {
     await answerDialog('核销卡已经到账了，点击查看我的核销卡')
     await done
     await flushPromises()
-    expect(landedOn(router)).toEqual({ path: '/mch/verify/verify', query: { status: '0' } })
+    // The screen's code may still be loading.
+    await vi.waitFor(() => expect(landedOn(router)).toEqual({ path: '/mch/verify/verify', query: { status: '0' } }))
     // Pushed, not replaced: back leads to the submit screen.
     router.back()
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/pages/order-submit/order-submit'))

@@ -80,6 +80,7 @@ export const ROUTE_PATHS = {
   PtOrder: '/pages/pt/order/order',
   PtOrderSubmit: '/pages/pt/order-submit/order-submit',
   PtOrderDetails: '/pages/pt/order/details',
+  PtSearch: '/pages/pt/search/search',
   MiaoShaList: '/pages/miaosha/miaosha',
   MiaoShaDetails: '/pages/miaosha/details/details',
   MsOrderSubmit: '/pages/miaosha/order-submit',

@@ -1,0 +1,20 @@
+/** A goods entry of the group-buy index and search lists. */
+export interface PtListGoods {
+  id: number | string
+  name: string
+  pic?: string
+  cover_pic?: string
+  price: number | string
+  original_price?: number | string
+  sales_volume?: number | string
+  /** Percent of the price paid back to a shopper who is not drawn. */
+  extra_rate?: number | string
+  groupList?: { avatar_url?: string }[]
+}
+
+/** The rate line's amount with two decimals, or null when it is not above 0.01. */
+export function rateAmount(goods: Pick<PtListGoods, 'price' | 'extra_rate'>): string | null {
+  const cents = Math.round(Number(goods.price) * Number(goods.extra_rate))
+  const amount = (Number(goods.price) * Number(goods.extra_rate)) / 100
+  return Number.isFinite(amount) && amount > 0.01 ? (cents / 100).toFixed(2) : null
+}

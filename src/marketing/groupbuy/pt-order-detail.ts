@@ -1,0 +1,111 @@
+/**
+ * The group-buy order detail's pure rules: which state lines the banner shows, which steps the
+ * goods part offers, and the countdown to the order's deadline.
+ */
+import { checkTime, localDeadline, type LocalDeadline, type TimePart } from '@/app/countdown'
+
+export interface PtOrderLine {
+  goods_pic?: string
+  goods_name?: string
+  attr_list?: { attr_group_name?: string; attr_name?: string }[]
+  num?: number | string
+  price?: number | string
+  allow_refund?: number | string
+  is_after_sale?: number | string
+}
+
+export interface PtOrderShopRecord {
+  name?: string
+  mobile?: string
+  address?: string
+  latitude?: number | string
+  longitude?: number | string
+}
+
+export interface PtOrderRecord {
+  order_id: number | string
+  order_no: string
+  status_text?: string
+  status?: number | string
+  pt_status?: number | string
+  apply_delete?: number | string
+  cancel_status?: number | string
+  is_cancel?: number | string
+  is_shipped?: number | string
+  is_finished?: number | string
+  is_confirm?: number | string
+  is_send?: number | string
+  is_offline?: number | string
+  offline?: number | string
+  offline_mode?: number | string
+  address_mode?: number | string
+  is_group?: number | string
+  group_amount?: number | string
+  deadline?: LocalDeadline
+  limit_time?: PtOrderTime
+  name?: string
+  mobile?: string
+  address?: string
+  express?: string
+  express_no?: string
+  addtime?: string
+  shop?: PtOrderShopRecord
+  goods_total_price?: number | string
+  num?: number | string
+  express_price?: number | string
+  coupon_price?: number | string
+  content?: string
+  pay_price?: number | string
+  goods_list?: PtOrderLine[]
+  [key: string]: unknown
+}
+
+export interface PtOrderTime {
+  hours: TimePart
+  mins: TimePart
+  secs: TimePart
+}
+
+/** Present: neither missing, null, false, empty text nor the number 0 ("0.00" is present). */
+export function present(value: unknown): boolean {
+  return !(value === undefined || value === null || value === false || value === '' || value === 0)
+}
+
+const is = (value: unknown, wanted: number) => Number(value) === wanted
+
+export const CANCELLING = ' 取消申请中 '
+
+/** The banner's lines under the headline, in order; several may show together. */
+export function statusLines(order: PtOrderRecord): string[] {
+  const lines: string[] = []
+  if (is(order.pt_status, 3) && is(order.is_shipped, 0) && is(order.apply_delete, 0)) lines.push('拼团成功，等待商家发货')
+  if (is(order.apply_delete, 1) && is(order.status, 1)) lines.push(CANCELLING)
+  if (is(order.status, 3) && is(order.is_shipped, 1) && is(order.is_finished, 0)) lines.push('商家已发货，请注意查收')
+  if (is(order.status, 3) && is(order.is_shipped, 1) && is(order.is_finished, 1)) lines.push(' 订单已完成 ')
+  if (is(order.cancel_status, 1) && is(order.status, 3)) lines.push('取消申请已处理')
+  if (is(order.cancel_status, 2) && is(order.pt_status, 3) && is(order.is_shipped, 0)) lines.push(CANCELLING)
+  return lines
+}
+
+export type PtOrderButton = 'group' | 'confirm' | 'qrcode' | 'refund' | 'cancel'
+
+/** The steps the order's state allows, in the order they are drawn. */
+export function orderButtons(order: PtOrderRecord): PtOrderButton[] {
+  const first = order.goods_list?.[0]
+  const buttons: PtOrderButton[] = []
+  if (is(order.pt_status, 2)) buttons.push('group')
+  if (is(order.apply_delete, 0) && is(order.pt_status, 3) && is(order.is_shipped, 1) && is(order.is_finished, 0)) buttons.push('confirm')
+  if (is(order.offline, 2) && is(order.is_confirm, 0) && is(order.pt_status, 3) && is(order.cancel_status, 0)) buttons.push('qrcode')
+  if (first && is(order.cancel_status, 0) && is(order.status, 3) && is(first.allow_refund, 1) && is(order.is_shipped, 1) && is(first.is_after_sale, 0)) buttons.push('refund')
+  if (first && is(order.cancel_status, 0) && is(order.pt_status, 3) && is(first.allow_refund, 1) && is(order.is_cancel, 0) && is(order.is_shipped, 0)) buttons.push('cancel')
+  return buttons
+}
+
+/** The countdown has no day part, so its hours are all the hours left (30 h reads 30). */
+export function orderTimeLeft(deadline: LocalDeadline | null | undefined, now: number): PtOrderTime | null {
+  const end = localDeadline(deadline)
+  if (end == null) return null
+  const left = end - now
+  const part = (value: number) => String(checkTime(Math.trunc(value)))
+  return { hours: part(left / 3_600_000), mins: part((left / 60_000) % 60), secs: part((left / 1000) % 60) }
+}
