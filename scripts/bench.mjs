@@ -2,7 +2,7 @@
 // stack. Prints figures only; nothing here passes or fails on a time.
 //
 //   BENCH_RUNS      loads per first-paint figure (median), default 5
-//   BENCH_PORT      port of the app's preview server, default 4190
+//   BENCH_PORT      port of the app's preview server, default 4195
 //   BENCH_BARE_PORT port of the bare app's, default the next one
 //   BENCH_SKIP_BUILD=1  reuse the builds of the last run
 //   BENCH_ONLY      some of: paint,designer,list,countdowns (default all)
@@ -22,7 +22,7 @@ const appDist = join(out, 'app')
 const bareRoot = join(out, 'bare')
 const bareDist = join(bareRoot, 'dist')
 const runs = Number(process.env.BENCH_RUNS || 5)
-const port = Number(process.env.BENCH_PORT || 4190)
+const port = Number(process.env.BENCH_PORT || 4195)
 const barePort = Number(process.env.BENCH_BARE_PORT || port + 1)
 
 // Slow 4G and a mid-range phone: 150 ms round trip, 1.6 Mbit/s down, 4x slower CPU.
