@@ -1,0 +1,67 @@
+import { onActivated, onDeactivated, ref, watch } from 'vue'
+import { useRoute } from 'vue-router'
+import type { RouteName } from '@/app/router/route-table'
+import { onFreshVisit } from '@/app/composables/useFreshVisit'
+import type { PagedList } from '@/app/http/paged-list'
+
+/** What this needs of a paged list, whatever its rows. */
+type ListControl = Pick<PagedList<unknown>, 'state' | 'reset'> & { list: { value: unknown[] } }
+import { orderIdOf, statusOf } from './order-rules'
+
+interface OrderListRouteOptions {
+  /** Sets the screen's title; run on creation, on a change of tab and on every showing. */
+  title: () => void
+  /** The screen's paged list (made after this call, so asked for when needed). */
+  list: () => ListControl
+  /** What else a change of tab clears. */
+  onTabChange?: () => void
+}
+
+/**
+ * The query of a kept-alive order list: `status` picks the tab and `order_id` only makes the list
+ * load again. The route also changes while other screens show; only this screen's own query counts.
+ * Opened anew (after a payment, from another screen) the list reloads; stepping back keeps its rows.
+ */
+export function useOrderListRoute(name: RouteName, options: OrderListRouteOptions) {
+  const route = useRoute()
+  const status = ref(statusOf(route.query))
+  const order_id = ref(orderIdOf(route.query))
+  const shown = ref(true)
+  options.title()
+
+  watch(
+    () => (route.name === name ? [statusOf(route.query), orderIdOf(route.query)] : null),
+    (next) => {
+      if (!next) return
+      const [nextStatus, nextOrderId] = next
+      const list = options.list()
+      if (nextStatus !== status.value) {
+        status.value = nextStatus
+        order_id.value = nextOrderId
+        options.title()
+        list.list.value = []
+        options.onTabChange?.()
+        void list.reset()
+      } else if (nextOrderId !== order_id.value) {
+        order_id.value = nextOrderId
+        options.title()
+        void list.reset()
+      }
+    },
+  )
+
+  onActivated(() => {
+    shown.value = true
+    options.title()
+  })
+  // A change of tab has already started its own reload.
+  onFreshVisit(() => {
+    const list = options.list()
+    if (list.state.value !== 'loading') void list.reset()
+  })
+  onDeactivated(() => {
+    shown.value = false
+  })
+
+  return { status, order_id, shown }
+}
