@@ -14,7 +14,7 @@ import { useSettleGroups } from './useSettleGroups'
 import { checkSettle, prepareSettleGroups, settleRecord } from './settle-rules'
 import { payTypeText } from './submit-checks'
 import { settleTotal } from './submit-price'
-import { isFilledRecord, type OfferRule, type PageIntegral, type SettleCoupon, type SettleGroup, type SettlementPreview, type SettleShop } from './submit-types'
+import { isFilledRecord, type OfferRule, type PageIntegral, type SettleGroup, type SettlementPreview, type SettleShop } from './submit-types'
 
 /** The fixed position of the preview; only the store list asks the device. */
 const PREVIEW_POSITION = { longitude: 112.46403, latitude: 34.61866 }
@@ -42,9 +42,6 @@ export function useOrderSettle() {
   const shop = ref<SettleShop | null>(null)
   const shop_index = ref(-1)
   const show_shop = ref(false)
-  const index = ref(-1)
-  const show_coupon_picker = ref(false)
-  const coupon_list = ref<SettleCoupon[]>([])
   const integral = ref<PageIntegral>({})
   const integral_radio = ref(true)
   const new_total_price = ref('0.00')
@@ -58,7 +55,7 @@ export function useOrderSettle() {
   const pay_type_text = computed(() => payTypeText(pay_type.value))
   const shopSheetList = computed(() => mch_list.value[shop_index.value]?.shop_list ?? [])
 
-  const { setGroup, form } = useSettleGroups(mch_list)
+  const { setGroup, form, index, show_coupon_picker, coupon_list, showCouponPicker, pickCoupon } = useSettleGroups(mch_list, () => getPrice())
 
   function getPrice() {
     const result = settleTotal(mch_list.value, integral_radio.value)
@@ -139,22 +136,6 @@ export function useOrderSettle() {
 
   function setGroupField(i: number, key: 'offline_name' | 'offline_mobile', value: string) {
     setGroup(i, { ...mch_list.value[i], [key]: value })
-  }
-
-  function showCouponPicker(i: number) {
-    const list = mch_list.value[i]?.coupon_list ?? []
-    if (!list.length) return
-    coupon_list.value = list
-    index.value = i
-    show_coupon_picker.value = true
-  }
-
-  function pickCoupon(k: number | string) {
-    const i = index.value
-    if (i > -1) setGroup(i, { ...mch_list.value[i], picker_coupon: Number(k) === -1 ? false : coupon_list.value[Number(k)] })
-    show_coupon_picker.value = false
-    index.value = -1
-    getPrice()
   }
 
   /** The lists close only by a choice; this serves the sheets' own open state. */

@@ -16,7 +16,7 @@ import { checkOrder, payTypeText, submitRecord, ADDRESS_MISSING } from './submit
 import { chooseOffline, chooseWaimai, prepareGroups, sameCityMinimumMessage, sendTypes } from './submit-delivery'
 import { keepInputs, keptFor, restoreGroup } from './submit-keep'
 import { isinRule, settlementPrice } from './submit-price'
-import { isFilledRecord, type OfferRule, type PageIntegral, type SettleCoupon, type SettleGroup, type SettlementPreview } from './submit-types'
+import { isFilledRecord, type OfferRule, type PageIntegral, type SettleGroup, type SettlementPreview } from './submit-types'
 
 /** The fixed position of the first preview; the store sheet asks for the real one. */
 const PREVIEW_POSITION = { longitude: 112.46403, latitude: 34.61866 }
@@ -42,15 +42,12 @@ export function useOrderSubmit() {
   const pay_type_list = ref<PayType[]>([])
   const pay_type = ref(-1)
   const show_pay_type = ref(false)
-  const index = ref(-1)
   const show_shop = ref(false)
   const integral = ref<PageIntegral>({})
   const integral_radio = ref(true)
   const is_area = ref<0 | 1>(0)
   const offer_rule = ref<OfferRule>({})
   const new_total_price = ref('0.00')
-  const show_coupon_picker = ref(false)
-  const coupon_list = ref<SettleCoupon[]>([])
   const shop_index = ref(-1)
   const mch_car = ref(0)
   const submitting = useAction()
@@ -61,7 +58,7 @@ export function useOrderSubmit() {
   /** The checkout payload as it came: kept inputs belong to it alone. */
   const payloadKey = queryText(route.query, 'mch_list')
 
-  const { setGroup, form } = useSettleGroups(mch_list)
+  const { setGroup, form, index, show_coupon_picker, coupon_list, showCouponPicker, pickCoupon } = useSettleGroups(mch_list, () => getPrice())
 
   function getPrice() {
     const result = settlementPrice(mch_list.value, integral_radio.value)
@@ -192,22 +189,6 @@ export function useOrderSubmit() {
     // The page starts over when the shopper comes back: the choices wait in the store.
     store.setInputData(keepInputs(payloadKey, mch_list.value, integral_radio.value))
     void routerPush('AddressPicker')
-  }
-
-  function showCouponPicker(i: number) {
-    const list = mch_list.value[i].coupon_list ?? []
-    if (!list.length) return
-    coupon_list.value = list
-    index.value = i
-    show_coupon_picker.value = true
-  }
-
-  function pickCoupon(k: number | string) {
-    const i = index.value
-    if (i > -1) setGroup(i, { ...mch_list.value[i], picker_coupon: Number(k) === -1 ? false : coupon_list.value[Number(k)] })
-    show_coupon_picker.value = false
-    index.value = -1
-    getPrice()
   }
 
   /** The one switch of every group's integral row. */

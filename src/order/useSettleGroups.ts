@@ -1,12 +1,13 @@
-import type { Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { useOrderForm } from './form/useOrderForm'
-import type { SettleGroup } from './submit-types'
+import type { SettleCoupon, SettleGroup } from './submit-types'
 
 /**
  * A settlement's merchant groups: one group replaced at a time (a new list, so whatever draws it
- * sees the change), and their custom forms' answers written through the same road.
+ * sees the change), their custom forms' answers and coupon choices written through the same road.
+ * `priceAgain` runs after a coupon is picked.
  */
-export function useSettleGroups(mch_list: Ref<SettleGroup[]>) {
+export function useSettleGroups(mch_list: Ref<SettleGroup[]>, priceAgain: () => void) {
   function setGroup(i: number, next: SettleGroup) {
     const list = [...mch_list.value]
     list[i] = next
@@ -24,5 +25,27 @@ export function useSettleGroups(mch_list: Ref<SettleGroup[]>) {
     },
   })
 
-  return { setGroup, form }
+  /** The group whose coupon list is open, -1 for none. */
+  const index = ref(-1)
+  const show_coupon_picker = ref(false)
+  const coupon_list = ref<SettleCoupon[]>([])
+
+  function showCouponPicker(i: number) {
+    const list = mch_list.value[i]?.coupon_list ?? []
+    if (!list.length) return
+    coupon_list.value = list
+    index.value = i
+    show_coupon_picker.value = true
+  }
+
+  /** `k` is the chosen coupon's position, -1 for none. */
+  function pickCoupon(k: number | string) {
+    const i = index.value
+    if (i > -1) setGroup(i, { ...mch_list.value[i], picker_coupon: Number(k) === -1 ? false : coupon_list.value[Number(k)] })
+    show_coupon_picker.value = false
+    index.value = -1
+    priceAgain()
+  }
+
+  return { setGroup, form, index, show_coupon_picker, coupon_list, showCouponPicker, pickCoupon }
 }
