@@ -191,7 +191,6 @@ export function useOrderSubmit() {
     void routerPush('AddressPicker')
   }
 
-  /** The one switch of every group's integral row. */
   /** Opens or closes a sheet; a coupon sheet closed without a choice leaves no group open. */
   function setSheet(which: 'shop' | 'coupon' | 'pay', open: boolean) {
     if (which === 'shop') show_shop.value = open
