@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onDeactivated } from 'vue'
+import { onActivated, onBeforeUnmount, onDeactivated } from 'vue'
 import { $loading, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { usePagedList } from '@/app/http/paged-list'
@@ -39,20 +39,30 @@ export function useClerkList(params: () => Record<string, unknown>, onPage: (dat
   const orders = usePagedList<ClerkOrderRecord>({ load })
 
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
+  // A reply that lands once the screen is left starts no reload either.
+  let shown = true
   function cancelReload() {
     clearTimeout(reloadTimer)
     reloadTimer = undefined
   }
+  function leave() {
+    shown = false
+    cancelReload()
+  }
   function reloadSoon(before: () => void) {
     cancelReload()
+    if (!shown) return
     reloadTimer = setTimeout(() => {
       reloadTimer = undefined
       before()
       void orders.reset()
     }, RELOAD_AFTER)
   }
-  onDeactivated(cancelReload)
-  onBeforeUnmount(cancelReload)
+  onActivated(() => {
+    shown = true
+  })
+  onDeactivated(leave)
+  onBeforeUnmount(leave)
 
   return { orders, reloadSoon }
 }
