@@ -18,7 +18,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * The clerk's order pages: 10 a page from 1 under the loading view, "请求失败" on a transport
  * failure, and a reload that is dropped once the screen is left.
  */
-export function useClerkList(params: () => Record<string, unknown>, onPage: (data: ClerkListReply) => void) {
+export function useClerkList(params: () => Record<string, unknown>, onPage: (data: ClerkListReply, page: number) => void) {
   let lastArrival = 0
   async function load(page: number): Promise<ApiReply<ClerkListReply>> {
     const wait = lastArrival + NEXT_PAGE_PAUSE - Date.now()
@@ -26,7 +26,7 @@ export function useClerkList(params: () => Record<string, unknown>, onPage: (dat
     $loading.show('加载中')
     try {
       const reply = await http.get<ClerkListReply>(API.clerk.order_list, { params: { ...params(), page } })
-      if (reply.code === 0) onPage(reply.data ?? {})
+      if (reply.code === 0) onPage(reply.data ?? {}, page)
       return reply
     } catch (failure) {
       $toast('请求失败')
