@@ -136,7 +136,7 @@ export function usePayment(host: PaymentHost = {}) {
     } catch {
       return
     }
-    await routerPush('VerifyCard', { status: 0 })
+    await routerPush('Verify', { status: 0 })
   }
 
   const base: PaymentMethods = {

@@ -86,6 +86,8 @@ export const API = {
     'express_detail',
     // the shopper confirms a rider's delivery
     'user_delivery_confirm',
+    // the clerk's batch write-off of pick-up orders
+    'clerk_affirm',
   ]),
   cart: entries('cart', ['add_cart', 'reduce_cart', 'find_goods', 'list', 'delete', 'cart_edit']),
   group: {
@@ -268,8 +270,13 @@ export const API = {
     // withdrawal review
     cash: entries('admin/cash', ['list']),
   },
-  // `index` is the voucher list
-  verify: entries('verify', ['order_detail', 'index', 'card_log']),
+  // `index` is the voucher list (status 1) and the holder's cards (status 0); `qrcode` a card's code;
+  // `card_detail` / `card_verify` the clerk's card write-off; `order_detail` / `confirm` its confirmation
+  verify: entries('verify', ['order_detail', 'index', 'card_log', 'qrcode', 'card_detail', 'card_verify', 'confirm']),
+  // one card sale of its holder
+  card: entries('card', ['sale']),
+  // the clerk's order list and the prepare-goods step
+  clerk: entries('clerk', ['order_list', 'beihuo']),
   live: entries('live', ['comment_list', 'get_live_log', 'get_cash_info']),
   // the live room's own calls, kept apart from `live` by the server
   live_room: entries('live_room', ['get_live', 'add_comment', 'follow_status']),

@@ -162,7 +162,10 @@ export const ROUTE_PATHS = {
   DorodeMyConter: '/dorode/my_conter/my_conter',
   DorodePublish: '/dorode/publish/publish',
   DorodePraise: '/dorode/praise/praise',
-  VerifyCard: '/mch/verify/verify',
+  // the holder's verification cards; the clerk's card write-off and the write-off confirmation
+  Verify: '/mch/verify/verify',
+  VerifyCard: '/mch/verify/card',
+  VerifyConfirm: '/mch/verify/confirm',
   DeliveryIndex: '/delivery/index/index',
   DeliveryInfo: '/delivery/delivery_info/delivery_info',
   DeliveryInfoLog: '/delivery/delivery_info/log',
@@ -177,6 +180,8 @@ export const ROUTE_PATHS = {
   VerifyDetail: '/verify/detail/detail',
   VerifyLose: '/verify/lose/lose',
   ClerkOrder: '/pages/clerk/order',
+  // the clerk's order list with prepare-goods instead of write-offs
+  ClerkOrderPrepare: '/pages/clerk/prepare',
   WebView: '/pages/web/web',
   Scan: '/pages/scan/scan',
   Rule: '/pages/rule/rule',

@@ -1,0 +1,168 @@
+import { API } from '../../src/app/http/api-table'
+import { fail, ok, signedIn, type DemoContext, type DemoHandler } from '../reply'
+import { pic } from '../fixtures/pictures'
+import { demoCardSales, demoClerkOrders, demoVouchers, type DemoCardSale, type DemoClerkOrder } from '../fixtures/clerk'
+import type { DemoState, DemoUser } from '../state'
+
+const PAGE_SIZE = 10
+
+interface ClerkBook {
+  orders: DemoClerkOrder[]
+  sales: DemoCardSale[]
+}
+const books = new WeakMap<DemoState, ClerkBook>()
+function bookOf(state: DemoState): ClerkBook {
+  let book = books.get(state)
+  if (!book) books.set(state, (book = { orders: demoClerkOrders(), sales: demoCardSales() }))
+  return book
+}
+
+const isClerk = (user: DemoUser) => Number(user.is_clerk) > 0 || Number(user.clerk_mch_id) > 0
+
+/** Clerk calls answer only a clerk. */
+function clerkOnly(handler: (ctx: DemoContext & { user: DemoUser }, book: ClerkBook) => ReturnType<DemoHandler>): DemoHandler {
+  return signedIn((ctx) => (isClerk(ctx.user) ? handler(ctx, bookOf(ctx.state)) : fail('您还不是核销员')))
+}
+
+const pickUp = (order: DemoClerkOrder) => order.status === 3 || order.status === 5
+const text = (value: unknown) => (value == null ? '' : String(value))
+
+/** A list row; the prepare-goods list reads the same rows. */
+function listRow({ status: _status, type: _type, addtime: _time, pay_price: _paid, ...order }: DemoClerkOrder) {
+  return { ...order, goods_list: order.goods_list.map((line) => ({ ...line, name: line.goods_name, total_price: (Number(line.price) * line.num).toFixed(2) })) }
+}
+
+const orderList = clerkOnly(({ input }, { orders }) => {
+  const status = Number(input.status) || 0
+  const key = text(input.key).trim()
+  const orderNo = text(input.order_no).trim()
+  const rows = orders.filter((order) => (status === 0 || order.status === status) && (!key || order.mobile.includes(key)) && (!orderNo || order.order_no === orderNo))
+  const page = Math.max(1, Number(input.page) || 1)
+  return ok({
+    list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(listRow),
+    page_count: Math.ceil(rows.length / PAGE_SIZE),
+    row_count: rows.length,
+    pay_type_list: [
+      { payment: 1, name: '线上支付' },
+      { payment: 2, name: '货到付款' },
+    ],
+    goods_summary: rows.map((order) => ({ title: `${order.name} ${order.mobile}`, goods: order.goods_list.map((line) => ({ name: line.goods_name, num: line.num })) })),
+    no_peisong: rows.filter((order) => order.is_offline === 0 && order.is_beihuo === 0).length,
+    no_offline: rows.filter(pickUp).length,
+  })
+})
+
+/** The batch write-off reads `order_id_arr[position]=order_id`. */
+const affirm = clerkOnly(({ input }, { orders }) => {
+  const ids = Object.entries(input)
+    .filter(([name]) => /^order_id_arr\[\d+\]$/.test(name))
+    .map(([, id]) => Number(id))
+  if (!ids.length) return fail('请选择需要核销的订单')
+  const chosen = ids.map((id) => orders.find((order) => order.order_id === id))
+  if (chosen.some((order) => !order || !pickUp(order))) return fail('订单状态已变化，请刷新后重试')
+  for (const order of chosen as DemoClerkOrder[]) Object.assign(order, { status: 4, is_send: 1 })
+  return ok(null, `核销成功，共${ids.length}单`)
+})
+
+const prepare = clerkOnly(({ input }, { orders }) => {
+  const order = orders.find((entry) => entry.order_id === Number(input.order_id))
+  if (!order) return fail('订单不存在')
+  if (order.is_beihuo === 1) return fail('该订单已备货')
+  order.is_beihuo = 1
+  return ok(null, '备货完成')
+})
+
+const saleRecord = ({ user_id: _holder, order_no: _no, ...sale }: DemoCardSale) => sale
+const findSale = (book: ClerkBook, orderNo: unknown) => book.sales.find((sale) => sale.order_no === text(orderNo)) ?? null
+
+/** Status 0: the holder's cards still to use; status 1: the used-up and expired ones. */
+const verifyIndex = signedIn(({ state, user, input }) => {
+  if (Number(input.status) === 1) return ok({ list: demoVouchers() })
+  const cards = bookOf(state).sales.filter((sale) => sale.user_id === user.id && sale.left_num > 0)
+  return ok({ num: String(cards.length), list: cards.map(saleRecord) })
+})
+
+const heldSale = (state: DemoState, user: DemoUser, id: unknown) => bookOf(state).sales.find((sale) => sale.user_id === user.id && sale.id === Number(id)) ?? null
+
+const qrcode = signedIn(({ state, user, input }) =>
+  input.order_type === 'verify_card' && heldSale(state, user, input.order_no) ? ok({ url: pic('card-qrcode') }) : fail('核销码生成失败'),
+)
+
+const sale = signedIn(({ state, user, input }) => {
+  const found = heldSale(state, user, input.sale_id)
+  return found ? ok({ info: saleRecord(found) }) : fail('核销卡不存在')
+})
+
+function writeOffCard(card: DemoCardSale, num: number) {
+  if (!(num >= 1)) return fail('核销次数有误')
+  if (num > card.left_num) return fail(`剩余次数不足，仅剩${card.left_num}次`)
+  card.left_num -= num
+  return ok(null, `核销成功，本次核销${num}次`)
+}
+
+const cardDetail = clerkOnly(({ input }, book) => {
+  const card = findSale(book, input.order_no)
+  return card ? ok({ list: saleRecord(card) }) : fail('核销卡不存在')
+})
+
+const cardVerify = clerkOnly(({ input }, book) => {
+  const card = findSale(book, input.order_no)
+  return card ? writeOffCard(card, Number(input.num)) : fail('核销卡不存在')
+})
+
+const STATUS_TEXT: Record<number, string> = { 1: '待发货', 3: '待自提', 4: '已完成', 5: '待自提' }
+const PAY_TEXT: Record<number, string> = { 1: '线上支付', 2: '货到付款', 3: '余额支付' }
+
+/** An order as the order parts read it. */
+function orderRecord(order: DemoClerkOrder) {
+  const { status, mch, ...fields } = order
+  const count = order.goods_list.reduce((sum, line) => sum + line.num, 0)
+  return {
+    ...fields,
+    ...(Array.isArray(mch) ? {} : { mch }),
+    status_text: STATUS_TEXT[status] ?? '',
+    pay_type_text: PAY_TEXT[order.pay_type] ?? '',
+    peisong_text: order.is_offline ? '到店自提' : '快递配送',
+    is_pay: 1,
+    num: count,
+    goods_total_price: order.pay_price,
+    express_price: '0.00',
+    content: '',
+    ...(order.is_offline ? { shop: { name: 'Marvilo 鲜食 西湖店', address: '杭州市西湖区文三路 398 号', mobile: '0571-88886666' } } : {}),
+  }
+}
+
+const orderDetail = clerkOnly(({ input }, book) => {
+  if (input.type === 'card') {
+    const card = findSale(book, input.order_no)
+    return card ? ok({ list: saleRecord(card) }) : fail('核销卡不存在')
+  }
+  if (input.type !== 'order') return ok({})
+  const order = book.orders.find((entry) => entry.order_no === text(input.order_no))
+  return order ? ok(orderRecord(order)) : fail('未找到该订单')
+})
+
+const confirm = clerkOnly(({ input }, book) => {
+  if (input.type === 'card') {
+    const card = findSale(book, input.order_no)
+    return card ? writeOffCard(card, Number(input.num)) : fail('核销卡不存在')
+  }
+  const order = book.orders.find((entry) => entry.order_no === text(input.order_no))
+  if (!order) return fail('未找到该订单')
+  if (!pickUp(order)) return fail('该订单已核销或不可核销')
+  Object.assign(order, { status: 4, is_send: 1 })
+  return ok(null, '核销成功')
+})
+
+export function registerClerk(on: (route: string, handler: DemoHandler) => void) {
+  on(API.clerk.order_list, orderList)
+  on(API.order.clerk_affirm, affirm)
+  on(API.clerk.beihuo, prepare)
+  on(API.verify.index, verifyIndex)
+  on(API.verify.qrcode, qrcode)
+  on(API.card.sale, sale)
+  on(API.verify.card_detail, cardDetail)
+  on(API.verify.card_verify, cardVerify)
+  on(API.verify.order_detail, orderDetail)
+  on(API.verify.confirm, confirm)
+}

@@ -1,0 +1,34 @@
+import type { Money } from '@/order/order-record'
+
+/** A verification card as its holder's and the clerk's screens read it. */
+export interface CardSaleRecord {
+  id?: number
+  pic_url?: string
+  verify_card_name?: string
+  left_num?: number | string
+  valid_time?: string
+  username?: string
+  /** The store the card is used at. */
+  shop?: string
+  /** The shop's name. */
+  mch?: string
+  verify_user_name?: string
+  remark?: string
+  price?: Money
+}
+
+export const LOWER_LIMIT = '最少核销1次'
+export const UPPER_LIMIT = '最多可核销次数：'
+
+export type CountStep = { num: number } | { num: number; message: string }
+
+/** Minus: down to 1, never below. */
+export function countDown(num: number): CountStep {
+  return num > 1 ? { num: num - 1 } : { num, message: LOWER_LIMIT }
+}
+
+/** Plus: up while below the card's remaining uses; the message names them. */
+export function countUp(num: number, leftNum: unknown): CountStep {
+  const left = Number(leftNum) || 0
+  return left <= num ? { num, message: `${UPPER_LIMIT}${left}` } : { num: num + 1 }
+}
