@@ -7,6 +7,7 @@ import { API } from '@/app/http'
 import { $loading } from '@/app/feedback'
 import { writeJson } from '@/app/storage'
 import { mountScreen, setupApp } from '@/test/mount'
+import { installFakeShell, removeFakeShell } from '@/test/fake-shell'
 import type { RouteName } from '@/app/router'
 import FxhbDetail from './FxhbDetail.vue'
 import FxhbOpen from './FxhbOpen.vue'
@@ -143,5 +144,24 @@ describe('the red packets', () => {
     await flushPromises()
     const detail = await open(FxhbDetail, 'FxhbDetail', { id: '501' })
     expect(detail.wrapper.find('[aria-label="邀请好友"]').text()).toContain('还差3个人即可拆红包')
+  })
+})
+
+describe('sharing a packet', () => {
+  afterEach(() => removeFakeShell())
+
+  it('goes through the shell with the packet link, and elsewhere says it cannot', async () => {
+    const { wrapper } = await open(FxhbOpen, 'FxhbOpen')
+    await wrapper.get('.fxhb-open-btn').trigger('click')
+    await flushPromises()
+    const plain = await open(FxhbDetail, 'FxhbDetail', { id: '501' })
+    await plain.wrapper.get('.fxhb-share .fxhb-btn').trigger('click')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('请在APP中打开后分享给好友'))
+
+    const shell = installFakeShell({ shares: [{ id: 'weixin', authenticated: true }], sheetIndex: 1 })
+    const inShell = await open(FxhbDetail, 'FxhbDetail', { id: '501' })
+    await inShell.wrapper.get('.fxhb-share .fxhb-btn').trigger('click')
+    await vi.waitFor(() => expect(shell.sent).toHaveLength(1))
+    expect(shell.sent[0].message).toMatchObject({ href: expect.stringMatching(/\/webpage\/#\/pages\/fxhb\/detail\?id=501$/), title: '快来帮我拆红包，一起瓜分20元' })
   })
 })
