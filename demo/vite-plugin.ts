@@ -81,6 +81,16 @@ export function demoMall(): Plugin {
         res.end(bytes)
         return
       }
+      // The red packet theme lives under the server's own static path.
+      const theme = /\/statics\/images\/fxhb\/(\w+)\.png$/.exec(url.pathname)
+      if (theme) {
+        const bytes = await readFile(`${imgDir}fxhb-${theme[1]}.svg`).catch(() => null)
+        if (!bytes) return notFound(res)
+        res.setHeader('content-type', types.svg)
+        res.setHeader('cache-control', 'public, max-age=3600')
+        res.end(bytes)
+        return
+      }
       const upload = /\/demo-uploads\/([\w.-]+)$/.exec(url.pathname)
       if (upload) {
         const file = mall.state.uploads.get(upload[1])

@@ -161,9 +161,9 @@ export const API = {
   lottery: entries('lottery', ['submit', 'detail', 'index', 'setting', 'goods', 'prize', 'lucky_code']),
   // more participants are read under the same key as the lottery detail
   lottert: entries('lottert', ['more_user', 'detail']),
-  pond: entries('pond', ['submit', 'setting']),
-  scratch: entries('scratch', ['setting', 'submit']),
-  fxhb: entries('fxhb', ['open', 'open_submit', 'setting']),
+  pond: entries('pond', ['submit', 'setting', 'index', 'lottery', 'prize']),
+  scratch: entries('scratch', ['setting', 'submit', 'index', 'receive', 'log', 'prize']),
+  fxhb: entries('fxhb', ['open', 'open_submit', 'setting', 'detail', 'detail_submit']),
   step: entries('step', ['submit', 'setting']),
   crowdfunding: entries('crowdfunding', ['app_pay_data', 'order_list', 'crowdfunding_order_preview', 'app_submit']),
   share: entries('share', ['get_price', 'get_info', 'join', 'check', 'get_order', 'apply', 'bind_parent', 'setting', 'cash', 'cash_detail', 'cash_list', 'get_team', 'get_qrcode']),

@@ -111,6 +111,15 @@ describe('rule pages', () => {
   })
 
   it.each([
+    ['pond', '每次抽奖消耗10积分'],
+    ['scratch', '刮开超过一半即可揭晓'],
+    ['https://example.com/', '砍价'],
+  ])('a game group %s shows its own rules; any other falls back to the bargain', async (group, words) => {
+    const { wrapper } = await open(Rule, { name: 'Rule', query: { group } })
+    await vi.waitFor(() => expect(wrapper.text()).toContain(words))
+  })
+
+  it.each([
     ['a reply without a rule', () => mall.fault(API.bargain.setting, { kind: 'code1', msg: '未设置' })],
     ['a failed request', () => mall.fault(API.bargain.setting, { kind: 'transport' })],
   ])('%s leaves the page empty and the loading view hidden', async (_what, arrange) => {
