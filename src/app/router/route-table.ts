@@ -162,6 +162,11 @@ export const ROUTE_PATHS = {
   DorodeMyConter: '/dorode/my_conter/my_conter',
   DorodePublish: '/dorode/publish/publish',
   DorodePraise: '/dorode/praise/praise',
+  // The community message centre and the screens its rows open.
+  DorodeMessage: '/dorode/message/message',
+  NoticeList: '/dorode/notice/notice',
+  AssistantNotice: '/dorode/assistant/assistant',
+  ChatDialog: '/dorode/chat/chat',
   VerifyCard: '/mch/verify/verify',
   DeliveryIndex: '/delivery/index/index',
   DeliveryInfo: '/delivery/delivery_info/delivery_info',
