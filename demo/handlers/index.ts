@@ -46,6 +46,7 @@ import { registerEarnings } from './earnings'
 import { registerDelivery } from './delivery'
 import { registerLottery } from './lottery'
 import { registerCommunityMessages } from './community-messages'
+import { registerTopics } from './topics'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -96,4 +97,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerDelivery(on)
   registerLottery(on)
   registerCommunityMessages(on)
+  registerTopics(on)
 }
