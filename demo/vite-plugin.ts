@@ -91,6 +91,12 @@ export function demoMall(): Plugin {
         res.end(bytes)
         return
       }
+      // The customer-service web app's stand-in, served where the app frames it.
+      if (/\/demo-kefu\/?$/.test(url.pathname)) {
+        res.setHeader('content-type', types.html)
+        res.end(await readFile(`${imgDir}kefu.html`))
+        return
+      }
       const upload = /\/demo-uploads\/([\w.-]+)$/.exec(url.pathname)
       if (upload) {
         const file = mall.state.uploads.get(upload[1])

@@ -47,6 +47,8 @@ import { registerDelivery } from './delivery'
 import { registerLottery } from './lottery'
 import { registerClerk } from './clerk'
 import { registerGames } from './games'
+import { registerCommunityMessages } from './community-messages'
+import { registerTopics } from './topics'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -98,4 +100,6 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerLottery(on)
   registerClerk(on)
   registerGames(on)
+  registerCommunityMessages(on)
+  registerTopics(on)
 }

@@ -292,6 +292,10 @@ export const API = {
     'topic',
     'topic_type',
     'get_location',
+    // likes received; the signature editor's member record; one page of topics
+    'praise_list',
+    'user_info',
+    'topic_list',
   ]),
   wechat: entries('wechat', ['wechat_js_sdk_signature', 'web_login']),
   // `yifang` / `daifang`: one month of the release ledgers; `*_index`: a ledger's first load

@@ -168,6 +168,11 @@ export const ROUTE_PATHS = {
   Verify: '/mch/verify/verify',
   VerifyCard: '/mch/verify/card',
   VerifyConfirm: '/mch/verify/confirm',
+  // The community message centre and the screens its rows open.
+  DorodeMessage: '/dorode/message/message',
+  NoticeList: '/dorode/notice/notice',
+  AssistantNotice: '/dorode/assistant/assistant',
+  ChatDialog: '/dorode/chat/chat',
   DeliveryIndex: '/delivery/index/index',
   DeliveryInfo: '/delivery/delivery_info/delivery_info',
   DeliveryInfoLog: '/delivery/delivery_info/log',

@@ -91,6 +91,8 @@ export const useAppStore = defineStore('app', () => {
   const locationInfo = ref<Record<string, unknown> | null>(null)
   const chatUser = ref<{ id: number | string; name: string; avatar: string } | null>(null)
   const chatMessages = ref<ChatMessage[]>([])
+  /** Where the customer-service frame's leave request leads; empty: back one step. */
+  const kefuReturn = ref('')
 
   function login(record: UserInfo) {
     user.value = record
@@ -241,6 +243,9 @@ export const useAppStore = defineStore('app', () => {
   function addMessage(message: ChatMessage) {
     chatMessages.value = [...chatMessages.value, message]
   }
+  function setKefuReturn(path: string) {
+    kefuReturn.value = path
+  }
   function setReceivedCoupons(list: OverlayCoupon[]) {
     received_coupons.value = list
   }
@@ -255,6 +260,7 @@ export const useAppStore = defineStore('app', () => {
     setShopInfo, setGoods, goodsAttr, setQuick, setAddress, setInputData, savePayType, setPayCache, setDistrictInfo,
     setShopListCache, setStoreHistory, setActiveStoreId, storeSwitched, setHistoryList, addSearchHistory, setSearchCats, setDorodeIndexFirst, setDorodeIndexRegion,
     setShareSetting, custom, setAuthMobile, setParentId, addUser, addMessage, setReceivedCoupons,
+    kefuReturn, setKefuReturn,
   }
 })
 

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { ASSISTANT_DEFAULT, LIKE_DEFAULT, REPLY_DEFAULT, summaryRows } from './message-centre'
+import { likerPath, postLine, postPath } from './likes'
+
+const texts = (rows: ReturnType<typeof summaryRows>) => rows.map(({ time, text, badge }) => [time, text, badge])
+
+describe('the message centre rows', () => {
+  it.each([
+    ['before any reply', {}, {}, {}, [['', LIKE_DEFAULT, ''], ['', REPLY_DEFAULT, ''], ['', ASSISTANT_DEFAULT, '']]],
+    ['with nothing yet', { like: null, count: 0 }, { review: null, count: '0' }, { fans: null, count: 0 }, [['', LIKE_DEFAULT, ''], ['', REPLY_DEFAULT, ''], ['', ASSISTANT_DEFAULT, '']]],
+    [
+      'with a latest like, reply and follower',
+      { like: { nickname: '小满', time_before: { min: 5 } }, count: 5 },
+      { review: { review: '好吃', time_before: { hour: '2' } }, count: '2' },
+      { fans: { nickname: '阿明', time_before: { day: 1 } }, count: 0 },
+      [['5分钟前', '小满赞了您', '5'], ['2小时前', '好吃', '2'], ['1天前', '阿明关注了您', '']],
+    ],
+    ['a follower without a nickname, rows without times', { like: { nickname: '小满' }, count: -1 }, { review: { review: '' } }, { fans: { nickname: '' }, count: 3 }, [['', '小满赞了您', ''], ['', REPLY_DEFAULT, ''], ['', ASSISTANT_DEFAULT, '3']]],
+  ])('%s', (_what, likes, replies, fans, expected) => {
+    expect(texts(summaryRows(likes, replies, fans))).toEqual(expected)
+  })
+})
+
+describe('a like entry', () => {
+  it.each([
+    ['its short text', { article_title: '拼盘', article_content: '全文' }, '拼盘'],
+    ['the whole text when the short one is empty', { article_title: '', article_content: '全文' }, '全文'],
+  ])('shows %s', (_what, entry, line) => {
+    expect(postLine(entry)).toBe(line)
+  })
+
+  it('leads to the liker and the post by encoded ids, nowhere without them', () => {
+    expect(likerPath({ user_id: '3&x=1' })).toBe('/dorode/my_conter/my_conter?user_id=3%26x%3D1')
+    expect(postPath({ article_id: 301 })).toBe('/dorode/details/details?article_id=301')
+    expect([likerPath({}), postPath({ article_id: '' })]).toEqual(['', ''])
+  })
+})

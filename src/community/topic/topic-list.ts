@@ -1,0 +1,55 @@
+/** A topic type as the server lists it. */
+export interface TopicType {
+  id: number | string
+  name?: string
+}
+
+/** A topic as the list shows it. */
+export interface TopicRecord {
+  id: number | string
+  title?: string
+  cover_pic?: string
+  read_count?: number | string
+  /** 1 a card, 0 a row; any other value is not shown. */
+  layout?: number | string
+  /** The card's line under its picture. */
+  intro?: string
+  /** A label over the picture, when set. */
+  tag?: string
+}
+
+export const ALL_TYPE = 0
+export const SELECTED_TYPE = -1
+
+export interface TypeEntry {
+  type: number
+  name: string
+}
+
+/** The strip: "全部", "精选", then one entry per server type. */
+export function typeEntries(types: readonly TopicType[]): TypeEntry[] {
+  return [
+    { type: ALL_TYPE, name: '全部' },
+    { type: SELECTED_TYPE, name: '精选' },
+    ...types.map((entry) => ({ type: Number(entry.id), name: String(entry.name ?? '') })),
+  ]
+}
+
+/** The route's `type` as a number; anything unreadable is "全部". */
+export function typeOf(value: unknown): number {
+  const text = Array.isArray(value) ? value[0] : value
+  const n = Number(text ?? ALL_TYPE)
+  return Number.isFinite(n) ? n : ALL_TYPE
+}
+
+export type TopicLayout = 'card' | 'row' | null
+
+export function layoutOf(topic: TopicRecord): TopicLayout {
+  const flag = Number(topic.layout)
+  return flag === 1 ? 'card' : flag === 0 && topic.layout !== '' && topic.layout != null ? 'row' : null
+}
+
+/** The strip's scroll position that puts an entry in its middle. */
+export function centredScroll(scrollLeft: number, entryLeft: number, entryWidth: number, stripLeft: number, stripWidth: number): number {
+  return Math.max(0, scrollLeft + (entryLeft - stripLeft) - stripWidth / 2 + entryWidth / 2)
+}
