@@ -162,6 +162,8 @@ export const ROUTE_PATHS = {
   DorodeMyConter: '/dorode/my_conter/my_conter',
   DorodePublish: '/dorode/publish/publish',
   DorodePraise: '/dorode/praise/praise',
+  DorodeMessage: '/dorode/message/message',
+  PostsPublish: '/dorode/posts_publish/posts_publish',
   VerifyCard: '/mch/verify/verify',
   DeliveryIndex: '/delivery/index/index',
   DeliveryInfo: '/delivery/delivery_info/delivery_info',
