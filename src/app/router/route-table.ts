@@ -164,6 +164,8 @@ export const ROUTE_PATHS = {
   DorodePraise: '/dorode/praise/praise',
   DorodeMessage: '/dorode/message/message',
   PostsPublish: '/dorode/posts_publish/posts_publish',
+  FollowList: '/dorode/follow/follow',
+  ChatDialog: '/dorode/chat/chat',
   VerifyCard: '/mch/verify/verify',
   DeliveryIndex: '/delivery/index/index',
   DeliveryInfo: '/delivery/delivery_info/delivery_info',
