@@ -168,6 +168,24 @@ describe('publishing a group post', () => {
     expect(back).toHaveBeenCalledWith(-1)
   })
 
+  it('a refused group toasts and steps back after 1500 ms, unless the member has left', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const { wrapper, router } = await open(PostsPublish, { name: 'PostsPublish', query: { cart_id: '9' } })
+    const back = vi.spyOn(router, 'go')
+    await vi.waitFor(() => expect(callsOf(API.posts.is_power)).toHaveLength(1))
+    await flushPromises()
+    vi.advanceTimersByTime(1500)
+    expect(back).toHaveBeenCalledWith(-1)
+    const again = await open(PostsPublish, { name: 'PostsPublish', query: { cart_id: '9' } })
+    const backAgain = vi.spyOn(again.router, 'go')
+    await vi.waitFor(() => expect(callsOf(API.posts.is_power)).toHaveLength(2))
+    await flushPromises()
+    again.wrapper.unmount()
+    vi.advanceTimersByTime(1500)
+    expect(backAgain).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
   it('uploads each picture, sends their addresses as a list, and keeps the draft when an upload fails', async () => {
     const { wrapper } = await open(PostsPublish, { name: 'PostsPublish', query: { cart_id: '1' } })
     await choose(wrapper, [picture('a.png'), picture('b.PNG')])
