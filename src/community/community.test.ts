@@ -125,6 +125,24 @@ describe('the community home', () => {
   })
 })
 
+describe('the recommended users', () => {
+  it('follow and unfollow in place without opening the home or touching the posts', async () => {
+    const { wrapper, router } = await open(CommunityHome, { name: 'DorodeIndex' })
+    const button = () => wrapper.findAll('.community-referrer-follow')[0]
+    await button().trigger('click')
+    await flushPromises()
+    expect(button().text()).toBe('已关注')
+    expect(router.currentRoute.value.name).toBe('DorodeIndex')
+    await wrapper.findAll('.posts-item-grid img')[0].trigger('click')
+    expect(wrapper.find('.posts-card-follow').exists()).toBe(true)
+    await wrapper.find('.posts-card-author').trigger('click')
+    await button().trigger('click')
+    await flushPromises()
+    expect(button().text()).toBe('+ 关注')
+    expect(callsOf(API.dorode.focus_user).map((call) => call.params.is_user_liked)).toEqual(['1', '2'])
+  })
+})
+
 describe('a member home', () => {
   it.each([
     ['3', '商家', true, '关注'],
