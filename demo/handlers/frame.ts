@@ -27,7 +27,7 @@ export function registerFrame(on: (route: string, handler: DemoHandler) => void)
   const upload =
     (check: (file: DemoRequest['files'][number]) => string | null): DemoHandler =>
     ({ req, state }) => {
-      const file = req.files.find((entry) => entry.field === 'image')
+      const file = req.files.find((entry) => entry.field === 'image' || (req.route === API.default.upload_video && entry.field === 'video'))
       if (!file) return fail('请选择文件')
       const refusal = check(file)
       if (refusal) return fail(refusal)

@@ -49,6 +49,7 @@ import { registerClerk } from './clerk'
 import { registerGames } from './games'
 import { registerCommunityMessages } from './community-messages'
 import { registerTopics } from './topics'
+import { registerCommunity } from './community'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -102,4 +103,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerGames(on)
   registerCommunityMessages(on)
   registerTopics(on)
+  registerCommunity(on)
 }

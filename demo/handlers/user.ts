@@ -60,7 +60,6 @@ export function registerUser(on: (route: string, handler: DemoHandler) => void) 
     }),
   )
 
-  on(API.dorode.user_center, signedIn(({ user }) => ok({ user: userRecord(user), list: [] })))
   on(API.dorode.user_info, signedIn(({ user }) => ok({ user: userRecord(user) })))
   on(
     API.dorode.edit_user_center,

@@ -12,6 +12,8 @@ export const StorageKey = {
   agreeProtocol: 'agree_protocol',
   /** The designer item types the home screen's last page showed first, to fetch their code early. */
   diyFirstScreen: 'diy_first_screen',
+  /** The community home's chosen city, as JSON text of its `name` and `code`. */
+  dorodeRegion: 'dorode_region',
 } as const
 
 /** A merchant's takeout cart lives under this prefix followed by the merchant id. */

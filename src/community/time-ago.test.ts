@@ -1,20 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { timeAgoText } from './time-ago'
+import { timeAgoText, type TimeBefore } from './time-ago'
 
-describe('timeAgoText', () => {
-  it.each([
-    [{ day: 3, hour: 5, min: 1, sec: 2 }, '3天前'],
-    [{ day: 0, hour: 2, min: 59, sec: 1 }, '2小时前'],
-    [{ day: '0', hour: '0', min: '7', sec: '3' }, '7分钟前'],
-    [{ day: 0, hour: 0, min: 0, sec: 0 }, '0秒前'],
-    [{ sec: 12 }, '12秒前'],
-    [{ day: 400 }, '400天前'],
-  ])('%o reads %s', (age, text) => {
+describe('the time-ago text', () => {
+  it.each<[TimeBefore | undefined, string]>([
+    [{ day: 2, hour: 5, min: 1, sec: 9 }, '2天前'],
+    [{ day: 0, hour: '3', min: 10 }, '3小时前'],
+    [{ day: 0, hour: 0, min: 5, sec: 30 }, '5分钟前'],
+    [{ day: 0, hour: 0, min: 0, sec: 9 }, '9秒前'],
+    [{}, '0秒前'],
+    [undefined, ''],
+  ])('%j reads %s', (age, text) => {
     expect(timeAgoText(age)).toBe(text)
-  })
-
-  it('shows nothing for a row without an age', () => {
-    expect(timeAgoText(undefined)).toBe('')
-    expect(timeAgoText(null)).toBe('')
   })
 })

@@ -280,8 +280,10 @@ export const API = {
   live: entries('live', ['comment_list', 'get_live_log', 'get_cash_info']),
   // the live room's own calls, kept apart from `live` by the server
   live_room: entries('live_room', ['get_live', 'add_comment', 'follow_status']),
-  posts: entries('posts', ['list', 'add_comment', 'update_status', 'is_power', 'get_order']),
+  // the community: group posts (`add_posts` publishes one), then the feed, follows and likes
+  posts: entries('posts', ['list', 'add_comment', 'update_status', 'is_power', 'get_order', 'add_posts']),
   dorode: entries('dorode', [
+    'article_list',
     'index',
     'get_message',
     'user_center',

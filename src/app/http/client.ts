@@ -135,7 +135,7 @@ export function createHttp(config: HttpClientConfig) {
     get<T = unknown>(route: string, options: RequestOptions = {}) {
       return send<T>('get', route, undefined, options)
     },
-    post<T = unknown>(route: string, body?: Params | FormData, options: RequestOptions = {}) {
+    post<T = unknown>(route: string, body?: Params | FormData | URLSearchParams, options: RequestOptions = {}) {
       return send<T>('post', route, body, options)
     },
     /** A GET whose answer is a bare record, not an envelope (the map service's address parts). */

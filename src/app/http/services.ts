@@ -4,10 +4,10 @@ import { API } from './api-table'
 import { RAW_BODY } from './client'
 import { http } from './index'
 
-/** Uploads one file in the field "image"; the reply's `data.url` is the stored file. */
-export function uploadFile(file: Blob, fileName = 'image.jpg', route: string = API.default.upload_image) {
+/** Uploads one file in the field "image" (or `field`); the reply's `data.url` is the stored file. */
+export function uploadFile(file: Blob, fileName = 'image.jpg', route: string = API.default.upload_image, field = 'image') {
   const form = new FormData()
-  form.append('image', file, file instanceof File ? file.name : fileName)
+  form.append(field, file, file instanceof File ? file.name : fileName)
   return http.post<{ url: string }>(route, form, RAW_BODY)
 }
 

@@ -173,6 +173,8 @@ export const ROUTE_PATHS = {
   NoticeList: '/dorode/notice/notice',
   AssistantNotice: '/dorode/assistant/assistant',
   ChatDialog: '/dorode/chat/chat',
+  PostsPublish: '/dorode/posts_publish/posts_publish',
+  FollowList: '/dorode/follow/follow',
   DeliveryIndex: '/delivery/index/index',
   DeliveryInfo: '/delivery/delivery_info/delivery_info',
   DeliveryInfoLog: '/delivery/delivery_info/log',

@@ -1,0 +1,200 @@
+import { API } from '../../src/app/http/api-table'
+import type { PostRecord } from '../../src/community/post-record'
+import { publicUser } from '../fixtures/users'
+import { CITY_SHENZHEN, DEMO_GROUPS, DEMO_REFERRERS, DEMO_SHOW_ORDERS, DEMO_TOPICS, demoCityPosts, demoPostsOf, demoSeedPost, memberById, type DemoMember } from '../fixtures/community'
+import { fail, ok, signedIn, type DemoHandler } from '../reply'
+import type { DemoState, DemoUser } from '../state'
+
+const PAGE = 10
+const whole = (value: unknown) => {
+  const n = Number.parseInt(String(value ?? ''), 10)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** What this run of the demo changed: follows and likes by viewer, and published posts. */
+interface CommunityRun {
+  follows: Map<number, Set<number>>
+  likes: Map<string, boolean>
+  likeCounts: Map<number, number>
+  published: (PostRecord & { id: number; user_id: number })[]
+}
+const runs = new WeakMap<DemoState, CommunityRun>()
+function run(state: DemoState): CommunityRun {
+  let found = runs.get(state)
+  if (!found) {
+    found = { follows: new Map(), likes: new Map(), likeCounts: new Map(), published: [] }
+    runs.set(state, found)
+  }
+  return found
+}
+const followsOf = (state: DemoState, viewer: number) => {
+  const r = run(state)
+  if (!r.follows.has(viewer)) r.follows.set(viewer, new Set())
+  return r.follows.get(viewer)!
+}
+
+/** A post as the viewer sees it: author fields, follow and like state of this run. */
+function shown(state: DemoState, viewer: number, post: PostRecord & { id: number; user_id: number }): PostRecord {
+  const r = run(state)
+  const author = memberById(post.user_id)
+  const liked = r.likes.get(`${viewer}:${post.id}`) ?? false
+  return {
+    ...post,
+    from_user_head: author?.head ?? (post.user_id === 0 ? 'demo-img/icon-apple.svg' : ''),
+    from_user_name: author?.nickname ?? (post.user_id === 0 ? '' : '用户'),
+    is_focused: followsOf(state, viewer).has(post.user_id) ? 1 : 0,
+    is_liked: liked ? 1 : 0,
+    like_count: r.likeCounts.has(post.id) ? r.likeCounts.get(post.id) : post.like_count,
+  }
+}
+
+function tabPosts(state: DemoState, viewer: number, city: string | undefined, tab: number) {
+  const tabs = demoCityPosts(city)
+  if (tab === 3) return tabs[3].filter((post) => followsOf(state, viewer).has(post.user_id))
+  return tabs[tab] ?? []
+}
+
+function memberRecord(state: DemoState, viewer: DemoUser, member: DemoMember | null, own: boolean) {
+  const follows = followsOf(state, viewer.id)
+  if (!own && member) return { ...member, is_user_liked: follows.has(member.user_id) ? 1 : 0 }
+  // One's own record is the account's (the profile editor reads and changes it) with the counters beside it.
+  const { access_token: _token, ...account } = publicUser(viewer)
+  const counters = member ?? { mch_id: -1, like_count: 0, focus_count: 0, fans_count: 0 }
+  return {
+    ...account,
+    user_id: viewer.id,
+    head: account.avatar_url || member?.head || '',
+    mch_id: counters.mch_id,
+    like_count: counters.like_count,
+    focus_count: counters.focus_count + follows.size,
+    fans_count: counters.fans_count,
+    is_user_liked: 0,
+  }
+}
+
+/** POST fields of a list sent in brackets: "pic_list_url[0]", "pic_list_url[1]". */
+const bracketList = (body: Record<string, unknown>, name: string) =>
+  Object.entries(body)
+    .filter(([key]) => key.startsWith(`${name}[`) && /^\w+\[\d+\]$/.test(key))
+    .sort(([a], [b]) => whole(a.slice(name.length + 1)) - whole(b.slice(name.length + 1)))
+    .map(([, value]) => String(value))
+
+export function registerCommunity(on: (route: string, handler: DemoHandler) => void) {
+  on(
+    API.dorode.index,
+    signedIn(({ state, user, input }) => {
+      const city = typeof input.city_name === 'string' ? input.city_name : undefined
+      const list = [0, 1, 2, 3].map((tab) => tabPosts(state, user.id, city, tab).slice(0, PAGE).map((post) => shown(state, user.id, post)))
+      const referrer = DEMO_REFERRERS.map((id) => memberById(id)!).map((member) => ({
+        head: member.head,
+        nickname: member.nickname,
+        ...(member.desc ? { desc: member.desc } : {}),
+        ...(member.mch_id >= 0 ? { mch_id: member.mch_id } : {}),
+        store_user_id: member.user_id,
+        user_id: member.user_id,
+        is_user_liked: followsOf(state, user.id).has(member.user_id) ? 1 : 0,
+      }))
+      return ok({ list, user: { head: user.avatar_url || 'demo-img/avatar.svg' }, referrer, ask_answer: DEMO_TOPICS, message: city === CITY_SHENZHEN.name ? 0 : 2 })
+    }),
+  )
+
+  on(
+    API.dorode.article_list,
+    signedIn(({ state, user, input }) => {
+      const page = Math.max(1, whole(input.page))
+      const city = typeof input.city_name === 'string' ? input.city_name : undefined
+      const rows = tabPosts(state, user.id, city, whole(input.search_type)).slice((page - 1) * PAGE, page * PAGE)
+      return ok({ list: rows.map((post) => shown(state, user.id, post)) })
+    }),
+  )
+
+  on(
+    API.dorode.focus_user,
+    signedIn(({ state, user, input }) => {
+      const target = whole(input.user_id)
+      const wanted = whole(input.is_user_liked)
+      if (!memberById(target)) return fail('用户不存在')
+      if (target === user.id) return fail('不能关注自己')
+      if (wanted !== 1 && wanted !== 2) return fail('参数有误')
+      const follows = followsOf(state, user.id)
+      if (wanted === 1) follows.add(target)
+      else follows.delete(target)
+      return ok(null, wanted === 1 ? '关注成功' : '已取消关注')
+    }),
+  )
+
+  on(
+    API.dorode.like_article,
+    signedIn(({ state, user, input }) => {
+      const id = whole(input.article_id)
+      const post = demoSeedPost(id) ?? run(state).published.find((entry) => entry.id === id)
+      if (!post) return fail('帖子不存在')
+      const r = run(state)
+      const key = `${user.id}:${id}`
+      const liked = whole(input.is_liked) === 1
+      if ((r.likes.get(key) ?? false) === liked) return fail(liked ? '已经点过赞了' : '还没有点赞')
+      r.likes.set(key, liked)
+      const count = r.likeCounts.get(id) ?? whole(post.like_count)
+      r.likeCounts.set(id, liked ? count + 1 : Math.max(0, count - 1))
+      return ok(null, liked ? '点赞成功' : '已取消点赞')
+    }),
+  )
+
+  on(API.dorode.get_location, () => ok({ city_name: CITY_SHENZHEN.name }))
+
+  // The member's community home; without a user id, the signed-in member's own (also read by the profile editor).
+  on(
+    API.dorode.user_center,
+    signedIn(({ state, user, input }) => {
+      const target = whole(input.user_id)
+      const own = target <= 0 || target === user.id
+      const member = own ? memberById(user.id) : memberById(target)
+      if (!own && !member) return fail('用户不存在', { msg: '该用户不存在' })
+      const id = own ? user.id : target
+      const posts = [...run(state).published.filter((post) => post.user_id === id).reverse(), ...demoPostsOf(id)]
+      const page = Math.max(1, whole(input.page) || 1)
+      return ok({ user: memberRecord(state, user, member, own), list: posts.slice((page - 1) * PAGE, page * PAGE).map((post) => shown(state, user.id, post)) })
+    }),
+  )
+
+  on(
+    API.posts.is_power,
+    signedIn(({ input }) => {
+      const group = DEMO_GROUPS[whole(input.cart_id)]
+      if (!group || whole(input['params[cart_id]']) !== whole(input.cart_id)) return { code: 1, msg: '您暂无在该圈子发帖的权限', data: null }
+      return { code: 0, msg: 'success', data: null, type_id: group.type_id }
+    }),
+  )
+
+  on(API.posts.get_order, signedIn(() => ok(DEMO_SHOW_ORDERS)))
+
+  on(
+    API.posts.add_posts,
+    signedIn(({ state, user, input }) => {
+      const group = DEMO_GROUPS[whole(input.cart_id)]
+      if (!group) return fail('圈子不存在')
+      const pictures = bracketList(input, 'pic_list_url')
+      const videos = bracketList(input, 'video_list_url')
+      const content = String(input.content ?? '')
+      if (pictures.length > 9 || videos.length > 1 || (pictures.length && videos.length)) return fail('图片或视频数量有误')
+      if ([...pictures, ...videos].some((url) => !url.startsWith('demo-uploads/'))) return fail('文件地址有误')
+      if (!content && !pictures.length && !videos.length) return fail('请填写内容')
+      if (group.type_id === 1 && !DEMO_SHOW_ORDERS.some((order) => order.id === whole(input.order_id))) return fail('请选择所晒订单')
+      const published = run(state).published
+      published.push({
+        id: 5000 + published.length,
+        user_id: user.id,
+        content,
+        image_content: pictures,
+        is_vedio: videos.length ? 1 : 0,
+        video_url: videos[0] ?? '',
+        like_count: 0,
+        discuss_count: 0,
+        city_name: String(input.address ?? ''),
+        is_show_address: input.address ? 1 : 0,
+        time_before: { day: 0, hour: 0, min: 0, sec: 1 },
+      })
+      return ok(null, '发布成功')
+    }),
+  )
+}

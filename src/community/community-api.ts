@@ -1,0 +1,53 @@
+import { $loading, $toast } from '@/app/feedback'
+import { API, http } from '@/app/http'
+import { isTransportError } from '@/app/http/client'
+import type { ApiReply } from '@/app/types'
+import { likeCountAfter, wantedLike, whole, type PostRecord } from './post'
+
+export const NO_USER_ID = '该用户不存在'
+
+async function underLoading(send: () => Promise<ApiReply<unknown>>): Promise<ApiReply<unknown> | null> {
+  $loading.show()
+  try {
+    return await send()
+  } catch (error) {
+    // The client has logged a failure without an answer; community calls show nothing for it.
+    if (!isTransportError(error)) console.error(error instanceof Error ? error.message : 'request failed')
+    return null
+  } finally {
+    $loading.hide()
+  }
+}
+
+/**
+ * Follows (1) or unfollows (2) a user under the loading view; true once the server agreed.
+ * A refusal is toasted; `toastSuccess` toasts the reply's text whatever its code.
+ */
+export async function followUser(userId: unknown, wanted: 1 | 2, options: { toastSuccess?: boolean } = {}): Promise<boolean> {
+  if (whole(userId) <= 0) {
+    $toast(NO_USER_ID)
+    return false
+  }
+  const reply = await underLoading(() => http.get(API.dorode.focus_user, { params: { user_id: whole(userId), is_user_liked: wanted } }))
+  if (!reply) return false
+  if (reply.code !== 0 || options.toastSuccess) {
+    if (reply.code !== 401 && reply.msg) $toast(reply.msg)
+  }
+  return reply.code === 0
+}
+
+/** Likes or unlikes a post in place; the reply's text is toasted whatever its code. */
+export async function toggleLike(post: PostRecord): Promise<void> {
+  if (whole(post.id) <= 0) {
+    $toast('系统错误')
+    return
+  }
+  const wanted = wantedLike(post.is_liked)
+  const reply = await underLoading(() => http.get(API.dorode.like_article, { params: { article_id: whole(post.id), is_liked: wanted } }))
+  if (!reply) return
+  if (reply.code === 0) {
+    post.like_count = likeCountAfter(post.like_count, wanted === 1)
+    post.is_liked = wanted
+  }
+  if (reply.code !== 401 && reply.msg) $toast(reply.msg)
+}

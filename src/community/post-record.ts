@@ -1,0 +1,36 @@
+import type { TimeBefore } from './time-ago'
+
+/** A community post as the feed, the user home and the viewer read it; numbers may arrive as text. */
+export interface PostRecord {
+  id?: number | string
+  content?: string
+  image_content?: string[] | null
+  is_vedio?: number | string
+  video_url?: string
+  like_count?: number | string
+  is_liked?: number | string
+  /** 1: the member follows the author; 2 after an unfollow. */
+  is_focused?: number | string
+  from_user_head?: string
+  from_user_name?: string
+  /** The author's user id; 0 for a post of the platform. */
+  user_id?: number | string
+  mch_id?: number | string
+  whether_shop?: number | string
+  is_hot?: number | string
+  topic_name?: string
+  city_name?: string
+  /** 1: the post shows its place. */
+  is_show_address?: number | string
+  goods_id?: number | string
+  goods_name?: string
+  goods_image?: string
+  goods_price?: number | string
+  discuss_count?: number | string
+  discuss?: { nickname?: string; review?: string } | null
+  time_before?: TimeBefore
+  /** The viewer's author fields, added by the screen that opens the viewer. */
+  head_url?: string
+  nickname?: string
+  is_user_liked?: number | string
+}
