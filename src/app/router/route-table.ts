@@ -154,6 +154,12 @@ export const ROUTE_PATHS = {
   TopicList: '/pages/topic/list',
   TopicDetail: '/pages/topic/detail',
   PostsReport: '/dorode/report/report',
+  Posts: '/posts/posts/posts',
+  GroupPosts: '/posts/group/group',
+  KefuChat: '/pages/kefu/chat',
+  ChatDialog: '/pages/chat/dialog',
+  // the category publishing screen the group feed opens (built with the community home)
+  PostsPublish: '/posts/publish/publish',
   PostsNickname: '/dorode/nickname/nickname',
   PostsProfile: '/dorode/profile/profile',
   DorodeIndex: '/dorode/index/index',
