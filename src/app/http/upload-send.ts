@@ -31,7 +31,7 @@ export async function uploadAll(items: readonly (Blob | UploadItem)[]): Promise<
  * `request()` for the loading view and the messages.
  */
 export async function uploadThenSend<T>(items: readonly (Blob | UploadItem)[], send: (urls: string[]) => Promise<ApiReply<T>>): Promise<ApiReply<T>> {
-  const uploaded = items.length ? await uploadAll(items) : ({ ok: true, urls: [] } as const)
+  const uploaded: UploadOutcome = items.length ? await uploadAll(items) : { ok: true, urls: [] }
   if (!uploaded.ok) return uploaded.reply as ApiReply<T>
   return send(uploaded.urls)
 }

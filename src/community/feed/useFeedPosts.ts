@@ -4,10 +4,11 @@ import { usePagedList } from '@/app/http/paged-list'
 import { request } from '@/app/http/request'
 import { $loading } from '@/app/feedback'
 import { routerPush } from '@/app/router'
-import type { ApiReply } from '@/app/types'
+import type { ApiReply, ListPage } from '@/app/types'
 import { preparePosts, rememberLike, type PostMedia, type PostRecord } from './feed-rules'
 
-type FeedPage = ApiReply<{ posts_list: PostRecord[] } & Record<string, unknown>>
+/** A feed page reply; its rows are under `posts_list`. */
+type FeedPage = ApiReply<unknown>
 
 export interface FeedOptions {
   /** Asks for one page, counted from 0. */
@@ -31,7 +32,7 @@ export function useFeedPosts(options: FeedOptions) {
     load: async (page) => {
       $loading.show(options.loadingText)
       try {
-        return await options.fetchPage(page - 1)
+        return (await options.fetchPage(page - 1)) as ApiReply<Partial<ListPage<PostRecord>>>
       } finally {
         $loading.hide()
       }
