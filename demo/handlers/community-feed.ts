@@ -90,7 +90,7 @@ export function registerCommunityFeed(on: (route: string, handler: DemoHandler) 
       const postId = Number(input.posts_id)
       if (!feed.posts.some((entry) => entry.id === postId)) return fail('帖子不存在')
       const replyId = Number(input.reply_id) || 0
-      const answered = replyId ? (state.users.find((entry) => entry.id === replyId)?.nickname ?? feed.comments.find((entry) => entry.user_id === replyId)?.nickname ?? '') : ''
+      const answered = replyId ? (feed.comments.find((entry) => entry.user_id === replyId)?.nickname ?? state.users.find((entry) => entry.id === replyId)?.nickname ?? '') : ''
       const comment: DemoFeedComment = {
         id: Math.max(0, ...feed.comments.map((entry) => entry.id)) + 1,
         posts_id: postId,
