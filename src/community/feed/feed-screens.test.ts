@@ -90,6 +90,15 @@ describe('the group feed', () => {
     expect((wrapper.find('.feed-comments-input').element as HTMLInputElement).value).toBe('好吃')
   })
 
+  it('opens a navigate banner inside the app only, and leaves other banners as pictures', async () => {
+    const { wrapper, router } = await mountScreen(GroupPosts, { name: 'GroupPosts' })
+    await vi.waitFor(() => expect(wrapper.findAll('.group-posts-banner-pic').length).toBeGreaterThan(1))
+    expect(wrapper.findAll('.group-posts-banner-link')).toHaveLength(1)
+    await wrapper.find('.group-posts-banner-link').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('GoodsDetail'))
+    expect(router.currentRoute.value.query).toEqual({ id: '3' })
+  })
+
   it('drops a late page of the category left behind', async () => {
     const hold: (() => void)[] = []
     answerRoute(API.posts.list, async (request) => {
