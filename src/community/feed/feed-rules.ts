@@ -117,3 +117,11 @@ export function weatherText(day: WeatherDay): { text: string; picture: string } 
   const picture = typeof day.pic === 'string' ? day.pic : ''
   return picture ? { text: `${low}~${high}`, picture } : { text: `${day.type ?? ''}${low}~${high}`, picture: '' }
 }
+
+/** A community picture that fails to load shows the default portrait, once. */
+export function portraitFallback(event: Event, portrait: string): void {
+  const img = event.target as HTMLImageElement | null
+  if (!img || img.dataset.fallback) return
+  img.dataset.fallback = '1'
+  img.src = portrait
+}
