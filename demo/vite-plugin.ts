@@ -2,10 +2,12 @@ import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { randomUUID } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { Duplex } from 'node:stream'
 import type { Plugin } from 'vite'
 import { createDemoMall, type DemoMall } from './core'
 import { answer } from './web'
 import { compressed } from './compress'
+import { CHAT_SOCKET_PATH, serveChatSocket } from './chat-socket'
 
 const imgDir = fileURLToPath(new URL('./img/', import.meta.url))
 const types: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png', jpg: 'image/jpeg', mp4: 'video/mp4', html: 'text/html; charset=utf-8' }
@@ -49,6 +51,11 @@ function sessions() {
     if (!id) res.setHeader('set-cookie', `${SESSION_COOKIE}=${newId}; Path=/; SameSite=Lax; HttpOnly`)
     return fresh
   }
+}
+
+/** The customer-service socket; other upgrades (the dev server's own) are not ours. */
+function chatUpgrade(req: IncomingMessage, socket: Duplex) {
+  if (new URL(req.url ?? '/', 'http://localhost').pathname.endsWith(CHAT_SOCKET_PATH)) serveChatSocket(req, socket)
 }
 
 /** Serves the demo mall at "…/index.php" (and its pictures) for `vite` and `vite preview`. */
@@ -122,9 +129,11 @@ export function demoMall(): Plugin {
     name: 'demo-mall',
     configureServer(server) {
       server.middlewares.use((req, res, next) => void middleware(req, res, next))
+      server.httpServer?.on('upgrade', chatUpgrade)
     },
     configurePreviewServer(server) {
       server.middlewares.use((req, res, next) => void middleware(req, res, next))
+      server.httpServer?.on('upgrade', chatUpgrade)
     },
   }
 }

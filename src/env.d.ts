@@ -15,6 +15,10 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   /** The application name registered with the map service. */
   readonly VITE_MAP_REFERER?: string
+  /** The customer-service chat's socket address (ws: or wss:); unset with the demo mall, its echo service serves. */
+  readonly VITE_CHAT_SOCKET_URL?: string
+  /** Where the chat posts its pictures (http: or https:); unset with the demo mall, the demo takes them. */
+  readonly VITE_CHAT_UPLOAD_URL?: string
 }
 
 interface ImportMeta {

@@ -50,6 +50,7 @@ import { registerGames } from './games'
 import { registerCommunityMessages } from './community-messages'
 import { registerTopics } from './topics'
 import { registerCommunity } from './community'
+import { registerCommunityFeed } from './community-feed'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -104,4 +105,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerCommunityMessages(on)
   registerTopics(on)
   registerCommunity(on)
+  registerCommunityFeed(on)
 }

@@ -58,6 +58,8 @@ export const API = {
     'pickup_store_list',
     'position_address',
     'nearby_shop_list',
+    // the city of a position: a bare record, not an envelope
+    'get_city',
     'store_detail',
     'district_tree',
     // the shop's video page
@@ -280,8 +282,9 @@ export const API = {
   live: entries('live', ['comment_list', 'get_live_log', 'get_cash_info']),
   // the live room's own calls, kept apart from `live` by the server
   live_room: entries('live_room', ['get_live', 'add_comment', 'follow_status']),
-  // the community: group posts (`add_posts` publishes one), then the feed, follows and likes
-  posts: entries('posts', ['list', 'add_comment', 'update_status', 'is_power', 'get_order', 'add_posts']),
+  // `add_posts` publishes a group post; `my_list`: the post feed by visibility; `list`: the group feed by category; `good`: a like;
+  // `tianqi`: the weather of a city, passed through from the weather service; `report`: a complaint
+  posts: entries('posts', ['list', 'add_comment', 'update_status', 'is_power', 'get_order', 'add_posts', 'my_list', 'good', 'comment_list', 'tianqi', 'report']),
   dorode: entries('dorode', [
     'article_list',
     'index',
@@ -314,6 +317,8 @@ export const API = {
   rebate: { order: entries('rebate/order', ['list']) },
   // the group detail's own group
   pt: entries('pt', ['group_info', 'goods_attr_info']),
+  // the one-to-one chat dialog and its send
+  chat: entries('chat', ['dialog', 'send']),
   // community station editor
   station: entries('station', ['station_detail', 'station_save']),
 } as const

@@ -3,6 +3,7 @@ import { ref, shallowRef } from 'vue'
 import { readJson, readText, removeKey, StorageKey, writeJson, writeText } from '../storage'
 import type { Address, BaseData, Navbar, OrderInputData, PayCache, Shop, TakeoutCart, UserInfo } from '../types'
 import type { OverlayCoupon } from '../components/coupon-overlay'
+import type { ChatEntry, ChatRecord } from '../chat/chat-frames'
 
 /** Screens read `store` and `wxapp_img` without checks, so both exist before the settings arrive. */
 export function emptyBaseData(): BaseData {
@@ -33,14 +34,6 @@ export interface ShopListCacheEntry {
   top: number
 }
 
-export interface ChatMessage {
-  id: number | string
-  type: string
-  content: string
-  identity?: unknown
-  sex?: unknown
-  time?: unknown
-}
 
 /**
  * The app's shared state. Each action is one named commit: it takes one payload and
@@ -89,8 +82,8 @@ export const useAppStore = defineStore('app', () => {
   const catStyle = ref(0)
   const catIndex = ref(0)
   const locationInfo = ref<Record<string, unknown> | null>(null)
-  const chatUser = ref<{ id: number | string; name: string; avatar: string } | null>(null)
-  const chatMessages = ref<ChatMessage[]>([])
+  // The customer-service conversations by user id; they outlive the chat screen.
+  const ChatRecord = ref<Record<string, ChatRecord>>({})
   /** Where the customer-service frame's leave request leads; empty: back one step. */
   const kefuReturn = ref('')
 
@@ -238,10 +231,31 @@ export const useAppStore = defineStore('app', () => {
     auth_mobile.value = mobile
   }
   function addUser(payload: { id: number | string; name: string; avatar: string }) {
-    chatUser.value = payload
+    ChatRecord.value = { ...ChatRecord.value, [String(payload.id)]: { name: payload.name, avatar: payload.avatar, message: [] } }
   }
-  function addMessage(message: ChatMessage) {
-    chatMessages.value = [...chatMessages.value, message]
+  /** `chat_id` names the conversation when the entry's own id is the service side's. */
+  function appendChatEntry({ chat_id, ...entry }: ChatEntry & { chat_id?: number | string }) {
+    const key = String(chat_id ?? entry.id)
+    const chat = ChatRecord.value[key]
+    // A frame for a conversation that was never opened has nowhere to go.
+    if (!chat) return
+    ChatRecord.value = { ...ChatRecord.value, [key]: { ...chat, message: [...chat.message, entry] } }
+  }
+  function addMessage(entry: ChatEntry & { chat_id?: number | string }) {
+    appendChatEntry(entry)
+  }
+  function addChatImage(entry: ChatEntry & { chat_id?: number | string }) {
+    appendChatEntry({ ...entry, type: 'img' })
+  }
+  function updateChatUser(payload: { id: number | string; name: string; avatar: string; sex: string }) {
+    const key = String(payload.id)
+    const chat = ChatRecord.value[key]
+    if (!chat) return
+    ChatRecord.value = { ...ChatRecord.value, [key]: { ...chat, name: payload.name, avatar: payload.avatar || chat.avatar, sex: payload.sex } }
+  }
+  /** Sign-out or another user: nobody else's conversation stays on the phone. */
+  function clearChatRecord() {
+    ChatRecord.value = {}
   }
   function setKefuReturn(path: string) {
     kefuReturn.value = path
@@ -254,12 +268,12 @@ export const useAppStore = defineStore('app', () => {
     baseData, user, navbar, status_height, global_timer, diyCache, indexData, agreeProtocol, play,
     modalDismissed, shop_info, goods, showGoodsAttr, quick, address, input_data, pay_type, pay_cache, districtInfo,
     shop_list_cache, dorodeIndex, share_setting, customWords, auth_mobile, homeBgColor, storeHistory,
-    historyList, searchCats, catList, catStyle, catIndex, locationInfo, chatUser, chatMessages, parentId, received_coupons,
+    historyList, searchCats, catList, catStyle, catIndex, locationInfo, ChatRecord, parentId, received_coupons,
     login, creditUser, logout, setConfig, setNavbar, setStatusHeight, setIndexData, setCatList, setCatStyle, setCatIndex, setLocationInfo,
     setDiyCache, setGlobalTimer, delGlobalTimer, setAgreeProtocol, setHomeBgColor, setPlay, setShowModal,
     setShopInfo, setGoods, goodsAttr, setQuick, setAddress, setInputData, savePayType, setPayCache, setDistrictInfo,
     setShopListCache, setStoreHistory, setActiveStoreId, storeSwitched, setHistoryList, addSearchHistory, setSearchCats, setDorodeIndexFirst, setDorodeIndexRegion,
-    setShareSetting, custom, setAuthMobile, setParentId, addUser, addMessage, setReceivedCoupons,
+    setShareSetting, custom, setAuthMobile, setParentId, addUser, addMessage, addChatImage, updateChatUser, clearChatRecord, setReceivedCoupons,
     kefuReturn, setKefuReturn,
   }
 })

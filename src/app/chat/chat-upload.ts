@@ -1,0 +1,25 @@
+import axios from 'axios'
+import { ChatSettings } from './chat-settings'
+
+/** The chat's picture upload is slow to answer on weak networks. */
+const UPLOAD_TIMEOUT = 100_000
+
+/**
+ * Posts one picture to the chat's own upload address (no envelope: `status` 0 and `data.url`).
+ * The address comes back absolute and http(s), or null when the upload was refused; transport
+ * failures reject. Its settings are this request's own, never the client's defaults.
+ */
+export async function uploadChatPicture(file: File, uploadUrl: string = ChatSettings.uploadUrl): Promise<string | null> {
+  const form = new FormData()
+  form.append('file', file, file.name)
+  const response = await axios.post(uploadUrl, form, { timeout: UPLOAD_TIMEOUT, transformRequest: [(data: unknown) => data] })
+  const body = response.data as { status?: unknown; data?: { url?: unknown } } | null
+  if (!body || Number(body.status) !== 0 || typeof body.data?.url !== 'string') return null
+  let url: URL
+  try {
+    url = new URL(body.data.url, new URL(uploadUrl, window.location.href))
+  } catch {
+    return null
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
+}
