@@ -270,9 +270,10 @@ export const API = {
   },
   // `index` is the voucher list
   verify: entries('verify', ['order_detail', 'index', 'card_log']),
-  live: entries('live', ['comment_list', 'get_live_log', 'get_cash_info']),
-  // the live room's own calls, kept apart from `live` by the server
-  live_room: entries('live_room', ['get_live', 'add_comment', 'follow_status']),
+  // `add_notice`: a viewer's entry notice; `live_cat` / `live_list`: the room list's tabs and pages
+  live: entries('live', ['comment_list', 'get_live_log', 'get_cash_info', 'add_notice', 'live_cat', 'live_list']),
+  // the live room's own calls, kept apart from `live` by the server; `follow_status` unfollows
+  live_room: entries('live_room', ['get_live', 'add_comment', 'follow_status', 'follow_anchor']),
   posts: entries('posts', ['list', 'add_comment', 'update_status', 'is_power', 'get_order']),
   dorode: entries('dorode', [
     'index',
