@@ -91,9 +91,11 @@ export function useLiveLikes(options: LiveLikesOptions) {
  */
 export function usePollQueue(run: () => Promise<void>) {
   let busy: Promise<void> | null = null
+  const runSafely = () => Promise.resolve().then(run)
   function launch(): Promise<void> {
-    const next: Promise<void> = (busy ?? Promise.resolve())
-      .then(run)
+    // With none out the poll starts at once, so it reads the likes of this very moment.
+    const started = busy ? busy.then(runSafely) : run()
+    const next: Promise<void> = started
       .catch(() => undefined)
       .finally(() => {
         if (busy === next) busy = null
