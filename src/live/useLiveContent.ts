@@ -72,7 +72,8 @@ export function useLiveContent(roomId: string, heart: () => void) {
     likes.start(result.data.good_num)
     void polls.now()
     comment_timer = setInterval(() => polls.tick(), POLL_MS)
-    if (!liveRoomState(result.data).replay) void postEntryNotice()
+    // A guest has no name to announce, and the call would send them to sign in.
+    if (!liveRoomState(result.data).replay && store.user?.access_token) void postEntryNotice()
     writeText(seenKey(roomId), 'true')
   }
 
