@@ -127,14 +127,17 @@ test.describe('in the phone shell', () => {
     await expect(overlay.getByText('平台提醒:')).toBeVisible()
     await expect(overlay.locator('.live-comment', { hasText: '看起来好新鲜' }).locator('.live-comment-name')).toHaveCSS('color', 'rgb(255, 169, 77)')
     await expect(overlay.locator('.live-comment', { hasText: '今天的苹果' })).toContainText('主播:')
-    await expect(overlay.getByText(/进来了/)).toBeVisible()
+    // The entry notice comes back with a later poll, like any comment.
+    await expect(overlay.getByText(/进来了/)).toBeVisible({ timeout: 8000 })
 
     // Three likes go out with the next poll, and the badge counts each of them once.
     const like = overlay.getByRole('button', { name: '点赞' })
     const badge = like.locator('.live-tool-badge')
     await expect(badge).toHaveText(/^\d+$/)
     const before = Number(await badge.textContent())
-    const sent = page.waitForResponse((r) => r.url().includes('comment-list') && r.url().includes('like_count=3'), { timeout: 12_000 })
+    // Right after a poll, so all three taps fall before the next one.
+    await page.waitForResponse((r) => r.url().includes('comment-list'), { timeout: 8000 })
+    const sent = page.waitForResponse((r) => r.url().includes('comment-list') && r.url().includes('like_count=3'), { timeout: 8000 })
     for (let i = 0; i < 3; i += 1) await like.click()
     await expect(badge).toHaveText(String(before + 3))
     const reply = (await (await sent).json()) as { data: { good_num: string } }
@@ -241,4 +244,14 @@ test('the room list: tabs from page 0, badges, goods previews, followed anchors 
 test('outside the shell the player screen says rooms play in the app', async ({ page }) => {
   await openApp(page, '/lives/room/room?room_id=1')
   await expect(page.getByText('直播间请在 App 中观看')).toBeVisible()
+})
+
+test('a room list page that got no answer waits for a tap, then loads', async ({ page }) => {
+  await page.route((url) => url.searchParams.get('r')?.endsWith('/live/live-list') ?? false, (r) => r.abort('failed'), { times: 1 })
+  await openApp(page, '/lives/index/index')
+  const retry = page.getByText('请求失败，点击重新加载')
+  await expect(retry).toBeVisible()
+  await expect(page.getByText('- 暂无数据 -')).toHaveCount(0)
+  await retry.click()
+  await expect(page.locator('.live-list-rooms .live-card').first()).toBeVisible()
 })
