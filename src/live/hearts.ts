@@ -77,3 +77,17 @@ export function stepHeart(heart: Heart): void {
   const d = heart.y - heart.endY
   heart.opacity = d <= FADE_DISTANCE ? Math.max(0, d / FADE_DISTANCE) : 1
 }
+
+/** The drawing calls a heart needs; a canvas's 2D context has them all. */
+export type HeartCanvas = Pick<CanvasRenderingContext2D, 'save' | 'restore' | 'translate' | 'rotate' | 'scale' | 'drawImage' | 'globalAlpha'>
+
+/** Paints a heart at its point: placed by the picture's own size, drawn at the heart's fixed size. */
+export function paintHeart(context: HeartCanvas, heart: Heart, image: HTMLImageElement): void {
+  context.save()
+  context.translate(heart.x, heart.y)
+  context.rotate(0)
+  context.scale(1, 1)
+  context.globalAlpha = heart.opacity
+  if (image.complete && image.naturalWidth) context.drawImage(image, -image.naturalWidth / 2, -image.naturalHeight / 2, heart.width, heart.height)
+  context.restore()
+}
