@@ -159,3 +159,13 @@ test('a room list page that got no answer waits for a tap, then loads', async ({
   await retry.click()
   await expect(page.locator('.live-list-rooms .live-card').first()).toBeVisible()
 })
+
+test('the overlay opened alone in a browser buys through the goods detail itself', async ({ page }) => {
+  await signIn(page)
+  await openApp(page, '/lives/room/content?room_id=5')
+  await expect(page.getByText('莓果五连拍')).toBeVisible()
+  await page.getByRole('button', { name: '商品' }).click()
+  await expect(page.locator('.live-goods-item')).toHaveCount(5)
+  await page.locator('.live-goods-item').nth(1).getByRole('button', { name: '去购买' }).click()
+  await expect(page).toHaveURL(/#\/pages\/goods\/goods\?id=4&live_room=5$/)
+})
