@@ -51,6 +51,7 @@ import { registerCommunityMessages } from './community-messages'
 import { registerTopics } from './topics'
 import { registerCommunity } from './community'
 import { registerCommunityFeed } from './community-feed'
+import { registerLive } from './live'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -106,4 +107,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerTopics(on)
   registerCommunity(on)
   registerCommunityFeed(on)
+  registerLive(on)
 }

@@ -279,9 +279,10 @@ export const API = {
   card: entries('card', ['sale']),
   // the clerk's order list and the prepare-goods step
   clerk: entries('clerk', ['order_list', 'beihuo']),
-  live: entries('live', ['comment_list', 'get_live_log', 'get_cash_info']),
-  // the live room's own calls, kept apart from `live` by the server
-  live_room: entries('live_room', ['get_live', 'add_comment', 'follow_status']),
+  // `add_notice`: a viewer's entry notice; `live_cat` / `live_list`: the room list's tabs and pages
+  live: entries('live', ['comment_list', 'get_live_log', 'get_cash_info', 'add_notice', 'live_cat', 'live_list']),
+  // the live room's own calls, kept apart from `live` by the server; `follow_status` unfollows
+  live_room: entries('live_room', ['get_live', 'add_comment', 'follow_status', 'follow_anchor']),
   // `add_posts` publishes a group post; `my_list`: the post feed by visibility; `list`: the group feed by category; `good`: a like;
   // `tianqi`: the weather of a city, passed through from the weather service; `report`: a complaint
   posts: entries('posts', ['list', 'add_comment', 'update_status', 'is_power', 'get_order', 'add_posts', 'my_list', 'good', 'comment_list', 'tianqi', 'report']),

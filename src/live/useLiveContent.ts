@@ -1,0 +1,92 @@
+import { ref, shallowRef } from 'vue'
+import { http } from '@/app/http'
+import { API } from '@/app/http/api-table'
+import { request } from '@/app/http/request'
+import { readText, writeText } from '@/app/storage'
+import { useAppStore } from '@/app/store/app'
+import { likeCacheKey, liveRoomState, seenKey, type LiveRoom } from './live-room'
+import { useLiveLikes, usePollQueue } from './live-likes'
+
+export interface LiveComment {
+  id: number
+  /** 3: a notice, such as a viewer's entry. */
+  type: number | string
+  nickname: string
+  user_id: number | string
+  color?: string
+  content: string
+}
+
+interface PollReply {
+  look_num: number | string
+  list: LiveComment[]
+  good_num: number | string
+}
+
+export const POLL_MS = 5000
+
+/** One stay in a room: its record, the comments, the polls and the like accounting. */
+export function useLiveContent(roomId: string, heart: () => void) {
+  const store = useAppStore()
+  const live = ref<LiveRoom | null>(null)
+  const comments = shallowRef<LiveComment[]>([])
+  const likes = useLiveLikes({ cacheKey: likeCacheKey(roomId), heart })
+  let comment_timer: ReturnType<typeof setInterval> | null = null
+
+  const getCommentLastId = () => comments.value.at(-1)?.id ?? 0
+
+  async function getComment(): Promise<void> {
+    const sent = likes.take()
+    const result = await request(
+      () => http.get<PollReply>(API.live.comment_list, { params: { last_id: getCommentLastId(), like_count: sent, room_id: roomId }, reads: ['list[]'] }),
+      { loading: false, failure: 'toast', transportToast: false },
+    )
+    if (!result.ok || !live.value) return
+    live.value.look_num = result.data.look_num
+    if (result.data.list.length) comments.value = [...comments.value, ...result.data.list]
+    likes.settle(sent, result.data.good_num)
+  }
+  const polls = usePollQueue(getComment)
+
+  function stopTimer() {
+    if (comment_timer) clearInterval(comment_timer)
+    comment_timer = null
+  }
+
+  async function postEntryNotice() {
+    await request(() => http.post(API.live.add_notice, { content: `${store.user?.nickname ?? ''} 进来了`, room_id: roomId, type: 3 }), {
+      loading: false,
+      failure: 'toast',
+      transportToast: false,
+    })
+  }
+
+  async function getData() {
+    const seen = readText(seenKey(roomId)) === 'true'
+    const result = await request(() => http.get<LiveRoom>(API.live_room.get_live, { params: { room_id: roomId, is_look: seen }, reads: [] }), {
+      failure: 'toast',
+      transportToast: false,
+    })
+    if (!result.ok) return
+    live.value = result.data
+    likes.start(result.data.good_num)
+    void polls.now()
+    comment_timer = setInterval(() => polls.tick(), POLL_MS)
+    // A guest has no name to announce, and the call would send them to sign in.
+    if (!liveRoomState(result.data).replay && store.user?.access_token) void postEntryNotice()
+    writeText(seenKey(roomId), 'true')
+  }
+
+  /** Stops polling, then sends what is left; resolves once that last poll has ended. */
+  function finalPoll(): Promise<void> {
+    stopTimer()
+    return polls.now()
+  }
+
+  function dispose() {
+    stopTimer()
+    likes.stop()
+  }
+
+  return { live, comments, likes, getData, getComment: () => polls.now(), stopTimer, finalPoll, dispose }
+}
