@@ -45,6 +45,7 @@ import { registerMsOrder } from './ms-order'
 import { registerEarnings } from './earnings'
 import { registerDelivery } from './delivery'
 import { registerLottery } from './lottery'
+import { registerAdmin } from './admin'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -94,4 +95,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerEarnings(on)
   registerDelivery(on)
   registerLottery(on)
+  registerAdmin(on)
 }
