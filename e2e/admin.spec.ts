@@ -17,6 +17,9 @@ async function signInAsAdmin(page: Page) {
   }, JSON.stringify(publicUser(demoUsers()[2])))
 }
 
+/** The chart's drawing has run its course. */
+const chartDrawn = (page: Page) => page.waitForTimeout(1200)
+
 /** Nothing on its way: no loading view, no screen or popup still moving. */
 async function settled(page: Page) {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
@@ -37,6 +40,7 @@ test('an administrator reviews, pays, credits and moves a clerk', async ({ page 
   await expect(page.locator('#main canvas')).toBeVisible()
   await expect(page.locator('.staff-bar .van-tabbar-item--active')).toHaveText('首页')
   await settled(page)
+  await chartDrawn(page)
   await page.screenshot({ path: `${SHOTS}/home.png` })
 
   // Another metric over seven days.
@@ -48,6 +52,7 @@ test('an administrator reviews, pays, credits and moves a clerk', async ({ page 
   await page.getByRole('tab', { name: '昨日' }).last().click()
   await expect(page.locator('.admin-figure strong').first()).toHaveText('18')
   await settled(page)
+  await chartDrawn(page)
   await page.screenshot({ path: `${SHOTS}/home-orders-7days.png` })
 
   // Refuse an application with a remark: back on the list it is gone.
@@ -112,6 +117,7 @@ test('an administrator reviews, pays, credits and moves a clerk', async ({ page 
   await expect(users.first()).toContainText('Marvilo 鲜食 · 文三路店')
   await users.first().getByRole('button', { name: '修改门店' }).click()
   await page.locator('.van-picker-column__item', { hasText: '城西银泰店' }).click()
+  await expect(page.locator('.van-picker-column__item--selected')).toContainText('城西银泰店')
   await settled(page)
   await page.screenshot({ path: `${SHOTS}/clerk-store.png` })
   await page.locator('.van-picker__confirm').click()
