@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { API } from '@/app/http'
-import { answerRoute } from '@/test/calls'
+import { answerRoute, recordCalls } from '@/test/calls'
 import { mall } from '@/test/demo'
 import { mountScreen } from '@/test/mount'
 import { demoUsers, publicUser } from '@demo/fixtures/users'
+import AdminCash from './AdminCash.vue'
 import AdminUser from './AdminUser.vue'
 import MchDetail from './MchDetail.vue'
 
@@ -51,6 +52,29 @@ describe('merchant application review', () => {
     const { wrapper } = await open(MchDetail, { name: 'AdminMchDetail', query: { id: '301' } })
     expect(buttons(wrapper)).toHaveLength(2)
     expect(buttons(wrapper).every((b) => b.attributes('disabled') !== undefined)).toBe(true)
+  })
+})
+
+describe('withdrawal review', () => {
+  const rowButton = (wrapper: VueWrapper, text: string) => wrapper.findAll('.admin-cash-row button').find((b) => b.text() === text)!
+  const dialogButton = (selector: string) => (document.querySelector(`.van-dialog:not([style*="display: none"]) ${selector}`) as HTMLElement).click()
+
+  it('sends nothing when the pay dialog is cancelled, and refuses with an empty note on confirm', async () => {
+    const calls = recordCalls()
+    const { wrapper } = await open(AdminCash, { name: 'AdminCash' })
+    expect(wrapper.findAll('.admin-cash-row')).toHaveLength(3)
+    await rowButton(wrapper, '打款').trigger('click')
+    await flushPromises()
+    dialogButton('.van-dialog__cancel')
+    await flushPromises()
+    await rowButton(wrapper, '拒绝').trigger('click')
+    await flushPromises()
+    expect(document.body.textContent).toContain('拒绝申请')
+    dialogButton('.van-dialog__confirm')
+    await vi.waitFor(() => expect(wrapper.findAll('.admin-cash-row')).toHaveLength(2))
+    expect(calls.of(API.admin.cash.review).map(({ id, content, status }) => ({ id, content, status }))).toEqual([{ id: '41', content: '', status: '2' }])
+    // The list starts again from its first page.
+    expect(calls.of(API.admin.cash.list).at(-1)?.page).toBe('1')
   })
 })
 
