@@ -52,6 +52,7 @@ import { registerTopics } from './topics'
 import { registerCommunity } from './community'
 import { registerCommunityFeed } from './community-feed'
 import { registerLive } from './live'
+import { registerAdmin } from './admin'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -108,4 +109,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerCommunity(on)
   registerCommunityFeed(on)
   registerLive(on)
+  registerAdmin(on)
 }

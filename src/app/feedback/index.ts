@@ -130,6 +130,21 @@ export function $confirm(options: ConfirmOptions): Promise<void> {
   })
 }
 
+/**
+ * The kit's confirmation whose confirm button stays busy while `action` runs; the dialog closes
+ * when it ends, whatever its outcome. Any other way of closing it runs nothing.
+ */
+export function $confirmWhile(options: { title: string; content: string }, action: () => Promise<unknown>): void {
+  withUi(({ showConfirmDialog }) => {
+    void showConfirmDialog({
+      title: options.title,
+      message: options.content,
+      keyboardEnabled: false,
+      beforeClose: (choice) => (choice === 'confirm' ? action().then(() => true, () => true) : true),
+    }).catch(() => undefined)
+  })
+}
+
 /** Copies the text; resolves on success, rejects on failure. */
 export async function $copyText(text: string): Promise<void> {
   if (navigator.clipboard?.writeText) {

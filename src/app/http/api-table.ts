@@ -266,11 +266,15 @@ export const API = {
     // the goods editor: its load, category levels, freight templates and save
     goods: entries('admin/goods', ['goods_edit', 'list', 'cat', 'cat_list', 'mch_cat', 'mch_cat_list', 'express_list', 'goods_save']),
     comment: entries('admin/comment', ['detail', 'list', 'hide']),
-    mch: entries('admin/mch', ['edit']),
+    // merchant applications: the list, one application, its review
+    mch: entries('admin/mch', ['edit', 'list', 'detail', 'review']),
     cat: entries('admin/cat', ['cat', 'edit']),
-    user: entries('admin/user', ['user', 'clerk_edit', 'month_list', 'month_data']),
+    // users and clerks: the lists, a clerk's store, integral and balance changes
+    user: entries('admin/user', ['user', 'clerk_edit', 'month_list', 'month_data', 'clerk', 'clerk_remove', 'integral', 'balance']),
     // withdrawal review
-    cash: entries('admin/cash', ['list']),
+    cash: entries('admin/cash', ['list', 'review']),
+    // the admin home: the administrator check, the sales summary and the chart rows
+    index: entries('admin/index', ['user_info', 'summary', 'chart']),
   },
   // `index` is the voucher list (status 1) and the holder's cards (status 0); `qrcode` a card's code;
   // `card_detail` / `card_verify` the clerk's card write-off; `order_detail` / `confirm` its confirmation

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiReply, ListPage } from '../types'
-import { isLastPage, usePagedList } from './paged-list'
+import { isLastPage, lastWhenEmpty, usePagedList } from './paged-list'
 
 describe('end of a list', () => {
   it.each([
@@ -67,5 +67,31 @@ describe('paged list', () => {
     await list.refresh()
     expect(list.list.value).toEqual(rows(1, 10))
     expect(load.mock.calls.map(([n]) => n)).toEqual([1, 2, 1])
+  })
+
+  describe('back-office lists', () => {
+    it('end only on an empty page, short pages included', async () => {
+      const load = vi.fn().mockResolvedValueOnce(page(rows(1, 3))).mockResolvedValueOnce(page(rows(4, 2))).mockResolvedValueOnce(page([]))
+      const list = usePagedList<number>({ load, isLast: lastWhenEmpty })
+      for (let i = 0; i < 4; i += 1) await list.loadNext()
+      expect(load.mock.calls.map(([n]) => n)).toEqual([1, 2, 3])
+      expect([list.finished.value, list.list.value]).toEqual([true, rows(1, 5)])
+    })
+
+    it('keep the old rows through a restart and take only the latest restart and its extras', async () => {
+      const answers: ((reply: ApiReply<ListPage<number>>) => void)[] = []
+      const load = vi.fn().mockResolvedValueOnce(page([1, 2])).mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+      const onPage = vi.fn()
+      const list = usePagedList<number>({ load, isLast: lastWhenEmpty, onPage })
+      await list.loadNext()
+      const first = list.reset()
+      const second = list.reset()
+      expect(list.list.value).toEqual([1, 2])
+      answers[1](page([30], 4))
+      answers[0](page([20], 9))
+      await Promise.all([first, second])
+      expect(list.list.value).toEqual([30])
+      expect(onPage.mock.calls.map(([data]) => data.page_count)).toEqual([undefined, 4])
+    })
   })
 })

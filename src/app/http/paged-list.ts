@@ -10,6 +10,9 @@ export function isLastPage(page: number, rows: number, pageSize: number, pageCou
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
 
+/** The back office's end rule: the page size is the server's, so only an empty page ends a list. */
+export const lastWhenEmpty = ({ rows }: { rows: readonly unknown[] }) => rows.length === 0
+
 export interface PagedListOptions<T> {
   load: (page: number) => Promise<ApiReply<ListPage<T> | Partial<ListPage<T>>>>
   pageSize?: number
@@ -17,6 +20,8 @@ export interface PagedListOptions<T> {
   rowsOf?: (data: Partial<ListPage<T>> & Record<string, unknown>) => T[]
   /** Replaces the end rule, for lists that end by a total (`row_count`) instead of page counts. */
   isLast?: (page: { number: number; rows: T[]; all: T[]; data: Partial<ListPage<T>> & Record<string, unknown> }) => boolean
+  /** Reads what else a current list's accepted page carries (a picker's choices); dropped replies never reach it. */
+  onPage?: (data: Partial<ListPage<T>> & Record<string, unknown>, page: number) => void
 }
 
 /**
@@ -62,6 +67,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     }
     const data = (reply.data ?? {}) as Partial<ListPage<T>> & Record<string, unknown>
     const rows = options.rowsOf ? options.rowsOf(data) : (data.list ?? [])
+    options.onPage?.(data, next)
     page = next
     list.value = next === 1 ? rows : [...list.value, ...rows]
     const last = options.isLast ? options.isLast({ number: next, rows, all: list.value, data }) : isLastPage(next, rows.length, pageSize, data.page_count)
@@ -69,7 +75,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     state.value = last ? 'done' : 'idle'
   }
 
-  /** Starts again at page 1; a reply still out for the old list is dropped. */
+  /** Starts again at page 1; the rows shown stay until its reply, and a reply still out for the old list is dropped. */
   function reset(): Promise<void> {
     generation += 1
     page = 0

@@ -52,6 +52,13 @@ export function goBack(steps = 1) {
   appRouter().go(-steps)
 }
 
+/** One step back, or the fallback screen in place of this one when there is no step to take. */
+export function goBackOr(fallback: RouteName) {
+  const router = appRouter()
+  if (router.options.history.state.back) router.back()
+  else void routerReplace(fallback)
+}
+
 /** Re-runs the current screen (the back offices' refresh after an action). */
 export function reloadScreen() {
   appRouter().go(0)

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { API } from '../../src/app/http/api-table'
+import { createDemoMall } from '../core'
+
+type Mall = ReturnType<typeof createDemoMall>
+const ADMIN = 'demo-token-3'
+const SHOPPER = 'demo-token-1'
+const call = (mall: Mall, route: string, input: Record<string, unknown>, token = ADMIN) =>
+  mall.handle({ route, method: 'POST', params: { access_token: token }, body: input, files: [] })
+const rows = async (mall: Mall, route: string, input: Record<string, unknown>) => ((await call(mall, route, input)).data as { list: { id: number }[] }).list
+
+describe('the demo back office', () => {
+  it('refuses every admin call of a shopper, who learns only that they are no administrator', async () => {
+    const mall = createDemoMall()
+    for (const route of [API.admin.index.summary, API.admin.mch.list, API.admin.cash.review, API.admin.user.integral]) {
+      expect((await call(mall, route, { page: 1, id: 41, status: 1, user_id: 1, num: 10, type: 1 }, SHOPPER)).code).toBe(1)
+    }
+    expect((await call(mall, API.admin.index.user_info, {}, SHOPPER)).data).toMatchObject({ user_info: { is_admin: 0 } })
+  })
+
+  it('refuses an empty or non-positive amount, and a debit beyond what the user has', async () => {
+    const mall = createDemoMall()
+    for (const num of ['', '0', '-5', 'abc']) expect((await call(mall, API.admin.user.integral, { user_id: 1, num, type: 1 })).code).toBe(1)
+    expect((await call(mall, API.admin.user.balance, { user_id: 1, price: '9999', type: 0 })).code).toBe(1)
+    expect((await call(mall, API.admin.user.integral, { user_id: 1, num: '10', type: 1 })).code).toBe(0)
+    expect(mall.state.users[0].integral).toBe(1290)
+  })
+
+  it('pages the applications to an empty page and drops a reviewed one from the list and the counter', async () => {
+    const mall = createDemoMall()
+    expect([(await rows(mall, API.admin.mch.list, { page: 1 })).length, (await rows(mall, API.admin.mch.list, { page: 2 })).length, (await rows(mall, API.admin.mch.list, { page: 3 })).length]).toEqual([10, 4, 0])
+    expect((await call(mall, API.admin.mch.review, { type: 1, status: 2, mch: 301, review_remark: '资料不全', transfer_rate: '' })).code).toBe(0)
+    expect((await call(mall, API.admin.mch.review, { type: 1, status: 1, mch: 301 })).code).toBe(1)
+    expect((await rows(mall, API.admin.mch.list, { page: 1 })).map((r) => r.id)).not.toContain(301)
+    const summary = (await call(mall, API.admin.index.summary, { date_end: '2024-03-5', sign: '' })).data as { new_msg_num: { review_num: number; cash_num: number } }
+    expect(summary.new_msg_num).toMatchObject({ review_num: 119, cash_num: 3 })
+  })
+
+  it('gives hourly rows for one day and daily rows for a range', async () => {
+    const mall = createDemoMall()
+    const chart = async (date_start: string, date_end: string) => ((await call(mall, API.admin.index.chart, { date_start, date_end, sign: 'order_num' })).data as { list: { time: string }[] }).list.map((r) => r.time)
+    expect((await chart('2024-03-4', '2024-03-4')).slice(8, 10)).toEqual(['8', '9'])
+    expect(await chart('2024-02-27', '2024-03-5')).toEqual(['2024-02-27', '2024-02-28', '2024-02-29', '2024-03-1', '2024-03-2', '2024-03-3', '2024-03-4', '2024-03-5'])
+  })
+})

@@ -1,0 +1,73 @@
+/** A row of the merchant applications list. */
+export interface MchApplyRow {
+  id: number | string
+  logo: string
+  /** The applicant. */
+  nickname: string
+  /** The shop's name. */
+  name: string
+}
+
+/** One answer of an application's own form; a picture entry may carry a list of pictures. */
+export interface MchFormEntry {
+  label: string
+  value: string
+  type?: string
+  pic_list?: string[]
+}
+
+/** An application as its review reads it. */
+export interface MchApplyRecord {
+  nickname?: string
+  realname?: string
+  tel?: string
+  wechat_name?: string
+  name?: string
+  city?: string
+  address?: string
+  category_name?: string
+  service_tel?: string
+  form_data?: MchFormEntry[] | null
+}
+
+/** A withdrawal application. */
+export interface CashApplyRecord {
+  id: number | string
+  money: number | string
+  avatar_url: string
+  shop_name: string
+  apply_money: number | string
+}
+
+export interface AdminUserRecord {
+  id: number | string
+  avatar_url: string
+  nickname: string
+  coupon_count: number | string
+  integral: number | string
+  order_count: number | string
+  money: number | string
+}
+
+export interface ClerkRecord {
+  id: number | string
+  user_id: number | string
+  avatar_url: string
+  nickname: string
+  shop_name: string
+  order_count: number | string
+  total_price: number | string
+  verify_count: number | string
+}
+
+export interface StoreChoice {
+  id: number | string
+  name: string
+}
+
+/** A picture entry of the form shows its list when it has one (even empty), else its value. */
+export function formPictures(entry: MchFormEntry): string[] {
+  return Array.isArray(entry.pic_list) ? entry.pic_list : [entry.value]
+}
+
+export const isPictureEntry = (entry: MchFormEntry) => entry.type === 'img'

@@ -1,0 +1,117 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { API } from '@/app/http'
+import { answerRoute, recordCalls } from '@/test/calls'
+import { mall } from '@/test/demo'
+import { mountScreen } from '@/test/mount'
+import { demoUsers, publicUser } from '@demo/fixtures/users'
+import AdminCash from './AdminCash.vue'
+import AdminUser from './AdminUser.vue'
+import MchDetail from './MchDetail.vue'
+
+let mounted: VueWrapper | null = null
+afterEach(() => {
+  mounted?.unmount()
+  mounted = null
+  vi.restoreAllMocks()
+})
+
+async function open(component: Parameters<typeof mountScreen>[0], start: Parameters<typeof mountScreen>[1]) {
+  localStorage.setItem('userInfo', JSON.stringify(publicUser(demoUsers()[2])))
+  const app = await mountScreen(component, start, { attachTo: document.body })
+  mounted = app.wrapper
+  await flushPromises()
+  return app
+}
+
+/** Bodies of the POSTs sent to a route from now on, as the server reads them. */
+function posted(route: string) {
+  const bodies: Record<string, string>[] = []
+  answerRoute(route, async (request) => {
+    bodies.push(Object.fromEntries(new URLSearchParams(await request.clone().text())))
+    return undefined
+  })
+  return bodies
+}
+
+const buttons = (wrapper: VueWrapper) => wrapper.findAll('.mch-actions button')
+
+describe('merchant application review', () => {
+  it('shows the answers of the form, and writes nothing of the applicant to the console', async () => {
+    const log = vi.spyOn(console, 'log')
+    const { wrapper } = await open(MchDetail, { name: 'AdminMchDetail', query: { id: '301' } })
+    expect(wrapper.text()).toContain('张伟')
+    // The licence as one picture, the shop photos as their list.
+    expect(wrapper.findAll('.mch-form-pictures img')).toHaveLength(3)
+    expect(buttons(wrapper).every((b) => b.attributes('disabled') === undefined)).toBe(true)
+    expect(log).not.toHaveBeenCalled()
+  })
+
+  it('keeps both review buttons off after a failed load', async () => {
+    mall.fault(API.admin.mch.detail, { kind: 'code1', msg: '申请不存在' })
+    const { wrapper } = await open(MchDetail, { name: 'AdminMchDetail', query: { id: '301' } })
+    expect(buttons(wrapper)).toHaveLength(2)
+    expect(buttons(wrapper).every((b) => b.attributes('disabled') !== undefined)).toBe(true)
+  })
+})
+
+describe('withdrawal review', () => {
+  const rowButton = (wrapper: VueWrapper, text: string) => wrapper.findAll('.admin-cash-row button').find((b) => b.text() === text)!
+  const dialogButton = (selector: string) => (document.querySelector(`.van-dialog:not([style*="display: none"]) ${selector}`) as HTMLElement).click()
+
+  it('sends nothing when the pay dialog is cancelled, and refuses with an empty note on confirm', async () => {
+    const calls = recordCalls()
+    const { wrapper } = await open(AdminCash, { name: 'AdminCash' })
+    expect(wrapper.findAll('.admin-cash-row')).toHaveLength(3)
+    await rowButton(wrapper, '打款').trigger('click')
+    await flushPromises()
+    dialogButton('.van-dialog__cancel')
+    await flushPromises()
+    await rowButton(wrapper, '拒绝').trigger('click')
+    await flushPromises()
+    expect(document.body.textContent).toContain('拒绝申请')
+    dialogButton('.van-dialog__confirm')
+    await vi.waitFor(() => expect(wrapper.findAll('.admin-cash-row')).toHaveLength(2))
+    expect(calls.of(API.admin.cash.review).map(({ id, content, status }) => ({ id, content, status }))).toEqual([{ id: '41', content: '', status: '2' }])
+    // The list starts again from its first page.
+    expect(calls.of(API.admin.cash.list).at(-1)?.page).toBe('1')
+  })
+})
+
+describe('users and clerks', () => {
+  const tabButton = (wrapper: VueWrapper, text: string) => wrapper.findAll('.status-tab').find((b) => b.text() === text)!
+
+  it('moves a clerk to the store at the picked index and empties the search on a tab switch', async () => {
+    const edits = posted(API.admin.user.clerk_edit)
+    const { wrapper } = await open(AdminUser, { name: 'AdminUser' })
+    await wrapper.find('input[type="search"]').setValue('小')
+    await tabButton(wrapper, '核销员').trigger('click')
+    await flushPromises()
+    expect((wrapper.find('input[type="search"]').element as HTMLInputElement).value).toBe('')
+    const vm = wrapper.vm as unknown as { $: { setupState: { onChange: (row: unknown) => void; onConfirm: (v: { selectedIndexes: number[] }) => Promise<void> } } }
+    vm.$.setupState.onChange({ id: 12, user_id: 104 })
+    await vm.$.setupState.onConfirm({ selectedIndexes: [2] })
+    await flushPromises()
+    expect(edits).toEqual([{ user_id: '104', id: '12', shop_id: '3' }])
+    expect(wrapper.text()).toContain('Marvilo 鲜食 · 城西银泰店')
+  })
+
+  it('sends an empty amount as typed and keeps the popup open on the refusal', async () => {
+    const { wrapper } = await open(AdminUser, { name: 'AdminUser' })
+    await wrapper.findAll('button').find((b) => b.text() === '充值')!.trigger('click')
+    await wrapper.findAll('.admin-amount button').find((b) => b.text() === '确认')!.trigger('click')
+    await flushPromises()
+    expect(document.body.textContent).toContain('请输入正确的数量')
+    expect(wrapper.find('.admin-amount').exists()).toBe(true)
+  })
+
+  it('credits integral to a shopper and shows the new figure', async () => {
+    const { wrapper } = await open(AdminUser, { name: 'AdminUser' })
+    await wrapper.findAll('button').find((b) => b.text() === '充值')!.trigger('click')
+    await wrapper.find('.admin-amount-input').setValue('10')
+    await wrapper.findAll('.admin-amount button').find((b) => b.text() === '确认')!.trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.admin-amount').exists()).toBe(false)
+    expect(wrapper.find('.admin-user-row').text()).toContain('积分 1290')
+  })
+})
