@@ -24,7 +24,7 @@ export function fetchLeadPicture(template: readonly DiyItem[] | undefined): void
   if (!hint) {
     hint = document.createElement('link')
     hint.rel = 'preload'
-    hint.as = 'image'
+    hint.setAttribute('as', 'image')
     hint.setAttribute('fetchpriority', 'high')
   }
   if (hint.getAttribute('href') === picture && hint.isConnected) return
