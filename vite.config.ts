@@ -48,7 +48,8 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), redirect: fileURLToPath(new URL('./static/html/redirect.html', import.meta.url)) },
         // The home screen and the blocks its first screen usually shows come as one file: on a
-        // slow link every further file is one more round trip before the first picture.
+        // slow link every further file is one more round trip before the first picture. The
+        // start-up's own modules stay in the entry rather than follow the home screen's imports.
         output: { codeSplitting: { groups: [{ name: 'index', tags: ['$initial'], priority: 2 }, { name: 'home', test: HOME_FIRST_SCREEN, priority: 1 }] } },
       },
     },
