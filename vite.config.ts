@@ -16,6 +16,8 @@ const noticeBarWithoutIconFont: ComponentResolver = {
       : undefined,
 }
 
+const HOME_FIRST_SCREEN = /src[\\/]designer[\\/](Home\.vue|home-page\.ts|goods-dialog\.ts|blocks[\\/](DiyShopInfo|DiySearch|DiyBanner|DiyNav|DiyNotice|DiyLink)\.vue)/
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   // With no server address configured the app talks to the embedded demo mall.
@@ -43,7 +45,13 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       chunkSizeWarningLimit: 600,
       // The redirect page ships beside the app as a page of its own.
-      rollupOptions: { input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), redirect: fileURLToPath(new URL('./static/html/redirect.html', import.meta.url)) } },
+      rollupOptions: {
+        input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), redirect: fileURLToPath(new URL('./static/html/redirect.html', import.meta.url)) },
+        // The home screen and the blocks its first screen usually shows come as one file: on a
+        // slow link every further file is one more round trip before the first picture. The
+        // start-up's own modules stay in the entry rather than follow the home screen's imports.
+        output: { codeSplitting: { groups: [{ name: 'index', tags: ['$initial'], priority: 2 }, { name: 'home', test: HOME_FIRST_SCREEN, priority: 1 }] } },
+      },
     },
     test: {
       environment: 'jsdom',

@@ -85,7 +85,10 @@ const loaders = new WeakMap<Component, () => Promise<unknown>>()
 /** A lazily loaded block: its own chunk, fetched when a page first shows it (or `preloadBlocks` asks). */
 export const lazy = (load: () => Promise<Component | { default: Component }>) => {
   const component = defineAsyncComponent(load as () => Promise<Component>)
-  loaders.set(component, load)
+  // Loading through the wrapper itself leaves it resolved, so a preloaded block mounts at once,
+  // in the very slice that draws it, rather than a microtask later.
+  const own = (component as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader
+  loaders.set(component, own ?? load)
   return component
 }
 

@@ -13,7 +13,7 @@ export const EAGER_PICTURES = 4
  * What a page leads with before anything is known of it: the usual head of a designer home page.
  * Only the types whose blocks are built fetch anything.
  */
-export const FIRST_SCREEN_GUESS: readonly string[] = ['search', 'banner', 'nav', 'notice', 'goods', 'miaosha']
+export const FIRST_SCREEN_GUESS: readonly string[] = ['search', 'banner', 'nav', 'notice']
 
 /** Keeps the types of a shown page's first screen, so the next start fetches their code early. */
 export function rememberFirstScreen(template: readonly DiyItem[]): void {
@@ -28,6 +28,28 @@ export function preloadFirstScreen(): Promise<void> {
   const known = readJson<unknown>(StorageKey.diyFirstScreen)
   const types = Array.isArray(known) && known.every((type) => typeof type === 'string') ? known : FIRST_SCREEN_GUESS
   return preloadBlocks(blocksOfTypes(types))
+}
+
+/** The longest the rest of a page waits for its first screen's pictures. */
+export const FIRST_SCREEN_WAIT_MS = 2500
+
+/** Resolves once the pictures that load at once under `root` have come (or failed), at most after `cap`. */
+export function picturesSettled(root: ParentNode | null | undefined, cap = FIRST_SCREEN_WAIT_MS): Promise<void> {
+  const pending = root ? [...root.querySelectorAll('img')].filter((img) => img.getAttribute('loading') !== 'lazy' && img.getAttribute('src') && !img.complete) : []
+  if (!pending.length) return Promise.resolve()
+  return new Promise((done) => {
+    let left = pending.length
+    const timer = setTimeout(done, cap)
+    const one = () => {
+      if (--left > 0) return
+      clearTimeout(timer)
+      done()
+    }
+    for (const img of pending) {
+      img.addEventListener('load', one, { once: true })
+      img.addEventListener('error', one, { once: true })
+    }
+  })
 }
 
 interface PagePictures {

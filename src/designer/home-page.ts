@@ -8,6 +8,7 @@ import type { ApiReply } from '@/app/types'
 import { setPageTitle } from '@/app/util'
 import { freshTimeLists, startDiyCountdown, startMiaoshaCountdown } from './countdowns'
 import { rememberFirstScreen } from './first-screen'
+import { fetchLeadPicture } from './lead-picture'
 import { COUNTDOWN_STATUS, diyTimerKey, LEGACY_VIDEO_MARKER, MIAOSHA_TIMER_KEY, pageChanged, type DiyPage } from './page'
 
 const HOME_PAGE_ID = '-1'
@@ -49,6 +50,7 @@ export function useHomePage(root: Ref<HTMLElement | null>) {
     // One object for the screen, the cache and the countdowns; the store keeps it as it is.
     const record = markRaw(data)
     if (page_id.value !== pageId) return record
+    fetchLeadPicture(record.template)
     pages_index_index.value = record
     applyPageInfo(record.info)
     if (record.template) rememberFirstScreen(record.template)

@@ -47,10 +47,15 @@ describe('a long designer page', () => {
     expect(wrapper.findAll('.numbered').at(-1)?.text()).toBe('20')
   })
 
-  it('loads the first pictures of a first-screen block at once, the very first with high priority, and the rest near the view', async () => {
+  it('loads the first pictures of a first-screen block at once, the very first with high priority, and the rest after them, near the view', async () => {
     const spacer = { type: 'mystery', param: {} }
     const page: DiyPage = { template: [goodsItem(6), ...Array.from({ length: FIRST_SCREEN_ITEMS }, () => spacer), goodsItem(2)] }
     const { wrapper } = await mountScreen(DiyPageView, { path: '/' }, { props: { page } })
+    await vi.waitFor(() => expect(wrapper.findAll('.diy-card img')).toHaveLength(6))
+    // What lies below the first screen waits for its pictures that load at once.
+    await new Promise((done) => setTimeout(done, 50))
+    expect(wrapper.findAll('.diy-item')).toHaveLength(FIRST_SCREEN_ITEMS)
+    for (const img of wrapper.findAll('.diy-card img[loading="eager"]')) img.element.dispatchEvent(new Event('load'))
     await vi.waitFor(() => expect(wrapper.findAll('.diy-card img')).toHaveLength(8))
     const seen = wrapper.findAll('.diy-card img').map((img) => [img.attributes('loading'), img.attributes('fetchpriority') ?? ''])
     const eager = Array.from({ length: EAGER_PICTURES }, (_, i) => ['eager', i === 0 ? 'high' : ''])

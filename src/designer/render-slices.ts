@@ -7,7 +7,9 @@ const SLICE_BUDGET_MS = 6
  * How many rows of a long list to draw: `first` at once, then the rest in order, one slice per task
  * so the page stays responsive. A slice's size follows what the last one cost. Before a slice is
  * drawn `ready` fetches what its rows need (their blocks' code), so no block mounts late together
- * with every other of its kind. A new `source` starts over; rows added later follow in slices too.
+ * with every other of its kind. The rest waits for `firstShown` (the first rows' pictures), so on a
+ * slow link its code does not stand in line before them. A new `source` starts over; rows added
+ * later follow in slices too.
  */
 export function useRenderSlices<T>(
   source: WatchSource<unknown>,
@@ -16,6 +18,7 @@ export function useRenderSlices<T>(
   ready: (rows: readonly T[]) => Promise<unknown>,
   /** What a row costs to draw, in rows' worth: an empty one is next to free. */
   weight: (row: T) => number = () => 1,
+  firstShown: () => Promise<unknown> = () => Promise.resolve(),
 ) {
   const count = ref(0)
   let run = 0
@@ -44,8 +47,10 @@ export function useRenderSlices<T>(
     timer = setTimeout(() => void step(ticket), 0)
   }
 
+  let waiting = false
+
   function carryOn() {
-    if (stepping || count.value >= rows.value.length) return
+    if (waiting || stepping || count.value >= rows.value.length) return
     stepping = true
     const ticket = run
     timer = setTimeout(() => void step(ticket), 0)
@@ -58,7 +63,15 @@ export function useRenderSlices<T>(
       clearTimeout(timer)
       stepping = false
       count.value = Math.min(first, rows.value.length)
-      carryOn()
+      const ticket = run
+      waiting = true
+      void firstShown()
+        .catch(() => undefined)
+        .then(() => {
+          if (ticket !== run) return
+          waiting = false
+          carryOn()
+        })
     },
     { immediate: true },
   )

@@ -23,11 +23,21 @@ export function toFixed(x: number, n: number): number {
   return f / p + 0
 }
 
+let knownWidth: number | null = null
+
 /** The viewport's width in CSS px. */
 export function viewportWidth(): number {
   if (typeof window === 'undefined') return DESIGN_WIDTH / 2
-  return document.documentElement.clientWidth || window.innerWidth
+  // Read once and again only after a resize: blocks ask while they are set up, and each reading
+  // of a page whose drawing is under way would force its layout there and then.
+  if (knownWidth === null) {
+    window.addEventListener('resize', () => (knownWidth = null), { once: true, passive: true })
+    knownWidth = document.documentElement.clientWidth || window.innerWidth
+  }
+  return knownWidth
 }
+// Taken as the blocks' code comes, while nothing of the page stands yet to be laid out.
+viewportWidth()
 
 /** A design length scaled to the viewport, as a style length: "0" or whole px. */
 export function rpx2px(value: unknown, width: number = viewportWidth()): string {
@@ -44,3 +54,6 @@ export function halfPx(value: unknown): string {
 export function plainPx(value: unknown): string {
   return `${designNumber(value)}px`
 }
+
+/** A designer switch: 1 (or "1") is on. */
+export const flag = (value: unknown) => Number(value) === 1

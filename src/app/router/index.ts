@@ -1,4 +1,4 @@
-import { createRouter, createWebHashHistory, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router'
+import { createRouter, createWebHashHistory, START_LOCATION, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router'
 import { checkAddress, toQuery, type NamedLocation, type RouteQueryInput } from './location'
 import { ROUTE_PATHS, type RouteName } from './route-table'
 
@@ -22,7 +22,8 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory(im
   current = createRouter({
     history,
     routes: appRoutes(),
-    scrollBehavior: (_to, _from, saved) => saved ?? { top: 0 },
+    // The first screen opens at the top anyway: scrolling there would only force an early layout.
+    scrollBehavior: (_to, from, saved) => saved ?? (from === START_LOCATION ? false : { top: 0 }),
   })
   return current
 }

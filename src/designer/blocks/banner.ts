@@ -7,7 +7,7 @@ export function slideHeight(height: DiyBannerParam['height']): string {
 }
 
 /** "0" or 0 fits each picture inside its slide; anything else covers it. */
-export const slideFit = (fill: DiyBannerParam['fill']) => (fill === '0' || fill === 0 ? 'contain' : 'cover')
+export const slideFit = (fill: DiyBannerParam['fill']): 'contain' | 'cover' => (fill === '0' || fill === 0 ? 'contain' : 'cover')
 
 /** Only the text "2" is the card carousel: 1.3 slides in view, 15 px between them. */
 export const isCardStyle = (style: DiyBannerParam['style']) => style === '2'

@@ -105,6 +105,8 @@ describe('search, banner, navigation and notice blocks', () => {
       list: [go('/pages/goods/goods?id=3'), { open_type: 'wxapp', page_url: '/pages/cat/cat', pic_url: 'demo-img/b.svg' }, go('javascript:alert(1)')],
     }
     const { wrapper, router } = await mountScreen(DiyBanner, { name: 'Home' }, { props: { param } })
+    // The carousel takes over from its still opening slide once the first frame stands.
+    await vi.waitFor(() => expect(wrapper.findAll('.van-swipe-item')).toHaveLength(3))
     const slides = wrapper.findAll('.van-swipe-item')
     expect(slides.map((slide) => slide.find('a').exists())).toEqual([true, false, false])
     expect(wrapper.find('.diy-banner-band').attributes('style') ?? '').not.toContain('url(')

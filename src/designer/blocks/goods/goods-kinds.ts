@@ -2,6 +2,7 @@ import type { NamedLocation } from '@/app/router/location'
 import type { RouteName } from '@/app/router'
 import type { AttrGroup, Sku } from '@/goods/spec-rule'
 import type { DiyGoodsCat, DiyGoodsEntry, DiyTimeEntry } from '../../page'
+import { flag } from '../../units'
 
 /** A goods entry with what the spec dialog reads and writes of it. */
 export interface SpecGoodsEntry extends DiyGoodsEntry {
@@ -53,8 +54,7 @@ const DETAIL: Record<GoodsKind, { name: RouteName; key: string }> = {
   lottery: { name: 'LotteryGoods', key: 'id' },
 }
 
-/** A designer switch: 1 (or "1") is on. */
-export const flag = (value: unknown) => Number(value) === 1
+export { flag }
 
 export const isGoodsKind = (type: string): type is GoodsKind => Object.prototype.hasOwnProperty.call(DETAIL, type)
 
