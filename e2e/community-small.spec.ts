@@ -70,7 +70,7 @@ test.describe('the message centre', () => {
     await expect(page.locator('.likes-entry').first()).toBeVisible()
     await page.locator('.likes-entry').last().scrollIntoViewIfNeeded()
     await expect(page.locator('.likes-entry')).toHaveCount(13)
-    await expect(page.getByText('没有更多了')).toBeVisible()
+    await expect(page.locator('.likes').getByText('没有更多了')).toBeVisible()
     expect(calls.filter((route) => route === '/dorode/praise-list')).toHaveLength(2)
     await page.evaluate(() => window.scrollTo(0, 0))
     await shoot(page, 'likes-received')

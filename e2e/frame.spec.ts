@@ -29,7 +29,7 @@ test.describe('navigation', () => {
     await page.goto('./#/pages/index/index?page_id=2')
     await expect(page.locator('.frame-title-text')).toHaveText('周末鲜果节')
     // A route whose screen is not built yet shows the plain not-found screen at its own path.
-    await page.goto('./#/verify/lose/lose')
+    await page.goto('./#/admin/order/order')
     await expect(page.getByText('页面不存在').first()).toBeVisible()
   })
 

@@ -71,7 +71,8 @@ test.describe('home page', () => {
     await page.waitForLoadState('networkidle')
     const before = calls.routes.length
     await pullDown(page)
-    await expect.poll(() => calls.routes.slice(before).sort()).toEqual(['/default/cat-list', '/default/index', '/default/navbar', '/default/store'])
+    // Blocks keep their own timers (the hourly flash sale asks again while no slot is ahead): only the boot calls count.
+    await expect.poll(() => calls.routes.slice(before).filter((route) => route.startsWith('/default/')).sort()).toEqual(['/default/cat-list', '/default/index', '/default/navbar', '/default/store'])
     expect(calls.indexPages).toEqual(['-1', '-1'])
     // The refreshing state ends once the replies are in.
     await expect(page.locator('.van-pull-refresh__loading')).toHaveCount(0)
