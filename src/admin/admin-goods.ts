@@ -1,3 +1,6 @@
+import { usePagedList, type PagedList } from '@/app/http/paged-list'
+import type { ApiReply, ListPage } from '@/app/types'
+
 /** A goods row of the administrator's list. */
 export interface AdminGoodsRow {
   id: number | string
@@ -30,4 +33,18 @@ export function goodsListEnded({ rows, all, data }: { rows: readonly unknown[]; 
   if (rows.length === 0) return true
   const total = totalOf(data)
   return total != null && all.length >= total
+}
+
+/**
+ * The goods list's paging: page 1 replaces the rows, a later page adds only goods not held yet,
+ * and the list ends by the reply's total or on a page that brings nothing new.
+ */
+export function useAdminGoodsList(load: (page: number) => Promise<ApiReply<Partial<ListPage<AdminGoodsRow>>>>, onPage?: () => void): PagedList<AdminGoodsRow> {
+  const goods: PagedList<AdminGoodsRow> = usePagedList<AdminGoodsRow>({
+    load,
+    rowsOf: (data, page) => (page === 1 ? (data.list ?? []) : newRows(data.list ?? [], goods.list.value)),
+    isLast: goodsListEnded,
+    onPage,
+  })
+  return goods
 }

@@ -25,6 +25,17 @@ export function visibleCats(list: readonly GoodsCatRecord[], open: readonly CatI
   return list.filter((cat) => isTop(cat) || open.some((id) => sameId(id, cat.parent_id)))
 }
 
+/** 1 for a top level category, 2 for its children, 3 below; a parent missing from the list stops the count. */
+export function catDepth(list: readonly GoodsCatRecord[], cat: GoodsCatRecord): number {
+  let depth = 1
+  for (let at = cat; !isTop(at) && depth < 3; depth++) {
+    const parent = list.find((entry) => sameId(entry.id, at.parent_id))
+    if (!parent) break
+    at = parent
+  }
+  return isTop(cat) ? 1 : Math.max(2, depth)
+}
+
 /** "+ " for a category with children, "- " for a child without, nothing for a top level one without. */
 export function catMark(cat: GoodsCatRecord): string {
   if (Number(cat.children_num ?? 0)) return '+ '
