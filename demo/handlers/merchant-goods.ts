@@ -7,7 +7,8 @@ import type { DemoState, DemoUser } from '../state'
 
 const shelves = new WeakMap<DemoState, DemoMchGoods[]>()
 
-function goodsOf(state: DemoState): DemoMchGoods[] {
+/** The goods of every merchant and of the platform (merchant 0) in this demo state. */
+export function goodsOf(state: DemoState): DemoMchGoods[] {
   let list = shelves.get(state)
   if (!list) shelves.set(state, (list = demoMchGoods()))
   return list

@@ -264,11 +264,13 @@ export const API = {
   },
   admin: {
     // the goods editor: its load, category levels, freight templates and save
-    goods: entries('admin/goods', ['goods_edit', 'list', 'cat', 'cat_list', 'mch_cat', 'mch_cat_list', 'express_list', 'goods_save']),
-    comment: entries('admin/comment', ['detail', 'list', 'hide']),
+    goods: entries('admin/goods', ['goods_edit', 'list', 'cat', 'cat_list', 'mch_cat', 'mch_cat_list', 'express_list', 'goods_save', 'goods_status', 'goods_del']),
+    // `hide` withholds a comment or shows it again; `reply` answers it
+    comment: entries('admin/comment', ['detail', 'list', 'hide', 'reply']),
     // merchant applications: the list, one application, its review
     mch: entries('admin/mch', ['edit', 'list', 'detail', 'review']),
-    cat: entries('admin/cat', ['cat', 'edit']),
+    // the category tree, one record, its display switch, delete, save, the parent and advert link choices
+    cat: entries('admin/cat', ['cat', 'edit', 'status', 'delete', 'save', 'parent_list', 'link_list']),
     // users and clerks: the lists, a clerk's store, integral and balance changes
     user: entries('admin/user', ['user', 'clerk_edit', 'month_list', 'month_data', 'clerk', 'clerk_remove', 'integral', 'balance']),
     // withdrawal review

@@ -16,8 +16,8 @@ export const lastWhenEmpty = ({ rows }: { rows: readonly unknown[] }) => rows.le
 export interface PagedListOptions<T> {
   load: (page: number) => Promise<ApiReply<ListPage<T> | Partial<ListPage<T>>>>
   pageSize?: number
-  /** Rows of a reply, for lists whose rows are not under `list`. */
-  rowsOf?: (data: Partial<ListPage<T>> & Record<string, unknown>) => T[]
+  /** Rows of a reply, for lists whose rows are not under `list`, or that drop rows they hold already (page 1 replaces them all). */
+  rowsOf?: (data: Partial<ListPage<T>> & Record<string, unknown>, page: number) => T[]
   /** Replaces the end rule, for lists that end by a total (`row_count`) instead of page counts. */
   isLast?: (page: { number: number; rows: T[]; all: T[]; data: Partial<ListPage<T>> & Record<string, unknown> }) => boolean
   /** Reads what else a current list's accepted page carries (a picker's choices); dropped replies never reach it. */
@@ -66,7 +66,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
       return
     }
     const data = (reply.data ?? {}) as Partial<ListPage<T>> & Record<string, unknown>
-    const rows = options.rowsOf ? options.rowsOf(data) : (data.list ?? [])
+    const rows = options.rowsOf ? options.rowsOf(data, next) : (data.list ?? [])
     options.onPage?.(data, next)
     page = next
     list.value = next === 1 ? rows : [...list.value, ...rows]

@@ -1,0 +1,238 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { API } from '@/app/http'
+import { answerRoute, recordCalls } from '@/test/calls'
+import { mall } from '@/test/demo'
+import { mountScreen } from '@/test/mount'
+import { demoUsers, publicUser } from '@demo/fixtures/users'
+import AdminComment from './AdminComment.vue'
+import AdminCommentDetail from './AdminCommentDetail.vue'
+import AdminGoods from './AdminGoods.vue'
+import AdminGoodsCat from './AdminGoodsCat.vue'
+import AdminGoodsCatEdit from './AdminGoodsCatEdit.vue'
+
+let mounted: VueWrapper | null = null
+afterEach(() => {
+  mounted?.unmount()
+  mounted = null
+  vi.useRealTimers()
+})
+
+async function open(component: Parameters<typeof mountScreen>[0], start: Parameters<typeof mountScreen>[1]) {
+  localStorage.setItem('userInfo', JSON.stringify(publicUser(demoUsers()[2])))
+  const app = await mountScreen(component, start, { attachTo: document.body })
+  mounted = app.wrapper
+  await flushPromises()
+  return app
+}
+
+/** Bodies of the POSTs sent to a route from now on, as the server reads them. */
+function posted(route: string) {
+  const bodies: Record<string, string>[] = []
+  answerRoute(route, async (request) => {
+    bodies.push(Object.fromEntries(new URLSearchParams(await request.clone().text())))
+    return undefined
+  })
+  return bodies
+}
+
+const shownDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none').at(-1) ?? null
+async function answerDialog(button: string) {
+  const dialog = await vi.waitFor(() => {
+    const shown = shownDialog()
+    expect(shown).not.toBeNull()
+    return shown!
+  })
+  ;[...dialog.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === button)!.click()
+  await flushPromises()
+}
+const button = (wrapper: VueWrapper, selector: string, text: string) => wrapper.findAll(`${selector} button`).find((b) => b.text().includes(text))!
+
+describe('admin goods list', () => {
+  it('cancelling either dialog sends nothing; on the off-sale shelf confirming puts the goods back with status 1', async () => {
+    const shelf = posted(API.admin.goods.goods_status)
+    const deleted = posted(API.admin.goods.goods_del)
+    const { wrapper } = await open(AdminGoods, { name: 'AdminGoods' })
+    await wrapper.findAll('.admin-goods-more')[0].trigger('click')
+    await button(wrapper, '.admin-goods-panel', '删除').trigger('click')
+    await answerDialog('取消')
+    await button(wrapper, '.admin-goods-panel', '下架').trigger('click')
+    await answerDialog('取消')
+    expect([shelf, deleted]).toEqual([[], []])
+
+    await button(wrapper, '.admin-goods-shelves', '下架中').trigger('click')
+    await flushPromises()
+    const row = wrapper.findAll('.admin-goods-row')[0]
+    await row.find('.admin-goods-more').trigger('click')
+    await button(wrapper, '.admin-goods-panel', '上架').trigger('click')
+    await answerDialog('确认')
+    await vi.waitFor(() => expect(shelf).toEqual([{ status: '1', id: '9124' }]))
+  })
+
+  it('a page that fails shows the reply and waits for a retry, asking the same page again', async () => {
+    const calls = recordCalls()
+    mall.fault(API.admin.goods.list, { kind: 'code1', msg: '列表加载失败' })
+    const { wrapper } = await open(AdminGoods, { name: 'AdminGoods' })
+    expect(wrapper.text()).toContain('列表加载失败')
+    // The list does not ask again by itself.
+    await flushPromises()
+    expect(calls.of(API.admin.goods.list)).toHaveLength(1)
+    await wrapper.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(calls.of(API.admin.goods.list).map((c) => c.page)).toEqual(['1', '1'])
+    expect(wrapper.findAll('.admin-goods-row').length).toBeGreaterThan(0)
+  })
+})
+
+describe('admin category list', () => {
+  it('acts only on "是": "否" sends nothing, and after "是" the panel offers the opposite action', async () => {
+    const calls = recordCalls()
+    const { wrapper } = await open(AdminGoodsCat, { name: 'AdminGoodsCat' })
+    const row = () => wrapper.findAll('.admin-cat-row').find((r) => r.text().includes('海鲜水产'))!
+    await row().find('.admin-cat-more').trigger('click')
+    await button(wrapper, '.admin-cat-panel', '隐藏').trigger('click')
+    await answerDialog('否')
+    expect(calls.of(API.admin.cat.status)).toHaveLength(0)
+    await button(wrapper, '.admin-cat-panel', '隐藏').trigger('click')
+    await answerDialog('是')
+    await vi.waitFor(() => expect(wrapper.find('.admin-cat-panel').text()).toContain('显示'))
+    await button(wrapper, '.admin-cat-panel', '删除').trigger('click')
+    await answerDialog('是')
+    await vi.waitFor(() => expect(wrapper.text()).not.toContain('海鲜水产'))
+    // The panel state still names the deleted category: the first tap only clears it.
+    const first = wrapper.findAll('.admin-cat-more')[0]
+    await first.trigger('click')
+    expect(wrapper.find('.admin-cat-panel').exists()).toBe(false)
+    await first.trigger('click')
+    expect(wrapper.find('.admin-cat-panel').exists()).toBe(true)
+  })
+})
+
+describe('admin category editor', () => {
+  async function choose(wrapper: VueWrapper, field: string) {
+    const input = wrapper.find(`.cat-edit-${field} input[type="file"]`)
+    Object.defineProperty(input.element, 'files', { configurable: true, value: [new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], 'pic.svg', { type: 'image/svg+xml' })] })
+    await input.trigger('change')
+    // The kit reads the file before it hands it over.
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await flushPromises()
+  }
+  const saved = (bodies: Record<string, string>[]) => JSON.parse(bodies.at(-1)!.form) as Record<string, unknown>
+  const previews = (wrapper: VueWrapper, field: string) => wrapper.findAll(`.cat-edit-${field} .van-uploader__preview`).length
+
+  it('a new category asks for its name, then saves the eight fields of the start record with an empty id', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const bodies = posted(API.admin.cat.save)
+    const { wrapper, router } = await open(AdminGoodsCatEdit, { name: 'AdminGoodsCatEdit' })
+    expect(wrapper.find('.cat-edit-parent').text()).toContain('无')
+    expect(wrapper.find('.cat-edit-link').text()).toContain('未选择')
+    expect(wrapper.find('.van-switch--on').exists()).toBe(true)
+    await button(wrapper, '.admin-cat-edit-save', '保存').trigger('click')
+    await flushPromises()
+    expect(document.body.textContent).toContain('请输入分类名称')
+    expect(bodies).toHaveLength(0)
+
+    await wrapper.find('input[placeholder="请输入分类名称"]').setValue('礼盒')
+    await choose(wrapper, 'pic_url')
+    const back = vi.spyOn(router, 'go')
+    await button(wrapper, '.admin-cat-edit-save', '保存').trigger('click')
+    await vi.waitFor(() => expect(bodies).toHaveLength(1))
+    expect(bodies[0].id).toBe('')
+    const form = saved(bodies)
+    expect(Object.keys(form)).toEqual(['parent_id', 'name', 'sort', 'pic_url', 'is_show', 'big_pic_url', 'advert_pic', 'advert_url'])
+    expect(form).toMatchObject({ name: '礼盒', is_show: 1, pic_url: expect.stringMatching(/^demo-uploads\//) })
+    // Back a second after the reply, not at once.
+    expect(back).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(back).toHaveBeenCalledWith(-1)
+  })
+
+  it('offers neither the category nor its descendants as parents, and a picture taken out is saved empty', async () => {
+    const bodies = posted(API.admin.cat.save)
+    const { wrapper } = await open(AdminGoodsCatEdit, { name: 'AdminGoodsCatEdit', query: { id: '1' } })
+    expect(wrapper.find('.cat-edit-link').text()).toContain('限时秒杀')
+    const columns = () => [...document.querySelectorAll('.van-picker-column__item')].map((item) => item.textContent?.trim())
+    await wrapper.find('.cat-edit-parent').trigger('click')
+    await flushPromises()
+    expect(columns()).not.toContain('新鲜水果')
+    expect(columns()).not.toContain('--浆果')
+    expect(columns()).toContain('时令蔬菜')
+
+    expect(previews(wrapper, 'big_pic_url')).toBe(1)
+    await wrapper.find('.cat-edit-big_pic_url .van-uploader__preview-delete').trigger('click')
+    await flushPromises()
+    expect(previews(wrapper, 'big_pic_url')).toBe(0)
+    await button(wrapper, '.admin-cat-edit-save', '保存').trigger('click')
+    await vi.waitFor(() => expect(bodies).toHaveLength(1))
+    expect(saved(bodies)).toMatchObject({ id: 1, big_pic_url: '', pic_url: expect.stringContaining('cat-fruit'), advert_pic: expect.stringContaining('promo-band') })
+  })
+
+  it('a refused upload shows its message and leaves the uploader empty and the address unchanged', async () => {
+    const bodies = posted(API.admin.cat.save)
+    mall.fault(API.default.upload_image, { kind: 'code1', msg: '图片格式有误' })
+    const { wrapper } = await open(AdminGoodsCatEdit, { name: 'AdminGoodsCatEdit', query: { id: '22' } })
+    await choose(wrapper, 'pic_url')
+    expect(document.body.textContent).toContain('图片格式有误')
+    expect(previews(wrapper, 'pic_url')).toBe(0)
+    // A hidden category opens with the switch off; saving with it on shows it.
+    expect(wrapper.find('.van-switch--on').exists()).toBe(false)
+    await wrapper.find('.van-switch').trigger('click')
+    await button(wrapper, '.admin-cat-edit-save', '保存').trigger('click')
+    await vi.waitFor(() => expect(bodies).toHaveLength(1))
+    expect(saved(bodies)).toMatchObject({ pic_url: '', is_show: 1 })
+  })
+})
+
+describe('admin comments', () => {
+  it('a page asked before a tab change stays out of the new list', async () => {
+    let release: () => void = () => undefined
+    let held = true
+    answerRoute(API.admin.comment.list, async (request) => {
+      if (held && new URL(request.url).searchParams.get('score') === '3') {
+        held = false
+        await new Promise<void>((resolve) => (release = resolve))
+      }
+      return undefined
+    })
+    const { wrapper } = await open(AdminComment, { name: 'AdminComment' })
+    await button(wrapper, '.admin-comment-tabs', '差评').trigger('click')
+    await vi.waitFor(() => expect(wrapper.findAll('.admin-comment-row')).toHaveLength(2))
+    release()
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(wrapper.findAll('.admin-comment-row')).toHaveLength(2)
+    expect(wrapper.text()).not.toContain('很新鲜')
+  })
+
+  it('the answered tab offers to change the answer; a withheld comment offers to show it again with is_hide 0', async () => {
+    const bodies = posted(API.admin.comment.hide)
+    const { wrapper } = await open(AdminComment, { name: 'AdminComment' })
+    await button(wrapper, '.admin-comment-tabs', '差评').trigger('click')
+    await flushPromises()
+    const withheld = wrapper.findAll('.admin-comment-row').find((r) => r.text().includes('已隐藏'))!
+    await withheld.findAll('button').find((b) => b.text() === '取消隐藏')!.trigger('click')
+    await vi.waitFor(() => expect(bodies).toEqual([{ id: '816', is_hide: '0' }]))
+    await button(wrapper, '.admin-comment-tabs', '已回复').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.admin-comment-row button').map((b) => b.text())).toContain('修改回复')
+    await button(wrapper, '.admin-comment-tabs', '中评').trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toContain('没有任何评论哦~')
+  })
+
+  it('the detail keeps its button wording while typing, refuses an empty answer and sends the new one', async () => {
+    const bodies = posted(API.admin.comment.reply)
+    const { wrapper } = await open(AdminCommentDetail, { name: 'AdminCommentDetail', query: { id: '814' } })
+    expect(wrapper.find('.comment-detail-score').text()).toBe('中评')
+    expect(wrapper.find('.comment-detail-hidden').exists()).toBe(false)
+    const send = () => wrapper.find('.comment-detail-send button')
+    expect(send().text()).toBe('发布回复')
+    await send().trigger('click')
+    await flushPromises()
+    expect(document.body.textContent).toContain('请填写回复内容')
+    await wrapper.find('textarea').setValue('已为您补发')
+    expect(send().text()).toBe('发布回复')
+    await send().trigger('click')
+    await vi.waitFor(() => expect(bodies).toEqual([{ reply_content: '已为您补发', id: '814' }]))
+  })
+})
