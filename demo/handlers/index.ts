@@ -52,6 +52,7 @@ import { registerTopics } from './topics'
 import { registerCommunity } from './community'
 import { registerCommunityFeed } from './community-feed'
 import { registerLive } from './live'
+import { registerAnchor } from './anchor'
 import { registerAdmin } from './admin'
 
 /** Each domain registers the calls its screens make. */
@@ -109,5 +110,6 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerCommunity(on)
   registerCommunityFeed(on)
   registerLive(on)
+  registerAnchor(on)
   registerAdmin(on)
 }
