@@ -199,7 +199,8 @@ test('a member who is no anchor is refused the centre, and applies as a new anch
 
 test('the live log shows each live with its badges, ends after three pages, and opens a room', async ({ page }) => {
   await signInAs(page, 2)
-  await openApp(page, '/lives/admin/live-log/live-log?anchor_id=1')
+  await openApp(page, '/')
+  await page.evaluate(() => (window.location.hash = '#/lives/admin/live-log/live-log?anchor_id=1'))
   const entry = (title: string) => page.locator('.live-log-entry', { hasText: title })
   await expect(entry('鲜果早市直播').locator('.live-log-badge')).toHaveText(['直播中'])
   await expect(entry('烟台苹果开园预告').locator('.live-log-badge')).toHaveText(['预播'])
@@ -210,6 +211,12 @@ test('the live log shows each live with its badges, ends after three pages, and 
   for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, 3000)
   await expect(page.getByText('- 已经到底啦 -')).toBeVisible()
   await expect(page.locator('.live-log-entry')).toHaveCount(12)
+  const calls = recordCalls(page)
   await entry('鲜果早市直播').click()
   await expect(page).toHaveURL(/lives\/room\/room\?room_id=1$/)
+  // Back from the room the log is as it was left, asked for nothing again.
+  await page.goBack()
+  await expect(page.locator('.live-log-entry')).toHaveCount(12)
+  await expect(page.getByText('- 已经到底啦 -')).toBeVisible()
+  expect(calls.filter((route) => route === '/live/get-live-log')).toEqual([])
 })

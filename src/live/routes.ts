@@ -5,10 +5,11 @@ export default [
   screen('Live', () => import('./Live.vue'), { keepAlive: false, hideTitleBar: true }),
   screen('LiveContent', () => import('./LiveContent.vue'), { keepAlive: false, hideTitleBar: true }),
   screen('LiveList', () => import('./LiveList.vue')),
-  // The anchor tools; every screen that reads `anchor_id` starts afresh for the query it is given.
+  // The anchor tools; the screens that read `anchor_id` start afresh for the query they are given,
+  // but the live log, which a room returns to, keeps its place unless the anchor changes.
   screen('AnchorIndex', () => import('./anchor/AnchorIndex.vue')),
   screen('AnchorGoods', () => import('./anchor/AnchorGoods.vue'), { keepAlive: false }),
-  screen('LiveLog', () => import('./anchor/LiveLog.vue'), { keepAlive: false }),
+  screen('LiveLog', () => import('./anchor/LiveLog.vue')),
   screen('LiveOrderList', () => import('./anchor/LiveOrderList.vue'), { keepAlive: false }),
   screen('AnchorCommission', () => import('./anchor/AnchorCommission.vue'), { keepAlive: false }),
   screen('AnchorCash', () => import('./anchor/AnchorCash.vue'), { keepAlive: false }),
