@@ -121,4 +121,13 @@ describe('the anchor application', () => {
     expect(wrapper.find('.anchor-apply-btn').text()).toBe('暂未满足申请条件')
     expect(calls.of(API.live.apply)).toEqual([])
   })
+
+  it('steps back after the alert when the settings reply carries no live settings', async () => {
+    answerRoute(API.live.live_config, () => HttpResponse.json({ code: 0, msg: '', data: { user_info: { is_condition: 1 } } }))
+    const { router } = await open(AnchorApply, 'LiveApply', {}, 0)
+    const back = vi.spyOn(router, 'go')
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('直播功能暂未开放'))
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(-1))
+  })
 })
