@@ -52,6 +52,7 @@ import { registerTopics } from './topics'
 import { registerCommunity } from './community'
 import { registerCommunityFeed } from './community-feed'
 import { registerLive } from './live'
+import { registerAnchor } from './anchor'
 import { registerAdmin } from './admin'
 import { registerAdminCatalogue } from './admin-catalogue'
 
@@ -110,6 +111,7 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerCommunity(on)
   registerCommunityFeed(on)
   registerLive(on)
+  registerAnchor(on)
   registerAdmin(on)
   registerAdminCatalogue(on)
 }

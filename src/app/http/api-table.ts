@@ -286,7 +286,11 @@ export const API = {
   // the clerk's order list and the prepare-goods step
   clerk: entries('clerk', ['order_list', 'beihuo']),
   // `add_notice`: a viewer's entry notice; `live_cat` / `live_list`: the room list's tabs and pages
-  live: entries('live', ['comment_list', 'get_live_log', 'get_cash_info', 'add_notice', 'live_cat', 'live_list']),
+  live: entries('live', ['comment_list', 'get_live_log', 'get_cash_info', 'add_notice', 'live_cat', 'live_list',
+    // the anchor tools: the centre, the room's goods, the application and its settings, orders, commissions, withdrawal
+    'anchor_index', 'anchor_goods', 'apply_info', 'live_config', 'apply', 'order_list', 'commission_list', 'cash']),
+  // adding a goods to an anchor's room and removing it
+  live_goods: entries('live_goods', ['add', 'del']),
   // the live room's own calls, kept apart from `live` by the server; `follow_status` unfollows
   live_room: entries('live_room', ['get_live', 'add_comment', 'follow_status', 'follow_anchor']),
   // `add_posts` publishes a group post; `my_list`: the post feed by visibility; `list`: the group feed by category; `good`: a like;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiReply, ListPage } from '../types'
-import { isLastPage, lastWhenEmpty, usePagedList } from './paged-list'
+import { anchorListEnd, isLastPage, lastWhenEmpty, usePagedList } from './paged-list'
 
 describe('end of a list', () => {
   it.each([
@@ -92,6 +92,34 @@ describe('paged list', () => {
       await Promise.all([first, second])
       expect(list.list.value).toEqual([30])
       expect(onPage.mock.calls.map(([data]) => data.page_count)).toEqual([undefined, 4])
+    })
+  })
+
+  describe('anchor lists', () => {
+    // The empty page that ends the list, the page the end text starts from, and whether it shows.
+    it.each([
+      [1, 3, false],
+      [2, 3, false],
+      [3, 3, true],
+      [1, 2, false],
+      [2, 2, true],
+      [4, 2, true],
+    ])('an empty page %i with the end text from page %i shows it: %s', async (emptyPage, from, shown) => {
+      const load = vi.fn((n: number) => Promise.resolve(page(n < emptyPage ? rows(n * 10, 3) : [])))
+      const list = usePagedList<number>({ load, ...anchorListEnd(from) })
+      for (let i = 0; i < emptyPage + 1; i += 1) await list.loadNext()
+      expect(load).toHaveBeenCalledTimes(emptyPage)
+      expect([list.finished.value, list.endReached.value]).toEqual([true, shown])
+    })
+
+    it('start a restart without the end text of the list before', async () => {
+      const load = vi.fn().mockResolvedValueOnce(page([1])).mockResolvedValueOnce(page([])).mockResolvedValueOnce(page([5, 6]))
+      const list = usePagedList<number>({ load, ...anchorListEnd(2) })
+      await list.loadNext()
+      await list.loadNext()
+      expect(list.endReached.value).toBe(true)
+      await list.reset()
+      expect([list.endReached.value, list.finished.value, list.list.value]).toEqual([false, false, [5, 6]])
     })
   })
 })

@@ -13,6 +13,12 @@ export type ListState = 'idle' | 'loading' | 'done' | 'error'
 /** The back office's end rule: the page size is the server's, so only an empty page ends a list. */
 export const lastWhenEmpty = ({ rows }: { rows: readonly unknown[] }) => rows.length === 0
 
+/**
+ * The anchor tools' end rule: the first empty page ends the list, and the end-of-list text shows
+ * only when that page was page `from` or later (`endReached`); a shorter list keeps its base text.
+ */
+export const anchorListEnd = (from: number) => ({ isLast: lastWhenEmpty, endTextFrom: from })
+
 export interface PagedListOptions<T> {
   load: (page: number) => Promise<ApiReply<ListPage<T> | Partial<ListPage<T>>>>
   pageSize?: number
@@ -22,6 +28,8 @@ export interface PagedListOptions<T> {
   isLast?: (page: { number: number; rows: T[]; all: T[]; data: Partial<ListPage<T>> & Record<string, unknown> }) => boolean
   /** Reads what else a current list's accepted page carries (a picker's choices); dropped replies never reach it. */
   onPage?: (data: Partial<ListPage<T>> & Record<string, unknown>, page: number) => void
+  /** From which page an ended list shows its end-of-list text; `endReached` tells the screen. */
+  endTextFrom?: number
 }
 
 /**
@@ -37,6 +45,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   const error = ref(false)
   const refreshing = ref(false)
   const message = ref('')
+  const endReached = ref(false)
   let page = 0
   let generation = 0
 
@@ -72,6 +81,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     list.value = next === 1 ? rows : [...list.value, ...rows]
     const last = options.isLast ? options.isLast({ number: next, rows, all: list.value, data }) : isLastPage(next, rows.length, pageSize, data.page_count)
     finished.value = last
+    endReached.value = last && options.endTextFrom != null && next >= options.endTextFrom
     state.value = last ? 'done' : 'idle'
   }
 
@@ -80,6 +90,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     generation += 1
     page = 0
     finished.value = false
+    endReached.value = false
     error.value = false
     state.value = 'idle'
     loading.value = false
@@ -99,6 +110,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     page = lastPage
     list.value = rows
     finished.value = false
+    endReached.value = false
     error.value = false
     loading.value = false
     state.value = 'idle'
@@ -110,7 +122,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     refreshing.value = false
   }
 
-  return { list, state, loading, finished, error, refreshing, message, loadNext, reset, refresh, retry, restore }
+  return { list, state, loading, finished, endReached, error, refreshing, message, loadNext, reset, refresh, retry, restore }
 }
 
 export type PagedList<T> = ReturnType<typeof usePagedList<T>>

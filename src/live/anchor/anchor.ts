@@ -1,0 +1,194 @@
+/** The anchor tools' records and their pure rules. */
+
+type Flag = number | string | null | undefined
+
+const isOne = (flag: Flag) => flag != null && flag !== '' && Number(flag) === 1
+const blank = (value: unknown) => value == null || value === ''
+
+/** The anchor centre's record. */
+export interface AnchorRecord {
+  id: number | string
+  avatar?: string
+  nickname?: string
+  /** The anchor's kind of lives ("水果"), shown with "主播" after it. */
+  type_name?: string
+  follow_num?: number | string | null
+  good_num?: number | string | null
+  look_num?: number | string | null
+  order?: { order_count?: number | string | null; order_price?: number | string | null } | null
+  /** The commission earned. */
+  price?: number | string | null
+}
+
+/** A figure of the centre: "0" when the record has none. */
+export const figure = (value: unknown) => (blank(value) || Number(value) === 0 ? '0' : String(value))
+
+/** One live of the anchor's log: a room record with its sales. */
+export interface LiveLogEntry {
+  id: number
+  pic_url?: string
+  name?: string | null
+  start_time?: string | null
+  /** Null or 0 while the live has not ended. */
+  end_time_value?: string | number | null
+  /** The end as text; empty while the live has not ended. */
+  end_time?: string | null
+  pre_play_time?: string | null
+  record?: string[] | null
+  record_url?: string | null
+  good_num?: number | string
+  look_num?: number | string
+  order_price?: number | string
+  order_count?: number | string
+}
+
+const noList = (value: unknown) => value == null || value === '' || (Array.isArray(value) && value.length === 0)
+
+/**
+ * The log's badges, in their order: "回放" once the live ended with a recording, "预播" for an
+ * announced live, and the live-now badge for one with no planned start, no recording and no end.
+ */
+export function logBadges(entry: LiveLogEntry): { text: string; kind: 'replay' | 'pre' | 'live' }[] {
+  const badges: { text: string; kind: 'replay' | 'pre' | 'live' }[] = []
+  const hasRecording = entry.record_url != null || !noList(entry.record)
+  if (!blank(entry.end_time) && hasRecording) badges.push({ text: '回放', kind: 'replay' })
+  const planned = !blank(entry.pre_play_time)
+  if (planned) badges.push({ text: '预播', kind: 'pre' })
+  const recorded = entry.record != null && !blank(entry.record_url)
+  const ended = !blank(entry.end_time_value) && Number(entry.end_time_value) !== 0
+  if (!planned && !recorded && !ended) badges.push({ text: '直播中', kind: 'live' })
+  return badges
+}
+
+/** A room goods row of the anchor goods screen. */
+export interface AnchorGoodsRow {
+  id: number
+  cover_pic: string
+  name: string
+  price: string | number
+  goods_num: number | string
+  unit?: string
+  is_add: number | string
+  sales?: number | string
+}
+
+export const ROOM_GOODS = 'room'
+export const SEARCH_GOODS = 'search'
+export const isAdded = (row: Pick<AnchorGoodsRow, 'is_add'>) => isOne(row.is_add)
+
+/** The application as the server keeps it. */
+export interface LiveApplyInfo {
+  name: string
+  nickname: string
+  mobile: string
+  desc: string
+  cat_id?: number | string
+  /** 0 under review, 1 approved, 2 refused. */
+  status?: number | string
+  /** Why a refused application was refused. */
+  reason?: string
+}
+
+/** The applicant condition, in the live settings and on the applicant's record. */
+export interface LiveApplyFlags {
+  is_condition?: Flag
+}
+
+export type ApplyAction = { text: string; submits: boolean }
+
+/** The one button under the form, chosen in this order; an unmet condition overrides every state. */
+export function applyAction(config: LiveApplyFlags, user: LiveApplyFlags, info: Pick<LiveApplyInfo, 'status'> | null): ApplyAction {
+  if (isOne(config.is_condition) && !isOne(user.is_condition)) return { text: '暂未满足申请条件', submits: false }
+  const status = info == null || blank(info.status) ? null : Number(info.status)
+  if (status === 0) return { text: '审核中，请耐心等待', submits: false }
+  if (status === 1) return { text: '审核通过', submits: false }
+  if (status === 2) return { text: '重新提交审核', submits: true }
+  return { text: '提交审核', submits: true }
+}
+
+/** The first missing field of an application, or null when it may go. */
+export function checkApply(info: Pick<LiveApplyInfo, 'name' | 'nickname' | 'mobile' | 'desc'>, catId: number | string): string | null {
+  if (!info.name) return '请填写直播名称'
+  if (!info.nickname) return '请填写真实姓名'
+  if (!info.mobile) return '请填写手机号码'
+  if (!info.desc) return '请填写主播简介'
+  if (blank(catId) || Number(catId) === 0) return '请选择直播类型'
+  return null
+}
+
+/** A cash method the server offers. */
+export interface CashMethod {
+  icon?: string
+  name: string
+  pay_type: number | string
+}
+
+/** Pay types that send an account: two personal accounts and the bank card. */
+export const PERSONAL_PAY_TYPES = [1, 2] as const
+export const BANK_PAY_TYPE = 3
+
+export interface AnchorCashForm {
+  cash: string
+  cash_max_day: number | string
+  min_cash_price: number | string
+  methods: CashMethod[]
+  selected: number
+  name: string
+  mobile: string
+  bank_name: string
+}
+
+/** The account fields a tile shows, by its place in the list. */
+export function accountFieldsAt(position: number): { name: string; namePlaceholder: string; bank: boolean; accountPlaceholder: string } | null {
+  if (position === 0) return { name: '姓名', namePlaceholder: '请输入姓名', bank: false, accountPlaceholder: '请输入账号' }
+  if (position === 1) return { name: '姓名', namePlaceholder: '请输入正确的姓名', bank: false, accountPlaceholder: '请输入账号' }
+  if (position === 2) return { name: '开户人', namePlaceholder: '请输入姓名', bank: true, accountPlaceholder: '请输入正确银行卡账号' }
+  return null
+}
+
+// An empty amount is 0; the typed text is compared as it stands.
+const amountOf = (text: string) => (text.trim() === '' ? 0 : Number(text))
+
+/** The withdrawal checks in their order; the first failure's message, or null. */
+export function checkAnchorCash(form: AnchorCashForm): string | null {
+  const cash = amountOf(form.cash)
+  if (Number(form.cash_max_day) !== -1 && cash > Number(form.cash_max_day)) return `提现金额不能超过${String(form.cash_max_day)}元`
+  if (cash < Number(form.min_cash_price)) return `提现金额不能少于${String(form.min_cash_price)}元`
+  const method = form.methods[form.selected]
+  if (form.selected === -1 || !method) return '请选择提现方式'
+  const code = Number(method.pay_type)
+  const bank = code === BANK_PAY_TYPE
+  if (!bank && !(PERSONAL_PAY_TYPES as readonly number[]).includes(code)) return null
+  if (!form.name) return `${bank ? '开户人' : '姓名'}不能为空`
+  if (!form.mobile) return '账号不能为空'
+  if (bank && !form.bank_name) return '请输入开户行名称'
+  return null
+}
+
+/** A live order as its list gives it. */
+export interface LiveOrder {
+  order_id: number
+  order_no: string
+  addtime: string
+  user?: { nickname?: string } | null
+  /** 6: the goods lines show the order's amount. */
+  type?: number | string
+  total_price: string | number
+  pay_price: string | number
+  /** The anchor's commission on the order, and whether it is settled. */
+  commission: string | number
+  is_settle?: Flag
+  goods_list: { goods_pic: string; name: string; attr_list?: { attr_group_name: string; attr_name: string }[]; num: number | string; total_price: string | number }[]
+}
+
+/** One purchase that earned the anchor a commission. */
+export interface AnchorCommissionEntry {
+  id: number
+  user?: { nickname?: string } | null
+  pay_price: string | number
+  price: string | number
+  addtime: string
+  is_settle?: Flag
+}
+
+export const isSettled = (flag: Flag) => isOne(flag)
