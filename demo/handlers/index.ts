@@ -51,6 +51,7 @@ import { registerCommunityMessages } from './community-messages'
 import { registerTopics } from './topics'
 import { registerCommunity } from './community'
 import { registerCommunityFeed } from './community-feed'
+import { registerCommunityReading } from './community-reading'
 import { registerLive } from './live'
 import { registerAdmin } from './admin'
 
@@ -108,6 +109,7 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerTopics(on)
   registerCommunity(on)
   registerCommunityFeed(on)
+  registerCommunityReading(on)
   registerLive(on)
   registerAdmin(on)
 }
