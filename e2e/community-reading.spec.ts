@@ -162,6 +162,7 @@ test.describe('community reading', () => {
     await expect(page.locator('.frame-title-text')).toHaveText('关注')
     await expect(page.locator('.follow-row')).toHaveCount(1)
     await expect(page.locator('.follow-row')).toContainText('厨房里的小美')
+    await expect(page.locator('.posts-search')).toHaveCount(0)
     await shot(page, 'follows')
     await page.locator('.follow-row .follow-button').click()
     await expect(page.getByText('已取消关注')).toBeVisible()
