@@ -65,6 +65,7 @@ test.describe('community reading', () => {
   test('the post detail unfolds a thread, answers a reply twice, likes the post and a comment, and searches its topic', async ({ page }) => {
     await openApp(page, '/dorode/details/details?article_id=1&&is_review=1')
     await expect(page.locator('.frame-title-text')).toHaveText('详情')
+    expect(await bodyColour(page)).toBe('rgb(255, 255, 255)')
     const thread = page.locator('.posts-detail-review').first()
     await expect(thread.locator('.posts-detail-reply')).toHaveCount(2)
     await expect(thread.locator('.posts-detail-reply').nth(0)).toHaveText(/^海边老李\s*：确实，颜色很正$/)
@@ -113,6 +114,7 @@ test.describe('community reading', () => {
     await page.locator('.posts-detail-topic').click()
     await expect(page).toHaveURL(/#\/dorode\/search_list\/search_list\?search_topic=%E6%B0%B4%E6%9E%9C%E6%97%A5%E8%AE%B0$/)
     await expect(page.locator('.posts-search-switch')).toHaveText('话题')
+    expect(await bodyColour(page)).toBe('')
     await expect(page.locator('.posts-search-input')).toHaveValue('水果日记')
     await expect(page.locator('.posts-item').first()).toContainText('今天的草莓')
     await page.locator('.posts-item').last().scrollIntoViewIfNeeded()
