@@ -2,7 +2,9 @@ import { API } from '../../src/app/http/api-table'
 import type { PostRecord } from '../../src/community/post-record'
 import { publicUser } from '../fixtures/users'
 import { CITY_SHENZHEN, DEMO_GROUPS, DEMO_REFERRERS, DEMO_SHOW_ORDERS, DEMO_TOPICS, demoCityPosts, demoPostsOf, demoSeedPost, memberById, type DemoMember } from '../fixtures/community'
+import { demoSearchPost } from '../fixtures/community-reading'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
+import { likeReview } from './community-replies'
 import type { DemoState, DemoUser } from '../state'
 
 const PAGE = 10
@@ -27,14 +29,14 @@ function run(state: DemoState): CommunityRun {
   }
   return found
 }
-const followsOf = (state: DemoState, viewer: number) => {
+export const followsOf = (state: DemoState, viewer: number) => {
   const r = run(state)
   if (!r.follows.has(viewer)) r.follows.set(viewer, new Set())
   return r.follows.get(viewer)!
 }
 
 /** A post as the viewer sees it: author fields, follow and like state of this run. */
-function shown(state: DemoState, viewer: number, post: PostRecord & { id: number; user_id: number }): PostRecord {
+export function shown(state: DemoState, viewer: number, post: PostRecord & { id: number; user_id: number }): PostRecord {
   const r = run(state)
   const author = memberById(post.user_id)
   const liked = r.likes.get(`${viewer}:${post.id}`) ?? false
@@ -46,6 +48,23 @@ function shown(state: DemoState, viewer: number, post: PostRecord & { id: number
     is_liked: liked ? 1 : 0,
     like_count: r.likeCounts.has(post.id) ? r.likeCounts.get(post.id) : post.like_count,
   }
+}
+
+/** Any post of this run: seeded, found only by the search, or published. */
+export function findPost(state: DemoState, id: number): (PostRecord & { id: number; user_id: number }) | null {
+  return demoSeedPost(id) ?? demoSearchPost(id) ?? run(state).published.find((entry) => entry.id === id) ?? null
+}
+
+export function likePost(state: DemoState, viewer: number, id: number, liked: boolean) {
+  const post = findPost(state, id)
+  if (!post) return fail('帖子不存在')
+  const r = run(state)
+  const key = `${viewer}:${id}`
+  if ((r.likes.get(key) ?? false) === liked) return fail(liked ? '已经点过赞了' : '还没有点赞')
+  r.likes.set(key, liked)
+  const count = r.likeCounts.get(id) ?? whole(post.like_count)
+  r.likeCounts.set(id, liked ? count + 1 : Math.max(0, count - 1))
+  return ok(null, liked ? '点赞成功' : '已取消点赞')
 }
 
 function tabPosts(state: DemoState, viewer: number, city: string | undefined, tab: number) {
@@ -127,16 +146,10 @@ export function registerCommunity(on: (route: string, handler: DemoHandler) => v
     API.dorode.like_article,
     signedIn(({ state, user, input }) => {
       const id = whole(input.article_id)
-      const post = demoSeedPost(id) ?? run(state).published.find((entry) => entry.id === id)
-      if (!post) return fail('帖子不存在')
-      const r = run(state)
-      const key = `${user.id}:${id}`
-      const liked = whole(input.is_liked) === 1
-      if ((r.likes.get(key) ?? false) === liked) return fail(liked ? '已经点过赞了' : '还没有点赞')
-      r.likes.set(key, liked)
-      const count = r.likeCounts.get(id) ?? whole(post.like_count)
-      r.likeCounts.set(id, liked ? count + 1 : Math.max(0, count - 1))
-      return ok(null, liked ? '点赞成功' : '已取消点赞')
+      if (!findPost(state, id)) return fail('帖子不存在')
+      // A comment of the post, when one is named.
+      if (whole(input.review_id) > 0) return likeReview(state, user.id, id, whole(input.review_id), whole(input.is_liked) === 1)
+      return likePost(state, user.id, id, whole(input.is_liked) === 1)
     }),
   )
 

@@ -51,6 +51,7 @@ import { registerCommunityMessages } from './community-messages'
 import { registerTopics } from './topics'
 import { registerCommunity } from './community'
 import { registerCommunityFeed } from './community-feed'
+import { registerCommunityReading } from './community-reading'
 import { registerLive } from './live'
 import { registerAnchor } from './anchor'
 import { registerAdmin } from './admin'
@@ -110,6 +111,7 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerTopics(on)
   registerCommunity(on)
   registerCommunityFeed(on)
+  registerCommunityReading(on)
   registerLive(on)
   registerAnchor(on)
   registerAdmin(on)

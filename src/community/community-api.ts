@@ -6,7 +6,8 @@ import { likeCountAfter, wantedLike, whole, type PostRecord } from './post'
 
 export const NO_USER_ID = '该用户不存在'
 
-async function underLoading(send: () => Promise<ApiReply<unknown>>): Promise<ApiReply<unknown> | null> {
+/** Sends one community call under the loading view; null when it got no answer (already logged). */
+export async function underLoading(send: () => Promise<ApiReply<unknown>>): Promise<ApiReply<unknown> | null> {
   $loading.show()
   try {
     return await send()

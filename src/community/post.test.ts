@@ -7,6 +7,7 @@ describe('the like count', () => {
   it.each([
     [1, true, 2],
     ['5', true, 6],
+    ['7', true, 8],
     [0, true, 1],
     [undefined, true, 1],
     [1, false, 0],

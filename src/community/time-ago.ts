@@ -6,19 +6,29 @@ export interface TimeBefore {
   sec?: number | string
 }
 
-function whole(value: number | string | undefined): number {
+/** The value as a whole number, or null when it is missing or not a number. */
+function part(value: number | string | undefined): number | null {
+  if (value === undefined || value === null || value === '') return null
   const n = Math.floor(Number(value))
-  return Number.isFinite(n) && n > 0 ? n : 0
+  return Number.isFinite(n) ? n : null
 }
 
-/** "3天前", "2小时前", "5分钟前", "9秒前"; nothing when the row carries no age. */
+/**
+ * "3天前", "2小时前", "5分钟前", "9秒前". The largest unit above 0 wins; a missing value that the
+ * text would have to step past shows no time at all rather than a wrong one.
+ */
 export function timeAgoText(age: TimeBefore | null | undefined): string {
   if (!age || typeof age !== 'object') return ''
-  const day = whole(age.day)
-  if (day > 0) return `${day}天前`
-  const hour = whole(age.hour)
-  if (hour > 0) return `${hour}小时前`
-  const min = whole(age.min)
-  if (min > 0) return `${min}分钟前`
-  return `${whole(age.sec)}秒前`
+  const units: [number | string | undefined, string][] = [
+    [age.day, '天前'],
+    [age.hour, '小时前'],
+    [age.min, '分钟前'],
+  ]
+  for (const [value, suffix] of units) {
+    const n = part(value)
+    if (n === null) return ''
+    if (n > 0) return `${n}${suffix}`
+  }
+  const sec = part(age.sec)
+  return sec === null ? '' : `${Math.max(0, sec)}秒前`
 }

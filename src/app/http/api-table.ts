@@ -312,6 +312,13 @@ export const API = {
     'praise_list',
     'user_info',
     'topic_list',
+    // a post with its comments; the search and its like; the reply and assistant notices; follows and fans
+    'article_detail',
+    'search_article',
+    'search_like',
+    'review_message',
+    'assistant_message',
+    'focus_list',
   ]),
   wechat: entries('wechat', ['wechat_js_sdk_signature', 'web_login']),
   // `yifang` / `daifang`: one month of the release ledgers; `*_index`: a ledger's first load

@@ -10,9 +10,9 @@ describe('the message centre rows', () => {
     ['with nothing yet', { like: null, count: 0 }, { review: null, count: '0' }, { fans: null, count: 0 }, [['', LIKE_DEFAULT, ''], ['', REPLY_DEFAULT, ''], ['', ASSISTANT_DEFAULT, '']]],
     [
       'with a latest like, reply and follower',
-      { like: { nickname: '小满', time_before: { min: 5 } }, count: 5 },
-      { review: { review: '好吃', time_before: { hour: '2' } }, count: '2' },
-      { fans: { nickname: '阿明', time_before: { day: 1 } }, count: 0 },
+      { like: { nickname: '小满', time_before: { day: 0, hour: 0, min: 5, sec: 0 } }, count: 5 },
+      { review: { review: '好吃', time_before: { day: 0, hour: '2', min: 0, sec: 0 } }, count: '2' },
+      { fans: { nickname: '阿明', time_before: { day: 1, hour: 0, min: 0, sec: 0 } }, count: 0 },
       [['5分钟前', '小满赞了您', '5'], ['2小时前', '好吃', '2'], ['1天前', '阿明关注了您', '']],
     ],
     ['a follower without a nickname, rows without times', { like: { nickname: '小满' }, count: -1 }, { review: { review: '' } }, { fans: { nickname: '' }, count: 3 }, [['', '小满赞了您', ''], ['', REPLY_DEFAULT, ''], ['', ASSISTANT_DEFAULT, '3']]],

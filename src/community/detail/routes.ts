@@ -1,0 +1,6 @@
+import { screen } from '@/app/router/screen'
+
+export default [
+  // One post per visit: another article id builds the screen afresh.
+  screen('DorodeDetails', () => import('./PostsDetail.vue'), { keepAlive: false }),
+]

@@ -1,0 +1,37 @@
+import type { PostRecord } from './post-record'
+import type { TimeBefore } from './time-ago'
+
+/** A reply inside a thread; a reply to a reply sits in the same thread. */
+export interface DorodeReply {
+  id?: number | string
+  user_id?: number | string
+  nickname?: string
+  /** The answered item: the thread's comment or another reply. */
+  parent_id?: number | string
+  parent_nickname?: string
+  review_text?: string
+}
+
+/** A top-level comment of a post, with every reply of its thread, flat. */
+export interface DorodeReview {
+  id?: number | string
+  user_id?: number | string
+  head_url?: string
+  nickname?: string
+  review_text?: string
+  /** The floor number. */
+  f?: number | string
+  time_before?: TimeBefore
+  is_liked?: number | string
+  like_count?: number | string
+  review_count?: number | string
+  sun?: DorodeReply[]
+  /** Set here once the shopper unfolds the whole thread. */
+  review_show_all?: number
+}
+
+/** A post of the topic community as the detail reads it: the viewer's fields and its comments. */
+export interface DorodePost extends PostRecord {
+  is_recommend?: number | string
+  review?: DorodeReview[]
+}

@@ -1,0 +1,29 @@
+import { postDetailPath, userHomePath, whole } from '../post'
+import type { TimeBefore } from '../time-ago'
+
+/** A reply to one of the member's posts or comments. */
+export interface ReplyNotice {
+  user_id?: number | string
+  user_head?: string
+  nickname?: string
+  time_before?: TimeBefore
+  review_text?: string
+  article_id?: number | string
+  article_content?: string
+}
+
+/** A notice of the official assistant. */
+export interface AssistantNoticeRow {
+  user_id?: number | string
+  user_head?: string
+  nickname?: string
+  time_before?: TimeBefore
+}
+
+export const NOTICE_PAGE_SIZE = 10
+/** Only a full page can have another after it. */
+export const noticeListEnds = ({ rows }: { rows: readonly unknown[] }) => rows.length !== NOTICE_PAGE_SIZE
+
+/** Where a notice's avatar leads: the member's home, nowhere without a member. */
+export const noticeUserPath = (row: { user_id?: number | string }) => (whole(row.user_id) > 0 ? userHomePath(row.user_id) : '')
+export const noticePostPath = (row: ReplyNotice) => (whole(row.article_id) > 0 ? postDetailPath({ id: row.article_id }) : '')

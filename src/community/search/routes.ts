@@ -1,0 +1,3 @@
+import { screen } from '@/app/router/screen'
+
+export default [screen('DorodeSearchList', () => import('./PostsSearch.vue'))]
