@@ -53,6 +53,7 @@ import { registerCommunity } from './community'
 import { registerCommunityFeed } from './community-feed'
 import { registerLive } from './live'
 import { registerAdmin } from './admin'
+import { registerTopicPublish } from './topic-publish'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -110,4 +111,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerCommunityFeed(on)
   registerLive(on)
   registerAdmin(on)
+  registerTopicPublish(on)
 }
