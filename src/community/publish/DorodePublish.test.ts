@@ -9,6 +9,7 @@ import { API } from '@/app/http'
 import { REQUEST_FAILED } from '@/app/http/request'
 import { answerRoute } from '@/test/calls'
 import { mall, server } from '@/test/demo'
+import { installFakeShell, removeFakeShell } from '@/test/fake-shell'
 import { mountScreen } from '@/test/mount'
 import DorodePublish from './DorodePublish.vue'
 
@@ -27,6 +28,7 @@ afterEach(() => {
   $loading.hide()
   closeToast(true)
   closeDialog()
+  removeFakeShell()
 })
 const of = (route: string) => sent.filter((call) => call.route === route)
 const toasts = () => [...document.querySelectorAll('.van-toast__text')].map((toast) => toast.textContent)
@@ -138,5 +140,29 @@ describe('the topic and the goods of a post', () => {
     expect(fields).toEqual(['video'])
     expect(JSON.parse(of(API.dorode.publish)[0].body.video_list_url)).toEqual([expect.stringMatching(/^demo-uploads\//)])
     expect(of(API.dorode.publish)[0].body.pic_list_url).toBe('[]')
+  })
+})
+
+describe('the place of a post', () => {
+  it('takes the shell\'s position and its address; switched off it still sends the coordinates', async () => {
+    installFakeShell()
+    window.plus!.geolocation.getCurrentPosition = (success) => success({ coords: { latitude: 30.27, longitude: 120.15 } })
+    const { wrapper } = await open()
+    await vi.waitFor(() => expect(wrapper.find('.dorode-publish-place').text()).toContain('浙江省杭州市西湖区文三路'))
+    await wrapper.find('[role="switch"]').trigger('click')
+    await wrapper.find('textarea').setValue('楼下新开的水果店')
+    await publish(wrapper)
+    await vi.waitFor(() => expect(of(API.dorode.publish)).toHaveLength(1))
+    expect(of(API.dorode.publish)[0].body).toMatchObject({ address_show: '0', address_latitude: '30.27', address_longitude: '120.15' })
+  })
+
+  it('outside the shell starts without a place and sends empty coordinates', async () => {
+    const { wrapper } = await open()
+    expect(of(API.default.get_location)).toHaveLength(0)
+    expect(wrapper.find('.dorode-publish-place').text()).toContain('选择位置')
+    await wrapper.find('textarea').setValue('只有文字')
+    await publish(wrapper)
+    await vi.waitFor(() => expect(of(API.dorode.publish)).toHaveLength(1))
+    expect(of(API.dorode.publish)[0].body).toMatchObject({ address_show: '1', address_latitude: '', address_longitude: '' })
   })
 })
