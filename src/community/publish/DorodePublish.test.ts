@@ -1,3 +1,4 @@
+import { defineComponent, h, KeepAlive, ref } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
@@ -164,5 +165,41 @@ describe('the place of a post', () => {
     await publish(wrapper)
     await vi.waitFor(() => expect(of(API.dorode.publish)).toHaveLength(1))
     expect(of(API.dorode.publish)[0].body).toMatchObject({ address_show: '1', address_latitude: '', address_longitude: '' })
+  })
+})
+
+describe('the map picker of the form', () => {
+  it('listens to frame messages only while the map is shown on this screen', async () => {
+    const listening = () => added.filter((handler) => !removed.includes(handler)).length
+    const added: unknown[] = []
+    const removed: unknown[] = []
+    vi.spyOn(window, 'addEventListener').mockImplementation(function (this: Window, type: string, handler: unknown) {
+      if (type === 'message') added.push(handler)
+    } as never)
+    vi.spyOn(window, 'removeEventListener').mockImplementation(function (this: Window, type: string, handler: unknown) {
+      if (type === 'message') removed.push(handler)
+    } as never)
+    const shown = ref(true)
+    const Host = defineComponent({ setup: () => () => h(KeepAlive, null, [shown.value ? h(DorodePublish) : h('p', 'elsewhere')]) })
+    localStorage.setItem('userInfo', JSON.stringify(publicUser(mall.state.users[0])))
+    const { wrapper } = await mountScreen(Host, { name: 'DorodePublish' }, { attachTo: document.body })
+    mounted.push(wrapper)
+    expect(listening()).toBe(0)
+
+    await wrapper.find('.dorode-publish-place .dorode-publish-entry').trigger('click')
+    expect(wrapper.find('iframe#mapPage').exists()).toBe(true)
+    expect(listening()).toBe(1)
+    await wrapper.find('.map-picker-close').trigger('click')
+    expect(listening()).toBe(0)
+
+    // Left with the map open: the frame and its listener go.
+    await wrapper.find('.dorode-publish-place .dorode-publish-entry').trigger('click')
+    expect(listening()).toBe(1)
+    shown.value = false
+    await flushPromises()
+    expect(listening()).toBe(0)
+    shown.value = true
+    await flushPromises()
+    expect(wrapper.find('iframe#mapPage').exists()).toBe(false)
   })
 })
