@@ -60,6 +60,8 @@ test.describe('publishing a topic post', () => {
     // Choose a topic.
     await page.getByRole('button', { name: '选择专题' }).click()
     await expect(page).toHaveURL(/#\/dorode\/topic_choice\/topic_choice$/)
+    await expect(page.locator('.frame-title-text')).toHaveText('选择专题')
+    await shoot(page, 'topic-choice')
     await page.locator('.topic-item').first().click()
     await expect(page).toHaveURL(/#\/dorode\/publish\/publish$/)
     await expect(page.locator('.dorode-publish-topic-name')).toHaveText('#车厘子怎么挑：看果梗、看颜色、看硬度')
