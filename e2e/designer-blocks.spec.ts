@@ -106,7 +106,7 @@ test('a topic opens its detail route, the ticker the topic list, and a far tab c
 
   await list.locator('.diy-topic-row').first().click()
   await expect(page).toHaveURL(/#\/pages\/topic\/detail\?id=5$/)
-  await expect(page.locator('.van-empty__description')).toHaveText('页面不存在')
+  await expect(page.locator('.topic-detail-bar')).toBeVisible()
 
   await page.goBack()
   await page.locator('.diy-topic-ticker').click()

@@ -95,7 +95,7 @@ test.describe('kept goods, seen goods and goods videos', () => {
     await shot(page, 'favourites-topics')
     await page.locator('.favorite-topic').first().click()
     await expect(page).toHaveURL(/#\/pages\/topic\/detail\?id=1$/)
-    await expect(page.locator('.van-empty__description')).toHaveText('页面不存在')
+    await expect(page.locator('.topic-detail-title')).toHaveText('冬季暖身汤品，一锅鲜到底')
     await page.goBack()
     await page.getByRole('button', { name: '商品' }).click()
     await expect(goods.first()).toContainText('阿根廷红虾 1kg')

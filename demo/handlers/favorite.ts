@@ -2,7 +2,7 @@ import { API } from '../../src/app/http/api-table'
 import { specId } from '../../src/goods/spec-rule'
 import { ok, signedIn, type DemoHandler } from '../reply'
 import { demoCatalogue } from '../fixtures/goods'
-import { demoTopics } from '../fixtures/favorites'
+import { demoTopicById } from '../fixtures/topic-publish'
 
 const PAGE = 10
 
@@ -30,7 +30,8 @@ export function registerFavorite(on: (route: string, handler: DemoHandler) => vo
     API.user.favorite_topic_list,
     signedIn(({ input, state, user }) => {
       const ids = state.favoriteTopics.get(user.id) ?? []
-      const kept = demoTopics().filter((topic) => ids.includes(topic.id))
+      // Kept on the topic screen: topics of the topic list as well as the first kept ones.
+      const kept = ids.flatMap((id) => demoTopicById(id) ?? [])
       return ok({ list: pageOf(kept, input.page), row_count: kept.length, page_count: Math.ceil(kept.length / PAGE) })
     }),
   )

@@ -56,6 +56,7 @@ import { registerLive } from './live'
 import { registerAnchor } from './anchor'
 import { registerAdmin } from './admin'
 import { registerAdminCatalogue } from './admin-catalogue'
+import { registerTopicPublish } from './topic-publish'
 
 /** Each domain registers the calls its screens make. */
 export function registerAll(on: (route: string, handler: DemoHandler) => void) {
@@ -116,4 +117,5 @@ export function registerAll(on: (route: string, handler: DemoHandler) => void) {
   registerAnchor(on)
   registerAdmin(on)
   registerAdminCatalogue(on)
+  registerTopicPublish(on)
 }

@@ -4,6 +4,8 @@ import { onActivated, onBeforeUnmount, onDeactivated } from 'vue'
 export interface BusEvents {
   updateBuyNum: number
   goodsChosen: number | string
+  /** A topic picked for a post. */
+  topicChosen: number | string
 }
 
 type Handler<T> = (value: T) => void

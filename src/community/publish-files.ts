@@ -33,19 +33,49 @@ export interface FileCheck<F> {
   message?: string
 }
 
+/** What one publishing form accepts, and how it says no. */
+export interface FileRules {
+  fileTypes: readonly string[]
+  videoTypes: readonly string[]
+  /** Whether an extension must match its list as written, or in any case. */
+  exactExtension: boolean
+  pictureBytes: number
+  videoBytes: number
+  pictureLimitText: string
+  videoLimitText: string
+  typeMessage: (name: string) => string
+  pictureSizeMessage: (name: string) => string
+  videoSizeMessage: (name: string) => string
+}
+
+/** A group post's files. */
+export const GROUP_POST_FILES: FileRules = {
+  fileTypes,
+  videoTypes,
+  exactExtension: false,
+  pictureBytes: PICTURE_BYTES,
+  videoBytes: VIDEO_BYTES,
+  pictureLimitText: PICTURE_LIMIT_TEXT,
+  videoLimitText: VIDEO_LIMIT_TEXT,
+  typeMessage,
+  pictureSizeMessage,
+  videoSizeMessage,
+}
+
 /**
  * Checks a choice of pictures or videos against what the draft already holds: a choice over the
  * count is refused whole; otherwise files are taken in order up to the first wrong one.
  */
-export function checkChoice<F extends ChosenFile>(kind: 'picture' | 'video', files: F[], held: { pictures: number; videos: number }): FileCheck<F> {
+export function checkChoice<F extends ChosenFile>(kind: 'picture' | 'video', files: F[], held: { pictures: number; videos: number }, rules: FileRules = GROUP_POST_FILES): FileCheck<F> {
   const picture = kind === 'picture'
   const overCount = picture ? held.pictures + files.length > MAX_PICTURES || held.videos > 0 : held.pictures > 0 || held.videos + files.length > 1
-  if (overCount) return { accepted: [], message: picture ? PICTURE_LIMIT_TEXT : VIDEO_LIMIT_TEXT }
-  const types: readonly string[] = picture ? fileTypes : videoTypes
+  if (overCount) return { accepted: [], message: picture ? rules.pictureLimitText : rules.videoLimitText }
+  const types = picture ? rules.fileTypes : rules.videoTypes
   const accepted: F[] = []
   for (const file of files) {
-    if (!types.includes(extensionOf(file.name))) return { accepted, message: typeMessage(file.name) }
-    if (file.size > (picture ? PICTURE_BYTES : VIDEO_BYTES)) return { accepted, message: picture ? pictureSizeMessage(file.name) : videoSizeMessage(file.name) }
+    const extension = file.name.slice(file.name.lastIndexOf('.') + 1)
+    if (!types.includes(rules.exactExtension ? extension : extension.toLowerCase())) return { accepted, message: rules.typeMessage(file.name) }
+    if (file.size > (picture ? rules.pictureBytes : rules.videoBytes)) return { accepted, message: picture ? rules.pictureSizeMessage(file.name) : rules.videoSizeMessage(file.name) }
     accepted.push(file)
   }
   return { accepted }

@@ -77,8 +77,22 @@ function instance() {
   return purifier
 }
 
-export function sanitizeHtml(html: string | null | undefined): string {
+/**
+ * Sanitised server HTML. `rewrite` may then change the parsed, sanitised tree (a screen's own link
+ * rules); what it leaves is what is shown, so it works on markup that is safe already.
+ */
+export function sanitizeHtml(html: string | null | undefined, rewrite?: (root: DocumentFragment) => void): string {
   if (!html) return ''
+  const safe = clean(html)
+  if (!rewrite) return safe
+  // A template's content is inert: nothing in it loads or runs while it is rewritten.
+  const template = document.createElement('template')
+  template.innerHTML = safe
+  rewrite(template.content)
+  return template.innerHTML
+}
+
+function clean(html: string): string {
   return instance().sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,

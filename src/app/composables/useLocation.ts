@@ -42,19 +42,24 @@ function browserPosition(): Promise<Position | null> {
   })
 }
 
+/** The phone shell's own position reading; null outside the shell or when it gives none. */
+export async function shellPosition(): Promise<Position | null> {
+  const plus = isShell() ? await shellReady() : null
+  if (!plus) return null
+  return new Promise((resolve) => {
+    plus.geolocation.getCurrentPosition(
+      (position) => resolve({ longitude: position.coords.longitude, latitude: position.coords.latitude }),
+      () => resolve(null),
+      { provider: 'system', coordsType: 'gcj02' },
+    )
+  })
+}
+
 /** One position reading from the shell, WeChat or the browser, whichever the app runs in. */
 export async function currentPosition(): Promise<Position | null> {
   if (isShell()) {
     const plus = await shellReady()
-    if (plus) {
-      return new Promise((resolve) => {
-        plus.geolocation.getCurrentPosition(
-          (position) => resolve({ longitude: position.coords.longitude, latitude: position.coords.latitude }),
-          () => resolve(null),
-          { provider: 'system', coordsType: 'gcj02' },
-        )
-      })
-    }
+    if (plus) return shellPosition()
   }
   if (isWechat()) {
     const wx = await configuredWechat()

@@ -66,6 +66,13 @@ export const API = {
     'video_list',
     // the shopper's evaluations: goods waiting for a comment, and comments written
     'evaluate_list',
+    // the topic-post form: its goods search (one unpaged list) and the address of a position (a bare record)
+    'search_goods',
+    'get_location',
+    // a topic's poster; the shop's articles
+    'topic_qrcode',
+    'article_detail',
+    'article_list',
   ]),
   order: entries('order', [
     'submit',
@@ -180,6 +187,8 @@ export const API = {
     'user_center',
     'favorite_goods_list',
     'favorite_topic_list',
+    // keeps (action 1) or drops (0) a topic
+    'topic_favorite',
     'favorite_add',
     'favorite_remove',
     'address_list',
@@ -319,6 +328,9 @@ export const API = {
     'review_message',
     'assistant_message',
     'focus_list',
+    // the topic-post form's preset topic and goods, and its publishing
+    'publish_info',
+    'publish',
   ]),
   wechat: entries('wechat', ['wechat_js_sdk_signature', 'web_login']),
   // `yifang` / `daifang`: one month of the release ledgers; `*_index`: a ledger's first load

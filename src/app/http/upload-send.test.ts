@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw'
 import { mall } from '@/test/demo'
 import { answerRoute } from '@/test/calls'
 import { API } from './api-table'
-import { uploadThenSend } from './upload-send'
+import { failedUploadIndex, uploadAll, uploadThenSend } from './upload-send'
 import type { ApiReply } from '../types'
 
 const picture = (size: number) => new File([new Uint8Array(size)], 'p.png', { type: 'image/png' })
@@ -60,5 +60,32 @@ describe('uploadThenSend', () => {
   it('rejects when an upload got no answer', async () => {
     mall.fault(API.default.upload_image, { kind: 'transport' })
     await expect(uploadThenSend([picture(1)], sent)).rejects.toThrow()
+  })
+
+  it('sends a video under its own field and a picture under "image", and says which file was refused', async () => {
+    const fields: string[] = []
+    const record = async (request: Request) => {
+      const form = await request.formData()
+      fields.push(...form.keys())
+      return fields.length === 3 ? HttpResponse.json({ code: 1, msg: '文件过大', data: null }) : HttpResponse.json({ code: 0, msg: '', data: { url: `https://cdn.test/${fields.length}` } })
+    }
+    answerRoute(API.default.upload_video, record)
+    answerRoute(API.default.upload_image, record)
+    const video = new File([new Uint8Array(4)], 'v.mp4', { type: 'video/mp4' })
+    expect(await uploadAll([{ file: video, route: API.default.upload_video }])).toEqual({ ok: true, urls: ['https://cdn.test/1'] })
+    expect(fields).toEqual(['video'])
+    const outcome = await uploadAll([picture(1), { file: picture(2), route: API.default.upload_image }])
+    expect(fields.slice(1).sort()).toEqual(['image', 'image'])
+    expect(outcome).toMatchObject({ ok: false, reply: { msg: '文件过大' } })
+  })
+
+  it('names the file whose upload got no answer', async () => {
+    let started = 0
+    answerRoute(API.default.upload_image, () => {
+      started += 1
+      return started === 2 ? HttpResponse.error() : HttpResponse.json({ code: 0, msg: '', data: { url: 'https://cdn.test/a' } })
+    })
+    const error = await uploadAll([picture(1), picture(2), picture(3)]).catch((failure: unknown) => failure)
+    expect(failedUploadIndex(error)).toBe(1)
   })
 })

@@ -6,9 +6,28 @@ import { uploadFile } from './services'
 export interface UploadItem {
   file: Blob
   route?: string
+  /** The form field; by default the route's own ("video" for videos, else "image"). */
+  field?: string
 }
 
-export type UploadOutcome = { ok: true; urls: string[] } | { ok: false; reply: ApiReply<unknown> }
+/** `index`: the refused file's place among the items. */
+export type UploadOutcome = { ok: true; urls: string[] } | { ok: false; reply: ApiReply<unknown>; index: number }
+
+/** Videos go up under a field of their own; every other upload under "image". */
+const FIELD_OF_ROUTE: Record<string, string> = { [API.default.upload_video]: 'video' }
+
+const failedItem = new WeakMap<object, number>()
+
+/** The place of the file whose upload got no answer, when a rejection of `uploadAll` came from one. */
+export function failedUploadIndex(error: unknown): number | undefined {
+  return error !== null && typeof error === 'object' ? failedItem.get(error) : undefined
+}
+
+function upload(item: Blob | UploadItem) {
+  if (item instanceof Blob) return uploadFile(item)
+  const route = item.route ?? API.default.upload_image
+  return uploadFile(item.file, undefined, route, item.field ?? FIELD_OF_ROUTE[route] ?? 'image')
+}
 
 /**
  * Uploads every file at once, one request each, and gives their addresses in the files' order;
@@ -17,21 +36,34 @@ export type UploadOutcome = { ok: true; urls: string[] } | { ok: false; reply: A
  */
 export async function uploadAll(items: readonly (Blob | UploadItem)[]): Promise<UploadOutcome> {
   const replies = await Promise.all(
-    items.map((item) => (item instanceof Blob ? uploadFile(item) : uploadFile(item.file, undefined, item.route ?? API.default.upload_image))),
+    items.map((item, index) =>
+      upload(item).catch((error: unknown) => {
+        if (error !== null && typeof error === 'object') failedItem.set(error, index)
+        throw error
+      }),
+    ),
   )
-  const refused = replies.find((reply) => reply.code !== 0 || typeof reply.data?.url !== 'string' || !reply.data.url)
-  if (refused) return { ok: false, reply: refused.code === 0 ? { code: 1, msg: '上传失败', data: null } : (refused as ApiReply<unknown>) }
+  const index = replies.findIndex((reply) => reply.code !== 0 || typeof reply.data?.url !== 'string' || !reply.data.url)
+  if (index >= 0) {
+    const refused = replies[index]
+    return { ok: false, index, reply: refused.code === 0 ? { code: 1, msg: '上传失败', data: null } : (refused as ApiReply<unknown>) }
+  }
   return { ok: true, urls: replies.map((reply) => reply.data.url) }
 }
 
 /**
  * Upload-then-send: the files go up in parallel, then the form goes once with their addresses.
- * Resolves with the first refused upload's reply (the form is not sent) or with the form's
- * reply; a transport failure of any request rejects, as every server call does. Wrap it in
- * `request()` for the loading view and the messages.
+ * Resolves with the first refused upload's reply (the form is not sent; `refused` may put it in
+ * its own words, knowing which file it was) or with the form's reply; a transport failure of any
+ * request rejects, as every server call does. Wrap it in `request()` for the loading view and the
+ * messages.
  */
-export async function uploadThenSend<T>(items: readonly (Blob | UploadItem)[], send: (urls: string[]) => Promise<ApiReply<T>>): Promise<ApiReply<T>> {
+export async function uploadThenSend<T>(
+  items: readonly (Blob | UploadItem)[],
+  send: (urls: string[]) => Promise<ApiReply<T>>,
+  refused: (reply: ApiReply<unknown>, index: number) => ApiReply<unknown> = (reply) => reply,
+): Promise<ApiReply<T>> {
   const uploaded: UploadOutcome = items.length ? await uploadAll(items) : { ok: true, urls: [] }
-  if (!uploaded.ok) return uploaded.reply as ApiReply<T>
+  if (!uploaded.ok) return refused(uploaded.reply, uploaded.index) as ApiReply<T>
   return send(uploaded.urls)
 }

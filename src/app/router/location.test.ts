@@ -51,6 +51,12 @@ describe('checkAddress', () => {
   })
 })
 
+it('opens this app\'s own address inside the app, another page of the same site outside', () => {
+  const base = window.location.href.split('#')[0]
+  expect(checkAddress(`${base}#/pages/goods/goods?id=7`)).toEqual({ kind: 'route', location: { name: 'GoodsDetail', query: { id: '7' } } })
+  expect(checkAddress(`${window.location.origin}/other.html#/pages/goods/goods?id=7`)).toMatchObject({ kind: 'external' })
+})
+
 describe('in-app targets (goods search results)', () => {
   it.each([
     ['/pages/goods/goods?id=3', { name: 'GoodsDetail', query: { id: '3' } }],

@@ -77,11 +77,16 @@ export function checkAddress(raw: unknown): CheckedAddress | null {
     return null
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null
-  if (url.hash.startsWith('#/') && /\/webpage\/?$/.test(url.pathname)) {
+  // Share links, and this very app's own address (a page of its own written out in server HTML).
+  if (url.hash.startsWith('#/') && (/\/webpage\/?$/.test(url.pathname) || isThisApp(url))) {
     const inApp = routeOf(url.hash.slice(1))
     if (inApp) return inApp
   }
   return { kind: 'external', url: url.href }
+}
+
+function isThisApp(url: URL): boolean {
+  return typeof window !== 'undefined' && url.href.split('#')[0] === window.location.href.split('#')[0]
 }
 
 function routeOf(path: string): CheckedAddress | null {

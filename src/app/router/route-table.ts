@@ -185,6 +185,10 @@ export const ROUTE_PATHS = {
   ChatDialog: '/dorode/chat/chat',
   PostsPublish: '/dorode/posts_publish/posts_publish',
   FollowList: '/dorode/follow/follow',
+  // the topic-post form's goods picker and topic choice; the shop's article list
+  PostsGoodsPicker: '/dorode/add_goods/add_goods',
+  TopicChoice: '/dorode/topic_choice/topic_choice',
+  ArticleList: '/pages/article/list',
   DeliveryIndex: '/delivery/index/index',
   DeliveryInfo: '/delivery/delivery_info/delivery_info',
   DeliveryInfoLog: '/delivery/delivery_info/log',

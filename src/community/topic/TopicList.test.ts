@@ -5,6 +5,7 @@ import { API } from '@/app/http'
 import { mall } from '@/test/demo'
 import { answerRoute, recordCalls } from '@/test/calls'
 import { mountScreen } from '@/test/mount'
+import { EventBus } from '@/app/event-bus'
 import TopicList from './TopicList.vue'
 import { centredScroll, layoutOf } from './topic-list'
 
@@ -99,5 +100,29 @@ describe('topic layouts and the strip', () => {
     // Strip 375 wide at the left edge, scrolled 100; an entry 60 wide at 500 on screen.
     expect(centredScroll(100, 500, 60, 0, 375)).toBe(100 + 500 - 187.5 + 30)
     expect(centredScroll(0, 10, 60, 0, 375)).toBe(0)
+  })
+})
+
+describe('choosing a topic for a post', () => {
+  it('hands the tapped topic to the form and steps back instead of opening it', async () => {
+    const { wrapper, router } = await (async () => {
+      const app = await mountScreen(TopicList, { name: 'TopicChoice' })
+      mounted.push(app.wrapper)
+      return app
+    })()
+    await vi.waitFor(() => expect(wrapper.findAll('.topic-item').length).toBeGreaterThan(0))
+    const heard: unknown[] = []
+    const listener = (id: number | string) => heard.push(id)
+    EventBus.on('topicChosen', listener)
+    const back = vi.spyOn(router, 'go')
+    await wrapper.findAll('.topic-item')[1].trigger('click')
+    EventBus.off('topicChosen', listener)
+    expect(heard).toEqual([501])
+    expect(back).toHaveBeenCalledWith(-1)
+    expect(router.currentRoute.value.name).toBe('TopicChoice')
+
+    // Its type strip replaces its own route.
+    await wrapper.findAll('.topic-type')[2].trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/dorode/topic_choice/topic_choice?type=1'))
   })
 })

@@ -1,0 +1,8 @@
+import { screen } from '@/app/router/screen'
+
+export default [
+  // Kept alive: the draft waits while its pickers and the topic page are open.
+  screen('DorodePublish', () => import('./DorodePublish.vue')),
+  // A new picker per visit.
+  screen('PostsGoodsPicker', () => import('./PostsGoodsPicker.vue'), { keepAlive: false }),
+]
