@@ -164,6 +164,10 @@ async function firstPaint(browser, base, dist) {
       return sum + (existsSync(path) ? gzipSync(readFileSync(path)).length : 0)
     }, 0)
     samples.push({ fcp: result.fcp, lcp: result.lcp, what: result.what, bytes, files: before.length })
+    if (process.env.BENCH_DETAIL) {
+      const size = (file) => (existsSync(join(dist, file.name)) ? gzipSync(readFileSync(join(dist, file.name))).length : 0)
+      console.log(`${base} load ${i + 1}: largest paint ${ms(result.lcp)};`, result.files.map((file) => `${file.name.split('/').pop()} ${kib(size(file))} at ${ms(file.end)}`).join(', '))
+    }
     await context.close()
   }
   const byLcp = [...samples].sort((a, b) => a.lcp - b.lcp)
