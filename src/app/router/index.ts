@@ -58,7 +58,9 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory(im
     } catch {
       return
     }
-    return to.fullPath
+    // Where the address bar already shows `to` (the start, a step back, a typed address), the screen
+    // found takes that history entry rather than adding one after it.
+    return { path: to.path, query: to.query, hash: to.hash, replace: router.options.history.location === to.fullPath }
   })
   current = router
   return router
