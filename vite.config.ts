@@ -39,6 +39,9 @@ export default defineConfig(({ mode }) => {
         '@demo': fileURLToPath(new URL('./demo', import.meta.url)),
       },
     },
+    // No component of the app, Vant, the router or the store uses the options API (data, methods,
+    // lifecycle options): leaving its support out of Vue makes the entry smaller.
+    define: { __VUE_OPTIONS_API__: 'false' },
     server: { port: 5173, host: true },
     preview: { port: 4173, host: true },
     build: {

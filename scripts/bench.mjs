@@ -164,6 +164,10 @@ async function firstPaint(browser, base, dist) {
       return sum + (existsSync(path) ? gzipSync(readFileSync(path)).length : 0)
     }, 0)
     samples.push({ fcp: result.fcp, lcp: result.lcp, what: result.what, bytes, files: before.length })
+    if (process.env.BENCH_DETAIL) {
+      const size = (file) => (existsSync(join(dist, file.name)) ? gzipSync(readFileSync(join(dist, file.name))).length : 0)
+      console.log(`${base} load ${i + 1}: largest paint ${ms(result.lcp)};`, result.files.map((file) => `${file.name.split('/').pop()} ${kib(size(file))} at ${ms(file.end)}`).join(', '))
+    }
     await context.close()
   }
   const byLcp = [...samples].sort((a, b) => a.lcp - b.lcp)
@@ -377,7 +381,24 @@ async function countdowns(browser, base, home) {
     console.log([...calls].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([k, v]) => `${v.toFixed(2)} ${k}`).join('\n'))
     console.log('per tick, by event (nested events counted in each):', Object.fromEntries([...by].map(([k, v]) => [k, v.toFixed(2)])))
   }
-  return { script: covered(events, SCRIPT) / seconds, render: covered(events, RENDER) / seconds, commit: covered(events, COMMIT) / seconds }
+  // The page's 1 s clocks: timers that fire about once a second all through the trace. Each tick
+  // costs its own task and the frame that draws what it changed (up to that frame's commit).
+  const fires = new Map()
+  for (const e of events.filter((e) => e.name === 'TimerFire')) {
+    const id = e.args?.data?.timerId
+    if (id !== undefined) fires.set(id, [...(fires.get(id) ?? []), e])
+  }
+  const clocks = [...fires.values()].filter((list) => list.length >= seconds - 1 && list.every((e, i) => i === 0 || Math.abs(e.ts - list[i - 1].ts - 1e6) < 1e5))
+  const windows = clocks.flat().map((tick) => {
+    const commit = events.find((e) => e.name === 'Commit' && e.ts > tick.ts + tick.dur)
+    return [tick.ts, commit ? commit.ts + commit.dur : tick.ts + tick.dur]
+  })
+  const inTicks = events.filter((e) => windows.some(([from, to]) => e.ts >= from && e.ts + e.dur <= to))
+  return {
+    clocks: clocks.length,
+    tick: { script: covered(inTicks, SCRIPT) / seconds, render: covered(inTicks, RENDER) / seconds, commit: covered(inTicks, COMMIT) / seconds },
+    page: { script: covered(events, SCRIPT) / seconds, render: covered(events, RENDER) / seconds, commit: covered(events, COMMIT) / seconds },
+  }
 }
 
 async function main() {
@@ -413,7 +434,9 @@ async function main() {
     }
     if (wanted('countdowns')) {
       const ticks = await countdowns(browser, appBase, home)
-      console.log(`- 100 running countdowns, per tick: ${ticks.script.toFixed(2)} ms script, ${ticks.render.toFixed(2)} ms style, layout and paint, ${ticks.commit.toFixed(2)} ms compositor commit and hit tests`)
+      const cost = (part) => `${part.script.toFixed(2)} ms script, ${part.render.toFixed(2)} ms style, layout and paint, ${part.commit.toFixed(2)} ms compositor commit and hit tests`
+      console.log(`- 100 running countdowns, per tick (${ticks.clocks} 1 s clock${ticks.clocks === 1 ? '' : 's'}, each tick's task and the frame that draws it): ${cost(ticks.tick)}`)
+      console.log(`  the whole page per second, its carousels' and notice's frames too: ${cost(ticks.page)}`)
     }
   } finally {
     await browser.close()

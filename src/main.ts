@@ -1,7 +1,9 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { createAppRouter } from './app/router'
+import { createAppRouter, gatherRoutes } from './app/router'
+import homeRoutes from './designer/routes'
+import { fetchStartLeadPicture } from './designer/lead-picture'
 import { useAppStore } from './app/store/app'
 import { wireHttp } from './app/http'
 import { startupBootData } from './app/http/services'
@@ -29,8 +31,14 @@ wireHttp({
 // The boot calls go out first, before the router asks for the first screen's code.
 void startupBootData()
 
-const router = createAppRouter()
+// The home screen's record comes with the entry; every other screen's once the first screen stands.
+const router = createAppRouter(undefined, homeRoutes)
 app.use(router)
+
+fetchStartLeadPicture(startupBootData(), () => {
+  const first = router.resolve(router.options.history.location)
+  return (first.name === 'Home' || first.path === '/') && (first.query.page_id ?? '-1') === '-1'
+})
 
 void shellReady().then((plus) => {
   if (plus) store.setStatusHeight(plus.navigator.getStatusbarHeight())
@@ -45,5 +53,8 @@ void router.isReady().then(() => {
 // Toasts and dialogs come once the first screen stands, so that later a message shows at once.
 setTimeout(() => {
   const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0))
-  idle(() => void loadFeedbackUi().catch(() => undefined))
+  idle(() => {
+    void loadFeedbackUi().catch(() => undefined)
+    void gatherRoutes(router).catch(() => undefined)
+  })
 }, 3000)

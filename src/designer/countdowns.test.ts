@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '@/app/store/app'
 import { freshTimeLists, startDiyCountdown, startMiaoshaCountdown } from './countdowns'
+import { onPageSecond } from './page-clock'
 import { diyTimerKey, MIAOSHA_TIMER_KEY, type DiyGoodsEntry, type DiyPage } from './page'
 
 function goodsPage(goods: Partial<DiyGoodsEntry>, listStyle = 1): DiyPage {
@@ -94,6 +95,26 @@ describe('page countdowns', () => {
     store.delGlobalTimer(diyTimerKey(-1))
     vi.advanceTimersByTime(1000)
     expect([goodsOf(home).time, goodsOf(other).time]).toEqual([97, 46])
+  })
+
+  it('ticks the page and a block that joins later on one clock, which stops when nothing ticks', () => {
+    const store = useAppStore()
+    const home = goodsPage({ time: 100, time_end: 0, is_start: 1 })
+    startDiyCountdown(-1, home)
+    vi.advanceTimersByTime(400)
+    const seenAt: number[] = []
+    const stop = onPageSecond(() => seenAt.push(goodsOf(home).time as number))
+    // The block's first step comes with the page's next second, in the same run, not a second after it joined.
+    vi.advanceTimersByTime(600)
+    expect(seenAt).toEqual([99])
+    vi.advanceTimersByTime(1000)
+    expect(seenAt).toEqual([99, 98])
+    expect(vi.getTimerCount()).toBe(1)
+    stop()
+    vi.advanceTimersByTime(1000)
+    expect([seenAt.length, goodsOf(home).time]).toEqual([2, 97])
+    store.delGlobalTimer(diyTimerKey(-1))
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('runs one legacy flash-sale countdown for the whole app', () => {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { setTimeList, setTimeList2 } from '@/app/countdown'
 import { useAppStore } from '@/app/store/app'
+import { onPageSecond } from './page-clock'
 import { diyTimerKey, MIAOSHA_TIMER_KEY, timeEntries, type DiyGoodsEntry, type DiyPage, type DiyTimeEntry } from './page'
 
 /** Goods kinds whose goods count to the start and the end of their activity. */
@@ -112,9 +113,8 @@ export function startDiyCountdown(pageId: number | string, page: DiyPage): void 
   const store = useAppStore()
   const key = diyTimerKey(pageId)
   if (store.global_timer[key]) return
-  // One timer for the whole page, ticking the record it was started for.
-  const timer = setInterval(() => tickTimeAll(page), 1000)
-  store.setGlobalTimer({ key, timer })
+  // One tick for the whole page, on the page clock, ticking the record it was started for.
+  store.setGlobalTimer({ key, timer: onPageSecond(() => tickTimeAll(page)) })
 }
 
 /** `miaoshaTimer`: the one legacy flash-sale countdown of the app. */
@@ -122,7 +122,7 @@ export function startMiaoshaCountdown(page: DiyPage): void {
   const store = useAppStore()
   const summary = page.miaosha
   if (!summary || seconds(summary.rest_time) === 0 || summary.ms_next || store.global_timer[MIAOSHA_TIMER_KEY]) return
-  const timer = setInterval(() => {
+  const timer = onPageSecond(() => {
     if (!page.miaosha) return
     const miaosha = live(page.miaosha)
     const rest = seconds(miaosha.rest_time)
@@ -130,6 +130,6 @@ export function startMiaoshaCountdown(page: DiyPage): void {
       miaosha.rest_time = rest - 1
       miaosha.times = setTimeList(rest - 1)
     }
-  }, 1000)
+  })
   store.setGlobalTimer({ key: MIAOSHA_TIMER_KEY, timer })
 }

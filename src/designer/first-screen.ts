@@ -1,10 +1,9 @@
 import { inject, provide, type InjectionKey } from 'vue'
 import { readJson, StorageKey, writeJson } from '@/app/storage'
 import { blocksOfTypes, preloadBlocks } from './dispatch'
-import type { DiyItem } from './page'
+import { FIRST_SCREEN_ITEMS, type DiyItem } from './page'
 
-/** Items drawn at once when a page shows; the rest follow in slices. */
-export const FIRST_SCREEN_ITEMS = 8
+export { FIRST_SCREEN_ITEMS }
 
 /** Pictures of one first-screen block that load at once; the rest of its pictures load lazily. */
 export const EAGER_PICTURES = 4

@@ -1,6 +1,5 @@
-import { FIRST_SCREEN_ITEMS } from './first-screen'
 import { safePicture } from './link'
-import type { DiyItem } from './page'
+import { FIRST_SCREEN_ITEMS, type DiyItem, type DiyPage } from './page'
 
 /**
  * The picture a page most likely paints largest on its first screen: the slide a leading carousel
@@ -30,4 +29,14 @@ export function fetchLeadPicture(template: readonly DiyItem[] | undefined): void
   if (hint.getAttribute('href') === picture && hint.isConnected) return
   hint.href = picture
   if (!hint.isConnected) document.head.appendChild(hint)
+}
+
+/**
+ * The start-up's own page is the home screen's first page: when the app opens on it, its lead
+ * picture is asked for as soon as the reply is in, while the screen's code is still coming.
+ */
+export function fetchStartLeadPicture(boot: Promise<{ index: { code: number; data?: unknown } | null } | null>, opensHomePage: () => boolean): void {
+  void boot.then((replies) => {
+    if (replies?.index?.code === 0 && opensHomePage()) fetchLeadPicture((replies.index.data as DiyPage | undefined)?.template)
+  })
 }

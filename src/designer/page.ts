@@ -1,6 +1,9 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import type { TimeParts, TimeTexts } from '@/app/countdown'
 
+/** Items drawn at once when a page shows; the rest follow in slices. */
+export const FIRST_SCREEN_ITEMS = 8
+
 /** One goods of a goods-kind item as the designer sends it; the countdown copy adds its timing. */
 export interface DiyGoodsEntry {
   id: number

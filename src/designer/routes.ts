@@ -1,5 +1,4 @@
 import { screen } from '@/app/router/screen'
-import { preloadFirstScreen } from './first-screen'
 
 // "/" already redirects to the home page's own path. The code of the blocks the page will most
 // likely lead with comes with the screen's own, while the page itself is still being asked for.
@@ -7,7 +6,7 @@ export default [
   screen(
     'Home',
     () => {
-      void preloadFirstScreen()
+      void import('./first-screen').then(({ preloadFirstScreen }) => preloadFirstScreen())
       return import('./Home.vue')
     },
     { tab: true },

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { useAppStore } from '@/app/store/app'
 import { freshTimeLists, tickTimeAll } from '@/designer/countdowns'
+import { onPageSecond } from '@/designer/page-clock'
 import type { DiyPage } from '@/designer/page'
 
 /** The shop front's own key prefix, apart from the home page's countdown keys. */
@@ -9,8 +10,8 @@ export const SHOP_TIMER_PREFIX = 'mch_shop_time_all_'
 export const shopTimerKey = (pageId: number | string) => `${SHOP_TIMER_PREFIX}${pageId}`
 
 /**
- * The designer shop front's countdowns: one 1000 ms interval per key in the store's timer
- * registry, ticking the page record it was started for with the home page's tick.
+ * The designer shop front's countdowns: one tick per key in the store's timer registry, on the
+ * designer pages' one clock, ticking the page record it was started for with the home page's tick.
  */
 export function useShopCountdown() {
   const store = useAppStore()
@@ -21,8 +22,7 @@ export function useShopCountdown() {
   function setTime() {
     if (!page || !key || store.global_timer[key]) return
     const record = reactive(page) as DiyPage
-    const timer = setInterval(() => tickTimeAll(record), 1000)
-    store.setGlobalTimer({ key, timer })
+    store.setGlobalTimer({ key, timer: onPageSecond(() => tickTimeAll(record)) })
   }
 
   /** A goods page brought the designer page: its countdowns start again from their fresh texts. */

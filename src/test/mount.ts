@@ -2,7 +2,7 @@ import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-u
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, type Router } from 'vue-router'
 import type { Component } from 'vue'
-import { createAppRouter, type RouteName } from '@/app/router'
+import { createAppRouter, gatherRoutes, type RouteName } from '@/app/router'
 import { wireHttp } from '@/app/http'
 import { useAppStore } from '@/app/store/app'
 import { rememberReturnUrl } from '@/app/router/return-url'
@@ -21,6 +21,7 @@ export async function setupApp(start: { name?: RouteName; path?: string; query?:
       void router.push(router.hasRoute('AuthLogin') ? { name: 'AuthLogin' } : { path: '/pages/login/login' })
     },
   })
+  await gatherRoutes(router)
   await router.push(start.name ? { name: start.name, query: start.query } : { path: start.path ?? '/', query: start.query })
   await router.isReady()
   return { pinia, router, store }

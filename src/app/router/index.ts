@@ -4,28 +4,66 @@ import { ROUTE_PATHS, type RouteName } from './route-table'
 
 export type { RouteName } from './route-table'
 
-/** Each domain folder contributes its screens through its own routes.ts. */
-const domainRoutes = import.meta.glob<{ default: RouteRecordRaw[] }>('../../**/routes.ts', { eager: true })
-
-export function appRoutes(): RouteRecordRaw[] {
-  const records = Object.values(domainRoutes).flatMap((module) => module.default)
+/** The frame's own records: the start address and the screen for unknown paths. */
+function frameRoutes(): RouteRecordRaw[] {
   return [
-    ...records,
     { path: '/', redirect: ROUTE_PATHS.Home },
     { path: '/:pathMatch(.*)*', name: 'NotFound', component: () => import('../components/NotFound.vue'), meta: { keepAlive: false } },
   ]
 }
 
 let current: Router | null = null
+const gathering = new WeakMap<Router, Promise<void>>()
+const gathered = new WeakSet<Router>()
 
-export function createAppRouter(history: RouterHistory = createWebHashHistory(import.meta.env.BASE_URL)): Router {
-  current = createRouter({
+/**
+ * Adds every domain's route records (their routes.ts files, fetched as one file) to the router.
+ * Until then only the start records are known; a navigation that meets an unknown path gathers
+ * them first and is then resolved again, so any screen opens from any address.
+ */
+export function gatherRoutes(router: Router = appRouter()): Promise<void> {
+  let done = gathering.get(router)
+  if (!done) {
+    done = import('./domain-routes').then(
+      ({ domainRoutes }) => {
+        for (const record of domainRoutes()) if (!(record.name && router.hasRoute(record.name))) router.addRoute(record)
+        gathered.add(router)
+      },
+      (error: unknown) => {
+        // A failed fetch is asked again by the next navigation.
+        gathering.delete(router)
+        throw error
+      },
+    )
+    gathering.set(router, done)
+  }
+  return done
+}
+
+/**
+ * `start` holds the records the app most often opens with (the home screen), so the first screen
+ * does not wait for every domain's table.
+ */
+export function createAppRouter(history: RouterHistory = createWebHashHistory(import.meta.env.BASE_URL), start: RouteRecordRaw[] = []): Router {
+  const router = createRouter({
     history,
-    routes: appRoutes(),
+    routes: [...start, ...frameRoutes()],
     // The first screen opens at the top anyway: scrolling there would only force an early layout.
     scrollBehavior: (_to, from, saved) => saved ?? (from === START_LOCATION ? false : { top: 0 }),
   })
-  return current
+  router.beforeEach(async (to) => {
+    if (to.name !== 'NotFound' || gathered.has(router)) return
+    try {
+      await gatherRoutes(router)
+    } catch {
+      return
+    }
+    // Where the address bar already shows `to` (the start, a step back, a typed address), the screen
+    // found takes that history entry rather than adding one after it.
+    return { path: to.path, query: to.query, hash: to.hash, replace: router.options.history.location === to.fullPath }
+  })
+  current = router
+  return router
 }
 
 export function appRouter(): Router {

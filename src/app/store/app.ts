@@ -25,7 +25,8 @@ export function emptyBaseData(): BaseData {
   }
 }
 
-type TimerHandle = ReturnType<typeof setInterval>
+/** An interval, or the stop of a tick on a shared clock. */
+type TimerHandle = ReturnType<typeof setInterval> | (() => void)
 
 export interface ShopListCacheEntry {
   cat_id: number
@@ -141,7 +142,9 @@ export const useAppStore = defineStore('app', () => {
   }
   function delGlobalTimer(key: string) {
     if (!(key in global_timer.value)) return
-    clearInterval(global_timer.value[key])
+    const held = global_timer.value[key]
+    if (typeof held === 'function') held()
+    else clearInterval(held)
     const next = { ...global_timer.value }
     delete next[key]
     global_timer.value = next

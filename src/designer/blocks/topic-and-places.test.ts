@@ -46,6 +46,7 @@ describe('topic block', () => {
     // A topic of an unknown layout is not drawn.
     expect(wrapper.findAll('.diy-topic-card, .diy-topic-row').map((entry) => entry.find('.diy-topic-title').text())).toEqual(['专题1', '专题2'])
     expect(wrapper.find('.diy-topic-row .diy-topic-reads').text()).toBe('20 人浏览')
+    await vi.waitFor(() => expect(wrapper.findAll('[role="tab"]')).toHaveLength(2))
     await wrapper.findAll('[role="tab"]')[1].trigger('click')
     await flushPromises()
     expect(param.cat_index).toBe(1)

@@ -1,6 +1,7 @@
 import { onActivated, onBeforeUnmount, onDeactivated, reactive } from 'vue'
 import { API, http } from '@/app/http'
 import { serverNow } from '@/app/http/server-clock'
+import { onPageSecond } from '../../page-clock'
 import { reloadDelay, slotCountdown, slotTime } from './hourly-clock'
 
 export interface HourlyGoods {
@@ -17,8 +18,8 @@ interface HourlyReply {
 }
 
 /**
- * The hourly flash sale's own data and clock: the slot's goods, and a one-second countdown to
- * the next slot measured on the server's clock. At the slot's end it asks again; a reply that
+ * The hourly flash sale's own data and countdown: the slot's goods, and the time to the next slot
+ * measured on the server's clock, stepped by the page clock with the page's own countdowns. At the slot's end it asks again; a reply that
  * still brings no future slot makes it wait longer each time. Its timers go with the block, and
  * pause while the screen is not shown.
  */
@@ -32,14 +33,14 @@ export function useHourlyMiaosha(num: () => unknown) {
     next_s: '00',
     current_h: '' as number | string,
   })
-  let intervar: ReturnType<typeof setInterval> | null = null
+  let intervar: (() => void) | null = null
   let retry: ReturnType<typeof setTimeout> | null = null
   let staleReplies = 0
   let alive = true
   let shown = true
 
   function stop() {
-    if (intervar) clearInterval(intervar)
+    intervar?.()
     if (retry) clearTimeout(retry)
     intervar = null
     retry = null
@@ -63,7 +64,7 @@ export function useHourlyMiaosha(num: () => unknown) {
     countdown(state.next)
     if (left >= 1) {
       staleReplies = 0
-      intervar = setInterval(() => state.next !== null && countdown(state.next), 1000)
+      intervar = onPageSecond(() => state.next !== null && countdown(state.next))
     } else {
       // The server has no later slot yet: ask again, a little later each time.
       retry = setTimeout(() => void getData(), reloadDelay(staleReplies++))

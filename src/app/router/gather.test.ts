@@ -1,0 +1,44 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, type Router } from 'vue-router'
+import homeRoutes from '@/designer/routes'
+import { createAppRouter, gatherRoutes, routerPush } from './index'
+
+// The app starts with the home screen's record only; every other screen's comes later.
+const startRouter = (at = '/pages/index/index') => {
+  const history = createMemoryHistory()
+  history.replace(at)
+  return createAppRouter(history, homeRoutes)
+}
+
+describe('route records gathered after the start', () => {
+  it('opens the home screen without every domain\'s records, and gathers them once for all', async () => {
+    const router = startRouter()
+    await router.push('/pages/index/index')
+    expect(router.currentRoute.value.name).toBe('Home')
+    expect(router.hasRoute('GoodsDetail')).toBe(false)
+    await Promise.all([gatherRoutes(router), gatherRoutes(router)])
+    expect(router.getRoutes().filter((record) => record.name === 'Home')).toHaveLength(1)
+    expect(router.hasRoute('GoodsDetail')).toBe(true)
+  })
+
+  it.each([
+    ['a route name', () => routerPush('GoodsDetail', { id: 3 }), 'GoodsDetail', { id: '3' }],
+    ['a mall page path', (router: Router) => router.push('/pages/goods/goods?id=3'), 'GoodsDetail', { id: '3' }],
+    ['a path no screen has', (router: Router) => router.push('/pages/nowhere/nowhere'), 'NotFound', {}],
+  ])('a step to %s before the records are in opens its screen, one step after the one it left', async (_case, go, name, query) => {
+    const router = startRouter()
+    await router.push('/pages/index/index')
+    await go(router)
+    expect(router.currentRoute.value.name).toBe(name)
+    expect(router.currentRoute.value.query).toEqual(query)
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Home'))
+  })
+
+  // In a browser the address bar's entry is kept (one step back leaves the app): a browser test walks it.
+  it('opens a screen the app starts on by its own address', async () => {
+    const router = startRouter('/pages/goods/goods?id=8')
+    await router.push('/pages/goods/goods?id=8')
+    expect(router.currentRoute.value).toMatchObject({ name: 'GoodsDetail', query: { id: '8' } })
+  })
+})
