@@ -8,7 +8,12 @@ afterEach(() => {
   mall.reset()
   localStorage.clear()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  server.close()
+  // Vant measures a fixed bar with a safe area (the tab bar) 100, 200 and 300 ms after it mounts, on timers that
+  // unmounting leaves running: let it pass while the page still exists.
+  await new Promise((resolve) => setTimeout(resolve, 350))
+})
 
 // Toasts and dialogs show at once in every test, as they do once the app has fetched their code.
 await loadFeedbackUi()
