@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoUsers, publicUser } from '../demo/fixtures/users'
-import { consoleErrors, openApp, recordCalls } from './helpers'
+import { consoleErrors, openApp, recordCalls, signInFirstAs } from './helpers'
 
 // The administrator's catalogue: goods shelves, the category tree and editor, comments and their
 // answers, and the order summary's range chooser.
@@ -8,15 +7,8 @@ import { consoleErrors, openApp, recordCalls } from './helpers'
 const SHOTS = 'e2e-artifacts/admin-catalogue'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
-async function signInAsAdmin(page: Page) {
-  await page.addInitScript((record) => {
-    try {
-      if (!window.localStorage.getItem('userInfo')) window.localStorage.setItem('userInfo', record)
-    } catch {
-      // about:blank has no storage of its own
-    }
-  }, JSON.stringify(publicUser(demoUsers()[2])))
-}
+// The shop's administrator.
+const signInAsAdmin = (page: Page) => signInFirstAs(page, 2)
 
 async function settled(page: Page) {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)

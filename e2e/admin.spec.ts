@@ -1,21 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoUsers, publicUser } from '../demo/fixtures/users'
-import { consoleErrors, openApp } from './helpers'
+import { consoleErrors, openApp, signInFirstAs } from './helpers'
 
 // The administrator's road: the home with its badges and chart, a refused application, a paid
 // withdrawal, integral credited to a user and a clerk moved to another store.
 
 const SHOTS = 'e2e-artifacts/admin'
 
-async function signInAsAdmin(page: Page) {
-  await page.addInitScript((record) => {
-    try {
-      if (!window.localStorage.getItem('userInfo')) window.localStorage.setItem('userInfo', record)
-    } catch {
-      // about:blank has no storage of its own
-    }
-  }, JSON.stringify(publicUser(demoUsers()[2])))
-}
+// The shop's administrator.
+const signInAsAdmin = (page: Page) => signInFirstAs(page, 2)
 
 /** The chart's drawing has run its course. */
 const chartDrawn = (page: Page) => page.waitForTimeout(1200)
@@ -128,13 +120,7 @@ test('an administrator reviews, pays, credits and moves a clerk', async ({ page 
 })
 
 test('a shopper who is no administrator is told so once and taken back', async ({ page }) => {
-  await page.addInitScript((record) => {
-    try {
-      if (!window.localStorage.getItem('userInfo')) window.localStorage.setItem('userInfo', record)
-    } catch {
-      // about:blank has no storage of its own
-    }
-  }, JSON.stringify(publicUser(demoUsers()[0])))
+  await signInFirstAs(page, 0)
   await openApp(page, '/pages/user/user')
   await page.goto('./#/admin/index/index')
   await expect(dialog(page)).toContainText('您不是管理员')

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test'
+import { demoUsers, publicUser } from '../demo/fixtures/users'
 
 /** Every API call the page makes, by route text ("/default/store"). */
 export function recordCalls(page: Page): string[] {
@@ -37,4 +38,15 @@ export function consoleErrors(page: Page): string[] {
 export async function openApp(page: Page, hashPath = '/') {
   await page.goto(`./#${hashPath}`)
   await expect(page.locator('#index-loading-div')).toHaveCount(0)
+}
+
+/** Signs the page in as a demo user (by its place in the demo users) until the app signs in or out itself. */
+export async function signInFirstAs(page: Page, user: number) {
+  await page.addInitScript((record) => {
+    try {
+      if (!window.localStorage.getItem('userInfo')) window.localStorage.setItem('userInfo', record)
+    } catch {
+      // about:blank has no storage of its own
+    }
+  }, JSON.stringify(publicUser(demoUsers()[user])))
 }

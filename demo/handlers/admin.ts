@@ -109,15 +109,8 @@ function pending(book: AdminBook) {
 
 // ---- users and clerks ----
 
-interface UserRow {
-  id: number
-  nickname: string
-  avatar_url: string
-  integral: number
-  money: number
-  coupon_count: number
-  order_count: number
-}
+// An account's row has the fields of a listed shopper.
+type UserRow = DemoShopper
 
 /** The sign-in accounts come first, with their live integral and balance, then the other shoppers. */
 function userRows(state: DemoState, book: AdminBook): UserRow[] {

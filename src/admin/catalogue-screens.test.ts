@@ -1,39 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { API } from '@/app/http'
-import { answerRoute, recordCalls } from '@/test/calls'
+import { answerRoute, postedTo as posted, recordCalls } from '@/test/calls'
 import { mall } from '@/test/demo'
-import { mountScreen } from '@/test/mount'
-import { demoUsers, publicUser } from '@demo/fixtures/users'
+import { screenOpener } from '@/test/mount'
 import AdminComment from './AdminComment.vue'
 import AdminCommentDetail from './AdminCommentDetail.vue'
 import AdminGoods from './AdminGoods.vue'
 import AdminGoodsCat from './AdminGoodsCat.vue'
 import AdminGoodsCatEdit from './AdminGoodsCatEdit.vue'
 
-let mounted: VueWrapper | null = null
+const openAs = screenOpener()
 afterEach(() => {
-  mounted?.unmount()
-  mounted = null
   vi.useRealTimers()
 })
 
-async function open(component: Parameters<typeof mountScreen>[0], start: Parameters<typeof mountScreen>[1]) {
-  localStorage.setItem('userInfo', JSON.stringify(publicUser(demoUsers()[2])))
-  const app = await mountScreen(component, start, { attachTo: document.body })
-  mounted = app.wrapper
+// The shop's administrator.
+async function open(component: Parameters<typeof openAs>[1], start: Parameters<typeof openAs>[2]) {
+  const app = await openAs(2, component, start)
   await flushPromises()
   return app
-}
-
-/** Bodies of the POSTs sent to a route from now on, as the server reads them. */
-function posted(route: string) {
-  const bodies: Record<string, string>[] = []
-  answerRoute(route, async (request) => {
-    bodies.push(Object.fromEntries(new URLSearchParams(await request.clone().text())))
-    return undefined
-  })
-  return bodies
 }
 
 const shownDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none').at(-1) ?? null

@@ -1,4 +1,5 @@
-import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
+import { afterAll, afterEach, beforeAll } from 'vitest'
+import { mount, flushPromises, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, type Router } from 'vue-router'
 import type { Component } from 'vue'
@@ -6,6 +7,7 @@ import { createAppRouter, gatherRoutes, type RouteName } from '@/app/router'
 import { wireHttp } from '@/app/http'
 import { useAppStore } from '@/app/store/app'
 import { rememberReturnUrl } from '@/app/router/return-url'
+import { demoUsers, publicUser } from '@demo/fixtures/users'
 
 /** A fresh store and a memory router wired like the app's start-up. */
 export async function setupApp(start: { name?: RouteName; path?: string; query?: Record<string, string> } = { path: '/' }) {
@@ -34,3 +36,41 @@ export async function mountScreen<C extends Component>(component: C, start: Para
   await flushPromises()
   return { ...app, wrapper }
 }
+
+/**
+ * Mounts screens on the page signed in as a demo user (by its place in the demo users); the
+ * screen a test opened is unmounted after it.
+ */
+export function screenOpener() {
+  let mounted: Pick<VueWrapper, 'exists' | 'unmount'> | null = null
+  afterEach(() => {
+    // A test may have taken its screen down itself.
+    if (mounted?.exists()) mounted.unmount()
+    mounted = null
+  })
+  return async function openAs<C extends Component>(user: number, component: C, start?: Parameters<typeof setupApp>[0], options: ComponentMountingOptions<C> = {}) {
+    localStorage.setItem('userInfo', JSON.stringify(publicUser(demoUsers()[user])))
+    const screen = await mountScreen(component, start, { attachTo: document.body, ...options } as ComponentMountingOptions<C>)
+    mounted = screen.wrapper
+    return screen
+  }
+}
+
+/** Lists that load only while on screen: a page without layout puts every element in view. */
+export function everyElementShown() {
+  beforeAll(() => {
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
+  })
+  afterAll(() => {
+    delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent
+  })
+}
+
+/** The texts of the toasts now shown. */
+export const shownToasts = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast--text')]
+    .filter((node) => node.style.display !== 'none')
+    .map((node) => node.textContent?.trim())
+
+/** The topmost dialog now shown, if any. */
+export const shownDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none').at(-1) ?? null

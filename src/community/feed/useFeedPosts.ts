@@ -80,3 +80,5 @@ export function useFeedPosts(options: FeedOptions) {
 
   return { posts, state, img_modal_list, img_modal_index, restart, good_Y, toggleMenu, openPicture, closePicture, openGoods }
 }
+
+export type FeedPosts = ReturnType<typeof useFeedPosts>

@@ -1,45 +1,24 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { closeDialog, closeToast } from 'vant'
 import { API } from '@/app/http'
 import { answerRoute, recordCalls } from '@/test/calls'
-import { mountScreen } from '@/test/mount'
-import { demoUsers, publicUser } from '@demo/fixtures/users'
+import { everyElementShown, screenOpener, shownDialog, shownToasts as toasts } from '@/test/mount'
 import ClerkOrder from './ClerkOrder.vue'
 import ClerkOrderPrepare from './ClerkOrderPrepare.vue'
 import VerifyConfirm from './VerifyConfirm.vue'
 import VerifyDetail from './VerifyDetail.vue'
 
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
-})
-afterAll(() => {
-  delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent
-})
-
-let mounted: VueWrapper | null = null
+everyElementShown()
+const open = screenOpener()
 afterEach(() => {
-  mounted?.unmount()
-  mounted = null
   closeToast(true)
   closeDialog()
 })
 
 const SHOPPER = 0
 const CLERK = 1
-async function open(user: number, ...args: Parameters<typeof mountScreen>) {
-  localStorage.setItem('userInfo', JSON.stringify(publicUser(demoUsers()[user])))
-  const screen = await mountScreen(args[0], args[1], { attachTo: document.body, ...args[2] })
-  mounted = screen.wrapper
-  return screen
-}
-
-const toasts = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast--text')]
-    .filter((node) => node.style.display !== 'none')
-    .map((node) => node.textContent?.trim())
-const shownDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none').at(-1) ?? null
 async function closeAlert(text: string) {
   const dialog = await vi.waitFor(() => {
     const shown = shownDialog()
@@ -87,7 +66,6 @@ describe('the clerk order list', () => {
     const before = calls.of(API.clerk.order_list).length
     // The list is not kept alive: leaving it unmounts it.
     wrapper.unmount()
-    mounted = null
     await new Promise((resolve) => setTimeout(resolve, 1700))
     expect(calls.of(API.clerk.order_list)).toHaveLength(before)
   })

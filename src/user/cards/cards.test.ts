@@ -1,43 +1,23 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { closeDialog, closeToast } from 'vant'
 import { API } from '@/app/http'
 import { answerRoute, recordCalls } from '@/test/calls'
-import { mountScreen } from '@/test/mount'
-import { demoUsers, publicUser } from '@demo/fixtures/users'
+import { everyElementShown, mountScreen, screenOpener, shownDialog, shownToasts as toasts } from '@/test/mount'
 import CardList from './CardList.vue'
 import CardDetail from './CardDetail.vue'
 import CardUse from './CardUse.vue'
 import CardRecord from './CardRecord.vue'
 
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
-})
-afterAll(() => {
-  delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent
-})
-
-let mounted: VueWrapper | null = null
+everyElementShown()
+const openAs = screenOpener()
+const open = (...args: Parameters<typeof mountScreen>) => openAs(0, ...args)
 afterEach(() => {
-  mounted?.unmount()
-  mounted = null
   closeToast(true)
   closeDialog()
 })
 
-async function open(...args: Parameters<typeof mountScreen>) {
-  localStorage.setItem('userInfo', JSON.stringify(publicUser(demoUsers()[0])))
-  const screen = await mountScreen(args[0], args[1], { attachTo: document.body, ...args[2] })
-  mounted = screen.wrapper
-  return screen
-}
-
-const toasts = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast--text')]
-    .filter((node) => node.style.display !== 'none')
-    .map((node) => node.textContent?.trim())
-const shownDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none').at(-1) ?? null
 const listReply = (list: unknown[]) => () => HttpResponse.json({ code: 0, msg: '', data: { list } })
 const card = (id: number, is_use: number | string) => ({ id, card_name: `卡${id}`, card_pic_url: '', is_use, use_time: '2026-11-01 10:00' })
 
@@ -61,8 +41,8 @@ describe('the card list', () => {
     expect(wrapper.find('.card-qr-modal').exists()).toBe(false)
 
     await wrapper.get('.card-row-open').trigger('click')
-    await vi.waitFor(() => expect(mounted!.vm.$route.name).toBe('CardDetail'))
-    expect(mounted!.vm.$route.query).toEqual({ user_card_id: '101' })
+    await vi.waitFor(() => expect(wrapper.vm.$route.name).toBe('CardDetail'))
+    expect(wrapper.vm.$route.query).toEqual({ user_card_id: '101' })
   })
 
   it('a tab replaces the route, and a late page of the other tab is dropped', async () => {

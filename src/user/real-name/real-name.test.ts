@@ -5,7 +5,7 @@ import { closeDialog, closeToast } from 'vant'
 import { API } from '@/app/http'
 import { mall, server } from '@/test/demo'
 import { answerRoute, recordCalls } from '@/test/calls'
-import { mountScreen } from '@/test/mount'
+import { mountScreen, shownDialog, shownToasts as toasts } from '@/test/mount'
 import { demoUsers, publicUser } from '@demo/fixtures/users'
 import sampleBack from '@/static/img/idcard-back.svg'
 import sampleFront from '@/static/img/idcard-front.svg'
@@ -35,11 +35,6 @@ async function open(userIndex: number) {
   return screen
 }
 
-const toasts = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast--text')]
-    .filter((node) => node.style.display !== 'none')
-    .map((node) => node.textContent?.trim())
-const shownDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none').at(-1) ?? null
 const pictures = (wrapper: VueWrapper) => wrapper.findAll('.real-name-picture').map((img) => img.attributes('src'))
 
 async function choose(wrapper: VueWrapper, side: 0 | 1, name: string) {
