@@ -80,7 +80,8 @@ test.describe('finding merchants and stores', () => {
 
   test('a nearby store opens its detail, whose hostile introduction stays harmless', async ({ page }) => {
     await openApp(page, '/pages/shop/nearby')
-    await expect(page.locator('.nearby-shop-row')).toHaveCount(5)
+    // The list may ask for its next page at once while its end is near the view.
+    await expect.poll(() => page.locator('.nearby-shop-row').count()).toBeGreaterThanOrEqual(5)
     await expect(page.locator('.nearby-shop-row').nth(1).locator('.nearby-shop-stars')).toHaveAttribute('aria-label', '3星')
     await shoot(page, 'nearby')
 
