@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { leadPicturePainted } from './lead-paint'
 import type { DiyItem } from './page'
 
-const page: DiyItem[] = [{ type: 'banner', param: { list: [{ pic_url: '/img/lead.svg' }] } }]
+const page: DiyItem[] = [{ type: 'banner', param: { list: [{ pic_url: '/img/lead.svg' }] as unknown as DiyItem['param']['list'] } }]
 
 // The browser's paint timeline, as far as the page reads it: one observer, fed entries by the test.
 let report: ((urls: string[]) => void) | null = null

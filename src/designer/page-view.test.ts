@@ -67,7 +67,7 @@ describe('a long designer page', () => {
 })
 
 describe('the first screen before its lead picture', () => {
-  const banner: DiyItem = { type: 'banner', param: { n: 'banner', list: [{ pic_url: '/img/lead.svg' }] } }
+  const banner: DiyItem = { type: 'banner', param: { n: 'banner', list: [{ pic_url: '/img/lead.svg' }] as unknown as DiyItem['param']['list'] } }
   const numbered = (type: string, n: number): DiyItem => ({ type, param: { n } })
 
   function leadPaint() {
