@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { demoMall } from './demo/vite-plugin'
+import { HOME_BLOCKS } from './src/designer/home-blocks'
 
 // The notice bar draws no Vant icon of ours (its left icon is a slot), so it leaves out the icon
 // styles, whose inlined font would otherwise come with the first screen of every designer page.
@@ -16,7 +17,7 @@ const noticeBarWithoutIconFont: ComponentResolver = {
       : undefined,
 }
 
-const HOME_FIRST_SCREEN = /src[\\/]designer[\\/](Home\.vue|home-page\.ts|goods-dialog\.ts|blocks[\\/](DiyShopInfo|DiySearch|DiyBanner|DiyNav|DiyNotice|DiyLink)\.vue)/
+const HOME_FIRST_SCREEN = new RegExp(String.raw`src[\\/]designer[\\/](Home\.vue|home-page\.ts|goods-dialog\.ts|blocks[\\/](${HOME_BLOCKS.join('|')})\.vue)`)
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')

@@ -92,6 +92,11 @@ export const lazy = (load: () => Promise<Component | { default: Component }>) =>
   return component
 }
 
+/** Whether this block can draw without a fetch: its code came, or it is not loaded lazily at all. */
+export function blockInHand(component: Component): boolean {
+  return !loaders.has(component) || !!(component as { __asyncResolved?: unknown }).__asyncResolved
+}
+
 /** Fetches the code of these blocks now; resolves once all have come (a failed fetch counts as come). */
 export function preloadBlocks(components: readonly (Component | null | undefined)[]): Promise<void> {
   const pending = [...new Set(components)].map((component) => (component ? loaders.get(component)?.() : undefined)).filter(Boolean)

@@ -22,9 +22,12 @@ export function rememberFirstScreen(template: readonly DiyItem[]): void {
   writeJson(StorageKey.diyFirstScreen, types)
 }
 
+// What the last visit's first screen held, read before this visit's page can overwrite it.
+const remembered = readJson<unknown>(StorageKey.diyFirstScreen)
+
 /** Fetches the code of the blocks the home screen will most likely show first, while its page is asked. */
 export function preloadFirstScreen(): Promise<void> {
-  const known = readJson<unknown>(StorageKey.diyFirstScreen)
+  const known = remembered
   const types = Array.isArray(known) && known.every((type) => typeof type === 'string') ? known : FIRST_SCREEN_GUESS
   return preloadBlocks(blocksOfTypes(types))
 }

@@ -5,10 +5,13 @@ import { mount } from '@vue/test-utils'
 import { mountScreen } from '@/test/mount'
 import { useAppStore } from '@/app/store/app'
 import DiyPageView from './DiyPageView.vue'
-import { DESIGNER_BLOCKS } from './dispatch'
+import { DESIGNER_BLOCKS, lazy, preloadBlocks } from './dispatch'
 import { EAGER_PICTURES, FIRST_SCREEN_ITEMS } from './first-screen'
 import { useHomePage } from './home-page'
+import { leadPicturePainted } from './lead-paint'
 import { pageChanged, type DiyItem, type DiyPage } from './page'
+
+vi.mock('./lead-paint', () => ({ leadPicturePainted: vi.fn(() => Promise.resolve()) }))
 
 const Numbered = defineComponent({ props: { param: { type: Object, required: true } }, setup: (props) => () => h('p', { class: 'numbered' }, String(props.param.n)) })
 
@@ -60,6 +63,51 @@ describe('a long designer page', () => {
     const seen = wrapper.findAll('.diy-card img').map((img) => [img.attributes('loading'), img.attributes('fetchpriority') ?? ''])
     const eager = Array.from({ length: EAGER_PICTURES }, (_, i) => ['eager', i === 0 ? 'high' : ''])
     expect(seen).toEqual([...eager, ...Array.from({ length: 8 - EAGER_PICTURES }, () => ['lazy', ''])])
+  })
+})
+
+describe('the first screen before its lead picture', () => {
+  const banner: DiyItem = { type: 'banner', param: { n: 'banner', list: [{ pic_url: '/img/lead.svg' }] as unknown as DiyItem['param']['list'] } }
+  const numbered = (type: string, n: number): DiyItem => ({ type, param: { n } })
+
+  function leadPaint() {
+    let painted!: () => void
+    vi.mocked(leadPicturePainted).mockReturnValueOnce(new Promise<void>((done) => (painted = done)))
+    return () => painted()
+  }
+
+  it('draws the carousel and what stands above it first, the rest of the first screen a task later, and below it once the lead picture has painted', async () => {
+    for (const name of ['DiySearch', 'DiyBanner', 'DiyNotice'] as const) DESIGNER_BLOCKS[name] = Numbered
+    const template = [numbered('search', 0), banner, ...Array.from({ length: 10 }, (_, i) => numbered('notice', i + 2))]
+    const painted = leadPaint()
+    const wrapper = mount(DiyPageView, { props: { page: { template } } })
+    expect(wrapper.findAll('.diy-item')).toHaveLength(2)
+    await vi.waitFor(() => expect(wrapper.findAll('.diy-item')).toHaveLength(FIRST_SCREEN_ITEMS))
+    // Below the first screen waits for the lead picture.
+    await new Promise((done) => setTimeout(done, 30))
+    expect(wrapper.findAll('.diy-item')).toHaveLength(FIRST_SCREEN_ITEMS)
+    painted()
+    await vi.waitFor(() => expect(wrapper.findAll('.diy-item')).toHaveLength(template.length))
+  })
+
+  it('keeps a block whose code is not in hand from being fetched until the lead picture has painted, and draws one already fetched at once', async () => {
+    for (const name of ['DiyBanner', 'DiyNotice'] as const) DESIGNER_BLOCKS[name] = Numbered
+    const fetched: string[] = []
+    const Coupon = defineComponent({ setup: () => () => h('p', { class: 'coupon' }) })
+    const Topic = defineComponent({ setup: () => () => h('p', { class: 'topic' }) })
+    DESIGNER_BLOCKS.DiyCoupon = lazy(() => (fetched.push('coupon'), Promise.resolve(Coupon)))
+    DESIGNER_BLOCKS.DiyTopic = lazy(() => (fetched.push('topic'), Promise.resolve(Topic)))
+    await preloadBlocks([DESIGNER_BLOCKS.DiyTopic])
+    const painted = leadPaint()
+    const wrapper = mount(DiyPageView, { props: { page: { template: [banner, numbered('notice', 1), { type: 'coupon', param: {} }, { type: 'topic', param: {} }] } } })
+    await vi.waitFor(() => expect(wrapper.find('.topic').exists()).toBe(true))
+    await new Promise((done) => setTimeout(done, 30))
+    expect([wrapper.find('.coupon').exists(), fetched]).toEqual([false, ['topic']])
+    painted()
+    await vi.waitFor(() => expect(wrapper.find('.coupon').exists()).toBe(true))
+    expect(fetched).toEqual(['topic', 'coupon'])
+    // Their places stay in order.
+    expect(wrapper.findAll('.diy-item').map((item) => item.find('p').attributes('class') ?? item.text())).toEqual(['numbered', 'numbered', 'coupon', 'topic'])
   })
 })
 

@@ -4,7 +4,8 @@ import { nextTick, onBeforeUnmount, ref, watch, type Ref, type WatchSource } fro
 const SLICE_BUDGET_MS = 6
 
 /**
- * How many rows of a long list to draw: `first` at once, then the rest in order, one slice per task
+ * How many rows of a long list to draw: `lead` at once and the rest of the `first` in the next task
+ * (so the task that draws the lead stays short), then the rest in order, one slice per task
  * so the page stays responsive. A slice's size follows what the last one cost. Before a slice is
  * drawn `ready` fetches what its rows need (their blocks' code), so no block mounts late together
  * with every other of its kind. The rest waits for `firstShown` (the first rows' pictures), so on a
@@ -19,6 +20,8 @@ export function useRenderSlices<T>(
   /** What a row costs to draw, in rows' worth: an empty one is next to free. */
   weight: (row: T) => number = () => 1,
   firstShown: () => Promise<unknown> = () => Promise.resolve(),
+  /** How many of the `first` rows to draw at once; the default is all of them. */
+  lead: () => number = () => first,
 ) {
   const count = ref(0)
   let run = 0
@@ -62,16 +65,27 @@ export function useRenderSlices<T>(
       run += 1
       clearTimeout(timer)
       stepping = false
-      count.value = Math.min(first, rows.value.length)
+      const firstRows = Math.min(first, rows.value.length)
+      count.value = Math.min(lead(), firstRows)
       const ticket = run
       waiting = true
-      void firstShown()
-        .catch(() => undefined)
-        .then(() => {
-          if (ticket !== run) return
-          waiting = false
-          carryOn()
-        })
+      const rest = () =>
+        void firstShown()
+          .catch(() => undefined)
+          .then(() => {
+            if (ticket !== run) return
+            waiting = false
+            carryOn()
+          })
+      if (count.value >= firstRows) {
+        rest()
+        return
+      }
+      timer = setTimeout(() => {
+        if (ticket !== run) return
+        count.value = Math.max(count.value, Math.min(first, rows.value.length))
+        void nextTick().then(rest)
+      }, 0)
     },
     { immediate: true },
   )
