@@ -16,7 +16,8 @@ import {
   demoSlots,
 } from '../fixtures/flashsale'
 import { addressBook } from './address'
-import { addOrder, payDataFor } from './order'
+import { payDataFor } from './order'
+import { addOrder } from '../store/buying'
 
 const PAGE_SIZE = 10
 const nowSec = () => Math.floor(Date.now() / 1000)
