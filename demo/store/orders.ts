@@ -91,31 +91,36 @@ export function createOrderBook(orders: DemoOrder[], users: DemoUser[]) {
     refunds.push(...demoSeedRefunds(user.id).map((refund) => ({ ...refund, order_id: refund.order_id + offset, order_refund_id: refund.order_refund_id + refundOffset })))
   }
 
-  // The shop's orders from buyers without an account here; the demo shopper's own go in first.
-  const shopper = users.find((user) => user.id === 1)
-  if (shopper) seedFor(shopper)
-  orders.push(...demoMchOrders().filter((order) => order.kind !== 'yuyue').map(fromMchOrder))
-  for (const refund of demoMchRefunds()) {
-    if (refund.kind === 'yuyue') continue
-    refunds.push({
-      order_refund_id: refund.id,
-      user_id: OUTSIDE_BUYER,
-      order_id: refund.order_id,
-      line: 0,
-      refund_type: refund.type === 1 ? 1 : 2,
-      refund_status: refund.refund_status === 1 ? 0 : (refund.refund_status as DemoRefund['refund_status']),
-      is_agree: refund.refund_status === 1 || refund.refund_status === 2 ? 1 : 0,
-      is_user_send: refund.user_express ? 1 : 0,
-      refund_price: refund.refund_price,
-      desc: refund.refund_desc,
-      pic_list: refund.pic_list,
-      addtime: `${refund.addtime}:00`,
-      user_express: refund.user_express,
-      user_express_no: refund.user_express_no,
-      remark: refund.refund_remark,
-      refund_no: refund.order_refund_no,
-      decided_at: refund.order_refund_time,
-    })
+  let shopSeeded = false
+  /** The shop's orders from buyers without an account here, older than the demo shopper's own. */
+  const seedShop = () => {
+    if (shopSeeded) return
+    shopSeeded = true
+    const shopper = users.find((user) => user.id === 1)
+    if (shopper) seedFor(shopper)
+    orders.unshift(...demoMchOrders().filter((order) => order.kind !== 'yuyue').map(fromMchOrder))
+    for (const refund of demoMchRefunds()) {
+      if (refund.kind === 'yuyue') continue
+      refunds.push({
+        order_refund_id: refund.id,
+        user_id: OUTSIDE_BUYER,
+        order_id: refund.order_id,
+        line: 0,
+        refund_type: refund.type === 1 ? 1 : 2,
+        refund_status: refund.refund_status === 1 ? 0 : (refund.refund_status as DemoRefund['refund_status']),
+        is_agree: refund.refund_status === 1 || refund.refund_status === 2 ? 1 : 0,
+        is_user_send: refund.user_express ? 1 : 0,
+        refund_price: refund.refund_price,
+        desc: refund.refund_desc,
+        pic_list: refund.pic_list,
+        addtime: `${refund.addtime}:00`,
+        user_express: refund.user_express,
+        user_express_no: refund.user_express_no,
+        remark: refund.refund_remark,
+        refund_no: refund.order_refund_no,
+        decided_at: refund.order_refund_time,
+      })
+    }
   }
 
   return {
@@ -131,16 +136,19 @@ export function createOrderBook(orders: DemoOrder[], users: DemoUser[]) {
     },
     /** A merchant's orders of one kind, every buyer's. */
     shopOrders(mchId: number, kind: DemoOrder['kind']): DemoOrder[] {
+      seedShop()
       return orders.filter((order) => order.mch_id === mchId && order.kind === kind)
     },
     /** The after-sale requests on a merchant's orders of one kind, with their order. */
     shopRefunds(mchId: number, kind: DemoOrder['kind']): { refund: DemoRefund; order: DemoOrder }[] {
+      seedShop()
       return refunds.flatMap((refund) => {
         const order = orders.find((entry) => entry.order_id === refund.order_id && entry.user_id === refund.user_id && entry.mch_id === mchId && entry.kind === kind)
         return order ? [{ refund, order }] : []
       })
     },
     nextRefundId(): number {
+      seedShop()
       return Math.max(500, ...refunds.map((refund) => refund.order_refund_id)) + 1
     },
     /** A goods' comments, newest first. */
