@@ -1,6 +1,6 @@
 import { API } from '../../src/app/http/api-table'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
-import { DEMO_DELIVERY_QRCODE, DEMO_RIDER_ACCOUNT, demoDeliveryOrders, type DemoDeliveryOrder } from '../fixtures/delivery'
+import { DEMO_DELIVERY_QRCODE, DEMO_RIDER_CARRIED, demoDeliveryOrders, type DemoDeliveryOrder } from '../fixtures/delivery'
 import type { DemoState, DemoUser } from '../state'
 
 interface RiderBook {
@@ -63,6 +63,13 @@ function detail(o: DemoDeliveryOrder) {
 
 function finished(o: DemoDeliveryOrder) {
   return { ...detail(o), express_price: o.express_price, peisong: { grab_time: o.grab_time, arrive_time: o.arrive_time }, finish_time: o.finish_time, expect_time: o.expect_time }
+}
+
+/** The rider's account: what was carried over plus the commission of every finished delivery, to the cent. */
+export function riderAccount(orders: DemoDeliveryOrder[]): string {
+  const cents = (value: string) => Math.round(Number(value) * 100)
+  const earned = orders.filter((o) => o.step === 4).reduce((sum, o) => sum + cents(o.commission), cents(DEMO_RIDER_CARRIED))
+  return (earned / 100).toFixed(2)
 }
 
 function rider(handler: Parameters<typeof signedIn>[0]): DemoHandler {
@@ -149,5 +156,5 @@ export function registerDelivery(on: (route: string, handler: DemoHandler) => vo
       return ok(null, office === 1 ? '已下线' : '已上线')
     }),
   )
-  on(API.delivery.account, rider(() => ok({ account: DEMO_RIDER_ACCOUNT })))
+  on(API.delivery.account, rider(({ state }) => ok({ account: riderAccount(bookOf(state).orders) })))
 }
