@@ -94,7 +94,11 @@ export function createCatalogue() {
     return { goods, specs: { use_attr: 1, attr_group_list: groups, attr } }
   }
 
-  for (const goods of demoCatalogue()) entries.push({ goods, specs: demoGoodsSpecs(goods.id)!, status: 1, editor: null })
+  for (const goods of demoCatalogue()) {
+    const specs = demoGoodsSpecs(goods.id)!
+    // A goods' stock is what its combinations hold.
+    entries.push({ goods: { ...goods, num: specs.attr.reduce((sum, sku) => sum + Number(sku.num), 0) }, specs, status: 1, editor: null })
+  }
   // A shop front's own goods are bought at the price it lists them for, with a stock of their own.
   for (const front of demoShopFronts()) {
     for (const item of front.goods) {
