@@ -40,7 +40,7 @@ function viewOf(kind: DemoMchKind, order: DemoOrder): MchView {
     express_price: order.express_price, name: order.name, mobile: order.mobile, address: order.address,
     // Cash on delivery goes out before the money comes.
     is_pay: order.is_pay || order.pay_type === 2 ? 1 : 0, is_send: order.is_send, is_cancel: order.is_cancel, is_confirm: order.is_confirm,
-    is_offline: order.is_offline, is_express: order.is_express ?? (order.express_no ? 1 : 0), is_price: order.is_price ?? (order.is_send || order.is_pay ? 1 : 0),
+    is_offline: order.is_offline, is_express: order.is_express ?? (order.express_no ? 1 : 0), is_price: order.is_price ?? (order.is_send ? 1 : 0),
     apply_delete: order.apply_delete, express: order.express, express_no: order.express_no, track: order.trace ?? null,
     shop: shop ? { name: shop.name, mobile: shop.mobile, address: shop.address } : null, source: order,
   }
@@ -178,6 +178,13 @@ const editPrice = (kind: DemoMchKind) =>
     const next = input.type === 'add' ? now + amount : now - amount
     if (next <= 0) return fail('优惠金额不能超过订单金额')
     change(order, { pay_price: (next / 100).toFixed(2) })
+    // The buyer's order is due the new amount and tells it was changed, by how much in all.
+    if (order.source) {
+      const detail = order.source.detail ?? {}
+      const moved = Math.round(Number(detail.money ?? 0) * 100) + next - now
+      order.source.total_price = order.source.pay_price
+      order.source.detail = { ...detail, before_update: '商家改价', money: `${moved < 0 ? '-' : '+'}${(Math.abs(moved) / 100).toFixed(2)}` }
+    }
     return ok(null, '改价成功')
   })
 
