@@ -40,7 +40,8 @@ function clerkOrders(state: DemoState, user: DemoUser): ClerkRow[] {
   const mchId = Number(user.clerk_mch_id) || 0
   const store = state.orderBook
     .shopOrders(mchId, 'order')
-    .filter((order) => order.is_offline && !order.is_cancel && (order.is_pay || order.pay_type === 2))
+    // The counter's book holds the buyers without an account; the store adds the account holders'.
+    .filter((order) => order.user_id > 0 && order.is_offline && !order.is_cancel && (order.is_pay || order.pay_type === 2))
     .reverse()
     .map(clerkRow)
   return [...bookOf(state).orders, ...store]
