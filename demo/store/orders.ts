@@ -1,6 +1,8 @@
 import { demoSeedOrders, demoSeedRefunds, merchantOf, type DemoOrder, type DemoRefund } from '../fixtures/orders'
 import { demoMchOrders, demoMchRefunds, type DemoMchOrder } from '../fixtures/merchant-orders'
 import { demoGoodsComments } from '../fixtures/goods-detail'
+import { demoSeedPtOrders, demoSeedPtRefunds } from '../fixtures/group-buy-orders'
+import { demoSeedMsOrders, demoSeedMsRefunds } from '../fixtures/flashsale-orders'
 import { demoMchGoods } from '../fixtures/merchant-goods'
 import type { DemoUser } from '../fixtures/users'
 
@@ -87,8 +89,8 @@ export function createOrderBook(orders: DemoOrder[], users: DemoUser[]) {
     const offset = seeded.size ? Math.max(1000, ...orders.map((order) => order.order_id)) + 1 - 900 : 0
     const refundOffset = seeded.size ? Math.max(1000, ...refunds.map((refund) => refund.order_refund_id)) + 1 - 500 : 0
     seeded.add(user.id)
-    orders.unshift(...demoSeedOrders(user).map((order) => ({ ...order, order_id: order.order_id + offset })))
-    refunds.push(...demoSeedRefunds(user.id).map((refund) => ({ ...refund, order_id: refund.order_id + offset, order_refund_id: refund.order_refund_id + refundOffset })))
+    orders.unshift(...[...demoSeedOrders(user), ...demoSeedPtOrders(user), ...demoSeedMsOrders(user)].map((order) => ({ ...order, order_id: order.order_id + offset })))
+    refunds.push(...[...demoSeedRefunds(user.id), ...demoSeedPtRefunds(user.id), ...demoSeedMsRefunds(user.id)].map((refund) => ({ ...refund, order_id: refund.order_id + offset, order_refund_id: refund.order_refund_id + refundOffset })))
   }
 
   let shopSeeded = false
