@@ -8,9 +8,12 @@ const SHOPPER = 'demo-token-1'
 const CLERK = 'demo-token-2'
 const MERCHANT = 'demo-token-3'
 
+/** A reply's data, read field by field. */
+type Data = Record<string, unknown> & { list: Record<string, unknown>[] }
+
 async function call(mall: Mall, route: string, input: Record<string, unknown>, token = SHOPPER) {
   const reply = await mall.handle({ route, method: 'POST', params: { access_token: token }, body: input, files: [] })
-  return reply as { code: number; msg?: string; data: any }
+  return reply as { code: number; msg?: string; data: Data }
 }
 
 /** One-pound boxes of the merchant's strawberries, plain pack (20 in stock). */
@@ -32,7 +35,7 @@ describe('the store: stock and sales', () => {
     expect(await stockOf(mall)).toBe(17)
     expect(await merchantStock(mall)).toBe(42)
     const after = await detail(mall, 9001)
-    expect([after.num, after.sales]).toEqual([before.num - 3, before.sales + 3])
+    expect([after.num, after.sales]).toEqual([Number(before.num) - 3, Number(before.sales) + 3])
 
     expect((await call(mall, API.order.revoke, { order_id: placed.data.order_id })).code).toBe(0)
     expect(await stockOf(mall)).toBe(20)
@@ -53,7 +56,7 @@ describe('the store: one order for buyer and shop', () => {
   it('shows a shopper order to the merchant, whose price change is what the shopper pays, to the cent', async () => {
     const mall = createDemoMall()
     const placed = await order(mall, 2)
-    const id = placed.data.order_id
+    const id = Number(placed.data.order_id)
     const unpaid = (await call(mall, API.mch.order.list, { status: 1 }, MERCHANT)).data.list as { id: number; pay_price: string; name: string }[]
     expect(unpaid.find((row) => row.id === id)).toMatchObject({ pay_price: '79.80', name: '丹东红颜草莓' })
 
@@ -73,7 +76,7 @@ describe('the store: one order for buyer and shop', () => {
   it('lets the merchant decide a shopper after-sale request, and the shopper reads the decision', async () => {
     const mall = createDemoMall()
     const placed = await order(mall, 1)
-    const id = placed.data.order_id
+    const id = Number(placed.data.order_id)
     await call(mall, API.order.pay_data, { order_id: id, pay_type: 'BALANCE_PAY' })
     await call(mall, API.mch.order.send, { order_id: id, send_type: 'none' }, MERCHANT)
     expect((await call(mall, API.order.refund, { order_detail_id: id * 100 + 1, type: 1, desc: '压坏了', pic_list: '[]' })).code).toBe(0)
@@ -112,7 +115,7 @@ describe('the store: one catalogue', () => {
   it('shows the shopper what the goods editor saved', async () => {
     const mall = createDemoMall()
     const loaded = (await call(mall, API.admin.goods.goods_edit, { mch_id: 1, id: 9002 }, MERCHANT)).data
-    const form = { ...loaded.goods, name: '赣南脐橙 10斤', price: '49.90', pic_url: loaded.pic_list, cats: [121], mchCats: [501] }
+    const form = { ...(loaded.goods as Record<string, unknown>), name: '赣南脐橙 10斤', price: '49.90', pic_url: loaded.pic_list, cats: [121], mchCats: [501] }
     expect((await call(mall, API.admin.goods.goods_save, { mch_id: 1, form: JSON.stringify(form) }, MERCHANT)).code).toBe(0)
     // A merchant's save waits in the warehouse until it is put on sale.
     expect((await call(mall, API.default.goods_detail, { id: 9002 })).code).toBe(1)
