@@ -247,7 +247,12 @@ export function settleSubmission(state: DemoState, user: DemoUser, input: Record
       mobile: offline ? String(sent.offline_mobile) : (address?.mobile ?? user.mobile),
       content: String(sent.content ?? ''),
       // The detail's price rows add up to what was paid.
-      detail: { dabao_price: money(dabao), ...(points > 0 ? { integral: { forehead: money(points) } } : {}) },
+      detail: {
+        dabao_price: money(dabao),
+        ...(points > 0 ? { integral: { forehead: money(points) } } : {}),
+        // The shop's own riders take it from the delivery hall.
+        ...(sameCity ? { is_dada: 1, peisong: { status_text: '待接单', step: 1 } } : {}),
+      },
     })
   }
   for (const id of couponsTaken) used.add(id)

@@ -144,6 +144,27 @@ describe('the store: one catalogue', () => {
   })
 })
 
+describe('the rider and a shopper same-city order', () => {
+  it('takes the order from the hall to the door, and the shopper and the account follow each step', async () => {
+    const mall = createDemoMall()
+    const shopper = mall.state.users.find((user) => user.id === 1)!
+    const line = { goods_id: 5, goods_name: '有机菠菜 300g', goods_pic: '', num: 2, price: '13.60', attr_list: [] }
+    const placed = addOrder(mall.state, shopper, 'order', [line], { is_pay: 1, pay_type: 3, express_price: '6.50', detail: { is_dada: 1, peisong: { status_text: '待接单', step: 1 } } })
+    const step = async (status: number) => ((await call(mall, API.delivery.order_list, { status }, MERCHANT)).data.list as { order_id: number }[]).some((task) => task.order_id === placed.order_id)
+    const shown = async () => (await call(mall, API.order.detail, { order_id: placed.order_id })).data as { is_send: number; is_confirm: number; peisong: { status_text: string } }
+    const account = async () => (await call(mall, API.delivery.account, {}, MERCHANT)).data.account
+
+    expect(await step(1)).toBe(true)
+    expect((await call(mall, API.delivery.grab_order, { id: placed.order_id, order_type: 1 }, MERCHANT)).code).toBe(0)
+    expect([await step(1), await step(2), (await shown()).peisong.status_text]).toEqual([false, true, '骑手已接单'])
+    expect((await call(mall, API.user.delivery_take_goods, { oid: placed.order_id, delivery_type: 1 }, MERCHANT)).code).toBe(0)
+    expect((await shown()).is_send).toBe(1)
+    expect((await call(mall, API.user.deliver_order_confirm, { order_id: placed.order_id, delivery_type: 1 }, MERCHANT)).code).toBe(0)
+    expect((await shown()).is_confirm).toBe(1)
+    expect(await account()).toBe('333.00')
+  })
+})
+
 describe('the rider account', () => {
   it('adds each finished delivery commission to the cent', async () => {
     const mall = createDemoMall()
