@@ -78,8 +78,9 @@ const save = signedIn(({ state, user, input }) => {
     goods = { id: Math.max(...state.catalogue.entries.map((entry) => entry.goods.id)) + 1, mch_id: mchId, status: 0, record: {}, cat_ids: [], mch_cat_ids: [], pic_list: [], attr_group_list: [], checked_attr_list: [] }
     state.catalogue.addEditorGoods(goods)
   }
-  // A merchant's goods waits in the warehouse until it is put on sale; the platform's goes on sale.
-  goods.status = mchId > 0 ? 0 : 1
+  // A merchant's new goods waits in the warehouse until it is put on sale; the platform's goes on
+  // sale. An edit keeps the goods where it stands, so shoppers read the saved record at once.
+  if (!id) goods.status = mchId > 0 ? 0 : 1
   const rows = Array.isArray(record.checked_attr_list) ? (record.checked_attr_list as Record<string, unknown>[]) : []
   goods.record = {
     ...goods.record, ...record,

@@ -117,10 +117,13 @@ describe('the store: one catalogue', () => {
     const loaded = (await call(mall, API.admin.goods.goods_edit, { mch_id: 1, id: 9002 }, MERCHANT)).data
     const form = { ...(loaded.goods as Record<string, unknown>), name: '赣南脐橙 10斤', price: '49.90', pic_url: loaded.pic_list, cats: [121], mchCats: [501] }
     expect((await call(mall, API.admin.goods.goods_save, { mch_id: 1, form: JSON.stringify(form) }, MERCHANT)).code).toBe(0)
-    // A merchant's save waits in the warehouse until it is put on sale.
-    expect((await call(mall, API.default.goods_detail, { id: 9002 })).code).toBe(1)
-    mall.state.catalogue.setStatus(9002, 1)
     expect(await detail(mall, 9002)).toMatchObject({ name: '赣南脐橙 10斤', price: '49.90' })
+    // A new goods of a merchant waits in the warehouse.
+    const added = { ...form, id: 0, name: '新到脐橙' }
+    expect((await call(mall, API.admin.goods.goods_save, { mch_id: 1, form: JSON.stringify(added) }, MERCHANT)).code).toBe(0)
+    const warehouse = (await call(mall, API.mch.goods.list, { status: 3 }, MERCHANT)).data.list as { id: number; name: string }[]
+    const fresh = warehouse.find((row) => row.name === '新到脐橙')!
+    expect((await call(mall, API.default.goods_detail, { id: fresh.id })).code).toBe(1)
   })
 
   it('opens every goods on the shelf at the price and stock its specs carry', async () => {
