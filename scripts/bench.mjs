@@ -5,7 +5,8 @@
 //   BENCH_PORT      port of the app's preview server, default 4195
 //   BENCH_BARE_PORT port of the bare app's, default the next one
 //   BENCH_SKIP_BUILD=1  reuse the builds of the last run
-//   BENCH_ONLY      some of: paint,designer,list,countdowns (default all)
+//   BENCH_ONLY      some of: paint,designer,list,countdowns,screens (default all)
+//   BENCH_SCREENS   with screens: only the routes whose page path holds one of these comma-separated parts
 //   BENCH_DETAIL=1  the countdown ticks' cost by trace event as well
 import { execSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
@@ -401,6 +402,79 @@ async function countdowns(browser, base, home) {
   }
 }
 
+
+/** Every route's page path, with the first query a browser test opens it with, where one does. */
+function routeSamples() {
+  const table = readFileSync(join(root, 'src/app/router/route-table.ts'), 'utf8')
+  const paths = [...table.matchAll(/^\s+(\w+): '(\/[^']+)'/gm)].map(([, name, path]) => ({ name, path }))
+  const seen = new Map()
+  for (const file of execSync('ls e2e', { cwd: root }).toString().split('\n').filter((f) => f.endsWith('.ts'))) {
+    for (const [, text] of readFileSync(join(root, 'e2e', file), 'utf8').matchAll(/['`"](\/[a-z0-9_/-]+\?[^'`" $]*)['`"]/g)) {
+      const [path] = text.split('?')
+      if (!seen.has(path)) seen.set(path, text)
+    }
+  }
+  const only = process.env.BENCH_SCREENS?.split(',')
+  return paths
+    .filter(({ path }) => !path.includes(':') && (!only || only.some((part) => path.includes(part))))
+    .map(({ name, path }) => ({ name, at: seen.get(path) ?? path }))
+}
+
+// Long tasks and the files a step fetched, watched from the start of the page.
+const STEP_WATCH = () => {
+  performance.setResourceTimingBufferSize(100_000)
+  window.__tasks = []
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__tasks.push({ start: entry.startTime, duration: entry.duration })
+  }).observe({ type: 'longtask', buffered: true })
+  window.__changed = 0
+  new MutationObserver(() => (window.__changed = performance.now())).observe(document, { subtree: true, childList: true, characterData: true })
+}
+
+/**
+ * Every screen opened by a step from the running app (the administrator is signed in, so the back
+ * office opens too): time until the screen stops changing, the longest task from the step on, and
+ * the gzip size of the code and styles the step fetched.
+ */
+async function screens(browser, base, dist) {
+  const { context, page } = await phonePage(browser)
+  await page.addInitScript(STEP_WATCH)
+  await page.goto(base)
+  await page.waitForSelector('#index-loading-div', { state: 'detached' })
+  const user = await page.evaluate(async () => {
+    const body = new URLSearchParams({ mobile: '13800138002', password: 'demo1234' })
+    const reply = await (await fetch('/index.php?r=mobile/default/mobile-login', { method: 'POST', body })).json()
+    return reply.data
+  })
+  await page.evaluate((record) => localStorage.setItem('userInfo', JSON.stringify(record)), user)
+  await page.reload()
+  await page.waitForSelector('#index-loading-div', { state: 'detached' })
+  await page.waitForLoadState('networkidle')
+  const gz = (name) => (existsSync(join(dist, name)) ? gzipSync(readFileSync(join(dist, name))).length : 0)
+  const rows = []
+  for (const { name, at } of routeSamples()) {
+    const t0 = await page.evaluate((hash) => {
+      const now = performance.now()
+      location.hash = hash
+      return now
+    }, `#${at}`)
+    // Settled: no request out and nothing changed on the page for half a second (10 s at most).
+    await page.waitForLoadState('networkidle').catch(() => undefined)
+    await page.waitForFunction(() => performance.now() - window.__changed > 500, null, { timeout: 10_000, polling: 100 }).catch(() => undefined)
+    const seen = await page.evaluate((from) => ({
+      content: Math.max(0, window.__changed - from),
+      longest: Math.max(0, ...window.__tasks.filter((task) => task.start + task.duration >= from).map((task) => task.duration)),
+      files: performance.getEntriesByType('resource').filter((r) => r.startTime >= from && /\.(js|css)(\?|$)/.test(r.name)).map((r) => new URL(r.name).pathname),
+    }), t0)
+    const bytes = seen.files.reduce((sum, file) => sum + gz(file), 0)
+    const largest = Math.max(0, ...seen.files.map(gz))
+    rows.push({ name, at, ...seen, bytes, largest })
+    if (process.env.BENCH_DETAIL) console.log(`${name}: ${ms(seen.content)}, task ${ms(seen.longest)}, ${kib(bytes)}: ${seen.files.map((f) => `${f.split('/').pop()} ${kib(gz(f))}`).join(', ')}`)
+  }
+  await context.close()
+  return rows
+}
+
 async function main() {
   await buildAll()
   const appServer = await serve(appDist, port)
@@ -437,6 +511,16 @@ async function main() {
       const cost = (part) => `${part.script.toFixed(2)} ms script, ${part.render.toFixed(2)} ms style, layout and paint, ${part.commit.toFixed(2)} ms compositor commit and hit tests`
       console.log(`- 100 running countdowns, per tick (${ticks.clocks} 1 s clock${ticks.clocks === 1 ? '' : 's'}, each tick's task and the frame that draws it): ${cost(ticks.tick)}`)
       console.log(`  the whole page per second, its carousels' and notice's frames too: ${cost(ticks.page)}`)
+    }
+    if (wanted('screens')) {
+      const rows = await screens(browser, appBase, appDist)
+      const times = rows.map((row) => row.content)
+      console.log(`\nEvery screen opened by a step from the running app (${rows.length} routes, no throttling): time to content median ${ms(median(times))}, ${rows.filter((row) => row.content > 1000).length} over 1000 ms; longest task over all ${ms(Math.max(...rows.map((row) => row.longest)))}, ${rows.filter((row) => row.longest > 50).length} screens with a task over 50 ms; largest file a step fetched ${kib(Math.max(...rows.map((row) => row.largest)))} gzip`)
+      const worst = [...rows].sort((a, b) => b.longest - a.longest || b.largest - a.largest).filter((row) => row.longest > 50 || row.largest > 60 * 1024 || row.content > 1000)
+      if (worst.length) {
+        console.log('| screen | time to content | longest task | fetched, gzip (largest file) |\n|---|---|---|---|')
+        for (const row of worst) console.log(`| ${row.name} | ${ms(row.content)} | ${ms(row.longest)} | ${kib(row.bytes)} (${kib(row.largest)}) |`)
+      }
     }
   } finally {
     await browser.close()
