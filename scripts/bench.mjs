@@ -3,7 +3,8 @@
 //
 //   BENCH_RUNS      loads per first-paint figure (median), default 5
 //   BENCH_PORT      port of the app's preview server, default 4195
-//   BENCH_BARE_PORT port of the bare app's, default the next one
+//   BENCH_BARE_PORT port of the bare app's, default the next one; the bare app that paints at once
+//                   takes the one after
 //   BENCH_SKIP_BUILD=1  reuse the builds of the last run
 //   BENCH_ONLY      some of: paint,designer,list,countdowns,screens (default all)
 //   BENCH_SCREENS   with screens: only the routes whose page path holds one of these comma-separated parts
@@ -22,6 +23,8 @@ const out = join(root, 'e2e-artifacts', 'bench')
 const appDist = join(out, 'app')
 const bareRoot = join(out, 'bare')
 const bareDist = join(bareRoot, 'dist')
+const nowRoot = join(out, 'bare-now')
+const nowDist = join(nowRoot, 'dist')
 const runs = Number(process.env.BENCH_RUNS || 5)
 const port = Number(process.env.BENCH_PORT || 4195)
 const barePort = Number(process.env.BENCH_BARE_PORT || port + 1)
@@ -97,22 +100,44 @@ body { margin: 0 }
 `,
 }
 
+// The same bare app drawing a fixed screen at once: no call, no picture. Its largest paint is the
+// least any app of this stack can reach.
+const NOW_FILES = {
+  ...BARE_FILES,
+  'main.js': BARE_FILES['main.js'].replace(/^axios\.get.*$/m, '').replace("import axios from 'axios'\n", ''),
+  'Home.vue': `<script setup>
+import { ref } from 'vue'
+const active = ref(0)
+</script>
+<template>
+  <div class="now"><h1>Marvilo 鲜食</h1><p>新鲜水果、蔬菜、肉禽蛋奶，当日采摘，当日送达。</p><p>满 99 元包邮，会员专享价每日更新。</p></div>
+  <van-tabbar v-model="active"><van-tabbar-item>首页</van-tabbar-item><van-tabbar-item>分类</van-tabbar-item><van-tabbar-item>购物车</van-tabbar-item><van-tabbar-item>我的</van-tabbar-item></van-tabbar>
+</template>
+<style>
+body { margin: 0 }
+.now { padding: 16px 16px 60px }
+</style>
+`,
+}
+
 async function buildAll() {
-  if (process.env.BENCH_SKIP_BUILD && existsSync(join(appDist, 'index.html')) && existsSync(join(bareDist, 'index.html'))) return
-  mkdirSync(bareRoot, { recursive: true })
-  for (const [name, text] of Object.entries(BARE_FILES)) writeFileSync(join(bareRoot, name), text)
+  if (process.env.BENCH_SKIP_BUILD && [appDist, bareDist, nowDist].every((dist) => existsSync(join(dist, 'index.html')))) return
   await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } })
   const { default: vue } = await import('@vitejs/plugin-vue')
   const { default: Components } = await import('unplugin-vue-components/vite')
   const { VantResolver } = await import('@vant/auto-import-resolver')
-  await build({
-    root: bareRoot,
-    configFile: false,
-    logLevel: 'warn',
-    base: '/',
-    plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: false })],
-    build: { outDir: bareDist, emptyOutDir: true, target: 'es2020' },
-  })
+  for (const [dir, dist, files] of [[bareRoot, bareDist, BARE_FILES], [nowRoot, nowDist, NOW_FILES]]) {
+    mkdirSync(dir, { recursive: true })
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text)
+    await build({
+      root: dir,
+      configFile: false,
+      logLevel: 'warn',
+      base: '/',
+      plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: false })],
+      build: { outDir: dist, emptyOutDir: true, target: 'es2020' },
+    })
+  }
 }
 
 /** Both builds behind the demo mall, as `vite preview` serves them (static files compressed). */
@@ -142,11 +167,19 @@ const PAINT_WATCH = () => {
   }).observe({ type: 'largest-contentful-paint', buffered: true })
 }
 
-async function firstPaint(browser, base, dist) {
+/** Cold loads, or with `repeat` a load after a first one in the same browser (its cache and storage kept). */
+async function firstPaint(browser, base, dist, repeat = false) {
   const samples = []
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-    const page = await context.newPage()
+    let page = await context.newPage()
+    if (repeat) {
+      await page.goto(base, { waitUntil: 'load' })
+      await page.waitForLoadState('networkidle')
+      await page.waitForTimeout(1000)
+      await page.close()
+      page = await context.newPage()
+    }
     await page.addInitScript(PAINT_WATCH)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
@@ -479,8 +512,10 @@ async function main() {
   await buildAll()
   const appServer = await serve(appDist, port)
   const bareServer = await serve(bareDist, barePort)
+  const nowServer = await serve(nowDist, barePort + 1)
   const appBase = `http://127.0.0.1:${port}/`
   const bareBase = `http://127.0.0.1:${barePort}/`
+  const nowBase = `http://127.0.0.1:${barePort + 1}/`
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   const only = process.env.BENCH_ONLY?.split(',')
   const wanted = (part) => !only || only.includes(part)
@@ -488,11 +523,14 @@ async function main() {
     if (wanted('paint')) {
       const app = await firstPaint(browser, appBase, appDist)
       const bare = await firstPaint(browser, bareBase, bareDist)
+      const now = await firstPaint(browser, nowBase, nowDist)
+      const repeat = await firstPaint(browser, appBase, appDist, true)
       console.log(`\nFirst paint, slow 4G (150 ms, 1.6 Mbit/s) and ${CPU_SLOWDOWN}x CPU slowdown, median of ${runs} cold loads:`)
-      console.log('| figure | app | bare app | ratio |\n|---|---|---|---|')
-      console.log(`| JS+CSS before the largest paint, gzip | ${kib(app.mid.bytes)} in ${app.mid.files} files | ${kib(bare.mid.bytes)} in ${bare.mid.files} files | ${(app.mid.bytes / bare.mid.bytes).toFixed(2)}x |`)
-      console.log(`| largest contentful paint | ${ms(app.lcp)} (${app.mid.what}) | ${ms(bare.lcp)} (${bare.mid.what}) | ${(app.lcp / bare.lcp).toFixed(2)}x |`)
-      console.log(`| first contentful paint | ${ms(app.fcp)} | ${ms(bare.fcp)} | ${(app.fcp / bare.fcp).toFixed(2)}x |`)
+      console.log('| figure | app | bare app with the pictures | ratio | bare app painting at once | ratio |\n|---|---|---|---|---|---|')
+      console.log(`| JS+CSS before the largest paint, gzip | ${kib(app.mid.bytes)} in ${app.mid.files} files | ${kib(bare.mid.bytes)} in ${bare.mid.files} files | ${(app.mid.bytes / bare.mid.bytes).toFixed(2)}x | ${kib(now.mid.bytes)} in ${now.mid.files} files | ${(app.mid.bytes / now.mid.bytes).toFixed(2)}x |`)
+      console.log(`| largest contentful paint | ${ms(app.lcp)} (${app.mid.what}) | ${ms(bare.lcp)} (${bare.mid.what}) | ${(app.lcp / bare.lcp).toFixed(2)}x | ${ms(now.lcp)} (${now.mid.what}) | ${(app.lcp / now.lcp).toFixed(2)}x |`)
+      console.log(`| first contentful paint | ${ms(app.fcp)} | ${ms(bare.fcp)} | ${(app.fcp / bare.fcp).toFixed(2)}x | ${ms(now.fcp)} | ${(app.fcp / now.fcp).toFixed(2)}x |`)
+      console.log(`| largest paint of a repeat visit (code and pictures cached) | ${ms(repeat.lcp)} (${repeat.mid.what}) | | | | ${(repeat.lcp / now.lcp).toFixed(2)}x |`)
     }
     const home = await homeRecord(appBase)
     console.log('\nAt scale, no throttling:')
@@ -526,6 +564,7 @@ async function main() {
     await browser.close()
     await new Promise((done) => appServer.httpServer.close(done))
     await new Promise((done) => bareServer.httpServer.close(done))
+    await new Promise((done) => nowServer.httpServer.close(done))
   }
 }
 
