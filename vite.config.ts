@@ -48,20 +48,24 @@ function vantIconFontFile(): Plugin {
   }
 }
 
-// The start-up calls leave from index.html itself, before the entry's code has come.
-function earlyStartupCalls(apiBase: string): Plugin {
-  const settings: EarlyCallSettings = {
-    base: apiBase,
-    calls: BOOT_CALLS,
-    keys: { user: StorageKey.userInfo, store: StorageKey.storeId, leadPicture: StorageKey.homeLeadPicture },
-    firstItems: FIRST_SCREEN_ITEMS,
-  }
+// The start-up calls leave from index.html itself, before the entry's code has come; a start on the
+// home page fetches the home screen's own file beside the entry instead of after it.
+function earlyStartupCalls(apiBase: string, base: string): Plugin {
   return {
     name: 'early-startup-calls',
     transformIndexHtml: {
-      order: 'pre',
-      handler(html, { path }) {
+      order: 'post',
+      handler(html, { path, bundle }) {
         if (!path.endsWith('/index.html')) return html
+        const home = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && file.name === 'home')
+        const homeFiles = home?.type === 'chunk' ? [home.fileName, ...[...(home.viteMetadata?.importedCss ?? [])]].map((file) => `${base}${file}`) : []
+        const settings: EarlyCallSettings = {
+          base: apiBase,
+          calls: BOOT_CALLS,
+          keys: { user: StorageKey.userInfo, store: StorageKey.storeId, leadPicture: StorageKey.homeLeadPicture },
+          firstItems: FIRST_SCREEN_ITEMS,
+          homeFiles,
+        }
         return { html, tags: [{ tag: 'script', children: `(${earlyCalls.toString()})(${JSON.stringify(settings)})`, injectTo: 'head' }] }
       },
     },
@@ -79,7 +83,7 @@ export default defineConfig(({ mode }) => {
     base,
     plugins: [
       vantIconFontFile(),
-      earlyStartupCalls(env.VITE_API_BASE || `${base.replace(/\/$/, '')}/index.php`),
+      earlyStartupCalls(env.VITE_API_BASE || `${base.replace(/\/$/, '')}/index.php`, base),
       vue(),
       Components({
         dirs: [],

@@ -100,24 +100,18 @@ body { margin: 0 }
 `,
 }
 
-// The same bare app drawing a fixed screen at once: no call, no picture. Its largest paint is the
+// The same bare app drawing a fixed screen at once: no call, no picture, the same parts. Its largest paint is the
 // least any app of this stack can reach.
 const NOW_FILES = {
   ...BARE_FILES,
-  'main.js': BARE_FILES['main.js'].replace(/^axios\.get.*$/m, '').replace("import axios from 'axios'\n", ''),
-  'Home.vue': `<script setup>
-import { ref } from 'vue'
-const active = ref(0)
-</script>
-<template>
-  <div class="now"><h1>Marvilo 鲜食</h1><p>新鲜水果、蔬菜、肉禽蛋奶，当日采摘，当日送达。</p><p>满 99 元包邮，会员专享价每日更新。</p></div>
-  <van-tabbar v-model="active"><van-tabbar-item>首页</van-tabbar-item><van-tabbar-item>分类</van-tabbar-item><van-tabbar-item>购物车</van-tabbar-item><van-tabbar-item>我的</van-tabbar-item></van-tabbar>
-</template>
-<style>
-body { margin: 0 }
-.now { padding: 16px 16px 60px }
-</style>
-`,
+  // No call goes out; the client is still part of the app.
+  'main.js': BARE_FILES['main.js'].replace(/^axios\.get.*$/m, 'window.__http = axios'),
+  // The same parts as the bare home screen, with fixed cards in place of the page's goods.
+  'Home.vue': BARE_FILES['Home.vue']
+    .replace("import { usePage } from './main.js'\nconst store = usePage()\n", '')
+    .replace(/const goods = computed\(.*\)\n/, "const goods = Array.from({ length: 6 }, (_, i) => ({ name: `当季鲜果第 ${i + 1} 号，产地直发，当日送达`, price: `${i + 9}.90` }))\n")
+    .replace('<van-loading v-if="!store.page" />', '<h1 class="now">Marvilo 鲜食：新鲜水果、蔬菜、肉禽蛋奶，当日采摘，当日送达</h1>')
+    .replace('<img :src="g.pic_url" alt="" :fetchpriority="i === 0 ? \'high\' : undefined" />\n', ''),
 }
 
 async function buildAll() {

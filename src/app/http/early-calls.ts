@@ -21,6 +21,8 @@ export interface EarlyCallSettings {
   keys: { user: string; store: string; leadPicture: string }
   /** How many of the home page's first items count as its first screen. */
   firstItems: number
+  /** The home screen's own code and styles, fetched beside the entry when the app opens on it. */
+  homeFiles?: readonly string[]
 }
 
 /** A reply that came before the client asked: what the client would have read from it. */
@@ -67,8 +69,17 @@ export function earlyCalls(settings: EarlyCallSettings): void {
   } catch {
     // A broken record signs nobody in; the start-up reads it the same way.
   }
-  // The last visit's lead picture is asked for at once; the page reply may name another.
-  preload(read(settings.keys.leadPicture))
+  const hash = window.location.hash.replace(/^#/, '').split('?')[0]
+  if (hash === '' || hash === '/' || hash === '/pages/index/index') {
+    for (const file of settings.homeFiles ?? []) {
+      const link = document.createElement('link')
+      link.rel = file.endsWith('.css') ? 'stylesheet' : 'modulepreload'
+      link.href = file
+      document.head.appendChild(link)
+    }
+    // The last visit's lead picture is asked for at once; the page reply may name another.
+    preload(read(settings.keys.leadPicture))
+  }
   const replies: Record<string, Promise<EarlyReply>> = {}
   for (const [route, params] of settings.calls) {
     const query = new URLSearchParams({ store_id: read(settings.keys.store) || '1' })
