@@ -2,7 +2,7 @@ import { markRaw, nextTick, onBeforeUnmount, ref, shallowRef, type Ref } from 'v
 import { $loading } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { REQUEST_FAILED } from '@/app/http/request'
-import { loadBootData, startupBootData } from '@/app/http/services'
+import { loadBootData, startupBootData, startupSettled } from '@/app/http/services'
 import { useAppStore } from '@/app/store/app'
 import type { ApiReply } from '@/app/types'
 import { setPageTitle } from '@/app/util'
@@ -26,11 +26,6 @@ async function fetchPage(pageId: string): Promise<ApiReply<DiyPage> | null> {
   }
   return http.get<DiyPage>(API.default.index, { params: { page_id: pageId }, reads: [] })
 }
-
-let startupIn = false
-void startupBootData().then(() => {
-  startupIn = true
-})
 
 interface KeptHomePage {
   store_id: string
@@ -98,7 +93,7 @@ export function useHomePage(root: Ref<HTMLElement | null>) {
       return
     }
     // A start whose page is not in yet draws the last visit's page meanwhile, with no pop-ups.
-    const kept = pageId === HOME_PAGE_ID && !startupIn && !startupPageTaken ? keptHomePage() : null
+    const kept = pageId === HOME_PAGE_ID && !startupSettled() && !startupPageTaken ? keptHomePage() : null
     if (kept) {
       pages_index_index.value = markRaw({ ...kept, act_modal_list: [] })
       applyPageInfo(kept.info)

@@ -77,13 +77,23 @@ export async function fetchBootData(pageId: number | string = -1): Promise<BootR
 }
 
 let startup: Promise<BootReplies | null> | null = null
+let startupIn = false
+
+/** Whether the start-up's answers are in (a screen may draw something meanwhile). */
+export function startupSettled(): boolean {
+  return startupIn
+}
 
 /**
  * The boot data asked once at start, while the first screen shows. The home screen takes the
  * start-up's page -1 from here instead of asking again.
  */
 export function startupBootData(): Promise<BootReplies | null> {
-  startup ??= loadBootData(-1).catch(() => null)
+  startup ??= loadBootData(-1)
+    .catch(() => null)
+    .finally(() => {
+      startupIn = true
+    })
   return startup
 }
 
