@@ -42,7 +42,7 @@ const shopper: Walk[] = [
   ).map(([entry, lands]): Walk => ({ from: 'home', taps: [SERVICES, entry], lands })),
   { from: 'home', taps: [SERVICES, '鲜食老店', ['.legacy-yuyue', '更多']], lands: null },
   { from: 'home', taps: [SERVICES, '九宫格抽奖', '规则'], lands: '/pages/rule/rule' },
-  { from: 'user', taps: ['优惠券'], lands: '/pages/coupon/my-coupon' },
+  { from: 'user', taps: [['.my-wallet', '优惠券']], lands: '/pages/coupon/my-coupon' },
   { from: 'user', taps: ['我的优惠券', '已使用'], lands: '/pages/coupon/my-coupon' },
   { from: 'user', taps: ['浏览记录'], lands: '/pages/browse/history' },
   { from: 'user', taps: ['使用卡券'], lands: '/pages/card/use' },
