@@ -44,6 +44,8 @@ const shopper: Walk[] = [
   { from: 'home', taps: [SERVICES, '九宫格抽奖', '规则'], lands: '/pages/rule/rule' },
   { from: 'user', taps: [['.my-wallet', '优惠券']], lands: '/pages/coupon/my-coupon' },
   { from: 'user', taps: ['我的优惠券', '已使用'], lands: '/pages/coupon/my-coupon' },
+  { from: 'user', taps: ['我的优惠券', '果园店铺券'], lands: '/pages/coupon/detail' },
+  { from: 'user', taps: ['积分商城', '兑换记录', '我的优惠券'], lands: '/pages/coupon/my-coupon' },
   { from: 'user', taps: ['浏览记录'], lands: '/pages/browse/history' },
   { from: 'user', taps: ['使用卡券'], lands: '/pages/card/use' },
   { from: 'user', taps: ['申请入驻'], lands: null },
