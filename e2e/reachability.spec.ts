@@ -110,6 +110,14 @@ async function walk(page: Page, rows: Walk[]) {
   expect(faults).toEqual([])
 }
 
+/** Role tools each account must not be offered. */
+const ROLE_TOOLS = ['卡券核销', '订单核销确认', '备货订单', '商家订单', '店铺账户', '经营概况', '月度统计']
+const HIDDEN: Record<number, string[]> = {
+  0: ROLE_TOOLS,
+  1: ['商家订单', '店铺账户', '经营概况', '月度统计'],
+  2: ['卡券核销', '订单核销确认', '备货订单'],
+}
+
 test.describe('every screen within taps', () => {
   test.describe.configure({ timeout: 180_000 })
 
@@ -121,6 +129,10 @@ test.describe('every screen within taps', () => {
     test(`${label} reaches each screen by taps`, async ({ page }) => {
       await signInFirstAs(page, account)
       await walk(page, rows)
+      await page.goto('about:blank')
+      await openApp(page, START.user)
+      await expect(page.getByText('清除缓存', { exact: true })).toBeVisible()
+      for (const tool of HIDDEN[account]) await expect(page.getByText(tool, { exact: true })).toHaveCount(0)
     })
   }
 })
