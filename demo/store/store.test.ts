@@ -154,7 +154,7 @@ describe('the rider and a shopper same-city order', () => {
     const line = { goods_id: 5, goods_name: '有机菠菜 300g', goods_pic: '', num: 2, price: '13.60', attr_list: [] }
     const placed = addOrder(mall.state, shopper, 'order', [line], { is_pay: 1, pay_type: 3, express_price: '6.50', detail: { is_dada: 1, peisong: { status_text: '待接单', step: 1 } } })
     const step = async (status: number) => ((await call(mall, API.delivery.order_list, { status }, MERCHANT)).data.list as { order_id: number }[]).some((task) => task.order_id === placed.order_id)
-    const shown = async () => (await call(mall, API.order.detail, { order_id: placed.order_id })).data as { is_send: number; is_confirm: number; peisong: { status_text: string } }
+    const shown = async () => (await call(mall, API.order.detail, { order_id: placed.order_id })).data as unknown as { is_send: number; is_confirm: number; peisong: { status_text: string } }
     const account = async () => (await call(mall, API.delivery.account, {}, MERCHANT)).data.account
 
     expect(await step(1)).toBe(true)
