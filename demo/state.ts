@@ -2,6 +2,8 @@ import { demoUsers, type DemoUser } from './fixtures/users'
 import type { DemoOrder } from './fixtures/orders'
 import { DEMO_KEPT_GOODS, DEMO_KEPT_TOPICS } from './fixtures/favorites'
 import { seededBrowse, type DemoBrowseRecord } from './fixtures/browse'
+import { bindBalances, createLedger } from './store/ledger'
+import { seedLedger } from './store/ledger-seed'
 
 export type { DemoUser }
 
@@ -17,6 +19,10 @@ export interface DemoCartLine {
 /** The fake mall's in-memory data; each domain keeps its own part. */
 export function createState() {
   const users = demoUsers()
+  /** Every movement of integral, balance and commission; the users' `integral` and `money` are its sums. */
+  const ledger = createLedger()
+  seedLedger(ledger, users.map((user) => user.id))
+  for (const user of users) bindBalances(user, ledger)
   const tokens = new Map<string, number>(users.map((user) => [user.access_token, user.id]))
   let nextUserId = Math.max(...users.map((user) => user.id)) + 1
   const uploads = new Map<string, { type: string; bytes: Uint8Array }>()
@@ -38,6 +44,7 @@ export function createState() {
 
   return {
     users,
+    ledger,
     uploads,
     orders,
     carts,
@@ -66,6 +73,7 @@ export function createState() {
     },
     addUser(fields: Partial<DemoUser> & { mobile: string }): DemoUser {
       const user: DemoUser = { ...demoUsers()[0], ...fields, id: nextUserId++, access_token: '', money: 0, integral: 0 }
+      bindBalances(user, ledger)
       if (!fields.nickname) user.nickname = `用户${fields.mobile.slice(-4)}`
       users.push(user)
       return user
