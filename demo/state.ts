@@ -4,6 +4,7 @@ import { DEMO_KEPT_GOODS, DEMO_KEPT_TOPICS } from './fixtures/favorites'
 import { seededBrowse, type DemoBrowseRecord } from './fixtures/browse'
 import { bindBalances, createLedger } from './store/ledger'
 import { seedLedger } from './store/ledger-seed'
+import { createIntegralMall } from './store/integral'
 
 export type { DemoUser }
 
@@ -45,6 +46,8 @@ export function createState() {
   return {
     users,
     ledger,
+    /** The integral mall's goods, coupons, exchanges and orders. */
+    integralMall: createIntegralMall(),
     uploads,
     orders,
     carts,

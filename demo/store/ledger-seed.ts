@@ -39,7 +39,7 @@ export function seedLedger(ledger: Ledger, userIds: number[]): void {
   for (const [time, content, amount, order_type, order_no] of history) ledger.post({ user_id: 1, account: 'money', amount, kind: 'seed', content, time, order_type, order_no })
   for (const record of Object.values(months).flat().reverse()) {
     const amount = cents(record.money)
-    const row = ledger.post({ user_id: 1, account: 'money', amount, kind: record.order_type === 'r' ? 'recharge' : 'seed', content: record.content, time: record.time, order_type: record.order_type, order_no: record.order_no, order_refund_no: record.order_refund_no, send: record.send_price != null ? cents(record.send_price) : undefined })
+    const row = ledger.post({ user_id: 1, account: 'money', amount, kind: record.order_type === 'r' ? 'recharge' : 'seed', content: record.content, time: record.time, order_type: record.order_type, order_no: record.order_no, order_refund_no: record.order_refund_no, record_id: record.id, send: record.send_price != null ? cents(record.send_price) : undefined })
     if (row && row.send) ledger.post({ user_id: 1, account: 'money', amount: row.send, kind: 'recharge', content: '充值赠送', time: record.time })
   }
 

@@ -22,6 +22,8 @@ export interface LedgerEntry {
   order_type?: string
   order_no?: string
   order_refund_no?: string
+  /** The id a seeded record was known by; written rows go by their own. */
+  record_id?: number
   /** A recharge's bonus, cents. */
   send?: number
   /** A withdrawal: 0 waiting for review, 1 waiting for payment, 2 paid, 3 refused; and its wording. */
