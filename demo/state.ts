@@ -5,6 +5,7 @@ import { seededBrowse, type DemoBrowseRecord } from './fixtures/browse'
 import { bindBalances, createLedger } from './store/ledger'
 import { seedLedger } from './store/ledger-seed'
 import { createIntegralMall } from './store/integral'
+import { createGames } from './store/games'
 
 export type { DemoUser }
 
@@ -48,6 +49,8 @@ export function createState() {
     ledger,
     /** The integral mall's goods, coupons, exchanges and orders. */
     integralMall: createIntegralMall(),
+    /** Games and lotteries: chances, prizes won, lotteries joined, red packets. */
+    games: createGames(),
     uploads,
     orders,
     carts,
