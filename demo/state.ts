@@ -23,7 +23,7 @@ export function createState() {
   const users = demoUsers()
   /** Every movement of integral, balance and commission; the users' `integral` and `money` are its sums. */
   const ledger = createLedger()
-  seedLedger(ledger, users.map((user) => user.id))
+  seedLedger(ledger, users)
   for (const user of users) bindBalances(user, ledger)
   const tokens = new Map<string, number>(users.map((user) => [user.access_token, user.id]))
   let nextUserId = Math.max(...users.map((user) => user.id)) + 1

@@ -33,11 +33,11 @@ function cashRecords(state: DemoState, user: DemoUser, book: Book): DemoCashReco
   return state.ledger.rows(user.id, book, (row) => row.kind === 'cash').map((row) => ({ id: row.id, price: yuan(-row.amount), addtime: row.time, code: row.status ?? 0, status: row.wording ?? null }))
 }
 
-/** What a book's withdrawals add up to: asked for and not refused, and not yet paid out. */
+/** What a book's withdrawals add up to: asked for and not refused, and agreed but not paid out yet. */
 function cashTotals(state: DemoState, user: DemoUser, book: Book) {
   const rows = cashRecords(state, user, book).filter((row) => row.code !== 3)
   const sum = (list: DemoCashRecord[]) => list.reduce((total, row) => total + cents(row.price), 0)
-  return { withdrawn: sum(rows), unpaid: sum(rows.filter((row) => row.code !== 2)) }
+  return { withdrawn: sum(rows), unpaid: sum(rows.filter((row) => row.code === 1)) }
 }
 
 /** Withdrawable now, as the server sends it: a plain number of yuan. */

@@ -20,27 +20,37 @@ const SEED_TIME = '2026-01-01 00:00'
  * The demo's history, written once: the shopper's integral movements and balance months, and for
  * each account its withdrawals and the commission that explains what it may still withdraw.
  */
-export function seedLedger(ledger: Ledger, userIds: number[]): void {
-  // Oldest first, as they happened.
-  for (const status of [1, 2] as const) {
-    for (const row of demoIntegralMovements(status).reverse()) {
-      ledger.post({ user_id: 1, account: 'integral', amount: row.integral, kind: status === 1 ? 'check_in' : 'exchange', content: row.content, operator: row.operator, time: row.addtime })
-    }
-  }
-  const months = demoBalanceRecords()
+export function seedLedger(ledger: Ledger, users: { id: number; integral: number; money: number }[]): void {
+  const userIds = users.map((user) => user.id)
+  const movements = [...demoIntegralMovements(1), ...demoIntegralMovements(2)].reverse()
   const now = demoMonthNow()
   const older = monthKey(stepMonth(now.year, now.month, -3))
-  const history: [string, string, number, string, string][] = [
-    [`${older}-20 10:30`, '余额充值', 26590, 'r', `R${older.replace('-', '')}20103001`],
-    [`${older}-22 11:00`, '购买商品', -6800, 's', `S${older.replace('-', '')}22110002`],
-    [`${older}-24 12:00`, '购买商品', -2580, 's', `S${older.replace('-', '')}24120003`],
-    [`${older}-26 13:00`, '订单退款', 2580, 'e', `S${older.replace('-', '')}24120003`],
-  ]
-  for (const [time, content, amount, order_type, order_no] of history) ledger.post({ user_id: 1, account: 'money', amount, kind: 'seed', content, time, order_type, order_no })
-  for (const record of Object.values(months).flat().reverse()) {
-    const amount = cents(record.money)
-    const row = ledger.post({ user_id: 1, account: 'money', amount, kind: record.order_type === 'r' ? 'recharge' : 'seed', content: record.content, time: record.time, order_type: record.order_type, order_no: record.order_no, order_refund_no: record.order_refund_no, record_id: record.id, send: record.send_price != null ? cents(record.send_price) : undefined })
-    if (row && row.send) ledger.post({ user_id: 1, account: 'money', amount: row.send, kind: 'recharge', content: '充值赠送', time: record.time })
+  const no = (time: string) => time.replace(/\D/g, '')
+  const history: { time: string; content: string; amount: number; order_type: string; order_no?: string; order_refund_no?: string; record_id?: number; send?: number }[] = [
+    { time: `${older}-20 10:30`, content: '余额充值', amount: 26590, order_type: 'r' },
+    { time: `${older}-22 11:00`, content: '购买商品', amount: -6800, order_type: 's' },
+    { time: `${older}-24 12:00`, content: '购买商品', amount: -2580, order_type: 's' },
+    { time: `${older}-26 13:00`, content: '订单退款', amount: 2580, order_type: 'e' },
+  ].map((row) => ({ ...row, order_no: `${row.order_type.toUpperCase()}${no(row.time)}` }))
+  for (const record of Object.values(demoBalanceRecords()).flat().reverse()) {
+    history.push({ time: record.time, content: record.content, amount: cents(record.money), order_type: record.order_type, order_no: record.order_no, order_refund_no: record.order_refund_no, record_id: record.id, send: record.send_price != null ? cents(record.send_price) : undefined })
+  }
+  const historySum = history.reduce((sum, row) => sum + row.amount + (row.send ?? 0), 0)
+
+  // Every demo account has the same history; an opening row first explains what it does not.
+  for (const user of users) {
+    const opening = { integral: Math.round(user.integral) - (user.id === 1 ? movements.reduce((sum, row) => sum + row.integral, 0) : 0), money: cents(user.money) - historySum }
+    if (opening.integral) ledger.post({ user_id: user.id, account: 'integral', amount: opening.integral, kind: 'seed', content: '期初积分', operator: '系统', time: SEED_TIME }, { unchecked: true })
+    if (opening.money) ledger.post({ user_id: user.id, account: 'money', amount: opening.money, kind: 'seed', content: '期初余额', time: SEED_TIME }, { unchecked: true })
+    // The integral movements are the demo shopper's alone. Oldest first, as they happened.
+    if (user.id === 1) {
+      for (const row of movements) ledger.post({ user_id: 1, account: 'integral', amount: row.integral, kind: row.integral > 0 ? 'check_in' : 'exchange', content: row.content, operator: row.operator, time: row.addtime })
+    }
+    for (const row of history) {
+      // The bonus is written first, so the recharge lists above it.
+      if (row.send) ledger.post({ user_id: user.id, account: 'money', amount: row.send, kind: 'recharge', content: '充值赠送', time: row.time }, { unchecked: true })
+      ledger.post({ user_id: user.id, account: 'money', kind: row.order_type === 'r' ? 'recharge' : 'seed', ...row }, { unchecked: true })
+    }
   }
 
   for (const userId of userIds) {

@@ -72,10 +72,13 @@ export function createLedger() {
     outstanding(userId: number, account: LedgerAccount): number {
       return sum(of(userId, account).filter((row) => row.pending))
     },
-    /** Writes a movement; null (nothing written) when it would take the balance below zero. */
-    post(entry: LedgerEntry): LedgerRow | null {
+    /**
+     * Writes a movement; null (nothing written) when it would take the balance below zero. Only an
+     * opening row, which states what the history after it leaves, is written `unchecked`.
+     */
+    post(entry: LedgerEntry, { unchecked = false } = {}): LedgerRow | null {
       if (!Number.isSafeInteger(entry.amount)) throw new Error(`a ledger amount must be whole points or cents: ${entry.amount}`)
-      if (!entry.pending && entry.amount < 0 && ledger.balance(entry.user_id, entry.account) + entry.amount < 0) return null
+      if (!unchecked && !entry.pending && entry.amount < 0 && ledger.balance(entry.user_id, entry.account) + entry.amount < 0) return null
       const row: LedgerRow = { ...entry, id: nextId++, time: entry.time ?? timeText() }
       rows.push(row)
       return row
