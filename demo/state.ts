@@ -6,6 +6,7 @@ import { bindBalances, createLedger } from './store/ledger'
 import { seedLedger } from './store/ledger-seed'
 import { createIntegralMall } from './store/integral'
 import { createGames } from './store/games'
+import { createCommunity } from './store/community'
 
 export type { DemoUser }
 
@@ -51,6 +52,8 @@ export function createState() {
     integralMall: createIntegralMall(),
     /** Games and lotteries: chances, prizes won, lotteries joined, red packets. */
     games: createGames(),
+    /** Community posts published, follows and likes. */
+    community: createCommunity(),
     uploads,
     orders,
     carts,
