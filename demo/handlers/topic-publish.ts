@@ -59,14 +59,9 @@ export function registerTopicPublish(on: (route: string, handler: DemoHandler) =
       state.community.publish({
         user_id: user.id,
         content,
-        image_content: pictures,
-        is_vedio: videos.length ? 1 : 0,
-        video_url: videos[0] ?? '',
-        like_count: 0,
-        discuss_count: 0,
-        city_name: whole(input.address_show) ? DEMO_POSITION_PLACE.city : '',
-        is_show_address: whole(input.address_show) ? 1 : 0,
-        time_before: { day: 0, hour: 0, min: 0, sec: 1 },
+        pictures,
+        videos,
+        city: whole(input.address_show) ? DEMO_POSITION_PLACE.city : '',
         ...(topic ? { topic_name: topic.title } : {}),
         ...(goods ? { goods_id: goods.id, goods_name: goods.name, goods_image: goods.cover_pic, goods_price: goods.price } : {}),
       })
