@@ -136,6 +136,30 @@ const CHAINS: Chain[] = [
     ],
   },
   {
+    action: "a merchant's withdrawal",
+    actor: ADMIN,
+    act: async (page) => {
+      await openApp(page, '/mch/account/account')
+      await page.getByRole('button', { name: '提现', exact: true }).click()
+      await page.getByLabel('提现金额').fill('100')
+      await page.getByRole('radio', { name: '余额' }).click()
+      await page.getByRole('button', { name: '提交申请' }).click()
+      await dialog(page, '申请成功').getByRole('button', { name: '取消' }).click()
+    },
+    viewer: ADMIN,
+    screens: [
+      ['/mch/account/account', async (page) => {
+        await expect(page.locator('.mch-account-money')).toHaveText('1180.5')
+        // What was settled stays: the withdrawal only moves it out of the account.
+        await expect(page.locator('.mch-account-figure')).toHaveText(['￥320.00', '￥1360.50'])
+      }],
+      ['/pages/share/cash-detail?is_shop=1', async (page) => {
+        await expect(page.locator('.cash-record').first()).toContainText('100.00')
+        await expect(page.locator('.cash-record').first()).toContainText('待审核')
+      }],
+    ],
+  },
+  {
     action: 'a draw at the pond',
     actor: SHOPPER,
     act: async (page) => {
