@@ -89,7 +89,7 @@ function ordersToPay(state: DemoState, user: DemoUser, input: Record<string, unk
   if (!ids.length) return '订单不存在'
   const orders: DemoOrder[] = []
   for (const id of ids) {
-    const order = state.orders.find((entry) => entry.order_id === id && entry.user_id === user.id && kinds.includes(entry.kind))
+    const order = state.orderBook.ordersOf(user).find((entry) => entry.order_id === id && kinds.includes(entry.kind))
     if (!order) return '订单不存在'
     if (order.is_cancel) return '订单已取消'
     if (order.is_pay) return '订单已支付'

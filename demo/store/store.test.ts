@@ -182,3 +182,11 @@ describe('the rider account', () => {
     }
   })
 })
+
+describe('the store: paying', () => {
+  it('pays a seeded unpaid order in a fresh mall, before any order list was read', async () => {
+    const mall = createDemoMall()
+    const paid = await call(mall, API.order.pay_data, { order_id: 902, pay_type: 'BALANCE_PAY' })
+    expect([paid.code, paid.msg]).toEqual([0, '支付成功'])
+  })
+})
