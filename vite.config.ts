@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { demoMall } from './demo/vite-plugin'
 import { HOME_BLOCKS } from './src/designer/home-blocks'
+import { pagePolicy, pagePolicyPlugin } from './scripts/page-policy'
 
 // The notice bar draws no Vant icon of ours (its left icon is a slot), so it leaves out the icon
 // styles, whose inlined font would otherwise come with the first screen of every designer page.
@@ -32,7 +33,8 @@ export default defineConfig(({ mode }) => {
         resolvers: [noticeBarWithoutIconFont, VantResolver()],
         dts: 'src/components.d.ts',
       }),
-      ...(useDemo ? [demoMall()] : []),
+      ...(useDemo ? [demoMall({ policy: pagePolicy(env) })] : []),
+      pagePolicyPlugin(mode, env),
     ],
     resolve: {
       alias: {
@@ -48,9 +50,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 600,
-      // The redirect page ships beside the app as a page of its own.
       rollupOptions: {
-        input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), redirect: fileURLToPath(new URL('./static/html/redirect.html', import.meta.url)) },
+        input: { index: fileURLToPath(new URL('./index.html', import.meta.url)) },
         // The home screen and the blocks its first screen usually shows come as one file: on a
         // slow link every further file is one more round trip before the first picture. The
         // start-up's own modules stay in the entry rather than follow the home screen's imports.

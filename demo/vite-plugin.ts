@@ -8,6 +8,9 @@ import { createDemoMall, type DemoMall } from './core'
 import { answer } from './web'
 import { compressed } from './compress'
 import { CHAT_SOCKET_PATH, serveChatSocket } from './chat-socket'
+import { sniffFileType } from '../src/app/http/file-type'
+
+const storedType = (bytes: Uint8Array) => sniffFileType(bytes)?.type ?? null
 
 const imgDir = fileURLToPath(new URL('./img/', import.meta.url))
 const types: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png', jpg: 'image/jpeg', mp4: 'video/mp4', html: 'text/html; charset=utf-8' }
@@ -59,11 +62,13 @@ function chatUpgrade(req: IncomingMessage, socket: Duplex) {
 }
 
 /** Serves the demo mall at "…/index.php" (and its pictures) for `vite` and `vite preview`. */
-export function demoMall(): Plugin {
+export function demoMall(options: { policy?: string } = {}): Plugin {
   const mallFor = sessions()
 
   async function middleware(req: IncomingMessage, res: ServerResponse, next: () => void) {
     const url = new URL(req.url ?? '/', 'http://localhost')
+    // The pages' policy as a header too, as a real host sends it.
+    if (options.policy) res.setHeader('content-security-policy', options.policy)
     // The page itself comes first and brings the cookie that every later call carries.
     const mall = mallFor(req, res)
     try {
@@ -108,7 +113,12 @@ export function demoMall(): Plugin {
       if (upload) {
         const file = mall.state.uploads.get(upload[1])
         if (!file) return notFound(res)
-        res.setHeader('content-type', file.type || 'application/octet-stream')
+        // Served only as the type its first bytes showed, never sniffed, never as a page.
+        const type = storedType(file.bytes)
+        res.setHeader('content-type', type ?? 'application/octet-stream')
+        res.setHeader('x-content-type-options', 'nosniff')
+        res.setHeader('content-disposition', type ? 'inline' : 'attachment')
+        res.setHeader('content-security-policy', "default-src 'none'; sandbox")
         res.end(Buffer.from(file.bytes))
         return
       }

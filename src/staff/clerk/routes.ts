@@ -4,11 +4,11 @@ import { screen } from '@/app/router/screen'
 const fresh = { keepAlive: false }
 
 export default [
-  screen('ClerkOrder', () => import('./ClerkOrder.vue'), fresh),
-  screen('ClerkOrderPrepare', () => import('./ClerkOrderPrepare.vue'), fresh),
-  screen('Verify', () => import('./Verify.vue'), fresh),
-  screen('VerifyDetail', () => import('./VerifyDetail.vue'), fresh),
-  screen('VerifyLose', () => import('./VoucherList.vue'), fresh),
-  screen('VerifyCard', () => import('./VerifyCard.vue'), fresh),
-  screen('VerifyConfirm', () => import('./VerifyConfirm.vue'), fresh),
+  screen('ClerkOrder', () => import('./ClerkOrder.vue'), { ...fresh, role: 'clerk' }),
+  screen('ClerkOrderPrepare', () => import('./ClerkOrderPrepare.vue'), { ...fresh, role: 'clerk' }),
+  screen('Verify', () => import('./Verify.vue'), { ...fresh, role: 'clerk' }),
+  screen('VerifyDetail', () => import('./VerifyDetail.vue'), { ...fresh, role: 'clerk' }),
+  screen('VerifyLose', () => import('./VoucherList.vue'), { ...fresh, role: 'clerk' }),
+  screen('VerifyCard', () => import('./VerifyCard.vue'), { ...fresh, role: 'clerk' }),
+  screen('VerifyConfirm', () => import('./VerifyConfirm.vue'), { ...fresh, role: 'clerk' }),
 ]
