@@ -1,5 +1,4 @@
 import { API } from '../../src/app/http/api-table'
-import { sniffFileType } from '../../src/app/http/file-type'
 import { fail, ok, signedIn, type DemoHandler, type DemoRequest } from '../reply'
 
 const PICTURE_TYPES = ['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp']
@@ -41,12 +40,12 @@ export function registerFrame(on: (route: string, handler: DemoHandler) => void)
     API.default.upload_image,
     upload((file) => {
       const extension = file.name.includes('.') ? file.name.slice(file.name.lastIndexOf('.') + 1).toLowerCase() : null
-      if (sniffFileType(file.bytes)?.kind !== 'picture' || (extension !== null && !PICTURE_TYPES.includes(extension))) return '图片格式有误'
+      if (!file.type.startsWith('image/') || file.type.includes('svg') || (extension !== null && !PICTURE_TYPES.includes(extension))) return '图片格式有误'
       return file.bytes.length > 1024 * 1024 ? '图片不能超过1M' : null
     }),
   )
   on(
     API.default.upload_video,
-    upload((file) => (sniffFileType(file.bytes)?.kind !== 'video' ? '视频格式有误' : file.bytes.length > 5 * 1024 * 1024 ? '文件过大' : null)),
+    upload((file) => (file.bytes.length > 5 * 1024 * 1024 ? '文件过大' : null)),
   )
 }

@@ -11,7 +11,7 @@ import { checkUpload, refusedReply } from './upload-check'
  * sent: the reply is a refusal with its reason, as the server's would be.
  */
 export async function uploadFile(file: Blob, fileName = 'image.jpg', route: string = API.default.upload_image, field = 'image'): Promise<ApiReply<{ url: string }>> {
-  const checked = await checkUpload(file, route === API.default.upload_video ? 'video' : 'picture', fileName)
+  const checked = await checkUpload(file, route === API.default.upload_video ? 'video' : 'picture')
   if (!checked.ok) return refusedReply(checked.msg)
   const form = new FormData()
   form.append(field, checked.file, file instanceof File ? file.name : fileName)

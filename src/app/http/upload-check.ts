@@ -17,12 +17,12 @@ export type CheckedUpload = { ok: true; file: Blob } | { ok: false; msg: string 
  * and it must not be too large. What goes up carries the type its bytes showed, never the one
  * its name or the chooser claimed.
  */
-export async function checkUpload(file: Blob, kind: FileKind, name = 'file'): Promise<CheckedUpload> {
+export async function checkUpload(file: Blob, kind: FileKind): Promise<CheckedUpload> {
   const head = new Uint8Array(await file.slice(0, SNIFF_BYTES).arrayBuffer())
   const found = sniffFileType(head)
   if (!found || found.kind !== kind) return { ok: false, msg: REFUSED_TYPE[kind] }
   if (file.size > UPLOAD_MAX_BYTES) return { ok: false, msg: TOO_LARGE }
-  return { ok: true, file: new File([file], file instanceof File ? file.name : name, { type: found.type }) }
+  return { ok: true, file: file.type === found.type ? file : file.slice(0, file.size, found.type) }
 }
 
 /** A refusal in the shape of the server's own, so every screen shows it as it shows the server's. */
