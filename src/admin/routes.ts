@@ -1,7 +1,8 @@
 import { screen } from '@/app/router/screen'
 
 export default [
-  screen('Admin', () => import('./Admin.vue'), { role: 'admin' }),
+  // The admin home asks the server itself and says "您不是管理员" on its own.
+  screen('Admin', () => import('./Admin.vue')),
   screen('AdminReviewMessage', () => import('./AdminReviewMessage.vue'), { role: 'admin' }),
   // One application per query: a new id builds a new screen.
   screen('AdminMchDetail', () => import('./MchDetail.vue'), { keepAlive: false, role: 'admin' }),

@@ -7,7 +7,8 @@ export default [
   screen('LiveList', () => import('./LiveList.vue')),
   // The anchor tools; the screens that read `anchor_id` start afresh for the query they are given,
   // but the live log, which a room returns to, keeps its place unless the anchor changes.
-  screen('AnchorIndex', () => import('./anchor/AnchorIndex.vue'), { role: 'anchor' }),
+  // The anchor centre asks the server itself and refuses a member who is no anchor on its own.
+  screen('AnchorIndex', () => import('./anchor/AnchorIndex.vue')),
   screen('AnchorGoods', () => import('./anchor/AnchorGoods.vue'), { keepAlive: false, role: 'anchor' }),
   screen('LiveLog', () => import('./anchor/LiveLog.vue'), { role: 'anchor' }),
   screen('LiveOrderList', () => import('./anchor/LiveOrderList.vue'), { keepAlive: false, role: 'anchor' }),
