@@ -7,6 +7,7 @@ import type { ComponentResolver } from 'unplugin-vue-components'
 import { demoMall } from './demo/vite-plugin'
 import { HOME_BLOCKS } from './src/designer/home-blocks'
 import { pagePolicy, pagePolicyPlugin } from './scripts/page-policy'
+import { checkedSources } from './scripts/checked-sources'
 
 // The notice bar draws no Vant icon of ours (its left icon is a slot), so it leaves out the icon
 // styles, whose inlined font would otherwise come with the first screen of every designer page.
@@ -27,7 +28,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: env.VITE_PUBLIC_BASE || '/',
     plugins: [
-      vue(),
+      vue({ template: { compilerOptions: { nodeTransforms: [checkedSources] } } }),
       Components({
         dirs: [],
         resolvers: [noticeBarWithoutIconFont, VantResolver()],

@@ -11,6 +11,9 @@ import { rememberReturnUrl } from './app/router/return-url'
 import { shellReady } from './app/platform/shell'
 import { loadFeedbackUi } from './app/feedback'
 import './app/styles/frame.css'
+import { installPageAddress } from './app/page-address'
+
+installPageAddress()
 
 const app = createApp(App)
 const pinia = createPinia()
