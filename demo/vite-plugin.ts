@@ -62,13 +62,13 @@ function chatUpgrade(req: IncomingMessage, socket: Duplex) {
 }
 
 /** Serves the demo mall at "…/index.php" (and its pictures) for `vite` and `vite preview`. */
-export function demoMall(options: { policy?: string } = {}): Plugin {
+export function demoMall(options: { policy?: () => string } = {}): Plugin {
   const mallFor = sessions()
 
   async function middleware(req: IncomingMessage, res: ServerResponse, next: () => void) {
     const url = new URL(req.url ?? '/', 'http://localhost')
     // The pages' policy as a header too, as a real host sends it.
-    if (options.policy) res.setHeader('content-security-policy', options.policy)
+    if (options.policy) res.setHeader('content-security-policy', options.policy())
     // The page itself comes first and brings the cookie that every later call carries.
     const mall = mallFor(req, res)
     try {

@@ -61,15 +61,23 @@ test.describe('uploads that are no pictures never leave the phone', () => {
 test.describe('the pages\' policy', () => {
   for (const path of ['./', './static/html/redirect.html']) {
     test(`${path} lets scripts come only from the shop's files and WeChat's pinned script, frames only from trusted hosts, and no objects`, async ({ page }) => {
+      const violations: string[] = []
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) violations.push(message.text())
+      })
       const response = await page.goto(path)
       const header = response?.headers()['content-security-policy'] ?? ''
       const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
       for (const policy of [header, meta]) {
-        expect(policy).toContain("script-src 'self' https://res.wx.qq.com/open/js/jweixin-1.4.0.js;")
+        // The page's own inline start-up script runs by its hash, and no other.
+        expect(policy).toMatch(/^script-src 'self' https:\/\/res\.wx\.qq\.com\/open\/js\/jweixin-1\.4\.0\.js( 'sha256-[A-Za-z0-9+/=]+')*;/)
         expect(policy).toContain("object-src 'none'")
         expect(policy).toMatch(/frame-src 'self'(;| )/)
         expect(policy).not.toMatch(/unsafe-inline|unsafe-eval|\*/)
       }
+      expect(header).toBe(meta)
+      await page.waitForLoadState('load')
+      expect(violations).toEqual([])
     })
   }
 
