@@ -92,7 +92,7 @@ export default defineConfig(({ mode }) => {
         resolvers: [noticeBarWithoutIconFont, VantResolver()],
         dts: 'src/components.d.ts',
       }),
-      ...(useDemo ? [demoMall({ policy: () => servedPolicy(env) })] : []),
+      ...(useDemo ? [demoMall({ policy: (pathname) => servedPolicy(env, pathname) })] : []),
       pagePolicyPlugin(mode, env),
     ],
     resolve: {

@@ -62,13 +62,21 @@ function chatUpgrade(req: IncomingMessage, socket: Duplex) {
 }
 
 /** Serves the demo mall at "…/index.php" (and its pictures) for `vite` and `vite preview`. */
-export function demoMall(options: { policy?: () => string } = {}): Plugin {
+export function demoMall(options: { policy?: (pathname: string) => string } = {}): Plugin {
   const mallFor = sessions()
 
   async function middleware(req: IncomingMessage, res: ServerResponse, next: () => void) {
     const url = new URL(req.url ?? '/', 'http://localhost')
-    // The pages' policy as a header too, as a real host sends it.
-    if (options.policy) res.setHeader('content-security-policy', options.policy())
+    // The pages' policy as a header too, as a real host sends it: taken as the reply leaves, once
+    // the dev server has given the page its own.
+    const policy = options.policy
+    if (policy) {
+      const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => ServerResponse
+      res.writeHead = ((...args: unknown[]) => {
+        if (!res.headersSent && !res.hasHeader('content-security-policy')) res.setHeader('content-security-policy', policy(url.pathname))
+        return writeHead(...args)
+      }) as typeof res.writeHead
+    }
     // The page itself comes first and brings the cookie that every later call carries.
     const mall = mallFor(req, res)
     try {

@@ -34,21 +34,29 @@ export function pagePolicy(env: Record<string, string>, scriptHashes: readonly s
 const META = (content: string) => ({ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content }, injectTo: 'head-prepend' as const })
 const REDIRECT_PAGE = fileURLToPath(new URL('../static/html/redirect.html', import.meta.url))
 
-/** The policy the app's page was last given here (the dev server's and the build's own). */
-let lastPolicy: string | null = null
+/** The policies the dev server last gave its pages, and those read from a build's files. */
+const givenPolicies = new Map<string, string>()
+const builtPolicies = new Map<string, string>()
+const pageOf = (pathname: string) => (/redirect\.html$/.test(pathname) ? join('static', 'html', 'redirect.html') : 'index.html')
 
 /**
- * The policy the demo mall sends as a header, the same the page carries: the one just given to
- * the page, or, serving a build, the one in its index.html.
+ * The policy the demo mall sends as a header for a page, the same the page carries: serving a
+ * build, the one in that page's file; on the dev server, the one just given to the app's page.
  */
-export function servedPolicy(env: Record<string, string>, outDir = 'dist'): string {
-  if (lastPolicy) return lastPolicy
+export function servedPolicy(env: Record<string, string>, pathname = '/', outDir = 'dist'): string {
+  const page = pageOf(pathname)
+  const known = givenPolicies.get(page) ?? builtPolicies.get(page)
+  if (known) return known
   try {
-    const html = readFileSync(join(process.cwd(), outDir, 'index.html'), 'utf8')
+    const html = readFileSync(join(process.cwd(), outDir, page), 'utf8')
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1]
-    if (meta) return (lastPolicy = meta.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&'))
+    if (meta) {
+      const policy = meta.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&')
+      builtPolicies.set(page, policy)
+      return policy
+    }
   } catch {
-    // No build yet: the policy without inline scripts.
+    // No build: the dev server's page.
   }
   return pagePolicy(env)
 }
@@ -74,9 +82,9 @@ export function pagePolicyPlugin(mode: string, env: Record<string, string>): Plu
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, { path }) {
         const policy = pagePolicy(env, inlineScriptHashes(html))
-        lastPolicy = policy
+        if (!building) givenPolicies.set(pageOf(path), policy)
         return [META(policy)]
       },
     },
