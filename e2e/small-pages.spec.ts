@@ -40,13 +40,22 @@ test.describe('the redirect page', () => {
     await expect(page.locator('#refused-address')).toHaveText('https://example.invalid/phish')
     await expect(page).toHaveURL(/redirect\.html\?app3Redirect=[^#]*$/)
     expect(appCalls).toEqual([])
-    await page.goto(`./?app3Redirect=${encodeURIComponent('https://example.invalid/phish')}#/pages/cart/cart`)
+    await page.goto(`./?app3Redirect=${encodeURIComponent('https://example.invalid/phish')}#/pages/index/index`)
     await expect(page.locator('#index-loading-div')).toHaveCount(0)
-    await expect(page).toHaveURL(/#\/pages\/cart\/cart$/)
+    await expect(page).toHaveURL(/^http:\/\/(localhost|127\.0\.0\.1)[^#]*#\/pages\/index\/index$/)
   })
 })
 
 test.describe('back-office screens without their role', () => {
+  test("the server's refusal of the rights is shown the same way, in place of the screen", async ({ page }) => {
+    await signInFirstAs(page, 2)
+    await answerWith(page, '/admin/user/month-data', { code: 1, msg: '无权查看统计数据' })
+    await openApp(page, '/admin/statistics/month')
+    await expect(page.locator('.screen-refused')).toContainText('无权查看统计数据')
+    await expect(page.locator('button.month-tile')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '返回' })).toBeVisible()
+  })
+
   // [screen path, who opens it: -1 signed out, 0 a shopper, 1 a clerk]
   for (const [path, who] of [
     ['/admin/statistics/month', -1],

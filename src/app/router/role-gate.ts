@@ -28,10 +28,18 @@ export const NO_ROLE_TEXT = '您没有查看此页面的权限'
  */
 export const serverRefusal = ref<{ path: string; text: string } | null>(null)
 
+/** How the server words a refusal of rights. */
+export const RIGHTS_REFUSAL = /^(无权|没有权限|权限不足)/
+
 export function refuseScreen(route: Pick<RouteLocationNormalized, 'fullPath' | 'meta'>, text: string): boolean {
   if (!route.meta.role) return false
   serverRefusal.value = { path: route.fullPath, text: text || NO_ROLE_TEXT }
   return true
+}
+
+/** A step to another screen forgets a refusal: coming back asks the server again. */
+export function forgetRefusal(fullPath: string): void {
+  if (serverRefusal.value && serverRefusal.value.path !== fullPath) serverRefusal.value = null
 }
 
 /** What the frame shows in place of the screen, or null when the screen may show. */
