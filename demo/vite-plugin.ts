@@ -70,7 +70,8 @@ export function demoMall(options: { policy?: (pathname: string) => string } = {}
     // The pages' policy as a header too, as a real host sends it: taken as the reply leaves, once
     // the dev server has given the page its own.
     const policy = options.policy
-    if (policy) {
+    // Only the app's own pages: the demo's stand-ins for outside pages (map picker, service) are not the app's.
+    if (policy && /(\/|\.html)$/.test(url.pathname) && !/\/demo-[\w-]+/.test(url.pathname)) {
       const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => ServerResponse
       res.writeHead = ((...args: unknown[]) => {
         if (!res.headersSent && !res.hasHeader('content-security-policy')) res.setHeader('content-security-policy', policy(url.pathname))
