@@ -9,6 +9,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { demoMall } from './demo/vite-plugin'
 import { HOME_BLOCKS } from './src/designer/home-blocks'
+import { pagePolicyPlugin, servedPolicy } from './scripts/page-policy'
+import { checkedSources } from './scripts/checked-sources'
 import { BOOT_CALLS, earlyCalls, type EarlyCallSettings } from './src/app/http/early-calls'
 import { StorageKey } from './src/app/storage'
 import { FIRST_SCREEN_ITEMS } from './src/designer/page'
@@ -84,13 +86,14 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vantIconFontFile(),
       earlyStartupCalls(env.VITE_API_BASE || `${base.replace(/\/$/, '')}/index.php`, base),
-      vue(),
+      vue({ template: { compilerOptions: { nodeTransforms: [checkedSources] } } }),
       Components({
         dirs: [],
         resolvers: [noticeBarWithoutIconFont, VantResolver()],
         dts: 'src/components.d.ts',
       }),
-      ...(useDemo ? [demoMall()] : []),
+      ...(useDemo ? [demoMall({ policy: (pathname) => servedPolicy(env, pathname) })] : []),
+      pagePolicyPlugin(mode, env),
     ],
     resolve: {
       alias: {
@@ -106,9 +109,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 600,
-      // The redirect page ships beside the app as a page of its own.
       rollupOptions: {
-        input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), redirect: fileURLToPath(new URL('./static/html/redirect.html', import.meta.url)) },
+        input: { index: fileURLToPath(new URL('./index.html', import.meta.url)) },
         // The home screen and the blocks its first screen usually shows come as one file: on a
         // slow link every further file is one more round trip before the first picture. The
         // start-up's own modules stay in the entry rather than follow the home screen's imports.

@@ -28,7 +28,9 @@ export async function failTransport(page: Page, route: string) {
 export function consoleErrors(page: Page): string[] {
   const errors: string[] = []
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text())
+    // The page policy reporting an inline handler it refused is hostile markup being parsed for
+    // the sanitiser (nothing runs either way), not a fault of the page.
+    if (message.type() === 'error' && !/^Executing inline event handler violates the following Content Security Policy/.test(message.text())) errors.push(message.text())
   })
   page.on('pageerror', (error) => errors.push(error.message))
   return errors

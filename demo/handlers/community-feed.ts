@@ -133,7 +133,7 @@ export function registerCommunityFeed(on: (route: string, handler: DemoHandler) 
   // The chat's picture upload: its own address and its own reply shape.
   on('/chat/upload', ({ state, req }) => {
     const file = req.files.find((entry) => entry.field === 'file')
-    if (!file || !file.type.startsWith('image/')) return { status: 1, msg: '文件类型不符合要求' } as never
+    if (!file || !file.type.startsWith('image/') || file.type.includes('svg')) return { status: 1, msg: '文件类型不符合要求' } as never
     if (file.bytes.length > 2 * 1024 * 1024) return { status: 1, msg: '图片过大' } as never
     const id = `chat-${state.uploads.size + 1}-${file.name.replace(/[^\w.-]/g, '')}`
     state.uploads.set(id, { type: file.type, bytes: file.bytes })

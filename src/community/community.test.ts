@@ -10,6 +10,7 @@ import CommunityHome from './CommunityHome.vue'
 import PostsCard from './PostsCard.vue'
 import PostsPublish from './PostsPublish.vue'
 import PostsUser from './PostsUser.vue'
+import { pictureFile } from '@/test/files'
 
 const calls: { route: string; params: Record<string, string>; body: Record<string, string> }[] = []
 server.events.on('request:start', async ({ request }) => {
@@ -165,7 +166,7 @@ describe('a member home', () => {
 })
 
 describe('publishing a group post', () => {
-  const picture = (name: string) => new File([new Uint8Array(8)], name, { type: 'image/png' })
+  const picture = (name: string) => pictureFile(name)
   async function choose(wrapper: VueWrapper, files: File[]) {
     await wrapper.find('.posts-publish-add').trigger('click')
     const input = wrapper.find('input[aria-label="上传图片"]')

@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { $alert, $confirm, $toast } from '@/app/feedback'
 import { http } from '@/app/http'
-import { request } from '@/app/http/request'
+import { request, useAction } from '@/app/http/request'
 import { routerPush } from '@/app/router'
 import { useAppStore } from '@/app/store/app'
 import type { CashMember, CashScreenContext, CustomWords } from './cash-member'
@@ -68,7 +68,11 @@ export function useCashWithdrawal(member: CashMember) {
     void $alert({ title: '提示', content: member.texts.dayDetail ?? '' })
   }
 
-  async function submit() {
+  // One tap, one request: locked from the tap until its reply has been answered.
+  const submitting = useAction()
+  const submit = () => submitting.run(submitOnce)
+
+  async function submitOnce() {
     const checked = checkWithdrawal(form, member.texts)
     if (!checked.ok) return void $toast(checked.message)
     const body = member.body({ amount: checked.amount, code: checked.code, ...accountFields(form, checked.code) })
@@ -95,5 +99,5 @@ export function useCashWithdrawal(member: CashMember) {
     if (accepted) await routerPush(member.next.name, member.next.query)
   }
 
-  return { form, loaded, context, prompt, getSharePrice, select, showCashMaxDetail, submit }
+  return { form, loaded, context, prompt, getSharePrice, select, showCashMaxDetail, submit, submitting: submitting.busy }
 }

@@ -1,6 +1,9 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { mall, server } from './demo'
 import { loadFeedbackUi } from '@/app/feedback'
+import { installPageAddress } from '@/app/page-address'
+
+installPageAddress()
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {

@@ -43,6 +43,8 @@ export interface HttpClientConfig {
   storeId: () => string | number
   token: () => string | undefined
   onUnauthorized: () => void
+  /** Every other refusal of the server (code neither 0 nor 401). */
+  onRefused?: (reply: ApiReply<unknown>) => void
 }
 
 /** Absent values are left out of the query; records and lists travel as JSON text. */
@@ -136,7 +138,7 @@ export function createHttp(config: HttpClientConfig) {
         redirecting = false
       })
       config.onUnauthorized()
-    }
+    } else if (reply.code !== 0 && reply.code !== 401) config.onRefused?.(reply)
     return reply
   }
 

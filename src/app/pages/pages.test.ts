@@ -84,11 +84,20 @@ describe('scan screen', () => {
 })
 
 describe('web view', () => {
-  it('frames an http(s) address, sandboxed', async () => {
-    const { wrapper } = await open(WebView, { name: 'WebView', query: { url: 'https://example.com/help?a=1' } })
+  it('frames a page of the shop sandboxed: scripts run, but never with the shop\'s own origin', async () => {
+    const own = `${window.location.origin}/demo-uploads/1-a.jpg`
+    const { wrapper } = await open(WebView, { name: 'WebView', query: { url: own } })
     const frame = wrapper.get('iframe#web')
-    expect(frame.attributes('src')).toBe('https://example.com/help?a=1')
-    expect(frame.attributes('sandbox')).not.toContain('allow-top-navigation')
+    expect(frame.attributes('src')).toBe(own)
+    expect(frame.attributes('sandbox')).toContain('allow-scripts')
+    expect(frame.attributes('sandbox')).not.toMatch(/allow-same-origin|allow-top-navigation/)
+  })
+
+  it.each([['https://example.invalid/login'], ['https://localhost.evil.test/'], [`http://user:pw@${window.location.host}/`]])('shows %j, framed by no one, with a way to copy it', async (url) => {
+    const { wrapper } = await open(WebView, { name: 'WebView', query: { url } })
+    expect(wrapper.find('iframe').exists()).toBe(false)
+    expect(wrapper.get('.outside-address-url').text()).toBe(new URL(url).href)
+    expect(wrapper.get('.outside-address-copy').text()).toBe('复制链接')
   })
 
   it.each([[''], ['javascript:alert(document.cookie)'], ['data:text/html,<script>1</script>'], ['/pages/user/user']])('goes back on %j and frames nothing', async (url) => {

@@ -11,5 +11,5 @@ export default [
   screen('RuleBlock', () => import('./RuleBlock.vue'), fresh),
   screen('LandingCard', () => import('./LandingScreen.vue')),
   screen('Video', () => import('./Video.vue'), fresh),
-  screen('MonthStatistics', () => import('./MonthStatistics.vue'), fresh),
+  screen('MonthStatistics', () => import('./MonthStatistics.vue'), { ...fresh, role: 'admin' }),
 ]

@@ -1,5 +1,6 @@
 import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 import { ROUTE_PATHS, type RouteName } from './route-table'
+import type { Role } from './role-gate'
 
 export interface ScreenOptions {
   /** Extra page paths that open the same screen. */
@@ -11,6 +12,8 @@ export interface ScreenOptions {
   /** Screens that draw their own top bar hide the frame's title bar. */
   hideTitleBar?: boolean
   beforeEnter?: RouteRecordRaw['beforeEnter']
+  /** A back-office screen: opened without this role it loads nothing (the frame says why). */
+  role?: Role
 }
 
 declare module 'vue-router' {
@@ -18,6 +21,7 @@ declare module 'vue-router' {
     keepAlive?: boolean
     tab?: boolean
     hideTitleBar?: boolean
+    role?: Role
   }
 }
 
@@ -30,6 +34,6 @@ export function screen(name: RouteName, load: () => Promise<RouteComponent | { d
     ...(options.alias ? { alias: options.alias } : {}),
     component: load,
     beforeEnter: options.beforeEnter,
-    meta: { keepAlive: options.keepAlive ?? true, tab: options.tab ?? false, hideTitleBar: options.hideTitleBar ?? false },
+    meta: { keepAlive: options.keepAlive ?? true, tab: options.tab ?? false, hideTitleBar: options.hideTitleBar ?? false, ...(options.role ? { role: options.role } : {}) },
   }
 }

@@ -5,14 +5,14 @@ const fresh = { keepAlive: false }
 
 export default [
   // Kept alive: a tab replaces its query and the list follows it.
-  screen('MchOrder', () => import('./MchOrderList.vue')),
-  screen('YyMchOrder', () => import('./MchOrderList.vue')),
-  screen('MsMchOrder', () => import('./MchOrderList.vue')),
-  screen('MchOrderDetail', () => import('./MchOrderDetail.vue'), fresh),
-  screen('YyOrderDetail', () => import('./MchOrderDetail.vue'), fresh),
-  screen('MsMchOrderDetail', () => import('./MchOrderDetail.vue'), fresh),
-  screen('MchOrderSend', () => import('./MchOrderSend.vue'), fresh),
-  screen('MchRefundReview', () => import('./MchRefundReview.vue'), fresh),
-  screen('YyRefundDetail', () => import('./MchRefundReview.vue'), fresh),
-  screen('MsMchRefundDetail', () => import('./MchRefundReview.vue'), fresh),
+  screen('MchOrder', () => import('./MchOrderList.vue'), { role: 'merchant' }),
+  screen('YyMchOrder', () => import('./MchOrderList.vue'), { role: 'merchant' }),
+  screen('MsMchOrder', () => import('./MchOrderList.vue'), { role: 'merchant' }),
+  screen('MchOrderDetail', () => import('./MchOrderDetail.vue'), { ...fresh, role: 'merchant' }),
+  screen('YyOrderDetail', () => import('./MchOrderDetail.vue'), { ...fresh, role: 'merchant' }),
+  screen('MsMchOrderDetail', () => import('./MchOrderDetail.vue'), { ...fresh, role: 'merchant' }),
+  screen('MchOrderSend', () => import('./MchOrderSend.vue'), { ...fresh, role: 'merchant' }),
+  screen('MchRefundReview', () => import('./MchRefundReview.vue'), { ...fresh, role: 'merchant' }),
+  screen('YyRefundDetail', () => import('./MchRefundReview.vue'), { ...fresh, role: 'merchant' }),
+  screen('MsMchRefundDetail', () => import('./MchRefundReview.vue'), { ...fresh, role: 'merchant' }),
 ]

@@ -4,9 +4,9 @@ import { screen } from '@/app/router/screen'
 const perOrder = { keepAlive: false }
 
 export default [
-  screen('DeliveryIndex', () => import('./DeliveryIndex.vue'), { hideTitleBar: true }),
-  screen('DeliveryInfo', () => import('./DeliveryInfo.vue'), perOrder),
-  screen('DeliveryInfoLog', () => import('./DeliveryInfoLog.vue'), perOrder),
-  screen('DeliveryOrderHistory', () => import('./DeliveryList.vue'), { keepAlive: false }),
-  screen('DeliveryAccount', () => import('./DeliveryAccount.vue'), { keepAlive: false }),
+  screen('DeliveryIndex', () => import('./DeliveryIndex.vue'), { hideTitleBar: true, role: 'rider' }),
+  screen('DeliveryInfo', () => import('./DeliveryInfo.vue'), { ...perOrder, role: 'rider' }),
+  screen('DeliveryInfoLog', () => import('./DeliveryInfoLog.vue'), { ...perOrder, role: 'rider' }),
+  screen('DeliveryOrderHistory', () => import('./DeliveryList.vue'), { keepAlive: false, role: 'rider' }),
+  screen('DeliveryAccount', () => import('./DeliveryAccount.vue'), { keepAlive: false, role: 'rider' }),
 ]
