@@ -40,6 +40,11 @@ test('the anchor manages the room goods: search, add with "是", remove, and bac
   await expect(page.locator('.anchor-counts')).toContainText('1286关注')
   await expect(page.locator('.anchor-sales')).toContainText('4862.50元')
   await settled(page)
+  // Nothing on the centre, its notice bar included, reaches past the phone's width.
+  await expect(page.locator('.anchor-notice')).toBeVisible()
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(page.viewportSize()!.width)
+  const notice = (await page.locator('.anchor-notice').boundingBox())!
+  expect([notice.x, notice.x + notice.width]).toEqual([0, page.viewportSize()!.width])
   await page.screenshot({ path: `${SHOTS}/centre.png` })
 
   await page.getByRole('button', { name: '直播商品' }).click()
