@@ -288,10 +288,19 @@ describe('the distribution withdrawal form', () => {
     expect((wrapper.find('.cash-amount-input').element as HTMLInputElement).value).toBe('50')
   })
 
-  it('has no amount input before the custom words are in', async () => {
-    const { wrapper } = await open(Cash, 'Cash', 1)
-    expect(wrapper.find('.cash-amount-input').exists()).toBe(false)
-    expect(wrapper.find('.cash-heading').exists()).toBe(false)
+  it('reached without the centre, asks for the custom words itself and draws the whole form', async () => {
+    const { wrapper, store } = await open(Cash, 'Cash', 1)
+    await vi.waitFor(() => expect(wrapper.find('.cash-amount-input').exists()).toBe(true))
+    expect(sent(API.share.get_info)).toHaveLength(1)
+    expect(store.customWords).toEqual(demoShareCustom())
+    expect(wrapper.find('.cash-hint').text()).toMatch(/为10元$/)
+    expect(wrapper.find('.cash-heading').text()).not.toBe('')
+    expect(wrapper.find('.cash-amount-input').attributes('placeholder')).toMatch(/^输入/)
+  })
+
+  it('opened from the centre, asks for no words again', async () => {
+    await openCash()
+    expect(sent(API.share.get_info)).toHaveLength(0)
   })
 })
 
