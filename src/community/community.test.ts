@@ -186,6 +186,22 @@ describe('publishing a group post', () => {
     expect(back).toHaveBeenCalledWith(-1)
   })
 
+  it('a refused post shows the server\'s message and stays with everything typed and picked', async () => {
+    const { wrapper, router } = await open(PostsPublish, { name: 'PostsPublish', query: { cart_id: '1' } })
+    await wrapper.find('textarea').setValue('今天的草莓')
+    await choose(wrapper, [picture('a.png')])
+    mall.fault(API.posts.add_posts, { kind: 'code1', msg: '内容含有敏感词' })
+    const back = vi.spyOn(router, 'go')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await wrapper.find('.posts-publish-submit').trigger('click')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('内容含有敏感词'))
+    vi.advanceTimersByTime(1500)
+    expect(back).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.name).toBe('PostsPublish')
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('今天的草莓')
+    expect(wrapper.findAll('.posts-publish-file')).toHaveLength(1)
+  })
+
   it('a refused group toasts and steps back after 1500 ms, unless the member has left', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const { wrapper, router } = await open(PostsPublish, { name: 'PostsPublish', query: { cart_id: '9' } })
