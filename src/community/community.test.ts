@@ -122,6 +122,12 @@ describe('the community home', () => {
     await other.findAll('.posts-item-grid img')[0].trigger('click')
     expect(wrapper.find('.posts-card-counter').text()).toBe('1/2')
     expect(wrapper.find('.posts-card-followed').exists()).toBe(true)
+    // Another author's post is not followed by it.
+    await wrapper.find('.posts-card-author').trigger('click')
+    const shop = wrapper.findAll('.posts-item').find((item) => item.text().includes('果园今早现摘'))!
+    await shop.find('.posts-item-single img').trigger('click')
+    expect(wrapper.find('.posts-card-follow').exists()).toBe(true)
+    expect(wrapper.find('.posts-card-followed').exists()).toBe(false)
   })
 })
 
