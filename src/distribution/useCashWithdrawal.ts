@@ -3,6 +3,7 @@ import { $alert, $confirm, $toast } from '@/app/feedback'
 import { http } from '@/app/http'
 import { request } from '@/app/http/request'
 import { routerPush } from '@/app/router'
+import { useLeaveGuard } from '@/app/composables/useLeaveGuard'
 import { useAppStore } from '@/app/store/app'
 import type { CashMember, CashScreenContext, CustomWords } from './cash-member'
 import { accountFields, checkWithdrawal, type CashPayType } from './cash-rules'
@@ -31,6 +32,7 @@ export function useCashWithdrawal(member: CashMember) {
     bank_name: '',
   })
   const loaded = ref(false)
+  const guard = useLeaveGuard(() => [form.cash, form.selected, form.name, form.mobile, form.bank_name])
 
   const context = computed<CashScreenContext>(() => ({ custom: custom.value, words: words.value, minimum: form.minimum, price: form.price }))
   const prompt = computed(() => member.screen.placeholder(context.value))
@@ -72,6 +74,7 @@ export function useCashWithdrawal(member: CashMember) {
     form.bank_name = account?.bank_name ?? ''
     form.check = account && account.type !== undefined && account.type !== '' ? Number(account.type) : ''
     loaded.value = true
+    guard.settle()
   }
 
   /** A tile of another pay type than the saved account's starts with empty inputs. */
@@ -96,6 +99,7 @@ export function useCashWithdrawal(member: CashMember) {
     const reply = result.reply
     if (!reply) return
     const accepted = reply.code === 0
+    if (accepted) guard.release()
     if (reply.code === 401) return
     if (member.result === 'alert') {
       await $alert({ title: '提示', content: reply.msg ?? '' })

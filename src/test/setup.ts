@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { mall, server } from './demo'
 import { loadFeedbackUi } from '@/app/feedback'
 
@@ -17,3 +17,9 @@ afterAll(async () => {
 
 // Toasts and dialogs show at once in every test, as they do once the app has fetched their code.
 await loadFeedbackUi()
+
+// A wait lasts as long as its test may (15 s), not vi.waitFor's own second: on a busy machine a
+// screen's code, the router or a step back can take seconds, and a test waits for what it checks.
+const waitFor = vi.waitFor.bind(vi)
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, { timeout: 14_000, interval: 20, ...(typeof options === 'number' ? { timeout: options } : options) })) as typeof vi.waitFor

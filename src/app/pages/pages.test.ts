@@ -15,7 +15,6 @@ import RuleRecord from './RuleRecord.vue'
 import ScanCode from './ScanCode.vue'
 import Video from './Video.vue'
 import WebView from './WebView.vue'
-import { eventually } from '@/test/wait'
 
 vi.mock('@/app/router', async (original) => ({ ...(await original<typeof import('@/app/router')>()), goBack: vi.fn() }))
 
@@ -63,7 +62,7 @@ describe('scan screen', () => {
     await vi.waitFor(() => expect(views).toHaveLength(1))
     expect(views[0].elementId).toBe('scan-code-view')
     views[0].onmarked?.(0, `${AppConfig.host}/webpage/#/pages/goods/goods?id=12&from=a%20b`)
-    await eventually(() => expect(router.currentRoute.value).toMatchObject({ name: 'GoodsDetail', query: { id: '12', from: 'a%20b' } }))
+    await vi.waitFor(() => expect(router.currentRoute.value).toMatchObject({ name: 'GoodsDetail', query: { id: '12', from: 'a%20b' } }))
     expect(views[0].closed).toBe(true)
   })
 

@@ -2,7 +2,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setupApp } from '@/test/mount'
 import Kefu from './Kefu.vue'
-import { eventually } from '@/test/wait'
 
 const origin = window.location.origin
 const post = async (data: unknown, from = origin) => {
@@ -39,9 +38,9 @@ describe('the customer-service frame', () => {
     const { wrapper, router } = await openKefu({ goods_type: 'MIAOSHA' })
     unmount = () => wrapper.unmount()
     await post({ msg: 'goods', goods_type: 'MIAOSHA', id: 3 })
-    await eventually(() => expect(router.currentRoute.value.fullPath).toBe('/pages/miaosha/details/details?id=3'))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/pages/miaosha/details/details?id=3'))
     router.back()
-    await eventually(() => expect(router.currentRoute.value.name).toBe('Home'))
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Home'))
   })
 
   it('ignores a goods tap from another origin', async () => {
@@ -59,7 +58,7 @@ describe('the customer-service frame', () => {
     const { wrapper, router } = await openKefu(query)
     unmount = () => wrapper.unmount()
     await post({ msg: 'leave' })
-    await eventually(() => expect(router.currentRoute.value.fullPath).toBe(path))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(path))
   })
 
   it('acts on no message once the screen is left or gone', async () => {

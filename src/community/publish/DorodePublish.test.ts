@@ -12,7 +12,6 @@ import { answerRoute } from '@/test/calls'
 import { mall, server } from '@/test/demo'
 import { installFakeShell, removeFakeShell } from '@/test/fake-shell'
 import { mountScreen } from '@/test/mount'
-import { eventually } from '@/test/wait'
 import DorodePublish from './DorodePublish.vue'
 
 const sent: { route: string; body: Record<string, string> }[] = []
@@ -59,13 +58,13 @@ describe('publishing a topic post', () => {
     const { wrapper } = await open()
     await choosePictures(wrapper, ['a.png', 'b.png'])
     await publish(wrapper)
-    await eventually(() => expect(toasts()).toContain('内容含有违禁词'))
+    await vi.waitFor(() => expect(toasts()).toContain('内容含有违禁词'))
     expect(of(API.default.upload_image)).toHaveLength(2)
 
     // One more picture; the second tap counts only its own replies.
     await choosePictures(wrapper, ['c.png'])
     await publish(wrapper)
-    await eventually(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('发布成功'))
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('发布成功'))
     expect(of(API.default.upload_image)).toHaveLength(5)
     const posts = of(API.dorode.publish)
     expect(posts).toHaveLength(2)
@@ -79,8 +78,8 @@ describe('publishing a topic post', () => {
     answerRoute(API.default.upload_image, () => HttpResponse.json({ code: 1, msg: '图片格式有误', data: null }))
     await choosePictures(wrapper, ['cherry.png'])
     await publish(wrapper)
-    await eventually(() => expect(toasts()).toContain('文件“cherry.png”上传失败：图片格式有误'))
-    await eventually(() => expect(document.querySelector('.van-toast--loading')).toBeNull())
+    await vi.waitFor(() => expect(toasts()).toContain('文件“cherry.png”上传失败：图片格式有误'))
+    await vi.waitFor(() => expect(document.querySelector('.van-toast--loading')).toBeNull())
     expect(of(API.dorode.publish)).toHaveLength(0)
   })
 
@@ -89,14 +88,14 @@ describe('publishing a topic post', () => {
     mall.fault(API.dorode.publish, { kind: 'transport' })
     await wrapper.find('textarea').setValue('只有文字')
     await publish(wrapper)
-    await eventually(() => expect(toasts()).toContain(REQUEST_FAILED))
+    await vi.waitFor(() => expect(toasts()).toContain(REQUEST_FAILED))
     expect(of(API.default.upload_image)).toHaveLength(0)
   })
 
   it('refuses an empty post', async () => {
     const { wrapper } = await open()
     await publish(wrapper)
-    await eventually(() => expect(toasts()).toContain('请填写内容或上传图片或视频'))
+    await vi.waitFor(() => expect(toasts()).toContain('请填写内容或上传图片或视频'))
     expect(of(API.dorode.publish)).toHaveLength(0)
   })
 })
@@ -104,23 +103,23 @@ describe('publishing a topic post', () => {
 describe('the topic and the goods of a post', () => {
   it('shows the query\'s topic; a cleared topic comes back with the next pick of a goods', async () => {
     const { wrapper } = await open({ topic_id: '501' })
-    await eventually(() => expect(wrapper.find('.dorode-publish-topic-name').text()).toBe('#三分钟学会白灼虾'))
+    await vi.waitFor(() => expect(wrapper.find('.dorode-publish-topic-name').text()).toBe('#三分钟学会白灼虾'))
     await wrapper.find('.dorode-publish-clear').trigger('click')
     expect(wrapper.find('.dorode-publish-topic-name').exists()).toBe(false)
 
     EventBus.emit('goodsChosen', 3)
-    await eventually(() => expect(wrapper.find('.dorode-publish-goods-name').text()).toBe('丹东99草莓 500g'))
+    await vi.waitFor(() => expect(wrapper.find('.dorode-publish-goods-name').text()).toBe('丹东99草莓 500g'))
     expect(wrapper.find('.dorode-publish-topic-name').text()).toBe('#三分钟学会白灼虾')
 
     EventBus.emit('topicChosen', 500)
-    await eventually(() => expect(wrapper.find('.dorode-publish-topic-name').text()).toBe('#车厘子怎么挑：看果梗、看颜色、看硬度'))
+    await vi.waitFor(() => expect(wrapper.find('.dorode-publish-topic-name').text()).toBe('#车厘子怎么挑：看果梗、看颜色、看硬度'))
     expect(of(API.dorode.publish_info).map((call) => call.route)).toHaveLength(3)
 
     // No topic sent when none is shown.
     await wrapper.find('.dorode-publish-clear').trigger('click')
     await wrapper.find('textarea').setValue('好吃')
     await publish(wrapper)
-    await eventually(() => expect(of(API.dorode.publish)).toHaveLength(1))
+    await vi.waitFor(() => expect(of(API.dorode.publish)).toHaveLength(1))
     expect(of(API.dorode.publish)[0].body).not.toHaveProperty('topic_id')
     expect(of(API.dorode.publish)[0].body).toMatchObject({ goods_id: '3', pic_list_url: '[]', video_list_url: '' })
   })
@@ -138,7 +137,7 @@ describe('the topic and the goods of a post', () => {
     expect(wrapper.find('video').exists()).toBe(true)
     expect(wrapper.find('.dorode-publish-add').exists()).toBe(false)
     await publish(wrapper)
-    await eventually(() => expect(of(API.dorode.publish)).toHaveLength(1))
+    await vi.waitFor(() => expect(of(API.dorode.publish)).toHaveLength(1))
     expect(fields).toEqual(['video'])
     expect(JSON.parse(of(API.dorode.publish)[0].body.video_list_url)).toEqual([expect.stringMatching(/^demo-uploads\//)])
     expect(of(API.dorode.publish)[0].body.pic_list_url).toBe('[]')
@@ -150,11 +149,11 @@ describe('the place of a post', () => {
     installFakeShell()
     window.plus!.geolocation.getCurrentPosition = (success) => success({ coords: { latitude: 30.27, longitude: 120.15 } })
     const { wrapper } = await open()
-    await eventually(() => expect(wrapper.find('.dorode-publish-place').text()).toContain('浙江省杭州市西湖区文三路'))
+    await vi.waitFor(() => expect(wrapper.find('.dorode-publish-place').text()).toContain('浙江省杭州市西湖区文三路'))
     await wrapper.find('[role="switch"]').trigger('click')
     await wrapper.find('textarea').setValue('楼下新开的水果店')
     await publish(wrapper)
-    await eventually(() => expect(of(API.dorode.publish)).toHaveLength(1))
+    await vi.waitFor(() => expect(of(API.dorode.publish)).toHaveLength(1))
     expect(of(API.dorode.publish)[0].body).toMatchObject({ address_show: '0', address_latitude: '30.27', address_longitude: '120.15' })
   })
 
@@ -164,7 +163,7 @@ describe('the place of a post', () => {
     expect(wrapper.find('.dorode-publish-place').text()).toContain('选择位置')
     await wrapper.find('textarea').setValue('只有文字')
     await publish(wrapper)
-    await eventually(() => expect(of(API.dorode.publish)).toHaveLength(1))
+    await vi.waitFor(() => expect(of(API.dorode.publish)).toHaveLength(1))
     expect(of(API.dorode.publish)[0].body).toMatchObject({ address_show: '1', address_latitude: '', address_longitude: '' })
   })
 })

@@ -5,7 +5,6 @@ import { freshTimeLists, tickTimeAll } from '../countdowns'
 import type { DiyItem, DiyPage } from '../page'
 import DiyGoods from './DiyGoods.vue'
 import { goodsLink, priceTexts, showsBuyBox } from './goods/goods-kinds'
-import { eventually } from '@/test/wait'
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `鲜果${id}`, pic_url: '', price: '9.90', original_price: '12.00', price_content: '', original_price_content: '', ...extra })
 const item = (type: string, param: Record<string, unknown>): DiyItem => ({ type, param: { name: 1, price: 1, buy: 1, buy_list: 2, buy_default: '购买', list_style: 0, style: 0, ...param } })
@@ -110,7 +109,7 @@ describe('the goods block', () => {
   it('opens the detail of other kinds from the buy box, as the picture does', async () => {
     const { wrapper, router } = await mountBlock(item('miaosha', { list: [{ name: '秒杀', goods_list: [goods(3)] }] }))
     await wrapper.find('.diy-buy-text').trigger('click')
-    await eventually(() => expect(router.currentRoute.value.fullPath).toBe('/pages/miaosha/details/details?id=3'))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/pages/miaosha/details/details?id=3'))
     expect(wrapper.emitted('current_goods')).toBeUndefined()
   })
 

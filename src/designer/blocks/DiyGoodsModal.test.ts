@@ -10,7 +10,6 @@ import { publicUser } from '@demo/fixtures/users'
 import DiyGoodsModal from './DiyGoodsModal.vue'
 import type { SpecGoodsEntry } from './goods/goods-kinds'
 import { GOING_TO_SETTLE } from './goods/useGoodsModal'
-import { eventually } from '@/test/wait'
 
 /** A goods entry of the demo home as the designer sends it. */
 function entry(id: number, buyNow = false): SpecGoodsEntry {
@@ -73,7 +72,7 @@ describe('adding to the cart', () => {
     const { wrapper, router, tap } = await openDialog(entry(5), false)
     await tap('加入购物车')
 
-    await eventually(() => expect(router.currentRoute.value.path).toBe('/pages/login/login'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/pages/login/login'))
     expect(wrapper.emitted('closeDiyGoodsModal')).toBeUndefined()
     expect(toasts()).toBe('')
   })
@@ -114,7 +113,7 @@ describe('buying at once', () => {
     await tap('+')
     await tap('加入购物车')
 
-    await eventually(() => expect(router.currentRoute.value.path).toBe('/pages/order-submit/order-submit'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/pages/order-submit/order-submit'))
     // The note that it is on its way does not stay over the settlement.
     await vi.waitFor(() => expect(toasts()).not.toContain(GOING_TO_SETTLE))
     const route = router.currentRoute.value

@@ -10,7 +10,6 @@ import DiyPinTuan from './DiyPinTuan.vue'
 import DiyRecommendGoods from './DiyRecommendGoods.vue'
 import { couponText } from './nearby/nearby-mch'
 import { centredOffset, showsMemberPrice, splitColumns, stripTop } from './recommend/recommend-goods'
-import { eventually } from '@/test/wait'
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `鲜果${id}`, pic_url: '', price: '9.90', ...extra })
 
@@ -66,7 +65,7 @@ describe('the recommendation panels', () => {
     const { wrapper, router } = await mountScreen(DiyIndexRecommend, { path: '/' }, { props: { param: { left_1_img_1_open_type: openType, left_1_img_1_url: url } } })
     await wrapper.find('.diy-irec-panel.left_1 .diy-irec-pic').trigger('click')
     await flushPromises()
-    await eventually(() => expect(router.currentRoute.value.fullPath).toBe(path))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(path))
   })
 })
 
@@ -88,7 +87,7 @@ describe('the group-buy row', () => {
     const { wrapper, router } = await mountScreen(DiyPinTuan, { path: '/' }, { props: { list: [goods(2, { residue: 3 }), goods(8, { residue: 0 })] } })
     expect(wrapper.findAll('.diy-pt-residue').map((r) => r.text())).toEqual(['剩余3件'])
     await wrapper.findAll('.diy-pt-card')[1].trigger('click')
-    await eventually(() => expect(router.currentRoute.value.fullPath).toBe('/pages/pt/details/details?gid=8'))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/pages/pt/details/details?gid=8'))
   })
 })
 

@@ -14,7 +14,6 @@ import DiyNotice from './DiyNotice.vue'
 import DiyRubik from './DiyRubik.vue'
 import DiySearch from './DiySearch.vue'
 import DiyVideo from './DiyVideo.vue'
-import { eventually } from '@/test/wait'
 
 const go = (url: string, extra: Record<string, unknown> = {}) => ({ open_type: 'navigate', url, page_url: url, pic_url: 'demo-img/a.svg', ...extra })
 
@@ -79,7 +78,7 @@ describe('search, banner, navigation and notice blocks', () => {
     const { wrapper, router } = await mountScreen(DiySearch, { name: 'Home' }, { props: { param: { placeholder: '' } } })
     expect(wrapper.text()).toBe('搜索')
     await wrapper.find('[role="search"]').trigger('click')
-    await eventually(() => expect(router.currentRoute.value.path).toBe('/pages/search/search'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/pages/search/search'))
   })
 
   it('sticks under a shop bar without its inset in the full variant, shaded once the page scrolls', async () => {
@@ -112,7 +111,7 @@ describe('search, banner, navigation and notice blocks', () => {
     expect(slides.map((slide) => slide.find('a').exists())).toEqual([true, false, false])
     expect(wrapper.find('.diy-banner-band').attributes('style') ?? '').not.toContain('url(')
     await slides[0].find('a').trigger('click')
-    await eventually(() => expect(router.currentRoute.value.fullPath).toBe('/pages/goods/goods?id=3'))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/pages/goods/goods?id=3'))
   })
 
   it('opens the chat from a full navigation, leaves out the skipped kind and keeps a gap for an unknown kind', async () => {
@@ -127,7 +126,7 @@ describe('search, banner, navigation and notice blocks', () => {
     expect(wrapper.find('.diy-nav-track').exists()).toBe(true)
     const push = vi.spyOn(router, 'push')
     await icons[1].trigger('click')
-    await eventually(() => expect(router.currentRoute.value.path).toBe('/pages/kefu/kefu'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/pages/kefu/kefu'))
     // The chat replaces the current screen.
     expect(push).not.toHaveBeenCalled()
     expect(router.currentRoute.value.query).toEqual({ to_user_id: 'kefu001', to_user_nickname: '平台自营', to_user_img: 'demo-img/logo.svg' })

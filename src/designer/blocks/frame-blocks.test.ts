@@ -7,7 +7,6 @@ import DiyModal from './DiyModal.vue'
 import DiyShopInfo from './DiyShopInfo.vue'
 import DiyTime from './DiyTime.vue'
 import { shopBarButtons, shopBarName, storeScreen } from './shop/shop-info'
-import { eventually } from '@/test/wait'
 
 describe('the shop bar', () => {
   it.each([
@@ -87,7 +86,7 @@ describe('the pop-up', () => {
     const { wrapper, router, store } = await mountScreen(DiyModal, { path: '/' }, { props: { item: popup({ show: '1', show_again: 1 }) } })
     ;(document.body.querySelector('.diy-modal-slide') as HTMLElement).click()
     // The target screen's code loads before the route moves.
-    await eventually(() => expect(router.currentRoute.value.path).toBe('/pages/coupon/list'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/pages/coupon/list'))
     expect(store.modalDismissed).toBe(true)
     expect(shown()).toBe(false)
     wrapper.unmount()

@@ -7,7 +7,6 @@ import { mountScreen } from '@/test/mount'
 import DiyMch from './DiyMch.vue'
 import DiyShop from './DiyShop.vue'
 import DiyTopic from './DiyTopic.vue'
-import { eventually } from '@/test/wait'
 
 /** Store and merchant lists are not goods tabs; the page record types `list` for those. */
 const itemOf = (type: string, param: Record<string, unknown>) => ({ type, param }) as unknown as DiyItem
@@ -33,7 +32,7 @@ describe('topic block', () => {
     const { wrapper, router } = await mountScreen(DiyTopic, { name: 'Home' }, { props: { param } })
     expect(wrapper.findAll('.diy-topic-line').map((line) => line.text())).toEqual(['专题1', '专题2'])
     await wrapper.find('.diy-topic-ticker').trigger('click')
-    await eventually(() => expect(router.currentRoute.value.path).toBe('/pages/topic/list'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/pages/topic/list'))
   })
 
   it('draws nothing for a style other than 0 and 1', async () => {
@@ -53,7 +52,7 @@ describe('topic block', () => {
     expect(param.cat_index).toBe(1)
     expect(wrapper.findAll('.diy-topic-row').map((entry) => entry.find('.diy-topic-title').text())).toEqual(['专题3'])
     await wrapper.find('.diy-topic-row').trigger('click')
-    await eventually(() => expect(router.currentRoute.value.fullPath).toBe('/pages/topic/detail?id=3'))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/pages/topic/detail?id=3'))
   })
 
   it('shows the current category without tabs when they are switched off', async () => {
@@ -102,6 +101,6 @@ describe('store and merchant blocks', () => {
     const { wrapper, router } = await mountScreen(DiyMch, { name: 'Home' }, { props: { item: itemOf('mch', { style: 0, list: [mch(2, 2, [1, 2])] }) } })
     expect(wrapper.find('.diy-mch-tile').exists()).toBe(false)
     await wrapper.find('.diy-mch-card').trigger('click')
-    await eventually(() => expect(router.currentRoute.value.fullPath).toBe('/mch/shop/shop?mch_id=7'))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/mch/shop/shop?mch_id=7'))
   })
 })
