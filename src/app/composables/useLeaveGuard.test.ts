@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the router under test needs screens of its own */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { closeDialog } from 'vant'
