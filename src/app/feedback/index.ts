@@ -140,6 +140,8 @@ export function $confirmed(options: ConfirmOptions): Promise<boolean> {
         confirmButtonText: options.yesText ?? '确定',
         cancelButtonText: options.noText ?? '取消',
         keyboardEnabled: false,
+        // Asked during a step back, it must not take that very step as its own closing.
+        closeOnPopstate: false,
       }).then(
         () => resolve(true),
         () => resolve(false),
