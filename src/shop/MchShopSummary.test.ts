@@ -8,9 +8,12 @@ import { answerRoute, recordCalls } from '@/test/calls'
 import { mountScreen } from '@/test/mount'
 import MchShopSummary from './MchShopSummary.vue'
 import ShopCat from './ShopCat.vue'
+import { $loading } from '@/app/feedback'
 
 afterEach(() => {
   closeDialog()
+  // A loading view still on its grace timer would open into the page about to be emptied.
+  $loading.hide()
   document.body.innerHTML = ''
   vi.restoreAllMocks()
 })

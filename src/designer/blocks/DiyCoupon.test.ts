@@ -8,6 +8,7 @@ import { mall, server } from '@/test/demo'
 import { mountScreen } from '@/test/mount'
 import DiyCoupon from './DiyCoupon.vue'
 import { couponValue } from './coupon'
+import { $loading } from '@/app/feedback'
 
 const routeOf = (request: Request) => new URL(request.url).searchParams.get('r')?.slice('mobile'.length) ?? ''
 const shown = (el: Element) => !(el.closest('.van-toast') as HTMLElement | null)?.style.display.includes('none')
@@ -39,6 +40,8 @@ const param = () => ({
 const mounted: VueWrapper[] = []
 afterEach(() => {
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  // A loading view still on its grace timer would open into the page about to be emptied.
+  $loading.hide()
   document.body.innerHTML = ''
 })
 

@@ -7,6 +7,7 @@ import { answerRoute, recordCalls } from '@/test/calls'
 import { mountScreen } from '@/test/mount'
 import { addressText, distanceText, hasPosition, type PickupShop, shopTags, telLink, titleLine } from './shop-select'
 import { ADDRESS_UNKNOWN, useShopSelect } from './useShopSelect'
+import { $loading } from '@/app/feedback'
 
 const position = vi.hoisted(() => ({ value: null as { longitude: number; latitude: number } | null }))
 vi.mock('@/app/composables/useLocation', () => ({ currentPosition: async () => position.value }))
@@ -34,6 +35,8 @@ beforeEach(() => {
   position.value = { longitude: 120.1551, latitude: 30.2741 }
 })
 afterEach(() => {
+  // A loading view still on its grace timer would open into the page about to be emptied.
+  $loading.hide()
   document.body.innerHTML = ''
 })
 
