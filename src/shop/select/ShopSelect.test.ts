@@ -8,6 +8,7 @@ import { mountScreen } from '@/test/mount'
 import { addressText, distanceText, hasPosition, type PickupShop, shopTags, telLink, titleLine } from './shop-select'
 import { ADDRESS_UNKNOWN, useShopSelect } from './useShopSelect'
 import { $loading } from '@/app/feedback'
+import { closeToast } from 'vant'
 
 const position = vi.hoisted(() => ({ value: null as { longitude: number; latitude: number } | null }))
 vi.mock('@/app/composables/useLocation', () => ({ currentPosition: async () => position.value }))
@@ -34,9 +35,11 @@ async function openPicker() {
 beforeEach(() => {
   position.value = { longitude: 120.1551, latitude: 30.2741 }
 })
-afterEach(() => {
-  // A loading view still on its grace timer would open into the page about to be emptied.
+afterEach(async () => {
+  // Toasts end (and take their nodes away) before the page is emptied under them.
   $loading.hide()
+  closeToast(true)
+  await vi.waitFor(() => expect([...document.querySelectorAll<HTMLElement>('.van-toast')].filter((toast) => toast.style.display !== 'none')).toEqual([]))
   document.body.innerHTML = ''
 })
 
