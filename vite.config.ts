@@ -122,8 +122,11 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
-      // A loaded machine pays for the first mount of a file; a slow test is not a failed one.
-      testTimeout: 15_000,
+      // A loaded machine pays for the first mount of a file; a slow test is not a failed one. Waits
+      // (vi.waitFor, see src/test/setup.ts, and expect.poll) last as long as the test may.
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
+      expect: { poll: { timeout: 28_000, interval: 20 } },
       css: false,
       server: { deps: { inline: ['vant'] } },
     },

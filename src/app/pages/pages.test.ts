@@ -4,6 +4,7 @@ import { AppConfig } from '@/app/config'
 import { API } from '@/app/http/api-table'
 import type { PlusApi } from '@/app/platform/shell'
 import { goBack } from '@/app/router'
+import { pageTitle, setPageTitle } from '@/app/util'
 import { mall } from '@/test/demo'
 import type { DemoRequest } from '@demo/core'
 import { mountScreen } from '@/test/mount'
@@ -98,6 +99,12 @@ describe('web view', () => {
     expect(wrapper.find('iframe').exists()).toBe(false)
     expect(wrapper.get('.outside-address-url').text()).toBe(new URL(url).href)
     expect(wrapper.get('.outside-address-copy').text()).toBe('复制链接')
+  })
+
+  it('keeps the title bar as it was until the framed page\'s own title is read', async () => {
+    setPageTitle('帮助中心')
+    await open(WebView, { name: 'WebView', query: { url: 'https://example.com/help' } })
+    expect(pageTitle.value).toBe('帮助中心')
   })
 
   it.each([[''], ['javascript:alert(document.cookie)'], ['data:text/html,<script>1</script>'], ['/pages/user/user']])('goes back on %j and frames nothing', async (url) => {

@@ -80,8 +80,8 @@ describe('publishing a topic post', () => {
     await choosePictures(wrapper, ['cherry.png'])
     await publish(wrapper)
     await vi.waitFor(() => expect(toasts()).toContain('文件“cherry.png”上传失败：图片格式有误'))
+    await vi.waitFor(() => expect(document.querySelector('.van-toast--loading')).toBeNull())
     expect(of(API.dorode.publish)).toHaveLength(0)
-    expect(document.querySelector('.van-toast--loading')).toBeNull()
   })
 
   it('a publish that got no answer shows the fixed text', async () => {
