@@ -62,6 +62,7 @@ describe('server HTML', () => {
     expect(box.querySelector('strong')?.textContent).toBe('产地直发')
     expect([...box.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(['https://cdn.example/a.jpg', '/uploads/b.png'])
     expect(box.querySelector('img')?.getAttribute('loading')).toBe('lazy')
+    expect([...box.querySelectorAll('img')].map((img) => img.getAttribute('alt'))).toEqual(['苹果', ''])
     expect(box.querySelector('td')?.getAttribute('colspan')).toBe('2')
     expect(box.querySelector('a')?.getAttribute('href')).toBe('https://shop.example/goods?id=1')
   })

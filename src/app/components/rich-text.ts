@@ -72,7 +72,11 @@ function instance() {
       if (cleaned) element.setAttribute('style', cleaned)
       else element.removeAttribute('style')
     }
-    if (element.tagName === 'IMG') element.setAttribute('loading', 'lazy')
+    if (element.tagName === 'IMG') {
+      element.setAttribute('loading', 'lazy')
+      // A picture the merchant left unnamed is read as part of the text around it, not by its address.
+      if (!element.hasAttribute('alt')) element.setAttribute('alt', '')
+    }
   })
   return purifier
 }
