@@ -11,6 +11,8 @@ const ADMIN = 2
 const CLERK = 1
 
 const orderLines = JSON.stringify([{ mch_id: 1, goods_list: [{ goods_id: 13, num: 1, attr: JSON.stringify([{ attr_id: 1301 }, { attr_id: 1311 }]) }] }])
+/** The demo mall's stand-in outside page, which the web-view screen frames. */
+const outsidePage = `http://127.0.0.1:${process.env.E2E_PORT || 4173}/demo-kefu`
 const groupGoods = JSON.stringify({ goods_id: 2, attr: '[]', num: 1 })
 
 /**
@@ -87,6 +89,8 @@ const SCREENS: Partial<Record<RouteName, [query?: string, opener?: Opener]>> = {
   ChatDialog: ['chat_user_id=2'],
   PostsPublish: ['cart_id=1'],
   ArticleList: ['id=1'],
+  PostsReport: ['posts_id=1'],
+  WebView: [new URLSearchParams({ url: outsidePage }).toString()],
   Verify: ['status=0', CLERK],
   VerifyCard: ['order_no=VC202612010001', CLERK],
   VerifyConfirm: ['order_no=HX202612310002', CLERK],
