@@ -80,7 +80,7 @@ test('a goods to its settlement and paid by balance, by keyboard alone', async (
   // The bar's own button takes the chosen spec on.
   await tabTo(page, page.locator('.bar-bottom').getByRole('button', { name: '立即购买' }))
   await page.keyboard.press('Enter')
-  await expect(page).toHaveURL(/#\/pages\/order-submit\/order-submit\?mch_list=/)
+  await expect(page).toHaveURL(/#\/pages\/order-submit\/order-submit\?.*mch_list=/)
   await expect(page.locator('.submit-bar-total')).toHaveText('合计：￥35.31')
 
   // The payment: the pay-type sheet, the submit button and the balance confirmation.
