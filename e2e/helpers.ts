@@ -52,3 +52,9 @@ export async function signInFirstAs(page: Page, user: number) {
     }
   }, JSON.stringify(publicUser(demoUsers()[user])))
 }
+
+/** How the page draws a server colour: "#rrggbb" as the "rgb(r, g, b)" of computed styles. */
+export function rgbOf(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16))
+  return `rgb(${r}, ${g}, ${b})`
+}
