@@ -42,6 +42,8 @@ export interface HttpClientConfig {
   storeId: () => string | number
   token: () => string | undefined
   onUnauthorized: () => void
+  /** A reply of code 0: what it changed may show elsewhere. */
+  onAccepted?: (route: string) => void
 }
 
 /** Absent values are left out of the query; records and lists travel as JSON text. */
@@ -121,6 +123,7 @@ export function createHttp(config: HttpClientConfig) {
       })
       config.onUnauthorized()
     }
+    if (reply.code === 0) config.onAccepted?.(route)
     return reply
   }
 

@@ -1,6 +1,7 @@
 import { AppConfig } from '../config'
 import { readText, StorageKey } from '../storage'
 import { createHttp } from './client'
+import { noteAccepted } from './call-changes'
 
 export { API, WXAPP_PAY_ROUTE } from './api-table'
 export { isTransportError, RAW_BODY, TransportError, type HttpClient, type Params } from './client'
@@ -14,6 +15,7 @@ export const http = createHttp({
   storeId: () => readText(StorageKey.storeId) || 1,
   token: () => tokenOf(),
   onUnauthorized: () => unauthorized(),
+  onAccepted: noteAccepted,
 })
 
 export function wireHttp(options: { token: () => string | undefined; onUnauthorized: () => void }) {
