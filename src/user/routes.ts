@@ -11,7 +11,7 @@ export default [
   // Created on every visit: the editors' changes and another user's sign-in show at once.
   screen('Favorite', () => import('./Favorite.vue'), { title: '我的收藏', reloadOn: ['favorite'] }),
   screen('BrowseHistory', () => import('./BrowseHistory.vue'), { title: '浏览记录' }),
-  screen('UserInfo', () => import('./UserProfile.vue'), { ...fresh, title: '个人资料', bodyStyle: { backgroundColor: '#f7f7f7' } }),
+  screen('UserInfo', () => import('./UserProfile.vue'), { ...fresh, title: '消息', bodyStyle: { backgroundColor: '#f7f7f7' } }),
   screen('CouponList', () => import('./coupons/CouponList.vue'), { title: '领券中心', reloadOn: ['coupon'] }),
   // One coupon per visit: another coupon builds the screen afresh.
   screen('CouponDetail', () => import('./coupons/CouponDetail.vue'), { ...fresh, title: '优惠券详情' }),

@@ -2,7 +2,7 @@ import type { RouteRecordRaw } from 'vue-router'
 import { screen } from '@/app/router/screen'
 
 const routes: RouteRecordRaw[] = [
-  screen('DorodeMessage', () => import('./MessageCentre.vue'), { title: '消息' }),
+  screen('DorodeMessage', () => import('./MessageCentre.vue'), { title: '消息', bodyStyle: { backgroundColor: '#fff' } }),
   screen('DorodePraise', () => import('./LikesReceived.vue'), { title: '收到的赞' }),
 ]
 
