@@ -10,8 +10,8 @@ const routes: RouteRecordRaw[] = [
   screen('Cat', () => import('./cat/Cat.vue'), { tab: true, hideTitleBar: true, title: '分类' }),
   screen('List', () => import('./list/GoodsList.vue'), { title: '列表' }),
   screen('Search', () => import('./search/GoodsSearch.vue'), { hideTitleBar: true, title: '搜索' }),
-  // Opened for one goods at a time; nothing is kept for the next one.
-  screen('GoodsCommentList', () => import('./comments/GoodsCommentList.vue'), { keepAlive: false, title: '商品评价' }),
+  // Each visit builds its own list; a step back finds it at the same row.
+  screen('GoodsCommentList', () => import('./comments/GoodsCommentList.vue'), { title: '商品评价' }),
   screen('VgoodsList', () => import('./vgoods/VgoodsList.vue'), { title: '视频好物' }),
   // Kept alive: back from a goods detail the feed shows the same video.
   screen('VgoodsEdit', () => import('./vgoods/VgoodsFeed.vue'), { hideTitleBar: true, title: '短视频' }),
