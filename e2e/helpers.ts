@@ -50,3 +50,14 @@ export async function signInFirstAs(page: Page, user: number) {
     }
   }, JSON.stringify(publicUser(demoUsers()[user])))
 }
+
+/** Steps to a route through the app's own router, as a tap on a link does (a new visit). */
+export async function tapTo(page: Page, name: string, query: Record<string, string> = {}) {
+  await page.evaluate(
+    async ([to, q]) => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push: (at: unknown) => Promise<unknown> } } } } }).__vue_app__
+      await app.config.globalProperties.$router.push({ name: to, query: q })
+    },
+    [name, query] as const,
+  )
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, signInFirstAs } from './helpers'
+import { openApp, signInFirstAs, tapTo } from './helpers'
 
 /** A route, the title it shows (its own, or the one its data gives on the demo mall) and its query. */
 type Row = [name: string, title: string, query?: Record<string, string>]
@@ -220,16 +220,9 @@ const SIGNED_OUT: Row[] = [
 
 const CLERK: Row[] = [['ClerkOrderPrepare', '门店订单']]
 
-/** Steps through the app's own router, as a tap on a link does. */
+/** A new visit by the app's own router; "SELF" stands for the app's own address. */
 async function push(page: Page, name: string, query: Record<string, string> = {}) {
-  await page.evaluate(
-    async ([to, q]) => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push: (at: unknown) => Promise<unknown> } } } } }).__vue_app__
-      const url = q.url === 'SELF' ? `${location.origin}/` : q.url
-      await app.config.globalProperties.$router.push({ name: to, query: url ? { ...q, url } : q })
-    },
-    [name, query] as const,
-  )
+  await tapTo(page, name, query.url === 'SELF' ? { ...query, url: new URL(page.url()).origin + '/' } : query)
 }
 
 /** Fresh, after a step back from another screen, and tapped again from that screen: always its own title. */
