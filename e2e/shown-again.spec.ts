@@ -81,22 +81,30 @@ test.describe('a new visit starts afresh, a step back where it was left', () => 
     await expect(panel).toHaveCount(0)
   })
 
-  test('the comment list keeps its place on back, and a goods list opened anew starts at the top', async ({ page }) => {
-    await openApp(page, '/pages/goods/comment-list?id=10')
-    await expect.poll(() => page.locator('.goods-comment').count()).toBeGreaterThanOrEqual(10)
-    await page.mouse.wheel(0, 900)
-    await expect.poll(() => scrollY(page)).toBeGreaterThan(500)
-    const place = await scrollY(page)
-    await tapTo(page, 'Search')
-    await page.goBack()
-    await expect.poll(() => scrollY(page)).toBe(place)
+  for (const [screen, path, drawn] of [
+    ['the goods comment list', '/pages/goods/comment-list?id=10', '.goods-comment'],
+    ['the flash-sale goods', '/pages/miaosha/details/details?id=201', '.ms-detail'],
+  ]) {
+    test(`${screen} keeps its place on back`, async ({ page }) => {
+      await openApp(page, path)
+      await expect(page.locator(drawn).first()).toBeVisible()
+      await page.mouse.wheel(0, 600)
+      await expect.poll(() => scrollY(page)).toBeGreaterThan(200)
+      const place = await scrollY(page)
+      await tapTo(page, 'Search')
+      await page.goBack()
+      await expect.poll(() => scrollY(page)).toBe(place)
+    })
+  }
 
-    await tapTo(page, 'List')
+  test('a goods list opened anew starts at the top', async ({ page }) => {
+    await openApp(page, '/pages/list/list')
     await expect.poll(() => page.locator('.goods-list-cell').count()).toBeGreaterThan(0)
     await page.mouse.wheel(0, 900)
     await expect.poll(() => scrollY(page)).toBeGreaterThan(300)
     await tapTo(page, 'Search')
     await tapTo(page, 'List')
+    await expect(page.locator('.goods-list-cell').first()).toBeVisible()
     await expect.poll(() => scrollY(page)).toBe(0)
   })
 })
