@@ -17,6 +17,7 @@ const noticeBarWithoutIconFont: ComponentResolver = {
       : undefined,
 }
 
+const REDIRECT_PAGE = /[\\/](src[\\/]static[\\/]redirect|static[\\/]html[\\/]redirect\.html|src[\\/]app[\\/]router[\\/]http-address)|modulepreload-polyfill/
 const HOME_FIRST_SCREEN = new RegExp(String.raw`src[\\/]designer[\\/](Home\.vue|home-page\.ts|goods-dialog\.ts|blocks[\\/](${HOME_BLOCKS.join('|')})\.vue)`)
 
 export default defineConfig(({ mode }) => {
@@ -54,7 +55,8 @@ export default defineConfig(({ mode }) => {
         // The home screen and the blocks its first screen usually shows come as one file: on a
         // slow link every further file is one more round trip before the first picture. The
         // start-up's own modules stay in the entry rather than follow the home screen's imports.
-        output: { codeSplitting: { groups: [{ name: 'index', tags: ['$initial'], priority: 2 }, { name: 'home', test: HOME_FIRST_SCREEN, priority: 1 }] } },
+        // The redirect page's few modules keep a file of their own, so that page never runs the app.
+        output: { codeSplitting: { groups: [{ name: 'redirect', test: REDIRECT_PAGE, priority: 3 }, { name: 'index', tags: ['$initial'], priority: 2 }, { name: 'home', test: HOME_FIRST_SCREEN, priority: 1 }] } },
       },
     },
     test: {

@@ -6,6 +6,7 @@ import { showScreenTitle } from '../page-title'
 import { $loading } from '../feedback'
 import { closeCouponOverlay } from '../components/coupon-overlay'
 import type { BodyStyle } from './screen'
+import { RETURNING } from './return-url'
 
 /**
  * The key the frame keeps the shown screen under. A new visit (a push, or a replace by another
@@ -14,6 +15,8 @@ import type { BodyStyle } from './screen'
  * unless a change its record names came after it was built.
  */
 export const shownScreenKey = ref('')
+/** A new visit of the screen shown (another goods after a goods): the two do not fade into each other. */
+export const sameScreenAgain = ref(false)
 
 const BODY_KEYS: (keyof BodyStyle)[] = ['backgroundColor', 'color']
 
@@ -38,6 +41,8 @@ export function installScreenShow(router: Router) {
   const keyAt = new Map<number, string>()
   const builtAt = new Map<string, number>()
   let lastPosition: number | null = null
+  // The last visit of each screen, for a step that returns to it (the end of a sign-in).
+  const lastVisit = new Map<string, { key: string; fullPath: string }>()
   let stepping = false
 
   // Only a step back or forward (the browser's own move through history) comes through here.
@@ -57,7 +62,8 @@ export function installScreenShow(router: Router) {
     const stepped = stepping
     stepping = false
     if (failure) return
-    const raw = (router.options.history.state as { position?: unknown } | null)?.position
+    const state = router.options.history.state as { position?: unknown; [RETURNING]?: unknown } | null
+    const raw = state?.position
     const position = typeof raw === 'number' ? raw : null
     let key: string | undefined
     if (stepped) {
@@ -66,6 +72,9 @@ export function installScreenShow(router: Router) {
     } else if (position !== null && position === lastPosition && from.name === to.name && sameScreen(shownScreenKey.value, to)) {
       // The screen replacing its own route (a tab, a filter) stays the same screen.
       key = shownScreenKey.value
+    } else if (state?.[RETURNING]) {
+      const last = lastVisit.get(String(to.name))
+      if (last && last.fullPath === to.fullPath && !changedSince(to.meta.reloadOn, builtAt.get(last.key) ?? 0)) key = last.key
     }
     key ??= newKey(to)
     if (position !== null) {
@@ -79,7 +88,9 @@ export function installScreenShow(router: Router) {
       keyAt.set(position, key)
       lastPosition = position
     }
+    sameScreenAgain.value = from.name === to.name && key !== shownScreenKey.value
     shownScreenKey.value = key
+    lastVisit.set(String(to.name), { key, fullPath: to.fullPath })
     showScreenTitle(key, titleOf(to))
     applyPageStyle(to)
     // What the screen before opened over the page goes with it.
