@@ -31,6 +31,7 @@ const SIGNED_IN: Row[] = [
   ['QuickPurchase', '快速购买'],
   ['CouponDetail', '优惠券详情'],
   ['CouponList', '领券中心'],
+  ['MyCoupon', '我的优惠券'],
   ['CardList', '我的卡券'],
   ['CardDetail', '卡券详情'],
   ['CardUse', '使用卡券'],

@@ -13,6 +13,7 @@ export default [
   screen('BrowseHistory', () => import('./BrowseHistory.vue'), { title: '浏览记录' }),
   screen('UserInfo', () => import('./UserProfile.vue'), { ...fresh, title: '消息', bodyStyle: { backgroundColor: '#f7f7f7' } }),
   screen('CouponList', () => import('./coupons/CouponList.vue'), { title: '领券中心', reloadOn: ['coupon'] }),
+  screen('MyCoupon', () => import('./coupons/MyCoupon.vue'), { title: '我的优惠券', reloadOn: ['coupon'] }),
   // One coupon per visit: another coupon builds the screen afresh.
   screen('CouponDetail', () => import('./coupons/CouponDetail.vue'), { ...fresh, title: '优惠券详情' }),
 ]
