@@ -15,8 +15,12 @@ import { RETURNING } from './return-url'
  * unless a change its record names came after it was built.
  */
 export const shownScreenKey = ref('')
-/** A new visit of the screen shown (another goods after a goods): the two do not fade into each other. */
-export const sameScreenAgain = ref(false)
+/**
+ * The screens swap without their fade: a new visit of the screen shown (another goods after a
+ * goods), or a step taken while the last fade still runs, which a kept screen would not leave.
+ */
+export const swapAtOnce = ref(false)
+const FADE_MS = 100
 
 const BODY_KEYS: (keyof BodyStyle)[] = ['backgroundColor', 'color']
 
@@ -41,6 +45,7 @@ export function installScreenShow(router: Router) {
   const keyAt = new Map<number, string>()
   const builtAt = new Map<string, number>()
   let lastPosition: number | null = null
+  let lastShownAt = -Infinity
   // The last visit of each screen, for a step that returns to it (the end of a sign-in).
   const lastVisit = new Map<string, { key: string; fullPath: string }>()
   let stepping = false
@@ -88,7 +93,9 @@ export function installScreenShow(router: Router) {
       keyAt.set(position, key)
       lastPosition = position
     }
-    sameScreenAgain.value = from.name === to.name && key !== shownScreenKey.value
+    const now = performance.now()
+    swapAtOnce.value = (from.name === to.name && key !== shownScreenKey.value) || now - lastShownAt < FADE_MS * 2
+    lastShownAt = now
     shownScreenKey.value = key
     lastVisit.set(String(to.name), { key, fullPath: to.fullPath })
     showScreenTitle(key, titleOf(to))
