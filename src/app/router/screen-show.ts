@@ -17,7 +17,8 @@ import { RETURNING } from './return-url'
 export const shownScreenKey = ref('')
 /**
  * The screens swap without their fade: a new visit of the screen shown (another goods after a
- * goods), or a step taken while the last fade still runs, which a kept screen would not leave.
+ * goods), or a step between kept screens while the last fade still runs, which a kept screen
+ * would not leave.
  */
 export const swapAtOnce = ref(false)
 const FADE_MS = 100
@@ -94,7 +95,8 @@ export function installScreenShow(router: Router) {
       lastPosition = position
     }
     const now = performance.now()
-    swapAtOnce.value = (from.name === to.name && key !== shownScreenKey.value) || now - lastShownAt < FADE_MS * 2
+    const keptBoth = from.meta.keepAlive !== false && to.meta.keepAlive !== false
+    swapAtOnce.value = (from.name === to.name && key !== shownScreenKey.value) || (keptBoth && now - lastShownAt < FADE_MS * 2)
     lastShownAt = now
     shownScreenKey.value = key
     lastVisit.set(String(to.name), { key, fullPath: to.fullPath })
