@@ -2,6 +2,8 @@ import { demoUsers, type DemoUser } from './fixtures/users'
 import type { DemoOrder } from './fixtures/orders'
 import { DEMO_KEPT_GOODS, DEMO_KEPT_TOPICS } from './fixtures/favorites'
 import { seededBrowse, type DemoBrowseRecord } from './fixtures/browse'
+import { createCatalogue } from './store/catalogue'
+import { createOrderBook } from './store/orders'
 import { bindBalances, createLedger } from './store/ledger'
 import { seedLedger } from './store/ledger-seed'
 import { createIntegralMall } from './store/integral'
@@ -44,8 +46,14 @@ export function createState() {
   const browse = new Map<number, DemoBrowseRecord[]>([[1, seededBrowse()]])
   /** Likes the short videos got in this demo run, by video id. */
   const vgoodsLikes = new Map<number, number>()
+  /** Every goods of every kind with its stock and sales: see demo/README.md. */
+  const catalogue = createCatalogue()
+  /** After-sale requests, comments and staff tasks on the orders above. */
+  const orderBook = createOrderBook(orders, users)
 
   return {
+    catalogue,
+    orderBook,
     users,
     ledger,
     /** The integral mall's goods, coupons, exchanges and orders. */

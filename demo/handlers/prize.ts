@@ -8,7 +8,7 @@ import type { DemoAddress } from '../fixtures/address'
 import type { DemoState, DemoUser } from '../state'
 import { addressBook } from './address'
 import { cartOf } from './cart'
-import { addOrder } from './order'
+import { addOrder } from '../store/buying'
 
 type Reply = ReturnType<DemoHandler>
 type PrizeKind = keyof typeof DEMO_PRIZES | 'step'
