@@ -58,3 +58,14 @@ export function rgbOf(hex: string): string {
   const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16))
   return `rgb(${r}, ${g}, ${b})`
 }
+
+/** Steps to a route through the app's own router, as a tap on a link does (a new visit). */
+export async function tapTo(page: Page, name: string, query: Record<string, string> = {}) {
+  await page.evaluate(
+    async ([to, q]) => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push: (at: unknown) => Promise<unknown> } } } } }).__vue_app__
+      await app.config.globalProperties.$router.push({ name: to, query: q })
+    },
+    [name, query] as const,
+  )
+}

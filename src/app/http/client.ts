@@ -45,6 +45,8 @@ export interface HttpClientConfig {
   onUnauthorized: () => void
   /** Every other refusal of the server (code neither 0 nor 401). */
   onRefused?: (reply: ApiReply<unknown>) => void
+  /** A reply of code 0: what it changed may show elsewhere. */
+  onAccepted?: (route: string) => void
 }
 
 /** Absent values are left out of the query; records and lists travel as JSON text. */
@@ -139,6 +141,7 @@ export function createHttp(config: HttpClientConfig) {
       })
       config.onUnauthorized()
     } else if (reply.code !== 0 && reply.code !== 401) config.onRefused?.(reply)
+    if (reply.code === 0) config.onAccepted?.(route)
     return reply
   }
 

@@ -2,6 +2,7 @@ import { AppConfig } from '../config'
 import { readText, StorageKey } from '../storage'
 import { createHttp } from './client'
 import type { ApiReply } from '../types'
+import { noteAccepted } from './call-changes'
 
 export { API, WXAPP_PAY_ROUTE } from './api-table'
 export { isTransportError, RAW_BODY, TransportError, type HttpClient, type Params } from './client'
@@ -17,6 +18,7 @@ export const http = createHttp({
   token: () => tokenOf(),
   onUnauthorized: () => unauthorized(),
   onRefused: (reply) => refused(reply),
+  onAccepted: noteAccepted,
 })
 
 export function wireHttp(options: { token: () => string | undefined; onUnauthorized: () => void; onRefused?: (reply: ApiReply<unknown>) => void }) {

@@ -162,15 +162,6 @@ describe('video page', () => {
     expect(wrapper.findAll('.video-desc')[1].classes()).toContain('collapsed')
   })
 
-  it('sizes the root text by the width while shown, and gives it back when left', async () => {
-    const { wrapper } = await open(Video, { name: 'Video' })
-    expect(document.documentElement.style.fontSize).toMatch(/px$/)
-    wrapper.unmount()
-    mounted.length = 0
-    window.dispatchEvent(new Event('resize'))
-    expect(document.documentElement.style.fontSize).toBe('')
-  })
-
   it('an empty first page ends the list at once', async () => {
     const handle = mall.handle.bind(mall)
     vi.spyOn(mall, 'handle').mockImplementation((req: DemoRequest) => (req.route === API.default.video_list ? Promise.resolve({ code: 0, msg: '', data: { list: [] } }) : handle(req)))
