@@ -25,8 +25,6 @@ const noticeBarWithoutIconFont: ComponentResolver = {
       : undefined,
 }
 
-const REDIRECT_PAGE = /[\\/](src[\\/]static[\\/]redirect|static[\\/]html[\\/]redirect\.html|src[\\/]app[\\/]router[\\/]http-address)|modulepreload-polyfill/
-
 // Vant's icon styles carry their font inline, plus a fallback on an outside host: every screen that
 // draws an icon would fetch the whole font again inside its styles. The font goes into a file of its
 // own, fetched once and kept by the browser, and no outside address is left in the styles.
@@ -116,8 +114,7 @@ export default defineConfig(({ mode }) => {
         // The home screen and the blocks its first screen usually shows come as one file: on a
         // slow link every further file is one more round trip before the first picture. The
         // start-up's own modules stay in the entry rather than follow the home screen's imports.
-        // The redirect page's few modules keep a file of their own, so that page never runs the app.
-        output: { codeSplitting: { groups: [{ name: 'redirect', test: REDIRECT_PAGE, priority: 3 }, { name: 'index', tags: ['$initial'], priority: 2 }, { name: 'home', test: HOME_FIRST_SCREEN, priority: 1 }] } },
+        output: { codeSplitting: { groups: [{ name: 'index', tags: ['$initial'], priority: 2 }, { name: 'home', test: HOME_FIRST_SCREEN, priority: 1 }] } },
       },
     },
     test: {

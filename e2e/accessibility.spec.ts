@@ -121,9 +121,6 @@ const SCREENS: Partial<Record<RouteName, [query?: string, opener?: Opener]>> = {
 /** The rules that decide: WCAG 2.1 A and AA. */
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
 
-/** The app's title bar names a screen; its document title is set from the route records elsewhere. */
-const LEFT_TO_TITLES = ['document-title']
-
 async function settled(page: Page) {
   await page.waitForLoadState('networkidle')
   await expect(page.locator('.van-toast--loading')).toHaveCount(0)
@@ -136,7 +133,7 @@ test.describe('every screen passes axe at phone size with no critical or serious
       if (opener !== 'signed-out') await signInFirstAs(page, opener)
       await openApp(page, ROUTE_PATHS[name] + (query ? `?${query}` : ''))
       await settled(page)
-      const result = await new AxeBuilder({ page }).withTags(WCAG).disableRules(LEFT_TO_TITLES).analyze()
+      const result = await new AxeBuilder({ page }).withTags(WCAG).analyze()
       const bad = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
       const found = bad.map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.map((n) => `${n.target.join(' ')} :: ${n.failureSummary?.split('\n').slice(1, 2).join('')}`) }))
       if (found.length) {

@@ -203,7 +203,6 @@ const SIGNED_IN: Row[] = [
   ['VerifyDetail', '核销卡详情'],
   ['VerifyLose', '失效的核销卡'],
   ['ClerkOrder', '核销订单'],
-  ['WebView', '网页', { url: 'SELF' }],
   ['Scan', '扫一扫'],
   ['Rule', '规则'],
   ['RuleRecord', '规则'],
@@ -221,9 +220,9 @@ const SIGNED_OUT: Row[] = [
 
 const CLERK: Row[] = [['ClerkOrderPrepare', '门店订单']]
 
-/** A new visit by the app's own router; "SELF" stands for the app's own address. */
+/** A new visit by the app's own router. */
 async function push(page: Page, name: string, query: Record<string, string> = {}) {
-  await tapTo(page, name, query.url === 'SELF' ? { ...query, url: new URL(page.url()).origin + '/' } : query)
+  await tapTo(page, name, query)
 }
 
 /** Fresh, after a step back from another screen, and tapped again from that screen: always its own title. */

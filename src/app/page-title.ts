@@ -9,17 +9,26 @@ let recordTitle = ''
 // Titles screens learned from their data, by screen; the frame shows them again on every return.
 const learned = new Map<string, string>()
 const LEARNED_KEPT = 80
+// For a screen whose record names no title: the title it found when it was first shown.
+const keptBefore = new Map<string, string>()
 
 function display(title: string) {
   pageTitle.value = title
   document.title = title
 }
 
-/** The frame shows a screen: the title it learned last time, else its record's. */
-export function showScreenTitle(key: string, title: string) {
+/**
+ * The frame shows a screen: the title it learned last time, else its record's; a record without
+ * one (null) keeps the title shown before until the screen sets its own.
+ */
+export function showScreenTitle(key: string, title: string | null) {
   shownKey = key
-  recordTitle = title
-  display(learned.get(key) || title)
+  if (title === null) {
+    recordTitle = keptBefore.get(key) ?? pageTitle.value
+    keptBefore.set(key, recordTitle)
+    if (keptBefore.size > LEARNED_KEPT) keptBefore.delete(keptBefore.keys().next().value as string)
+  } else recordTitle = title
+  display(learned.get(key) || recordTitle)
 }
 
 function titleFor(key: string) {

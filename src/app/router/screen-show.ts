@@ -25,8 +25,9 @@ const FADE_MS = 100
 
 const BODY_KEYS: (keyof BodyStyle)[] = ['backgroundColor', 'color']
 
-export function titleOf(route: RouteLocationNormalized): string {
+export function titleOf(route: RouteLocationNormalized): string | null {
   const title = route.meta.title
+  if (title === false) return null
   return typeof title === 'function' ? title(route) : (title ?? '')
 }
 

@@ -15,8 +15,11 @@ export interface ScreenOptions {
   tab?: boolean
   /** Screens that draw their own top bar hide the frame's title bar. */
   hideTitleBar?: boolean
-  /** The page title whenever the screen is shown (a title the screen learns from data wins). */
-  title?: string | ((route: RouteLocationNormalized) => string)
+  /**
+   * The page title whenever the screen is shown (a title the screen learns from data wins); false
+   * keeps the title shown before until the screen learns its own.
+   */
+  title?: string | false | ((route: RouteLocationNormalized) => string)
   /** Changes after which a step back builds the kept screen anew. */
   reloadOn?: ChangeTopic[]
   /** The document body's style while the screen is shown. */
