@@ -175,6 +175,8 @@ test.describe('kept goods, seen goods and goods videos', () => {
     await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/vgoods\/list$/)
     await card('鲜果称重装箱').locator('.vgoods-card-cover').click()
+    // The feed left before fades out while the new one opens: wait until only the new one stands.
+    await expect(page.locator('.swiper-slide-active')).toHaveCount(1)
     await expect(page.locator('.swiper-slide-active')).toContainText('鲜果称重装箱')
     await expect(page.locator('.vgoods-feed-tab.is-active')).toHaveText('推荐')
     await expect(page.locator('.swiper-slide-active').getByLabel('已点赞')).toBeVisible()
