@@ -193,6 +193,7 @@ for (const [name, path] of Object.entries(ROUTE_PATHS) as [RouteName, string][])
       }
     }
     await context.close()
+    if (problems.length) console.log(`${name}: ${problems.join(' | ')}`)
     expect(problems, `${hashPath} as account ${account}`).toEqual([])
   })
 }
