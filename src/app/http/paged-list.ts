@@ -71,7 +71,8 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     // A code 0 without a page record (or, read by default, without its rows) is no answer either:
     // it must not read as an empty list.
     const page_data = reply?.code === 0 ? reply.data : null
-    const usable = page_data != null && typeof page_data === 'object' && !Array.isArray(page_data) && (options.rowsOf != null || Array.isArray((page_data as { list?: unknown }).list))
+    // (A list with its own `rowsOf` may be handed the rows themselves.)
+    const usable = page_data != null && typeof page_data === 'object' && (options.rowsOf != null || Array.isArray((page_data as { list?: unknown }).list))
     if (!reply || !usable) {
       state.value = 'error'
       error.value = true
