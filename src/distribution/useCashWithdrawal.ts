@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { $alert, $confirm, $toast } from '@/app/feedback'
 import { http } from '@/app/http'
-import { request } from '@/app/http/request'
+import { loadFailureText, request } from '@/app/http/request'
 import { routerPush } from '@/app/router'
 import { useAppStore } from '@/app/store/app'
 import type { CashMember, CashScreenContext, CustomWords } from './cash-member'
@@ -28,19 +28,22 @@ export function useCashWithdrawal(member: CashMember) {
     bank_name: '',
   })
   const loaded = ref(false)
+  /** Why the balance could not be shown; null once it loaded. */
+  const load_error = ref<string | null>(null)
 
   const context = computed<CashScreenContext>(() => ({ custom, words, minimum: form.minimum, price: form.price }))
   const prompt = member.screen.placeholder(context.value)
 
   async function getSharePrice() {
-    // The distribution form's own failures are silent: the form keeps its defaults.
-    const result = await request(() => http.get<Record<string, unknown>>(member.preview, { reads: [] }), {
+    // No balance is no "0元": the form says why and offers a retry instead.
+    const result = await request(() => http.get<Record<string, unknown>>(member.preview, { reads: ['price'] }), {
       loading: member.texts.previewLoading,
       failure: 'none',
       transportToast: false,
     })
+    load_error.value = loadFailureText(result)
     if (!result.ok) return
-    const values = member.readPreview(result.data ?? {})
+    const values = member.readPreview(result.data)
     form.price = values.price
     form.cash_max_day = values.cash_max_day
     if (values.minimum !== undefined) form.minimum = values.minimum
@@ -72,7 +75,8 @@ export function useCashWithdrawal(member: CashMember) {
     const checked = checkWithdrawal(form, member.texts)
     if (!checked.ok) return void $toast(checked.message)
     const body = member.body({ amount: checked.amount, code: checked.code, ...accountFields(form, checked.code) })
-    const result = await request(() => http.post(member.submit, body), { loading: member.texts.submitting, failure: 'none', transportToast: false })
+    // No answer says so; the amount and account typed stay for another try.
+    const result = await request(() => http.post(member.submit, body), { loading: member.texts.submitting, failure: 'none' })
     const reply = result.reply
     if (!reply) return
     const accepted = reply.code === 0
@@ -95,5 +99,5 @@ export function useCashWithdrawal(member: CashMember) {
     if (accepted) await routerPush(member.next.name, member.next.query)
   }
 
-  return { form, loaded, context, prompt, getSharePrice, select, showCashMaxDetail, submit }
+  return { form, loaded, load_error, context, prompt, getSharePrice, select, showCashMaxDetail, submit }
 }
