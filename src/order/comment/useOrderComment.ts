@@ -34,6 +34,8 @@ export function useOrderComment() {
   const goods_list = ref<CommentLine[]>([])
   const busy = useAction()
   let plan: CommentPlan | null = null
+  /** The order's lines got no usable answer: the form offers a retry. */
+  const load_failed = ref(false)
 
   function forget() {
     for (const line of goods_list.value) for (const picture of line.pic_list) URL.revokeObjectURL(picture.temp)
@@ -45,10 +47,11 @@ export function useOrderComment() {
     if (plan?.key === next.key) return
     forget()
     plan = next
-    const result = await request(() => http.get<{ goods_list?: OrderGoodsLine[] } | null>(next.preview, { params: next.previewParams }), { failure: 'none' })
+    load_failed.value = false
+    const result = await request(() => http.get<{ goods_list: OrderGoodsLine[] }>(next.preview, { params: next.previewParams, reads: ['goods_list[]'] }), { failure: 'none', transportToast: false })
     if (plan !== next) return
     if (result.ok) {
-      goods_list.value = (result.data?.goods_list ?? []).map((line) => ({ ...line, score: 3, content: '', pic_list: [], uploaded_pic_list: [] }))
+      goods_list.value = result.data.goods_list.map((line) => ({ ...line, score: 3, content: '', pic_list: [], uploaded_pic_list: [] }))
     } else if (result.reply && result.reply.code !== 401) {
       // Opened again later, the order is asked for anew.
       plan = null
@@ -56,7 +59,13 @@ export function useOrderComment() {
       goBack()
     } else {
       plan = null
+      load_failed.value = !result.reply
     }
+  }
+
+  function retry(next: CommentPlan) {
+    plan = null
+    return open(next)
   }
 
   function setScore(line: CommentLine, score: Score) {
@@ -117,5 +126,5 @@ export function useOrderComment() {
     })
   }
 
-  return { goods_list, open, forget, setScore, chooseImage, deleteImage, commentSubmit }
+  return { goods_list, load_failed, open, retry, forget, setScore, chooseImage, deleteImage, commentSubmit }
 }
