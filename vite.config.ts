@@ -1,11 +1,17 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { demoMall } from './demo/vite-plugin'
 import { HOME_BLOCKS } from './src/designer/home-blocks'
+import { BOOT_CALLS, earlyCalls, type EarlyCallSettings } from './src/app/http/early-calls'
+import { StorageKey } from './src/app/storage'
+import { FIRST_SCREEN_ITEMS } from './src/designer/page'
 
 // The notice bar draws no Vant icon of ours (its left icon is a slot), so it leaves out the icon
 // styles, whose inlined font would otherwise come with the first screen of every designer page.
@@ -17,15 +23,67 @@ const noticeBarWithoutIconFont: ComponentResolver = {
       : undefined,
 }
 
+// Vant's icon styles carry their font inline, plus a fallback on an outside host: every screen that
+// draws an icon would fetch the whole font again inside its styles. The font goes into a file of its
+// own, fetched once and kept by the browser, and no outside address is left in the styles.
+function vantIconFontFile(): Plugin {
+  const styles = /vant[\\/]es[\\/]icon[\\/]index\.css$/
+  const fontSrc = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)[^;}]*/
+  const root = dirname(fileURLToPath(import.meta.url))
+  const file = join(root, 'node_modules', '.cache', 'vant-icon', 'vant-icon.woff2')
+  return {
+    name: 'vant-icon-font-file',
+    enforce: 'pre',
+    configResolved() {
+      const css = readFileSync(createRequire(import.meta.url).resolve('vant/es/icon/index.css'), 'utf8')
+      const font = css.match(fontSrc)?.[1]
+      if (!font) throw new Error('vant-icon-font-file: the icon styles no longer hold an inline font')
+      mkdirSync(dirname(file), { recursive: true })
+      writeFileSync(file, Buffer.from(font, 'base64'))
+    },
+    transform(code, id) {
+      if (!styles.test(id)) return
+      return code.replace(fontSrc, 'src:url("/node_modules/.cache/vant-icon/vant-icon.woff2") format("woff2")')
+    },
+  }
+}
+
+// The start-up calls leave from index.html itself, before the entry's code has come; a start on the
+// home page fetches the home screen's own file beside the entry instead of after it.
+function earlyStartupCalls(apiBase: string, base: string): Plugin {
+  return {
+    name: 'early-startup-calls',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { path, bundle }) {
+        if (!path.endsWith('/index.html')) return html
+        const home = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && file.name === 'home')
+        const homeFiles = home?.type === 'chunk' ? [home.fileName, ...[...(home.viteMetadata?.importedCss ?? [])]].map((file) => `${base}${file}`) : []
+        const settings: EarlyCallSettings = {
+          base: apiBase,
+          calls: BOOT_CALLS,
+          keys: { user: StorageKey.userInfo, store: StorageKey.storeId, leadPicture: StorageKey.homeLeadPicture },
+          firstItems: FIRST_SCREEN_ITEMS,
+          homeFiles,
+        }
+        return { html, tags: [{ tag: 'script', children: `(${earlyCalls.toString()})(${JSON.stringify(settings)})`, injectTo: 'head' }] }
+      },
+    },
+  }
+}
+
 const HOME_FIRST_SCREEN = new RegExp(String.raw`src[\\/]designer[\\/](Home\.vue|home-page\.ts|goods-dialog\.ts|blocks[\\/](${HOME_BLOCKS.join('|')})\.vue)`)
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   // With no server address configured the app talks to the embedded demo mall.
   const useDemo = !env.VITE_API_BASE
+  const base = env.VITE_PUBLIC_BASE || '/'
   return {
-    base: env.VITE_PUBLIC_BASE || '/',
+    base,
     plugins: [
+      vantIconFontFile(),
+      earlyStartupCalls(env.VITE_API_BASE || `${base.replace(/\/$/, '')}/index.php`, base),
       vue(),
       Components({
         dirs: [],

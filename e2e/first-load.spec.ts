@@ -35,4 +35,40 @@ test.describe('first load of the home page', () => {
     expect(firstSight).toMatch(/距(结束|开始)\d/)
     expect(firstSight).not.toMatch(/00:00$/)
   })
+
+  test('the start-up calls leave while the entry is still coming, and each is asked once', async ({ page }) => {
+    const asked: string[] = []
+    page.on('request', (request) => {
+      const r = new URL(request.url()).searchParams.get('r')
+      if (r) asked.push(r)
+    })
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('./#/', { waitUntil: 'commit' })
+    const boot = ['mobile/default/store', 'mobile/default/navbar', 'mobile/default/index', 'mobile/default/cat-list']
+    await expect.poll(() => boot.every((route) => asked.includes(route))).toBe(true)
+    release()
+    await expect(page.locator('.diy-card').first()).toBeVisible()
+    expect(boot.map((route) => asked.filter((r) => r === route).length)).toEqual([1, 1, 1, 1])
+  })
+
+  test('a repeat visit draws the last home page at once while the new one comes', async ({ page }) => {
+    await page.goto('./#/')
+    await expect(page.locator('.diy-card').first()).toBeVisible()
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('home_page') !== null)).toBe(true)
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route((url) => url.searchParams.get('r') === 'mobile/default/index', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.reload()
+    await expect(page.locator('.diy-card').first()).toBeVisible()
+    release()
+    await expect(page.locator('.diy-card').first()).toBeVisible()
+  })
 })

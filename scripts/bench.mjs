@@ -3,9 +3,11 @@
 //
 //   BENCH_RUNS      loads per first-paint figure (median), default 5
 //   BENCH_PORT      port of the app's preview server, default 4195
-//   BENCH_BARE_PORT port of the bare app's, default the next one
+//   BENCH_BARE_PORT port of the bare app's, default the next one; the bare app that paints at once
+//                   takes the one after
 //   BENCH_SKIP_BUILD=1  reuse the builds of the last run
-//   BENCH_ONLY      some of: paint,designer,list,countdowns (default all)
+//   BENCH_ONLY      some of: paint,designer,list,countdowns,screens (default all)
+//   BENCH_SCREENS   with screens: only the routes whose page path holds one of these comma-separated parts
 //   BENCH_DETAIL=1  the countdown ticks' cost by trace event as well
 import { execSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
@@ -21,6 +23,8 @@ const out = join(root, 'e2e-artifacts', 'bench')
 const appDist = join(out, 'app')
 const bareRoot = join(out, 'bare')
 const bareDist = join(bareRoot, 'dist')
+const nowRoot = join(out, 'bare-now')
+const nowDist = join(nowRoot, 'dist')
 const runs = Number(process.env.BENCH_RUNS || 5)
 const port = Number(process.env.BENCH_PORT || 4195)
 const barePort = Number(process.env.BENCH_BARE_PORT || port + 1)
@@ -96,22 +100,38 @@ body { margin: 0 }
 `,
 }
 
+// The same bare app drawing a fixed screen at once: no call, no picture, the same parts. Its largest paint is the
+// least any app of this stack can reach.
+const NOW_FILES = {
+  ...BARE_FILES,
+  // No call goes out; the client is still part of the app.
+  'main.js': BARE_FILES['main.js'].replace(/^axios\.get.*$/m, 'window.__http = axios'),
+  // The same parts as the bare home screen, with fixed cards in place of the page's goods.
+  'Home.vue': BARE_FILES['Home.vue']
+    .replace("import { usePage } from './main.js'\nconst store = usePage()\n", '')
+    .replace(/const goods = computed\(.*\)\n/, "const goods = Array.from({ length: 6 }, (_, i) => ({ name: `当季鲜果第 ${i + 1} 号，产地直发，当日送达`, price: `${i + 9}.90` }))\n")
+    .replace('<van-loading v-if="!store.page" />', '<h1 class="now">Marvilo 鲜食：新鲜水果、蔬菜、肉禽蛋奶，当日采摘，当日送达</h1>')
+    .replace('<img :src="g.pic_url" alt="" :fetchpriority="i === 0 ? \'high\' : undefined" />\n', ''),
+}
+
 async function buildAll() {
-  if (process.env.BENCH_SKIP_BUILD && existsSync(join(appDist, 'index.html')) && existsSync(join(bareDist, 'index.html'))) return
-  mkdirSync(bareRoot, { recursive: true })
-  for (const [name, text] of Object.entries(BARE_FILES)) writeFileSync(join(bareRoot, name), text)
+  if (process.env.BENCH_SKIP_BUILD && [appDist, bareDist, nowDist].every((dist) => existsSync(join(dist, 'index.html')))) return
   await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } })
   const { default: vue } = await import('@vitejs/plugin-vue')
   const { default: Components } = await import('unplugin-vue-components/vite')
   const { VantResolver } = await import('@vant/auto-import-resolver')
-  await build({
-    root: bareRoot,
-    configFile: false,
-    logLevel: 'warn',
-    base: '/',
-    plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: false })],
-    build: { outDir: bareDist, emptyOutDir: true, target: 'es2020' },
-  })
+  for (const [dir, dist, files] of [[bareRoot, bareDist, BARE_FILES], [nowRoot, nowDist, NOW_FILES]]) {
+    mkdirSync(dir, { recursive: true })
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text)
+    await build({
+      root: dir,
+      configFile: false,
+      logLevel: 'warn',
+      base: '/',
+      plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: false })],
+      build: { outDir: dist, emptyOutDir: true, target: 'es2020' },
+    })
+  }
 }
 
 /** Both builds behind the demo mall, as `vite preview` serves them (static files compressed). */
@@ -141,11 +161,19 @@ const PAINT_WATCH = () => {
   }).observe({ type: 'largest-contentful-paint', buffered: true })
 }
 
-async function firstPaint(browser, base, dist) {
+/** Cold loads, or with `repeat` a load after a first one in the same browser (its cache and storage kept). */
+async function firstPaint(browser, base, dist, repeat = false) {
   const samples = []
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-    const page = await context.newPage()
+    let page = await context.newPage()
+    if (repeat) {
+      await page.goto(base, { waitUntil: 'load' })
+      await page.waitForLoadState('networkidle')
+      await page.waitForTimeout(1000)
+      await page.close()
+      page = await context.newPage()
+    }
     await page.addInitScript(PAINT_WATCH)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
@@ -401,12 +429,87 @@ async function countdowns(browser, base, home) {
   }
 }
 
+
+/** Every route's page path, with the first query a browser test opens it with, where one does. */
+function routeSamples() {
+  const table = readFileSync(join(root, 'src/app/router/route-table.ts'), 'utf8')
+  const paths = [...table.matchAll(/^\s+(\w+): '(\/[^']+)'/gm)].map(([, name, path]) => ({ name, path }))
+  const seen = new Map()
+  for (const file of execSync('ls e2e', { cwd: root }).toString().split('\n').filter((f) => f.endsWith('.ts'))) {
+    for (const [, text] of readFileSync(join(root, 'e2e', file), 'utf8').matchAll(/['`"](\/[a-z0-9_/-]+\?[^'`" $]*)['`"]/g)) {
+      const [path] = text.split('?')
+      if (!seen.has(path)) seen.set(path, text)
+    }
+  }
+  const only = process.env.BENCH_SCREENS?.split(',')
+  return paths
+    .filter(({ path }) => !path.includes(':') && (!only || only.some((part) => path.includes(part))))
+    .map(({ name, path }) => ({ name, at: seen.get(path) ?? path }))
+}
+
+// Long tasks and the files a step fetched, watched from the start of the page.
+const STEP_WATCH = () => {
+  performance.setResourceTimingBufferSize(100_000)
+  window.__tasks = []
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__tasks.push({ start: entry.startTime, duration: entry.duration })
+  }).observe({ type: 'longtask', buffered: true })
+  window.__changed = 0
+  new MutationObserver(() => (window.__changed = performance.now())).observe(document, { subtree: true, childList: true, characterData: true })
+}
+
+/**
+ * Every screen opened by a step from the running app (the administrator is signed in, so the back
+ * office opens too): time until the screen stops changing, the longest task from the step on, and
+ * the gzip size of the code and styles the step fetched.
+ */
+async function screens(browser, base, dist) {
+  const { context, page } = await phonePage(browser)
+  await page.addInitScript(STEP_WATCH)
+  await page.goto(base)
+  await page.waitForSelector('#index-loading-div', { state: 'detached' })
+  const user = await page.evaluate(async () => {
+    const body = new URLSearchParams({ mobile: '13800138002', password: 'demo1234' })
+    const reply = await (await fetch('/index.php?r=mobile/default/mobile-login', { method: 'POST', body })).json()
+    return reply.data
+  })
+  await page.evaluate((record) => localStorage.setItem('userInfo', JSON.stringify(record)), user)
+  await page.reload()
+  await page.waitForSelector('#index-loading-div', { state: 'detached' })
+  await page.waitForLoadState('networkidle')
+  const gz = (name) => (existsSync(join(dist, name)) ? gzipSync(readFileSync(join(dist, name))).length : 0)
+  const rows = []
+  for (const { name, at } of routeSamples()) {
+    const t0 = await page.evaluate((hash) => {
+      const now = performance.now()
+      location.hash = hash
+      return now
+    }, `#${at}`)
+    // Settled: no request out and nothing changed on the page for half a second (10 s at most).
+    await page.waitForLoadState('networkidle').catch(() => undefined)
+    await page.waitForFunction(() => performance.now() - window.__changed > 500, null, { timeout: 10_000, polling: 100 }).catch(() => undefined)
+    const seen = await page.evaluate((from) => ({
+      content: Math.max(0, window.__changed - from),
+      longest: Math.max(0, ...window.__tasks.filter((task) => task.start + task.duration >= from).map((task) => task.duration)),
+      files: performance.getEntriesByType('resource').filter((r) => r.startTime >= from && /\.(js|css)(\?|$)/.test(r.name)).map((r) => new URL(r.name).pathname),
+    }), t0)
+    const bytes = seen.files.reduce((sum, file) => sum + gz(file), 0)
+    const largest = Math.max(0, ...seen.files.map(gz))
+    rows.push({ name, at, ...seen, bytes, largest })
+    if (process.env.BENCH_DETAIL) console.log(`${name}: ${ms(seen.content)}, task ${ms(seen.longest)}, ${kib(bytes)}: ${seen.files.map((f) => `${f.split('/').pop()} ${kib(gz(f))}`).join(', ')}`)
+  }
+  await context.close()
+  return rows
+}
+
 async function main() {
   await buildAll()
   const appServer = await serve(appDist, port)
   const bareServer = await serve(bareDist, barePort)
+  const nowServer = await serve(nowDist, barePort + 1)
   const appBase = `http://127.0.0.1:${port}/`
   const bareBase = `http://127.0.0.1:${barePort}/`
+  const nowBase = `http://127.0.0.1:${barePort + 1}/`
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   const only = process.env.BENCH_ONLY?.split(',')
   const wanted = (part) => !only || only.includes(part)
@@ -414,11 +517,14 @@ async function main() {
     if (wanted('paint')) {
       const app = await firstPaint(browser, appBase, appDist)
       const bare = await firstPaint(browser, bareBase, bareDist)
+      const now = await firstPaint(browser, nowBase, nowDist)
+      const repeat = await firstPaint(browser, appBase, appDist, true)
       console.log(`\nFirst paint, slow 4G (150 ms, 1.6 Mbit/s) and ${CPU_SLOWDOWN}x CPU slowdown, median of ${runs} cold loads:`)
-      console.log('| figure | app | bare app | ratio |\n|---|---|---|---|')
-      console.log(`| JS+CSS before the largest paint, gzip | ${kib(app.mid.bytes)} in ${app.mid.files} files | ${kib(bare.mid.bytes)} in ${bare.mid.files} files | ${(app.mid.bytes / bare.mid.bytes).toFixed(2)}x |`)
-      console.log(`| largest contentful paint | ${ms(app.lcp)} (${app.mid.what}) | ${ms(bare.lcp)} (${bare.mid.what}) | ${(app.lcp / bare.lcp).toFixed(2)}x |`)
-      console.log(`| first contentful paint | ${ms(app.fcp)} | ${ms(bare.fcp)} | ${(app.fcp / bare.fcp).toFixed(2)}x |`)
+      console.log('| figure | app | bare app with the pictures | ratio | bare app painting at once | ratio |\n|---|---|---|---|---|---|')
+      console.log(`| JS+CSS before the largest paint, gzip | ${kib(app.mid.bytes)} in ${app.mid.files} files | ${kib(bare.mid.bytes)} in ${bare.mid.files} files | ${(app.mid.bytes / bare.mid.bytes).toFixed(2)}x | ${kib(now.mid.bytes)} in ${now.mid.files} files | ${(app.mid.bytes / now.mid.bytes).toFixed(2)}x |`)
+      console.log(`| largest contentful paint | ${ms(app.lcp)} (${app.mid.what}) | ${ms(bare.lcp)} (${bare.mid.what}) | ${(app.lcp / bare.lcp).toFixed(2)}x | ${ms(now.lcp)} (${now.mid.what}) | ${(app.lcp / now.lcp).toFixed(2)}x |`)
+      console.log(`| first contentful paint | ${ms(app.fcp)} | ${ms(bare.fcp)} | ${(app.fcp / bare.fcp).toFixed(2)}x | ${ms(now.fcp)} | ${(app.fcp / now.fcp).toFixed(2)}x |`)
+      console.log(`| largest paint of a repeat visit (code and pictures cached) | ${ms(repeat.lcp)} (${repeat.mid.what}) | | | | ${(repeat.lcp / now.lcp).toFixed(2)}x |`)
     }
     const home = await homeRecord(appBase)
     console.log('\nAt scale, no throttling:')
@@ -438,10 +544,21 @@ async function main() {
       console.log(`- 100 running countdowns, per tick (${ticks.clocks} 1 s clock${ticks.clocks === 1 ? '' : 's'}, each tick's task and the frame that draws it): ${cost(ticks.tick)}`)
       console.log(`  the whole page per second, its carousels' and notice's frames too: ${cost(ticks.page)}`)
     }
+    if (wanted('screens')) {
+      const rows = await screens(browser, appBase, appDist)
+      const times = rows.map((row) => row.content)
+      console.log(`\nEvery screen opened by a step from the running app (${rows.length} routes, no throttling): time to content median ${ms(median(times))}, ${rows.filter((row) => row.content > 1000).length} over 1000 ms; longest task over all ${ms(Math.max(...rows.map((row) => row.longest)))}, ${rows.filter((row) => row.longest > 50).length} screens with a task over 50 ms; largest file a step fetched ${kib(Math.max(...rows.map((row) => row.largest)))} gzip`)
+      const worst = [...rows].sort((a, b) => b.longest - a.longest || b.largest - a.largest).filter((row) => row.longest > 50 || row.largest > 60 * 1024 || row.content > 1000)
+      if (worst.length) {
+        console.log('| screen | time to content | longest task | fetched, gzip (largest file) |\n|---|---|---|---|')
+        for (const row of worst) console.log(`| ${row.name} | ${ms(row.content)} | ${ms(row.longest)} | ${kib(row.bytes)} (${kib(row.largest)}) |`)
+      }
+    }
   } finally {
     await browser.close()
     await new Promise((done) => appServer.httpServer.close(done))
     await new Promise((done) => bareServer.httpServer.close(done))
+    await new Promise((done) => nowServer.httpServer.close(done))
   }
 }
 

@@ -12,6 +12,10 @@ export const StorageKey = {
   agreeProtocol: 'agree_protocol',
   /** The designer item types the home screen's last page showed first, to fetch their code early. */
   diyFirstScreen: 'diy_first_screen',
+  /** The home page's lead picture of the last visit, asked for at once on the next start. */
+  homeLeadPicture: 'home_lead_picture',
+  /** The home page's last record, drawn at once on the next start while the new one comes. */
+  homePage: 'home_page',
   /** The community home's chosen city, as JSON text of its `name` and `code`. */
   dorodeRegion: 'dorode_region',
 } as const

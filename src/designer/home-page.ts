@@ -2,13 +2,14 @@ import { markRaw, nextTick, onBeforeUnmount, ref, shallowRef, type Ref } from 'v
 import { $loading } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { REQUEST_FAILED } from '@/app/http/request'
-import { loadBootData, startupBootData } from '@/app/http/services'
+import { loadBootData, startupBootData, startupSettled } from '@/app/http/services'
 import { useAppStore } from '@/app/store/app'
 import type { ApiReply } from '@/app/types'
 import { setPageTitle } from '@/app/util'
 import { freshTimeLists, startDiyCountdown, startMiaoshaCountdown } from './countdowns'
 import { rememberFirstScreen } from './first-screen'
-import { fetchLeadPicture } from './lead-picture'
+import { fetchLeadPicture, leadPicture } from './lead-picture'
+import { readJson, readText, StorageKey, writeJson, writeText } from '@/app/storage'
 import { COUNTDOWN_STATUS, diyTimerKey, LEGACY_VIDEO_MARKER, MIAOSHA_TIMER_KEY, pageChanged, type DiyPage } from './page'
 
 const HOME_PAGE_ID = '-1'
@@ -24,6 +25,28 @@ async function fetchPage(pageId: string): Promise<ApiReply<DiyPage> | null> {
     return (boot?.index as ApiReply<DiyPage> | null | undefined) ?? null
   }
   return http.get<DiyPage>(API.default.index, { params: { page_id: pageId }, reads: [] })
+}
+
+interface KeptHomePage {
+  store_id: string
+  record: DiyPage
+}
+const storeIdNow = () => readText(StorageKey.storeId) || '1'
+
+/** The home page of the last visit, to draw at once while this visit's comes. */
+function keptHomePage(): DiyPage | null {
+  const kept = readJson<KeptHomePage>(StorageKey.homePage)
+  return kept?.store_id === storeIdNow() && Array.isArray(kept.record?.template) ? kept.record : null
+}
+
+/** Keeps the home page for the next start, after the screen has drawn it. */
+function keepHomePage(record: DiyPage) {
+  // Countdown times are only right as they come: the kept page shows none until the new one is in.
+  const { act_modal_list: _modals, time_all: _times, ...rest } = record
+  setTimeout(() => {
+    writeJson(StorageKey.homePage, { store_id: storeIdNow(), record: rest } satisfies KeptHomePage)
+    writeText(StorageKey.homeLeadPicture, leadPicture(record.template))
+  })
 }
 
 /** What a designer page's `info` does to the screen showing it: it names the screen. */
@@ -69,7 +92,12 @@ export function useHomePage(root: Ref<HTMLElement | null>) {
       applyPageInfo(cached.info)
       return
     }
-    $loading.show()
+    // A start whose page is not in yet draws the last visit's page meanwhile, with no pop-ups.
+    const kept = pageId === HOME_PAGE_ID && !startupSettled() && !startupPageTaken ? keptHomePage() : null
+    if (kept) {
+      pages_index_index.value = markRaw({ ...kept, act_modal_list: [] })
+      applyPageInfo(kept.info)
+    } else $loading.show()
     try {
       const reply = await fetchPage(pageId).catch(() => null)
       if (reply) watchVideoSoon()
@@ -82,6 +110,7 @@ export function useHomePage(root: Ref<HTMLElement | null>) {
       await nextTick()
       const record = show(pageId, reply.data)
       store.setDiyCache({ page_id: pageId, page_data: record })
+      if (pageId === HOME_PAGE_ID) keepHomePage(record)
       startMiaoshaCountdown(record)
       if (Number(record.status) === COUNTDOWN_STATUS) {
         freshTimeLists(record)
@@ -90,7 +119,7 @@ export function useHomePage(root: Ref<HTMLElement | null>) {
     } catch (error) {
       console.error('首页数据获取出错', errorText(error))
     } finally {
-      $loading.hide()
+      if (!kept) $loading.hide()
     }
   }
 

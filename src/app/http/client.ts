@@ -1,6 +1,7 @@
 import axios, { type AxiosRequestConfig } from 'axios'
 import type { ApiReply } from '../types'
 import { noteServerDate } from './server-clock'
+import { takeEarlyReply, type EarlyReply } from './early-calls'
 
 /** A request that got no usable answer. Envelope codes never end up here. */
 export class TransportError extends Error {
@@ -80,12 +81,27 @@ export function createHttp(config: HttpClientConfig) {
     return `${config.baseURL}?r=mobile${route}&${query.toString()}`
   }
 
+  /** What axios would have made of the same answer: JSON where it parses, the text otherwise. */
+  async function earlyBody(early: Promise<EarlyReply>): Promise<unknown> {
+    const reply = await early
+    if (reply.status < 200 || reply.status >= 300) throw new TransportError('', reply.status, `Request failed with status code ${reply.status}`)
+    noteServerDate(reply.date ?? undefined)
+    try {
+      return JSON.parse(reply.text) as unknown
+    } catch {
+      return reply.text
+    }
+  }
+
   async function fetchBody(method: 'get' | 'post', route: string, body: unknown, options: RequestOptions): Promise<unknown> {
     let data: unknown
+    const url = address(route, options.params)
+    const early = method === 'get' ? takeEarlyReply(url) : undefined
     try {
+      if (early) return await earlyBody(early)
       const response = await instance.request({
         method,
-        url: address(route, options.params),
+        url,
         data: body,
         headers: options.headers ?? (method === 'post' && !(body instanceof FormData) ? { 'Content-Type': 'application/x-www-form-urlencoded' } : undefined),
         transformRequest: options.transformRequest ?? [encodeBody],
@@ -93,7 +109,7 @@ export function createHttp(config: HttpClientConfig) {
       data = response.data
       noteServerDate(response.headers?.date)
     } catch (error) {
-      const status = axios.isAxiosError(error) ? error.response?.status : undefined
+      const status = axios.isAxiosError(error) ? error.response?.status : error instanceof TransportError ? error.status : undefined
       const message = error instanceof Error ? error.message : 'request failed'
       // Never the request itself: its address and body can carry the sign-in token.
       console.error(`request ${method.toUpperCase()} ${route} failed: ${message}`)

@@ -2,6 +2,7 @@ import { useAppStore } from '../store/app'
 import type { ApiReply, BaseData, Navbar, UserInfo } from '../types'
 import { API } from './api-table'
 import { RAW_BODY } from './client'
+import { BOOT_CALLS } from './early-calls'
 import { http } from './index'
 
 /** Uploads one file in the field "image" (or `field`); the reply's `data.url` is the stored file. */
@@ -64,23 +65,35 @@ export async function loadBootData(pageId: number | string = -1): Promise<BootRe
 
 /** The four boot calls together, committing nothing: for callers that commit all or none. */
 export async function fetchBootData(pageId: number | string = -1): Promise<BootReplies> {
+  // The same calls as the page's early ones, so that the start-up takes their answers over.
+  const [store, nav, page, cats] = BOOT_CALLS
   const [settings, navbar, index, catList] = await http.all([
-    settled(http.get<BaseData>(API.default.store, { reads: BOOT_READS.store })),
-    settled(http.get<Navbar>(API.default.navbar, { reads: BOOT_READS.navbar })),
-    settled(http.get<Record<string, unknown>>(API.default.index, { params: { page_id: pageId }, reads: BOOT_READS.index })),
-    settled(http.get<{ list: unknown[] }>(API.default.cat_list, { reads: BOOT_READS.catList })),
+    settled(http.get<BaseData>(store[0], { params: store[1], reads: BOOT_READS.store })),
+    settled(http.get<Navbar>(nav[0], { params: nav[1], reads: BOOT_READS.navbar })),
+    settled(http.get<Record<string, unknown>>(page[0], { params: { ...page[1], page_id: pageId }, reads: BOOT_READS.index })),
+    settled(http.get<{ list: unknown[] }>(cats[0], { params: cats[1], reads: BOOT_READS.catList })),
   ] as const)
   return { store: settings, navbar, index, catList }
 }
 
 let startup: Promise<BootReplies | null> | null = null
+let startupIn = false
+
+/** Whether the start-up's answers are in (a screen may draw something meanwhile). */
+export function startupSettled(): boolean {
+  return startupIn
+}
 
 /**
  * The boot data asked once at start, while the first screen shows. The home screen takes the
  * start-up's page -1 from here instead of asking again.
  */
 export function startupBootData(): Promise<BootReplies | null> {
-  startup ??= loadBootData(-1).catch(() => null)
+  startup ??= loadBootData(-1)
+    .catch(() => null)
+    .finally(() => {
+      startupIn = true
+    })
   return startup
 }
 
