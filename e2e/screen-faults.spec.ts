@@ -89,6 +89,9 @@ const SKIPPED: RouteName[] = [
   'Scan',
 ]
 
+/** Calls whose failure the shopper need not hear of: a shop's visit count. */
+const BACKGROUND = new Set(['/mch/shop-open-notice'])
+
 const routeOf = (url: string) => new URL(url).searchParams.get('r')?.replace(/^mobile/, '') ?? null
 
 async function openAs(browser: Browser, account: number) {
@@ -173,7 +176,7 @@ for (const [name, path] of Object.entries(ROUTE_PATHS) as [RouteName, string][])
       await probe.close()
     }
     const clean = await context.newPage()
-    const calls = (await callsOn(clean, hashPath)).filter((call) => !frameCalls!.has(call) || name === 'Home')
+    const calls = (await callsOn(clean, hashPath)).filter((call) => (!frameCalls!.has(call) || name === 'Home') && !BACKGROUND.has(call))
     await clean.close()
     const problems: string[] = []
     for (const call of calls) {
