@@ -128,7 +128,7 @@ function shownNow(page: Page) {
       .filter(Boolean)
     const body = document.querySelector('main.frame-body') as HTMLElement | null
     return {
-      retry: [...document.querySelectorAll('.load-failed-retry, .van-list__error-text')].some(visible),
+      retry: [...document.querySelectorAll('button, .van-list__error-text')].some((el) => visible(el) && (el.classList.contains('van-list__error-text') || (el as HTMLElement).innerText.trim() === '重新加载')),
       words: document.body.innerText.includes(words),
       said,
       content: (body?.innerText ?? '').replace(/\s+/g, '').length,
