@@ -2,6 +2,13 @@ import { demoUsers, type DemoUser } from './fixtures/users'
 import type { DemoOrder } from './fixtures/orders'
 import { DEMO_KEPT_GOODS, DEMO_KEPT_TOPICS } from './fixtures/favorites'
 import { seededBrowse, type DemoBrowseRecord } from './fixtures/browse'
+import { createCatalogue } from './store/catalogue'
+import { createOrderBook } from './store/orders'
+import { bindBalances, createLedger } from './store/ledger'
+import { seedLedger } from './store/ledger-seed'
+import { createIntegralMall } from './store/integral'
+import { createGames } from './store/games'
+import { createCommunity } from './store/community'
 
 export type { DemoUser }
 
@@ -17,6 +24,10 @@ export interface DemoCartLine {
 /** The fake mall's in-memory data; each domain keeps its own part. */
 export function createState() {
   const users = demoUsers()
+  /** Every movement of integral, balance and commission; the users' `integral` and `money` are its sums. */
+  const ledger = createLedger()
+  seedLedger(ledger, users)
+  for (const user of users) bindBalances(user, ledger)
   const tokens = new Map<string, number>(users.map((user) => [user.access_token, user.id]))
   let nextUserId = Math.max(...users.map((user) => user.id)) + 1
   const uploads = new Map<string, { type: string; bytes: Uint8Array }>()
@@ -35,9 +46,22 @@ export function createState() {
   const browse = new Map<number, DemoBrowseRecord[]>([[1, seededBrowse()]])
   /** Likes the short videos got in this demo run, by video id. */
   const vgoodsLikes = new Map<number, number>()
+  /** Every goods of every kind with its stock and sales: see demo/README.md. */
+  const catalogue = createCatalogue()
+  /** After-sale requests, comments and staff tasks on the orders above. */
+  const orderBook = createOrderBook(orders, users)
 
   return {
+    catalogue,
+    orderBook,
     users,
+    ledger,
+    /** The integral mall's goods, coupons, exchanges and orders. */
+    integralMall: createIntegralMall(),
+    /** Games and lotteries: chances, prizes won, lotteries joined, red packets. */
+    games: createGames(),
+    /** Community posts published, follows and likes. */
+    community: createCommunity(),
     uploads,
     orders,
     carts,
@@ -66,6 +90,7 @@ export function createState() {
     },
     addUser(fields: Partial<DemoUser> & { mobile: string }): DemoUser {
       const user: DemoUser = { ...demoUsers()[0], ...fields, id: nextUserId++, access_token: '', money: 0, integral: 0 }
+      bindBalances(user, ledger)
       if (!fields.nickname) user.nickname = `用户${fields.mobile.slice(-4)}`
       users.push(user)
       return user

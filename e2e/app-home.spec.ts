@@ -35,9 +35,10 @@ const updatePrompt = (page: Page) => page.getByRole('dialog', { name: '版本更
 test.describe('the app home in the phone shell', () => {
   test.use({ userAgent: SHELL_AGENT })
 
-  test('asks for consent once: agreeing keeps the app and is remembered; the update prompt leads to the download', async ({ page }) => {
+  test('asks for consent once from the start address: agreeing keeps the app and is remembered; the update prompt leads to the download', async ({ page }) => {
     await installShell(page)
-    await openApp(page, '/pages/index/app')
+    await openApp(page, '/')
+    await expect(page).toHaveURL(/#\/pages\/index\/app$/)
     await expect(consent(page)).toBeVisible()
     await expect(consent(page)).toContainText('欢迎使用 Marvilo 鲜食！')
     await expect(consent(page).getByRole('link', { name: '《用户服务协议》' })).toHaveAttribute('href', /article\/detail\?id=1$/)
@@ -134,6 +135,13 @@ test.describe('the app home in the phone shell', () => {
 
 test.describe('outside the shell', () => {
   test.use({ geolocation: PLACE, permissions: ['geolocation'] })
+
+  test('the start address opens the plain home page, with no consent to ask', async ({ page }) => {
+    await openApp(page, '/')
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(page.locator('.diy-shop-info')).toBeVisible()
+    await expect(consent(page)).toHaveCount(0)
+  })
 
   test('the app home asks nothing it could not act on, and the home page finds the nearby merchants', async ({ page }) => {
     await openApp(page, '/pages/index/app')

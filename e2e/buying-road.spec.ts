@@ -319,7 +319,8 @@ test.describe('the buying road', () => {
       })
       const { look, reloadKeeps } = road(page, '3-wxpay')
 
-      await openApp(page, '/')
+      // In the shell the start address is the app's own home: this road starts on the plain one.
+      await openApp(page, '/pages/index/index')
       await card(page, '海南金钻凤梨').locator('.diy-card-pic').click()
       await expect(page).toHaveURL(/#\/pages\/goods\/goods\?id=13$/)
       await look('goods-shell')

@@ -23,7 +23,7 @@ test('a distributor reads the commission and folds its explanation open and shut
   await entry(page, '分销佣金').click()
   await expect(page).toHaveURL(/#\/pages\/share\/money$/)
   await expect(page.locator('.commission-total')).toContainText('累计佣金')
-  await expect(page.locator('.commission-total-money')).toHaveText('466.30元')
+  await expect(page.locator('.commission-total-money')).toHaveText('395.50元')
   await expect(page.locator('.commission-row', { hasText: '待打款佣金' })).toContainText('30.00元')
   const fold = page.getByRole('button', { name: '佣金说明' })
   await fold.click()

@@ -85,6 +85,28 @@ test('release orders, the pending ledger by month, and the subsidy centre to its
   await expect(page.locator('.bill-head-money')).toHaveText('-39.90')
 })
 
+test('an unpaid release order is paid by balance from its card, and its shop order is paid', async ({ page }) => {
+  await signedIn(page, 0)
+  // The shopper's order list first: the demo mall holds the shopper's orders once they are listed.
+  await openApp(page, '/pages/order/order?status=0')
+  await expect(page.locator('.order-card-no', { hasText: '订单号：20250609200511902' })).toBeVisible()
+  await page.goto('about:blank')
+  await openApp(page, '/pages/fy/order?status=0')
+  const card = page.locator('.fy-card').filter({ has: page.getByRole('button', { name: '付款' }) })
+  await expect(card).toHaveCount(1)
+  await card.getByRole('button', { name: '付款' }).click()
+  await expect(page.locator('.van-action-sheet__item')).toHaveText(['微信支付', '支付宝支付', '账户余额支付'])
+  await shoot(page, '08-release-pay-sheet')
+  await page.locator('.van-action-sheet__item', { hasText: '账户余额支付' }).click()
+  const confirm = page.locator('.van-dialog').filter({ hasText: '是否使用余额' })
+  await confirm.getByRole('button', { name: /确定|确认/ }).click()
+  await expect(page).toHaveURL(/#\/pages\/fy\/order\?status=1$/)
+  // The shop order it stood for is paid.
+  await page.goto('about:blank')
+  await openApp(page, '/pages/order/order?status=1')
+  await expect(page.locator('.order-card-no', { hasText: '订单号：20250609200511902' })).toBeVisible()
+})
+
 test('a merchant pages the settled log from the account; a refused log alerts and goes back', async ({ page, browser }) => {
   await signedIn(page, 2)
   await openApp(page, '/mch/account/account')

@@ -28,9 +28,10 @@ test.describe('navigation', () => {
     // A page path with a query opens the same screen with that query.
     await page.goto('./#/pages/index/index?page_id=2')
     await expect(page.locator('.frame-title-text')).toHaveText('周末鲜果节')
-    // A route whose screen is not built yet shows the plain not-found screen at its own path.
+    // A screen this app does not carry says so, and the address opens the home page.
     await page.goto('./#/admin/order/order')
-    await expect(page.getByText('页面不存在').first()).toBeVisible()
+    await expect(page.getByText('本应用暂不提供此功能')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/index\/index/)
   })
 
   test('the page stays within the phone width', async ({ page }) => {

@@ -47,7 +47,8 @@ test.describe('group-buy goods detail in the phone shell', () => {
       })
     })
 
-    await openApp(page, '/')
+    // In the shell the start address is the app's own home: this road starts on the plain one.
+    await openApp(page, '/pages/index/index')
     const card = page.locator('.diy-pt-card', { hasText: '赣南脐橙' })
     await card.scrollIntoViewIfNeeded()
     await card.click()

@@ -43,17 +43,17 @@ test('from the wallet row: balance, a category paged to its end, a goods, free a
   await expect(page.locator('.ii-coupon')).toHaveCount(4)
   await look(page, 'index')
 
-  // 粮油 holds 7 goods: one page, then the end text.
+  // 粮油 holds 9 goods: one page, then the end text.
   await page.getByRole('tab', { name: '粮油' }).click()
-  await expect(page.locator('.ii-goods-row')).toHaveCount(7)
+  await expect(page.locator('.ii-goods-row')).toHaveCount(9)
   await expect(page.getByText('没有更多商品了')).toBeVisible()
-  // "全部" pages through 23 goods to the end.
+  // "全部" pages through 26 goods to the end.
   await page.getByRole('tab', { name: '全部' }).click()
-  for (let i = 0; i < 6 && (await page.locator('.ii-goods-row').count()) < 23; i++) {
+  for (let i = 0; i < 6 && (await page.locator('.ii-goods-row').count()) < 26; i++) {
     await page.locator('.ii-goods-row').last().scrollIntoViewIfNeeded()
     await page.waitForTimeout(300)
   }
-  await expect(page.locator('.ii-goods-row')).toHaveCount(23)
+  await expect(page.locator('.ii-goods-row')).toHaveCount(26)
   await expect(page.getByText('没有更多商品了')).toBeVisible()
   await look(page, 'index-end')
 
@@ -86,8 +86,9 @@ test('from the wallet row: balance, a category paged to its end, a goods, free a
   await expect(page.getByText('剩余19张')).toBeVisible()
   await page.getByRole('button', { name: '查看记录' }).click()
   await expect(page).toHaveURL(/exchange-log/)
-  await expect(page.locator('.el-coupon')).toHaveCount(4)
-  await expect(page.locator('.el-goods')).toHaveCount(2)
+  // The free coupon is among the records; the paid one waits for its payment to reach the server.
+  await expect(page.locator('.el-coupon')).toHaveCount(5)
+  await expect(page.locator('.el-goods')).toHaveCount(6)
   await look(page, 'records')
 })
 

@@ -106,8 +106,10 @@ test.describe('the takeout face', () => {
     await expect(page.locator('.waimai-comments .goods-comment').first()).toContainText('洒了')
     await shoot(page, 'comments')
     await page.getByRole('button', { name: /买单/ }).click()
-    // No screen of its own yet: the not-found screen.
-    await expect(page.locator('.van-empty')).toContainText('页面不存在')
+    // Not offered in this app: it says so and the shop stays as it was.
+    await expect(page.getByText('本应用暂不提供此功能')).toBeVisible()
+    await expect(page).toHaveURL(/#\/mch\/shop\/shop\?mch_id=4$/)
+    await expect(page.locator('.waimai-comments .goods-comment')).toHaveCount(2)
   })
 })
 

@@ -117,17 +117,16 @@ export function registerAdminCatalogue(on: (route: string, handler: DemoHandler)
       if (!goods) return fail('商品不存在')
       const status = Number(input.status)
       if (status !== 0 && status !== 1) return fail('状态有误')
-      goods.status = status
+      state.catalogue.setStatus(goods.id, status)
       return ok(null, status === 1 ? '上架成功' : '下架成功')
     }),
   )
   on(
     API.admin.goods.goods_del,
     admin(({ state, input }) => {
-      const list = goodsOf(state)
-      const index = list.findIndex((entry) => entry.mch_id === 0 && same(entry.id, input.id))
-      if (index < 0) return fail('商品不存在')
-      list.splice(index, 1)
+      const goods = platformGoods(state).find((entry) => same(entry.id, input.id))
+      if (!goods) return fail('商品不存在')
+      state.catalogue.remove(goods.id)
       return ok(null, '删除成功')
     }),
   )

@@ -1,4 +1,5 @@
 import { API } from '../../src/app/http/api-table'
+import { cents } from '../store/ledger'
 import { dateText } from '../../src/admin/admin-home'
 import { fail, ok, signedIn, type DemoContext, type DemoHandler } from '../reply'
 import {
@@ -231,6 +232,13 @@ export function registerAdmin(on: (route: string, handler: DemoHandler) => void)
       if (amount == null) return fail('请输入正确的数量')
       const credit = Number(input.type) === 1
       if (!credit && target[field] < amount) return fail(field === 'integral' ? '用户积分不足' : '用户余额不足')
+      const account = state.users.find((u) => u === target)
+      if (account) {
+        // A sign-in account's figures are the ledger's: the change is a row its owner's records show.
+        const units = field === 'money' ? cents(amount) : Math.round(amount)
+        const written = state.ledger.post({ user_id: account.id, account: field, amount: credit ? units : -units, kind: 'admin', content: `管理员${credit ? '充值' : '扣除'}${field === 'money' ? '余额' : '积分'}`, operator: '管理员', ...(field === 'money' ? { order_type: credit ? 'r' : 's' } : {}) })
+        return written ? ok(null, '操作成功') : fail(field === 'integral' ? '用户积分不足' : '用户余额不足')
+      }
       const next = target[field] + (credit ? amount : -amount)
       target[field] = field === 'money' ? Math.round(next * 100) / 100 : next
       return ok(null, '操作成功')

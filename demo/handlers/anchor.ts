@@ -1,4 +1,5 @@
 import { API } from '../../src/app/http/api-table'
+import { cents, yuan } from '../store/ledger'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
 import type { DemoState, DemoUser } from '../state'
 import { demoCatalogue } from '../fixtures/goods'
@@ -153,7 +154,7 @@ export function registerAnchor(on: (route: string, handler: DemoHandler) => void
     anchorCall(({ state, user }) => {
       const info = demoAnchorCashInfo()
       const taken = anchorDemo(state).withdrawals.filter((entry) => entry.user_id === user.id).reduce((sum, entry) => sum + Number(entry.cash), 0)
-      return ok({ ...info, cash_max_day: Math.max(0, info.cash_max_day - taken) })
+      return ok({ ...info, live_price: yuan(state.ledger.balance(user.id, 'anchor')), cash_max_day: Math.max(0, info.cash_max_day - taken) })
     }),
   )
 
@@ -165,10 +166,11 @@ export function registerAnchor(on: (route: string, handler: DemoHandler) => void
       const method = info.cash_method.find((entry) => entry.pay_type === whole(input.pay_type))
       if (!method) return fail('请选择提现方式')
       if (!(cash >= info.min_cash_price)) return fail(`提现金额不能少于${info.min_cash_price}元`)
-      if (cash > Number(info.live_price)) return fail('可提现收入不足')
+      if (cents(cash) > state.ledger.balance(user.id, 'anchor')) return fail('可提现收入不足')
       const demo = anchorDemo(state)
       const taken = demo.withdrawals.filter((entry) => entry.user_id === user.id).reduce((sum, entry) => sum + Number(entry.cash), 0)
       if (cash + taken > info.cash_max_day) return fail('超过今日可提现金额')
+      state.ledger.post({ user_id: user.id, account: 'anchor', amount: -cents(cash), kind: 'cash', content: '直播收入提现', status: 0 })
       demo.withdrawals.push({
         user_id: user.id,
         cash: String(input.cash),

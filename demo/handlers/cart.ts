@@ -2,9 +2,14 @@ import { API } from '../../src/app/http/api-table'
 import { findSku, specId, type Sku } from '../../src/goods/spec-rule'
 import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
 import { catTree, type DemoCat } from '../fixtures/cats'
-import { demoCatalogue, demoGoodsSpecs, demoMerchants, type DemoGoods } from '../fixtures/goods'
+import { demoCatalogue, demoMerchants, type DemoGoods } from '../fixtures/goods'
 import { defaultSelected, demoBrands, GOODS_BRAND, QUICK_HOT, QUICK_MENU, QUICK_TIERS, seededCart } from '../fixtures/cart'
 import type { DemoCartLine, DemoState, DemoUser } from '../state'
+
+/** The goods the shop's lists show: the mall catalogue's, as the store has them now (off the shelf: gone). */
+const LISTED = new Set(demoCatalogue().map((goods) => goods.id))
+const listed = (state: DemoState) => state.catalogue.shelf().filter((goods) => LISTED.has(goods.id))
+const specsIn = (state: DemoState, id: number) => state.catalogue.find(id)?.specs ?? null
 
 /** Goods pages of the demo are short, so lists page soon. */
 export const DEMO_PAGE_SIZE = 4
@@ -22,15 +27,15 @@ export function cartOf(state: DemoState, user: DemoUser): DemoCartLine[] {
   return lines
 }
 
-function skuOfLine(line: Pick<DemoCartLine, 'goods_id' | 'attr'>): Sku | undefined {
-  const specs = demoGoodsSpecs(line.goods_id)
+function skuOfLine(state: DemoState, line: Pick<DemoCartLine, 'goods_id' | 'attr'>): Sku | undefined {
+  const specs = specsIn(state, line.goods_id)
   return specs ? findSku(specs.attr, line.attr.map((entry) => entry.attr_id)) : undefined
 }
 
 /** A cart line as the cart list sends it: priced by its sku, disabled when that is sold out. */
-function cartRecord(line: DemoCartLine) {
-  const goods = demoCatalogue().find((entry) => entry.id === line.goods_id)
-  const sku = skuOfLine(line)
+function cartRecord(state: DemoState, line: DemoCartLine) {
+  const goods = state.catalogue.find(line.goods_id)?.goods
+  const sku = skuOfLine(state, line)
   // Prices travel as the server writes them: text with two decimals.
   const unitPrice = Number(sku?.price ?? goods?.price ?? 0).toFixed(2)
   const stock = Number(sku?.num ?? 0)
@@ -62,12 +67,12 @@ function findCat(list: DemoCat[], id: number): DemoCat | undefined {
 }
 
 /** The goods of a category and all below it; every goods without a category. */
-function goodsInCat(catId: unknown): DemoGoods[] {
+function goodsInCat(state: DemoState, catId: unknown): DemoGoods[] {
   const id = specId(catId)
-  if (!(id > 0)) return demoCatalogue()
+  if (!(id > 0)) return listed(state)
   const cat = findCat(catTree(), id)
   const ids = cat ? catIds(cat) : []
-  return demoCatalogue().filter((goods) => ids.includes(goods.cat_id))
+  return listed(state).filter((goods) => ids.includes(goods.cat_id))
 }
 
 function sorted(goods: DemoGoods[], sort: number, sortType: number): DemoGoods[] {
@@ -79,16 +84,16 @@ function sorted(goods: DemoGoods[], sort: number, sortType: number): DemoGoods[]
 }
 
 /** A sku list with each value's name, as the quick-purchase menu sends it. */
-function namedSkus(goodsId: number) {
-  const specs = demoGoodsSpecs(goodsId)
+function namedSkus(state: DemoState, goodsId: number) {
+  const specs = specsIn(state, goodsId)
   if (!specs) return []
   const names = new Map(specs.attr_group_list.flatMap((group) => group.attr_list.map((attr) => [specId(attr.attr_id), attr.attr_name] as const)))
   return specs.attr.map((sku) => ({ ...sku, attr_list: sku.attr_list.map((entry) => ({ attr_id: entry.attr_id, attr_name: names.get(specId(entry.attr_id)) ?? '' })) }))
 }
 
-function quickGoods(goods: DemoGoods) {
-  const specs = demoGoodsSpecs(goods.id)
-  const names = new Map(namedSkus(goods.id).flatMap((sku) => sku.attr_list.map((entry) => [specId(entry.attr_id), entry.attr_name] as const)))
+function quickGoods(state: DemoState, goods: DemoGoods) {
+  const specs = specsIn(state, goods.id)
+  const names = new Map(namedSkus(state, goods.id).flatMap((sku) => sku.attr_list.map((entry) => [specId(entry.attr_id), entry.attr_name] as const)))
   return {
     id: goods.id,
     name: goods.name,
@@ -96,7 +101,7 @@ function quickGoods(goods: DemoGoods) {
     price: goods.price,
     sales: goods.sales,
     use_attr: specs?.use_attr ?? 0,
-    attr: JSON.stringify(namedSkus(goods.id)),
+    attr: JSON.stringify(namedSkus(state, goods.id)),
     hot_cakes: QUICK_HOT.includes(goods.id) ? '1' : '0',
     full_minus: (QUICK_TIERS[goods.id] ?? []).map((tier) => ({
       goods_id: goods.id,
@@ -112,9 +117,9 @@ export function registerCart(on: (route: string, handler: DemoHandler) => void) 
     signedIn(({ state, user }) => {
       const lines = cartOf(state, user)
       const mch_list = demoMerchants()
-        .map((mch) => ({ id: mch.id, name: mch.name, list: lines.filter((line) => line.mch_id === mch.id).map(cartRecord) }))
+        .map((mch) => ({ id: mch.id, name: mch.name, list: lines.filter((line) => line.mch_id === mch.id).map((line) => cartRecord(state, line)) }))
         .filter((group) => group.list.length)
-      return ok({ list: lines.filter((line) => line.mch_id === 0).map(cartRecord), mch_list })
+      return ok({ list: lines.filter((line) => line.mch_id === 0).map((line) => cartRecord(state, line)), mch_list })
     }),
   )
 
@@ -147,10 +152,10 @@ export function registerCart(on: (route: string, handler: DemoHandler) => void) 
     }),
   )
 
-  on(API.cart.find_goods, ({ input }) => {
+  on(API.cart.find_goods, ({ input, state }) => {
     const no = String(input.no ?? '')
-    for (const goods of demoCatalogue()) {
-      const specs = demoGoodsSpecs(goods.id)
+    for (const goods of listed(state)) {
+      const specs = specsIn(state, goods.id)
       const sku = specs?.attr.find((entry) => no && entry.no === no)
       if (!specs || !sku) continue
       const ids = sku.attr_list.map((entry) => specId(entry.attr_id))
@@ -180,14 +185,14 @@ export function registerCart(on: (route: string, handler: DemoHandler) => void) 
   on(API.default.goods_list, ({ input, state, user }) => {
     const brand = specId(input.brand_id)
     const all = sorted(
-      goodsInCat(input.cat_id).filter((goods) => !(brand > 0) || GOODS_BRAND[goods.id] === brand),
+      goodsInCat(state, input.cat_id).filter((goods) => !(brand > 0) || GOODS_BRAND[goods.id] === brand),
       specId(input.sort) || 0,
       specId(input.sort_type),
     )
     const page = Math.max(1, specId(input.page) || 1)
     const inCart = user ? cartOf(state, user) : []
     const list = all.slice((page - 1) * DEMO_PAGE_SIZE, page * DEMO_PAGE_SIZE).map((goods) => {
-      const useAttr = demoGoodsSpecs(goods.id)?.use_attr ?? 0
+      const useAttr = specsIn(state, goods.id)?.use_attr ?? 0
       const record = { id: goods.id, name: goods.name, pic_url: goods.pic, cover_pic: goods.pic, price: goods.price, original_price: goods.original_price, sales: goods.sales, use_attr: useAttr }
       // What the quick buttons have put in: the goods' one line.
       const line = useAttr === 0 ? inCart.find((item) => item.goods_id === goods.id) : undefined
@@ -196,17 +201,17 @@ export function registerCart(on: (route: string, handler: DemoHandler) => void) 
     return ok({ list, page_count: Math.ceil(all.length / DEMO_PAGE_SIZE), row_count: all.length })
   })
 
-  on(API.default.goods_brand_list, ({ input }) => {
-    const ids = new Set(goodsInCat(input.cat_id).map((goods) => GOODS_BRAND[goods.id]))
+  on(API.default.goods_brand_list, ({ input, state }) => {
+    const ids = new Set(goodsInCat(state, input.cat_id).map((goods) => GOODS_BRAND[goods.id]))
     return ok({ list: demoBrands().filter((brand) => ids.has(brand.id)) })
   })
 
-  on(API.default.quick, () => {
-    const catalogue = demoCatalogue()
+  on(API.default.quick, ({ state }) => {
+    const catalogue = listed(state)
     const list = QUICK_MENU.map((cat) => ({
       id: cat.id,
       name: cat.name,
-      goods: cat.goods.map((id) => catalogue.find((goods) => goods.id === id)).filter((goods): goods is DemoGoods => !!goods).map(quickGoods),
+      goods: cat.goods.map((id) => catalogue.find((goods) => goods.id === id)).filter((goods): goods is DemoGoods => !!goods).map((goods) => quickGoods(state, goods)),
     }))
     return ok({ list })
   })

@@ -62,7 +62,8 @@ const sign = signedIn(({ state, user, input }) => {
   signed.add(textOf(today))
   const settings = demoCheckInSettings()
   const continuation = streak(signed, today)
-  user.integral += settings.register_integral + (continuation >= settings.register_reward_day ? settings.register_reward : 0)
+  state.ledger.post({ user_id: user.id, account: 'integral', amount: settings.register_integral, kind: 'check_in', content: `每日签到奖励 连续${continuation}天`, operator: '系统' })
+  if (continuation >= settings.register_reward_day) state.ledger.post({ user_id: user.id, account: 'integral', amount: settings.register_reward, kind: 'check_in', content: `连续签到${settings.register_reward_day}天奖励`, operator: '系统' })
   return ok({ continuation }, '签到成功')
 })
 

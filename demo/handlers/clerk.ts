@@ -2,6 +2,7 @@ import { API } from '../../src/app/http/api-table'
 import { fail, ok, signedIn, type DemoContext, type DemoHandler } from '../reply'
 import { pic } from '../fixtures/pictures'
 import { demoCardSales, demoClerkOrders, demoVouchers, type DemoCardSale, type DemoClerkOrder } from '../fixtures/clerk'
+import type { DemoOrder } from '../fixtures/orders'
 import type { DemoState, DemoUser } from '../state'
 
 const PAGE_SIZE = 10
@@ -17,6 +18,41 @@ function bookOf(state: DemoState): ClerkBook {
   return book
 }
 
+/** A store pick-up order of the clerk's shop as the clerk's screens read it; writes go to `source`. */
+type ClerkRow = DemoClerkOrder & { source?: DemoOrder }
+
+function clerkRow(order: DemoOrder): ClerkRow {
+  return {
+    order_id: order.order_id, order_no: order.order_no, status: order.is_confirm || order.is_send ? 4 : 3, type: order.type,
+    mch: order.mch_id ? { name: String((order.mch as { name?: string }).name ?? '') } : [], pay_type: order.pay_type === 2 ? 2 : order.pay_type === 3 ? 3 : 1,
+    is_offline: 1, is_dada: 0, is_beihuo: 0, is_send: order.is_send, apply_delete: order.apply_delete, share_price: '0.00', pay_price: order.pay_price,
+    name: order.name, mobile: order.mobile, addtime: order.addtime.slice(0, 16),
+    goods_list: order.goods_list.map((line) => ({
+      goods_id: line.goods_id, goods_pic: line.goods_pic, goods_name: line.goods_name, num: line.num, price: (Math.round(Number(line.price) * 100) / line.num / 100).toFixed(2),
+      attr_list: line.attr_list.map(({ attr_group_name, attr_name }) => ({ attr_group_name, attr_name })),
+    })),
+    source: order,
+  }
+}
+
+/** The clerk's orders: the counter's own book, then the shop's store orders waiting to be collected or collected. */
+function clerkOrders(state: DemoState, user: DemoUser): ClerkRow[] {
+  const mchId = Number(user.clerk_mch_id) || 0
+  const store = state.orderBook
+    .shopOrders(mchId, 'order')
+    // The counter's book holds the buyers without an account; the store adds the account holders'.
+    .filter((order) => order.user_id > 0 && order.is_offline && !order.is_cancel && (order.is_pay || order.pay_type === 2))
+    .reverse()
+    .map(clerkRow)
+  return [...bookOf(state).orders, ...store]
+}
+
+/** A write-off: the buyer's order is collected and done. */
+function writeOff(order: ClerkRow) {
+  Object.assign(order, { status: 4, is_send: 1 })
+  if (order.source) Object.assign(order.source, { is_send: 1, is_confirm: 1 })
+}
+
 const isClerk = (user: DemoUser) => Number(user.is_clerk) > 0 || Number(user.clerk_mch_id) > 0
 
 /** Clerk calls answer only a clerk. */
@@ -28,11 +64,12 @@ const pickUp = (order: DemoClerkOrder) => order.status === 3 || order.status ===
 const text = (value: unknown) => (value == null ? '' : String(value))
 
 /** A list row; the prepare-goods list reads the same rows. */
-function listRow({ status: _status, type: _type, addtime: _time, pay_price: _paid, ...order }: DemoClerkOrder) {
+function listRow({ status: _status, type: _type, addtime: _time, pay_price: _paid, source: _source, ...order }: ClerkRow) {
   return { ...order, goods_list: order.goods_list.map((line) => ({ ...line, name: line.goods_name, total_price: (Number(line.price) * line.num).toFixed(2) })) }
 }
 
-const orderList = clerkOnly(({ input }, { orders }) => {
+const orderList = clerkOnly(({ input, state, user }) => {
+  const orders = clerkOrders(state, user)
   const status = Number(input.status) || 0
   const key = text(input.key).trim()
   const orderNo = text(input.order_no).trim()
@@ -53,14 +90,15 @@ const orderList = clerkOnly(({ input }, { orders }) => {
 })
 
 /** The batch write-off reads `order_id_arr[position]=order_id`. */
-const affirm = clerkOnly(({ input }, { orders }) => {
+const affirm = clerkOnly(({ input, state, user }) => {
+  const orders = clerkOrders(state, user)
   const ids = Object.entries(input)
     .filter(([name]) => /^order_id_arr\[\d+\]$/.test(name))
     .map(([, id]) => Number(id))
   if (!ids.length) return fail('请选择需要核销的订单')
   const chosen = ids.map((id) => orders.find((order) => order.order_id === id))
   if (chosen.some((order) => !order || !pickUp(order))) return fail('订单状态已变化，请刷新后重试')
-  for (const order of chosen as DemoClerkOrder[]) Object.assign(order, { status: 4, is_send: 1 })
+  for (const order of chosen as ClerkRow[]) writeOff(order)
   return ok(null, `核销成功，共${ids.length}单`)
 })
 
@@ -114,8 +152,8 @@ const STATUS_TEXT: Record<number, string> = { 1: '待发货', 3: '待自提', 4:
 const PAY_TEXT: Record<number, string> = { 1: '线上支付', 2: '货到付款', 3: '余额支付' }
 
 /** An order as the order parts read it. */
-function orderRecord(order: DemoClerkOrder) {
-  const { status, mch, ...fields } = order
+function orderRecord(order: ClerkRow) {
+  const { status, mch, source: _source, ...fields } = order
   const count = order.goods_list.reduce((sum, line) => sum + line.num, 0)
   return {
     ...fields,
@@ -132,25 +170,26 @@ function orderRecord(order: DemoClerkOrder) {
   }
 }
 
-const orderDetail = clerkOnly(({ input }, book) => {
+const orderDetail = clerkOnly((ctx, book) => {
+  const { input } = ctx
   if (input.type === 'card') {
     const card = findSale(book, input.order_no)
     return card ? ok({ list: saleRecord(card) }) : fail('核销卡不存在')
   }
   if (input.type !== 'order') return ok({})
-  const order = book.orders.find((entry) => entry.order_no === text(input.order_no))
+  const order = clerkOrders(ctx.state, ctx.user).find((entry) => entry.order_no === text(input.order_no))
   return order ? ok(orderRecord(order)) : fail('未找到该订单')
 })
 
-const confirm = clerkOnly(({ input }, book) => {
+const confirm = clerkOnly(({ input, state, user }, book) => {
   if (input.type === 'card') {
     const card = findSale(book, input.order_no)
     return card ? writeOffCard(card, Number(input.num)) : fail('核销卡不存在')
   }
-  const order = book.orders.find((entry) => entry.order_no === text(input.order_no))
+  const order = clerkOrders(state, user).find((entry) => entry.order_no === text(input.order_no))
   if (!order) return fail('未找到该订单')
   if (!pickUp(order)) return fail('该订单已核销或不可核销')
-  Object.assign(order, { status: 4, is_send: 1 })
+  writeOff(order)
   return ok(null, '核销成功')
 })
 

@@ -57,7 +57,7 @@ function readLines(body: unknown, lines: DemoOrderLine[]): SentLine[] | string {
   return sent as SentLine[]
 }
 
-function keep(book: CommentBook, user: DemoUser, orderId: number, lines: DemoOrderLine[], sent: SentLine[]) {
+function keep(state: DemoState, book: CommentBook, user: DemoUser, orderId: number, lines: DemoOrderLine[], sent: SentLine[], onGoods = true) {
   const now = new Date().toISOString().replace('T', ' ').slice(0, 19)
   lines.forEach((line, index) => {
     const entry = sent[index]
@@ -74,6 +74,17 @@ function keep(book: CommentBook, user: DemoUser, orderId: number, lines: DemoOrd
       content: String(entry.content ?? '').trim(),
       pic_list: entry.uploaded_pic_list as string[],
       addtime: now,
+    })
+    // The goods' own comment list shows it too, newest first (integral goods are not the shop's).
+    if (onGoods) state.orderBook.addComment(line.goods_id, {
+      avatar_url: user.avatar_url,
+      nickname: user.nickname,
+      addtime: now.slice(0, 10),
+      content: String(entry.content ?? '').trim(),
+      pic_list: entry.uploaded_pic_list as string[],
+      reply_content: '',
+      score: Number(entry.score),
+      spec_list: line.attr_list.map(({ attr_group_name, attr_name }) => ({ attr_group_name, attr_name })),
     })
   })
 }
@@ -97,7 +108,7 @@ const storeComment = signedIn(({ state, user, input }) => {
     if (!order || order.id !== Number(input.order_id) || order.is_comment) return fail('订单不存在')
     const sent = readLines(input.goods_list, order.goods_list)
     if (typeof sent === 'string') return fail(sent)
-    keep(book, user, order.id, order.goods_list, sent)
+    keep(state, book, user, order.id, order.goods_list, sent, false)
     order.is_comment = 1
     return ok(null, '评价成功')
   }
@@ -105,7 +116,7 @@ const storeComment = signedIn(({ state, user, input }) => {
   if (typeof order === 'string') return fail(order)
   const sent = readLines(input.goods_list, order.goods_list)
   if (typeof sent === 'string') return fail(sent)
-  keep(book, user, order.order_id, order.goods_list, sent)
+  keep(state, book, user, order.order_id, order.goods_list, sent)
   order.is_comment = 1
   return ok(null, '评价成功')
 })
@@ -120,7 +131,7 @@ const ptComment = signedIn(({ state, user, input }) => {
   if (typeof order === 'string') return fail(order)
   const sent = readLines(input.goods_list, order.goods_list)
   if (typeof sent === 'string') return fail(sent)
-  keep(bookOf(state, user), user, order.order_id, order.goods_list, sent)
+  keep(state, bookOf(state, user), user, order.order_id, order.goods_list, sent)
   order.is_comment = 1
   return ok(null, '评价成功')
 })

@@ -13,22 +13,7 @@ const whole = (value: unknown) => {
   return Number.isFinite(n) ? n : 0
 }
 
-/** What this run of the demo changed: follows and likes by viewer, and published posts. */
-interface CommunityRun {
-  follows: Map<number, Set<number>>
-  likes: Map<string, boolean>
-  likeCounts: Map<number, number>
-  published: (PostRecord & { id: number; user_id: number })[]
-}
-const runs = new WeakMap<DemoState, CommunityRun>()
-function run(state: DemoState): CommunityRun {
-  let found = runs.get(state)
-  if (!found) {
-    found = { follows: new Map(), likes: new Map(), likeCounts: new Map(), published: [] }
-    runs.set(state, found)
-  }
-  return found
-}
+const run = (state: DemoState) => state.community
 export const followsOf = (state: DemoState, viewer: number) => {
   const r = run(state)
   if (!r.follows.has(viewer)) r.follows.set(viewer, new Set())
@@ -193,20 +178,7 @@ export function registerCommunity(on: (route: string, handler: DemoHandler) => v
       if ([...pictures, ...videos].some((url) => !url.startsWith('demo-uploads/'))) return fail('文件地址有误')
       if (!content && !pictures.length && !videos.length) return fail('请填写内容')
       if (group.type_id === 1 && !DEMO_SHOW_ORDERS.some((order) => order.id === whole(input.order_id))) return fail('请选择所晒订单')
-      const published = run(state).published
-      published.push({
-        id: 5000 + published.length,
-        user_id: user.id,
-        content,
-        image_content: pictures,
-        is_vedio: videos.length ? 1 : 0,
-        video_url: videos[0] ?? '',
-        like_count: 0,
-        discuss_count: 0,
-        city_name: String(input.address ?? ''),
-        is_show_address: input.address ? 1 : 0,
-        time_before: { day: 0, hour: 0, min: 0, sec: 1 },
-      })
+      run(state).publish({ user_id: user.id, content, pictures, videos, city: String(input.address ?? '') })
       return ok(null, '发布成功')
     }),
   )

@@ -1,6 +1,6 @@
 import { API } from '../../src/app/http/api-table'
 import type { CouponRecord } from '../../src/app/types'
-import { fail, ok, type DemoHandler } from '../reply'
+import { fail, ok, signedIn, type DemoHandler } from '../reply'
 import { centreCoupons, HELD_OFFSET, SEEDED_COUPON } from '../fixtures/coupons'
 import { demoShopCoupons } from '../fixtures/takeout'
 import type { DemoState, DemoUser } from '../state'
@@ -37,7 +37,26 @@ export function receiveReply(state: DemoState, user: DemoUser, id: number) {
   return ok({ coupon_list: listed(received), list: [{ ...coupon, is_receive: 1 }] }, '领取成功')
 }
 
+/** A held coupon's state: 2 once its date range has ended, else unused (0). */
+function heldStatus(coupon: CouponRecord, today: string): 0 | 2 {
+  return Number(coupon.expire_type) === 2 && String(coupon.endtime ?? '').replace(/\./g, '-') < today ? 2 : 0
+}
+
+/** The shopper's held coupons of one state, ten a page. */
+const myCoupons = ({ state, user, input }: Parameters<Parameters<typeof signedIn>[0]>[0]) => {
+  const received = receivedOf(state, user)
+  const today = new Date().toISOString().slice(0, 10)
+  const wanted = Number(input.status) || 0
+  const rows = centreCoupons()
+    .filter((coupon) => received.has(coupon.id))
+    .map((coupon) => ({ ...coupon, is_receive: 1, user_coupon_id: HELD_OFFSET + coupon.id, status: '0', use_status: heldStatus(coupon, today) }))
+    .filter((coupon) => coupon.use_status === wanted)
+  const page = Math.max(1, Number(input.page) || 1)
+  return ok({ list: rows.slice((page - 1) * 10, page * 10), page_count: Math.ceil(rows.length / 10), row_count: rows.length })
+}
+
 export function registerCoupons(on: (route: string, handler: DemoHandler) => void) {
+  on(API.user.my_coupon_list, signedIn(myCoupons))
   on(API.user.coupon_list, ({ state, user }) => ok({ list: listed(user ? receivedOf(state, user) : new Set()) }))
 
   on(API.user.coupon_detail, ({ input, state, user }) => {

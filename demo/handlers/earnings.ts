@@ -3,7 +3,6 @@ import { fail, ok, signedIn, type DemoHandler } from '../reply'
 import {
   DEMO_LEDGER_TOTALS,
   DEMO_RELEASE_SUMMARY,
-  DEMO_SUBSIDY_TOTAL,
   demoLedgers,
   demoReleaseOrders,
   demoSettleLog,
@@ -12,6 +11,7 @@ import {
 import { demoMonthNow } from '../fixtures/wallet'
 import { monthKey } from '../../src/app/month-step'
 import { pic } from '../fixtures/pictures'
+import { yuan } from '../store/ledger'
 
 const PAGE_SIZE = 10
 
@@ -35,7 +35,7 @@ export function registerEarnings(on: (route: string, handler: DemoHandler) => vo
     }),
   )
 
-  on(API.subsidy.index, signedIn(() => ok({ price: DEMO_SUBSIDY_TOTAL, setting: { bg_pic: pic('balance-head') } })))
+  on(API.subsidy.index, signedIn(({ state, user }) => ok({ price: yuan(state.ledger.balance(user.id, 'subsidy')), setting: { bg_pic: pic('balance-head') } })))
   on(API.subsidy.list, signedIn(({ input }) => ok(slice(demoSubsidyRecords(), pageOf(input)))))
 
   const month = () => monthKey(demoMonthNow())

@@ -7,16 +7,17 @@ import type { DemoAddress } from '../fixtures/address'
 import {
   FLASH_EXPRESS,
   FLASH_INTEGRAL,
-  demoFlashComments,
   demoFlashCoupons,
   demoFlashGoods,
+  demoFlashPlan,
   demoFlashSku,
   demoNextSlot,
   demoSlotGoods,
   demoSlots,
 } from '../fixtures/flashsale'
 import { addressBook } from './address'
-import { addOrder, payDataFor } from './order'
+import { payDataFor } from './order'
+import { addOrder } from '../store/buying'
 
 const PAGE_SIZE = 10
 const nowSec = () => Math.floor(Date.now() / 1000)
@@ -105,6 +106,19 @@ const submit = signedIn(({ input, state, user }) => {
   return ok({ order_id: order.order_id, p_price: Number(money(due)) }, '提交成功')
 })
 
+/** A flash-sale goods' comments are its goods' comments, as the store keeps them. */
+function flashComments(state: DemoState, id: number) {
+  const found = demoFlashPlan(id)
+  return found ? state.orderBook.commentsOf(found.plan.goods_id) : []
+}
+
+const commentCount = (comments: { score: number }[]) => ({
+  score_all: comments.length,
+  score_3: comments.filter((c) => c.score === 3).length,
+  score_2: comments.filter((c) => c.score === 2).length,
+  score_1: comments.filter((c) => c.score === 1).length,
+})
+
 export function registerFlashSale(on: (route: string, handler: DemoHandler) => void) {
   on(API.miaosha.list, () => {
     const now = nowSec()
@@ -115,16 +129,15 @@ export function registerFlashSale(on: (route: string, handler: DemoHandler) => v
     const all = demoSlotGoods(Number(input.time))
     return ok({ list: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), page_count: Math.max(1, Math.ceil(all.length / PAGE_SIZE)), row_count: all.length })
   })
-  on(API.miaosha.details, ({ input }) => {
+  on(API.miaosha.details, ({ input, state }) => {
     const goods = demoFlashGoods(Number(input.id), nowSec())
-    return goods ? ok(goods) : fail('秒杀商品不存在')
+    return goods ? ok({ ...goods, comment_count: commentCount(flashComments(state, Number(input.id))) }) : fail('秒杀商品不存在')
   })
-  on(API.miaosha.comment_list, ({ input }) => {
-    const all = demoFlashComments(Number(input.goods_id))
+  on(API.miaosha.comment_list, ({ input, state }) => {
+    const all = flashComments(state, Number(input.goods_id))
     const page = pageOf(input)
-    const goods = demoFlashGoods(Number(input.goods_id), nowSec())
     // The total travels as text, as the server sends it.
-    return ok({ list: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), comment_count: goods?.comment_count ?? {}, row_count: String(all.length) })
+    return ok({ list: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), comment_count: demoFlashPlan(Number(input.goods_id)) ? commentCount(all) : {}, row_count: String(all.length) })
   })
   on(API.miaosha.submit_preview, preview)
   on(API.miaosha.submit, submit)

@@ -1,12 +1,11 @@
 import { API } from '../../src/app/http/api-table'
 import type { ApiReply } from '../../src/app/types'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
-import type { DemoState } from '../state'
+import type { DemoState, DemoUser } from '../state'
+import { cents } from '../store/ledger'
 import {
-  DEMO_POND_CHANCES,
   DEMO_POND_COST,
   DEMO_POND_DRAWS,
-  DEMO_SCRATCH_CHANCES,
   DEMO_SCRATCH_COST,
   FXHB_OTHERS,
   FXHB_OWN,
@@ -14,33 +13,36 @@ import {
   FXHB_SEATS,
   demoFxhbGoods,
   demoPondCells,
-  demoPondPrizes,
   demoScratchCards,
   demoScratchLog,
-  demoScratchPrizes,
   demoSeat,
 } from '../fixtures/games'
 
 const PAGE = 10
 
-/** The games' own state per demo data: chances, whose card is under the cover, the packets. */
-interface Games {
-  pondChances: number
-  pondDraws: number
-  scratchChances: number
-  scratchCard: number
-  /** The shopper's own packet: none yet, or the seats taken. */
-  ownPacket: number | null
-  joined: Set<number>
+/** The goods the pond's goods cells and the scratch card's goods give. */
+const POND_GOODS: Record<number, number> = { 102: 1, 108: 3 }
+const SCRATCH_GOODS = 11
+
+/** A scratch card's prize as the prize list names it. */
+function scratchName(card: ReturnType<typeof demoScratchCards>[number]): string {
+  if ('goods_name' in card && card.goods_name) return card.goods_name
+  if ('price' in card && card.price) return `${card.price}元余额`
+  if ('num' in card && card.num) return `${card.num}积分`
+  return 'name' in card && card.name ? card.name : '奖品'
 }
-const games = new WeakMap<DemoState, Games>()
-function gamesOf(state: DemoState): Games {
-  let entry = games.get(state)
-  if (!entry) {
-    entry = { pondChances: DEMO_POND_CHANCES, pondDraws: 0, scratchChances: DEMO_SCRATCH_CHANCES, scratchCard: 0, ownPacket: null, joined: new Set() }
-    games.set(state, entry)
-  }
-  return entry
+
+const gamesOf = (state: DemoState) => state.games
+
+/** One go at a game: its integral is spent first; null when the user has too little. */
+function spend(state: DemoState, user: DemoUser, cost: number, content: string): boolean {
+  return state.ledger.post({ user_id: user.id, account: 'integral', amount: -cost, kind: 'game', content, operator: '系统' }) != null
+}
+
+/** What a prize gives at once: balance and integral reach their ledger. */
+function handOut(state: DemoState, user: DemoUser, type: number, name: string, amount: { money?: unknown; integral?: unknown }) {
+  if (type === 1) state.ledger.post({ user_id: user.id, account: 'money', amount: cents(amount.money), kind: 'game', content: `抽奖奖励：${name}`, order_type: 'r' })
+  if (type === 3) state.ledger.post({ user_id: user.id, account: 'integral', amount: Math.round(Number(amount.integral) || 0), kind: 'game', content: `抽奖奖励：${name}`, operator: '系统' })
 }
 
 const pageOf = <T>(rows: T[], page: unknown) => {
@@ -76,49 +78,65 @@ export function registerGames(on: (route: string, handler: DemoHandler) => void)
   on(API.pond.setting, () => ok({ title: '幸运九宫格', rule: '1. 每次抽奖消耗10积分。\n2. 抽中的商品请到“我的奖品”中兑换。' }))
   on(
     API.pond.index,
-    signedIn(({ state }) => {
+    signedIn(({ state, user }) => {
       const g = gamesOf(state)
-      return ok({ num: g.pondChances, is_afford: true, time: true, register: 1, integral: DEMO_POND_COST, list: demoPondCells() })
+      return ok({ num: g.chances('pond', user.id), is_afford: user.integral >= DEMO_POND_COST, time: true, register: 1, integral: DEMO_POND_COST, list: demoPondCells() })
     }),
   )
   on(
     API.pond.lottery,
-    signedIn(({ state }) => {
+    signedIn(({ state, user }) => {
       const g = gamesOf(state)
-      if (g.pondChances <= 0) return fail('您的抽奖机会已用完')
-      g.pondChances -= 1
+      if (g.chances('pond', user.id) <= 0) return fail('您的抽奖机会已用完')
+      if (!spend(state, user, DEMO_POND_COST, '九宫格抽奖')) return fail('积分不足')
+      g.useChance('pond', user.id)
       const id = DEMO_POND_DRAWS[g.pondDraws % DEMO_POND_DRAWS.length]
       g.pondDraws += 1
-      return ok({ id, num: g.pondChances })
+      const cell = demoPondCells().find((entry) => entry.id === id)
+      const type = Number(cell?.type)
+      if (cell && type !== 5) {
+        const goods = POND_GOODS[cell.id] ?? 0
+        g.win('pond', user.id, { name: cell.name, type, goods_id: goods, attr: '[]' })
+        handOut(state, user, type, cell.name, { money: cell.name.match(/^(\d+)元余额$/)?.[1], integral: cell.name.match(/^(\d+)积分$/)?.[1] })
+      }
+      return ok({ id, num: g.chances('pond', user.id) })
     }),
   )
-  on(API.pond.prize, signedIn(({ input }) => ok(pageOf(demoPondPrizes(), input.page))))
+  on(API.pond.prize, signedIn(({ state, user, input }) => ok(pageOf(gamesOf(state).prizesOf('pond', user.id), input.page))))
 
   on(API.scratch.setting, () => ok({ setting: { status: 1, title: '幸运刮刮卡', deplete_register: DEMO_SCRATCH_COST, rule: '1. 每刮一次消耗5积分。\n2. 刮开超过一半即可揭晓。' } }))
   on(
     API.scratch.index,
-    signedIn(({ state }) => {
+    signedIn(({ state, user }) => {
       const g = gamesOf(state)
-      if (g.scratchChances <= 0) return fail('今日刮奖次数已用完')
+      if (g.chances('scratch', user.id) <= 0) return fail('今日刮奖次数已用完')
       const cards = demoScratchCards()
-      return ok({ list: cards[g.scratchCard % cards.length], num: g.scratchChances })
+      return ok({ list: cards[g.scratchCard % cards.length], num: g.chances('scratch', user.id) })
     }),
   )
   on(
     API.scratch.receive,
-    signedIn(({ state, input }) => {
+    signedIn(({ state, user, input }) => {
       const g = gamesOf(state)
       const cards = demoScratchCards()
       const current = cards[g.scratchCard % cards.length]
-      if (String(input.id ?? '') !== String(current.id) || g.scratchChances <= 0) return fail('刮奖失败')
-      g.scratchChances -= 1
+      if (String(input.id ?? '') !== String(current.id) || g.chances('scratch', user.id) <= 0) return fail('刮奖失败')
+      if (!spend(state, user, DEMO_SCRATCH_COST, '刮刮卡')) return fail('积分不足')
+      g.useChance('scratch', user.id)
       g.scratchCard += 1
-      if (g.scratchChances <= 0) return ok({ list: null, num: 0 }, '今日刮奖次数已用完')
-      return ok({ list: cards[g.scratchCard % cards.length], num: g.scratchChances })
+      const type = Number(current.type)
+      if (type !== 5) {
+        const name = scratchName(current)
+        g.win('scratch', user.id, { name, type: current.type, goods_id: type === 4 ? SCRATCH_GOODS : 0, attr: [] })
+        handOut(state, user, type, name, { money: current.price, integral: current.num })
+      }
+      const left = g.chances('scratch', user.id)
+      if (left <= 0) return ok({ list: null, num: 0 }, '今日刮奖次数已用完')
+      return ok({ list: cards[g.scratchCard % cards.length], num: left })
     }),
   )
   on(API.scratch.log, () => ok(demoScratchLog()))
-  on(API.scratch.prize, signedIn(({ input }) => ok(pageOf(demoScratchPrizes(), input.page))))
+  on(API.scratch.prize, signedIn(({ state, user, input }) => ok(pageOf(gamesOf(state).prizesOf('scratch', user.id), input.page))))
 
   on(
     API.fxhb.open,

@@ -4,8 +4,8 @@ import { fail, ok, signedIn, type DemoHandler } from '../reply'
 import type { DemoState } from '../state'
 import { pic } from '../fixtures/pictures'
 import { receiveReply } from './coupons'
-import { demoShopGoodsDetail } from '../fixtures/shop'
-import { demoCoupons, demoGoodsComments, demoGoodsCouponIds, demoGoodsDetail, demoRecommendations } from '../fixtures/goods-detail'
+import { takeoutGoodsDetail } from '../fixtures/takeout'
+import { demoCoupons, demoGoodsCouponIds, demoRecommendations, goodsDetailRecord } from '../fixtures/goods-detail'
 
 const COMMENT_PAGE = 10
 
@@ -18,20 +18,26 @@ function kept(state: DemoState, map: 'favorites' | 'receivedCoupons', userId: nu
 export function registerGoodsDetail(on: (route: string, handler: DemoHandler) => void) {
   on(API.default.goods_detail, ({ input, state, user }) => {
     const id = specId(input.id)
-    const goods = demoGoodsDetail(id, user ? kept(state, 'favorites', user.id).has(id) : false) ?? demoShopGoodsDetail(id)
-    return goods ? ok(goods) : fail('商品不存在或已下架')
+    const entry = state.catalogue.onSale(id)
+    if (!entry) {
+      const takeout = state.catalogue.find(id) ? null : takeoutGoodsDetail(id)
+      return takeout ? ok(takeout) : fail('商品不存在或已下架')
+    }
+    const record = goodsDetailRecord(entry.goods, entry.specs, state.catalogue.shelf(), user ? kept(state, 'favorites', user.id).has(id) : false)
+    // What the goods editor saved is what the shopper reads.
+    return ok(entry.editor ? { ...record, detail: String(entry.editor.record.detail ?? ''), video_url: String(entry.editor.record.video_url ?? '') } : record)
   })
 
   // Without `page` the first page serves as the detail's preview.
-  on(API.default.goods_comment_list, ({ input }) => {
-    const all = demoGoodsComments(specId(input.goods_id))
+  on(API.default.goods_comment_list, ({ input, state }) => {
+    const all = state.orderBook.commentsOf(specId(input.goods_id))
     const page = Math.max(1, specId(input.page) || 1)
     return ok({ list: all.slice((page - 1) * COMMENT_PAGE, page * COMMENT_PAGE), row_count: all.length, page_count: Math.ceil(all.length / COMMENT_PAGE) })
   })
 
   on(API.default.goods_recommend_list, ({ input }) => ok({ list: demoRecommendations(specId(input.goods_id)) }))
 
-  on(API.default.goods_qrcode, ({ input }) => (demoGoodsDetail(specId(input.goods_id)) ? ok({ pic_url: pic('goods-poster') }) : fail('海报生成失败')))
+  on(API.default.goods_qrcode, ({ input, state }) => (state.catalogue.onSale(specId(input.goods_id)) ? ok({ pic_url: pic('goods-poster') }) : fail('海报生成失败')))
 
   on(API.default.goods_coupon, ({ input, state, user }) => {
     const { coupons, offers } = demoGoodsCouponIds(specId(input.id))
@@ -51,7 +57,7 @@ export function registerGoodsDetail(on: (route: string, handler: DemoHandler) =>
   const favorite = (adding: boolean): DemoHandler =>
     signedIn(({ input, state, user }) => {
       const id = specId(input.goods_id)
-      if (!demoGoodsDetail(id)) return fail('商品不存在')
+      if (!state.catalogue.find(id)) return fail('商品不存在')
       const set = kept(state, 'favorites', user.id)
       if (adding) set.add(id)
       else set.delete(id)

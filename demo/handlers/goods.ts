@@ -1,24 +1,19 @@
 import { API } from '../../src/app/http/api-table'
 import { findSku, specId } from '../../src/goods/spec-rule'
 import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
-import { demoCatalogue, demoGoodsSpecs } from '../fixtures/goods'
-import type { DemoCartLine } from '../state'
+import type { DemoCartLine, DemoState } from '../state'
 import { defaultSelected } from '../fixtures/cart'
 import { flashAttrInfo } from './flashsale'
 
 /** A JSON text parameter, or null when it is missing or unreadable. */
 
-function goodsOf(id: unknown) {
-  const goods = demoCatalogue().find((item) => item.id === specId(id))
-  const specs = goods ? demoGoodsSpecs(goods.id) : null
-  return goods && specs ? { goods, specs } : null
-}
+const goodsOf = (state: DemoState, id: unknown) => state.catalogue.onSale(specId(id)) ?? null
 
 export function registerGoods(on: (route: string, handler: DemoHandler) => void) {
   // The price and stock of one combination, named by its value ids.
-  on(API.default.goods_attr_info, ({ input }) => {
+  on(API.default.goods_attr_info, ({ input, state }) => {
     if (input.type === 'ms') return flashAttrInfo(input)
-    const found = goodsOf(input.goods_id)
+    const found = goodsOf(state, input.goods_id)
     if (!found) return fail('商品不存在')
     const ids = jsonParam(input.attr_list)
     if (!Array.isArray(ids)) return fail('请选择规格')
@@ -30,7 +25,7 @@ export function registerGoods(on: (route: string, handler: DemoHandler) => void)
   on(
     API.cart.add_cart,
     signedIn(({ input, state, user }) => {
-      const found = goodsOf(input.goods_id)
+      const found = goodsOf(state, input.goods_id)
       if (!found) return fail('商品不存在')
       const sent = jsonParam(input.attr)
       // Goods without specs of their own may be added without naming their one value.

@@ -2,52 +2,29 @@ import { API } from '../../src/app/http/api-table'
 import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
 import type { DemoState, DemoUser } from '../state'
 import { pic } from '../fixtures/pictures'
-import { demoIntegralGoods, demoIntegralShops, demoSeedIntegralOrders, type DemoIntegralGoods, type DemoIntegralOrder, type DemoIntegralSku } from '../fixtures/integral'
+import { demoIntegralShops, type DemoIntegralOrder, type DemoIntegralSku } from '../fixtures/integral'
+import type { IntegralGoods } from '../store/integral'
 import { addressBook } from './address'
 
 const PAGE_SIZE = 10
 
-/** The integral orders of every shopper in one demo state: a clerk finds any of them. */
-interface IntegralBook {
-  orders: DemoIntegralOrder[]
-  seeded: Set<number>
-  next: number
-}
-const books = new WeakMap<DemoState, IntegralBook>()
-
-function bookOf(state: DemoState): IntegralBook {
-  let book = books.get(state)
-  if (!book) {
-    // The demo shopper's orders are there from the start, so a clerk can open one by its code.
-    book = { orders: demoSeedIntegralOrders(1), seeded: new Set([1]), next: 80 }
-    books.set(state, book)
-  }
-  return book
-}
-
-function ordersOf(state: DemoState, user: DemoUser): DemoIntegralOrder[] {
-  const book = bookOf(state)
-  if (!book.seeded.has(user.id)) {
-    book.seeded.add(user.id)
-    book.orders.push(...demoSeedIntegralOrders(user.id).map((order) => ({ ...order, id: book.next++, order_no: `IN${user.id}${book.next}` })))
-  }
-  return book.orders.filter((order) => order.user_id === user.id)
-}
+const ordersOf = (state: DemoState, user: DemoUser): DemoIntegralOrder[] => state.integralMall.ordersOf(user.id)
 
 const cents = (text: unknown) => Math.round((Number(text) || 0) * 100)
 const money = (value: number) => (value / 100).toFixed(2)
-const skusOf = (goods: DemoIntegralGoods) => JSON.parse(goods.attr) as DemoIntegralSku[]
 const row = ({ user_id: _owner, ...fields }: DemoIntegralOrder) => fields
 
-const goodsInfo: DemoHandler = ({ input }) => {
-  const goods = demoIntegralGoods().find((entry) => entry.id === Number(input.id))
+const goodsInfo: DemoHandler = ({ state, input }) => {
+  const goods = state.integralMall.goodsById(input.id)
   if (!goods) return fail('商品不存在或已下架')
-  const { send_type: _send, express_price: _freight, shop_ids: _shops, ...record } = goods
-  return ok({ goods: record, attr_group_list: goods.attr_group_list })
+  const { send_type: _send, express_price: _freight, shop_ids: _shops, cat_id: _cat, original_price: _price, unit: _unit, skus, ...record } = goods
+  // The sku list travels as JSON text, with the stock as it now stands.
+  return ok({ goods: { ...record, attr: JSON.stringify(skus) }, attr_group_list: goods.attr_group_list })
 }
 
 interface Line {
-  goods: DemoIntegralGoods
+  goods: IntegralGoods
+  sku: DemoIntegralSku | null
   attr: { attr_group_name: string; attr_name: string; attr_id: number }[]
   price: number
   integral: number
@@ -55,20 +32,20 @@ interface Line {
 }
 
 /** The goods and sku an exchange payload names, checked against the goods' own skus. */
-function lineOf(raw: unknown): Line | string {
+function lineOf(state: DemoState, raw: unknown): Line | string {
   const info = jsonParam(raw) as { goods_id?: unknown; attr?: { attr_id?: unknown }[] } | null
-  const goods = demoIntegralGoods().find((entry) => entry.id === Number(info?.goods_id))
+  const goods = state.integralMall.goodsById(info?.goods_id)
   if (!goods) return '商品不存在或已下架'
   const ids = (Array.isArray(info?.attr) ? info.attr : []).map((entry) => Number(entry?.attr_id))
-  if (goods.attr_group_list.length === 0) return { goods, attr: [], price: cents(goods.price), integral: goods.integral, num: goods.num }
-  const found = skusOf(goods).find((entry) => entry.attr_list.length === ids.length && entry.attr_list.every((attr) => ids.includes(attr.attr_id)))
+  if (goods.attr_group_list.length === 0) return { goods, sku: null, attr: [], price: cents(goods.price), integral: goods.integral, num: goods.num }
+  const found = goods.skus.find((entry) => entry.attr_list.length === ids.length && entry.attr_list.every((attr) => ids.includes(attr.attr_id)))
   if (!found) return '请选择规格'
   const attr = found.attr_list.map((value) => ({
     attr_group_name: goods.attr_group_list.find((group) => group.attr_list.some((entry) => entry.attr_id === value.attr_id))?.attr_group_name ?? '',
     attr_name: value.attr_name,
     attr_id: value.attr_id,
   }))
-  return { goods, attr, price: cents(found.price) > 0 ? cents(found.price) : cents(goods.price), integral: found.integral > 0 ? found.integral : goods.integral, num: found.num }
+  return { goods, sku: found, attr, price: cents(found.price) > 0 ? cents(found.price) : cents(goods.price), integral: found.integral > 0 ? found.integral : goods.integral, num: found.num }
 }
 
 function addressOf(state: DemoState, user: DemoUser, id: unknown) {
@@ -77,7 +54,7 @@ function addressOf(state: DemoState, user: DemoUser, id: unknown) {
 }
 
 const preview = signedIn(({ state, user, input }) => {
-  const line = lineOf(input.goods_info)
+  const line = lineOf(state, input.goods_info)
   if (typeof line === 'string') return fail(line)
   const shops = demoIntegralShops().filter((shop) => line.goods.shop_ids.includes(shop.id))
   return ok({
@@ -91,7 +68,7 @@ const preview = signedIn(({ state, user, input }) => {
 })
 
 const submit = signedIn(({ state, user, input }) => {
-  const line = lineOf(input.goods_info)
+  const line = lineOf(state, input.goods_info)
   if (typeof line === 'string') return fail(line)
   if (line.num <= 0) return fail('商品库存不足')
   if (Number(user.integral ?? 0) < line.integral) return fail('积分不足')
@@ -102,9 +79,8 @@ const submit = signedIn(({ state, user, input }) => {
   if (!pickUp && !address) return fail('收货地址不存在')
   const freight = pickUp ? 0 : cents(line.goods.express_price)
   const due = line.price + freight
-  const book = bookOf(state)
   ordersOf(state, user)
-  const id = book.next++
+  const id = state.integralMall.nextOrderId()
   const order: DemoIntegralOrder = {
     id,
     user_id: user.id,
@@ -128,8 +104,11 @@ const submit = signedIn(({ state, user, input }) => {
     address: address ? [address.province, address.city, address.district, address.detail].join(' ') : '',
     shop: shop ?? null,
   }
-  book.orders.push(order)
-  user.integral = Number(user.integral ?? 0) - line.integral
+  if (!state.ledger.post({ user_id: user.id, account: 'integral', amount: -line.integral, kind: 'exchange', content: `兑换积分商品：${line.goods.name}`, operator: '积分商城', order_no: order.order_no })) return fail('积分不足')
+  state.integralMall.orders.push(order)
+  // The goods and the sku chosen each give one from stock.
+  line.goods.num -= 1
+  if (line.sku) line.sku.num -= 1
   if (due === 0) return { code: 0, msg: '兑换成功', type: 1, data: null }
   return { code: 0, msg: 'success', type: 2, data: payData(order) }
 })
@@ -164,7 +143,7 @@ const revoke = signedIn(({ state, user, input }) => {
   if (!order || order.is_send || order.is_cancel) return fail('订单不能取消')
   if (!order.is_pay) {
     order.is_cancel = 1
-    user.integral = Number(user.integral ?? 0) + order.integral
+    state.ledger.post({ user_id: user.id, account: 'integral', amount: order.integral, kind: 'return', content: `取消兑换退回：${order.detail.goods_name}`, operator: '积分商城', order_no: order.order_no })
     return ok(null, '订单已取消')
   }
   if (order.apply_delete) return fail('已申请取消，请等待处理')
@@ -189,7 +168,7 @@ const orderSubmit = signedIn(({ state, user, input }) => {
 /** By its id or number: the shopper's own orders; a clerk's any. */
 function findFor(state: DemoState, user: DemoUser, key: unknown): DemoIntegralOrder | undefined {
   const text = String(key ?? '')
-  const pool = user.is_clerk ? (ordersOf(state, user), bookOf(state).orders) : ordersOf(state, user)
+  const pool = user.is_clerk ? (ordersOf(state, user), state.integralMall.orders) : ordersOf(state, user)
   return pool.find((order) => order.order_no === text || String(order.id) === text)
 }
 

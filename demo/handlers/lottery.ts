@@ -1,5 +1,6 @@
 import { API } from '../../src/app/http/api-table'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
+import type { DemoState, DemoUser } from '../state'
 import { LOTTERY_PAGE, demoFriendCodes, demoLotteryBanners, demoLotteryGoods, demoLotteryRecords, demoLotteryUsers, demoLotteryVenue } from '../fixtures/lottery'
 
 const nowSec = () => Math.floor(Date.now() / 1000)
@@ -8,9 +9,9 @@ const whole = (value: unknown, fallback = 0) => {
   return Number.isFinite(n) ? n : fallback
 }
 
-/** Record `id` by its own id; for `lottery_id` (joining) the shopper's waiting record in that lottery. */
-function recordFor(input: Record<string, unknown>) {
-  const records = demoLotteryRecords()
+/** Record `id` by its own id; for `lottery_id` the shopper's record in that lottery, joining it when there is none. */
+function recordFor(state: DemoState, user: DemoUser, input: Record<string, unknown>) {
+  const records = state.games.lotteriesOf(user.id)
   const id = whole(input.id)
   if (id) return records.find((record) => record.id === id) ?? null
   const lotteryId = whole(input.lottery_id)
@@ -19,7 +20,14 @@ function recordFor(input: Record<string, unknown>) {
   if (existing) return existing
   const venue = demoLotteryVenue(nowSec()).find((entry) => entry.id === lotteryId)
   if (!venue || !venue.is_join) return null
-  return { ...records[0], id: 400 + lotteryId, lottery_id: lotteryId, goods_id: lotteryId, gift: { name: venue.goods.name, cover_pic: venue.goods.cover_pic, original_price: venue.original_price } }
+  const template = demoLotteryRecords()[0]
+  return state.games.join(user.id, {
+    ...template,
+    lottery_id: lotteryId,
+    goods_id: lotteryId,
+    gift: { name: venue.goods.name, cover_pic: venue.goods.cover_pic, original_price: venue.original_price },
+    lottery: { stock: venue.stock },
+  })
 }
 
 export function registerLottery(on: (route: string, handler: DemoHandler) => void) {
@@ -39,8 +47,8 @@ export function registerLottery(on: (route: string, handler: DemoHandler) => voi
 
   on(
     API.lottery.detail,
-    signedIn(({ input }) => {
-      const record = recordFor(input)
+    signedIn(({ state, user, input }) => {
+      const record = recordFor(state, user, input)
       if (!record) return fail('抽奖活动不存在')
       return ok({ list: record, user_num: 11, user_list: demoLotteryUsers(1) })
     }),
@@ -53,25 +61,26 @@ export function registerLottery(on: (route: string, handler: DemoHandler) => voi
 
   on(
     API.lottery.prize,
-    signedIn(({ input }) => {
+    signedIn(({ state, user, input }) => {
       const status = whole(input.status)
       const page = Math.max(1, whole(input.page, 1))
-      const rows = demoLotteryRecords().filter((record) => record.status === status)
+      const rows = state.games.lotteriesOf(user.id).filter((record) => record.status === status)
       return ok({ list: rows.slice((page - 1) * LOTTERY_PAGE, page * LOTTERY_PAGE) })
     }),
   )
 
   on(
     API.lottery.lucky_code,
-    signedIn(({ input, user }) => {
-      const record = demoLotteryRecords().find((entry) => entry.id === whole(input.id))
+    signedIn(({ state, input, user }) => {
+      const record = state.games.lotteriesOf(user.id).find((entry) => entry.id === whole(input.id))
       if (!record) return fail('记录不存在')
       const page = Math.max(1, whole(input.page, 1))
-      const parent = demoFriendCodes(page)
+      // A lottery joined in this run has no friends' codes yet.
+      const parent = record.own_code ? [] : demoFriendCodes(page)
       if (page > 1) return ok({ parent })
-      const own = { status: record.status, user: { avatar_url: user.avatar_url, nickname: user.nickname }, lucky_code: `2026${record.id}0` }
+      const own = { status: record.status, user: { avatar_url: user.avatar_url, nickname: user.nickname }, lucky_code: record.own_code ?? `2026${record.id}0` }
       const award = record.status >= 2 ? { status: record.status, user: { avatar_url: user.avatar_url, nickname: user.nickname }, lucky_code: record.lucky_code } : { status: 0 }
-      return ok({ award, own, parent, num: 1 + 9 + 4 })
+      return ok({ award, own, parent, num: record.own_code ? 1 : 1 + 9 + 4 })
     }),
   )
 }

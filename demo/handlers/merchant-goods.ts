@@ -1,17 +1,14 @@
 import { API } from '../../src/app/http/api-table'
 import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
 import {
-  DEMO_FREIGHT_TEMPLATES, DEMO_GOODS_CATS, DEMO_MCH_CATS, DEMO_MEMBER_LEVELS, demoMchGoods, type DemoMchGoods,
+  DEMO_FREIGHT_TEMPLATES, DEMO_GOODS_CATS, DEMO_MCH_CATS, DEMO_MEMBER_LEVELS, type DemoMchGoods,
 } from '../fixtures/merchant-goods'
 import type { DemoState, DemoUser } from '../state'
+import { editorPrice, editorStock } from '../store/catalogue'
 
-const shelves = new WeakMap<DemoState, DemoMchGoods[]>()
-
-/** The goods of every merchant and of the platform (merchant 0) in this demo state. */
+/** The editor records of every merchant's and the platform's (merchant 0) goods, from the one catalogue. */
 export function goodsOf(state: DemoState): DemoMchGoods[] {
-  let list = shelves.get(state)
-  if (!list) shelves.set(state, (list = demoMchGoods()))
-  return list
+  return state.catalogue.editorGoods()
 }
 
 const whole = (value: unknown) => (typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : typeof value === 'number' ? value : 0)
@@ -21,17 +18,8 @@ function allowed(user: DemoUser, mchId: number): boolean {
   return mchId > 0 ? Number(user.mch_id) === mchId : Number(user.is_admin) === 1
 }
 
-/** Stock of a goods: its rows' stock when it has rows. */
-function stockOf(goods: DemoMchGoods): number {
-  if (Number(goods.record.use_attr) === 1 && goods.checked_attr_list.length) return goods.checked_attr_list.reduce((sum, row) => sum + Number(row.num || 0), 0)
-  return Number(goods.record.goods_num || 0)
-}
-
-/** A goods with rows is listed from its lowest row price. */
-function priceOf(goods: DemoMchGoods): unknown {
-  const prices = goods.checked_attr_list.map((row) => Number(row.price)).filter((price) => Number.isFinite(price) && price > 0)
-  return Number(goods.record.use_attr) === 1 && prices.length ? Math.min(...prices).toFixed(2) : goods.record.price
-}
+const stockOf = editorStock
+const priceOf = (goods: DemoMchGoods): unknown => (Number(goods.record.use_attr) === 1 ? editorPrice(goods) : goods.record.price)
 
 /** 1 on sale, 2 sold out, 3 in the warehouse. */
 function tabOf(goods: DemoMchGoods): number {
@@ -87,11 +75,12 @@ const save = signedIn(({ state, user, input }) => {
   let goods = id ? list.find((entry) => entry.id === id && entry.mch_id === mchId) : undefined
   if (id && !goods) return fail('商品不存在')
   if (!goods) {
-    goods = { id: Math.max(...list.map((entry) => entry.id)) + 1, mch_id: mchId, status: 0, record: {}, cat_ids: [], mch_cat_ids: [], pic_list: [], attr_group_list: [], checked_attr_list: [] }
-    list.push(goods)
+    goods = { id: Math.max(...state.catalogue.entries.map((entry) => entry.goods.id)) + 1, mch_id: mchId, status: 0, record: {}, cat_ids: [], mch_cat_ids: [], pic_list: [], attr_group_list: [], checked_attr_list: [] }
+    state.catalogue.addEditorGoods(goods)
   }
-  // A merchant's goods waits in the warehouse until it is put on sale; the platform's goes on sale.
-  goods.status = mchId > 0 ? 0 : 1
+  // A merchant's new goods waits in the warehouse until it is put on sale; the platform's goes on
+  // sale. An edit keeps the goods where it stands, so shoppers read the saved record at once.
+  if (!id) goods.status = mchId > 0 ? 0 : 1
   const rows = Array.isArray(record.checked_attr_list) ? (record.checked_attr_list as Record<string, unknown>[]) : []
   goods.record = {
     ...goods.record, ...record,
@@ -110,6 +99,7 @@ const save = signedIn(({ state, user, input }) => {
     groups.set(entry.attr_group_name, values)
   }
   goods.attr_group_list = [...groups].map(([attr_group_name, values]) => ({ attr_group_name, attr_list: values.map((attr_name) => ({ attr_name })) }))
+  state.catalogue.editorSaved(goods)
   return ok(null, '保存成功')
 })
 

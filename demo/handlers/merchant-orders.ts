@@ -3,8 +3,13 @@ import { fail, ok, signedIn, type DemoContext, type DemoHandler } from '../reply
 import {
   DEMO_EXPRESS_LIST, DEMO_ORDER_MCH_ID, demoMchOrders, demoMchRefunds, type DemoMchKind, type DemoMchOrder, type DemoMchRefund,
 } from '../fixtures/merchant-orders'
+import type { DemoOrder, DemoRefund } from '../fixtures/orders'
 import type { DemoState, DemoUser } from '../state'
 
+/**
+ * Plain and flash-sale orders are the store's, every buyer's; the back office reads them as its
+ * own records and writes through to the order the buyer sees. Booking orders keep a book here.
+ */
 interface Book {
   orders: DemoMchOrder[]
   refunds: DemoMchRefund[]
@@ -12,10 +17,58 @@ interface Book {
 
 const books = new WeakMap<DemoState, Book>()
 
-function bookOf(state: DemoState): Book {
+function bookingBook(state: DemoState): Book {
   let book = books.get(state)
-  if (!book) books.set(state, (book = { orders: demoMchOrders(), refunds: demoMchRefunds() }))
+  if (!book) books.set(state, (book = { orders: demoMchOrders().filter((order) => order.kind === 'yuyue'), refunds: demoMchRefunds().filter((refund) => refund.kind === 'yuyue') }))
   return book
+}
+
+const STORE_KIND: Partial<Record<DemoMchKind, DemoOrder['kind']>> = { order: 'order', miaosha: 'ms' }
+const unitPrice = (line: DemoOrder['goods_list'][number]) => (Math.round(Number(line.price) * 100) / line.num / 100).toFixed(2)
+const lineOf = (line: DemoOrder['goods_list'][number]) => ({
+  name: line.goods_name, goods_pic: line.goods_pic, attr: line.attr_list.map(({ attr_group_name, attr_name }) => ({ attr_group_name, attr_name })), num: line.num, price: unitPrice(line),
+})
+
+/** A store order as the back office reads it; `source` is the order itself. */
+type MchView = DemoMchOrder & { source?: DemoOrder; lines?: DemoMchOrder['goods'][] }
+
+function viewOf(kind: DemoMchKind, order: DemoOrder): MchView {
+  const lines = order.goods_list.map(lineOf)
+  const shop = order.detail?.shop as { name: string; mobile: string; address: string } | undefined
+  return {
+    kind, id: order.order_id, order_no: order.order_no, addtime: order.addtime.slice(0, 16), goods: lines[0], lines, pay_price: order.pay_price,
+    express_price: order.express_price, name: order.name, mobile: order.mobile, address: order.address,
+    // Cash on delivery goes out before the money comes.
+    is_pay: order.is_pay || order.pay_type === 2 ? 1 : 0, is_send: order.is_send, is_cancel: order.is_cancel, is_confirm: order.is_confirm,
+    is_offline: order.is_offline, is_express: order.is_express ?? (order.express_no ? 1 : 0), is_price: order.is_price ?? (order.is_send ? 1 : 0),
+    apply_delete: order.apply_delete, express: order.express, express_no: order.express_no, track: order.trace ?? null,
+    shop: shop ? { name: shop.name, mobile: shop.mobile, address: shop.address } : null, source: order,
+  }
+}
+
+/** The back office's after-sale status: 1 agreed while the buyer still has to send the goods back. */
+const mchRefundStatus = (refund: DemoRefund) => (refund.refund_status !== 0 ? refund.refund_status : refund.is_agree ? 1 : 0)
+
+function refundViewOf(kind: DemoMchKind, refund: DemoRefund, order: DemoOrder): DemoMchRefund & { source: DemoRefund } {
+  const line = order.goods_list[refund.line] ?? order.goods_list[0]
+  return {
+    kind, id: refund.order_refund_id, order_id: order.order_id, order_no: order.order_no, order_refund_no: refund.refund_no ?? `R${order.order_no}${refund.order_refund_id}`,
+    addtime: refund.addtime.slice(0, 16), goods: lineOf(line), pay_price: order.pay_price, is_pay: order.is_pay, refund_price: refund.refund_price,
+    refund_desc: refund.desc, refund_remark: refund.remark ?? '', pic_list: refund.pic_list, type: refund.refund_type, refund_status: mchRefundStatus(refund),
+    user_express: refund.user_express, user_express_no: refund.user_express_no, order_refund_time: refund.decided_at ?? refund.addtime.slice(0, 16), source: refund,
+  }
+}
+
+/** The shop's orders and after-sale requests of a kind, as the back office reads them. */
+function bookOf(state: DemoState, kind: DemoMchKind): { orders: MchView[]; refunds: (DemoMchRefund & { source?: DemoRefund })[] } {
+  const storeKind = STORE_KIND[kind]
+  if (!storeKind) {
+    const book = bookingBook(state)
+    return book
+  }
+  const orders = [...state.orderBook.shopOrders(DEMO_ORDER_MCH_ID, storeKind)].reverse().map((order) => viewOf(kind, order))
+  const refunds = state.orderBook.shopRefunds(DEMO_ORDER_MCH_ID, storeKind).map(({ refund, order }) => refundViewOf(kind, refund, order))
+  return { orders, refunds }
 }
 
 const whole = (value: unknown) => (typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : typeof value === 'number' ? value : 0)
@@ -37,7 +90,7 @@ const refundText = (refund: DemoMchRefund) => (refund.kind === 'yuyue' && refund
 function detailOf(order: DemoMchOrder) {
   return {
     id: order.id, order_no: order.order_no, status_text: statusText(order), addtime: order.addtime, pay_price: order.pay_price,
-    express_price: order.express_price, goods_list: [{ ...order.goods }], name: order.name, mobile: order.mobile, address: order.address,
+    express_price: order.express_price, goods_list: ((order as MchView).lines ?? [order.goods]).map((line) => ({ ...line })), name: order.name, mobile: order.mobile, address: order.address,
     address_text: order.is_offline ? '到店自提' : '快递配送', is_pay: order.is_pay, is_cancel: order.is_cancel, is_delete: 0,
     is_express: order.is_express, is_offline: String(order.is_offline), is_price: order.is_price, is_send: order.is_send,
     apply_delete: order.apply_delete, is_confirm: order.is_confirm, express: order.express, express_no: order.express_no,
@@ -84,46 +137,69 @@ function refundDetail(refund: DemoMchRefund) {
 }
 
 type Ctx = DemoContext & { user: DemoUser }
+type Books = ReturnType<typeof bookOf>
 
 /** A call of the shop's back office: only its own merchant may make it. */
-const merchant = (handler: (ctx: Ctx, book: Book) => ReturnType<DemoHandler>): DemoHandler =>
-  signedIn((ctx) => (mine(ctx.user) ? handler(ctx, bookOf(ctx.state)) : fail('无权操作')) as ReturnType<typeof ok>)
+const merchant = (kind: DemoMchKind, handler: (ctx: Ctx, book: Books) => ReturnType<DemoHandler>): DemoHandler =>
+  signedIn((ctx) => (mine(ctx.user) ? handler(ctx, bookOf(ctx.state, kind)) : fail('无权操作')) as ReturnType<typeof ok>)
 
-const findOrder = (book: Book, kind: DemoMchKind, id: unknown) => book.orders.find((order) => order.kind === kind && order.id === whole(id))
-const findRefund = (book: Book, kind: DemoMchKind, id: unknown) => book.refunds.find((refund) => refund.kind === kind && refund.id === whole(id))
+const findOrder = (book: Books, id: unknown) => book.orders.find((order) => order.id === whole(id))
+const findRefund = (book: Books, id: unknown) => book.refunds.find((refund) => refund.id === whole(id))
+
+/** Writes a change to the order the buyer sees (a store order) or to the booking record. */
+function change(order: MchView, fields: Partial<DemoMchOrder>) {
+  if (!order.source) return Object.assign(order, fields)
+  const { track, ...rest } = fields
+  Object.assign(order.source, rest)
+  if (track !== undefined) order.source.trace = track ?? undefined
+}
+
+function changeRefund(refund: DemoMchRefund & { source?: DemoRefund }, pass: boolean) {
+  if (!refund.source) refund.refund_status = pass ? 1 : refund.kind === 'yuyue' ? 2 : 3
+  else if (pass) refund.source.is_agree = 1
+  else refund.source.refund_status = 3
+}
 
 const detail = (kind: DemoMchKind) =>
-  merchant(({ input }, book) => {
-    const order = findOrder(book, kind, input.id)
+  merchant(kind, ({ input }, book) => {
+    const order = findOrder(book, input.id)
     return order ? ok({ order: detailOf(order) }) : fail('订单不存在')
   })
 
 const editPrice = (kind: DemoMchKind) =>
-  merchant(({ input }, book) => {
-    const order = findOrder(book, kind, input.order_id)
+  merchant(kind, ({ input }, book) => {
+    const order = findOrder(book, input.order_id)
     if (!order) return fail('订单不存在')
     if (order.is_price) return fail('该订单不能改价')
-    const amount = Number.parseFloat(String(input.price ?? ''))
+    const amount = Math.round(Number.parseFloat(String(input.price ?? '')) * 100)
     if (!Number.isFinite(amount) || amount <= 0) return fail('请输入正确的金额')
-    const next = input.type === 'add' ? Number(order.pay_price) + amount : Number(order.pay_price) - amount
     if (input.type !== 'add' && input.type !== 'sub') return fail('改价方式不正确')
+    const now = Math.round(Number(order.pay_price) * 100)
+    const next = input.type === 'add' ? now + amount : now - amount
     if (next <= 0) return fail('优惠金额不能超过订单金额')
-    order.pay_price = next.toFixed(2)
+    change(order, { pay_price: (next / 100).toFixed(2) })
+    // The buyer's order is due the new amount and tells it was changed, by how much in all.
+    if (order.source) {
+      const detail = order.source.detail ?? {}
+      const moved = Math.round(Number(detail.money ?? 0) * 100) + next - now
+      order.source.total_price = order.source.pay_price
+      order.source.detail = { ...detail, before_update: '商家改价', money: `${moved < 0 ? '-' : '+'}${(Math.abs(moved) / 100).toFixed(2)}` }
+    }
     return ok(null, '改价成功')
   })
 
 const send = (kind: DemoMchKind) =>
-  merchant(({ input }, book) => {
-    const order = findOrder(book, kind, input.order_id)
+  merchant(kind, ({ input }, book) => {
+    const order = findOrder(book, input.order_id)
     if (!order) return fail('订单不存在')
     if (!order.is_pay || order.is_cancel || order.is_confirm) return fail('该订单不能发货')
     if (input.send_type === 'express') {
       const express = String(input.express ?? '').trim()
       const number = String(input.express_no ?? '').trim()
       if (!express || !number) return fail('请填写快递信息')
-      Object.assign(order, { is_send: 1, is_express: 1, is_price: 1, express, express_no: number, track: [{ datetime: '2026-12-31 12:00', detail: `商家已发货，${express} 已揽收` }] })
+      change(order, { is_send: 1, is_express: 1, is_price: 1, express, express_no: number, track: [{ datetime: '2026-12-31 12:00', detail: `商家已发货，${express} 已揽收` }] })
     } else if (input.send_type === 'none') {
-      Object.assign(order, { is_send: 1, is_express: 0, is_price: 1, express: '', express_no: '', track: null })
+      change(order, { is_send: 1, is_express: 0, is_price: 1, express: '', express_no: '', track: null })
     } else return fail('发货方式不正确')
     return ok(null, '发货成功')
   })
@@ -133,44 +209,44 @@ function matches(keyword: string, ...texts: string[]) {
 }
 
 const list = (kind: DemoMchKind) =>
-  merchant(({ input }, book) => {
+  merchant(kind, ({ input }, book) => {
     const status = whole(input.status) || 1
     const keyword = String(input.keyword ?? '').trim()
     const page = Math.max(1, whole(input.page) || 1)
     const rows =
       status === 5
-        ? book.refunds.filter((entry) => entry.kind === kind && matches(keyword, entry.order_no, entry.goods.name)).map(refundCard)
-        : book.orders.filter((entry) => entry.kind === kind && tabOf(entry) === status && matches(keyword, entry.order_no, entry.goods.name, entry.name)).map(orderCard)
+        ? book.refunds.filter((entry) => matches(keyword, entry.order_no, entry.goods.name)).map(refundCard)
+        : book.orders.filter((entry) => tabOf(entry) === status && matches(keyword, entry.order_no, entry.goods.name, entry.name)).map(orderCard)
     const size = 10
     return ok({ list: rows.slice((page - 1) * size, page * size), page_count: Math.max(1, Math.ceil(rows.length / size)), row_count: rows.length })
   })
 
 const refundLoad = (kind: DemoMchKind) =>
-  merchant(({ input }, book) => {
-    const refund = findRefund(book, kind, input.id)
+  merchant(kind, ({ input }, book) => {
+    const refund = findRefund(book, input.id)
     return refund ? ok(refundDetail(refund)) : fail('售后记录不存在')
   })
 
 /** The one decision request of a kind, or one of its two when the kind splits them. */
 const decide = (kind: DemoMchKind, only?: 'pass' | 'deny') =>
-  merchant(({ input }, book) => {
-    const refund = findRefund(book, kind, input.id)
+  merchant(kind, ({ input }, book) => {
+    const refund = findRefund(book, input.id)
     if (!refund) return fail('售后记录不存在')
     const action = String(input.action ?? '')
     if ((action !== 'pass' && action !== 'deny') || (only && action !== only)) return fail('操作不正确')
     if (refund.refund_status !== 0) return fail('该售后已处理')
-    refund.refund_status = action === 'pass' ? 1 : kind === 'yuyue' ? 2 : 3
+    changeRefund(refund, action === 'pass')
     return ok(null, action === 'pass' ? '已同意该售后申请' : '已拒绝该售后申请')
   })
 
 /** The shopper's request to cancel a paid flash-sale order. */
 const cancellation = (agree: boolean) =>
-  merchant(({ input }, book) => {
+  merchant('miaosha', ({ input, state }, book) => {
     if (input.type !== 'msorder') return fail('订单类型不正确')
-    const order = findOrder(book, 'miaosha', input.id)
+    const order = findOrder(book, input.id)
     if (!order || !order.apply_delete || order.is_cancel) return fail('该订单没有取消申请')
-    order.apply_delete = 0
-    if (agree) order.is_cancel = 1
+    change(order, agree ? { apply_delete: 0, is_cancel: 1 } : { apply_delete: 0 })
+    if (agree && order.source) state.catalogue.giveBack(order.source)
     return ok(null, agree ? '已同意取消' : '已拒绝取消')
   })
 

@@ -4,8 +4,6 @@ import {
   demoExpressCompanies,
   demoPayTypes,
   demoReturnAddress,
-  demoSeedOrders,
-  demoSeedRefunds,
   type DemoOrder,
   type DemoOrderKind,
   type DemoRefund,
@@ -17,39 +15,13 @@ import type { DemoState, DemoUser } from '../state'
 
 const PAGE_SIZE = 10
 
-/** After-sale requests and the users whose demo orders are in, per demo state (a reset starts over). */
-interface OrderBook {
-  refunds: DemoRefund[]
-  seeded: Set<number>
-}
-const books = new WeakMap<DemoState, OrderBook>()
-
-function bookOf(state: DemoState): OrderBook {
-  let book = books.get(state)
-  if (!book) {
-    book = { refunds: [], seeded: new Set() }
-    books.set(state, book)
-  }
-  return book
-}
-
-/**
- * The user's orders of every kind; the seeded ones go in, before anything submitted, on first use.
- * Other screens that count a shopper's orders read them through here.
- */
+/** The user's orders of every kind, from the store (the demo's seeded orders go in on first use). */
 export function userOrders(state: DemoState, user: DemoUser): DemoOrder[] {
-  const book = bookOf(state)
-  if (!book.seeded.has(user.id)) {
-    book.seeded.add(user.id)
-    state.orders.unshift(...demoSeedOrders(user))
-    book.refunds.push(...demoSeedRefunds(user.id))
-  }
-  return state.orders.filter((order) => order.user_id === user.id)
+  return state.orderBook.ordersOf(user)
 }
 
 export function refundsOf(state: DemoState, user: DemoUser): DemoRefund[] {
-  userOrders(state, user)
-  return bookOf(state).refunds.filter((refund) => refund.user_id === user.id)
+  return state.orderBook.refundsOf(user)
 }
 
 /** A goods line's id: its order's id and its place in the order. */
@@ -100,7 +72,7 @@ export function inTab(order: DemoOrder, status: number): boolean {
 
 /** An order as the list and the detail read it. */
 export function orderRow(order: DemoOrder, refunds: DemoRefund[]) {
-  const { user_id: _user, kind: _kind, trace: _trace, detail, ...fields } = order
+  const { user_id: _user, kind: _kind, trace: _trace, is_price: _price, is_express: _express, detail, ...fields } = order
   const requested = new Set(refunds.filter((refund) => refund.order_id === order.order_id).map((refund) => refund.line))
   return {
     ...fields,
@@ -162,6 +134,7 @@ const revoke = signedIn(({ state, user, input }) => {
   if (order.is_send) return fail('订单已发货，无法取消')
   if (!order.is_pay) {
     order.is_cancel = 1
+    state.catalogue.giveBack(order)
     return ok(null, '订单已取消')
   }
   if (order.apply_delete) return fail('退款申请处理中，请勿重复提交')
@@ -269,10 +242,9 @@ const requestRefund = signedIn(({ state, user, input }) => {
   if (!Array.isArray(pictures) || pictures.some((entry) => typeof entry !== 'string' || !entry)) return fail('图片信息有误')
   const refunds = refundsOf(state, user)
   if (refunds.some((refund) => refund.order_id === found.order.order_id && refund.line === found.index)) return fail('该商品已申请售后')
-  const book = bookOf(state)
   const stamp = new Date().toISOString().replace('T', ' ').slice(0, 19)
-  book.refunds.push({
-    order_refund_id: Math.max(500, ...book.refunds.map((refund) => refund.order_refund_id)) + 1,
+  state.orderBook.refunds.push({
+    order_refund_id: state.orderBook.nextRefundId(),
     user_id: user.id,
     order_id: found.order.order_id,
     line: found.index,
@@ -296,7 +268,7 @@ function refundDetail(kind: DemoOrderKind): DemoHandler {
     const order = refund ? findOrder(userOrders(state, user), refund.order_id) : null
     if (!refund || !order || order.kind !== kind) return fail('售后记录不存在')
     const line = order.goods_list[refund.line]
-    const { user_id: _user, order_id: _order, line: _line, addtime: _time, ...fields } = refund
+    const { user_id: _user, order_id: _order, line: _line, addtime: _time, remark: _remark, refund_no: _no, decided_at: _decided, ...fields } = refund
     return ok({
       ...fields,
       ...demoReturnAddress(),

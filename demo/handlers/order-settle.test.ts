@@ -23,6 +23,8 @@ async function preview(mall: ReturnType<typeof createDemoMall>, address_id: numb
 describe('the demo pick-up settlement', () => {
   it('charges its own figures, not the echoed ones, and keeps the address the order names', async () => {
     const mall = createDemoMall()
+    // The store opens with the demo's seeded orders; the ones placed here come after them.
+    const seeded = mall.state.orders.length
     const groups = await preview(mall)
     // The coupon worth more than the milk makes that group 0 and leaves the orchard's whole:
     // 51.80 less 5.18 in points, and 10.00 express.
@@ -32,7 +34,7 @@ describe('the demo pick-up settlement', () => {
     const tampered = chosen.map((group) => ({ ...group, level_price: '0.01', express_price: '0.00' }))
     const reply = await call(mall, API.order.new_submit, { is_open_offline: 1, address_id: 1, use_integral: 1, payment: 2, mch_list: JSON.stringify(tampered) })
     expect(reply.code).toBe(0)
-    const orders = mall.state.orders
+    const orders = mall.state.orders.slice(seeded)
     expect(orders.reduce((sum, order) => sum + Number(order.pay_price), 0).toFixed(2)).toBe(shown)
     expect(orders.map((order) => [order.is_offline, order.pay_price])).toEqual([
       [1, '0.00'],

@@ -9,7 +9,7 @@ import { demoSettleCoupons, demoSettleRules, SETTLE_INTEGRAL_TEXT, type DemoSett
 import type { DemoAddress } from '../fixtures/address'
 import type { DemoState, DemoUser } from '../state'
 import { addressBook } from './address'
-import { priceLine } from './order'
+import { priceLine } from '../store/buying'
 import { namedAttrList } from './settlement'
 
 const cents = (value: unknown) => Math.round(Number(value || 0) * 100)
@@ -69,7 +69,7 @@ function previewGroup(state: DemoState, user: DemoUser, group: RequestedGroup, a
       if (!line) return '购物车商品不存在'
       wanted = { goods_id: line.goods_id, num: line.num, attr: line.attr }
     }
-    const priced = priceLine(wanted)
+    const priced = priceLine(state, wanted)
     if (typeof priced === 'string') return priced
     if (priced.mchId !== mchId) return '商品不属于该店铺'
     lines.push(priced.line)

@@ -1,9 +1,7 @@
 import { API, WXAPP_PAY_ROUTE } from '../../src/app/http/api-table'
-import { findSku, specId } from '../../src/goods/spec-rule'
 import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
-import { demoCatalogue, demoGoodsSpecs } from '../fixtures/goods'
-import { takeoutPricing } from '../fixtures/takeout'
-import { merchantOf, newOrderState, type DemoOrder, type DemoOrderKind, type DemoOrderLine } from '../fixtures/orders'
+import type { DemoOrder, DemoOrderKind, DemoOrderLine } from '../fixtures/orders'
+import { addOrder, priceLine, type WantedLine } from '../store/buying'
 import type { DemoState, DemoUser } from '../state'
 import { settleSubmission } from './settlement'
 import { settlePickUpSubmission } from './order-settle'
@@ -18,62 +16,6 @@ const money = (amount: number) => (amount / 100).toFixed(2)
 function stamp(date = new Date()) {
   const two = (n: number) => String(n).padStart(2, '0')
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-}
-
-interface WantedLine {
-  goods_id: unknown
-  num: unknown
-  attr: unknown
-}
-
-/** One goods line priced by its chosen spec; a text is the reason it cannot be bought. */
-export function priceLine(wanted: WantedLine): { line: DemoOrderLine; mchId: number; amount: number } | string {
-  // The takeout merchant's menu goods are not in the catalogue.
-  const takeout = takeoutPricing(specId(wanted.goods_id))
-  const goods = demoCatalogue().find((item) => item.id === specId(wanted.goods_id)) ?? takeout?.goods
-  const specs = takeout?.specs ?? (goods ? demoGoodsSpecs(goods.id) : null)
-  if (!goods || !specs) return '商品不存在'
-  const num = Number(wanted.num)
-  if (!Number.isInteger(num) || num < 1) return '购买数量有误'
-  const chosen = jsonParam(wanted.attr)
-  const attr = Array.isArray(chosen) ? (chosen as { attr_id?: unknown; attr_group_name?: string; attr_name?: string }[]) : []
-  // Goods without specs of their own are bought on their one default value.
-  const sku = attr.length ? findSku(specs.attr, attr.map((entry) => specId(entry?.attr_id))) : specs.use_attr === 0 ? specs.attr[0] : undefined
-  if (!sku) return '请选择规格'
-  if (Number(sku.num) < num) return `${goods.name}库存不足`
-  const amount = cents(sku.price ?? 0) * num
-  const attr_list = attr.map((entry) => ({ id: specId(entry.attr_id), attr_group_name: entry.attr_group_name ?? '', attr_name: entry.attr_name ?? '' }))
-  return { line: { goods_id: goods.id, goods_name: goods.name, goods_pic: goods.pic, num, price: money(amount), attr_list }, mchId: goods.mch_id, amount }
-}
-
-/** Makes one order of priced lines for the user and keeps it in the demo state. */
-export function addOrder(state: DemoState, user: DemoUser, kind: DemoOrderKind, lines: DemoOrderLine[], fields: Partial<DemoOrder> = {}): DemoOrder {
-  const orderId = Math.max(1000, ...state.orders.map((order) => order.order_id)) + 1
-  const now = new Date()
-  const total = lines.reduce((sum, line) => sum + cents(line.price), 0)
-  const mchId = fields.mch_id ?? 0
-  const order: DemoOrder = {
-    order_id: orderId,
-    order_no: `${stamp(now).replace(/\D/g, '')}${orderId}`,
-    user_id: user.id,
-    kind,
-    type: 0,
-    addtime: stamp(now),
-    mch_id: mchId,
-    mch: merchantOf(mchId),
-    goods_list: lines,
-    num: lines.reduce((sum, line) => sum + line.num, 0),
-    goods_total_price: money(total),
-    express_price: '0.00',
-    total_price: money(total),
-    pay_price: money(total),
-    ...newOrderState(user),
-    address: '',
-    content: '',
-    ...fields,
-  }
-  state.orders.push(order)
-  return order
 }
 
 /** The submit reply: one order by its id, several by their id list; `p_price` is what is due. */
@@ -105,7 +47,7 @@ const submitMchList = signedIn(({ input, state, user }) => {
         bought.add(line.cart_id)
         wanted = { goods_id: line.goods_id, num: line.num, attr: line.attr }
       }
-      const result = priceLine(wanted)
+      const result = priceLine(state, wanted)
       if (typeof result === 'string') return fail(result)
       lines.push(result.line)
     }
@@ -129,7 +71,7 @@ function submitGoodsInfo(kind: DemoOrderKind): DemoHandler {
   return signedIn(({ input, state, user }) => {
     const info = jsonParam(input.goods_info) as (WantedLine & { type?: unknown; parent_id?: unknown }) | null
     if (!info || typeof info !== 'object') return fail('请选择商品')
-    const result = priceLine(info)
+    const result = priceLine(state, info)
     if (typeof result === 'string') return fail(result)
     const fields: Partial<DemoOrder> = { mch_id: result.mchId }
     if (kind === 'pt') {
@@ -147,7 +89,7 @@ function ordersToPay(state: DemoState, user: DemoUser, input: Record<string, unk
   if (!ids.length) return '订单不存在'
   const orders: DemoOrder[] = []
   for (const id of ids) {
-    const order = state.orders.find((entry) => entry.order_id === id && entry.user_id === user.id && kinds.includes(entry.kind))
+    const order = state.orderBook.ordersOf(user).find((entry) => entry.order_id === id && kinds.includes(entry.kind))
     if (!order) return '订单不存在'
     if (order.is_cancel) return '订单已取消'
     if (order.is_pay) return '订单已支付'

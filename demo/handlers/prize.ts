@@ -8,7 +8,7 @@ import type { DemoAddress } from '../fixtures/address'
 import type { DemoState, DemoUser } from '../state'
 import { addressBook } from './address'
 import { cartOf } from './cart'
-import { addOrder } from './order'
+import { addOrder } from '../store/buying'
 
 type Reply = ReturnType<DemoHandler>
 type PrizeKind = keyof typeof DEMO_PRIZES | 'step'
@@ -16,13 +16,6 @@ type PrizeKind = keyof typeof DEMO_PRIZES | 'step'
 const cents = (value: unknown) => Math.round(Number(value || 0) * 100)
 const money = (amount: number) => (amount / 100).toFixed(2)
 
-/** Prizes already claimed, per demo state: "pond-21" and the like. */
-const claimed = new WeakMap<DemoState, Set<string>>()
-function claimedOf(state: DemoState): Set<string> {
-  let set = claimed.get(state)
-  if (!set) claimed.set(state, (set = new Set()))
-  return set
-}
 
 interface GoodsInfo {
   goods_id?: unknown
@@ -140,19 +133,19 @@ function cartPreview(state: DemoState, user: DemoUser, input: Record<string, unk
 export const prizeSubmitPreview = signedIn(({ input, state, user }) => (input.cart_id_list != null ? cartPreview(state, user, input) : prizePreview(state, user, input)))
 
 /** Which prize a submit names, if it is the shopper's and not claimed yet. */
-function prizeOf(kind: PrizeKind, input: Record<string, unknown>): { key: string; goods_id: number } | string {
+function prizeOf(state: DemoState, user: DemoUser, kind: PrizeKind, input: Record<string, unknown>): { id: number; key: string; goods_id: number } | string {
   const id = Number(input[`${kind}_id`])
-  if (kind === 'step') return id === DEMO_STEP.id ? { key: `step-${id}-${Date.now()}`, goods_id: DEMO_STEP.goods_id } : '兑换活动不存在'
-  const goodsId = DEMO_PRIZES[kind][id]
-  return goodsId ? { key: `${kind}-${id}`, goods_id: goodsId } : '奖品不存在'
+  if (kind === 'step') return id === DEMO_STEP.id ? { id, key: `step-${id}-${Date.now()}`, goods_id: DEMO_STEP.goods_id } : '兑换活动不存在'
+  const goodsId = state.games.prizeGoods(kind, user.id, id)
+  return goodsId ? { id, key: `${kind}-${user.id}-${id}`, goods_id: goodsId } : '奖品不存在'
 }
 
 /** A prize claim: a free order whose only charge is the freight. */
 function prizeSubmit(kind: PrizeKind): DemoHandler {
   return signedIn(({ input, state, user }: DemoContext & { user: DemoUser }) => {
-    const prize = prizeOf(kind, input)
+    const prize = prizeOf(state, user, kind, input)
     if (typeof prize === 'string') return fail(prize)
-    if (claimedOf(state).has(prize.key)) return fail('该奖品已领取')
+    if (state.games.isClaimed(prize.key)) return fail('该奖品已领取')
     const rule = demoPrizeRule(prize.goods_id)!
     const info = goodsInfoOf(input) ?? { goods_id: prize.goods_id }
     const line = prizeLine({ ...info, goods_id: prize.goods_id })!
@@ -171,7 +164,7 @@ function prizeSubmit(kind: PrizeKind): DemoHandler {
       express = freight(rule, address)
       fields = { address: `${address.province}${address.city}${address.district}${address.detail}`, name: address.name, mobile: address.mobile }
     }
-    claimedOf(state).add(prize.key)
+    state.games.claim(kind, user.id, prize.id, prize.key)
     const order = addOrder(state, user, 'order', [line], {
       ...fields,
       express_price: money(express),

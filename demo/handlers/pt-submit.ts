@@ -4,7 +4,7 @@ import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
 import { demoPtGoods, type DemoPtGoods } from '../fixtures/group-buy'
 import { DEMO_POSITION_ADDRESS, FREE_GROUP_ID, demoPayTypes, demoPickupStores, demoPtCheckouts, type DemoPickupStore } from '../fixtures/pt-submit'
 import { addressBook } from './address'
-import { addOrder } from './order'
+import { addOrder } from '../store/buying'
 import type { DemoAddress } from '../fixtures/address'
 import type { DemoState, DemoUser } from '../state'
 

@@ -21,7 +21,7 @@ function pageOf<T>(all: T[], page: number) {
 export function registerSearch(on: (route: string, handler: DemoHandler) => void) {
   on(API.default.cats, () => ok(searchCats()))
 
-  on(API.default.keyword_search, ({ input }) => {
+  on(API.default.keyword_search, ({ input, state }) => {
     const keyword = String(input.keyword ?? '').trim()
     const page = Math.max(1, Number.parseInt(String(input.page ?? '1'), 10) || 1)
     const cat = (jsonParam(input.defaultCat) ?? {}) as { id?: unknown; type?: unknown }
@@ -38,7 +38,11 @@ export function registerSearch(on: (route: string, handler: DemoHandler) => void
       return ok(pageOf(shops, page))
     }
     const shelf = Number(cat.id) || 0
-    const goods = demoCatalogue()
+    // The mall catalogue's goods still on the shelf.
+    const listed = new Set(demoCatalogue().map((entry) => entry.id))
+    const goods = state.catalogue
+      .shelf()
+      .filter((entry) => listed.has(entry.id))
       .filter((entry) => !shelf || Math.floor(entry.cat_id / 10) === shelf)
       .filter((entry) => entry.name.includes(keyword) || goodsShelfNames(entry.cat_id).some((name) => name.includes(keyword)))
       .map((entry) => searchGoodsEntry(entry.id))

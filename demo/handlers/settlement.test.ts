@@ -11,6 +11,8 @@ const call = (mall: ReturnType<typeof createDemoMall>, route: string, body: Reco
 describe('the demo settlement', () => {
   it('previews cart lines of two shops and charges what the page shows', async () => {
     const mall = createDemoMall()
+    // The store opens with the demo's seeded orders; the ones placed here come after them.
+    const seeded = mall.state.orders.length
     mall.state.carts.set(1, [
       { cart_id: 1, goods_id: 11, mch_id: 0, attr: [], num: 2 },
       { cart_id: 2, goods_id: 13, mch_id: 1, attr: [{ attr_group_id: 7, attr_group_name: '大小', attr_id: 1301, attr_name: '单果1.5斤+' }, { attr_group_id: 8, attr_group_name: '包装', attr_id: 1311, attr_name: '简装' }], num: 1 },
@@ -36,16 +38,17 @@ describe('the demo settlement', () => {
     const integralBefore = Number(mall.state.users[0].integral)
     const submitted = await call(mall, API.order.new_submit, { address_id: 1, mch_list: JSON.stringify(groups), use_integral: 1, payment: 2 })
     expect(submitted).toMatchObject({ code: 0 })
-    const charged = mall.state.orders.reduce((sum, order) => sum + Number(order.pay_price), 0)
+    const placed = mall.state.orders.slice(seeded)
+    const charged = placed.reduce((sum, order) => sum + Number(order.pay_price), 0)
     expect(charged.toFixed(2)).toBe(shown)
     // The order list's total is the same amount; the detail shows the points and packing priced in.
-    expect(mall.state.orders.map((order) => order.total_price)).toEqual(mall.state.orders.map((order) => order.pay_price))
-    const details = mall.state.orders.map((order) => order.detail as { dabao_price: string; integral?: { forehead: string } })
+    expect(placed.map((order) => order.total_price)).toEqual(placed.map((order) => order.pay_price))
+    const details = placed.map((order) => order.detail as { dabao_price: string; integral?: { forehead: string } })
     const pointsShown = details.reduce((sum, detail) => sum + Math.round(Number(detail.integral?.forehead ?? 0) * 100), 0)
     expect(pointsShown).toBeGreaterThan(0)
     expect(pointsShown).toBe(integralBefore - Number(mall.state.users[0].integral))
     expect(details.map((detail) => detail.dabao_price)).toEqual(data.mch_list.map((group) => Number(group.dabao_price ?? 0).toFixed(2)))
-    expect(mall.state.orders.map((order) => order.is_offline)).toEqual([0, 1])
+    expect(placed.map((order) => order.is_offline)).toEqual([0, 1])
     expect(mall.state.carts.get(1)).toEqual([])
 
     // A coupon is used once.

@@ -9,7 +9,7 @@ import { demoDeliveries, demoUserCoupons, INTEGRAL_DESC, INTEGRAL_SHARE, NO_EXPR
 import type { DemoAddress } from '../fixtures/address'
 import type { DemoState, DemoUser } from '../state'
 import { addressBook } from './address'
-import { priceLine } from './order'
+import { priceLine } from '../store/buying'
 import { prizeSubmitPreview } from './prize'
 import { bargainLine } from './bargain'
 
@@ -94,7 +94,7 @@ function previewGroup(state: DemoState, user: DemoUser, group: RequestedGroup, a
     if (typeof bargain === 'string') return bargain
     const wanted = bargain ? { goods_id: bargain.line.goods_id, num: 1, attr: [], bargain_order_id: Number(entry.bargain_order_id) } : wantedOf(state, user, entry)
     if (!wanted) return '购物车商品不存在'
-    const priced = bargain ? { ...bargain, amount: cents(bargain.line.price) } : priceLine(wanted)
+    const priced = bargain ? { ...bargain, amount: cents(bargain.line.price) } : priceLine(state, wanted)
     if (typeof priced === 'string') return priced
     if (priced.mchId !== mchId) return '商品不属于该店铺'
     lines.push(priced.line)
@@ -247,7 +247,12 @@ export function settleSubmission(state: DemoState, user: DemoUser, input: Record
       mobile: offline ? String(sent.offline_mobile) : (address?.mobile ?? user.mobile),
       content: String(sent.content ?? ''),
       // The detail's price rows add up to what was paid.
-      detail: { dabao_price: money(dabao), ...(points > 0 ? { integral: { forehead: money(points) } } : {}) },
+      detail: {
+        dabao_price: money(dabao),
+        ...(points > 0 ? { integral: { forehead: money(points) } } : {}),
+        // The shop's own riders take it from the delivery hall.
+        ...(sameCity ? { is_dada: 1, peisong: { status_text: '待接单', step: 1 } } : {}),
+      },
     })
   }
   for (const id of couponsTaken) used.add(id)

@@ -3,10 +3,20 @@ import { specId } from '../../src/goods/spec-rule'
 import { fail, ok, type DemoHandler } from '../reply'
 import { demoShopFronts, shopDesignerPage, takeoutShopFields, type DemoShopFront, type DemoShopGoods } from '../fixtures/shop'
 import { commentsOfType, takeoutGoodsPage, TAKEOUT_MCH } from '../fixtures/takeout'
+import type { DemoState } from '../state'
 
 const PAGE_SIZE = 10
 
-const frontOf = (id: unknown) => demoShopFronts().find((front) => front.mch.id === specId(id))
+/** A shop front with its goods as the store has them now: the shelf, the price and the sales. */
+function frontOf(state: DemoState, id: unknown): DemoShopFront | undefined {
+  const front = demoShopFronts().find((entry) => entry.mch.id === specId(id))
+  if (!front) return undefined
+  const goods = front.goods.flatMap((item) => {
+    const kept = state.catalogue.onSale(item.id)?.goods
+    return kept ? [{ ...item, name: kept.name, price: kept.price, pic_url: kept.pic, sales: kept.sales }] : []
+  })
+  return { ...front, goods }
+}
 
 const tile = (goods: DemoShopGoods) => ({ id: goods.id, name: goods.name, pic_url: goods.pic_url, price: goods.price, sales: goods.sales })
 
@@ -49,8 +59,8 @@ function newGoods(front: DemoShopFront) {
 }
 
 export function registerShop(on: (route: string, handler: DemoHandler) => void) {
-  on(API.mch.shop_front, ({ input }) => {
-    const front = frontOf(input.mch_id)
+  on(API.mch.shop_front, ({ input, state }) => {
+    const front = frontOf(state, input.mch_id)
     if (!front) return fail('店铺不存在')
     const navbar = front.navs.length ? { navs: front.navs } : {}
     const base = { navbar, shop: shopRecord(front), coupon_list: [], cs_icon: 1 }
@@ -75,13 +85,13 @@ export function registerShop(on: (route: string, handler: DemoHandler) => void) 
     return ok({ list: commentsOfType(specId(input.comment_type) || 0).slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) })
   })
 
-  on(API.mch.shop_cat_list, ({ input }) => {
-    const front = frontOf(input.mch_id)
+  on(API.mch.shop_cat_list, ({ input, state }) => {
+    const front = frontOf(state, input.mch_id)
     return front ? ok({ list: front.cats }) : fail('店铺不存在')
   })
 
-  on(API.mch.shop_summary, ({ input }) => {
-    const front = frontOf(input.mch_id)
+  on(API.mch.shop_summary, ({ input, state }) => {
+    const front = frontOf(state, input.mch_id)
     if (!front) return fail('店铺不存在')
     const { sales_count, ...shop } = shopRecord(front)
     return ok({ shop: { ...shop, sale_num: sales_count, ...front.summary } })

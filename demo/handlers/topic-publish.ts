@@ -2,15 +2,11 @@ import { API } from '../../src/app/http/api-table'
 import { demoCatalogue } from '../fixtures/goods'
 import { DEMO_POSITION_PLACE, DEMO_TOPIC_POSTER, demoArticles, demoTopicById, demoTopicContent } from '../fixtures/topic-publish'
 import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
-import type { DemoState } from '../state'
 
 const whole = (value: unknown) => {
   const n = Number.parseInt(String(value ?? ''), 10)
   return Number.isFinite(n) ? n : 0
 }
-
-/** Posts published in this run of the demo, by state. */
-const publishedPosts = new WeakMap<DemoState, Record<string, unknown>[]>()
 
 const uploaded = (value: unknown): string[] | null => {
   if (value === '') return []
@@ -57,9 +53,18 @@ export function registerTopicPublish(on: (route: string, handler: DemoHandler) =
       if (input.topic_id !== undefined && !demoTopicById(whole(input.topic_id))) return fail('专题不存在')
       if (whole(input.goods_id) && !goodsRecord(whole(input.goods_id))) return fail('商品不存在')
       if (content.includes('违禁')) return fail('内容含有违禁词，请修改后再发')
-      const posts = publishedPosts.get(state) ?? []
-      publishedPosts.set(state, posts)
-      posts.push({ user_id: user.id, content, pictures, videos, topic_id: input.topic_id, goods_id: whole(input.goods_id), address_show: whole(input.address_show), latitude: input.address_latitude, longitude: input.address_longitude })
+      const topic = input.topic_id !== undefined ? demoTopicById(whole(input.topic_id)) : undefined
+      const goods = goodsRecord(whole(input.goods_id))
+      // One list of posts: the member's community home and the post's own screen read it.
+      state.community.publish({
+        user_id: user.id,
+        content,
+        pictures,
+        videos,
+        city: whole(input.address_show) ? DEMO_POSITION_PLACE.city : '',
+        ...(topic ? { topic_name: topic.title } : {}),
+        ...(goods ? { goods_id: goods.id, goods_name: goods.name, goods_image: goods.cover_pic, goods_price: goods.price } : {}),
+      })
       return ok(null, '发布成功')
     }),
   )

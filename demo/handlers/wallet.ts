@@ -4,8 +4,6 @@ import type { ApiReply } from '../../src/app/types'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
 import {
   DEMO_LEVEL_PAY_TYPES,
-  demoAccountLog,
-  demoBalanceRecords,
   demoBalanceSetting,
   demoLevels,
   demoMonthNow,
@@ -16,10 +14,9 @@ import {
   type DemoLogRow,
 } from '../fixtures/wallet'
 import type { DemoState, DemoUser } from '../state'
+import { cents, yuan, type LedgerRow } from '../store/ledger'
 
 interface WalletBook {
-  records: Map<number, Record<string, DemoBalanceRecord[]>>
-  logs: Map<number, DemoLogRow[]>
   usedCards: Set<string>
   recharge: ReturnType<typeof demoRechargeSettings>
   nextId: number
@@ -30,35 +27,40 @@ const books = new WeakMap<DemoState, WalletBook>()
 /** The wallet part of the demo data; tests may change the recharge settings through it. */
 export function walletBook(state: DemoState): WalletBook {
   let book = books.get(state)
-  if (!book) books.set(state, (book = { records: new Map(), logs: new Map(), usedCards: new Set(), recharge: demoRechargeSettings(), nextId: 900 }))
+  if (!book) books.set(state, (book = { usedCards: new Set(), recharge: demoRechargeSettings(), nextId: 900 }))
   return book
 }
 
-function recordsOf(state: DemoState, user: DemoUser) {
-  const book = walletBook(state)
-  let records = book.records.get(user.id)
-  if (!records) book.records.set(user.id, (records = demoBalanceRecords()))
-  return records
+const money2 = (amount: number) => yuan(Math.abs(amount))
+
+/** A balance record as the month list and the bill read it, from its ledger row. */
+function recordOf(row: LedgerRow): DemoBalanceRecord {
+  return {
+    // Above the seeded records' ids, so a bill's id stays its own.
+    id: row.record_id ?? 1000 + row.id,
+    order_type: row.order_type ?? '',
+    content: row.content,
+    time: row.time,
+    money: `${row.amount >= 0 ? '+' : '-'}${money2(row.amount)}`,
+    flag: row.amount >= 0 ? 1 : 0,
+    ...(row.send != null ? { send_price: yuan(row.send) } : {}),
+    ...(row.order_no ? { order_no: row.order_no } : {}),
+    ...(row.order_refund_no ? { order_refund_no: row.order_refund_no } : {}),
+  }
 }
 
-function logOf(state: DemoState, user: DemoUser) {
-  const book = walletBook(state)
-  let rows = book.logs.get(user.id)
-  if (!rows) book.logs.set(user.id, (rows = demoAccountLog()))
-  return rows
+/** The balance rows of one month ("2026-12"); rows without a kind letter are in the log only. */
+function monthRecords(state: DemoState, user: DemoUser, month: string): DemoBalanceRecord[] {
+  return state.ledger.rows(user.id, 'money', (row) => row.order_type != null && row.time.startsWith(`${month}-`)).map(recordOf)
 }
 
-const stamp = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
-const money2 = (value: number) => value.toFixed(2)
+function logOf(state: DemoState, user: DemoUser): DemoLogRow[] {
+  return state.ledger.rows(user.id, 'money').map((row) => ({ desc: row.content, addtime: row.time, type: row.amount >= 0 ? 1 : 2, money: money2(row.amount) }))
+}
 
-/** Writes a movement of the balance into this month's records and the transaction log. */
-function book(state: DemoState, user: DemoUser, entry: { order_type: string; content: string; amount: number }) {
-  const id = walletBook(state).nextId++
-  const sign = entry.amount >= 0 ? '+' : '-'
-  const month = recordsOf(state, user)
-  const key = monthKey(demoMonthNow())
-  month[key] = [{ id, order_type: entry.order_type, content: entry.content, time: stamp(), money: `${sign}${money2(Math.abs(entry.amount))}`, flag: entry.amount >= 0 ? 1 : 0, order_no: `D${id}` }, ...(month[key] ?? [])]
-  logOf(state, user).unshift({ desc: entry.content, addtime: stamp(), type: entry.amount >= 0 ? 1 : 2, money: money2(Math.abs(entry.amount)) })
+/** Writes a movement of the balance (yuan); refused, and false, when the balance would go below zero. */
+function book(state: DemoState, user: DemoUser, entry: { order_type: string; content: string; amount: number }): boolean {
+  return state.ledger.post({ user_id: user.id, account: 'money', amount: cents(entry.amount), kind: entry.order_type, content: entry.content, order_type: entry.order_type, order_no: `D${walletBook(state).nextId++}` }) != null
 }
 
 /** Month records as the screen lists them; the bill fields stay for the detail call. */
@@ -90,21 +92,22 @@ export function registerWallet(on: (route: string, handler: DemoHandler) => void
     API.balance.index,
     signedIn(({ state, user }) => {
       const key = monthKey(demoMonthNow())
-      return ok({ money: user.money, list: (recordsOf(state, user)[key] ?? []).map(row), setting: demoBalanceSetting(), date: key })
+      return ok({ money: user.money, list: monthRecords(state, user, key).map(row), setting: demoBalanceSetting(), date: key })
     }),
   )
   on(
     API.balance.record,
     signedIn(({ state, user, input }) => {
       if (!/^\d{4}-\d{2}$/.test(String(input.date ?? ''))) return fail('日期格式有误')
-      return ok({ list: (recordsOf(state, user)[String(input.date)] ?? []).map(row) })
+      return ok({ list: monthRecords(state, user, String(input.date)).map(row) })
     }),
   )
   on(
     API.balance.detail,
     signedIn(({ state, user, input }) => {
-      const found = Object.values(recordsOf(state, user))
-        .flat()
+      const found = state.ledger
+        .rows(user.id, 'money', (entry) => entry.order_type != null)
+        .map(recordOf)
         .find((record) => String(record.id) === String(input.id) && record.order_type === String(input.order_type ?? ''))
       if (!found) return fail('账单不存在')
       const { id: _id, ...bill } = found
@@ -151,10 +154,9 @@ export function registerWallet(on: (route: string, handler: DemoHandler) => void
       if (input.pay_type === 'WECHAT_PAY') return ok(demoWechatPayData(`demo-level-${walletBook(state).nextId++}`))
       if (input.pay_type !== 'BALANCE_PAY') return fail('支付方式有误')
       if (Number(user.money) < price) return fail('账户余额不足')
-      user.money = Math.round((Number(user.money) - price) * 100) / 100
+      if (!book(state, user, { order_type: 'm', content: `购买会员：${levels[at].name}`, amount: -price })) return fail('账户余额不足')
       user.level = levels[at].level
       user.level_name = levels[at].name
-      book(state, user, { order_type: 'm', content: `购买会员：${levels[at].name}`, amount: -price })
       return ok(null, '购买成功')
     }),
   )
@@ -170,10 +172,9 @@ export function registerWallet(on: (route: string, handler: DemoHandler) => void
       used.add(number)
       const amount = Number(card.amount)
       if (card.type === 1) {
-        user.money = Math.round((Number(user.money) + amount) * 100) / 100
         book(state, user, { order_type: 'c', content: '储值卡充值', amount })
       } else {
-        user.integral = Number(user.integral) + amount
+        state.ledger.post({ user_id: user.id, account: 'integral', amount: Math.round(amount), kind: 'card', content: '储值卡兑换积分', operator: '系统' })
       }
       // The server puts the credit beside `code`, not under `data`.
       return { ...ok(null, '兑换成功'), type: card.type, amount: card.amount } as ApiReply

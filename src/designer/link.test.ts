@@ -6,7 +6,7 @@ describe('designer link targets', () => {
   it.each([
     ['page path', '/pages/goods/goods?id=12', { name: 'GoodsDetail', query: { id: '12' } }],
     ['page path without its leading slash', 'pages/cat/cat', { name: 'Cat', query: {} }],
-    ['page path of a screen not built yet', '/pages/book/index/index?cat_id=3', { name: 'BookList', query: { cat_id: '3' } }],
+    ['page path of a screen this app does not carry', '/pages/book/index/index?cat_id=3', { name: 'BookList', query: { cat_id: '3' } }],
     ['route name', 'CouponList', { name: 'CouponList', query: {} }],
     ['route location', { name: 'MchShop', query: { mch_id: 2 } }, { name: 'MchShop', query: { mch_id: '2' } }],
     ['location by path', { path: '/pages/list/list', query: { cat_id: 5 } }, { name: 'List', query: { cat_id: '5' } }],
@@ -41,13 +41,13 @@ describe('designer link targets', () => {
     expect(entryLink({ open_type: 'navigate' }, 'javascript:alert(1)')).toBeNull()
   })
 
-  it('opens an unbuilt screen at its own path, and does nothing for a dropped target', async () => {
+  it('stays where it is for a screen this app does not carry, and does nothing for a dropped target', async () => {
     const { router } = await setupApp({ name: 'Home' })
     await openDesignerLink('/pages/book/index/index?cat_id=3')
-    expect(router.currentRoute.value.fullPath).toBe('/pages/book/index/index?cat_id=3')
-    expect(router.currentRoute.value.name).toBe('NotFound')
+    expect(router.currentRoute.value.name).toBe('Home')
+    await openDesignerLink('/pages/goods/goods?id=12')
     await openDesignerLink('javascript:alert(1)')
-    expect(router.currentRoute.value.fullPath).toBe('/pages/book/index/index?cat_id=3')
+    expect(router.currentRoute.value.fullPath).toBe('/pages/goods/goods?id=12')
   })
 })
 

@@ -173,7 +173,7 @@ describe('distribution orders', () => {
 describe('the commission page', () => {
   it('folds the explanation open and shut, with the arrow of each state', async () => {
     const { wrapper } = await openScreen(ShareMoney, 'ShareMoney')
-    expect(wrapper.get('.commission-total').text()).toBe('累计佣金466.30元')
+    expect(wrapper.get('.commission-total').text()).toBe('累计佣金395.50元')
     const fold = wrapper.get('.commission-fold')
     const arrow = () => wrapper.get('.commission-arrow').attributes('src')
     const closed = arrow()
@@ -210,7 +210,7 @@ describe('the commission page', () => {
     expect(wrapper.find('.commission-total-label').exists()).toBe(false)
     expect(wrapper.findAll('.commission-row-label').map((el) => el.text())).toEqual(['', '', '', ''])
     expect(wrapper.find('.commission-link').exists()).toBe(false)
-    expect(wrapper.get('.commission-total-money').text()).toBe('466.30元')
+    expect(wrapper.get('.commission-total-money').text()).toBe('395.50元')
   })
 })
 

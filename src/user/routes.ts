@@ -13,6 +13,7 @@ export default [
   screen('BrowseHistory', () => import('./BrowseHistory.vue')),
   screen('UserInfo', () => import('./UserProfile.vue'), fresh),
   screen('CouponList', () => import('./coupons/CouponList.vue')),
+  screen('MyCoupon', () => import('./coupons/MyCoupon.vue')),
   // One coupon per visit: another coupon builds the screen afresh.
   screen('CouponDetail', () => import('./coupons/CouponDetail.vue'), fresh),
 ]

@@ -207,6 +207,8 @@ export const API = {
     'coupon_list',
     'receive',
     'coupon_detail',
+    // the coupons the shopper holds, by state
+    'my_coupon_list',
     'card_detail',
     // user cards
     'card_list',

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, type Router } from 'vue-router'
 import homeRoutes from '@/designer/routes'
 import { createAppRouter, gatherRoutes, routerPush } from './index'
+import { NOT_OFFERED_TEXT } from './not-offered'
 
 // The app starts with the home screen's record only; every other screen's comes later.
 const startRouter = (at = '/pages/index/index') => {
@@ -40,5 +41,39 @@ describe('route records gathered after the start', () => {
     const router = startRouter('/pages/goods/goods?id=8')
     await router.push('/pages/goods/goods?id=8')
     expect(router.currentRoute.value).toMatchObject({ name: 'GoodsDetail', query: { id: '8' } })
+  })
+})
+
+describe('the start address and the screens this app does not carry', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  it.each([
+    ['a plain browser', 'Mozilla/5.0 (Linux; Android 14) Mobile Safari/537.36', 'Home'],
+    ['the phone shell', 'Mozilla/5.0 (Linux; Android 14) Mobile Safari/537.36 Html5Plus/1.0', 'AppHome'],
+  ])('in %s the start address opens %s', async (_case, agent, name) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agent)
+    const router = startRouter('/')
+    await router.push('/')
+    expect(router.currentRoute.value.name).toBe(name)
+  })
+
+  it.each([
+    ['by route name', () => routerPush('MchApply')],
+    ['by page path', (router: Router) => router.push('/mch/shop/face-pay?mch_id=1')],
+    ['by page path before the records are in', (router: Router) => router.push('/admin/order/order')],
+  ])('a tap on such an entry %s says so and stays', async (_case, go) => {
+    const router = startRouter()
+    await router.push('/pages/index/index')
+    await go(router)
+    expect(router.currentRoute.value.name).toBe('Home')
+    await vi.waitFor(() => expect(document.body.textContent).toContain(NOT_OFFERED_TEXT))
+  })
+
+  it('an address that starts the app on one opens the home page', async () => {
+    const router = startRouter('/pages/book/index/index')
+    await router.push('/pages/book/index/index')
+    expect(router.currentRoute.value.name).toBe('Home')
   })
 })

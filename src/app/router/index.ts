@@ -1,13 +1,17 @@
 import { createRouter, createWebHashHistory, START_LOCATION, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router'
 import { checkAddress, toQuery, type NamedLocation, type RouteQueryInput } from './location'
 import { ROUTE_PATHS, type RouteName } from './route-table'
+import { isNotOffered, NOT_OFFERED_TEXT } from './not-offered'
+import { isShell } from '../platform/shell'
+import { $toast } from '../feedback'
 
 export type { RouteName } from './route-table'
 
 /** The frame's own records: the start address and the screen for unknown paths. */
 function frameRoutes(): RouteRecordRaw[] {
   return [
-    { path: '/', redirect: ROUTE_PATHS.Home },
+    // The phone app starts on its own home, which asks for consent and offers updates.
+    { path: '/', redirect: () => (isShell() ? ROUTE_PATHS.AppHome : ROUTE_PATHS.Home) },
     { path: '/:pathMatch(.*)*', name: 'NotFound', component: () => import('../components/NotFound.vue'), meta: { keepAlive: false } },
   ]
 }
@@ -50,6 +54,12 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory(im
     routes: [...start, ...frameRoutes()],
     // The first screen opens at the top anyway: scrolling there would only force an early layout.
     scrollBehavior: (_to, from, saved) => saved ?? (from === START_LOCATION ? false : { top: 0 }),
+  })
+  router.beforeEach((to, from) => {
+    if (!isNotOffered(to.path)) return
+    $toast(NOT_OFFERED_TEXT)
+    // An address that starts the app there opens the home page instead.
+    return from === START_LOCATION ? { path: ROUTE_PATHS.Home, replace: true } : false
   })
   router.beforeEach(async (to) => {
     if (to.name !== 'NotFound' || gathered.has(router)) return

@@ -9,6 +9,7 @@ import { answerRoute, recordCalls } from '@/test/calls'
 import { mall, server } from '@/test/demo'
 import { setupApp } from '@/test/mount'
 import { publicUser } from '@demo/fixtures/users'
+import { userOrders } from '@demo/handlers/order-list'
 import MchSettleDetail from '@/merchant/cash/MchSettleDetail.vue'
 import FyLedger from './FyLedger.vue'
 import FyOrder from './FyOrder.vue'
@@ -146,6 +147,35 @@ describe('the release orders', () => {
     await vi.waitFor(() => expect(wrapper.find('.fy-empty').text()).toBe('-- 暂无相关订单 --'))
     expect(calls.of(API.fy.order_list)).toEqual([expect.objectContaining({ status: '0', order_id: '4040', page: '1' })])
     expect(wrapper.find('.van-list__finished-text').exists()).toBe(false)
+  })
+})
+
+describe('paying a release order', () => {
+  const visibleDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none')
+
+  it('only the unpaid row offers to pay; the sheet pays its order by balance and lands on the paid tab', async () => {
+    signIn(0)
+    // The shopper's own orders, as the demo mall holds them once they have been listed.
+    userOrders(mall.state, mall.state.users[0])
+    const calls = recordCalls()
+    const { wrapper, router } = await open(FyOrder, 'fyorder', { status: '0' })
+    await vi.waitFor(() => expect(wrapper.findAll('.fy-card').length).toBeGreaterThan(1))
+    expect(wrapper.findAll('.fy-card-pay')).toHaveLength(1)
+    await wrapper.get('.fy-card-pay').trigger('click')
+    const entries = await vi.waitFor(() => {
+      const shown = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+      expect(shown.map((el) => el.textContent)).toEqual(['微信支付', '支付宝支付', '账户余额支付'])
+      return shown
+    })
+    entries[2].click()
+    const dialog = await vi.waitFor(() => {
+      expect(visibleDialog()?.textContent).toContain('是否使用余额')
+      return visibleDialog()!
+    })
+    dialog.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await vi.waitFor(() => expect(router.currentRoute.value).toMatchObject({ name: 'fyorder', query: { status: '1' } }))
+    expect(calls.of(API.order.pay_data).at(-1)).toMatchObject({ order_id: '902', pay_type: 'BALANCE_PAY' })
+    expect(mall.state.orders.find((order) => order.order_id === 902)).toMatchObject({ is_pay: 1 })
   })
 })
 

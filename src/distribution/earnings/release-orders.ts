@@ -1,5 +1,6 @@
 import type { LocationQuery } from 'vue-router'
 import type { OrderGoodsLine } from '@/order/order-record'
+import type { PayType } from '@/app/types'
 
 /** One order of the consumption-coupon release scheme. */
 export interface ReleaseOrder {
@@ -10,7 +11,14 @@ export interface ReleaseOrder {
   zong?: string | number
   /** What the order has released so far. */
   yifan?: string | number
+  /** The shop order it stands for, paid from the card while `is_pay` is 0. */
+  order_id?: number | string
+  is_pay?: number | string
+  pay_type_list?: PayType[] | null
 }
+
+/** Only a row that says it is unpaid, and names its order, offers to pay. */
+export const releaseUnpaid = (order: ReleaseOrder) => order.is_pay != null && order.is_pay !== '' && Number(order.is_pay) === 0 && Number(order.order_id) > 0
 
 /** The summary figures every page of the list carries, as text. */
 export interface ReleaseSummary {

@@ -73,12 +73,13 @@ describe('goods editor', () => {
 
   it('the category picker starts with one placeholder and an empty confirm clears the row', async () => {
     const { wrapper, cell } = await openEditor({ mch_id: '1', id: '9002' })
-    expect(cell('商品分类')!.text()).toContain('草莓')
+    // The orange loads under its own category.
+    expect(cell('商品分类')!.text()).toContain('橙子')
     for (let round = 0; round < 2; round += 1) {
       await cell('商品分类')!.trigger('click')
       await flushPromises()
       const first = [...document.querySelectorAll('.van-picker-column')][0]
-      expect([...first.querySelectorAll('.van-picker-column__item')].map((item) => item.textContent?.trim())).toEqual(['请选择', '新鲜水果', '时令蔬菜'])
+      expect([...first.querySelectorAll('.van-picker-column__item')].map((item) => item.textContent?.trim())).toEqual(['请选择', '新鲜水果', '时令蔬菜', '海鲜水产', '肉禽蛋奶'])
       ;(document.querySelector('.van-picker__confirm') as HTMLButtonElement).click()
       await flushPromises()
     }

@@ -114,8 +114,12 @@ export function useWaimai(param: () => WaimaiParam, mchId: () => number, shopId:
   }
 
   function waimaiMenuClick(tab: number) {
+    // Face-to-face pay is a screen of its own, which this app does not carry: the tab shown stays.
+    if (tab === 1) {
+      if (shopId() > 0) void routerPush('MchFacePay', { mch_id: shopId() })
+      return
+    }
     waimai_tab.value = tab
-    if (tab === 1 && shopId() > 0) void routerPush('MchFacePay', { mch_id: shopId() })
     if (tab === 2 && !comment_list.value.length && comment_type.value === 0 && !comments.finished) void getCommentList()
   }
 

@@ -1,0 +1,73 @@
+import { demoIntegralMovements } from '../fixtures/integral-mall'
+import { demoBalanceRecords, demoMonthNow } from '../fixtures/wallet'
+import { demoCashRecords } from '../fixtures/distribution'
+import { demoShareOrders } from '../fixtures/distribution-info'
+import { monthKey, stepMonth } from '../../src/app/month-step'
+import { cents, type Ledger, type LedgerAccount } from './ledger'
+
+/** The withdrawable books every demo account starts with, yuan, and the withdrawals already asked for. */
+const CASH_BOOKS: { account: LedgerAccount; balance: string; records: ReturnType<typeof demoCashRecords> }[] = [
+  { account: 'share', balance: '288.50', records: demoCashRecords(1) },
+  { account: 'bonus', balance: '100.00', records: [] },
+  { account: 'subsidy', balance: '66.00', records: demoCashRecords(101).slice(0, 3) },
+  { account: 'mch', balance: '1280.50', records: demoCashRecords(201).slice(0, 2) },
+]
+const SHOP_UNSETTLED = '320.00'
+const ANCHOR_INCOME = '486.25'
+const SEED_TIME = '2026-01-01 00:00'
+
+/**
+ * The demo's history, written once: the shopper's integral movements and balance months, and for
+ * each account its withdrawals and the commission that explains what it may still withdraw.
+ */
+export function seedLedger(ledger: Ledger, users: { id: number; integral: number; money: number }[]): void {
+  const userIds = users.map((user) => user.id)
+  const movements = [...demoIntegralMovements(1), ...demoIntegralMovements(2)].reverse()
+  const now = demoMonthNow()
+  const older = monthKey(stepMonth(now.year, now.month, -3))
+  const no = (time: string) => time.replace(/\D/g, '')
+  const history: { time: string; content: string; amount: number; order_type: string; order_no?: string; order_refund_no?: string; record_id?: number; send?: number }[] = [
+    { time: `${older}-20 10:30`, content: '余额充值', amount: 26590, order_type: 'r' },
+    { time: `${older}-22 11:00`, content: '购买商品', amount: -6800, order_type: 's' },
+    { time: `${older}-24 12:00`, content: '购买商品', amount: -2580, order_type: 's' },
+    { time: `${older}-26 13:00`, content: '订单退款', amount: 2580, order_type: 'e' },
+  ].map((row) => ({ ...row, order_no: `${row.order_type.toUpperCase()}${no(row.time)}` }))
+  for (const record of Object.values(demoBalanceRecords()).flat().reverse()) {
+    history.push({ time: record.time, content: record.content, amount: cents(record.money), order_type: record.order_type, order_no: record.order_no, order_refund_no: record.order_refund_no, record_id: record.id, send: record.send_price != null ? cents(record.send_price) : undefined })
+  }
+  const historySum = history.reduce((sum, row) => sum + row.amount + (row.send ?? 0), 0)
+
+  // Every demo account has the same history; an opening row first explains what it does not.
+  for (const user of users) {
+    const opening = { integral: Math.round(user.integral) - (user.id === 1 ? movements.reduce((sum, row) => sum + row.integral, 0) : 0), money: cents(user.money) - historySum }
+    if (opening.integral) ledger.post({ user_id: user.id, account: 'integral', amount: opening.integral, kind: 'seed', content: '期初积分', operator: '系统', time: SEED_TIME }, { unchecked: true })
+    if (opening.money) ledger.post({ user_id: user.id, account: 'money', amount: opening.money, kind: 'seed', content: '期初余额', time: SEED_TIME }, { unchecked: true })
+    // The integral movements are the demo shopper's alone. Oldest first, as they happened.
+    if (user.id === 1) {
+      for (const row of movements) ledger.post({ user_id: 1, account: 'integral', amount: row.integral, kind: row.integral > 0 ? 'check_in' : 'exchange', content: row.content, operator: row.operator, time: row.addtime })
+    }
+    for (const row of history) {
+      // The bonus is written first, so the recharge lists above it.
+      if (row.send) ledger.post({ user_id: user.id, account: 'money', amount: row.send, kind: 'recharge', content: '充值赠送', time: row.time }, { unchecked: true })
+      ledger.post({ user_id: user.id, account: 'money', kind: row.order_type === 'r' ? 'recharge' : 'seed', ...row }, { unchecked: true })
+    }
+  }
+
+  for (const userId of userIds) {
+    for (const book of CASH_BOOKS) {
+      const withdrawn = book.records.filter((record) => record.code !== 3).reduce((sum, record) => sum + cents(record.price), 0)
+      const orders = book.account === 'share' ? demoShareOrders() : []
+      const settled = orders.filter((order) => order.is_price === 1).reduce((sum, order) => sum + cents(order.share_money), 0)
+      ledger.post({ user_id: userId, account: book.account, amount: cents(book.balance) + withdrawn - settled, kind: 'commission', content: '往期收入', time: SEED_TIME })
+      for (const order of orders) {
+        ledger.post({ user_id: userId, account: 'share', amount: cents(order.share_money), kind: 'commission', content: `分销订单 ${order.order_no}`, order_no: order.order_no, time: SEED_TIME, pending: order.is_price !== 1 })
+      }
+      for (const record of [...book.records].reverse()) {
+        ledger.post({ user_id: userId, account: book.account, amount: -cents(record.price), kind: 'cash', content: '提现', time: record.addtime, status: record.code, wording: record.status })
+        if (record.code === 3) ledger.post({ user_id: userId, account: book.account, amount: cents(record.price), kind: 'cash_back', content: '提现退回', time: record.addtime })
+      }
+    }
+    ledger.post({ user_id: userId, account: 'mch', amount: cents(SHOP_UNSETTLED), kind: 'commission', content: '待结算货款', time: SEED_TIME, pending: true })
+    ledger.post({ user_id: userId, account: 'anchor', amount: cents(ANCHOR_INCOME), kind: 'commission', content: '直播收入', time: SEED_TIME })
+  }
+}

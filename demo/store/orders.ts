@@ -1,0 +1,170 @@
+import { demoSeedOrders, demoSeedRefunds, merchantOf, type DemoOrder, type DemoRefund } from '../fixtures/orders'
+import { demoMchOrders, demoMchRefunds, type DemoMchOrder } from '../fixtures/merchant-orders'
+import { demoGoodsComments } from '../fixtures/goods-detail'
+import { demoSeedPtOrders, demoSeedPtRefunds } from '../fixtures/group-buy-orders'
+import { demoSeedMsOrders, demoSeedMsRefunds } from '../fixtures/flashsale-orders'
+import { demoMchGoods } from '../fixtures/merchant-goods'
+import type { DemoUser } from '../fixtures/users'
+
+/** Buyers of the merchant's seeded orders who have no account in the demo. */
+const OUTSIDE_BUYER = 0
+
+/** A shopper's comment on one goods, as the goods' comment list shows it. */
+export type DemoGoodsComment = ReturnType<typeof demoGoodsComments>[number]
+
+const cents = (value: unknown) => Math.round(Number(value) * 100)
+const money = (amount: number) => (amount / 100).toFixed(2)
+
+/** The merchant's seeded goods lines: the shop's own goods, at what the buyer paid. */
+function mchLine(order: DemoMchOrder): DemoOrder['goods_list'][number] {
+  const editor = demoMchGoods()
+  const strawberry = order.goods.name.includes('草莓')
+  const goods = editor.find((entry) => entry.id === (strawberry ? 9001 : 9003))!
+  const paid = cents(order.pay_price) - cents(order.express_price)
+  return {
+    goods_id: goods.id,
+    goods_name: String(goods.record.name),
+    goods_pic: goods.pic_list[0].pic_url,
+    num: order.goods.num,
+    price: money(paid),
+    attr_list: strawberry
+      ? [{ id: 11, attr_group_name: '规格', attr_name: '一斤装' }, { id: 21, attr_group_name: '包装', attr_name: '简装' }]
+      : [{ id: 9000 + goods.id, attr_group_name: '规格', attr_name: '默认' }],
+  }
+}
+
+function fromMchOrder(order: DemoMchOrder): DemoOrder {
+  const line = mchLine(order)
+  const goodsTotal = cents(order.pay_price) - cents(order.express_price)
+  return {
+    order_id: order.id,
+    order_no: order.order_no,
+    user_id: OUTSIDE_BUYER,
+    kind: order.kind === 'miaosha' ? 'ms' : 'order',
+    type: 0,
+    addtime: `${order.addtime}:00`,
+    mch_id: 1,
+    mch: merchantOf(1),
+    goods_list: [line],
+    num: line.num,
+    goods_total_price: money(goodsTotal),
+    express_price: order.express_price,
+    total_price: order.pay_price,
+    pay_price: order.pay_price,
+    is_pay: order.is_pay,
+    pay_type: order.is_pay ? 3 : -1,
+    pay_time: order.is_pay ? `${order.addtime}:30` : '',
+    is_cancel: order.is_cancel,
+    apply_delete: order.apply_delete,
+    is_send: order.is_send,
+    is_confirm: order.is_confirm,
+    is_comment: 0,
+    is_offline: order.is_offline,
+    express: order.express,
+    express_no: order.express_no,
+    name: order.name,
+    mobile: order.mobile,
+    address: order.address,
+    content: '',
+    is_price: order.is_price,
+    is_express: order.is_express,
+    ...(order.track ? { trace: order.track } : {}),
+    ...(order.shop ? { detail: { shop: order.shop } } : {}),
+  }
+}
+
+/**
+ * The orders' side books: after-sale requests, goods comments and whose seeded orders are in.
+ * The orders themselves are the state's one list; every account's screens read that list.
+ */
+export function createOrderBook(orders: DemoOrder[], users: DemoUser[]) {
+  const refunds: DemoRefund[] = []
+  const seeded = new Set<number>()
+  /** Comments by goods id, seeded on first read. */
+  const comments = new Map<number, DemoGoodsComment[]>()
+
+  const seedFor = (user: DemoUser) => {
+    if (seeded.has(user.id)) return
+    // Every account starts with the demo's orders; after the first, their ids move past the others'.
+    const offset = seeded.size ? Math.max(1000, ...orders.map((order) => order.order_id)) + 1 - 900 : 0
+    const refundOffset = seeded.size ? Math.max(1000, ...refunds.map((refund) => refund.order_refund_id)) + 1 - 500 : 0
+    seeded.add(user.id)
+    orders.unshift(...[...demoSeedOrders(user), ...demoSeedPtOrders(user), ...demoSeedMsOrders(user)].map((order) => ({ ...order, order_id: order.order_id + offset })))
+    refunds.push(...[...demoSeedRefunds(user.id), ...demoSeedPtRefunds(user.id), ...demoSeedMsRefunds(user.id)].map((refund) => ({ ...refund, order_id: refund.order_id + offset, order_refund_id: refund.order_refund_id + refundOffset })))
+  }
+
+  let shopSeeded = false
+  /** The shop's orders from buyers without an account here, older than the demo shopper's own. */
+  const seedShop = () => {
+    if (shopSeeded) return
+    shopSeeded = true
+    const shopper = users.find((user) => user.id === 1)
+    if (shopper) seedFor(shopper)
+    orders.unshift(...demoMchOrders().filter((order) => order.kind !== 'yuyue').map(fromMchOrder))
+    for (const refund of demoMchRefunds()) {
+      if (refund.kind === 'yuyue') continue
+      refunds.push({
+        order_refund_id: refund.id,
+        user_id: OUTSIDE_BUYER,
+        order_id: refund.order_id,
+        line: 0,
+        refund_type: refund.type === 1 ? 1 : 2,
+        refund_status: refund.refund_status === 1 ? 0 : (refund.refund_status as DemoRefund['refund_status']),
+        is_agree: refund.refund_status === 1 || refund.refund_status === 2 ? 1 : 0,
+        is_user_send: refund.user_express ? 1 : 0,
+        refund_price: refund.refund_price,
+        desc: refund.refund_desc,
+        pic_list: refund.pic_list,
+        addtime: `${refund.addtime}:00`,
+        user_express: refund.user_express,
+        user_express_no: refund.user_express_no,
+        remark: refund.refund_remark,
+        refund_no: refund.order_refund_no,
+        decided_at: refund.order_refund_time,
+      })
+    }
+  }
+
+  return {
+    refunds,
+    /** The user's orders of every kind; the demo's seeded orders go in on first use. */
+    ordersOf(user: DemoUser): DemoOrder[] {
+      seedFor(user)
+      return orders.filter((order) => order.user_id === user.id)
+    },
+    refundsOf(user: DemoUser): DemoRefund[] {
+      seedFor(user)
+      return refunds.filter((refund) => refund.user_id === user.id)
+    },
+    /** A merchant's orders of one kind, every buyer's. */
+    shopOrders(mchId: number, kind: DemoOrder['kind']): DemoOrder[] {
+      seedShop()
+      return orders.filter((order) => order.mch_id === mchId && order.kind === kind)
+    },
+    /** The after-sale requests on a merchant's orders of one kind, with their order. */
+    shopRefunds(mchId: number, kind: DemoOrder['kind']): { refund: DemoRefund; order: DemoOrder }[] {
+      seedShop()
+      return refunds.flatMap((refund) => {
+        const order = orders.find((entry) => entry.order_id === refund.order_id && entry.user_id === refund.user_id && entry.mch_id === mchId && entry.kind === kind)
+        return order ? [{ refund, order }] : []
+      })
+    },
+    nextRefundId(): number {
+      seedShop()
+      return Math.max(500, ...refunds.map((refund) => refund.order_refund_id)) + 1
+    },
+    /** A goods' comments, newest first. */
+    commentsOf(goodsId: number): DemoGoodsComment[] {
+      let list = comments.get(goodsId)
+      if (!list) comments.set(goodsId, (list = demoGoodsComments(goodsId)))
+      return list
+    },
+    addComment(goodsId: number, comment: Omit<DemoGoodsComment, 'id'>) {
+      const list = this.commentsOf(goodsId)
+      const id = Math.max(goodsId * 100 + 90, ...list.map((entry) => entry.id)) + 1
+      list.unshift({ ...comment, id })
+    },
+  }
+}
+
+export type DemoOrderBook = ReturnType<typeof createOrderBook>

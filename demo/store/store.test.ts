@@ -1,0 +1,192 @@
+import { describe, expect, it } from 'vitest'
+import { API } from '../../src/app/http/api-table'
+import { createDemoMall } from '../core'
+import { addOrder } from './buying'
+
+type Mall = ReturnType<typeof createDemoMall>
+const SHOPPER = 'demo-token-1'
+const CLERK = 'demo-token-2'
+const MERCHANT = 'demo-token-3'
+
+/** A reply's data, read field by field. */
+type Data = Record<string, unknown> & { list: Record<string, unknown>[] }
+
+async function call(mall: Mall, route: string, input: Record<string, unknown>, token = SHOPPER) {
+  const reply = await mall.handle({ route, method: 'POST', params: { access_token: token }, body: input, files: [] })
+  return reply as { code: number; msg?: string; data: Data }
+}
+
+/** One-pound boxes of the merchant's strawberries, plain pack (20 in stock). */
+const STRAWBERRY = { goods_id: 9001, attr: [{ attr_id: 11, attr_group_name: '规格', attr_name: '一斤装' }, { attr_id: 21, attr_group_name: '包装', attr_name: '简装' }] }
+const order = (mall: Mall, num: number, goods: Record<string, unknown> = STRAWBERRY) => call(mall, API.order.submit, { goods_info: JSON.stringify({ ...goods, num }) })
+const detail = async (mall: Mall, id: number) => (await call(mall, API.default.goods_detail, { id })).data
+const stockOf = async (mall: Mall) => (await call(mall, API.default.goods_attr_info, { goods_id: 9001, attr_list: JSON.stringify([11, 21]) })).data.num
+const merchantStock = async (mall: Mall) => {
+  const rows = (await call(mall, API.mch.goods.list, { status: 1 }, MERCHANT)).data.list as { id: number; goods_num: number }[]
+  return rows.find((row) => row.id === 9001)?.goods_num
+}
+
+describe('the store: stock and sales', () => {
+  it('moves an order out of stock into sales on every screen, and back when it is cancelled', async () => {
+    const mall = createDemoMall()
+    const before = await detail(mall, 9001)
+    const placed = await order(mall, 3)
+    expect(placed.code).toBe(0)
+    expect(await stockOf(mall)).toBe(17)
+    expect(await merchantStock(mall)).toBe(42)
+    const after = await detail(mall, 9001)
+    expect([after.num, after.sales]).toEqual([Number(before.num) - 3, Number(before.sales) + 3])
+
+    expect((await call(mall, API.order.revoke, { order_id: placed.data.order_id })).code).toBe(0)
+    expect(await stockOf(mall)).toBe(20)
+    expect((await detail(mall, 9001)).sales).toBe(before.sales)
+  })
+
+  it.each([
+    ['more than the combination holds', 21],
+    ['none at all', 0],
+  ])('refuses an order of %s and moves nothing', async (_case, num) => {
+    const mall = createDemoMall()
+    expect((await order(mall, num)).code).toBe(1)
+    expect(await stockOf(mall)).toBe(20)
+  })
+})
+
+describe('the store: one order for buyer and shop', () => {
+  it('shows a shopper order to the merchant, whose price change is what the shopper pays, to the cent', async () => {
+    const mall = createDemoMall()
+    const placed = await order(mall, 2)
+    const id = Number(placed.data.order_id)
+    const unpaid = (await call(mall, API.mch.order.list, { status: 1 }, MERCHANT)).data.list as { id: number; pay_price: string; name: string }[]
+    expect(unpaid.find((row) => row.id === id)).toMatchObject({ pay_price: '79.80', name: '丹东红颜草莓' })
+
+    for (const [type, price] of [['sub', '0.10'], ['sub', '0.20'], ['add', '0.05']]) expect((await call(mall, API.mch.order.edit_price, { order_id: id, type, price }, MERCHANT)).code).toBe(0)
+    expect((await call(mall, API.order.detail, { order_id: id })).data.pay_price).toBe('79.55')
+
+    const shopper = mall.state.users.find((user) => user.id === 1)!
+    const money = shopper.money
+    expect((await call(mall, API.order.pay_data, { order_id: id, pay_type: 'BALANCE_PAY' })).code).toBe(0)
+    expect(Math.round((money - shopper.money) * 100)).toBe(7955)
+
+    expect((await call(mall, API.mch.order.send, { order_id: id, send_type: 'express', express: '顺丰速运', express_no: 'SF001' }, MERCHANT)).code).toBe(0)
+    const sent = (await call(mall, API.order.list, { status: 2 })).data.list as { order_id: number; express_no: string }[]
+    expect(sent.find((row) => row.order_id === id)?.express_no).toBe('SF001')
+  })
+
+  it('lets the merchant decide a shopper after-sale request, and the shopper reads the decision', async () => {
+    const mall = createDemoMall()
+    const placed = await order(mall, 1)
+    const id = Number(placed.data.order_id)
+    await call(mall, API.order.pay_data, { order_id: id, pay_type: 'BALANCE_PAY' })
+    await call(mall, API.mch.order.send, { order_id: id, send_type: 'none' }, MERCHANT)
+    expect((await call(mall, API.order.refund, { order_detail_id: id * 100 + 1, type: 1, desc: '压坏了', pic_list: '[]' })).code).toBe(0)
+    const requests = (await call(mall, API.mch.order.list, { status: 5 }, MERCHANT)).data.list as { id: number; order_no: string; refund_status: number }[]
+    const request = requests.find((row) => row.order_no === mall.state.orders.find((entry) => entry.order_id === id)!.order_no)!
+    expect(request.refund_status).toBe(0)
+    expect((await call(mall, API.mch.order.refund, { id: request.id, action: 'pass' }, MERCHANT)).code).toBe(0)
+    const mine = (await call(mall, API.order.list, { status: 4 })).data.list as { order_id: number; is_agree: number }[]
+    expect(mine.find((row) => row.order_id === id)?.is_agree).toBe(1)
+  })
+
+  it('hands the clerk the shop pick-up orders, and a write-off completes the shopper order', async () => {
+    const mall = createDemoMall()
+    const shopper = mall.state.users.find((user) => user.id === 1)!
+    const line = { goods_id: 13, goods_name: '海南金钻凤梨 2个', goods_pic: '', num: 1, price: '25.90', attr_list: [] }
+    const pickUp = addOrder(mall.state, shopper, 'order', [line], { mch_id: 1, is_offline: 1, is_pay: 1, pay_type: 3 })
+    expect((await call(mall, API.verify.confirm, { type: 'order', order_no: pickUp.order_no }, CLERK)).code).toBe(0)
+    const done = (await call(mall, API.order.list, { status: 3 })).data.list as { order_id: number }[]
+    expect(done.some((row) => row.order_id === pickUp.order_id)).toBe(true)
+  })
+})
+
+describe('the store: one catalogue', () => {
+  it('takes an administrator shelf change and delete to the shopper', async () => {
+    const mall = createDemoMall()
+    expect((await detail(mall, 9101)).name).toBe('精选草莓')
+    await call(mall, API.admin.goods.goods_status, { id: 9101, status: 0 }, MERCHANT)
+    expect((await call(mall, API.default.goods_detail, { id: 9101 })).msg).toBe('商品不存在或已下架')
+    expect((await order(mall, 1, { goods_id: 9101, attr: [] })).code).toBe(1)
+    await call(mall, API.admin.goods.goods_status, { id: 9101, status: 1 }, MERCHANT)
+    expect((await order(mall, 1, { goods_id: 9101, attr: [] })).code).toBe(0)
+    await call(mall, API.admin.goods.goods_del, { id: 9101 }, MERCHANT)
+    expect((await call(mall, API.default.goods_detail, { id: 9101 })).code).toBe(1)
+  })
+
+  it('shows the shopper what the goods editor saved', async () => {
+    const mall = createDemoMall()
+    const loaded = (await call(mall, API.admin.goods.goods_edit, { mch_id: 1, id: 9002 }, MERCHANT)).data
+    const form = { ...(loaded.goods as Record<string, unknown>), name: '赣南脐橙 10斤', price: '49.90', pic_url: loaded.pic_list, cats: [121], mchCats: [501] }
+    expect((await call(mall, API.admin.goods.goods_save, { mch_id: 1, form: JSON.stringify(form) }, MERCHANT)).code).toBe(0)
+    expect(await detail(mall, 9002)).toMatchObject({ name: '赣南脐橙 10斤', price: '49.90' })
+    // A new goods of a merchant waits in the warehouse.
+    const added = { ...form, id: 0, name: '新到脐橙' }
+    expect((await call(mall, API.admin.goods.goods_save, { mch_id: 1, form: JSON.stringify(added) }, MERCHANT)).code).toBe(0)
+    const warehouse = (await call(mall, API.mch.goods.list, { status: 3 }, MERCHANT)).data.list as { id: number; name: string }[]
+    const fresh = warehouse.find((row) => row.name === '新到脐橙')!
+    expect((await call(mall, API.default.goods_detail, { id: fresh.id })).code).toBe(1)
+  })
+
+  it('opens every goods on the shelf at the price and stock its specs carry', async () => {
+    const mall = createDemoMall()
+    for (const goods of mall.state.catalogue.shelf()) {
+      const record = await detail(mall, goods.id)
+      expect(record, `goods ${goods.id}`).toMatchObject({ id: goods.id, name: goods.name, num: goods.num })
+      const skus = (typeof record.attr === 'string' ? JSON.parse(record.attr) : record.attr) as { num: number }[]
+      expect(skus.reduce((sum, sku) => sum + Number(sku.num), 0), `goods ${goods.id}`).toBe(goods.num)
+    }
+  })
+
+  it('adds an order comment to its goods comment list, first', async () => {
+    const mall = createDemoMall()
+    const received = (await call(mall, API.order.list, { status: 3 })).data.list as { order_id: number; is_comment: number; goods_list: { goods_id: number }[] }[]
+    const waiting = received.find((row) => !row.is_comment)!
+    const lines = waiting.goods_list.map(() => ({ score: 3, content: '很甜', uploaded_pic_list: [] }))
+    expect((await call(mall, API.order.comment, { order_id: waiting.order_id, goods_list: JSON.stringify(lines) })).code).toBe(0)
+    const comments = (await call(mall, API.default.goods_comment_list, { goods_id: waiting.goods_list[0].goods_id })).data.list as { content: string; nickname: string }[]
+    expect(comments[0]).toMatchObject({ content: '很甜', nickname: '鲜果小王' })
+  })
+})
+
+describe('the rider and a shopper same-city order', () => {
+  it('takes the order from the hall to the door, and the shopper and the account follow each step', async () => {
+    const mall = createDemoMall()
+    const shopper = mall.state.users.find((user) => user.id === 1)!
+    const line = { goods_id: 5, goods_name: '有机菠菜 300g', goods_pic: '', num: 2, price: '13.60', attr_list: [] }
+    const placed = addOrder(mall.state, shopper, 'order', [line], { is_pay: 1, pay_type: 3, express_price: '6.50', detail: { is_dada: 1, peisong: { status_text: '待接单', step: 1 } } })
+    const step = async (status: number) => ((await call(mall, API.delivery.order_list, { status }, MERCHANT)).data.list as { order_id: number }[]).some((task) => task.order_id === placed.order_id)
+    const shown = async () => (await call(mall, API.order.detail, { order_id: placed.order_id })).data as unknown as { is_send: number; is_confirm: number; peisong: { status_text: string } }
+    const account = async () => (await call(mall, API.delivery.account, {}, MERCHANT)).data.account
+
+    expect(await step(1)).toBe(true)
+    expect((await call(mall, API.delivery.grab_order, { id: placed.order_id, order_type: 1 }, MERCHANT)).code).toBe(0)
+    expect([await step(1), await step(2), (await shown()).peisong.status_text]).toEqual([false, true, '骑手已接单'])
+    expect((await call(mall, API.user.delivery_take_goods, { oid: placed.order_id, delivery_type: 1 }, MERCHANT)).code).toBe(0)
+    expect((await shown()).is_send).toBe(1)
+    expect((await call(mall, API.user.deliver_order_confirm, { order_id: placed.order_id, delivery_type: 1 }, MERCHANT)).code).toBe(0)
+    expect((await shown()).is_confirm).toBe(1)
+    expect(await account()).toBe('333.00')
+  })
+})
+
+describe('the rider account', () => {
+  it('adds each finished delivery commission to the cent', async () => {
+    const mall = createDemoMall()
+    const account = async () => (await call(mall, API.delivery.account, {}, MERCHANT)).data.account
+    expect(await account()).toBe('326.50')
+    const underWay = (await call(mall, API.delivery.order_list, { status: 3 }, MERCHANT)).data.list as { order_id: number; order_type: number; commission: string }[]
+    let expected = 32650
+    for (const task of underWay) {
+      expect((await call(mall, API.user.deliver_order_confirm, { order_id: task.order_id, delivery_type: task.order_type }, MERCHANT)).code).toBe(0)
+      expected += Math.round(Number(task.commission) * 100)
+      expect(await account()).toBe((expected / 100).toFixed(2))
+    }
+  })
+})
+
+describe('the store: paying', () => {
+  it('pays a seeded unpaid order in a fresh mall, before any order list was read', async () => {
+    const mall = createDemoMall()
+    const paid = await call(mall, API.order.pay_data, { order_id: 902, pay_type: 'BALANCE_PAY' })
+    expect([paid.code, paid.msg]).toEqual([0, '支付成功'])
+  })
+})

@@ -1,0 +1,140 @@
+import { expect, test, type Page } from '@playwright/test'
+import { demoUsers, publicUser } from '../demo/fixtures/users'
+import { API } from '../src/app/http/api-table'
+import { openApp } from './helpers'
+
+// One mall per browser: what one account does shows on the screens of another, in the same browser.
+
+const SHOTS = 'e2e-artifacts/one-mall'
+const [SHOPPER, , STAFF] = demoUsers()
+
+/** Switches the browser to an account, as a sign-in would leave it. */
+async function as(page: Page, user: typeof SHOPPER, hashPath: string) {
+  await page.evaluate((record) => window.localStorage.setItem('userInfo', record), JSON.stringify(publicUser(user)))
+  // The app reads the account when it starts: a fresh load, the same cookie and so the same mall.
+  await page.goto('about:blank')
+  await openApp(page, hashPath)
+}
+
+/** A call of the demo mall from this browser, for the steps a row takes as given. */
+async function served(page: Page, user: typeof SHOPPER, route: string, body: Record<string, string>) {
+  const reply = await page.evaluate(
+    async ({ route, token, body }) => {
+      const response = await fetch(`./index.php?r=mobile${route}&access_token=${token}`, { method: 'POST', body: new URLSearchParams(body) })
+      return response.json()
+    },
+    { route, token: user.access_token, body },
+  )
+  expect(reply.code, `${route}: ${reply.msg}`).toBe(0)
+  return reply.data
+}
+
+const dialogButton = (page: Page, text: string) => page.locator('.van-dialog:visible').getByRole('button', { name: text, exact: true })
+
+/** A shopper's order of the merchant's strawberries, one box, and its number. */
+async function strawberryOrder(page: Page) {
+  const attr = [{ attr_id: 11, attr_group_name: '规格', attr_name: '一斤装' }, { attr_id: 21, attr_group_name: '包装', attr_name: '简装' }]
+  const placed = await served(page, SHOPPER, API.order.submit, { goods_info: JSON.stringify({ goods_id: 9001, num: 1, attr }) })
+  const detail = await served(page, SHOPPER, API.order.detail, { order_id: String(placed.order_id) })
+  return { id: placed.order_id as number, no: detail.order_no as string }
+}
+
+interface Chain {
+  name: string
+  /** What the store holds before the act, and the screen the acting account starts on. */
+  given: (page: Page) => Promise<{ actor: typeof SHOPPER; path: string; no?: string }>
+  act: (page: Page) => Promise<void>
+  /** The screen of the account that sees the change, and what it shows. */
+  sees: (given: { no?: string }) => { user: typeof SHOPPER; path: string; text: string | RegExp; within?: string }
+}
+
+const chains: Chain[] = [
+  {
+    name: 'a shopper order reaches the merchant, whose discount is what the shopper sees',
+    given: async (page) => {
+      const order = await strawberryOrder(page)
+      await as(page, STAFF, '/mch/order/order?status=1')
+      await expect(page.locator('.mch-card', { hasText: order.no })).toContainText('丹东红颜草莓')
+      return { actor: STAFF, path: `/mch/order/detail?id=${order.id}`, no: order.no }
+    },
+    act: async (page) => {
+      await page.getByRole('button', { name: '改价' }).click()
+      await page.getByPlaceholder('请输入优惠金额（元）').fill('2.5')
+      await page.locator('.mch-price-dialog').getByRole('button', { name: '确定' }).click()
+      await expect(page.locator('.van-dialog__message')).toHaveText('改价成功')
+      await dialogButton(page, '确定').click()
+    },
+    sees: ({ no }) => ({ user: SHOPPER, path: '/pages/order/order?status=0', within: `.order-card:has-text("${no}")`, text: '37.40' }),
+  },
+  {
+    name: 'the merchant sends a paid shopper order and the shopper finds it to receive',
+    given: async (page) => {
+      const order = await strawberryOrder(page)
+      await served(page, SHOPPER, API.order.pay_data, { order_id: String(order.id), pay_type: 'BALANCE_PAY' })
+      return { actor: STAFF, path: `/mch/order/detail?id=${order.id}`, no: order.no }
+    },
+    act: async (page) => {
+      await page.getByRole('button', { name: '发货' }).click()
+      await page.getByRole('radio', { name: '无需物流' }).click()
+      await page.locator('.mch-send-dialog').getByRole('button', { name: '确定' }).click()
+      await dialogButton(page, '是').click()
+      await expect(page.locator('.van-dialog__message')).toHaveText('发货成功')
+      await dialogButton(page, '确定').click()
+    },
+    sees: ({ no }) => ({ user: SHOPPER, path: '/pages/order/order?status=2', within: `.order-card:has-text("${no}")`, text: '丹东红颜草莓' }),
+  },
+  {
+    name: "the administrator takes a goods off the shelf and the shopper's goods screen says so",
+    given: async (page) => {
+      await as(page, SHOPPER, '/pages/goods/goods?id=9101')
+      await expect(page.getByText('精选草莓').first()).toBeVisible()
+      return { actor: STAFF, path: '/admin/goods/goods' }
+    },
+    act: async (page) => {
+      await page.locator('.admin-goods-row', { hasText: '精选草莓' }).locator('.admin-goods-more').click()
+      await page.locator('.admin-goods-panel button', { hasText: '下架' }).click()
+      await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+      await expect(page.locator('.admin-goods-row', { hasText: '精选草莓' })).toHaveCount(0)
+    },
+    sees: () => ({ user: SHOPPER, path: '/pages/goods/goods?id=9101', text: '商品不存在或已下架' }),
+  },
+  {
+    name: "the rider's finished delivery adds its commission to the account",
+    given: async () => ({ actor: STAFF, path: '/delivery/index/index' }),
+    act: async (page) => {
+      await page.locator('.status-tab', { hasText: '配送中' }).click()
+      await page.locator('.rider-card').first().getByRole('button', { name: '确认送达' }).click()
+      await page.getByRole('button', { name: '确认到家' }).click()
+      await expect(page.locator('.van-dialog:visible')).toContainText('订单已送达')
+    },
+    sees: () => ({ user: STAFF, path: '/delivery/account/account', within: '.rider-account-money', text: '329.50' }),
+  },
+  {
+    name: "a shopper's order comment heads its goods' comment list",
+    given: async () => ({ actor: SHOPPER, path: '/pages/goods/comment-list?id=4' }),
+    act: async (page) => {
+      // The received order of blueberries and oranges, not commented yet.
+      const lines = [0, 1].map(() => ({ score: 3, content: '蓝莓颗颗饱满', uploaded_pic_list: [] }))
+      await served(page, SHOPPER, API.order.comment, { order_id: '908', goods_list: JSON.stringify(lines) })
+    },
+    sees: () => ({ user: SHOPPER, path: '/pages/goods/comment-list?id=4', within: '.goods-comment >> nth=0', text: '蓝莓颗颗饱满' }),
+  },
+]
+
+test.beforeEach(async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 667 })
+  await openApp(page, '/')
+})
+
+for (const chain of chains) {
+  test(chain.name, async ({ page }) => {
+    const given = await chain.given(page)
+    await as(page, given.actor, given.path)
+    await chain.act(page)
+    const seen = chain.sees(given)
+    await as(page, seen.user, seen.path)
+    const where = seen.within ? page.locator(seen.within) : page.locator('body')
+    await expect(where.first()).toContainText(seen.text)
+    await page.screenshot({ path: `${SHOTS}/${chains.indexOf(chain) + 1}.png` })
+  })
+}

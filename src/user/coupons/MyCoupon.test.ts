@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { API } from '@/app/http'
+import { mall } from '@/test/demo'
+import { recordCalls } from '@/test/calls'
+import { everyElementShown, mountScreen, screenOpener } from '@/test/mount'
+import MyCoupon from './MyCoupon.vue'
+
+everyElementShown()
+const openAs = screenOpener()
+const open = (...args: Parameters<typeof mountScreen>) => openAs(0, ...args)
+const hold = (...ids: number[]) => mall.state.receivedCoupons.set(mall.state.users[0].id, new Set(ids))
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe("the shopper's coupon list", () => {
+  it.each<[string, string, string, string]>([
+    ['no status', '', '0', '未使用'],
+    ['status 1', '1', '1', '已使用'],
+    ['status 2', '2', '2', '已过期'],
+    ['an unknown status', '7', '0', '未使用'],
+  ])('opened with %s asks for that state and marks its tab', async (_case, status, sent, tab) => {
+    const calls = recordCalls()
+    const { wrapper } = await open(MyCoupon, { name: 'MyCoupon', query: { status } })
+    await vi.waitFor(() => expect(calls.of(API.user.my_coupon_list)).toHaveLength(1))
+    expect(calls.of(API.user.my_coupon_list)[0]).toMatchObject({ page: '1', status: sent })
+    expect(wrapper.get('[aria-current="page"]').text()).toBe(tab)
+  })
+
+  it('lists the coupons received in the centre; a row opens its detail as the held coupon', async () => {
+    hold(4, 5)
+    const { wrapper, router } = await open(MyCoupon, { name: 'MyCoupon' })
+    await vi.waitFor(() => expect(wrapper.findAll('.my-coupon-card')).toHaveLength(2))
+    expect(wrapper.text()).not.toMatch(/undefined|NaN/)
+    await wrapper.findAll('.my-coupon-card').find((entry) => entry.text().includes('早餐搭配券'))!.trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value).toMatchObject({ name: 'CouponDetail', query: { coupon_id: '5', user_coupon_id: '205' } }))
+  })
+
+  it.each<[string, string, string]>([
+    ['before its last day', '2027-02-28T12:00:00Z', '0'],
+    ['after its last day', '2027-03-01T12:00:00Z', '2'],
+  ])('a coupon of a date range %s is on tab %s alone', async (_case, now, tab) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(now) })
+    hold(6)
+    for (const status of ['0', '2']) {
+      const { wrapper } = await open(MyCoupon, { name: 'MyCoupon', query: { status } })
+      await vi.waitFor(() => expect(wrapper.text()).toMatch(/蔬菜肉禽品类券|暂无优惠券/))
+      expect(wrapper.text().includes('蔬菜肉禽品类券')).toBe(status === tab)
+      wrapper.unmount()
+    }
+  })
+})
