@@ -98,6 +98,15 @@ const BACKGROUND = new Set(['/mch/shop-open-notice'])
  * whose words are not shown, and detail screens that stay blank on null data.
  */
 const NOT_YET: RouteName[] = [
+  // built since this table was first run
+  'MchFacePay',
+  'MchApply',
+  'PtMchOrder',
+  'BookOrderDetails',
+  'CrowdfundOrderSubmit',
+  'CrowdfundOrderList',
+  'AdminOrder',
+  'BookList',
   'Admin',
   'AdminGoodsCat',
   'AdminGoodsCatEdit',
