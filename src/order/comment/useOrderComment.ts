@@ -4,6 +4,7 @@ import { request, useAction } from '@/app/http/request'
 import { uploadFiles } from '@/app/http/services'
 import { $alert, $loading, $toast } from '@/app/feedback'
 import { goBack, routerReplace } from '@/app/router'
+import { useLeaveGuard } from '@/app/composables/useLeaveGuard'
 import type { OrderGoodsLine } from '../order-record'
 import { choosePictures, uploadedAddresses } from '../refund-pictures'
 import { COMMENT_REFUSALS, type CommentPlan } from './comment-plan'
@@ -36,6 +37,7 @@ export function useOrderComment() {
   let plan: CommentPlan | null = null
   /** The order's lines got no usable answer: the form offers a retry. */
   const load_failed = ref(false)
+  const guard = useLeaveGuard(() => goods_list.value.map((line) => [line.score, line.content, line.pic_list.length]))
 
   function forget() {
     for (const line of goods_list.value) for (const picture of line.pic_list) URL.revokeObjectURL(picture.temp)
@@ -52,6 +54,7 @@ export function useOrderComment() {
     if (plan !== next) return
     if (result.ok) {
       goods_list.value = result.data.goods_list.map((line) => ({ ...line, score: 3, content: '', pic_list: [], uploaded_pic_list: [] }))
+      guard.settle()
     } else if (result.reply && result.reply.code !== 401) {
       // Opened again later, the order is asked for anew.
       plan = null
@@ -118,6 +121,7 @@ export function useOrderComment() {
         if (!result.ok) return
         $loading.hide()
         plan = null
+        guard.release()
         await $alert(result.reply.msg || '评价成功')
         await routerReplace(current.list.name, { status: current.list.status })
       } finally {
