@@ -165,7 +165,7 @@ test('a withdrawal to the bank card is refused field by field, then sent, and th
 test('a member who is no anchor is refused the centre, and applies as a new anchor', async ({ page }) => {
   await signInAs(page, 0)
   await openApp(page, '/lives/admin/index/index')
-  await expect(toast(page, '您还不是主播')).toBeVisible()
+  await expect(page.getByRole('alert')).toContainText('您还不是主播')
   await expect(page.locator('.anchor-head')).toHaveCount(0)
 
   await openApp(page, '/lives/apply/apply')

@@ -183,14 +183,14 @@ test.describe('the order details', () => {
     await expect(page).toHaveURL(/detail\?id=907&delivery_confirm=1$/)
   })
 
-  test('a detail that cannot be had says so and loads on a retry', async ({ page }) => {
+  test('a refused detail shows the server\'s words and loads on a retry', async ({ page }) => {
     let refuse = true
     await page.route(
       (url) => url.searchParams.get('r') === `mobile${API.order.detail}`,
       (r) => (refuse ? r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '系统繁忙', data: null }) }) : r.fallback()),
     )
     await openApp(page, '/pages/order/user-detail?id=914')
-    await expect(page.getByText('订单信息加载失败，请稍后重试')).toBeVisible()
+    await expect(page.getByText('系统繁忙')).toBeVisible()
     await shot(page, '07-detail-failed')
     refuse = false
     await page.getByRole('button', { name: '重新加载' }).click()

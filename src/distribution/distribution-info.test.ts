@@ -253,13 +253,13 @@ describe('the share code', () => {
   })
 
   it.each([
-    ['empty data', ''],
-    ['an address that is no picture to fetch', 'javascript:alert(1)'],
-  ])('shows neither picture nor button for %s', async (_case, data) => {
+    ['empty data', '', true],
+    ['an address that is no picture to fetch', 'javascript:alert(1)', false],
+  ])('shows no picture and no download for %s (a retry only where nothing came)', async (_case, data, retry) => {
     mall.fault(API.share.get_qrcode, { kind: 'data', data })
     const { wrapper } = await openScreen(ShareQrcode, 'ShareQrcode')
     expect(wrapper.find('img').exists()).toBe(false)
-    expect(wrapper.find('button').exists()).toBe(false)
+    expect(wrapper.findAll('button').map((button) => button.text())).toEqual(retry ? ['重新加载'] : [])
   })
 
   it('says a refusal and goes back once it is closed', async () => {

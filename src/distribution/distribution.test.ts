@@ -155,10 +155,11 @@ describe('the distributor application page', () => {
     expect(wrapper.find('input').exists()).toBe(false)
   })
 
-  it('stays empty when the status check is refused', async () => {
-    mall.fault(API.share.check, { kind: 'code1' })
+  it('shows the refusal of the status check with a retry, and no form', async () => {
+    mall.fault(API.share.check, { kind: 'code1', msg: '暂不开放申请' })
     const { wrapper } = await open(AddShare, 'AddShare', 0)
-    expect(wrapper.text()).toBe('')
+    expect(wrapper.get('.load-failed').text()).toContain('暂不开放申请')
+    expect(wrapper.find('input').exists()).toBe(false)
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { $alert, $confirm, $toast } from '@/app/feedback'
 import { http } from '@/app/http'
-import { request, useAction } from '@/app/http/request'
+import { loadFailureText, request, useAction } from '@/app/http/request'
 import { routerPush } from '@/app/router'
 import { useLeaveGuard } from '@/app/composables/useLeaveGuard'
 import { useAppStore } from '@/app/store/app'
@@ -32,6 +32,8 @@ export function useCashWithdrawal(member: CashMember) {
     bank_name: '',
   })
   const loaded = ref(false)
+  /** Why the balance could not be shown; null once it loaded. */
+  const load_error = ref<string | null>(null)
   const guard = useLeaveGuard(() => [form.cash, form.selected, form.name, form.mobile, form.bank_name])
 
   const context = computed<CashScreenContext>(() => ({ custom: custom.value, words: words.value, minimum: form.minimum, price: form.price }))
@@ -52,14 +54,15 @@ export function useCashWithdrawal(member: CashMember) {
   }
 
   async function getSharePrice() {
-    // The distribution form's own failures are silent: the form keeps its defaults.
-    const result = await request(() => http.get<Record<string, unknown>>(member.preview, { reads: [] }), {
+    // No balance is no "0元": the form says why and offers a retry instead.
+    const result = await request(() => http.get<Record<string, unknown>>(member.preview, { reads: ['price'] }), {
       loading: member.texts.previewLoading,
       failure: 'none',
       transportToast: false,
     })
+    load_error.value = loadFailureText(result)
     if (!result.ok) return
-    const values = member.readPreview(result.data ?? {})
+    const values = member.readPreview(result.data)
     form.price = values.price
     form.cash_max_day = values.cash_max_day
     if (values.minimum !== undefined) {
@@ -99,7 +102,8 @@ export function useCashWithdrawal(member: CashMember) {
     const checked = checkWithdrawal(form, member.texts)
     if (!checked.ok) return void $toast(checked.message)
     const body = member.body({ amount: checked.amount, code: checked.code, ...accountFields(form, checked.code) })
-    const result = await request(() => http.post(member.submit, body), { loading: member.texts.submitting, failure: 'none', transportToast: false })
+    // No answer says so; the amount and account typed stay for another try.
+    const result = await request(() => http.post(member.submit, body), { loading: member.texts.submitting, failure: 'none' })
     const reply = result.reply
     if (!reply) return
     const accepted = reply.code === 0
@@ -123,5 +127,5 @@ export function useCashWithdrawal(member: CashMember) {
     if (accepted) await routerPush(member.next.name, member.next.query)
   }
 
-  return { form, loaded, context, prompt, loadWords, getSharePrice, select, showCashMaxDetail, submit, submitting: submitting.busy }
+  return { form, loaded, load_error, context, prompt, loadWords, getSharePrice, select, showCashMaxDetail, submit, submitting: submitting.busy }
 }

@@ -29,6 +29,8 @@ export const POLL_MS = 5000
 export function useLiveContent(roomId: string, heart: () => void) {
   const store = useAppStore()
   const live = ref<LiveRoom | null>(null)
+  /** The room got no usable answer: the screen offers a retry. */
+  const load_failed = ref(false)
   const comments = shallowRef<LiveComment[]>([])
   const likes = useLiveLikes({ cacheKey: likeCacheKey(roomId), heart })
   let comment_timer: ReturnType<typeof setInterval> | null = null
@@ -67,6 +69,7 @@ export function useLiveContent(roomId: string, heart: () => void) {
       failure: 'toast',
       transportToast: false,
     })
+    load_failed.value = !result.ok && !result.reply
     if (!result.ok) return
     live.value = result.data
     likes.start(result.data.good_num)
@@ -88,5 +91,5 @@ export function useLiveContent(roomId: string, heart: () => void) {
     likes.stop()
   }
 
-  return { live, comments, likes, getData, getComment: () => polls.now(), stopTimer, finalPoll, dispose }
+  return { live, load_failed, comments, likes, getData, getComment: () => polls.now(), stopTimer, finalPoll, dispose }
 }

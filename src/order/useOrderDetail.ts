@@ -21,13 +21,18 @@ export function useOrderDetail(options: { confirmFlag?: string } = {}) {
   const order = shallowRef<OrderDetailRecord | null>(null)
   /** The first load failed: the screen says so and offers another try. */
   const failed = ref(false)
+  /** The server's words on a refusal, or the fixed text. */
+  const failed_text = ref(DETAIL_FAILED)
 
   async function getOrderGoodsDetailInfo() {
     failed.value = false
-    const result = await request(() => http.get<OrderDetailRecord>(API.order.detail, { params: { order_id: order_id.value } }), { failure: 'none' })
-    if (result.ok && result.data && typeof result.data === 'object' && result.data.order_id) getOrderGoodsDetailInfoSucc(result.data)
-    // A reload that fails keeps the order shown; 401 is the sign-in's.
-    else if (!order.value && result.reply?.code !== 401) failed.value = true
+    const result = await request(() => http.get<OrderDetailRecord>(API.order.detail, { params: { order_id: order_id.value }, reads: ['order_id'] }), { failure: order.value ? 'toast' : 'none', transportToast: order.value ? undefined : false })
+    if (result.ok) getOrderGoodsDetailInfoSucc(result.data)
+    // A reload that fails keeps the order shown (its toast says so); 401 is the sign-in's.
+    else if (!order.value && result.reply?.code !== 401) {
+      failed_text.value = result.reply?.msg || DETAIL_FAILED
+      failed.value = true
+    }
   }
 
   function getOrderGoodsDetailInfoSucc(data: OrderDetailRecord) {
@@ -62,5 +67,5 @@ export function useOrderDetail(options: { confirmFlag?: string } = {}) {
     else void getOrderGoodsDetailInfo()
   })
 
-  return { order_id, order, failed, getOrderGoodsDetailInfo, getOrderGoodsDetailInfoSucc, onChangeOrderDetail, userDeliveryOrderConfirm }
+  return { order_id, order, failed, failed_text, getOrderGoodsDetailInfo, getOrderGoodsDetailInfoSucc, onChangeOrderDetail, userDeliveryOrderConfirm }
 }

@@ -117,6 +117,9 @@ export function useShopFront() {
     is_waimai.value = takeoutState(data.is_waimai)
   }
 
+  /** The shop record got no usable answer. */
+  const load_failed = ref(false)
+
   async function failWith(reply: ApiReply) {
     await $alert(reply.msg ?? '')
     void routerReplace('Home')
@@ -126,8 +129,9 @@ export function useShopFront() {
     const mine = visit
     $loading.show('加载中...')
     try {
-      const reply = await http.get<ShopFrontData>(API.mch.shop_front, { params: { mch_id: mch_id.value, tab: 1, sort: 0, page: 1, cat_id: 0, page_id: page_id.value } })
+      const reply = await http.get<ShopFrontData>(API.mch.shop_front, { params: { mch_id: mch_id.value, tab: 1, sort: 0, page: 1, cat_id: 0, page_id: page_id.value }, reads: [] })
       if (mine !== visit) return
+      load_failed.value = false
       if (reply.code === 0) {
         const data = reply.data ?? {}
         takeNavs(data)
@@ -143,7 +147,8 @@ export function useShopFront() {
         void failWith(reply)
       }
     } catch {
-      // The client has logged the failure.
+      // The client has logged the failure; the front offers a retry instead of a blank page.
+      if (mine === visit) load_failed.value = true
     } finally {
       $loading.hide()
     }
@@ -305,6 +310,6 @@ export function useShopFront() {
 
   return {
     tab, sort, mch_id, cat_id, page_id, shop, pages_index_index, diy_list, time_all, coupon_list, new_list, cs_icon, is_waimai, isLoaded, goods_page, navbar,
-    goods, countdown, getInfo, goodsPageCallback, onClickKefu,
+    goods, countdown, load_failed, getInfo, goodsPageCallback, onClickKefu,
   }
 }

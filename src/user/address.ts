@@ -1,6 +1,6 @@
 import type { Address } from '@/app/types'
 import { API, http } from '@/app/http'
-import { request } from '@/app/http/request'
+import { loadFailureText, request } from '@/app/http/request'
 
 /** The region of an address as the editor holds it: three levels, each an id and a name. */
 export interface RegionLevel {
@@ -88,9 +88,8 @@ export function saveBody(form: AddressForm) {
   }
 }
 
-/** The shopper's addresses, in the server's order; null when the list could not be had. */
-export async function fetchAddressList(loading: string | false): Promise<Address[] | null> {
-  const result = await request(() => http.get<{ list?: Address[] } | null>(API.user.address_list), { loading, failure: 'none' })
-  if (!result.ok || !result.data) return null
-  return Array.isArray(result.data.list) ? result.data.list : []
+/** The shopper's addresses, in the server's order, or why they could not be had (null after a 401). */
+export async function fetchAddressList(loading: string | false): Promise<{ list: Address[] } | { failure: string | null }> {
+  const result = await request(() => http.get<{ list: Address[] }>(API.user.address_list, { reads: ['list[]'] }), { loading, failure: 'none', transportToast: false })
+  return result.ok ? { list: result.data.list } : { failure: loadFailureText(result) }
 }

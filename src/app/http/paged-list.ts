@@ -68,13 +68,18 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     if (ticket !== generation) return
     loading.value = false
     refreshing.value = false
-    if (!reply || reply.code !== 0) {
+    // A code 0 without a page record (or, read by default, without its rows) is no answer either:
+    // it must not read as an empty list.
+    const page_data = reply?.code === 0 ? reply.data : null
+    // (A list with its own `rowsOf` may be handed the rows themselves.)
+    const usable = page_data != null && typeof page_data === 'object' && (options.rowsOf != null || Array.isArray((page_data as { list?: unknown }).list))
+    if (!reply || !usable) {
       state.value = 'error'
       error.value = true
       message.value = reply?.code === 1 ? (reply.msg ?? '') : ''
       return
     }
-    const data = (reply.data ?? {}) as Partial<ListPage<T>> & Record<string, unknown>
+    const data = page_data as Partial<ListPage<T>> & Record<string, unknown>
     const rows = options.rowsOf ? options.rowsOf(data, next) : (data.list ?? [])
     options.onPage?.(data, next)
     page = next

@@ -45,6 +45,15 @@ export async function request<T>(send: () => Promise<ApiReply<T>>, options: Requ
   }
 }
 
+/**
+ * What a screen whose load failed shows in `LoadFailed`: the server's own words on a refusal, the
+ * fixed text on no usable answer; null where it loaded, or where a 401 leads to sign-in instead.
+ */
+export function loadFailureText(result: RequestResult<unknown>): string | null {
+  if (result.ok || result.reply?.code === 401) return null
+  return result.reply?.msg || REQUEST_FAILED
+}
+
 /** A per-action busy flag: a second tap while the request is out does nothing. */
 export function useAction() {
   const busy = ref(false)

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { AppConfig } from '@/app/config'
 import { API } from '@/app/http/api-table'
+import { REQUEST_FAILED } from '@/app/http/request'
 import type { PlusApi } from '@/app/platform/shell'
 import { goBack } from '@/app/router'
 import { pageTitle, setPageTitle } from '@/app/util'
@@ -136,14 +137,16 @@ describe('rule pages', () => {
   })
 
   it.each([
-    ['a reply without a rule', () => mall.fault(API.bargain.setting, { kind: 'code1', msg: '未设置' })],
-    ['a failed request', () => mall.fault(API.bargain.setting, { kind: 'transport' })],
-  ])('%s leaves the page empty and the loading view hidden', async (_what, arrange) => {
+    ['a refusal', () => mall.fault(API.bargain.setting, { kind: 'code1', msg: '未设置' }), '未设置'],
+    ['no answer', () => mall.fault(API.bargain.setting, { kind: 'transport' }), REQUEST_FAILED],
+    ['a reply without the text', () => mall.fault(API.bargain.setting, { kind: 'data', data: { rule: null } }), REQUEST_FAILED],
+  ])('%s says why, with the loading view hidden, and a retry shows the rule', async (_what, arrange, words) => {
     arrange()
     const { wrapper } = await open(Rule, { name: 'Rule' })
-    expect(wrapper.get('.rule-text').text()).toBe('')
-    expect(document.body.textContent).not.toContain('未设置')
+    await vi.waitFor(() => expect(wrapper.get('.load-failed').text()).toContain(words))
     await vi.waitFor(() => expect(loadingShown()).toBe(false))
+    await wrapper.get('.load-failed-retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.get('.rule-text').text()).toContain('砍价'))
   })
 })
 

@@ -1,24 +1,28 @@
 import { ref } from 'vue'
-import { request, type RequestOptions } from '../http/request'
+import { REQUEST_FAILED, loadFailureText, request } from '../http/request'
 import type { ApiReply } from '../types'
 import { setPageTitle } from '../util'
 
 /**
- * A rule page's text: titled "规则" unless given its own title, fetched once; a failed or empty
- * reply leaves the page empty (and says nothing, unless `failure` asks for the refusal's message).
- * `pick` finds the text in the reply's data.
+ * A rule page's text: titled "规则" unless given its own title, fetched on opening. `pick` finds
+ * the text in the reply's data; a refusal, no answer or a reply without the text sets `load_error`
+ * (the server's words, or the fixed text) for the page's `LoadFailed`, whose retry is `load`.
  */
-export function useRuleText(
-  send: () => Promise<ApiReply<unknown>>,
-  pick: (data: Record<string, unknown>) => unknown,
-  options: { failure?: RequestOptions['failure']; title?: string } = {},
-) {
+export function useRuleText(send: () => Promise<ApiReply<unknown>>, pick: (data: Record<string, unknown>) => unknown, options: { title?: string } = {}) {
   const rule = ref('')
+  const load_error = ref<string | null>(null)
   setPageTitle(options.title ?? '规则')
-  void request(send, { failure: options.failure ?? 'none' }).then((result) => {
-    if (!result.ok) return
-    const text = pick((result.data ?? {}) as Record<string, unknown>)
-    rule.value = typeof text === 'string' ? text : ''
-  })
-  return { rule }
+  async function load() {
+    const result = await request(send, { failure: 'none', transportToast: false })
+    const data = result.ok && result.data != null && typeof result.data === 'object' ? (result.data as Record<string, unknown>) : null
+    const text = data ? pick(data) : undefined
+    if (typeof text === 'string') {
+      load_error.value = null
+      rule.value = text
+    } else {
+      load_error.value = result.ok ? REQUEST_FAILED : loadFailureText(result)
+    }
+  }
+  void load()
+  return { rule, load_error, load }
 }

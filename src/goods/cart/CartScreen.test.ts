@@ -152,11 +152,11 @@ describe('scan to add', () => {
   })
 })
 
-it('a first load that fails shows the empty cart', async () => {
+it('a first load the server refuses shows its words and a retry, never the empty cart', async () => {
   mall.fault(API.cart.list, { kind: 'code1', msg: '系统繁忙' })
   const { wrapper } = await openCart()
-  expect(wrapper.text()).toContain('购物车还是空的, 快去挑选好货吧！')
-  expect(toasts()).not.toContain('系统繁忙')
+  expect(wrapper.get('.load-failed').text()).toContain('系统繁忙')
+  expect(wrapper.text()).not.toContain('购物车还是空的')
 })
 
 describe('the three frames of the cart', () => {

@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { $alert, $confirm, $loading, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { REQUEST_FAILED, request, useAction } from '@/app/http/request'
+import { REQUEST_FAILED, loadFailureText, request, useAction } from '@/app/http/request'
 import { scanGoodsToCart } from '../scan-to-cart'
 import { routerPush } from '@/app/router'
 import type { ApiReply } from '@/app/types'
@@ -38,9 +38,9 @@ export function useCart() {
   const isEmpty = computed(() => isCartEmpty(state))
 
   async function getCartList() {
-    const result = await request(() => http.get<{ list?: CartLine[]; mch_list?: CartMchGroup[] }>(API.cart.list, { reads: ['list[]', 'mch_list[]'] }), { failure: 'none', transportToast: false })
-    // A code-1 reply shows nothing (a first one leaves the empty view); no answer is no empty cart.
-    if (!result.reply && !loaded) load_error.value = REQUEST_FAILED
+    const result = await request(() => http.get<{ list?: CartLine[]; mch_list?: CartMchGroup[] }>(API.cart.list, { reads: ['list[]', 'mch_list[]'] }), { failure: loaded ? 'toast' : 'none', transportToast: loaded ? undefined : false })
+    // A refusal or no answer is no empty cart: an unloaded cart says why; a loaded one stays as it was.
+    if (!loaded) load_error.value = loadFailureText(result)
     if (result.ok) {
       load_error.value = null
       show_cart_edit.value = false

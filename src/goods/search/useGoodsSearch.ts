@@ -39,9 +39,10 @@ export function useGoodsSearch() {
       is_shop.value = shops
       const reply = await http.get<ListPage<SearchGoods | SearchShop>>(API.default.keyword_search, {
         params: { page, defaultCat: JSON.stringify(default_cat.value), keyword, latitude: latitude.value, longitude: longitude.value },
+        reads: ['list[]'],
       })
       if (reply.code !== 0) return { code: reply.code, msg: reply.msg, data: {} }
-      const rows = (reply.data?.list ?? []).map((entry): SearchRow => (shops ? { kind: 'shop', shop: entry as SearchShop } : { kind: 'goods', goods: entry as SearchGoods }))
+      const rows = reply.data.list.map((entry): SearchRow => (shops ? { kind: 'shop', shop: entry as SearchShop } : { kind: 'goods', goods: entry as SearchGoods }))
       return { ...reply, data: { ...reply.data, list: rows } }
     },
     isLast: ({ number, rows, data }) => searchPageEnds(number, rows.length, data.page_count),
@@ -60,7 +61,8 @@ export function useGoodsSearch() {
       takeCats(store.searchCats as CatsReply)
       return
     }
-    const result = await request(() => http.get<CatsReply>(API.default.cats), { failure: 'none', transportToast: '分类加载失败，请稍后再试' })
+    // The search still works without its categories: a failure only says so.
+    const result = await request(() => http.get<CatsReply>(API.default.cats, { reads: ['list[]'] }), { transportToast: '分类加载失败，请稍后再试' })
     if (!result.ok) return
     store.setSearchCats(result.data as Record<string, unknown>)
     await nextTick()

@@ -13,10 +13,10 @@ describe('the bargain rules page', () => {
     expect(document.title).toBe('砍价规则')
   })
 
-  it('says why a refused rules text stays empty', async () => {
+  it('says why a refused rules text is missing, with a retry', async () => {
     mall.fault(API.bargain.setting, { kind: 'code1', msg: '规则未设置' })
     const { wrapper } = await mountScreen(BargainRule, { name: 'BargainRule' })
-    await vi.waitFor(() => expect(document.body.textContent).toContain('规则未设置'))
-    expect(wrapper.get('.bargain-rule-text').text()).toBe('')
+    await vi.waitFor(() => expect(wrapper.get('.load-failed').text()).toContain('规则未设置'))
+    expect(wrapper.find('.bargain-rule-text').exists()).toBe(false)
   })
 })

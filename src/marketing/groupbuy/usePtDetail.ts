@@ -24,6 +24,8 @@ const whole = (text: string) => (/^\d+$/.test(text) ? Number(text) : null)
 export function usePtDetail(onLoaded: () => void) {
   const route = useRoute()
   const loaded = ref(false)
+  /** The goods got no usable answer: the screen offers a retry, never empty prices to buy at. */
+  const failed = ref(false)
   /** Counts visits: the picker is made anew for each, and an earlier visit's reply is dropped. */
   const visitNo = ref(0)
   const goods = ref<PtGoodsRecord>(emptyPtGoods())
@@ -49,7 +51,7 @@ export function usePtDetail(onLoaded: () => void) {
   async function getGoods(visit: Visit, no: number) {
     $loading.show()
     try {
-      const reply = await http.get<PtDetailsReply>(API.group.details, { params: { gid: visit.gid } })
+      const reply = await http.get<PtDetailsReply>(API.group.details, { params: { gid: visit.gid }, reads: ['info'] })
       if (no !== visitNo.value) return
       if (reply.code === 0) {
         const d = reply.data ?? {}
@@ -72,8 +74,11 @@ export function usePtDetail(onLoaded: () => void) {
         return
       }
     } catch (error) {
-      // The frame stays with empty fields.
       if (!isTransportError(error)) console.error(error instanceof Error ? error.message : 'details failed')
+      if (no !== visitNo.value) return
+      failed.value = true
+      $loading.hide()
+      return
     }
     if (no !== visitNo.value) return
     loaded.value = true
@@ -83,6 +88,7 @@ export function usePtDetail(onLoaded: () => void) {
   function open(visit: Visit) {
     const no = ++visitNo.value
     loaded.value = false
+    failed.value = false
     goods.value = emptyPtGoods()
     attr_group_list.value = []
     attr_group_num.value = { attr_list: [] }
@@ -118,8 +124,13 @@ export function usePtDetail(onLoaded: () => void) {
   const first = visitOf()
   if (first) open(first)
 
+  function retry() {
+    const visit = visitOf()
+    if (visit) open(visit)
+  }
+
   return {
-    loaded, visitNo, goods, attr_group_list, attr_group_num, group_list, group_checked, groupNum, number, reduce_price,
+    loaded, failed, retry, visitNo, goods, attr_group_list, attr_group_num, group_list, group_checked, groupNum, number, reduce_price,
     comment_num, group_rule_id, show_ptJoin, oid, banner_img_list,
   }
 }

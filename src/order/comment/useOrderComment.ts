@@ -35,6 +35,8 @@ export function useOrderComment() {
   const goods_list = ref<CommentLine[]>([])
   const busy = useAction()
   let plan: CommentPlan | null = null
+  /** The order's lines got no usable answer: the form offers a retry. */
+  const load_failed = ref(false)
   const guard = useLeaveGuard(() => goods_list.value.map((line) => [line.score, line.content, line.pic_list.length]))
 
   function forget() {
@@ -47,10 +49,11 @@ export function useOrderComment() {
     if (plan?.key === next.key) return
     forget()
     plan = next
-    const result = await request(() => http.get<{ goods_list?: OrderGoodsLine[] } | null>(next.preview, { params: next.previewParams }), { failure: 'none' })
+    load_failed.value = false
+    const result = await request(() => http.get<{ goods_list: OrderGoodsLine[] }>(next.preview, { params: next.previewParams, reads: ['goods_list[]'] }), { failure: 'none', transportToast: false })
     if (plan !== next) return
     if (result.ok) {
-      goods_list.value = (result.data?.goods_list ?? []).map((line) => ({ ...line, score: 3, content: '', pic_list: [], uploaded_pic_list: [] }))
+      goods_list.value = result.data.goods_list.map((line) => ({ ...line, score: 3, content: '', pic_list: [], uploaded_pic_list: [] }))
       guard.settle()
     } else if (result.reply && result.reply.code !== 401) {
       // Opened again later, the order is asked for anew.
@@ -59,7 +62,13 @@ export function useOrderComment() {
       goBack()
     } else {
       plan = null
+      load_failed.value = !result.reply
     }
+  }
+
+  function retry(next: CommentPlan) {
+    plan = null
+    return open(next)
   }
 
   function setScore(line: CommentLine, score: Score) {
@@ -121,5 +130,5 @@ export function useOrderComment() {
     })
   }
 
-  return { goods_list, open, forget, setScore, chooseImage, deleteImage, commentSubmit }
+  return { goods_list, load_failed, open, retry, forget, setScore, chooseImage, deleteImage, commentSubmit }
 }

@@ -2,7 +2,7 @@ import { nextTick, ref, shallowRef } from 'vue'
 import { $alert, $loading } from '@/app/feedback'
 import type { PayData } from '@/app/composables/usePayment'
 import { API, http } from '@/app/http'
-import { request } from '@/app/http/request'
+import { loadFailureText, request } from '@/app/http/request'
 import { goBack } from '@/app/router'
 import { setPageTitle } from '@/app/util'
 import { PAY_REQUEST_FAILED, useWalletPay } from './useWalletPay'
@@ -42,12 +42,15 @@ export function useMember() {
   const user_info = ref<NonNullable<MemberReply['user_info']>>({})
   const pay_type_list = shallowRef<MemberPayType[]>([])
   const showModal = ref(false)
+  /** Why the levels could not be shown; null once they loaded. */
+  const load_error = ref<string | null>(null)
   const { payWith, hideLoadingSoon } = useWalletPay({ paidText: '购买成功', notPaidText: '购买未完成' })
 
   async function init() {
     setPageTitle('会员中心')
-    const got = await request(() => http.post<MemberReply | null>(API.member.member), { failure: 'none' })
-    if (!got.ok || !got.data) return
+    const got = await request(() => http.post<MemberReply>(API.member.member, undefined, { reads: [] }), { failure: 'none', transportToast: false })
+    load_error.value = loadFailureText(got)
+    if (!got.ok) return
     const data = got.data
     await nextTick()
     list.value = data.list ?? []
@@ -86,5 +89,5 @@ export function useMember() {
     goBack()
   }
 
-  return { now_level, next_level, list, current_key, buy_price, money, order_money, s_money, percent, user_info, pay_type_list, showModal, init, slideChangeCallback, pay }
+  return { now_level, next_level, list, current_key, buy_price, money, order_money, s_money, percent, user_info, pay_type_list, showModal, load_error, init, slideChangeCallback, pay }
 }
