@@ -88,6 +88,34 @@ describe('the store: one order for buyer and shop', () => {
     expect(mine.find((row) => row.order_id === id)?.is_agree).toBe(1)
   })
 
+  it.each<[string, number, 'pass' | 'deny', boolean]>([
+    ['a return for money agreed', 1, 'pass', true],
+    ['a return for money refused', 1, 'deny', false],
+    ['an exchange of goods agreed', 2, 'pass', false],
+  ])('%s: the balance and its records follow', async (_case, type, action, paysBack) => {
+    const mall = createDemoMall()
+    const placed = await order(mall, 1)
+    const id = Number(placed.data.order_id)
+    const shopper = mall.state.users.find((user) => user.id === 1)!
+    await call(mall, API.order.pay_data, { order_id: id, pay_type: 'BALANCE_PAY' })
+    const afterPay = shopper.money
+    await call(mall, API.mch.order.send, { order_id: id, send_type: 'none' }, MERCHANT)
+    expect((await call(mall, API.order.refund, { order_detail_id: id * 100 + 1, type, desc: '压坏了', pic_list: '[]' })).code).toBe(0)
+    const orderNo = mall.state.orders.find((entry) => entry.order_id === id)!.order_no
+    const requests = (await call(mall, API.mch.order.list, { status: 5 }, MERCHANT)).data.list as { id: number; order_no: string; refund_price: string }[]
+    const request = requests.find((row) => row.order_no === orderNo)!
+    // The back office agrees and refuses through two calls.
+    expect((await call(mall, action === 'pass' ? API.mch.order.refund : API.mch.aftersale.refund, { id: request.id, action }, MERCHANT)).code).toBe(0)
+    const back = paysBack ? Math.round(Number(request.refund_price) * 100) : 0
+    expect(Math.round((shopper.money - afterPay) * 100)).toBe(back)
+    const month = new Date().toISOString().slice(0, 7)
+    const records = (await call(mall, API.balance.record, { date: month })).data.list as { content: string; money: string }[]
+    expect(records.filter((row) => row.content === '售后退款').length).toBe(paysBack ? 1 : 0)
+    // A decision is taken once: a second one moves nothing more.
+    await call(mall, API.mch.order.refund, { id: request.id, action: 'pass' }, MERCHANT)
+    expect(Math.round((shopper.money - afterPay) * 100)).toBe(back)
+  })
+
   it('hands the clerk the shop pick-up orders, and a write-off completes the shopper order', async () => {
     const mall = createDemoMall()
     const shopper = mall.state.users.find((user) => user.id === 1)!
