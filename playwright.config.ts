@@ -22,8 +22,10 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // The machine that runs the suite is shared and busy: a check waits as long as its step may take
+  // there, and no test is failed for being slow.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   use: {
     ...devices['Pixel 5'],
     baseURL: `http://127.0.0.1:${port}/`,

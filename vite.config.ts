@@ -9,6 +9,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { demoMall } from './demo/vite-plugin'
 import { HOME_BLOCKS } from './src/designer/home-blocks'
+import { pagePolicyPlugin, servedPolicy } from './scripts/page-policy'
+import { checkedSources } from './scripts/checked-sources'
 import { BOOT_CALLS, earlyCalls, type EarlyCallSettings } from './src/app/http/early-calls'
 import { StorageKey } from './src/app/storage'
 import { FIRST_SCREEN_ITEMS } from './src/designer/page'
@@ -22,6 +24,8 @@ const noticeBarWithoutIconFont: ComponentResolver = {
       ? { name: 'NoticeBar', from: 'vant/es', sideEffects: ['vant/es/style/base.css', 'vant/es/badge/index.css', 'vant/es/notice-bar/index.css'] }
       : undefined,
 }
+
+const REDIRECT_PAGE = /[\\/](src[\\/]static[\\/]redirect|static[\\/]html[\\/]redirect\.html|src[\\/]app[\\/]router[\\/]http-address)|modulepreload-polyfill/
 
 // Vant's icon styles carry their font inline, plus a fallback on an outside host: every screen that
 // draws an icon would fetch the whole font again inside its styles. The font goes into a file of its
@@ -84,13 +88,14 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vantIconFontFile(),
       earlyStartupCalls(env.VITE_API_BASE || `${base.replace(/\/$/, '')}/index.php`, base),
-      vue(),
+      vue({ template: { compilerOptions: { nodeTransforms: [checkedSources] } } }),
       Components({
         dirs: [],
         resolvers: [noticeBarWithoutIconFont, VantResolver()],
         dts: 'src/components.d.ts',
       }),
-      ...(useDemo ? [demoMall()] : []),
+      ...(useDemo ? [demoMall({ policy: (pathname) => servedPolicy(env, pathname) })] : []),
+      pagePolicyPlugin(mode, env),
     ],
     resolve: {
       alias: {
@@ -106,13 +111,13 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 600,
-      // The redirect page ships beside the app as a page of its own.
       rollupOptions: {
-        input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), redirect: fileURLToPath(new URL('./static/html/redirect.html', import.meta.url)) },
+        input: { index: fileURLToPath(new URL('./index.html', import.meta.url)) },
         // The home screen and the blocks its first screen usually shows come as one file: on a
         // slow link every further file is one more round trip before the first picture. The
         // start-up's own modules stay in the entry rather than follow the home screen's imports.
-        output: { codeSplitting: { groups: [{ name: 'index', tags: ['$initial'], priority: 2 }, { name: 'home', test: HOME_FIRST_SCREEN, priority: 1 }] } },
+        // The redirect page's few modules keep a file of their own, so that page never runs the app.
+        output: { codeSplitting: { groups: [{ name: 'redirect', test: REDIRECT_PAGE, priority: 3 }, { name: 'index', tags: ['$initial'], priority: 2 }, { name: 'home', test: HOME_FIRST_SCREEN, priority: 1 }] } },
       },
     },
     test: {
@@ -120,8 +125,11 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
-      // A loaded machine pays for the first mount of a file; a slow test is not a failed one.
-      testTimeout: 15_000,
+      // A loaded machine pays for the first mount of a file; a slow test is not a failed one. Waits
+      // (vi.waitFor, see src/test/setup.ts, and expect.poll) last as long as the test may.
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
+      expect: { poll: { timeout: 28_000, interval: 20 } },
       css: false,
       server: { deps: { inline: ['vant'] } },
     },

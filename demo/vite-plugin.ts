@@ -8,6 +8,9 @@ import { createDemoMall, type DemoMall } from './core'
 import { answer } from './web'
 import { compressed } from './compress'
 import { CHAT_SOCKET_PATH, serveChatSocket } from './chat-socket'
+import { sniffFileType } from '../src/app/http/file-type'
+
+const storedType = (bytes: Uint8Array) => sniffFileType(bytes)?.type ?? null
 
 const imgDir = fileURLToPath(new URL('./img/', import.meta.url))
 const types: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png', jpg: 'image/jpeg', mp4: 'video/mp4', html: 'text/html; charset=utf-8' }
@@ -59,11 +62,22 @@ function chatUpgrade(req: IncomingMessage, socket: Duplex) {
 }
 
 /** Serves the demo mall at "…/index.php" (and its pictures) for `vite` and `vite preview`. */
-export function demoMall(): Plugin {
+export function demoMall(options: { policy?: (pathname: string) => string } = {}): Plugin {
   const mallFor = sessions()
 
   async function middleware(req: IncomingMessage, res: ServerResponse, next: () => void) {
     const url = new URL(req.url ?? '/', 'http://localhost')
+    // The pages' policy as a header too, as a real host sends it: taken as the reply leaves, once
+    // the dev server has given the page its own.
+    const policy = options.policy
+    // Only the app's own pages: the demo's stand-ins for outside pages (map picker, service) are not the app's.
+    if (policy && /(\/|\.html)$/.test(url.pathname) && !/\/demo-[\w-]+/.test(url.pathname)) {
+      const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => ServerResponse
+      res.writeHead = ((...args: unknown[]) => {
+        if (!res.headersSent && !res.hasHeader('content-security-policy')) res.setHeader('content-security-policy', policy(url.pathname))
+        return writeHead(...args)
+      }) as typeof res.writeHead
+    }
     // The page itself comes first and brings the cookie that every later call carries.
     const mall = mallFor(req, res)
     try {
@@ -108,7 +122,12 @@ export function demoMall(): Plugin {
       if (upload) {
         const file = mall.state.uploads.get(upload[1])
         if (!file) return notFound(res)
-        res.setHeader('content-type', file.type || 'application/octet-stream')
+        // Served only as the type its first bytes showed, never sniffed, never as a page.
+        const type = storedType(file.bytes)
+        res.setHeader('content-type', type ?? 'application/octet-stream')
+        res.setHeader('x-content-type-options', 'nosniff')
+        res.setHeader('content-disposition', type ? 'inline' : 'attachment')
+        res.setHeader('content-security-policy', "default-src 'none'; sandbox")
         res.end(Buffer.from(file.bytes))
         return
       }

@@ -67,8 +67,10 @@ test('an administrator reviews, pays, credits and moves a clerk', async ({ page 
   await dialog(page).locator('.van-dialog__confirm').click()
   await expect(page.locator('.van-toast', { hasText: '已拒绝' })).toBeVisible()
   await expect(page).toHaveURL(/\/admin\/review\/review$/)
-  await expect(rows.first()).toContainText('果然鲜水果铺')
-  // The list does not reload on the way back; a search does, and the refused one is gone.
+  // Back on the list the refused application is gone, the others kept as they were.
+  await expect(rows).toHaveCount(13)
+  await expect(page.locator('.admin-review-row', { hasText: '果然鲜水果铺' })).toHaveCount(0)
+  // A search asks again, and the server no longer lists it either.
   await page.locator('.admin-search input').fill('水果')
   await page.locator('.admin-search input').press('Enter')
   await expect(rows).toHaveCount(1)

@@ -40,6 +40,11 @@ test('the anchor manages the room goods: search, add with "是", remove, and bac
   await expect(page.locator('.anchor-counts')).toContainText('1286关注')
   await expect(page.locator('.anchor-sales')).toContainText('4862.50元')
   await settled(page)
+  // Nothing on the centre, its notice bar included, reaches past the phone's width.
+  await expect(page.locator('.anchor-notice')).toBeVisible()
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(page.viewportSize()!.width)
+  const notice = (await page.locator('.anchor-notice').boundingBox())!
+  expect([notice.x, notice.x + notice.width]).toEqual([0, page.viewportSize()!.width])
   await page.screenshot({ path: `${SHOTS}/centre.png` })
 
   await page.getByRole('button', { name: '直播商品' }).click()
@@ -206,6 +211,10 @@ test('the live log shows each live with its badges, ends after three pages, and 
   await expect(entry('烟台苹果开园预告').locator('.live-log-badge')).toHaveText(['预播'])
   await expect(entry('渔港海鲜回放').locator('.live-log-badge')).toHaveText(['回放'])
   await expect(entry('带鱼专场').locator('.live-log-badge')).toHaveCount(0)
+  // A live without an end says so instead of an end of 0.
+  await expect(entry('鲜果早市直播').locator('.live-log-line').first()).toContainText('直播中')
+  await expect(entry('烟台苹果开园预告').locator('.live-log-line').first()).toHaveText('直播时长：未开始')
+  await expect(page.locator('.live-log-line', { hasText: '至 0' })).toHaveCount(0)
   await settled(page)
   await page.screenshot({ path: `${SHOTS}/live-log.png` })
   for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, 3000)

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp } from './helpers'
+import { legibleColor } from '../src/app/legible-color'
+import { openApp, rgbOf } from './helpers'
 
 // The app home and the designer blocks that frame and advertise it, in the fake phone shell.
 
@@ -74,8 +75,10 @@ test.describe('the app home in the phone shell', () => {
     await updatePrompt(page).getByRole('button', { name: '关闭' }).click()
     const bar = page.locator('.diy-shop-info')
     await expect(bar).toContainText('选择门店')
-    await expect(bar).toHaveCSS('background-color', 'rgb(47, 158, 68)')
-    await expect(page.locator('.app-home-band')).toHaveCSS('background-color', 'rgb(47, 158, 68)')
+    // The shop's green, deepened under the bar's white name; the band under the bar matches it.
+    const ground = rgbOf(legibleColor('#2f9e44', '#ffffff')!)
+    await expect(bar).toHaveCSS('background-color', ground)
+    await expect(page.locator('.app-home-band')).toHaveCSS('background-color', ground)
     // The customer-service button shows in the app home only.
     await expect(bar.getByRole('link', { name: '客服' })).toHaveAttribute('href', /kefu\?to_user_id=kefu001/)
     await shot(page, '03-top')

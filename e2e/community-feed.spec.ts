@@ -161,4 +161,12 @@ test('the chat dialog sends a text and shows it unread', async ({ page }) => {
   await expect(own).toContainText('下午几点送到？')
   await expect(own).toContainText('未读')
   await shot(page, 'chat-dialog')
+
+  // A community member never written to: the dialog names her and takes a first text.
+  await openApp(page, '/dorode/chat/chat?chat_user_id=21')
+  await expect(page.locator('.frame-title-text')).toHaveText('厨房里的小美')
+  await expect(page.locator('.chat-dialog-item')).toHaveCount(0)
+  await page.getByPlaceholder('说点什么…').fill('草莓哪里买的？')
+  await page.getByRole('button', { name: '发送' }).click()
+  await expect(page.locator('.chat-dialog-item.is-own')).toContainText('草莓哪里买的？')
 })

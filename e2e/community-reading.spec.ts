@@ -50,8 +50,16 @@ test.describe('community reading', () => {
     expect(await bodyColour(page)).toBe('rgb(245, 245, 245)')
 
     await page.evaluate(() => window.scrollTo(0, 0))
+    const missing: string[] = []
+    page.on('response', (response) => {
+      if (response.status() === 404) missing.push(response.url())
+    })
     await openApp(page, '/dorode/notice/notice')
     await expect(page.locator('.notice-row').first()).toBeVisible()
+    // A notice without its writer's picture shows the stand-in at once, asking for nothing that is not there.
+    await expect(page.locator('.notice-row').nth(4).locator('.notice-avatar img')).toHaveJSProperty('complete', true)
+    await expect.poll(() => page.locator('.notice-avatar img').evaluateAll((pictures) => pictures.every((picture) => (picture as HTMLImageElement).complete))).toBe(true)
+    expect(missing).toEqual([])
     const first = page.locator('.notice-row').first()
     await expect(first.locator('.notice-time')).toHaveText('45秒前')
     // Markup in a notice is shown as text.

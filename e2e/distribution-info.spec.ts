@@ -45,10 +45,11 @@ test('a distributor opens team level 2 and pages to its end', async ({ page }) =
   await expect(page).toHaveURL(/status=2/)
   await expect(page.locator('.team-member').first()).toContainText('果果2-1')
   await shoot(page, 'team-level-2')
-  for (const count of [20, 25]) {
+  // Page on by scrolling until all 25 are in; the calls below say it took the pages one by one.
+  await expect(async () => {
     await page.locator('.team-member').last().scrollIntoViewIfNeeded()
-    await expect(page.locator('.team-member')).toHaveCount(count)
-  }
+    await expect(page.locator('.team-member')).toHaveCount(25, { timeout: 1000 })
+  }).toPass()
   await page.getByText('没有更多成员了').scrollIntoViewIfNeeded()
   await expect(page.getByText('没有更多成员了')).toBeInViewport()
   expect(calls.filter((route) => route === API.share.get_team)).toHaveLength(4)

@@ -58,6 +58,16 @@ test('a distributor withdraws to the saved bank card and lands on the records', 
   await shoot(page, 'cash-records')
 })
 
+test('the withdrawal form reached by its link draws its amount box, minimum and pay-type heading', async ({ page }) => {
+  await signedIn(page, 1)
+  await openApp(page, '/pages/share/cash')
+  await expect(page.getByLabel('提现金额')).toBeVisible()
+  await expect(page.locator('.cash-hint').first()).toHaveText(/为10元$/)
+  await expect(page.locator('.cash-heading')).not.toBeEmpty()
+  await page.reload()
+  await expect(page.getByLabel('提现金额')).toBeVisible()
+})
+
 test('the records open on the status of their link', async ({ page }) => {
   await signedIn(page, 1)
   await openApp(page, '/pages/share/cash-detail?status=2')

@@ -107,7 +107,7 @@ test('an unpaid release order is paid by balance from its card, and its shop ord
   await expect(page.locator('.order-card-no', { hasText: '订单号：20250609200511902' })).toBeVisible()
 })
 
-test('a merchant pages the settled log from the account; a refused log alerts and goes back', async ({ page, browser }) => {
+test('a merchant pages the settled log from the account; a member without a shop is refused it and goes back', async ({ page, browser }) => {
   await signedIn(page, 2)
   await openApp(page, '/mch/account/account')
   await page.getByRole('button', { name: /已结算金额/ }).click()
@@ -120,14 +120,14 @@ test('a merchant pages the settled log from the account; a refused log alerts an
   await page.getByRole('button', { name: /未结算金额/ }).click()
   await expect(page.locator('.settle-entry').first()).toContainText('订单待结算')
 
-  // The distributor has no shop: the server refuses the log.
+  // The distributor has no shop: the log is a merchant's screen, and nothing of it loads.
   const other = await browser.newPage({ viewport: { width: 375, height: 667 } })
   await signedIn(other, 1)
   await openApp(other, '/pages/user/user')
   await other.evaluate(() => (location.hash = '#/mch/account/settle-detail?settle_type=0'))
-  await expect(other.locator('.van-dialog__message')).toHaveText('您还没有开通店铺')
+  await expect(other.locator('.screen-refused')).toContainText('您没有查看此页面的权限')
   await shoot(other, '08-refused-log')
-  await other.locator('.van-dialog__confirm').click()
+  await other.locator('.screen-refused').getByRole('button', { name: '返回' }).click()
   await expect(other).toHaveURL(/#\/pages\/user\/user$/)
   await other.close()
 })

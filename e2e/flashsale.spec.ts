@@ -171,10 +171,15 @@ test('a plain browser cannot share or pay through the shell: the order waits unp
   await look(page, errors, 'comments')
   await page.getByRole('button', { name: '客服' }).click()
   await expect(page).toHaveURL(/#\/pages\/kefu\/kefu\?.*goods_type=MIAOSHA/)
-  // Back on a detail built anew: the spec is chosen again.
+  // Back on the detail as it was left: the spec stays chosen.
   await page.goBack()
+  await expect(page.locator('.ms-detail-norms')).toContainText('果径:大果 80mm+')
   await page.getByRole('button', { name: '分享' }).click()
   await expect(toast(page, '当前环境不支持分享')).toBeVisible()
+  // Opened in a new page, the spec is to be chosen again.
+  await page.goto('about:blank')
+  await openApp(page, '/pages/miaosha/details/details?id=201')
+  await expect(page.locator('.ms-flash-price')).toHaveText('￥17.94')
   await page.getByRole('button', { name: '立即抢购' }).click()
   await page.getByRole('button', { name: '立即抢购' }).click()
   await expect(toast(page, '请选择果径')).toBeVisible()

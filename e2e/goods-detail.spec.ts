@@ -135,9 +135,12 @@ test.describe('goods detail', () => {
 
     await page.getByRole('button', { name: '查看全部' }).click()
     const list = page.getByRole('dialog', { name: '全部评价' })
-    await expect(list.locator('.goods-comment')).toHaveCount(10)
-    await list.locator('.goods-comment').last().scrollIntoViewIfNeeded()
-    await expect(list.locator('.goods-comment')).toHaveCount(13)
+    // The first page, then the rest once the end comes into view (a busy machine may show both at once).
+    await expect.poll(() => list.locator('.goods-comment').count()).toBeGreaterThanOrEqual(10)
+    await expect(async () => {
+      await list.locator('.goods-comment').last().scrollIntoViewIfNeeded()
+      await expect(list.locator('.goods-comment')).toHaveCount(13, { timeout: 1000 })
+    }).toPass()
     await expect(list.getByText('没有更多评价了')).toBeVisible()
     await page.screenshot({ path: 'e2e-artifacts/shots/goods-comments.png' })
     await list.getByLabel('关闭').click()

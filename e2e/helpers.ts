@@ -28,7 +28,9 @@ export async function failTransport(page: Page, route: string) {
 export function consoleErrors(page: Page): string[] {
   const errors: string[] = []
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text())
+    // The page policy reporting an inline handler it refused is hostile markup being parsed for
+    // the sanitiser (nothing runs either way), not a fault of the page.
+    if (message.type() === 'error' && !/^Executing inline event handler violates the following Content Security Policy/.test(message.text())) errors.push(message.text())
   })
   page.on('pageerror', (error) => errors.push(error.message))
   return errors
@@ -49,4 +51,21 @@ export async function signInFirstAs(page: Page, user: number) {
       // about:blank has no storage of its own
     }
   }, JSON.stringify(publicUser(demoUsers()[user])))
+}
+
+/** How the page draws a server colour: "#rrggbb" as the "rgb(r, g, b)" of computed styles. */
+export function rgbOf(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16))
+  return `rgb(${r}, ${g}, ${b})`
+}
+
+/** Steps to a route through the app's own router, as a tap on a link does (a new visit). */
+export async function tapTo(page: Page, name: string, query: Record<string, string> = {}) {
+  await page.evaluate(
+    async ([to, q]) => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push: (at: unknown) => Promise<unknown> } } } } }).__vue_app__
+      await app.config.globalProperties.$router.push({ name: to, query: q })
+    },
+    [name, query] as const,
+  )
 }

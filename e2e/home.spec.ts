@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp } from './helpers'
+import { legibleColor } from '../src/app/legible-color'
+import { openApp, rgbOf } from './helpers'
 
 /** The page ids of every `index` call, and every API route called. */
 function watchCalls(page: Page) {
@@ -35,9 +36,10 @@ test.describe('home page', () => {
     const home = navItem(page, '首页')
     await expect(home).toHaveAttribute('aria-current', 'page')
     await expect(home.locator('img')).toHaveAttribute('src', /tab-home-on\.svg$/)
-    await expect(home.locator('span')).toHaveCSS('color', 'rgb(255, 69, 68)')
+    // The shop's tab colours, deepened where they would be too pale to read.
+    await expect(home.locator('span')).toHaveCSS('color', rgbOf(legibleColor('#ff4544')!))
     await expect(navItem(page, '分类')).not.toHaveAttribute('aria-current', 'page')
-    await expect(navItem(page, '分类').locator('span')).toHaveCSS('color', 'rgb(136, 136, 136)')
+    await expect(navItem(page, '分类').locator('span')).toHaveCSS('color', rgbOf(legibleColor('#888888')!))
     await page.waitForLoadState('networkidle')
     // The start-up's reply serves the home page: one ask, not two.
     expect(calls.indexPages).toEqual(['-1'])

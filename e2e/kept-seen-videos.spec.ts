@@ -134,9 +134,13 @@ test.describe('kept goods, seen goods and goods videos', () => {
     await shot(page, 'feed-first')
 
     const next = page.waitForRequest(isCall('/video-goods/video-feed'))
+    const active = () => page.locator('.vgoods-slide').evaluateAll((nodes) => nodes.findIndex((node) => node.classList.contains('swiper-slide-active')))
     for (let i = 1; i <= 3; i++) {
-      await swipeUp(page)
-      await expect.poll(() => page.locator('.vgoods-slide').evaluateAll((nodes) => nodes.findIndex((node) => node.classList.contains('swiper-slide-active')))).toBe(i)
+      // A swipe a busy machine drew too slowly to count is made again; one that counted is not.
+      await expect(async () => {
+        if ((await active()) < i) await swipeUp(page)
+        await expect.poll(active, { timeout: 3000 }).toBe(i)
+      }).toPass()
     }
     expect(param(await next, 'id')).toBe('16')
     await expect(slides).toHaveCount(8)

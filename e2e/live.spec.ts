@@ -34,18 +34,35 @@ test.describe('in the phone shell', () => {
     // The entry notice comes back with a later poll, like any comment.
     await expect(overlay.getByText(/进来了/)).toBeVisible({ timeout: 8000 })
 
-    // Three likes go out with the next poll, and the badge counts each of them once.
+    // Three likes go out with the following polls, and the badge counts each of them once. Others'
+    // likes may come in with any poll's catch-up, between the taps or after them.
     const like = overlay.getByRole('button', { name: '点赞' })
     const badge = like.locator('.live-tool-badge')
     await expect(badge).toHaveText(/^\d+$/)
     const before = Number(await badge.textContent())
-    // Right after a poll, so all three taps fall before the next one.
-    await page.waitForResponse((r) => r.url().includes('comment-list'), { timeout: 8000 })
-    const sent = page.waitForResponse((r) => r.url().includes('comment-list') && r.url().includes('like_count=3'), { timeout: 8000 })
+    let likesSent = 0
+    const sentBefore = new WeakMap<object, number>()
+    const totals: { good_num: string; allSent: boolean }[] = []
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (!url.searchParams.get('r')?.endsWith('comment-list')) return
+      likesSent += Number(url.searchParams.get('like_count') ?? 0)
+      sentBefore.set(request, likesSent)
+    })
+    page.on('response', async (response) => {
+      const at = sentBefore.get(response.request())
+      if (at === undefined) return
+      const reply = (await response.json().catch(() => null)) as { data?: { good_num?: string } } | null
+      if (reply?.data?.good_num != null) totals.push({ good_num: String(reply.data.good_num), allSent: at === 3 })
+    })
+    const badgeCount = async () => Number(await badge.textContent())
     for (let i = 0; i < 3; i += 1) await like.click()
-    await expect(badge).toHaveText(String(before + 3))
-    const reply = (await (await sent).json()) as { data: { good_num: string } }
-    await expect(badge).toHaveText(reply.data.good_num, { timeout: 8000 })
+    await expect.poll(badgeCount).toBeGreaterThanOrEqual(before + 3)
+    await expect.poll(() => likesSent, { timeout: 10_000 }).toBe(3)
+    // Once the server has all three, the badge shows its latest total: nothing counted twice.
+    await expect.poll(() => totals.some((total) => total.allSent), { timeout: 10_000 }).toBe(true)
+    await expect.poll(async () => String(await badgeCount()) === totals.at(-1)!.good_num, { timeout: 8000 }).toBe(true)
+    expect(Number(totals.at(-1)!.good_num)).toBeGreaterThanOrEqual(before + 3)
     await page.screenshot({ path: `${SHOT}/overlay.png` })
 
     await overlay.getByRole('button', { name: '说点什么...' }).click()

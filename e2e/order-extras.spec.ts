@@ -188,17 +188,17 @@ test.describe('order comments', () => {
     await openApp(page, '/pages/order/comment?id=908')
     const line = page.locator('.order-comment-line').first()
     await line.getByPlaceholder('请输入评价内容').fill('很好')
-    // Named as a picture, but it is not one: the client lets it pass, the server does not.
+    // Named as a picture, but it is not one: the phone refuses it by its bytes before it leaves.
     await line.locator('input[type=file]').setInputFiles([
       { name: 'good.png', mimeType: 'image/png', buffer: PNG },
       { name: 'notes.png', mimeType: 'text/plain', buffer: Buffer.from('plain text') },
     ])
     await page.getByRole('button', { name: '提交' }).click()
-    await expect(page.locator('.van-toast', { hasText: '图片格式有误' })).toBeVisible()
+    await expect(page.locator('.van-toast', { hasText: '请上传jpg、png、gif、bmp或webp格式的图片' })).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/order\/comment\?id=908$/)
     await expect(line.locator('.order-comment-thumb')).toHaveCount(2)
     await expect(line.getByPlaceholder('请输入评价内容')).toHaveValue('很好')
-    expect(calls.filter((call) => call === API.default.upload_image)).toHaveLength(2)
+    expect(calls.filter((call) => call === API.default.upload_image)).toHaveLength(1)
     expect(calls).not.toContain(API.order.comment)
     await page.screenshot({ path: 'e2e-artifacts/order-extras/comment-refused.png', scale: 'css' })
   })

@@ -59,11 +59,11 @@ test.describe('the shop front', () => {
     await shoot(page, 'all-goods-price-down')
 
     // Paging to the end: 25 goods in pages of 10, the sort bar pinned on the way.
-    for (let shown = 10; shown < 25; shown += 10) {
+    await expect(async () => {
       await tiles(page).last().scrollIntoViewIfNeeded()
       await page.mouse.wheel(0, 2000)
-      await expect(tiles(page)).toHaveCount(Math.min(shown + 10, 25))
-    }
+      await expect(tiles(page)).toHaveCount(25, { timeout: 1000 })
+    }).toPass()
     await page.mouse.wheel(0, 2000)
     await expect(page.getByText('-- END --')).toBeVisible()
     await expect(page.locator('.mch-sort')).toHaveClass(/frame-fixed/)

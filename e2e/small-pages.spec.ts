@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { answerWith, openApp, recordCalls } from './helpers'
+import { answerWith, openApp, recordCalls, signInFirstAs } from './helpers'
 
 /** A look at the screen once the loading view and the screen's fade-in are over. */
 async function shoot(page: Page, name: string) {
@@ -33,16 +33,83 @@ test.describe('the redirect page', () => {
       expect(dialogs).toEqual([])
     })
   }
+
+  test('shows an untrusted site to copy, runs none of the app, and the app itself never forwards', async ({ page }) => {
+    const appCalls = recordCalls(page)
+    await page.goto(`./static/html/redirect.html?app3Redirect=${encodeURIComponent('https://example.invalid/phish')}`)
+    await expect(page.locator('#refused-address')).toHaveText('https://example.invalid/phish')
+    await expect(page).toHaveURL(/redirect\.html\?app3Redirect=[^#]*$/)
+    expect(appCalls).toEqual([])
+    await page.goto(`./?app3Redirect=${encodeURIComponent('https://example.invalid/phish')}#/pages/index/index`)
+    await expect(page.locator('#index-loading-div')).toHaveCount(0)
+    await expect(page).toHaveURL(/^http:\/\/(localhost|127\.0\.0\.1)[^#]*#\/pages\/index\/index$/)
+  })
+})
+
+test.describe('back-office screens without their role', () => {
+  test("the server's refusal of the rights is shown the same way, in place of the screen", async ({ page }) => {
+    await signInFirstAs(page, 2)
+    await answerWith(page, '/admin/user/month-data', { code: 1, msg: '无权查看统计数据' })
+    await openApp(page, '/admin/statistics/month')
+    await expect(page.locator('.screen-refused')).toContainText('无权查看统计数据')
+    await expect(page.locator('button.month-tile')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '返回' })).toBeVisible()
+  })
+
+  // [screen path, who opens it: -1 signed out, 0 a shopper, 1 a clerk]
+  for (const [path, who] of [
+    ['/admin/statistics/month', -1],
+    ['/admin/statistics/month', 0],
+    ['/admin/summary/summary', 0],
+    ['/mch/verify/card', 0],
+    ['/delivery/index/index', -1],
+    ['/mch/account/cash', -1],
+    ['/admin/goods/cat', 1],
+  ] as const) {
+    test(`${path} as ${who < 0 ? 'no one' : `user ${who}`} loads nothing and says so`, async ({ page }) => {
+      if (who >= 0) await signInFirstAs(page, who)
+      const calls = recordCalls(page)
+      await openApp(page, path)
+      await expect(page.getByRole('alert')).toContainText(who < 0 ? '请先登录' : '没有查看此页面的权限')
+      expect(calls.filter((route) => /admin|mch|delivery|clerk/.test(route))).toEqual([])
+      await page.getByRole('button', { name: who < 0 ? '去登录' : '返回' }).click()
+      if (who < 0) await expect(page).toHaveURL(/#\/pages\/login\/login/)
+      else await expect(page).not.toHaveURL(new RegExp(`#${path}$`))
+    })
+  }
 })
 
 test.describe('the web view', () => {
-  test('frames a page of this site and takes its title after a second', async ({ page, baseURL }) => {
+  test('frames a page of this site with scripts but never with the shop\'s origin, which cannot reach the shopper\'s sign-in', async ({ page, baseURL }) => {
+    await signInFirstAs(page, 0)
     await openApp(page, '/')
     await page.evaluate((url) => (window.location.hash = `#/pages/web/web?url=${encodeURIComponent(url)}`), `${baseURL}demo-img/map-picker.html`)
-    await expect(page.locator('iframe#web')).toHaveAttribute('sandbox', /allow-scripts/)
-    await expect(page.locator('.frame-title-text')).toHaveText('地图选点', { timeout: 4000 })
+    const frame = page.locator('iframe#web')
+    await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
+    await expect(frame).not.toHaveAttribute('sandbox', /allow-same-origin/)
+    const stored = await page.frameLocator('iframe#web').locator('body').evaluate(() => {
+      try {
+        return window.localStorage.getItem('userInfo')
+      } catch {
+        return 'refused'
+      }
+    })
+    expect(stored).toBe('refused')
     await shoot(page, 'web-view')
   })
+
+  for (const [what, url] of [
+    ['a look-alike sign-in page', 'https://example.invalid/phish'],
+    ['a host that only starts like the shop', 'http://localhost.evil.test/pay'],
+  ]) {
+    test(`shows ${what} to copy, framed by no one`, async ({ page }) => {
+      await openApp(page, '/')
+      await page.evaluate((address) => (window.location.hash = `#/pages/web/web?url=${encodeURIComponent(address)}`), url)
+      await expect(page.locator('.outside-address-url')).toHaveText(url)
+      await expect(page.locator('iframe')).toHaveCount(0)
+      await expect(page.getByRole('button', { name: '复制链接' })).toBeVisible()
+    })
+  }
 
   test('goes back on an address that is not http(s)', async ({ page }) => {
     await openApp(page, '/pages/rule/rule')
@@ -53,6 +120,9 @@ test.describe('the web view', () => {
 })
 
 test.describe('monthly statistics', () => {
+  // The administrator's figures.
+  test.beforeEach(({ page }) => signInFirstAs(page, 2))
+
   test('shows this month in the middle of the strip, and another month on a tap', async ({ page }) => {
     const calls = recordCalls(page)
     const asked: Record<string, string>[] = []

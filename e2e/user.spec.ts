@@ -61,17 +61,17 @@ test.describe('the user centre', () => {
     await expect(page.locator('.user-profile-value').first()).toHaveText('店长老陈')
     const saved = page.waitForResponse((response) => response.url().includes('edit-user-center'))
     await page.locator('input[type="file"]').setInputFiles({
-      name: 'me.svg',
-      mimeType: 'image/svg+xml',
-      buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><circle cx="5" cy="5" r="5" fill="#4caf50"/></svg>'),
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64'),
     })
     expect((await (await saved).json()).code).toBe(0)
     await expect(toast(page, '保存成功')).toBeVisible()
-    await expect(page.locator('img.user-profile-avatar')).toHaveAttribute('src', /demo-uploads\/\d+-me\.svg$/)
+    await expect(page.locator('img.user-profile-avatar')).toHaveAttribute('src', /demo-uploads\/\d+-me\.png$/)
     await page.screenshot({ path: 'e2e-artifacts/shots/user-profile.png' })
 
     await page.goBack()
-    await expect(page.locator('.user-header-avatar img')).toHaveAttribute('src', /demo-uploads\/\d+-me\.svg$/)
+    await expect(page.locator('.user-header-avatar img')).toHaveAttribute('src', /demo-uploads\/\d+-me\.png$/)
   })
 
   test('signing out and in as another user never shows the first user\'s values', async ({ page }) => {

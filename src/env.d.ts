@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_SOCKET_URL?: string
   /** Where the chat posts its pictures (http: or https:); unset with the demo mall, the demo takes them. */
   readonly VITE_CHAT_UPLOAD_URL?: string
+  /** The shop's partner sites the app may frame and forward to: origins or host names, split by commas or spaces. */
+  readonly VITE_TRUSTED_HOSTS?: string
 }
 
 interface ImportMeta {

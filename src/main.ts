@@ -8,9 +8,13 @@ import { useAppStore } from './app/store/app'
 import { wireHttp } from './app/http'
 import { startupBootData } from './app/http/services'
 import { rememberReturnUrl } from './app/router/return-url'
+import { forgetRefusal, refuseScreen, RIGHTS_REFUSAL } from './app/router/role-gate'
 import { shellReady } from './app/platform/shell'
 import { loadFeedbackUi } from './app/feedback'
 import './app/styles/frame.css'
+import { installPageAddress } from './app/page-address'
+
+installPageAddress()
 
 const app = createApp(App)
 const pinia = createPinia()
@@ -26,6 +30,10 @@ wireHttp({
     rememberReturnUrl(router)
     void router.push(router.hasRoute('AuthLogin') ? { name: 'AuthLogin' } : { path: '/pages/login/login' })
   },
+  // A back-office screen the server refuses the rights for says so in the frame's own words.
+  onRefused: (reply) => {
+    if (RIGHTS_REFUSAL.test(reply.msg ?? '')) refuseScreen(router.currentRoute.value, reply.msg ?? '')
+  },
 })
 
 // The boot calls go out first, before the router asks for the first screen's code.
@@ -34,6 +42,7 @@ void startupBootData()
 // The home screen's record comes with the entry; every other screen's once the first screen stands.
 const router = createAppRouter(undefined, homeRoutes)
 app.use(router)
+router.afterEach((to) => forgetRefusal(to.fullPath))
 
 fetchStartLeadPicture(startupBootData(), () => {
   const first = router.resolve(router.options.history.location)

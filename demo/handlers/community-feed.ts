@@ -1,6 +1,7 @@
 import { API } from '../../src/app/http/api-table'
 import { demoCatalogue } from '../fixtures/goods'
 import { DEMO_FEED_BANNERS, DEMO_FEED_CATS, DEMO_WEATHER, demoDialog, demoFeedComments, demoFeedPosts, escapeText, type DemoFeedComment, type DemoFeedPost } from '../fixtures/community-feed'
+import { memberById } from '../fixtures/community'
 import { pic } from '../fixtures/pictures'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
 import type { DemoState } from '../state'
@@ -133,29 +134,36 @@ export function registerCommunityFeed(on: (route: string, handler: DemoHandler) 
   // The chat's picture upload: its own address and its own reply shape.
   on('/chat/upload', ({ state, req }) => {
     const file = req.files.find((entry) => entry.field === 'file')
-    if (!file || !file.type.startsWith('image/')) return { status: 1, msg: '文件类型不符合要求' } as never
+    if (!file || !file.type.startsWith('image/') || file.type.includes('svg')) return { status: 1, msg: '文件类型不符合要求' } as never
     if (file.bytes.length > 2 * 1024 * 1024) return { status: 1, msg: '图片过大' } as never
     const id = `chat-${state.uploads.size + 1}-${file.name.replace(/[^\w.-]/g, '')}`
     state.uploads.set(id, { type: file.type, bytes: file.bytes })
     return { status: 0, data: { url: `demo-uploads/${id}` } } as never
   })
 
+  // Anyone the community shows can be written to: an account, or a member known only there.
+  const party = (state: DemoState, id: number) => {
+    const account = state.users.find((entry) => entry.id === id)
+    if (account) return { id, nickname: account.nickname, avatar_url: account.avatar_url }
+    const member = memberById(id)
+    return member ? { id, nickname: member.nickname, avatar_url: member.head } : null
+  }
   on(
     API.chat.dialog,
     signedIn(({ state, input, user }) => {
-      const other = state.users.find((entry) => entry.id === Number(input.chat_user_id))
+      const other = party(state, Number(input.chat_user_id))
       if (!other || other.id === user.id) return fail('用户不存在')
-      const avatar = (id: number) => state.users.find((entry) => entry.id === id)?.avatar_url ?? ''
+      const avatar = (id: number) => party(state, id)?.avatar_url ?? ''
       const list = book(state)
         .dialog.filter((entry) => (entry.from === user.id && entry.to === other.id) || (entry.from === other.id && entry.to === user.id))
         .map((entry) => ({ user_id: entry.from, chat_head: avatar(entry.from), is_read: entry.is_read, content: entry.content }))
-      return ok({ user_info: { id: other.id, nickname: other.nickname, avatar_url: other.avatar_url }, list })
+      return ok({ user_info: other, list })
     }),
   )
   on(
     API.chat.send,
     signedIn(({ state, input, user }) => {
-      const other = state.users.find((entry) => entry.id === Number(input.chat_user_id))
+      const other = party(state, Number(input.chat_user_id))
       if (!other) return fail('用户不存在')
       const content = String(input.send_content ?? '').trim()
       if (!content) return fail('请输入内容')

@@ -1,7 +1,7 @@
 import { API } from '../../src/app/http/api-table'
 import { fail, ok, signedIn, type DemoHandler, type DemoRequest } from '../reply'
 
-const PICTURE_TYPES = ['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp', 'svg']
+const PICTURE_TYPES = ['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp']
 import { CAT_STYLE, catTree } from '../fixtures/cats'
 import { designerPages } from '../fixtures/pages'
 import { navbarData, storeSettings } from '../fixtures/store'
@@ -40,7 +40,7 @@ export function registerFrame(on: (route: string, handler: DemoHandler) => void)
     API.default.upload_image,
     upload((file) => {
       const extension = file.name.includes('.') ? file.name.slice(file.name.lastIndexOf('.') + 1).toLowerCase() : null
-      if (!file.type.startsWith('image/') || (extension !== null && !PICTURE_TYPES.includes(extension))) return '图片格式有误'
+      if (!file.type.startsWith('image/') || file.type.includes('svg') || (extension !== null && !PICTURE_TYPES.includes(extension))) return '图片格式有误'
       return file.bytes.length > 1024 * 1024 ? '图片不能超过1M' : null
     }),
   )

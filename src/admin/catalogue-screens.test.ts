@@ -9,6 +9,7 @@ import AdminCommentDetail from './AdminCommentDetail.vue'
 import AdminGoods from './AdminGoods.vue'
 import AdminGoodsCat from './AdminGoodsCat.vue'
 import AdminGoodsCatEdit from './AdminGoodsCatEdit.vue'
+import { pictureFile } from '@/test/files'
 
 const openAs = screenOpener()
 afterEach(() => {
@@ -97,7 +98,7 @@ describe('admin category list', () => {
 describe('admin category editor', () => {
   async function choose(wrapper: VueWrapper, field: string) {
     const input = wrapper.find(`.cat-edit-${field} input[type="file"]`)
-    Object.defineProperty(input.element, 'files', { configurable: true, value: [new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], 'pic.svg', { type: 'image/svg+xml' })] })
+    Object.defineProperty(input.element, 'files', { configurable: true, value: [pictureFile('pic.png')] })
     await input.trigger('change')
     // The kit reads the file before it hands it over.
     await new Promise((resolve) => setTimeout(resolve, 50))

@@ -6,6 +6,7 @@ import { mall } from '@/test/demo'
 import { screenOpener } from '@/test/mount'
 import AdminCash from './AdminCash.vue'
 import AdminUser from './AdminUser.vue'
+import AdminReviewMessage from './AdminReviewMessage.vue'
 import MchDetail from './MchDetail.vue'
 
 const openAs = screenOpener()
@@ -31,6 +32,23 @@ describe('merchant application review', () => {
     expect(wrapper.findAll('.mch-form-pictures img')).toHaveLength(3)
     expect(buttons(wrapper).every((b) => b.attributes('disabled') === undefined)).toBe(true)
     expect(log).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['passed', '通过'],
+    ['refused', '不通过'],
+  ])('an application %s leaves the review list kept behind it', async (_case, action) => {
+    const { wrapper: list } = await open(AdminReviewMessage, { name: 'AdminReviewMessage' })
+    await vi.waitFor(() => expect(list.findAll('.admin-review-row').length).toBeGreaterThan(0))
+    const before = list.findAll('.admin-review-row').length
+    const detail = (await open(MchDetail, { name: 'AdminMchDetail', query: { id: '301' } })).wrapper
+    await buttons(detail).find((b) => b.text() === action)!.trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog:not([style*="display: none"]) .van-dialog__confirm')).not.toBeNull())
+    const remark = detail.find('.mch-remark textarea')
+    if (action === '不通过') await remark.setValue('营业执照不清晰')
+    ;(document.querySelector('.van-dialog:not([style*="display: none"]) .van-dialog__confirm') as HTMLElement).click()
+    await vi.waitFor(() => expect(list.findAll('.admin-review-row')).toHaveLength(before - 1))
+    expect(list.text()).not.toContain('果然鲜水果铺')
   })
 
   it('keeps both review buttons off after a failed load', async () => {

@@ -6,6 +6,8 @@ export interface BusEvents {
   goodsChosen: number | string
   /** A topic picked for a post. */
   topicChosen: number | string
+  /** A merchant application passed or refused: it leaves the review list. */
+  mchReviewed: string
 }
 
 type Handler<T> = (value: T) => void

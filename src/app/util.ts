@@ -1,15 +1,10 @@
-import { ref } from 'vue'
 import { isShell } from './platform/shell'
 import { isWechat } from './platform/wechat'
 import { readText } from './storage'
 
-/** The title the frame's title bar shows for the current screen. */
-export const pageTitle = ref('')
+import { setPageTitle } from './page-title'
 
-export function setPageTitle(title: string): void {
-  pageTitle.value = title
-  document.title = title
-}
+export { pageTitle, setPageTitle } from './page-title'
 
 export function inArray<T>(value: T, list: readonly T[] | null | undefined): boolean {
   return Array.isArray(list) && list.includes(value)

@@ -30,12 +30,12 @@ describe('an article', () => {
     expect(wrapper.find('.article-body h3').text()).toBe('用户服务协议')
   })
 
-  it('sends nothing without an id and keeps the title it had', async () => {
+  it('sends nothing without an id and keeps its own title, not the one before', async () => {
     const calls = recordCalls()
     pageTitle.value = '我的'
     const { wrapper } = await open(Article, 'ArticleDetail', {})
     expect(calls.of(API.default.article_detail)).toHaveLength(0)
-    expect(pageTitle.value).toBe('我的')
+    expect(pageTitle.value).toBe('文章详情')
     expect(wrapper.text()).toBe('')
   })
 

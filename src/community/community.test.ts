@@ -10,6 +10,7 @@ import CommunityHome from './CommunityHome.vue'
 import PostsCard from './PostsCard.vue'
 import PostsPublish from './PostsPublish.vue'
 import PostsUser from './PostsUser.vue'
+import { pictureFile } from '@/test/files'
 
 const calls: { route: string; params: Record<string, string>; body: Record<string, string> }[] = []
 server.events.on('request:start', async ({ request }) => {
@@ -122,6 +123,12 @@ describe('the community home', () => {
     await other.findAll('.posts-item-grid img')[0].trigger('click')
     expect(wrapper.find('.posts-card-counter').text()).toBe('1/2')
     expect(wrapper.find('.posts-card-followed').exists()).toBe(true)
+    // Another author's post is not followed by it.
+    await wrapper.find('.posts-card-author').trigger('click')
+    const shop = wrapper.findAll('.posts-item').find((item) => item.text().includes('果园今早现摘'))!
+    await shop.find('.posts-item-single img').trigger('click')
+    expect(wrapper.find('.posts-card-follow').exists()).toBe(true)
+    expect(wrapper.find('.posts-card-followed').exists()).toBe(false)
   })
 })
 
@@ -165,7 +172,7 @@ describe('a member home', () => {
 })
 
 describe('publishing a group post', () => {
-  const picture = (name: string) => new File([new Uint8Array(8)], name, { type: 'image/png' })
+  const picture = (name: string) => pictureFile(name)
   async function choose(wrapper: VueWrapper, files: File[]) {
     await wrapper.find('.posts-publish-add').trigger('click')
     const input = wrapper.find('input[aria-label="上传图片"]')
@@ -184,6 +191,22 @@ describe('publishing a group post', () => {
     expect(callsOf(API.default.upload_image)).toHaveLength(0)
     vi.advanceTimersByTime(1500)
     expect(back).toHaveBeenCalledWith(-1)
+  })
+
+  it('a refused post shows the server\'s message and stays with everything typed and picked', async () => {
+    const { wrapper, router } = await open(PostsPublish, { name: 'PostsPublish', query: { cart_id: '1' } })
+    await wrapper.find('textarea').setValue('今天的草莓')
+    await choose(wrapper, [picture('a.png')])
+    mall.fault(API.posts.add_posts, { kind: 'code1', msg: '内容含有敏感词' })
+    const back = vi.spyOn(router, 'go')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await wrapper.find('.posts-publish-submit').trigger('click')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('内容含有敏感词'))
+    vi.advanceTimersByTime(1500)
+    expect(back).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.name).toBe('PostsPublish')
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('今天的草莓')
+    expect(wrapper.findAll('.posts-publish-file')).toHaveLength(1)
   })
 
   it('a refused group toasts and steps back after 1500 ms, unless the member has left', async () => {

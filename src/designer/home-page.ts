@@ -5,7 +5,7 @@ import { REQUEST_FAILED } from '@/app/http/request'
 import { loadBootData, startupBootData, startupSettled } from '@/app/http/services'
 import { useAppStore } from '@/app/store/app'
 import type { ApiReply } from '@/app/types'
-import { setPageTitle } from '@/app/util'
+import { useScreenTitle } from '@/app/page-title'
 import { freshTimeLists, startDiyCountdown, startMiaoshaCountdown } from './countdowns'
 import { rememberFirstScreen } from './first-screen'
 import { fetchLeadPicture, leadPicture } from './lead-picture'
@@ -49,9 +49,12 @@ function keepHomePage(record: DiyPage) {
   })
 }
 
-/** What a designer page's `info` does to the screen showing it: it names the screen. */
-export function applyPageInfo(info: string | undefined) {
-  if (info) setPageTitle(info)
+/** What a designer page's `info` does to the screen showing it: it names the screen. Call in setup. */
+export function usePageInfo(): (info: string | undefined) => void {
+  const setTitle = useScreenTitle()
+  return (info) => {
+    if (info) setTitle(info)
+  }
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error))
@@ -59,6 +62,7 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 /** The home screen's page: cache first, else fetched; reloaded with the boot data on a pull-down. */
 export function useHomePage(root: Ref<HTMLElement | null>) {
   const store = useAppStore()
+  const applyPageInfo = usePageInfo()
   // Held as it came, not deeply reactive: a big page would cost a proxy per field. Countdowns tick
   // their own entries (`live`); anything else that changes the record says so (`pageChanged`).
   const pages_index_index = shallowRef<DiyPage>({})

@@ -9,8 +9,8 @@ export default [
       void import('./first-screen').then(({ preloadFirstScreen }) => preloadFirstScreen())
       return import('./Home.vue')
     },
-    { tab: true },
+    { tab: true, title: '首页' },
   ),
   // The home screen of the phone app: it draws its own top bar under the status bar.
-  screen('AppHome', () => import('./AppHome.vue'), { tab: true, hideTitleBar: true }),
+  screen('AppHome', () => import('./AppHome.vue'), { tab: true, hideTitleBar: true, title: '首页' }),
 ]

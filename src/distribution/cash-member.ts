@@ -33,6 +33,8 @@ export interface CashMember {
   /** The thin page: the root starts below the status bar. */
   statusOffset: boolean
   preview: string
+  /** Where the custom words come from (`data.custom`) when the form is opened without them in the store. */
+  words?: string
   /** Reads a code-0 preview's data. */
   readPreview: (data: Record<string, unknown>) => CashPreviewValues
   /** The minimum before the preview arrives, or for good when the preview does not carry one. */

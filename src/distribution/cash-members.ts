@@ -25,6 +25,7 @@ export const shareCash: CashMember = {
   title: '提现',
   statusOffset: true,
   preview: API.share.get_price,
+  words: API.share.get_info,
   readPreview: sharePreview,
   minimum: ({ shareSetting }) => shareSetting.min_money,
   submit: API.share.cash,

@@ -13,19 +13,12 @@ export interface StatusTab {
   name: string
 }
 
-export const SHARE_CASH_TABS: StatusTab[] = [
+/** The tabs of every withdrawal record list: a tab names its state as the rows do. */
+export const CASH_TABS: StatusTab[] = [
   { id: -1, name: '全部' },
   { id: 0, name: '待审核' },
   { id: 1, name: '待打款' },
   { id: 2, name: '已打款' },
-  { id: 3, name: '无效' },
-]
-
-export const SUBSIDY_CASH_TABS: StatusTab[] = [
-  { id: -1, name: '全部' },
-  { id: 0, name: '待审核' },
-  { id: 1, name: '待打款' },
-  { id: 2, name: '已到账' },
   { id: 3, name: '无效' },
 ]
 

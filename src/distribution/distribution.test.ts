@@ -15,6 +15,7 @@ import AddShare from './AddShare.vue'
 import Cash from './Cash.vue'
 import CashDetail from './CashDetail.vue'
 import ShareCashList from './ShareCashList.vue'
+import SubsidyCashDetail from './SubsidyCashDetail.vue'
 import ShareCenter from './ShareCenter.vue'
 import MchWithdraw from '@/merchant/cash/MchWithdraw.vue'
 import Account from '@/merchant/cash/Account.vue'
@@ -287,10 +288,19 @@ describe('the distribution withdrawal form', () => {
     expect((wrapper.find('.cash-amount-input').element as HTMLInputElement).value).toBe('50')
   })
 
-  it('has no amount input before the custom words are in', async () => {
-    const { wrapper } = await open(Cash, 'Cash', 1)
-    expect(wrapper.find('.cash-amount-input').exists()).toBe(false)
-    expect(wrapper.find('.cash-heading').exists()).toBe(false)
+  it('reached without the centre, asks for the custom words itself and draws the whole form', async () => {
+    const { wrapper, store } = await open(Cash, 'Cash', 1)
+    await vi.waitFor(() => expect(wrapper.find('.cash-amount-input').exists()).toBe(true))
+    expect(sent(API.share.get_info)).toHaveLength(1)
+    expect(store.customWords).toEqual(demoShareCustom())
+    expect(wrapper.find('.cash-hint').text()).toMatch(/为10元$/)
+    expect(wrapper.find('.cash-heading').text()).not.toBe('')
+    expect(wrapper.find('.cash-amount-input').attributes('placeholder')).toMatch(/^输入/)
+  })
+
+  it('opened from the centre, asks for no words again', async () => {
+    await openCash()
+    expect(sent(API.share.get_info)).toHaveLength(0)
   })
 })
 
@@ -350,6 +360,16 @@ describe('the withdrawal records', () => {
     const { wrapper } = await open(CashDetail, 'CashDetail', 1, { status: '2', is_shop: '1' })
     expect(sent(API.share.cash_detail)[0].params).toMatchObject({ status: '2', page: '1', is_shop: '1' })
     expect(wrapper.find('[aria-selected="true"]').text()).toBe('已打款')
+  })
+
+  it.each<[string, Component, RouteName]>([
+    ['distribution', CashDetail, 'CashDetail'],
+    ['subsidy', SubsidyCashDetail, 'SubsidyCashDetail'],
+  ])('the %s records name a state on the tab as their rows do', async (_kind, component, name) => {
+    const { wrapper } = await open(component, name, 1, { status: '2' })
+    await vi.waitFor(() => expect(wrapper.findAll('.cash-record-status').length).toBeGreaterThan(0))
+    const tab = wrapper.find('[aria-selected="true"]').text()
+    expect(wrapper.findAll('.cash-record-status').map((el) => el.text())).toEqual(wrapper.findAll('.cash-record-status').map(() => tab))
   })
 
   it('shows a fixed text for a record without status, and tabs replace the route', async () => {

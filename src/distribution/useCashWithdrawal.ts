@@ -1,8 +1,9 @@
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { $alert, $confirm, $toast } from '@/app/feedback'
 import { http } from '@/app/http'
-import { request } from '@/app/http/request'
+import { request, useAction } from '@/app/http/request'
 import { routerPush } from '@/app/router'
+import { useLeaveGuard } from '@/app/composables/useLeaveGuard'
 import { useAppStore } from '@/app/store/app'
 import type { CashMember, CashScreenContext, CustomWords } from './cash-member'
 import { accountFields, checkWithdrawal, type CashPayType } from './cash-rules'
@@ -10,15 +11,18 @@ import { accountFields, checkWithdrawal, type CashPayType } from './cash-rules'
 /** The withdrawal form's state and methods, the same for every member of the family. */
 export function useCashWithdrawal(member: CashMember) {
   const store = useAppStore()
-  const shareSetting = { ...(store.baseData.share_setting ?? store.share_setting) }
-  const custom = store.customWords
-  const words = custom && typeof custom.words === 'object' && custom.words ? (custom.words as CustomWords) : null
+  const shareSetting = computed(() => ({ ...(store.baseData.share_setting ?? store.share_setting) }))
+  const custom = computed(() => store.customWords)
+  const words = computed(() => {
+    const entry = custom.value?.words
+    return entry && typeof entry === 'object' ? (entry as CustomWords) : null
+  })
 
   const form = reactive({
     cash: '',
     price: 0 as unknown,
     cash_max_day: -1 as unknown,
-    minimum: member.minimum({ shareSetting }),
+    minimum: member.minimum({ shareSetting: shareSetting.value }),
     notice: '',
     pay_type_list: [] as CashPayType[],
     selected: -1,
@@ -28,9 +32,24 @@ export function useCashWithdrawal(member: CashMember) {
     bank_name: '',
   })
   const loaded = ref(false)
+  const guard = useLeaveGuard(() => [form.cash, form.selected, form.name, form.mobile, form.bank_name])
 
-  const context = computed<CashScreenContext>(() => ({ custom, words, minimum: form.minimum, price: form.price }))
-  const prompt = member.screen.placeholder(context.value)
+  const context = computed<CashScreenContext>(() => ({ custom: custom.value, words: words.value, minimum: form.minimum, price: form.price }))
+  const prompt = computed(() => member.screen.placeholder(context.value))
+
+  // Until a preview names its own minimum, the settings' minimum follows the settings as they come in.
+  let previewMinimum = false
+  watch(shareSetting, (setting) => {
+    if (!previewMinimum) form.minimum = member.minimum({ shareSetting: setting })
+  })
+
+  /** A form reached without the centre (a reload, a link) asks for the words it draws with itself. */
+  async function loadWords() {
+    if (!member.words || store.customWords) return
+    const result = await request(() => http.get<Record<string, unknown>>(member.words!, { reads: [] }), { loading: false, failure: 'none', transportToast: false })
+    const entry = result.ok ? result.data?.custom : null
+    if (entry && typeof entry === 'object' && !store.customWords) store.custom(entry as Record<string, unknown>)
+  }
 
   async function getSharePrice() {
     // The distribution form's own failures are silent: the form keeps its defaults.
@@ -43,7 +62,10 @@ export function useCashWithdrawal(member: CashMember) {
     const values = member.readPreview(result.data ?? {})
     form.price = values.price
     form.cash_max_day = values.cash_max_day
-    if (values.minimum !== undefined) form.minimum = values.minimum
+    if (values.minimum !== undefined) {
+      previewMinimum = true
+      form.minimum = values.minimum
+    }
     form.notice = values.notice
     form.pay_type_list = values.pay_type_list
     const account = values.account
@@ -52,6 +74,7 @@ export function useCashWithdrawal(member: CashMember) {
     form.bank_name = account?.bank_name ?? ''
     form.check = account && account.type !== undefined && account.type !== '' ? Number(account.type) : ''
     loaded.value = true
+    guard.settle()
   }
 
   /** A tile of another pay type than the saved account's starts with empty inputs. */
@@ -68,7 +91,11 @@ export function useCashWithdrawal(member: CashMember) {
     void $alert({ title: '提示', content: member.texts.dayDetail ?? '' })
   }
 
-  async function submit() {
+  // One tap, one request: locked from the tap until its reply has been answered.
+  const submitting = useAction()
+  const submit = () => submitting.run(submitOnce)
+
+  async function submitOnce() {
     const checked = checkWithdrawal(form, member.texts)
     if (!checked.ok) return void $toast(checked.message)
     const body = member.body({ amount: checked.amount, code: checked.code, ...accountFields(form, checked.code) })
@@ -76,6 +103,7 @@ export function useCashWithdrawal(member: CashMember) {
     const reply = result.reply
     if (!reply) return
     const accepted = reply.code === 0
+    if (accepted) guard.release()
     if (reply.code === 401) return
     if (member.result === 'alert') {
       await $alert({ title: '提示', content: reply.msg ?? '' })
@@ -95,5 +123,5 @@ export function useCashWithdrawal(member: CashMember) {
     if (accepted) await routerPush(member.next.name, member.next.query)
   }
 
-  return { form, loaded, context, prompt, getSharePrice, select, showCashMaxDetail, submit }
+  return { form, loaded, context, prompt, loadWords, getSharePrice, select, showCashMaxDetail, submit, submitting: submitting.busy }
 }

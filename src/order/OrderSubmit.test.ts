@@ -68,7 +68,7 @@ describe('the settlement page', () => {
     await submit()
     await vi.waitFor(() => expect(router.currentRoute.value.query).toEqual({ status: '1' }))
     expect(readJson(mchCarGoodsKey(1))).toBeNull()
-    expect(mall.state.orders[0]).toMatchObject({ mch_id: 1, pay_type: 2, pay_price: '35.31' })
+    expect(mall.state.orders.at(-1)).toMatchObject({ mch_id: 1, pay_type: 2, pay_price: '35.31' })
   })
 
   it('brings the choices back after the address picker, with the new address', async () => {

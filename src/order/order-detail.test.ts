@@ -66,6 +66,12 @@ describe('the rider blocks of an order', () => {
     const { wrapper } = await mountScreen(OrderAddress, { path: '/' }, { props: { order: { ...base, is_offline }, byService } })
     expect(text(wrapper)).toContain(label)
   })
+
+  it('labels the pick-up store\'s lines', async () => {
+    const shop = { name: '钱江店', mobile: '0571-86660012', address: '富春路308号' }
+    const { wrapper } = await mountScreen(OrderAddress, { path: '/' }, { props: { order: { ...base, is_offline: 1, shop } } })
+    expect(wrapper.findAll('.order-address-block')[1].findAll('div').map((line) => line.text())).toEqual(['门店名称：钱江店', '联系电话：0571-86660012', '门店地址：富春路308号'])
+  })
 })
 
 describe('the price rows of an order', () => {

@@ -14,6 +14,7 @@ import OrderRefund from './OrderRefund.vue'
 import OrderRefundDetail from './OrderRefundDetail.vue'
 import OrderPrice from './OrderPrice.vue'
 import type { OrderRecord } from './order-record'
+import { pictureFile } from '@/test/files'
 
 /** Every call with its query and POST fields. */
 const calls: { route: string; query: URLSearchParams; body: URLSearchParams | null }[] = []
@@ -57,7 +58,7 @@ const toastShown = (text: string) => vi.waitFor(() => expect([...document.queryS
 /** Puts files into the screen's file input as a shopper's choice would. */
 async function choose(wrapper: VueWrapper, ...names: string[]) {
   const input = wrapper.get<HTMLInputElement>('input[type=file]')
-  const files = names.map((name) => new File([new Uint8Array(64)], name, { type: 'image/png' }))
+  const files = names.map((name) => pictureFile(name, 64))
   Object.defineProperty(input.element, 'files', { value: files, configurable: true })
   await input.trigger('change')
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { choosePictures, uploadedAddresses } from './refund-pictures'
+import { pictureFile } from '@/test/files'
 
-const file = (name: string, size = 1000) => new File([new Uint8Array(size)], name, { type: 'image/png' })
+const file = (name: string, size = 1000) => pictureFile(name, size)
 
 describe('choosing pictures for a request', () => {
   it.each([

@@ -17,7 +17,7 @@ export function useOrderActions(orders: PagedList<OrderRecord>, pay: (order: Ord
   /** The shopper's list asks "否 / 是": "是" is the dialog's refusal and is the one that acts. */
   async function askYes(content: string): Promise<boolean> {
     try {
-      await $confirm({ title: '提示', content, yesText: '否', yesStyle: { color: '#999999' }, noText: '是', noStyle: { color: '#ff4544' } })
+      await $confirm({ title: '提示', content, yesText: '否', yesStyle: { color: 'var(--app-text-weak)' }, noText: '是', noStyle: { color: 'var(--app-red)' } })
       return false
     } catch {
       return true

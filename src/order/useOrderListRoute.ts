@@ -1,7 +1,6 @@
 import { onActivated, onDeactivated, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import type { RouteName } from '@/app/router/route-table'
-import { onFreshVisit } from '@/app/composables/useFreshVisit'
 import type { PagedList } from '@/app/http/paged-list'
 
 /** What this needs of a paged list, whatever its rows. */
@@ -53,11 +52,6 @@ export function useOrderListRoute(name: RouteName, options: OrderListRouteOption
   onActivated(() => {
     shown.value = true
     options.title()
-  })
-  // A change of tab has already started its own reload.
-  onFreshVisit(() => {
-    const list = options.list()
-    if (list.state.value !== 'loading') void list.reset()
   })
   onDeactivated(() => {
     shown.value = false

@@ -1,16 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { delay, HttpResponse } from 'msw'
-import { closeDialog } from 'vant'
+import { closeDialog, closeToast } from 'vant'
 import { API } from '@/app/http'
 import { storeSettings } from '@demo/fixtures/store'
 import { answerRoute, recordCalls } from '@/test/calls'
 import { mountScreen } from '@/test/mount'
 import MchShopSummary from './MchShopSummary.vue'
 import ShopCat from './ShopCat.vue'
+import { $loading } from '@/app/feedback'
 
-afterEach(() => {
+afterEach(async () => {
   closeDialog()
+  // Toasts end (and take their nodes away) before the page is emptied under them.
+  $loading.hide()
+  closeToast(true)
+  await vi.waitFor(() => expect([...document.querySelectorAll<HTMLElement>('.van-toast')].filter((toast) => toast.style.display !== 'none')).toEqual([]))
   document.body.innerHTML = ''
   vi.restoreAllMocks()
 })

@@ -2,15 +2,15 @@ import { screen } from '@/app/router/screen'
 
 export default [
   // Kept alive: a tab, sort or category entry replaces its query and the screen follows it.
-  screen('MchShop', () => import('./MchShop.vue')),
+  screen('MchShop', () => import('./MchShop.vue'), { title: '店铺' }),
   // One merchant's card by its query: built anew for each.
-  screen('MchShopSummary', () => import('./MchShopSummary.vue'), { keepAlive: false }),
-  screen('MchStreet', () => import('./MchStreet.vue')),
+  screen('MchShopSummary', () => import('./MchShopSummary.vue'), { keepAlive: false, title: '店铺简介' }),
+  screen('MchStreet', () => import('./MchStreet.vue'), { title: '附近商家' }),
   // Built anew on each visit: it keeps its rows and place in the store's cache instead.
-  screen('MchShopList', () => import('./MchShopList.vue'), { keepAlive: false }),
+  screen('MchShopList', () => import('./MchShopList.vue'), { keepAlive: false, title: '店铺列表' }),
   // Reads the store in use when it opens, so each visit starts afresh.
-  screen('shopRegion', () => import('./StoreSwitch.vue'), { keepAlive: false }),
-  screen('NearbyShop', () => import('./NearbyShop.vue')),
-  screen('ShopDetail', () => import('./ShopDetail.vue'), { keepAlive: false }),
-  screen('StationEdit', () => import('./StationEdit.vue'), { keepAlive: false }),
+  screen('shopRegion', () => import('./StoreSwitch.vue'), { keepAlive: false, title: '切换门店' }),
+  screen('NearbyShop', () => import('./NearbyShop.vue'), { title: '附近门店' }),
+  screen('ShopDetail', () => import('./ShopDetail.vue'), { keepAlive: false, title: '门店详情' }),
+  screen('StationEdit', () => import('./StationEdit.vue'), { keepAlive: false, title: '社区站信息' }),
 ]

@@ -7,8 +7,8 @@ import { goBack, routerPush, routerReplace } from '@/app/router'
 import { inAppLocation, pathOf } from '@/app/router/location'
 import { queryNumber, queryText } from '@/app/router/query'
 import type { ApiReply, NavItem } from '@/app/types'
-import { setPageTitle } from '@/app/util'
-import { applyPageInfo } from '@/designer/home-page'
+import { useScreenTitle } from '@/app/page-title'
+import { usePageInfo } from '@/designer/home-page'
 import type { DiyItem, DiyPage } from '@/designer/page'
 import { readMch, type Mch } from './mch'
 import { useShopCountdown } from './shop-countdown'
@@ -69,6 +69,8 @@ function contentIsShort(): boolean {
  * by tab and sort, and route changes on the kept-alive screen.
  */
 export function useShopFront() {
+  const setPageTitle = useScreenTitle()
+  const applyPageInfo = usePageInfo()
   const route = useRoute()
 
   const tab = ref(1)

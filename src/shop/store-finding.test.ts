@@ -16,6 +16,7 @@ import NearbyShop from './NearbyShop.vue'
 import ShopDetail from './ShopDetail.vue'
 import StoreSwitch from './StoreSwitch.vue'
 import { SWITCH_FAILED } from './store-switch'
+import { pictureFile } from '@/test/files'
 
 const mounted: VueWrapper[] = []
 beforeEach(() => {
@@ -169,7 +170,7 @@ describe('station editor', () => {
   }
   async function pick(wrapper: VueWrapper, name: string) {
     const input = wrapper.find('input[type="file"]')
-    Object.defineProperty(input.element, 'files', { configurable: true, value: [new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], name, { type: 'image/png' })] })
+    Object.defineProperty(input.element, 'files', { configurable: true, value: [pictureFile(name)] })
     await input.trigger('change')
   }
   const logo = (wrapper: VueWrapper) => wrapper.find('.detail-address-logo img').attributes('src')

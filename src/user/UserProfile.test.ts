@@ -5,6 +5,7 @@ import { mall, server } from '@/test/demo'
 import { mountScreen } from '@/test/mount'
 import { publicUser } from '@demo/fixtures/users'
 import UserProfile from './UserProfile.vue'
+import { pictureFile } from '@/test/files'
 
 const calls: { route: string; body: Record<string, string> }[] = []
 server.events.on('request:start', async ({ request }) => {
@@ -60,7 +61,7 @@ describe('the profile', () => {
   it('a new avatar is uploaded and then saved with the record', async () => {
     const { wrapper } = await openProfile()
     const afterRead = wrapper.findComponent({ name: 'van-uploader' }).props('afterRead') as (item: { file: File }) => Promise<void>
-    await afterRead({ file: new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], 'me.svg', { type: 'image/svg+xml' }) })
+    await afterRead({ file: pictureFile('me.png') })
     await vi.waitFor(() => expect(saves()).toHaveLength(1))
     expect(saves()[0].body.avatar_url).toMatch(/^demo-uploads\/\d+-/)
     expect(mall.state.users[0].avatar_url).toBe(saves()[0].body.avatar_url)
@@ -72,7 +73,7 @@ describe('the profile', () => {
     const { wrapper } = await openProfile()
     mall.fault(API.default.upload_image, { kind: 'code1', msg: '文件过大' })
     const afterRead = wrapper.findComponent({ name: 'van-uploader' }).props('afterRead') as (item: { file: File }) => Promise<void>
-    await afterRead({ file: new File(['x'], 'big.png', { type: 'image/png' }) })
+    await afterRead({ file: pictureFile('big.png') })
     await flushPromises()
     expect(saves()).toHaveLength(0)
     expect(wrapper.get('img.user-profile-avatar').attributes('src')).toBe(mall.state.users[0].avatar_url)

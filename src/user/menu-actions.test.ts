@@ -35,8 +35,8 @@ afterEach(async () => {
   removeFakeShell()
   closeDialog()
   closeToast(true)
-  // Closed dialogs and toasts are hidden once their leave transition has run.
-  await new Promise((resolve) => setTimeout(resolve, 50))
+  // Closed dialogs and toasts are hidden once their leave transition has run, however long that takes.
+  await vi.waitFor(() => expect([...document.querySelectorAll('.van-toast, .van-dialog')].filter(shown)).toEqual([]))
 })
 
 describe('clearing the cache', () => {

@@ -4,8 +4,9 @@ import { HttpResponse } from 'msw'
 import { answerRoute } from '@/test/calls'
 import { ChatSettings } from './chat-settings'
 import { uploadChatPicture } from './chat-upload'
+import { pictureFile } from '@/test/files'
 
-const picture = new File([new Uint8Array([1, 2, 3])], 'a.png', { type: 'image/png' })
+const picture = pictureFile('a.png')
 
 describe('uploadChatPicture', () => {
   it.each([

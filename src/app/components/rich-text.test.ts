@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { sanitizeHtml } from './rich-text'
+import { contrastRatio } from '../legible-color'
 
 /** Parses the output so a test can ask what survived, not how it was spelled. */
 function parse(html: string) {
@@ -56,14 +57,23 @@ describe('server HTML', () => {
 
   it('keeps the merchant\'s formatting, pictures, tables and web links', () => {
     const box = parse(
-      '<p style="text-align: center; color: #e53935"><strong>产地直发</strong></p><img src="https://cdn.example/a.jpg" alt="苹果"><img src="/uploads/b.png"><table><tr><td colspan="2">规格</td></tr></table><a href="https://shop.example/goods?id=1">详情</a>',
+      '<p style="text-align: center; color: #c62828"><strong>产地直发</strong></p><img src="https://cdn.example/a.jpg" alt="苹果"><img src="/uploads/b.png"><table><tr><td colspan="2">规格</td></tr></table><a href="https://shop.example/goods?id=1">详情</a>',
     )
-    expect(box.querySelector('p')?.getAttribute('style')).toBe('text-align: center; color: #e53935')
+    expect(box.querySelector('p')?.getAttribute('style')).toBe('text-align: center; color: #c62828')
     expect(box.querySelector('strong')?.textContent).toBe('产地直发')
     expect([...box.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(['https://cdn.example/a.jpg', '/uploads/b.png'])
     expect(box.querySelector('img')?.getAttribute('loading')).toBe('lazy')
+    expect([...box.querySelectorAll('img')].map((img) => img.getAttribute('alt'))).toEqual(['苹果', ''])
     expect(box.querySelector('td')?.getAttribute('colspan')).toBe('2')
     expect(box.querySelector('a')?.getAttribute('href')).toBe('https://shop.example/goods?id=1')
+  })
+
+  it('deepens a text colour too pale to read on white, and leaves other properties be', () => {
+    const style = parse('<p style="color: #bbbbbb; background-color: #fafafa">浅</p>').querySelector('p')?.getAttribute('style') ?? ''
+    const colour = /(?:^|; )color: (#[0-9a-f]{6})/.exec(style)?.[1]
+    expect(colour).toBeDefined()
+    expect(contrastRatio(colour!, '#ffffff')).toBeGreaterThanOrEqual(4.5)
+    expect(style).toContain('background-color: #fafafa')
   })
 
   it.each([[''], [null], [undefined]])('gives nothing for %s', (html) => {

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify'
+import { legibleColor } from '../legible-color'
 
 /**
  * Server HTML (goods details, articles, rules) is written by merchants and shop staff, so it is
@@ -48,6 +49,8 @@ export function cleanStyle(style: string): string {
       if (!STYLE_PROPERTIES.has(property) || !value) return ''
       if (/url\s*\(|expression\s*\(|javascript:|@import|\\|behavior/i.test(value)) return ''
       if (property === 'display' && !/^(block|inline|inline-block|none|flex)$/i.test(value)) return ''
+      // A merchant's text colour too pale to read on the page's white is deepened just enough.
+      if (property === 'color') return `${property}: ${legibleColor(value)}`
       return `${property}: ${value}`
     })
     .filter(Boolean)
@@ -72,7 +75,11 @@ function instance() {
       if (cleaned) element.setAttribute('style', cleaned)
       else element.removeAttribute('style')
     }
-    if (element.tagName === 'IMG') element.setAttribute('loading', 'lazy')
+    if (element.tagName === 'IMG') {
+      element.setAttribute('loading', 'lazy')
+      // A picture the merchant left unnamed is read as part of the text around it, not by its address.
+      if (!element.hasAttribute('alt')) element.setAttribute('alt', '')
+    }
   })
   return purifier
 }

@@ -69,6 +69,9 @@ const spinach = (payment: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
+/** The orders this test placed: the shopper's seeded ones come into the store as soon as any are read. */
+const placed = () => mall.state.orders.filter((order) => order.order_id > 1000)
+
 function landedOn(router: { currentRoute: { value: { path: string; query: Record<string, unknown> } } }) {
   const { path, query } = router.currentRoute.value
   return { path, query: { ...query } }
@@ -81,7 +84,7 @@ describe('a new order', () => {
     await payment.orderSubmit(spinach(0), 's')
     const payData = callsOf(API.order.app_pay_data)
     expect(payData).toHaveLength(1)
-    const order = mall.state.orders[0]
+    const order = placed()[0]
     expect([...payData[0].searchParams].filter(([key]) => !['store_id', 'access_token'].includes(key))).toEqual([
       ['r', 'mobile/order/app-pay-data'],
       ['order_id', String(order.order_id)],
@@ -114,7 +117,7 @@ describe('a new order', () => {
     await answerDialog('当前账户余额：520.5')
     await done
     expect(callsOf(API.order.pay_data)[0].searchParams.get('pay_type')).toBe('BALANCE_PAY')
-    expect(mall.state.orders[0]).toMatchObject({ is_pay: 1, pay_type: 3 })
+    expect(placed()[0]).toMatchObject({ is_pay: 1, pay_type: 3 })
     expect(store.user.money).toBe(506.9)
     expect(landedOn(router)).toEqual({ path: '/pages/order/order', query: { status: '1' } })
   })
@@ -130,10 +133,10 @@ describe('a new order', () => {
     const done = payment.orderSubmit(form, 's')
     await answerDialog('当前账户余额')
     await done
-    const ids = mall.state.orders.map((order) => order.order_id)
+    const ids = placed().map((order) => order.order_id)
     const sent = callsOf(API.order.pay_data)[0].searchParams
     expect([sent.get('order_id'), sent.get('order_id_list')]).toEqual(['', JSON.stringify(ids)])
-    expect(mall.state.orders.map((order) => [order.mch_id, order.is_pay])).toEqual([
+    expect(placed().map((order) => [order.mch_id, order.is_pay])).toEqual([
       [0, 1],
       [1, 1],
     ])
@@ -148,7 +151,7 @@ describe('a new order', () => {
     const done = payment.orderSubmit(spinach(3), 's')
     await answerDialog(text, money ? 'cancel' : 'confirm')
     await done
-    expect(mall.state.orders).toHaveLength(0)
+    expect(placed()).toHaveLength(0)
     expect(router.currentRoute.value.path).toBe('/pages/order-submit/order-submit')
   })
 
@@ -202,7 +205,7 @@ describe('a new order', () => {
   ])('of a group buy paid on delivery %s ends on its group or list', async (_case, type, where) => {
     const { payment, router } = await harness({ type })
     await payment.orderSubmit({ goods_info: JSON.stringify({ goods_id: 2, num: 1, attr: [{ attr_id: 201 }, { attr_id: 211 }], type }), payment: 2 }, 'pt')
-    const order = mall.state.orders[0]
+    const order = placed()[0]
     expect(order).toMatchObject({ kind: 'pt', pay_type: 2, is_pay: 0 })
     expect(landedOn(router)).toEqual(where(order.order_id))
   })

@@ -130,6 +130,26 @@ export function $confirm(options: ConfirmOptions): Promise<void> {
   })
 }
 
+/** Two-button dialog that always settles: true on the yes button, false however else it closes. */
+export function $confirmed(options: ConfirmOptions): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    withUi(({ showConfirmDialog }) => {
+      showConfirmDialog({
+        title: options.title ?? '提示',
+        message: options.content ?? '',
+        confirmButtonText: options.yesText ?? '确定',
+        cancelButtonText: options.noText ?? '取消',
+        keyboardEnabled: false,
+        // Asked during a step back, it must not take that very step as its own closing.
+        closeOnPopstate: false,
+      }).then(
+        () => resolve(true),
+        () => resolve(false),
+      )
+    })
+  })
+}
+
 /**
  * The kit's confirmation whose confirm button stays busy while `action` runs; the dialog closes
  * when it ends, whatever its outcome. Any other way of closing it runs nothing.

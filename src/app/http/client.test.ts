@@ -6,6 +6,7 @@ import { readText } from '../storage'
 import { API } from './api-table'
 import { http, isTransportError } from './index'
 import { fetchWechatSignature, loadBootData, uploadFiles } from './services'
+import { pictureFile } from '@/test/files'
 
 /** Every request the client sends, as the server sees its address and body. */
 function recordRequests() {
@@ -85,7 +86,7 @@ describe('uploads and signature', () => {
   it('sends one request per file, all at once, in the field "image"', async () => {
     await setupApp()
     const seen = recordRequests()
-    const files = ['a', 'b', 'c'].map((name) => new File([name], `${name}.png`, { type: 'image/png' }))
+    const files = ['a', 'b', 'c'].map((name) => pictureFile(`${name}.png`))
     const replies = await uploadFiles(files)
     expect(seen).toHaveLength(3)
     expect(seen.every((request) => request.type.includes('multipart/form-data') && request.body.includes('name="image"'))).toBe(true)

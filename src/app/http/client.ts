@@ -43,6 +43,10 @@ export interface HttpClientConfig {
   storeId: () => string | number
   token: () => string | undefined
   onUnauthorized: () => void
+  /** Every other refusal of the server (code neither 0 nor 401). */
+  onRefused?: (reply: ApiReply<unknown>) => void
+  /** A reply of code 0: what it changed may show elsewhere. */
+  onAccepted?: (route: string) => void
 }
 
 /** Absent values are left out of the query; records and lists travel as JSON text. */
@@ -136,7 +140,8 @@ export function createHttp(config: HttpClientConfig) {
         redirecting = false
       })
       config.onUnauthorized()
-    }
+    } else if (reply.code !== 0 && reply.code !== 401) config.onRefused?.(reply)
+    if (reply.code === 0) config.onAccepted?.(route)
     return reply
   }
 

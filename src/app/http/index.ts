@@ -1,12 +1,15 @@
 import { AppConfig } from '../config'
 import { readText, StorageKey } from '../storage'
 import { createHttp } from './client'
+import type { ApiReply } from '../types'
+import { noteAccepted } from './call-changes'
 
 export { API, WXAPP_PAY_ROUTE } from './api-table'
 export { isTransportError, RAW_BODY, TransportError, type HttpClient, type Params } from './client'
 
 let tokenOf: () => string | undefined = () => undefined
 let unauthorized: () => void = () => {}
+let refused: (reply: ApiReply<unknown>) => void = () => {}
 
 /** The app's one server client. Start-up wires in the sign-in state and the 401 road. */
 export const http = createHttp({
@@ -14,9 +17,12 @@ export const http = createHttp({
   storeId: () => readText(StorageKey.storeId) || 1,
   token: () => tokenOf(),
   onUnauthorized: () => unauthorized(),
+  onRefused: (reply) => refused(reply),
+  onAccepted: noteAccepted,
 })
 
-export function wireHttp(options: { token: () => string | undefined; onUnauthorized: () => void }) {
+export function wireHttp(options: { token: () => string | undefined; onUnauthorized: () => void; onRefused?: (reply: ApiReply<unknown>) => void }) {
   tokenOf = options.token
   unauthorized = options.onUnauthorized
+  refused = options.onRefused ?? (() => {})
 }

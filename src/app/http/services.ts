@@ -4,11 +4,18 @@ import { API } from './api-table'
 import { RAW_BODY } from './client'
 import { BOOT_CALLS } from './early-calls'
 import { http } from './index'
+import { checkUpload, refusedReply } from './upload-check'
 
-/** Uploads one file in the field "image" (or `field`); the reply's `data.url` is the stored file. */
-export function uploadFile(file: Blob, fileName = 'image.jpg', route: string = API.default.upload_image, field = 'image') {
+/**
+ * Uploads one file in the field "image" (or `field`); the reply's `data.url` is the stored file.
+ * A file whose bytes are not a picture (a video for `upload_video`) or that is too large is not
+ * sent: the reply is a refusal with its reason, as the server's would be.
+ */
+export async function uploadFile(file: Blob, fileName = 'image.jpg', route: string = API.default.upload_image, field = 'image'): Promise<ApiReply<{ url: string }>> {
+  const checked = await checkUpload(file, route === API.default.upload_video ? 'video' : 'picture')
+  if (!checked.ok) return refusedReply(checked.msg)
   const form = new FormData()
-  form.append(field, file, file instanceof File ? file.name : fileName)
+  form.append(field, checked.file, file instanceof File ? file.name : fileName)
   return http.post<{ url: string }>(route, form, RAW_BODY)
 }
 

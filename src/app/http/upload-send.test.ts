@@ -5,8 +5,9 @@ import { answerRoute } from '@/test/calls'
 import { API } from './api-table'
 import { failedUploadIndex, uploadAll, uploadThenSend } from './upload-send'
 import type { ApiReply } from '../types'
+import { mp4Bytes, pictureFile } from '@/test/files'
 
-const picture = (size: number) => new File([new Uint8Array(size)], 'p.png', { type: 'image/png' })
+const picture = (size: number) => pictureFile('p.png', size)
 const sent = (urls: string[]) => Promise.resolve<ApiReply<string[]>>({ code: 0, msg: 'ok', data: urls })
 
 describe('uploadThenSend', () => {
@@ -71,7 +72,7 @@ describe('uploadThenSend', () => {
     }
     answerRoute(API.default.upload_video, record)
     answerRoute(API.default.upload_image, record)
-    const video = new File([new Uint8Array(4)], 'v.mp4', { type: 'video/mp4' })
+    const video = new File([mp4Bytes()], 'v.mp4', { type: 'video/mp4' })
     expect(await uploadAll([{ file: video, route: API.default.upload_video }])).toEqual({ ok: true, urls: ['https://cdn.test/1'] })
     expect(fields).toEqual(['video'])
     const outcome = await uploadAll([picture(1), { file: picture(2), route: API.default.upload_image }])

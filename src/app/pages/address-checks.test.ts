@@ -7,25 +7,34 @@ const HOST = 'https://shop.example.com'
 const page = (query: string) => `https://shop.example.com/static/html/redirect.html?${query}`
 
 describe('outside addresses: what the redirect page, the web view and the scan screen open', () => {
-  // [what, the redirect page's query, where it forwards]
+  // The shop trusts its own origin and one partner; every other site is only shown.
+  const trust = { origin: HOST, entries: ['pay.example.com', 'https://partner.example.org'] }
+  const forward = (url: string) => ({ kind: 'forward', url })
+  const refused = (url: string) => ({ kind: 'refused', url })
+  const none = { kind: 'none' }
+  // [what, the redirect page's query, what it does]
   it.each([
-    ['an encoded https address', `app3Redirect=${encodeURIComponent('https://pay.example.com/back?order=7&ok=1')}`, 'https://pay.example.com/back?order=7&ok=1'],
-    ['a plain http address among other keys', 'from=app&app3Redirect=http%3A%2F%2Fexample.com%2F&x=1', 'http://example.com/'],
-    ['a value cut at the next "="', 'app3Redirect=https://example.com/a?b=1', 'https://example.com/a?b'],
-    ['javascript:', `app3Redirect=${encodeURIComponent('javascript:alert(document.cookie)')}`, null],
-    ['javascript: in mixed case with spaces', `app3Redirect=${encodeURIComponent('  JaVaScRiPt:alert(1)')}`, null],
-    ['data:', `app3Redirect=${encodeURIComponent('data:text/html,<script>alert(1)</script>')}`, null],
-    ['a protocol-relative address', `app3Redirect=${encodeURIComponent('//evil.example.com/')}`, null],
-    ['a relative path', 'app3Redirect=%2Fpages%2Fuser%2Fuser', null],
-    ['a broken escape', 'app3Redirect=%E0%A4%A', null],
-    ['an empty value', 'app3Redirect=', null],
-    ['no such key', 'redirect=https%3A%2F%2Fexample.com', null],
+    ['an encoded https address of a trusted host', `app3Redirect=${encodeURIComponent('https://pay.example.com/back?order=7&ok=1')}`, forward('https://pay.example.com/back?order=7&ok=1')],
+    ['the shop itself, among other keys', `from=app&app3Redirect=${encodeURIComponent(`${HOST}/#/pages/user/user`)}&x=1`, forward(`${HOST}/#/pages/user/user`)],
+    ['a value cut at the next "="', 'app3Redirect=https://pay.example.com/a?b=1', forward('https://pay.example.com/a?b')],
+    ['a look-alike sign-in page', `app3Redirect=${encodeURIComponent('https://example.invalid/phish')}`, refused('https://example.invalid/phish')],
+    ['a host that only starts like a trusted one', `app3Redirect=${encodeURIComponent('https://pay.example.com.evil.test/')}`, refused('https://pay.example.com.evil.test/')],
+    ['a trusted name behind credentials', `app3Redirect=${encodeURIComponent('https://pay.example.com@evil.test/')}`, refused('https://pay.example.com@evil.test/')],
+    ['a trusted origin on another scheme', `app3Redirect=${encodeURIComponent('http://partner.example.org/')}`, refused('http://partner.example.org/')],
+    ['javascript:', `app3Redirect=${encodeURIComponent('javascript:alert(document.cookie)')}`, none],
+    ['javascript: in mixed case with spaces', `app3Redirect=${encodeURIComponent('  JaVaScRiPt:alert(1)')}`, none],
+    ['data:', `app3Redirect=${encodeURIComponent('data:text/html,<script>alert(1)</script>')}`, none],
+    ['a protocol-relative address', `app3Redirect=${encodeURIComponent('//evil.example.com/')}`, none],
+    ['a relative path', 'app3Redirect=%2Fpages%2Fuser%2Fuser', none],
+    ['a broken escape', 'app3Redirect=%E0%A4%A', none],
+    ['an empty value', 'app3Redirect=', none],
+    ['no such key', 'redirect=https%3A%2F%2Fpay.example.com', none],
   ])('redirect page, %s', (_what, query, expected) => {
-    expect(redirectTarget(page(query))).toBe(expected)
+    expect(redirectTarget(page(query), trust)).toEqual(expected)
   })
 
   it('redirect page without a query string stays', () => {
-    expect(redirectTarget('https://shop.example.com/static/html/redirect.html')).toBeNull()
+    expect(redirectTarget('https://shop.example.com/static/html/redirect.html', trust)).toEqual(none)
   })
 
   it.each([

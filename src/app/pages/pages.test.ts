@@ -4,6 +4,7 @@ import { AppConfig } from '@/app/config'
 import { API } from '@/app/http/api-table'
 import type { PlusApi } from '@/app/platform/shell'
 import { goBack } from '@/app/router'
+import { pageTitle, setPageTitle } from '@/app/util'
 import { mall } from '@/test/demo'
 import type { DemoRequest } from '@demo/core'
 import { mountScreen } from '@/test/mount'
@@ -84,11 +85,26 @@ describe('scan screen', () => {
 })
 
 describe('web view', () => {
-  it('frames an http(s) address, sandboxed', async () => {
-    const { wrapper } = await open(WebView, { name: 'WebView', query: { url: 'https://example.com/help?a=1' } })
+  it('frames a page of the shop sandboxed: scripts run, but never with the shop\'s own origin', async () => {
+    const own = `${window.location.origin}/demo-uploads/1-a.jpg`
+    const { wrapper } = await open(WebView, { name: 'WebView', query: { url: own } })
     const frame = wrapper.get('iframe#web')
-    expect(frame.attributes('src')).toBe('https://example.com/help?a=1')
-    expect(frame.attributes('sandbox')).not.toContain('allow-top-navigation')
+    expect(frame.attributes('src')).toBe(own)
+    expect(frame.attributes('sandbox')).toContain('allow-scripts')
+    expect(frame.attributes('sandbox')).not.toMatch(/allow-same-origin|allow-top-navigation/)
+  })
+
+  it.each([['https://example.invalid/login'], ['https://localhost.evil.test/'], [`http://user:pw@${window.location.host}/`]])('shows %j, framed by no one, with a way to copy it', async (url) => {
+    const { wrapper } = await open(WebView, { name: 'WebView', query: { url } })
+    expect(wrapper.find('iframe').exists()).toBe(false)
+    expect(wrapper.get('.outside-address-url').text()).toBe(new URL(url).href)
+    expect(wrapper.get('.outside-address-copy').text()).toBe('复制链接')
+  })
+
+  it('keeps the title bar as it was until the framed page\'s own title is read', async () => {
+    setPageTitle('帮助中心')
+    await open(WebView, { name: 'WebView', query: { url: 'https://example.com/help' } })
+    expect(pageTitle.value).toBe('帮助中心')
   })
 
   it.each([[''], ['javascript:alert(document.cookie)'], ['data:text/html,<script>1</script>'], ['/pages/user/user']])('goes back on %j and frames nothing', async (url) => {
@@ -144,15 +160,6 @@ describe('video page', () => {
     expect(wrapper.findAll('.video-desc')[1].classes()).not.toContain('collapsed')
     await more.trigger('click')
     expect(wrapper.findAll('.video-desc')[1].classes()).toContain('collapsed')
-  })
-
-  it('sizes the root text by the width while shown, and gives it back when left', async () => {
-    const { wrapper } = await open(Video, { name: 'Video' })
-    expect(document.documentElement.style.fontSize).toMatch(/px$/)
-    wrapper.unmount()
-    mounted.length = 0
-    window.dispatchEvent(new Event('resize'))
-    expect(document.documentElement.style.fontSize).toBe('')
   })
 
   it('an empty first page ends the list at once', async () => {

@@ -1,15 +1,16 @@
 import { screen } from '../router/screen'
+import { rootFontSize } from './video-page'
 
 // Each visit starts afresh: a scanner, a framed address, a rule text or a root text size never lingers.
 const fresh = { keepAlive: false }
 
 export default [
-  screen('Scan', () => import('./ScanCode.vue'), fresh),
-  screen('WebView', () => import('./WebView.vue'), fresh),
-  screen('Rule', () => import('./Rule.vue'), fresh),
-  screen('RuleRecord', () => import('./RuleRecord.vue'), fresh),
-  screen('RuleBlock', () => import('./RuleBlock.vue'), fresh),
-  screen('LandingCard', () => import('./LandingScreen.vue')),
-  screen('Video', () => import('./Video.vue'), fresh),
-  screen('MonthStatistics', () => import('./MonthStatistics.vue'), fresh),
+  screen('Scan', () => import('./ScanCode.vue'), { ...fresh, title: '扫一扫' }),
+  screen('WebView', () => import('./WebView.vue'), { ...fresh, title: '网页' }),
+  screen('Rule', () => import('./Rule.vue'), { ...fresh, title: '规则' }),
+  screen('RuleRecord', () => import('./RuleRecord.vue'), { ...fresh, title: '规则' }),
+  screen('RuleBlock', () => import('./RuleBlock.vue'), { ...fresh, title: '规则' }),
+  screen('LandingCard', () => import('./LandingScreen.vue'), { title: '活动' }),
+  screen('Video', () => import('./Video.vue'), { ...fresh, title: '视频', rootFontSize }),
+  screen('MonthStatistics', () => import('./MonthStatistics.vue'), { ...fresh, title: '月度统计', role: 'admin' }),
 ]

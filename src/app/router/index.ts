@@ -1,6 +1,7 @@
 import { createRouter, createWebHashHistory, START_LOCATION, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router'
 import { checkAddress, toQuery, type NamedLocation, type RouteQueryInput } from './location'
 import { ROUTE_PATHS, type RouteName } from './route-table'
+import { installScreenShow } from './screen-show'
 import { isNotOffered, NOT_OFFERED_TEXT } from './not-offered'
 import { isShell } from '../platform/shell'
 import { $toast } from '../feedback'
@@ -12,7 +13,7 @@ function frameRoutes(): RouteRecordRaw[] {
   return [
     // The phone app starts on its own home, which asks for consent and offers updates.
     { path: '/', redirect: () => (isShell() ? ROUTE_PATHS.AppHome : ROUTE_PATHS.Home) },
-    { path: '/:pathMatch(.*)*', name: 'NotFound', component: () => import('../components/NotFound.vue'), meta: { keepAlive: false } },
+    { path: '/:pathMatch(.*)*', name: 'NotFound', component: () => import('../components/NotFound.vue'), meta: { keepAlive: false, title: '页面不存在' } },
   ]
 }
 
@@ -72,6 +73,7 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory(im
     // found takes that history entry rather than adding one after it.
     return { path: to.path, query: to.query, hash: to.hash, replace: router.options.history.location === to.fullPath }
   })
+  installScreenShow(router)
   current = router
   return router
 }

@@ -2,6 +2,9 @@ import type { Router } from 'vue-router'
 import { readText, StorageKey, writeText } from '../storage'
 import { checkAddress, type NamedLocation } from './location'
 
+/** The history state mark of a step that returns to a screen kept from before (a finished sign-in). */
+export const RETURNING = 'returningToKept'
+
 /** Screens of the sign-in road itself are never a place to return to. */
 const SIGN_IN_SCREENS = new Set(['AuthLogin', 'AuthReg', 'AuthPassword', 'SignIn', 'AppLogin', 'WechatLogin', 'MobileVerify', 'SetPassword', 'BindPhone'])
 
@@ -21,8 +24,8 @@ export function returnLocation(router: Router): NamedLocation {
   return { name: 'Home' }
 }
 
-/** Replaces the route after a sign-in; the stored value stays. */
+/** Replaces the route after a sign-in; the stored value stays. The frame shows the screen as it was left. */
 export function returnAfterSignIn(router: Router) {
   const location = returnLocation(router)
-  return router.replace({ name: location.name, query: location.query })
+  return router.replace({ name: location.name, query: location.query, state: { [RETURNING]: true } })
 }

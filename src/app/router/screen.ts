@@ -1,5 +1,10 @@
-import type { RouteComponent, RouteRecordRaw } from 'vue-router'
+import type { RouteComponent, RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
+import type { ChangeTopic } from '../changes'
 import { ROUTE_PATHS, type RouteName } from './route-table'
+import type { Role } from './role-gate'
+
+/** A page-wide style that holds only while the screen is shown. */
+export type BodyStyle = Partial<Record<'backgroundColor' | 'color', string>>
 
 export interface ScreenOptions {
   /** Extra page paths that open the same screen. */
@@ -10,7 +15,17 @@ export interface ScreenOptions {
   tab?: boolean
   /** Screens that draw their own top bar hide the frame's title bar. */
   hideTitleBar?: boolean
+  /** The page title whenever the screen is shown (a title the screen learns from data wins). */
+  title?: string | ((route: RouteLocationNormalized) => string)
+  /** Changes after which a step back builds the kept screen anew. */
+  reloadOn?: ChangeTopic[]
+  /** The document body's style while the screen is shown. */
+  bodyStyle?: BodyStyle
+  /** The root font size in px for the window width, while the screen is shown. */
+  rootFontSize?: (width: number) => number
   beforeEnter?: RouteRecordRaw['beforeEnter']
+  /** A back-office screen: opened without this role it loads nothing (the frame says why). */
+  role?: Role
 }
 
 declare module 'vue-router' {
@@ -18,11 +33,17 @@ declare module 'vue-router' {
     keepAlive?: boolean
     tab?: boolean
     hideTitleBar?: boolean
+    role?: Role
+    title?: ScreenOptions['title']
+    reloadOn?: ChangeTopic[]
+    bodyStyle?: BodyStyle
+    rootFontSize?: (width: number) => number
   }
 }
 
 /** One lazily loaded screen under its route name and page path. */
 export function screen(name: RouteName, load: () => Promise<RouteComponent | { default: RouteComponent }>, options: ScreenOptions = {}): RouteRecordRaw {
+  const { title, reloadOn, bodyStyle, rootFontSize } = options
   return {
     name,
     path: ROUTE_PATHS[name],
@@ -30,6 +51,6 @@ export function screen(name: RouteName, load: () => Promise<RouteComponent | { d
     ...(options.alias ? { alias: options.alias } : {}),
     component: load,
     beforeEnter: options.beforeEnter,
-    meta: { keepAlive: options.keepAlive ?? true, tab: options.tab ?? false, hideTitleBar: options.hideTitleBar ?? false },
+    meta: { keepAlive: options.keepAlive ?? true, tab: options.tab ?? false, hideTitleBar: options.hideTitleBar ?? false, title, reloadOn, bodyStyle, rootFontSize, ...(options.role ? { role: options.role } : {}) },
   }
 }

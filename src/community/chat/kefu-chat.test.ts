@@ -9,6 +9,7 @@ import { writeJson } from '@/app/storage'
 import { ws } from '@/app/chat/ws'
 import { mountScreen } from '@/test/mount'
 import KefuChat from './KefuChat.vue'
+import { pictureBytes } from '@/test/files'
 
 class FakeSocket {
   static CONNECTING = 0
@@ -87,16 +88,16 @@ describe('the customer-service chat', () => {
       input.dispatchEvent(new Event('change'))
       await flushPromises()
     }
-    await choose([new File(['x'], 'a.bmp')])
+    await choose([new File([pictureBytes()], 'a.bmp')])
     expect(document.body.textContent).toContain('文件类型不符合要求')
     expect(uploads).toHaveLength(0)
 
-    await choose([new File(['x'], 'a.PNG'), new File(['y'], 'b.png'), new File(['z'], 'c.png')])
+    await choose([new File([pictureBytes()], 'a.PNG'), new File([pictureBytes()], 'b.png'), new File([pictureBytes()], 'c.png')])
     expect(uploads).toHaveLength(1)
     expect(frames().at(-1)).toMatchObject({ method: 'image', params: { message: 'https://cdn.test/a.png' } })
 
     answerRoute('/chat/upload', () => HttpResponse.json({ status: 1, msg: 'no' }))
-    await choose([new File(['x'], 'd.jpg')])
+    await choose([new File([pictureBytes()], 'd.jpg')])
     expect(document.body.textContent).toContain('图片发送失败')
     expect(frames().filter((frame) => frame.method === 'image')).toHaveLength(1)
   })

@@ -13,6 +13,7 @@ import { mountScreen } from '@/test/mount'
 import PostsReport from './PostsReport.vue'
 import GroupPosts from './GroupPosts.vue'
 import ChatDialog from '../chat/ChatDialog.vue'
+import { pictureBytes } from '@/test/files'
 
 /** Each call with its query and, for a POST, its form. */
 const sent: { route: string; params: URLSearchParams; body: Promise<string> }[] = []
@@ -34,7 +35,7 @@ function choose(input: HTMLInputElement, files: File[]) {
   Object.defineProperty(input, 'files', { value: files, configurable: true })
   input.dispatchEvent(new Event('change'))
 }
-const png = (n: number) => new File([new Uint8Array([n])], `p${n}.png`, { type: 'image/png' })
+const png = (n: number) => new File([pictureBytes(16, String(n))], `p${n}.png`, { type: 'image/png' })
 
 describe('the complaint', () => {
   beforeEach(() => {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { chatPictureRefusal } from '@/community/chat/chat-picture'
 import { acceptPictures, extensionOf, reportRefusal } from './report-rules'
+import { pictureBytes } from '@/test/files'
 
-const file = (name: string, size = 10) => new File([new Uint8Array(size)], name)
+const file = (name: string, size = 10) => new File([pictureBytes(size)], name)
 
 describe('complaint pictures', () => {
   it.each([

@@ -1,6 +1,8 @@
 import { screen } from '@/app/router/screen'
+import { queryText } from '@/app/router/query'
+import { followKind } from './follow-row'
 
 export default [
   // Which list it shows is in the query: each visit builds it afresh.
-  screen('FollowList', () => import('./FollowList.vue'), { keepAlive: false }),
+  screen('FollowList', () => import('./FollowList.vue'), { keepAlive: false, title: (route) => (followKind(queryText(route.query, 'is_focus')) === 1 ? '关注' : '粉丝') }),
 ]

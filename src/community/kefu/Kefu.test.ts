@@ -40,8 +40,7 @@ describe('the customer-service frame', () => {
     await post({ msg: 'goods', goods_type: 'MIAOSHA', id: 3 })
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/pages/miaosha/details/details?id=3'))
     router.back()
-    await flushPromises()
-    expect(router.currentRoute.value.name).toBe('Home')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Home'))
   })
 
   it('ignores a goods tap from another origin', async () => {

@@ -13,6 +13,7 @@ import { mall, server } from '@/test/demo'
 import { installFakeShell, removeFakeShell } from '@/test/fake-shell'
 import { mountScreen } from '@/test/mount'
 import DorodePublish from './DorodePublish.vue'
+import { mp4Bytes, pictureFile } from '@/test/files'
 
 const sent: { route: string; body: Record<string, string> }[] = []
 server.events.on('request:start', async ({ request }) => {
@@ -44,7 +45,7 @@ async function open(query: Record<string, string> = {}) {
 
 async function choosePictures(wrapper: VueWrapper, names: string[]) {
   const input = wrapper.find('input[accept="image/*"]')
-  const files = names.map((name) => new File([new Uint8Array(8)], name, { type: 'image/png' }))
+  const files = names.map((name) => pictureFile(name))
   Object.defineProperty(input.element, 'files', { value: files, configurable: true })
   await input.trigger('change')
 }
@@ -79,8 +80,8 @@ describe('publishing a topic post', () => {
     await choosePictures(wrapper, ['cherry.png'])
     await publish(wrapper)
     await vi.waitFor(() => expect(toasts()).toContain('文件“cherry.png”上传失败：图片格式有误'))
+    await vi.waitFor(() => expect(document.querySelector('.van-toast--loading')).toBeNull())
     expect(of(API.dorode.publish)).toHaveLength(0)
-    expect(document.querySelector('.van-toast--loading')).toBeNull()
   })
 
   it('a publish that got no answer shows the fixed text', async () => {
@@ -132,7 +133,7 @@ describe('the topic and the goods of a post', () => {
     })
     const { wrapper } = await open()
     const input = wrapper.find('#input_video_uploade')
-    Object.defineProperty(input.element, 'files', { value: [new File([new Uint8Array(16)], 'clip.mp4', { type: 'video/mp4' })], configurable: true })
+    Object.defineProperty(input.element, 'files', { value: [new File([mp4Bytes()], 'clip.mp4', { type: 'video/mp4' })], configurable: true })
     await input.trigger('change')
     expect(wrapper.find('video').exists()).toBe(true)
     expect(wrapper.find('.dorode-publish-add').exists()).toBe(false)

@@ -1,3 +1,3 @@
 import { screen } from '@/app/router/screen'
 
-export default [screen('DorodeSearchList', () => import('./PostsSearch.vue'))]
+export default [screen('DorodeSearchList', () => import('./PostsSearch.vue'), { title: '搜索' })]

@@ -37,6 +37,15 @@ describe('a topic', () => {
     expect(toasts()).toEqual([])
   })
 
+  it.each([
+    ['a bare count takes its unit', '503', '231人浏览'],
+    ['a worded count stands as it came', '1', '2.3万人看过'],
+  ])('names its reads once: %s', async (_case, id, reads) => {
+    const { wrapper } = await open({ id })
+    await vi.waitFor(() => expect(wrapper.find('.topic-detail-title').text()).not.toBe(''))
+    expect(wrapper.findAll('.topic-detail-info span')[1].text()).toBe(reads)
+  })
+
   it('switches its favourite only on success, and shows every reply\'s message', async () => {
     const { wrapper } = await open({ id: '1' })
     // Topic 1 is kept from the start.

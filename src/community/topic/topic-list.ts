@@ -53,3 +53,10 @@ export function layoutOf(topic: TopicRecord): TopicLayout {
 export function centredScroll(scrollLeft: number, entryLeft: number, entryWidth: number, stripLeft: number, stripWidth: number): number {
   return Math.max(0, scrollLeft + (entryLeft - stripLeft) - stripWidth / 2 + entryWidth / 2)
 }
+
+/** A topic's read line: a bare count takes "人浏览"; a text that already words itself ("2.3万人看过") stands as it came. */
+export function readsText(count: number | string | null | undefined): string {
+  const text = String(count ?? '').trim()
+  if (text === '') return ''
+  return /^\d+(\.\d+)?万?$/.test(text) ? `${text}人浏览` : text
+}

@@ -4,7 +4,7 @@ import { API, http } from '@/app/http'
 import { loadBootData, startupBootData } from '@/app/http/services'
 import { useAppStore } from '@/app/store/app'
 import type { ApiReply } from '@/app/types'
-import { setPageTitle } from '@/app/util'
+import { useScreenTitle } from '@/app/page-title'
 import { freshTimeLists, startDiyCountdown, startMiaoshaCountdown } from '../countdowns'
 import { COUNTDOWN_STATUS, diyTimerKey, MIAOSHA_TIMER_KEY, pageChanged, type DiyPage } from '../page'
 
@@ -40,6 +40,7 @@ async function fetchPage(pageId: string): Promise<ApiReply<DiyPage> | null> {
 
 /** The app home's page: the home page kept in `indexData`, other pages fetched each time. */
 export function useAppHomePage() {
+  const setPageTitle = useScreenTitle()
   const store = useAppStore()
   // Held unreactive, as on the plain home: countdowns tick through their live views.
   const pages_index_index = shallowRef<DiyPage>({})

@@ -8,6 +8,8 @@ import { mall, server } from '@/test/demo'
 import { mountScreen } from '@/test/mount'
 import DiyCoupon from './DiyCoupon.vue'
 import { couponValue } from './coupon'
+import { $loading } from '@/app/feedback'
+import { closeToast } from 'vant'
 
 const routeOf = (request: Request) => new URL(request.url).searchParams.get('r')?.slice('mobile'.length) ?? ''
 const shown = (el: Element) => !(el.closest('.van-toast') as HTMLElement | null)?.style.display.includes('none')
@@ -37,8 +39,12 @@ const param = () => ({
 })
 
 const mounted: VueWrapper[] = []
-afterEach(() => {
+afterEach(async () => {
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  // Toasts end (and take their nodes away) before the page is emptied under them.
+  $loading.hide()
+  closeToast(true)
+  await vi.waitFor(() => expect([...document.querySelectorAll<HTMLElement>('.van-toast')].filter((toast) => toast.style.display !== 'none')).toEqual([]))
   document.body.innerHTML = ''
 })
 

@@ -172,8 +172,8 @@ describe('the three frames of the cart', () => {
     const { wrapper } = app
     expect(wrapper.find('.cart-header').exists()).toBe(header)
     expect(wrapper.find('button[aria-label="扫码加购"]').exists()).toBe(header)
-    // Only the tab cart names the page; the others leave the title to their host.
-    expect(pageTitle.value).toBe(header ? '购物车' : '别处')
+    // Every frame names the page itself: none keeps the title of the screen before.
+    expect(pageTitle.value).toBe('购物车')
     expect(wrapper.find('nav.nav-menu').exists()).toBe(navigation)
     // Without the navigation the totals bar sits at the very bottom.
     expect(wrapper.get('.cart-bar').classes().includes('cart-bar--bottom')).toBe(!navigation)

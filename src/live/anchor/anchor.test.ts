@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyAction, checkAnchorCash, checkApply, figure, logBadges, type AnchorCashForm, type LiveLogEntry } from './anchor'
+import { applyAction, checkAnchorCash, checkApply, figure, logBadges, logSpanText, type AnchorCashForm, type LiveLogEntry } from './anchor'
 import { COMMISSIONS, LIVE_ORDERS, statusOf } from './anchor-lists'
 
 describe('live log badges', () => {
@@ -16,6 +16,15 @@ describe('live log badges', () => {
     ['an end value of "0" text', { end_time_value: '0' }, ['直播中']],
   ])('%s', (_, change, texts) => {
     expect(logBadges({ ...running, ...change }).map((badge) => badge.text)).toEqual(texts)
+  })
+
+  it.each<[string, Partial<LiveLogEntry>, string]>([
+    ['an ended live', { start_time: '2026-12-01 19:00', end_time_value: '2026-12-01 21:00' }, '2026-12-01 19:00 至 2026-12-01 21:00'],
+    ['a live on air', { start_time: '2026-12-01 19:00' }, '2026-12-01 19:00 起，直播中'],
+    ['a live on air, its end as "0" text', { start_time: '2026-12-01 19:00', end_time_value: '0' }, '2026-12-01 19:00 起，直播中'],
+    ['an announced live', { start_time: '', pre_play_time: '2027-01-08 19:30' }, '未开始'],
+  ])('the time line of %s', (_, change, text) => {
+    expect(logSpanText({ ...running, ...change })).toBe(text)
   })
 })
 

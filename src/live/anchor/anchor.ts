@@ -55,9 +55,18 @@ export function logBadges(entry: LiveLogEntry): { text: string; kind: 'replay' |
   const planned = !blank(entry.pre_play_time)
   if (planned) badges.push({ text: '预播', kind: 'pre' })
   const recorded = entry.record != null && !blank(entry.record_url)
-  const ended = !blank(entry.end_time_value) && Number(entry.end_time_value) !== 0
-  if (!planned && !recorded && !ended) badges.push({ text: '直播中', kind: 'live' })
+  if (!planned && !recorded && !logEnded(entry)) badges.push({ text: '直播中', kind: 'live' })
   return badges
+}
+
+const logEnded = (entry: LiveLogEntry) => !blank(entry.end_time_value) && Number(entry.end_time_value) !== 0
+
+/** The log's time line: from start to end once ended; a live without an end is on air or not started yet. */
+export function logSpanText(entry: LiveLogEntry): string {
+  const start = entry.start_time ?? ''
+  if (logEnded(entry)) return `${start} 至 ${String(entry.end_time_value)}`
+  if (!blank(entry.pre_play_time)) return '未开始'
+  return `${start} 起，直播中`
 }
 
 /** A room goods row of the anchor goods screen. */

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { NOTHING_WON, clearedShare, packetClockText, setName } from './prize-kind'
 import { CLOCK_ENDED, CLOCK_START, SHARE_DEFAULT, packetBlock, packetShare, usePacketClock } from './fxhb'
 import { PRIZE_GAMES, claimQuery, prizeControl } from './prize-list'
 import { cellPicture, pondPretest, pos } from './pond'
+import ScratchCard from './ScratchCard.vue'
 import { SCRATCH_DEFAULT_REFUSAL, cardCleared, cardLoaded, newGame, reStart } from './scratch'
 
 describe('prize texts', () => {
@@ -41,6 +42,41 @@ describe('the cleared share of the cover', () => {
   it('counts only the alpha byte', () => {
     const data = new Uint8ClampedArray([0, 0, 0, 255, 255, 255, 255, 0])
     expect(clearedShare(data)).toBe(0.5)
+  })
+})
+
+describe('the scratch cover', () => {
+  /** A 10 x 10 cover whose first `clear` pixels are scratched away. */
+  function fakeCover(clear: number) {
+    const data = new Uint8ClampedArray(400).fill(255)
+    for (let at = 0; at < clear; at += 1) data[at * 4 + 3] = 0
+    const context = { fillRect: vi.fn(), drawImage: vi.fn(), beginPath: vi.fn(), arc: vi.fn(), fill: vi.fn(), clearRect: vi.fn(), getImageData: () => ({ data }) }
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D)
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(10)
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(10)
+  }
+  let card: VueWrapper | null = null
+  afterEach(() => {
+    card?.unmount()
+    card = null
+    vi.restoreAllMocks()
+  })
+
+  it.each([
+    [50, false],
+    [51, true],
+  ])('with %i of 100 pixels scratched off after a stroke, the card counts as cleared: %s', async (clear, cleared) => {
+    fakeCover(clear)
+    const clearCallback = vi.fn()
+    const wrapper = (card = mount(ScratchCard, { props: { clearCallback }, attachTo: document.body }))
+    await (wrapper.vm as unknown as { init: () => Promise<void> }).init()
+    const canvas = wrapper.get('canvas').element
+    const [start, end] = 'ontouchstart' in window ? ['touchstart', 'touchend'] : ['mousedown', 'mouseup']
+    canvas.dispatchEvent(new Event(start, { cancelable: true }))
+    document.dispatchEvent(new Event(end, { cancelable: true }))
+    expect(clearCallback).toHaveBeenCalledTimes(cleared ? 1 : 0)
+    await nextTick()
+    expect(wrapper.get('canvas').isVisible()).toBe(!cleared)
   })
 })
 

@@ -12,7 +12,6 @@ import PtDetail from './PtDetail.vue'
 
 // The memory history of these tests has no history entries to tell a step back from a new visit:
 // every return here counts as stepping back.
-vi.mock('@/app/composables/useFreshVisit', () => ({ onFreshVisit: () => {} }))
 
 const KeptAlive = defineComponent({ setup: () => () => h(RouterView, null, { default: ({ Component }: { Component: VNode }) => h(KeepAlive, null, [Component]) }) })
 

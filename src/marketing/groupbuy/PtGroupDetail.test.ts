@@ -33,14 +33,16 @@ const timer = (wrapper: VueWrapper) => wrapper.get('.pt-group-time').text().repl
 const specValue = (name: string) => [...document.querySelectorAll<HTMLButtonElement>('.pt-group-spec-value')].find((node) => node.textContent?.trim() === name)!
 
 describe('the group detail', () => {
-  it('counts a running group down from a second after the load, in whole hours past a day', async () => {
-    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'], shouldAdvanceTime: true })
+  it('shows a running group\'s time left at once and counts it down, in whole hours past a day', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'], shouldAdvanceTime: false })
     // 9303 ends 120 days and 3 hours from now.
     const { wrapper } = await open('9303')
-    expect(timer(wrapper)).toBe('剩余：：：结束')
+    const first = timer(wrapper)
+    expect(first).toMatch(/^剩余120：0(3：00：00|2：59：[0-5]\d)结束$/)
     vi.advanceTimersByTime(1000)
     await flushPromises()
-    expect(timer(wrapper)).toMatch(/^剩余120：02：59：5\d结束$/)
+    expect(timer(wrapper)).toMatch(/^剩余120：02：59：[0-5]\d结束$/)
+    expect(timer(wrapper)).not.toBe(first)
     expect(wrapper.get('.pt-group-lack').text()).toContain('1')
     expect(wrapper.findAll('.pt-group-member')).toHaveLength(3)
     expect(wrapper.findAll('[aria-label="空位"]')).toHaveLength(1)

@@ -4,7 +4,6 @@ import { API, http, isTransportError } from '@/app/http'
 import { queryText } from '@/app/router/query'
 import { goBack } from '@/app/router'
 import { $alert, $loading } from '@/app/feedback'
-import { onFreshVisit } from '@/app/composables/useFreshVisit'
 import { setShareParams } from '@/app/composables/share-params'
 import type { AttrGroup } from '@/goods/spec-rule'
 import { emptyPtGoods, readPtGoods, reducePrice, type PtDetailsReply, type PtGoodsRecord, type PtGroup, type PtTiers } from './pt-goods'
@@ -116,10 +115,6 @@ export function usePtDetail(onLoaded: () => void) {
       if (now && visit && shown) open(visit)
     },
   )
-  onFreshVisit(() => {
-    const visit = visitOf()
-    if (visit) open(visit)
-  })
   const first = visitOf()
   if (first) open(first)
 

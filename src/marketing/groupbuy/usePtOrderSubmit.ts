@@ -5,7 +5,6 @@ import { API, http } from '@/app/http'
 import { request, useAction } from '@/app/http/request'
 import { goBack, routerPush } from '@/app/router'
 import { queryText } from '@/app/router/query'
-import { onFreshVisit } from '@/app/composables/useFreshVisit'
 import { useAppStore } from '@/app/store/app'
 import type { Address, PayType, Shop } from '@/app/types'
 import { setPageTitle } from '@/app/util'
@@ -141,9 +140,6 @@ export function usePtOrderSubmit() {
     parent_id.value = payload.parent_id || 0
     void getOrder('')
   }
-
-  // Every new visit is a new purchase; so is a new payload while the screen is shown.
-  onFreshVisit(start)
   watch(
     () => (route.name === 'PtOrderSubmit' ? queryText(route.query, 'goods_info') : null),
     (text) => {

@@ -4,7 +4,7 @@ import { screen } from '@/app/router/screen'
 const fresh = { keepAlive: false }
 
 export default [
-  screen('Account', () => import('./Account.vue'), fresh),
-  screen('MchWithdraw', () => import('./MchWithdraw.vue'), fresh),
-  screen('MchSettleDetail', () => import('./MchSettleDetail.vue'), fresh),
+  screen('Account', () => import('./Account.vue'), { ...fresh, title: '账户', role: 'merchant' }),
+  screen('MchWithdraw', () => import('./MchWithdraw.vue'), { ...fresh, title: '提现', role: 'merchant' }),
+  screen('MchSettleDetail', () => import('./MchSettleDetail.vue'), { ...fresh, title: '结算明细', role: 'merchant' }),
 ]

@@ -9,6 +9,7 @@ import { publicUser } from '@demo/fixtures/users'
 import { API } from '@/app/http'
 import { $loading } from '@/app/feedback'
 import OrderComment from './OrderComment.vue'
+import { pictureFile } from '@/test/files'
 
 const calls: { route: string; query: URLSearchParams; body: URLSearchParams | null }[] = []
 server.events.on('request:start', async ({ request }) => {
@@ -44,7 +45,7 @@ const toastShown = (text: string) => vi.waitFor(() => expect([...document.queryS
 
 async function choose(wrapper: VueWrapper, line: number, ...names: string[]) {
   const input = wrapper.findAll<HTMLInputElement>('input[type=file]')[line]
-  const files = names.map((name) => new File([new Uint8Array(64)], name, { type: 'image/png' }))
+  const files = names.map((name) => pictureFile(name, 64))
   Object.defineProperty(input.element, 'files', { value: files, configurable: true })
   await input.trigger('change')
 }

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { API } from '@/app/http'
 import { choosePictures } from '../refund-pictures'
 import { COMMENT_REFUSALS, commentPlan } from './comment-plan'
+import { pictureFile } from '@/test/files'
 
-const file = (name: string, size = 1000) => new File([new Uint8Array(size)], name, { type: 'image/png' })
+const file = (name: string, size = 1000) => pictureFile(name, size)
 const files = (count: number) => Array.from({ length: count }, (_, at) => file(`${at}.jpg`))
 
 describe('choosing pictures for a comment line', () => {

@@ -4,6 +4,7 @@ import { request, useAction } from '@/app/http/request'
 import { uploadFiles } from '@/app/http/services'
 import { $alert, $loading, $toast } from '@/app/feedback'
 import { goBack, routerReplace } from '@/app/router'
+import { useLeaveGuard } from '@/app/composables/useLeaveGuard'
 import type { OrderGoodsLine } from '../order-record'
 import { choosePictures, uploadedAddresses } from '../refund-pictures'
 import { COMMENT_REFUSALS, type CommentPlan } from './comment-plan'
@@ -34,6 +35,7 @@ export function useOrderComment() {
   const goods_list = ref<CommentLine[]>([])
   const busy = useAction()
   let plan: CommentPlan | null = null
+  const guard = useLeaveGuard(() => goods_list.value.map((line) => [line.score, line.content, line.pic_list.length]))
 
   function forget() {
     for (const line of goods_list.value) for (const picture of line.pic_list) URL.revokeObjectURL(picture.temp)
@@ -49,6 +51,7 @@ export function useOrderComment() {
     if (plan !== next) return
     if (result.ok) {
       goods_list.value = (result.data?.goods_list ?? []).map((line) => ({ ...line, score: 3, content: '', pic_list: [], uploaded_pic_list: [] }))
+      guard.settle()
     } else if (result.reply && result.reply.code !== 401) {
       // Opened again later, the order is asked for anew.
       plan = null
@@ -109,6 +112,7 @@ export function useOrderComment() {
         if (!result.ok) return
         $loading.hide()
         plan = null
+        guard.release()
         await $alert(result.reply.msg || '评价成功')
         await routerReplace(current.list.name, { status: current.list.status })
       } finally {

@@ -15,7 +15,7 @@ export function usePtOrderActions(reload: () => unknown) {
   function goToCancel(orderId: number) {
     void busy.run(async () => {
       try {
-        await $confirm({ title: '提示', content: '是否取消该订单？', yesText: '否', yesStyle: { color: '#999999' }, noText: '是', noStyle: { color: '#ff4544' } })
+        await $confirm({ title: '提示', content: '是否取消该订单？', yesText: '否', yesStyle: { color: 'var(--app-text-weak)' }, noText: '是', noStyle: { color: 'var(--app-red)' } })
         return
       } catch {
         // "是": go on.

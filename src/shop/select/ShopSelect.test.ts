@@ -5,8 +5,10 @@ import { delay, HttpResponse } from 'msw'
 import { API } from '@/app/http'
 import { answerRoute, recordCalls } from '@/test/calls'
 import { mountScreen } from '@/test/mount'
-import { addressText, hasPosition, shopTags, telLink, titleLine } from './shop-select'
+import { addressText, distanceText, hasPosition, type PickupShop, shopTags, telLink, titleLine } from './shop-select'
 import { ADDRESS_UNKNOWN, useShopSelect } from './useShopSelect'
+import { $loading } from '@/app/feedback'
+import { closeToast } from 'vant'
 
 const position = vi.hoisted(() => ({ value: null as { longitude: number; latitude: number } | null }))
 vi.mock('@/app/composables/useLocation', () => ({ currentPosition: async () => position.value }))
@@ -33,7 +35,11 @@ async function openPicker() {
 beforeEach(() => {
   position.value = { longitude: 120.1551, latitude: 30.2741 }
 })
-afterEach(() => {
+afterEach(async () => {
+  // Toasts end (and take their nodes away) before the page is emptied under them.
+  $loading.hide()
+  closeToast(true)
+  await vi.waitFor(() => expect([...document.querySelectorAll<HTMLElement>('.van-toast')].filter((toast) => toast.style.display !== 'none')).toEqual([]))
   document.body.innerHTML = ''
 })
 
@@ -56,6 +62,16 @@ describe('store picker rules', () => {
     expect(shopTags({ id: 1, name: 'a', is_wifi: 1, is_park: '0' })).toEqual(['自提点', '免费WiFi'])
     expect(hasPosition({ latitude: '0', longitude: 120 })).toBe(false)
     expect(hasPosition({ latitude: 30.2, longitude: 120 })).toBe(true)
+  })
+
+  it.each<[string, PickupShop, string | null]>([
+    ['a placed store with its distance', { id: 1, name: 'a', latitude: 30.2, longitude: 120, juli: '1.5' }, '距离1.5km'],
+    ['a distance of 0', { id: 1, name: 'a', latitude: 30.2, longitude: 120, juli: 0 }, '距离0km'],
+    ['no distance, as when the shopper has no position', { id: 1, name: 'a', latitude: 30.2, longitude: 120, juli: '' }, null],
+    ['no distance field', { id: 1, name: 'a', latitude: 30.2, longitude: 120 }, null],
+    ['a store off the map', { id: 1, name: 'a', latitude: '0', longitude: 120, juli: '1.5' }, null],
+  ])('distance of %s', (_case, shop, text) => {
+    expect(distanceText(shop)).toBe(text)
   })
 
   it.each([

@@ -1,4 +1,5 @@
 /** The store picker's pure rules: the position's address, the title line, tags and the call link. */
+import { hasShopPosition } from '@/app/shop'
 import type { Shop } from '@/app/types'
 
 /** A store of the picker's list, with its distance and service flags. */
@@ -39,6 +40,12 @@ export function shopTags(shop: PickupShop): string[] {
 }
 
 export { hasShopPosition as hasPosition, sameShop } from '@/app/shop'
+
+/** "距离…km" for a store placed on the map whose distance came; without a distance, nothing at all. */
+export function distanceText(shop: PickupShop): string | null {
+  const km = shop.juli == null ? '' : String(shop.juli).trim()
+  return hasShopPosition(shop) && km !== '' ? `距离${km}km` : null
+}
 
 /** A dialler link only for digits, "+", "-" and spaces; anything else opens nothing. */
 export function telLink(mobile: string | null | undefined): string | null {

@@ -3,12 +3,13 @@ import { screen } from '@/app/router/screen'
 // Each opens on what its query names and shows it as it is now.
 const fresh = { keepAlive: false }
 
+// The card holder's own screens (Verify, VerifyDetail, VerifyLose) need no role.
 export default [
-  screen('ClerkOrder', () => import('./ClerkOrder.vue'), fresh),
-  screen('ClerkOrderPrepare', () => import('./ClerkOrderPrepare.vue'), fresh),
-  screen('Verify', () => import('./Verify.vue'), fresh),
-  screen('VerifyDetail', () => import('./VerifyDetail.vue'), fresh),
-  screen('VerifyLose', () => import('./VoucherList.vue'), fresh),
-  screen('VerifyCard', () => import('./VerifyCard.vue'), fresh),
-  screen('VerifyConfirm', () => import('./VerifyConfirm.vue'), fresh),
+  screen('ClerkOrder', () => import('./ClerkOrder.vue'), { ...fresh, title: '核销订单', role: 'clerk' }),
+  screen('ClerkOrderPrepare', () => import('./ClerkOrderPrepare.vue'), { ...fresh, title: '门店订单', role: 'clerk' }),
+  screen('Verify', () => import('./Verify.vue'), { ...fresh, title: '我的核销卡' }),
+  screen('VerifyDetail', () => import('./VerifyDetail.vue'), { ...fresh, title: '核销卡详情' }),
+  screen('VerifyLose', () => import('./VoucherList.vue'), { ...fresh, title: '失效的核销卡' }),
+  screen('VerifyCard', () => import('./VerifyCard.vue'), { ...fresh, title: '核销卡', role: 'clerk' }),
+  screen('VerifyConfirm', () => import('./VerifyConfirm.vue'), { ...fresh, title: '核销确认', role: 'clerk' }),
 ]

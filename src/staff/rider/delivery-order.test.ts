@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { riderRootFontSize, telHref, useRiderRootFont } from './delivery-order'
+import { riderRootFontSize, telHref } from './delivery-order'
 
 describe('the rider root font size', () => {
   it.each([
@@ -25,16 +23,5 @@ describe('the dialler address of a server number', () => {
     ['暂无', null],
   ])('%j dials %j', (number, href) => {
     expect(telHref(number)).toBe(href)
-  })
-})
-
-describe('the root font size while a rider screen is shown', () => {
-  it('is set on mount and put back when the screen is left', () => {
-    document.documentElement.style.fontSize = '16px'
-    Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 375 })
-    const wrapper = mount(defineComponent(() => { useRiderRootFont(); return () => h('div') }))
-    expect(document.documentElement.style.fontSize).toBe('50px')
-    wrapper.unmount()
-    expect(document.documentElement.style.fontSize).toBe('16px')
   })
 })

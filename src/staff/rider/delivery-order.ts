@@ -1,4 +1,3 @@
-import { onActivated, onDeactivated, onMounted, onUnmounted } from 'vue'
 import { $alert } from '@/app/feedback'
 
 type Num = number | string
@@ -45,28 +44,6 @@ export interface DeliveryOrder {
 /** The rider screens' root font size in px: the width cut to 750, raised to 320, over 7.5. */
 export function riderRootFontSize(width: number): number {
   return Math.max(320, Math.min(750, width)) / 7.5
-}
-
-/**
- * Sets the root font size while a rider screen is shown and puts the former one back when it is
- * left: the other screens size in rem too.
- */
-export function useRiderRootFont() {
-  let former: string | null = null
-  function apply() {
-    const root = document.documentElement
-    if (former === null) former = root.style.fontSize
-    root.style.fontSize = `${riderRootFontSize(root.clientWidth || window.innerWidth)}px`
-  }
-  function restore() {
-    if (former === null) return
-    document.documentElement.style.fontSize = former
-    former = null
-  }
-  onMounted(apply)
-  onActivated(apply)
-  onDeactivated(restore)
-  onUnmounted(restore)
 }
 
 /** The dialler's address of a server number: only its digits, "+" and "-", so nothing else rides along. */

@@ -1,12 +1,15 @@
 import { screen } from '@/app/router/screen'
+import { riderRootFontSize } from './delivery-order'
 
+// The rider screens size in rem over a root font of their own.
+const rider = { rootFontSize: riderRootFontSize }
 // One order per query: a new order builds a new screen.
-const perOrder = { keepAlive: false }
+const perOrder = { ...rider, keepAlive: false }
 
 export default [
-  screen('DeliveryIndex', () => import('./DeliveryIndex.vue'), { hideTitleBar: true }),
-  screen('DeliveryInfo', () => import('./DeliveryInfo.vue'), perOrder),
-  screen('DeliveryInfoLog', () => import('./DeliveryInfoLog.vue'), perOrder),
-  screen('DeliveryOrderHistory', () => import('./DeliveryList.vue'), { keepAlive: false }),
-  screen('DeliveryAccount', () => import('./DeliveryAccount.vue'), { keepAlive: false }),
+  screen('DeliveryIndex', () => import('./DeliveryIndex.vue'), { ...rider, hideTitleBar: true, title: '任务大厅', role: 'rider' }),
+  screen('DeliveryInfo', () => import('./DeliveryInfo.vue'), { ...perOrder, title: '配送详情', role: 'rider' }),
+  screen('DeliveryInfoLog', () => import('./DeliveryInfoLog.vue'), { ...perOrder, title: '配送完成', role: 'rider' }),
+  screen('DeliveryOrderHistory', () => import('./DeliveryList.vue'), { ...perOrder, title: '历史订单', role: 'rider' }),
+  screen('DeliveryAccount', () => import('./DeliveryAccount.vue'), { ...perOrder, title: '我的账户', role: 'rider' }),
 ]

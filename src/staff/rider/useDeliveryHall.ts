@@ -1,7 +1,7 @@
 import { onActivated, onDeactivated, onMounted, onUnmounted, ref } from 'vue'
 import { $alert } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { request } from '@/app/http/request'
+import { request, useAction } from '@/app/http/request'
 import { currentPosition } from '@/app/composables/useLocation'
 import { alertMissingOrder, present, type DeliveryOrder } from './delivery-order'
 
@@ -59,7 +59,12 @@ export function useDeliveryHall() {
     void loadData()
   }
 
-  async function grabOrder(id: unknown, orderType: unknown) {
+  // One tap, one request: a grab or a pick-up locks the hall's buttons until it has been answered.
+  const acting = useAction()
+  const grabOrder = (id: unknown, orderType: unknown) => acting.run(() => grabOnce(id, orderType))
+  const takeGoods = (id: unknown, orderType: unknown, status: number = 4) => acting.run(() => takeOnce(id, orderType, status))
+
+  async function grabOnce(id: unknown, orderType: unknown) {
     if (!present(id) || !present(orderType)) {
       // Sending it would grab nothing: stop after saying so.
       await alertMissingOrder('抢单失败')
@@ -76,7 +81,7 @@ export function useDeliveryHall() {
     }
   }
 
-  async function takeGoods(id: unknown, orderType: unknown, status: number = 4) {
+  async function takeOnce(id: unknown, orderType: unknown, status: number) {
     const result = await request(() => http.post(API.user.delivery_take_goods, { oid: id, status, delivery_type: orderType }), { failure: 'none' })
     if (!result.reply || result.reply.code === 401) return
     if (result.ok) await $alert({ title: '取货成功', content: '请按时完成配送' })

@@ -11,6 +11,7 @@ import sampleBack from '@/static/img/idcard-back.svg'
 import sampleFront from '@/static/img/idcard-front.svg'
 import Index from './Index.vue'
 import { ASK_BACK, ASK_BOTH, ASK_FRONT } from './real-name'
+import { pictureFile } from '@/test/files'
 
 const posted: { route: string; body: string }[] = []
 server.events.on('request:start', async ({ request }) => {
@@ -39,7 +40,7 @@ const pictures = (wrapper: VueWrapper) => wrapper.findAll('.real-name-picture').
 
 async function choose(wrapper: VueWrapper, side: 0 | 1, name: string) {
   const input = wrapper.findAll('input[type="file"]')[side]
-  Object.defineProperty(input.element, 'files', { configurable: true, value: [new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], name, { type: 'image/svg+xml' })] })
+  Object.defineProperty(input.element, 'files', { configurable: true, value: [pictureFile(name)] })
   await input.trigger('change')
   await flushPromises()
 }

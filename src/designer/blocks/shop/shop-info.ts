@@ -1,8 +1,14 @@
 import type { NamedLocation } from '@/app/router/location'
 import type { BaseData, Shop } from '@/app/types'
-import { entryLink, kefuLocation, safePicture } from '../../link'
+import { legibleColor } from '@/app/legible-color'
+import { entryLink, kefuLocation, safeColor, safePicture } from '../../link'
 
 /** The open type of a customer-service entry. */
+/** The shop bar's ground, deepened where the bar's text colour would be hard to read on it. */
+export function shopBarGround(background: unknown, text: unknown): string {
+  return legibleColor(safeColor(background) || '#ffffff', safeColor(text) || '#333333') ?? '#ffffff'
+}
+
 export const KEFU_OPEN_TYPE = 'contact'
 /** The store-selection mode in which the bar names the shop itself. */
 export const MALL_NAME_MODE = 'mall'

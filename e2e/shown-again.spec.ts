@@ -1,0 +1,151 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, signInFirstAs, tapTo } from './helpers'
+
+// A screen shown again tells the truth: a change made on the way shows on the step back, a new
+// visit starts afresh at the top, and nothing one screen put over the page stays on the next.
+
+const scrollY = (page: Page) => page.evaluate(() => window.scrollY)
+
+test.describe('a change made on the way shows on the step back', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInFirstAs(page, 0)
+  })
+
+  test('the coupon centre no longer offers a coupon received on its detail, and the overlay goes with the detail', async ({ page }) => {
+    await openApp(page, '/pages/coupon/list')
+    const card = page.locator('.coupon-card', { hasText: '满30可用' })
+    await expect(card.getByRole('button', { name: '立即领取' })).toBeVisible()
+    await card.getByRole('button', { name: /详情/ }).click()
+    await page.locator('.coupon-detail').getByRole('button', { name: '立即领取' }).click()
+    const overlay = page.getByRole('dialog', { name: '优惠券' })
+    await expect(overlay).toBeVisible()
+    await page.goBack()
+    await expect(overlay).toHaveCount(0)
+    await expect(card).toContainText('已领取')
+    await expect(card.getByRole('button', { name: '立即领取' })).toHaveCount(0)
+  })
+
+  test('favourites drop a goods removed on its detail', async ({ page }) => {
+    await openApp(page, '/pages/favorite/favorite')
+    const first = page.locator('.favorite-goods').first()
+    await expect(first).toContainText('阿根廷红虾 1kg')
+    await first.click()
+    const keep = page.locator('.bar-bottom-icon', { hasText: '收藏' })
+    await expect(keep).toHaveAttribute('aria-pressed', 'true')
+    await keep.click()
+    await expect(keep).toHaveAttribute('aria-pressed', 'false')
+    await page.goBack()
+    await expect(page.locator('.favorite-goods').first()).toBeVisible()
+    await expect(page.locator('.favorite-goods', { hasText: '阿根廷红虾 1kg' })).toHaveCount(0)
+  })
+
+  test('my evaluations drop an order just commented', async ({ page }) => {
+    await openApp(page, '/pages/order/evaluate')
+    await expect(page.getByRole('tab', { name: '待评价(2)' })).toBeVisible()
+    await page.locator('.evaluate-card').first().getByRole('button', { name: '评价' }).click()
+    await expect(page.locator('.order-comment-line')).toHaveCount(2)
+    await page.getByRole('button', { name: '提交' }).click()
+    await page.getByRole('dialog').filter({ hasText: '评价成功' }).getByRole('button', { name: '确定' }).click()
+    await expect(page).toHaveURL(/#\/pages\/order\/order\?status=3$/)
+    await page.goBack()
+    await expect(page.getByRole('tab', { name: '待评价(0)' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '评价' })).toHaveCount(0)
+  })
+
+  test("the integral mall's header shows the integral left after an exchange", async ({ page }) => {
+    await openApp(page, '/pages/integral-mall/integral-mall')
+    await expect(page.locator('.ii-balance')).toHaveText('1280')
+    await page.locator('.ii-coupon').first().click()
+    await expect(page).toHaveURL(/coupon\?coupon_id=31/)
+    await page.getByRole('button', { name: '立即兑换', exact: true }).click()
+    await page.locator('.van-dialog__confirm').click()
+    await expect(page.getByRole('dialog', { name: '兑换成功' })).toBeVisible()
+    await page.goBack()
+    await expect(page.locator('.ii-balance')).toHaveText('1080')
+  })
+})
+
+test.describe('a new visit starts afresh, a step back where it was left', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInFirstAs(page, 0)
+  })
+
+  test("the goods detail's comment panel is closed when the goods is opened again", async ({ page }) => {
+    await openApp(page, '/pages/goods/goods?id=10')
+    await page.getByRole('button', { name: /查看全部/ }).click()
+    const panel = page.getByRole('dialog', { name: '全部评价' })
+    await expect(panel).toBeVisible()
+    await tapTo(page, 'Search')
+    await tapTo(page, 'GoodsDetail', { id: '10' })
+    await expect(page.locator('.goods-detail-name')).toBeVisible()
+    await expect(panel).toHaveCount(0)
+  })
+
+  for (const [screen, path, drawn] of [
+    ['the goods comment list', '/pages/goods/comment-list?id=10', '.goods-comment'],
+    ['the flash-sale goods', '/pages/miaosha/details/details?id=201', '.ms-detail'],
+  ]) {
+    test(`${screen} keeps its place on back`, async ({ page }) => {
+      await openApp(page, path)
+      await expect(page.locator(drawn).first()).toBeVisible()
+      await page.mouse.wheel(0, 600)
+      await expect.poll(() => scrollY(page)).toBeGreaterThan(200)
+      const place = await scrollY(page)
+      await tapTo(page, 'Search')
+      await page.goBack()
+      await expect.poll(() => scrollY(page)).toBe(place)
+    })
+  }
+
+  test('a goods list opened anew starts at the top', async ({ page }) => {
+    await openApp(page, '/pages/list/list')
+    await expect.poll(() => page.locator('.goods-list-cell').count()).toBeGreaterThan(0)
+    await page.mouse.wheel(0, 900)
+    await expect.poll(() => scrollY(page)).toBeGreaterThan(300)
+    await tapTo(page, 'Search')
+    await tapTo(page, 'List')
+    await expect(page.locator('.goods-list-cell').first()).toBeVisible()
+    await expect.poll(() => scrollY(page)).toBe(0)
+  })
+})
+
+test.describe('nothing a screen sets page-wide outlives it', () => {
+  test('a loading view still waiting for the commission goes when the shopper steps back', async ({ page }) => {
+    await signInFirstAs(page, 1)
+    await openApp(page, '/pages/share/index')
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(
+      (url) => url.searchParams.get('r') === 'mobile/share/get-price',
+      async (route) => {
+        await held
+        await route.continue()
+      },
+    )
+    await tapTo(page, 'ShareMoney')
+    await expect(page.locator('.van-toast--loading')).toBeVisible()
+    await page.goBack()
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    release()
+    // The screen under it takes taps again.
+    await tapTo(page, 'Search')
+    await expect(page).toHaveTitle('搜索')
+  })
+
+  test("the profile's grey and the rider screens' root size stay on their screens", async ({ page }) => {
+    await signInFirstAs(page, 2)
+    await openApp(page, '/pages/user/info')
+    const body = () => page.evaluate(() => document.body.style.backgroundColor)
+    const root = () => page.evaluate(() => getComputedStyle(document.documentElement).fontSize)
+    await expect.poll(body).toBe('rgb(247, 247, 247)')
+    await tapTo(page, 'User')
+    await expect.poll(body).toBe('')
+    await tapTo(page, 'DeliveryAccount')
+    await expect.poll(root).toBe('50px')
+    await tapTo(page, 'DeliveryIndex')
+    await expect.poll(root).toBe('50px')
+    await tapTo(page, 'DeliveryOrderHistory')
+    await tapTo(page, 'User')
+    await expect.poll(root).toBe('16px')
+  })
+})

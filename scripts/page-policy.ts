@@ -1,0 +1,109 @@
+import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build, type Plugin } from 'vite'
+import { trustEntries, trustSource } from '../src/static/trusted-hosts'
+import { WECHAT_SDK_URL } from '../src/app/platform/wechat'
+
+/** The hashes of a page's inline scripts, as a policy names them. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = []
+  for (const [, attributes, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc\s*=/i.test(attributes) || !body) continue
+    hashes.push(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`)
+  }
+  return hashes
+}
+
+/**
+ * The pages' Content-Security-Policy: scripts only from the app's own files, WeChat's pinned
+ * script and the page's own inline scripts by their hashes; frames only from the trusted hosts;
+ * no plugins; no other base address.
+ */
+export function pagePolicy(env: Record<string, string>, scriptHashes: readonly string[] = []): string {
+  const frames = [...new Set(trustEntries(env).map((entry) => trustSource(entry) as string))]
+  return [
+    ["script-src 'self'", WECHAT_SDK_URL, ...scriptHashes].join(' '),
+    ["frame-src 'self'", ...frames].join(' '),
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ')
+}
+
+const META = (content: string) => ({ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content }, injectTo: 'head-prepend' as const })
+const REDIRECT_PAGE = fileURLToPath(new URL('../static/html/redirect.html', import.meta.url))
+
+/** The policies the dev server last gave its pages, and those read from a build's files. */
+const givenPolicies = new Map<string, string>()
+const builtPolicies = new Map<string, string>()
+const pageOf = (pathname: string) => (/redirect\.html$/.test(pathname) ? join('static', 'html', 'redirect.html') : 'index.html')
+
+/**
+ * The policy the demo mall sends as a header for a page, the same the page carries: serving a
+ * build, the one in that page's file; on the dev server, the one just given to the app's page.
+ */
+export function servedPolicy(env: Record<string, string>, pathname = '/', outDir = 'dist'): string {
+  const page = pageOf(pathname)
+  const known = givenPolicies.get(page) ?? builtPolicies.get(page)
+  if (known) return known
+  try {
+    const html = readFileSync(join(process.cwd(), outDir, page), 'utf8')
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1]
+    if (meta) {
+      const policy = meta.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&')
+      builtPolicies.set(page, policy)
+      return policy
+    }
+  } catch {
+    // No build: the dev server's page.
+  }
+  return pagePolicy(env)
+}
+
+/**
+ * Puts the policy into every page, hashing the inline scripts the other plugins added, and builds
+ * the redirect page on its own after the app: it shares no file with the app's chunks, so it runs
+ * none of the app's code.
+ */
+export function pagePolicyPlugin(mode: string, env: Record<string, string>): Plugin {
+  let outDir = 'dist'
+  let root = process.cwd()
+  let base = '/'
+  let building = false
+  return {
+    name: 'page-policy',
+    apply: (_config, { isPreview }) => !isPreview && !process.env.REDIRECT_PAGE_BUILD,
+    configResolved(config) {
+      outDir = config.build.outDir
+      root = config.root
+      base = config.base
+      building = config.command === 'build'
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { path }) {
+        const policy = pagePolicy(env, inlineScriptHashes(html))
+        if (!building) givenPolicies.set(pageOf(path), policy)
+        return [META(policy)]
+      },
+    },
+    async closeBundle() {
+      if (!building) return
+      process.env.REDIRECT_PAGE_BUILD = '1'
+      try {
+        await build({
+          configFile: false,
+          root,
+          base,
+          mode,
+          logLevel: 'warn',
+          plugins: [{ name: 'redirect-policy', transformIndexHtml: { order: 'post', handler: (html) => [META(pagePolicy(env, inlineScriptHashes(html)))] } }],
+          build: { outDir, emptyOutDir: false, target: 'es2020', modulePreload: { polyfill: false }, rollupOptions: { input: { redirect: REDIRECT_PAGE } } },
+        })
+      } finally {
+        delete process.env.REDIRECT_PAGE_BUILD
+      }
+    },
+  }
+}

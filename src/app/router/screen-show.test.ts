@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { createWebHashHistory, type Router } from 'vue-router'
+import { createAppRouter, gatherRoutes, type RouteName } from '.'
+import { shownScreenKey } from './screen-show'
+import { markChanged } from '../changes'
+import { pageTitle, setPageTitle, useScreenTitle } from '../page-title'
+import { overlayCoupons, showCouponOverlay } from '../components/coupon-overlay'
+
+let router: Router
+
+/** Runs a step and waits until the router has shown where it leads. */
+function shown(step: () => unknown): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = router.afterEach(() => {
+      stop()
+      resolve()
+    })
+    void step()
+  })
+}
+const open = (name: RouteName, query: Record<string, string> = {}) => shown(() => router.push({ name, query }))
+const back = () => shown(() => router.back())
+
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  window.history.replaceState(null, '', '/')
+  Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 375 })
+  router = createAppRouter(createWebHashHistory())
+  await gatherRoutes(router)
+  await router.push({ name: 'List' })
+})
+afterEach(() => {
+  document.documentElement.style.removeProperty('font-size')
+  document.body.removeAttribute('style')
+})
+
+describe('the key a screen is kept under', () => {
+  it('is new on every visit and found again by a step back', async () => {
+    const first = shownScreenKey.value
+    await open('Search')
+    await back()
+    expect(shownScreenKey.value).toBe(first)
+    await open('Search')
+    await open('List')
+    expect(shownScreenKey.value).not.toBe(first)
+  })
+
+  it('stays while the screen replaces its own route (a tab or a filter)', async () => {
+    const first = shownScreenKey.value
+    await shown(() => router.replace({ name: 'List', query: { cat_id: '2' } }))
+    expect(shownScreenKey.value).toBe(first)
+  })
+
+  it.each<[string, boolean]>([
+    ['coupon', true],
+    ['favorite', false],
+  ])('after a %s change, a step back to the coupon centre builds it anew: %s', async (topic, anew) => {
+    await open('CouponList')
+    const kept = shownScreenKey.value
+    await open('CouponDetail', { id: '1' })
+    markChanged(topic as 'coupon' | 'favorite')
+    await back()
+    expect(shownScreenKey.value !== kept).toBe(anew)
+  })
+})
+
+describe('the title of the screen shown', () => {
+  it("is its record's, and a title learned from data comes back with the screen", async () => {
+    expect(pageTitle.value).toBe('列表')
+    await open('ArticleDetail', { id: '1' })
+    expect(document.title).toBe('文章详情')
+    setPageTitle('用户服务协议')
+    await open('Search')
+    expect(pageTitle.value).toBe('搜索')
+    await back()
+    expect(pageTitle.value).toBe('用户服务协议')
+  })
+
+  it('a late reply titles only the screen that asked', async () => {
+    await open('ArticleDetail', { id: '1' })
+    const setTitle = useScreenTitle()
+    await open('Search')
+    setTitle('迟到的标题')
+    expect(pageTitle.value).toBe('搜索')
+    await back()
+    expect(pageTitle.value).toBe('迟到的标题')
+  })
+})
+
+describe('what a screen sets page-wide', () => {
+  it.each<[string, RouteName, RouteName, string]>([
+    ['the task hall tapped from the rider account', 'DeliveryAccount', 'DeliveryIndex', '50px'],
+    ["the shopper's user centre after the rider history", 'DeliveryOrderHistory', 'User', ''],
+    ['a list after the video page', 'Video', 'List', ''],
+  ])('root font size: %s', async (_case, from, to, size) => {
+    await open(from)
+    await open(to)
+    expect(document.documentElement.style.fontSize).toBe(size)
+  })
+
+  it('the profile grey holds on the profile only', async () => {
+    await open('UserInfo')
+    expect(document.body.style.backgroundColor).toBe('rgb(247, 247, 247)')
+    await open('List')
+    expect(document.body.style.backgroundColor).toBe('')
+  })
+
+  it('an open coupon overlay goes with the screen it opened on', async () => {
+    showCouponOverlay([{ id: 1, discount_type: 2, sub_price: '5' }])
+    await open('Search')
+    expect(overlayCoupons().value).toEqual([])
+  })
+})

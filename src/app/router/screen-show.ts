@@ -1,0 +1,113 @@
+import { ref } from 'vue'
+import { getActivePinia } from 'pinia'
+import type { RouteLocationNormalized, Router } from 'vue-router'
+import { changeClock, changedSince } from '../changes'
+import { showScreenTitle } from '../page-title'
+import { $loading } from '../feedback'
+import { closeCouponOverlay } from '../components/coupon-overlay'
+import type { BodyStyle } from './screen'
+import { RETURNING } from './return-url'
+
+/**
+ * The key the frame keeps the shown screen under. A new visit (a push, or a replace by another
+ * screen) gets a new key, so the screen is built anew with the server's current data at the top; a
+ * step back or forward finds the key of its history entry, and with it the screen as it was left,
+ * unless a change its record names came after it was built.
+ */
+export const shownScreenKey = ref('')
+/**
+ * The screens swap without their fade: a new visit of the screen shown (another goods after a
+ * goods), or a step between kept screens while the last fade still runs, which a kept screen
+ * would not leave.
+ */
+export const swapAtOnce = ref(false)
+const FADE_MS = 100
+
+const BODY_KEYS: (keyof BodyStyle)[] = ['backgroundColor', 'color']
+
+export function titleOf(route: RouteLocationNormalized): string {
+  const title = route.meta.title
+  return typeof title === 'function' ? title(route) : (title ?? '')
+}
+
+function applyPageStyle(route: RouteLocationNormalized) {
+  const style = route.meta.bodyStyle ?? {}
+  for (const key of BODY_KEYS) document.body.style[key] = style[key] ?? ''
+  const root = document.documentElement
+  const size = route.meta.rootFontSize
+  if (size) root.style.fontSize = `${size(root.clientWidth || window.innerWidth)}px`
+  else root.style.removeProperty('font-size')
+}
+
+export function installScreenShow(router: Router) {
+  let visits = 0
+  const stamp = Date.now().toString(36)
+  // Screen keys by history position, and the change count each screen was built at.
+  const keyAt = new Map<number, string>()
+  const builtAt = new Map<string, number>()
+  let lastPosition: number | null = null
+  let lastShownAt = -Infinity
+  // The last visit of each screen, for a step that returns to it (the end of a sign-in).
+  const lastVisit = new Map<string, { key: string; fullPath: string }>()
+  let stepping = false
+
+  // Only a step back or forward (the browser's own move through history) comes through here.
+  router.options.history.listen(() => {
+    stepping = true
+  })
+
+  const newKey = (route: RouteLocationNormalized) => {
+    visits += 1
+    const key = `${String(route.name)}@${stamp}.${visits}`
+    builtAt.set(key, changeClock())
+    return key
+  }
+  const sameScreen = (key: string | undefined, route: RouteLocationNormalized) => !!key && key.startsWith(`${String(route.name)}@`)
+
+  router.afterEach((to, from, failure) => {
+    const stepped = stepping
+    stepping = false
+    if (failure) return
+    const state = router.options.history.state as { position?: unknown; [RETURNING]?: unknown } | null
+    const raw = state?.position
+    const position = typeof raw === 'number' ? raw : null
+    let key: string | undefined
+    if (stepped) {
+      key = position === null ? undefined : keyAt.get(position)
+      if (!sameScreen(key, to) || changedSince(to.meta.reloadOn, builtAt.get(key as string) ?? 0)) key = undefined
+    } else if (position !== null && position === lastPosition && from.name === to.name && sameScreen(shownScreenKey.value, to)) {
+      // The screen replacing its own route (a tab, a filter) stays the same screen.
+      key = shownScreenKey.value
+    } else if (state?.[RETURNING]) {
+      const last = lastVisit.get(String(to.name))
+      if (last && last.fullPath === to.fullPath && !changedSince(to.meta.reloadOn, builtAt.get(last.key) ?? 0)) key = last.key
+    }
+    key ??= newKey(to)
+    if (position !== null) {
+      // A new entry drops the entries ahead of it: nothing steps forward to them again.
+      if (!stepped)
+        for (const [at, dropped] of keyAt)
+          if (at > position) {
+            keyAt.delete(at)
+            builtAt.delete(dropped)
+          }
+      keyAt.set(position, key)
+      lastPosition = position
+    }
+    const now = performance.now()
+    const keptBoth = from.meta.keepAlive !== false && to.meta.keepAlive !== false
+    swapAtOnce.value = (from.name === to.name && key !== shownScreenKey.value) || (keptBoth && now - lastShownAt < FADE_MS * 2)
+    lastShownAt = now
+    shownScreenKey.value = key
+    lastVisit.set(String(to.name), { key, fullPath: to.fullPath })
+    showScreenTitle(key, titleOf(to))
+    applyPageStyle(to)
+    // What the screen before opened over the page goes with it.
+    $loading.hide()
+    if (getActivePinia()) closeCouponOverlay()
+  })
+
+  window.addEventListener('resize', () => {
+    if (router.currentRoute.value.meta.rootFontSize) applyPageStyle(router.currentRoute.value)
+  })
+}
