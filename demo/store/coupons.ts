@@ -1,7 +1,7 @@
 import type { CouponRecord } from '../../src/app/types'
 import { centreCoupons, HELD_OFFSET, SEEDED_COUPON } from '../fixtures/coupons'
 import { demoShopCoupons } from '../fixtures/takeout'
-import { demoUserCoupons } from '../fixtures/settlement'
+import { demoUserCoupons, type DemoCoupon, type SettleCouponTerms } from '../fixtures/settlement'
 import { demoSettleCoupons } from '../fixtures/order-settle'
 import { demoExchangeCoupons } from '../fixtures/integral-mall'
 import { demoCatalogue } from '../fixtures/goods'
@@ -31,22 +31,7 @@ export interface Holding {
 }
 
 /** A holding as the settlements offer it: the coupon's terms, its threshold and dates. */
-export interface SettleOffer {
-  id: number
-  user_coupon_id: number
-  mch_id: number
-  sub_price: string
-  min_price: number
-  appoint_type: number | null
-  cat_id_list: number[] | null
-  goods_id_list: number[] | null
-  min_price_desc: string
-  event_desc: string
-  begin_time: string
-  end_time: string
-  event: number
-  [field: string]: unknown
-}
+export type SettleOffer = DemoCoupon
 
 /** The coupons a settlement's fixtures gave the demo shopper, kept under ids past the centre's. */
 export const SETTLE_COUPON_OFFSET = 10
@@ -76,7 +61,7 @@ export function offerFits(offer: SettleOffer, level: number, lines: { goods_id: 
 const dotted = (day: string) => day.replace(/-/g, '.')
 const dashed = (day: unknown) => String(day ?? '').replace(/\./g, '-')
 
-function settleCoupon(entry: { id: number; mch_id: number; sub_price: string; min_price: number; appoint_type: number | null; cat_id_list: number[] | null; goods_id_list: number[] | null; event_desc: string; begin_time: string; end_time: string; event?: unknown }, id: number): MallCoupon {
+function settleCoupon(entry: SettleCouponTerms, id: number): MallCoupon {
   return {
     id,
     kind: 'seed',
