@@ -116,6 +116,23 @@ describe('the store: one order for buyer and shop', () => {
     expect(Math.round((shopper.money - afterPay) * 100)).toBe(back)
   })
 
+  it('pays a balance-paid flash-sale order back once the merchant agrees to its cancellation', async () => {
+    const mall = createDemoMall()
+    const shopper = mall.state.users.find((user) => user.id === 1)!
+    const before = shopper.money
+    const line = { goods_id: 13, goods_name: '海南金钻凤梨 2个', goods_pic: '', num: 1, price: '19.90', attr_list: [] }
+    const placed = addOrder(mall.state, shopper, 'ms', [line], { mch_id: 1, pay_price: '19.90', total_price: '19.90' })
+    expect((await call(mall, API.miaosha.pay_data, { order_id: placed.order_id, pay_type: 'BALANCE_PAY' })).code).toBe(0)
+    expect(Math.round((before - shopper.money) * 100)).toBe(1990)
+    expect((await call(mall, API.miaosha.revoke, { order_id: placed.order_id })).code).toBe(0)
+    const agree = () => call(mall, API.mch.order.agree, { type: 'msorder', id: placed.order_id }, MERCHANT)
+    expect((await agree()).code).toBe(0)
+    expect(shopper.money).toBe(before)
+    // Agreed once: a second answer is refused and pays nothing more.
+    expect((await agree()).code).toBe(1)
+    expect(shopper.money).toBe(before)
+  })
+
   it('hands the clerk the shop pick-up orders, and a write-off completes the shopper order', async () => {
     const mall = createDemoMall()
     const shopper = mall.state.users.find((user) => user.id === 1)!
