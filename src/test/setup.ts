@@ -5,6 +5,24 @@ import { installPageAddress } from '@/app/page-address'
 
 installPageAddress()
 
+// Timers a file's components leave running (Vant measuring a bar, a toast closing) must not fire
+// once the file's page is gone: whatever is still pending when the file ends is dropped.
+const pendingTimers = new Set<ReturnType<typeof setTimeout>>()
+const startTimer = globalThis.setTimeout
+const stopTimer = globalThis.clearTimeout
+globalThis.setTimeout = ((run: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const id = startTimer(() => {
+    pendingTimers.delete(id)
+    run(...args)
+  }, ms)
+  pendingTimers.add(id)
+  return id
+}) as typeof setTimeout
+globalThis.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
+  if (id !== undefined) pendingTimers.delete(id)
+  stopTimer(id)
+}) as typeof clearTimeout
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
   server.resetHandlers()
@@ -16,6 +34,8 @@ afterAll(async () => {
   // Vant measures a fixed bar with a safe area (the tab bar) 100, 200 and 300 ms after it mounts, on timers that
   // unmounting leaves running: let it pass while the page still exists.
   await new Promise((resolve) => setTimeout(resolve, 350))
+  for (const id of pendingTimers) stopTimer(id)
+  pendingTimers.clear()
 })
 
 // Toasts and dialogs show at once in every test, as they do once the app has fetched their code.
