@@ -5,6 +5,21 @@ import { installPayShell, openApp, signInFirstAs } from './helpers'
 const SHELL_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36 Html5Plus/1.0'
 /** The settlement of one orchard pineapple. */
 const SETTLE = `/pages/order-submit/order-submit?${new URLSearchParams({ mch_list: JSON.stringify([{ mch_id: 1, goods_list: [{ goods_id: 13, num: 1, attr: JSON.stringify([{ attr_id: 1301 }, { attr_id: 1311 }]) }] }]) })}`
+/** A group-buy settlement: one bag of large oranges in group 21. */
+const GROUP_SETTLE = `/pages/pt/order-submit/order-submit?goods_info=${encodeURIComponent(
+  JSON.stringify({
+    goods_id: 2,
+    attr: [
+      { attr_group_id: 20, attr_group_name: '果径', attr_id: 201, attr_name: '大果' },
+      { attr_group_id: 21, attr_group_name: '重量', attr_id: 211, attr_name: '3斤' },
+    ],
+    num: 1,
+    type: 'GROUP_BUY',
+    deliver_type: 1,
+    group_id: 21,
+    parent_id: 0,
+  }),
+)}`
 const dialog = (page: Page, text: string) => page.locator('.van-dialog:visible', { hasText: text })
 
 // The rider hall lists the orders near the rider.
@@ -219,6 +234,17 @@ const ROWS: Row[] = [
       await page.getByRole('button', { name: '账户余额支付' }).click()
     },
     button: (page) => dialog(page, '是否使用余额').getByRole('button', { name: '确定' }),
+  },
+  {
+    what: 'group-buy settlement "提交" by balance',
+    route: API.group.submit,
+    user: 0,
+    path: GROUP_SETTLE,
+    prepare: async (page) => {
+      await page.getByRole('button', { name: '支付方式', exact: true }).click()
+      await page.getByRole('dialog', { name: '选择支付方式' }).getByRole('button', { name: '余额支付' }).click()
+    },
+    button: (page) => page.getByRole('button', { name: '提交', exact: true }),
   },
 ]
 
