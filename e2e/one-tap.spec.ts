@@ -246,6 +246,22 @@ const ROWS: Row[] = [
     },
     button: (page) => page.getByRole('button', { name: '提交', exact: true }),
   },
+  {
+    what: 'flash-sale settlement "提交" by balance',
+    route: API.miaosha.submit,
+    user: 0,
+    path: '/pages/miaosha/details/details?id=201',
+    prepare: async (page) => {
+      await page.getByRole('button', { name: '立即抢购' }).click()
+      await page.getByRole('button', { name: '大果 80mm+' }).click()
+      await page.getByRole('button', { name: '5斤装' }).click()
+      await page.getByRole('button', { name: '立即抢购' }).click()
+      await expect(page).toHaveURL(/order-submit/)
+      await page.getByRole('button', { name: '支付方式' }).click()
+      await page.locator('.submit-pay', { hasText: '账户余额支付' }).click()
+    },
+    button: (page) => page.getByRole('button', { name: '提交' }),
+  },
 ]
 
 for (const row of ROWS) {
