@@ -69,3 +69,35 @@ export async function tapTo(page: Page, name: string, query: Record<string, stri
     [name, query] as const,
   )
 }
+
+/**
+ * A fake phone shell whose payment answers by the script given: "paid" or "cancel" for each
+ * request in turn. What it was asked to pay is kept in sessionStorage.
+ */
+export async function installPayShell(page: Page, answers: ('paid' | 'cancel')[], channels = ['alipay', 'wxpay']) {
+  await page.addInitScript(
+    ({ answers, channels }) => {
+      const plus = {
+        navigator: { getStatusbarHeight: () => 0 },
+        geolocation: { getCurrentPosition: () => {} },
+        share: { getServices: (success: (services: unknown[]) => void) => setTimeout(() => success([]), 10) },
+        payment: {
+          getChannels(success: (list: { id: string; description: string }[]) => void) {
+            setTimeout(() => success(channels.map((id) => ({ id, description: id }))), 10)
+          },
+          request(channel: { id: string }, data: unknown, success: () => void, fail: (error: { code: number; message: string }) => void) {
+            const asked = [...(JSON.parse(sessionStorage.getItem('shell-payments') ?? '[]') as unknown[]), { channel: channel.id, data }]
+            sessionStorage.setItem('shell-payments', JSON.stringify(asked))
+            const answer = answers[asked.length - 1] ?? 'cancel'
+            setTimeout(() => (answer === 'paid' ? success() : fail({ code: -100, message: '用户取消' })), 30)
+          },
+        },
+      }
+      document.addEventListener('DOMContentLoaded', () => {
+        ;(window as unknown as { plus: unknown }).plus = plus
+        document.dispatchEvent(new Event('plusready'))
+      })
+    },
+    { answers, channels },
+  )
+}

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { demoUsers, publicUser } from '../demo/fixtures/users'
 import { API } from '../src/app/http/api-table'
 import { monthLabel, stepMonth } from '../src/app/month-step'
-import { openApp, recordCalls } from './helpers'
+import { installPayShell, openApp, recordCalls } from './helpers'
 
 // The wallet roads: balance and its months, bills, recharge, member levels and stored-value cards.
 const SHELL_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36 Html5Plus/1.0'
@@ -16,38 +16,6 @@ async function shoot(page: Page, name: string) {
 
 async function signedIn(page: Page, index = 0) {
   await page.addInitScript((record) => window.localStorage.setItem('userInfo', record), JSON.stringify(publicUser(demoUsers()[index])))
-}
-
-/**
- * A fake phone shell whose payment answers by the script given: "paid" or "cancel" for each
- * request in turn. What it was asked to pay is kept in sessionStorage.
- */
-async function installPayShell(page: Page, answers: ('paid' | 'cancel')[], channels = ['alipay', 'wxpay']) {
-  await page.addInitScript(
-    ({ answers, channels }) => {
-      const plus = {
-        navigator: { getStatusbarHeight: () => 0 },
-        geolocation: { getCurrentPosition: () => {} },
-        share: { getServices: (success: (services: unknown[]) => void) => setTimeout(() => success([]), 10) },
-        payment: {
-          getChannels(success: (list: { id: string; description: string }[]) => void) {
-            setTimeout(() => success(channels.map((id) => ({ id, description: id }))), 10)
-          },
-          request(channel: { id: string }, data: unknown, success: () => void, fail: (error: { code: number; message: string }) => void) {
-            const asked = [...(JSON.parse(sessionStorage.getItem('shell-payments') ?? '[]') as unknown[]), { channel: channel.id, data }]
-            sessionStorage.setItem('shell-payments', JSON.stringify(asked))
-            const answer = answers[asked.length - 1] ?? 'cancel'
-            setTimeout(() => (answer === 'paid' ? success() : fail({ code: -100, message: '用户取消' })), 30)
-          },
-        },
-      }
-      document.addEventListener('DOMContentLoaded', () => {
-        ;(window as unknown as { plus: unknown }).plus = plus
-        document.dispatchEvent(new Event('plusready'))
-      })
-    },
-    { answers, channels },
-  )
 }
 
 const shellPayments = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('shell-payments') ?? '[]') as { channel: string; data: Record<string, unknown> }[])

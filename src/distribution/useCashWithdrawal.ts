@@ -5,6 +5,7 @@ import { loadFailureText, request, useAction } from '@/app/http/request'
 import { routerPush } from '@/app/router'
 import { useLeaveGuard } from '@/app/composables/useLeaveGuard'
 import { useAppStore } from '@/app/store/app'
+import type { ApiReply } from '@/app/types'
 import type { CashMember, CashScreenContext, CustomWords } from './cash-member'
 import { accountFields, checkWithdrawal, type CashPayType } from './cash-rules'
 
@@ -103,9 +104,13 @@ export function useCashWithdrawal(member: CashMember) {
     void $alert({ title: '提示', content: member.texts.dayDetail ?? '' })
   }
 
-  // One tap, one request: locked from the tap until its reply has been answered.
+  // One tap, one request: locked from the tap until its reply is in.
   const submitting = useAction()
-  const submit = () => submitting.run(submitOnce)
+  // The reply's question comes after the lock: one closed by a step back never answers.
+  async function submit() {
+    const reply = await submitting.run(submitOnce)
+    if (reply) await answered(reply)
+  }
 
   async function submitOnce() {
     const checked = checkWithdrawal(form, member.texts)
@@ -113,8 +118,10 @@ export function useCashWithdrawal(member: CashMember) {
     const body = member.body({ amount: checked.amount, code: checked.code, ...accountFields(form, checked.code) })
     // No answer says so; the amount and account typed stay for another try.
     const result = await request(() => http.post(member.submit, body), { loading: member.texts.submitting, failure: 'none' })
-    const reply = result.reply
-    if (!reply) return
+    return result.reply ?? undefined
+  }
+
+  async function answered(reply: ApiReply) {
     const accepted = reply.code === 0
     if (accepted) guard.release()
     if (reply.code === 401) return

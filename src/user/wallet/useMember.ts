@@ -2,7 +2,7 @@ import { nextTick, ref, shallowRef } from 'vue'
 import { $alert, $loading } from '@/app/feedback'
 import type { PayData } from '@/app/composables/usePayment'
 import { API, http } from '@/app/http'
-import { loadFailureText, request } from '@/app/http/request'
+import { loadFailureText, request, useAction } from '@/app/http/request'
 import { goBack } from '@/app/router'
 import { setPageTitle } from '@/app/util'
 import { PAY_REQUEST_FAILED, useWalletPay } from './useWalletPay'
@@ -71,7 +71,13 @@ export function useMember() {
     buy_price.value = slidePrice(next_level.value, list.value, index)
   }
 
-  async function pay(code: string) {
+  // One tap, one purchase, whichever road it pays by.
+  const { busy: paying, run } = useAction()
+  function pay(code: string) {
+    return run(() => buy(code))
+  }
+
+  async function buy(code: string) {
     const level = list.value[current_key.value]
     if (!level) return
     showModal.value = false
@@ -89,5 +95,5 @@ export function useMember() {
     goBack()
   }
 
-  return { now_level, next_level, list, current_key, buy_price, money, order_money, s_money, percent, user_info, pay_type_list, showModal, load_error, init, slideChangeCallback, pay }
+  return { now_level, next_level, list, current_key, buy_price, money, order_money, s_money, percent, user_info, pay_type_list, showModal, load_error, paying, init, slideChangeCallback, pay }
 }

@@ -1,6 +1,6 @@
 import { $alert, $loading } from '@/app/feedback'
 import type { ApiReply } from '@/app/types'
-import { request } from '@/app/http/request'
+import { request, useAction } from '@/app/http/request'
 import { goBack, routerReplace } from '@/app/router'
 import { usePayment, type PayData } from '@/app/composables/usePayment'
 import { useRecharge } from '@/app/composables/useRecharge'
@@ -64,7 +64,13 @@ export function useWalletPay(options: WalletPayOptions) {
     setTimeout(() => $loading.hide(), 1000)
   }
 
-  async function payWith(send: () => Promise<ApiReply<PayData | null>>, loadingText: string): Promise<void> {
+  // One tap, one payment: locked from the tap until the payment has been answered.
+  const { busy, run } = useAction()
+  function payWith(send: () => Promise<ApiReply<PayData | null>>, loadingText: string): Promise<void> {
+    return run(() => sendAndPay(send, loadingText)).then(() => undefined)
+  }
+
+  async function sendAndPay(send: () => Promise<ApiReply<PayData | null>>, loadingText: string): Promise<void> {
     const road = walletPayRoad()
     if (road === 'none') {
       await $alert({ title: '提示', content: NEEDS_APP })
@@ -90,5 +96,5 @@ export function useWalletPay(options: WalletPayOptions) {
     else await notPaid()
   }
 
-  return { payData: payment.payData, resultRouteName, payWith, callPay: payment.callPay, hideLoadingSoon }
+  return { payData: payment.payData, resultRouteName, busy, payWith, callPay: payment.callPay, hideLoadingSoon }
 }
