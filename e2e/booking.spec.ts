@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demoUsers, publicUser } from '../demo/fixtures/users'
 import { API } from '../src/app/http/api-table'
-import { consoleErrors, openApp, recordCalls } from './helpers'
+import { consoleErrors, openApp, recordCalls, installPayShell } from './helpers'
 
 // Booking goods, booking orders and crowdfunding logistics, walked as a shopper does.
 
@@ -9,31 +9,6 @@ const SHELL_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 (K
 
 async function signIn(page: Page) {
   await page.addInitScript((record) => window.localStorage.setItem('userInfo', record), JSON.stringify(publicUser(demoUsers()[0])))
-}
-
-/** The phone shell with the payment channels given; every payment it is asked for is paid. */
-async function installShell(page: Page, channels: string[]) {
-  await page.addInitScript((ids) => {
-    const plus = {
-      navigator: { getStatusbarHeight: () => 0 },
-      geolocation: { getCurrentPosition: () => {} },
-      share: { getServices: (success: (services: unknown[]) => void) => setTimeout(() => success([]), 10) },
-      payment: {
-        getChannels(success: (list: { id: string; description: string }[]) => void) {
-          setTimeout(() => success(ids.map((id) => ({ id, description: id }))), 10)
-        },
-        request(channel: { id: string }, data: unknown, success: () => void) {
-          const asked = [...(JSON.parse(sessionStorage.getItem('shell-payments') ?? '[]') as unknown[]), { channel: channel.id, data }]
-          sessionStorage.setItem('shell-payments', JSON.stringify(asked))
-          setTimeout(success, 10)
-        },
-      },
-    }
-    document.addEventListener('DOMContentLoaded', () => {
-      ;(window as unknown as { plus: unknown }).plus = plus
-      document.dispatchEvent(new Event('plusready'))
-    })
-  }, channels)
 }
 
 const dialog = (page: Page, text: string) => page.locator('.van-dialog', { hasText: text })
@@ -121,7 +96,7 @@ test.describe('in the phone shell', () => {
   test('an unpaid booking paid by WeChat Pay goes to the shell and lands on the paid tab', async ({ page }) => {
     const errors = consoleErrors(page)
     await signIn(page)
-    await installShell(page, ['alipay', 'wxpay'])
+    await installPayShell(page, 'paid', ['alipay', 'wxpay'])
     await openApp(page, '/pages/book/order/order')
     await page.locator('.book-order-card', { hasText: '私房烧肉预约' }).getByRole('button', { name: '去支付' }).click()
     await page.getByRole('button', { name: '微信支付' }).click()

@@ -72,9 +72,9 @@ export async function tapTo(page: Page, name: string, query: Record<string, stri
 
 /**
  * A fake phone shell whose payment answers by the script given: "paid" or "cancel" for each
- * request in turn. What it was asked to pay is kept in sessionStorage.
+ * request in turn, or "paid" for every one. What it was asked to pay is kept in sessionStorage.
  */
-export async function installPayShell(page: Page, answers: ('paid' | 'cancel')[], channels = ['alipay', 'wxpay']) {
+export async function installPayShell(page: Page, answers: ('paid' | 'cancel')[] | 'paid', channels = ['alipay', 'wxpay']) {
   await page.addInitScript(
     ({ answers, channels }) => {
       const plus = {
@@ -88,7 +88,7 @@ export async function installPayShell(page: Page, answers: ('paid' | 'cancel')[]
           request(channel: { id: string }, data: unknown, success: () => void, fail: (error: { code: number; message: string }) => void) {
             const asked = [...(JSON.parse(sessionStorage.getItem('shell-payments') ?? '[]') as unknown[]), { channel: channel.id, data }]
             sessionStorage.setItem('shell-payments', JSON.stringify(asked))
-            const answer = answers[asked.length - 1] ?? 'cancel'
+            const answer = Array.isArray(answers) ? (answers[asked.length - 1] ?? 'cancel') : answers
             setTimeout(() => (answer === 'paid' ? success() : fail({ code: -100, message: '用户取消' })), 30)
           },
         },

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demoUsers, publicUser } from '../demo/fixtures/users'
 import { API } from '../src/app/http/api-table'
-import { consoleErrors, openApp, recordCalls } from './helpers'
+import { consoleErrors, openApp, recordCalls, installPayShell } from './helpers'
 
 // Group-buy orders, order comments, my evaluations and the rebate list, walked as a shopper does.
 
@@ -11,31 +11,6 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 async function signIn(page: Page) {
   await page.addInitScript((record) => window.localStorage.setItem('userInfo', record), JSON.stringify(user))
-}
-
-/** The phone shell with the payment channels given; every payment it is asked for is paid. */
-async function installShell(page: Page, channels: string[]) {
-  await page.addInitScript((ids) => {
-    const plus = {
-      navigator: { getStatusbarHeight: () => 0 },
-      geolocation: { getCurrentPosition: () => {} },
-      share: { getServices: (success: (services: unknown[]) => void) => setTimeout(() => success([]), 10) },
-      payment: {
-        getChannels(success: (list: { id: string; description: string }[]) => void) {
-          setTimeout(() => success(ids.map((id) => ({ id, description: id }))), 10)
-        },
-        request(channel: { id: string }, data: unknown, success: () => void) {
-          const asked = [...(JSON.parse(sessionStorage.getItem('shell-payments') ?? '[]') as unknown[]), { channel: channel.id, data }]
-          sessionStorage.setItem('shell-payments', JSON.stringify(asked))
-          setTimeout(success, 10)
-        },
-      },
-    }
-    document.addEventListener('DOMContentLoaded', () => {
-      ;(window as unknown as { plus: unknown }).plus = plus
-      document.dispatchEvent(new Event('plusready'))
-    })
-  }, channels)
 }
 
 const shellPayments = async (page: Page) => JSON.parse((await page.evaluate(() => sessionStorage.getItem('shell-payments'))) ?? '[]') as { channel: string; data: { prepayid?: string } }[]
@@ -59,7 +34,7 @@ test.describe('group-buy orders in the phone shell', () => {
     const errors = consoleErrors(page)
     const calls = recordCalls(page)
     await signIn(page)
-    await installShell(page, ['wxpay', 'alipay'])
+    await installPayShell(page, 'paid', ['wxpay', 'alipay'])
     await openApp(page, '/pages/pt/order/order?status=0')
     await expect(page.getByRole('button', { name: '待付款' })).toHaveAttribute('aria-current', 'page')
     const card = ptCard(page, 921)
@@ -86,7 +61,7 @@ test.describe('group-buy orders in the phone shell', () => {
 
   test('a shell without Alipay ends as not paid on the unpaid tab', async ({ page }) => {
     await signIn(page)
-    await installShell(page, ['wxpay'])
+    await installPayShell(page, 'paid', ['wxpay'])
     await openApp(page, '/pages/pt/order/order')
     await expect(page.getByRole('button', { name: '全部' })).toHaveAttribute('aria-current', 'page')
     await ptCard(page, 921).getByRole('button', { name: '去支付' }).click()
