@@ -89,8 +89,8 @@ const SKIPPED: RouteName[] = [
   'Scan',
 ]
 
-/** Calls whose failure the shopper need not hear of: a shop's visit count. */
-const BACKGROUND = new Set(['/mch/shop-open-notice'])
+/** Calls whose failure the shopper need not hear of: a shop's visit count, the browsing history's record. */
+const BACKGROUND = new Set(['/mch/shop-open-notice', '/default/browse'])
 
 /**
  * Screens not yet brought under the rule: they run as expected failures, so a screen that is fixed
@@ -124,12 +124,9 @@ const NOT_YET: RouteName[] = [
   'FollowList',
   'FxhbDetail',
   'FxhbOpen',
-  'GoodsDetail',
   'GoodsEdit',
   'Home',
   'Index',
-  'IntegralIndex',
-  'List',
   'LiveApply',
   'LiveContent',
   'LiveList',
