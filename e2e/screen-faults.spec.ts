@@ -134,7 +134,6 @@ const NOT_YET: RouteName[] = [
   'PrizeOrderSubmit',
   'QuickPurchase',
   'RealName',
-  'ScratchIndex',
   'ShareMoney',
   'SignIn',
   'StationEdit',
