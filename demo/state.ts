@@ -9,6 +9,7 @@ import { seedLedger } from './store/ledger-seed'
 import { createIntegralMall } from './store/integral'
 import { createGames } from './store/games'
 import { createCommunity } from './store/community'
+import { createCouponBook } from './store/coupons'
 
 export type { DemoUser }
 
@@ -37,9 +38,8 @@ export function createState() {
   const carts = new Map<number, DemoCartLine[]>()
   /** Users whose cart has had the demo's seeded lines put in. */
   const cartSeeded = new Set<number>()
-  /** Kept goods ids and received coupon ids by user id. */
+  /** Kept goods ids by user id. */
   const favorites = new Map<number, Set<number>>([[1, new Set(DEMO_KEPT_GOODS)]])
-  const receivedCoupons = new Map<number, Set<number>>()
   /** Kept topic ids by user id. */
   const favoriteTopics = new Map<number, number[]>([[1, [...DEMO_KEPT_TOPICS]]])
   /** Browse records by user id; the demo shopper has looked around on earlier days. */
@@ -60,6 +60,8 @@ export function createState() {
     integralMall: createIntegralMall(),
     /** Games and lotteries: chances, prizes won, lotteries joined, red packets. */
     games: createGames(),
+    /** The mall's coupons and what every shopper holds of them. */
+    coupons: createCouponBook(),
     /** Community posts published, follows and likes. */
     community: createCommunity(),
     uploads,
@@ -67,7 +69,6 @@ export function createState() {
     carts,
     cartSeeded,
     favorites,
-    receivedCoupons,
     favoriteTopics,
     browse,
     vgoodsLikes,

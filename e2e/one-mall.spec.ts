@@ -43,7 +43,7 @@ interface Chain {
   name: string
   /** What the store holds before the act, and the screen the acting account starts on. */
   given: (page: Page) => Promise<{ actor: typeof SHOPPER; path: string; no?: string }>
-  act: (page: Page) => Promise<void>
+  act: (page: Page, given: { no?: string }) => Promise<void>
   /** The screen of the account that sees the change, and what it shows. */
   sees: (given: { no?: string }) => { user: typeof SHOPPER; path: string; text: string | RegExp; within?: string }
 }
@@ -119,6 +119,58 @@ const chains: Chain[] = [
     },
     sees: () => ({ user: SHOPPER, path: '/pages/goods/comment-list?id=4', within: '.goods-comment >> nth=0', text: '蓝莓颗颗饱满' }),
   },
+  {
+    name: 'a coupon received in the coupon centre is on the shopper\'s coupon list',
+    given: async () => ({ actor: SHOPPER, path: '/pages/coupon/list' }),
+    act: async (page) => {
+      const card = page.locator('.coupon-card', { hasText: '满30可用' })
+      await card.getByRole('button', { name: '立即领取' }).click()
+      await expect(card).toContainText('已领取')
+    },
+    sees: () => ({ user: SHOPPER, path: '/pages/coupon/my-coupon', within: '.my-coupon-card:has-text("早餐搭配券")', text: '早餐搭配券' }),
+  },
+  {
+    name: 'a coupon exchanged for integral counts among the user centre\'s coupons',
+    given: async () => ({ actor: SHOPPER, path: '/pages/user/user' }),
+    act: async (page) => {
+      await expect(page.locator('.my-wallet-cell').first()).toHaveText('10优惠券')
+      await served(page, SHOPPER, API.integral.exchange_coupon, { id: '31', type: '1' })
+    },
+    sees: () => ({ user: SHOPPER, path: '/pages/user/user', within: '.my-wallet-cell', text: '11优惠券' }),
+  },
+  {
+    name: 'a coupon spent on an order moves to the used tab of the coupon list',
+    given: async () => ({ actor: SHOPPER, path: '/pages/coupon/my-coupon?status=1' }),
+    act: async (page) => {
+      await expect(page.getByText('暂无优惠券')).toBeVisible()
+      // Two bottles of milk bought with the milk and bread coupon the shopper holds.
+      const wanted = { mch_id: 0, goods_list: [{ goods_id: 11, num: 2, attr: '[]' }] }
+      const preview = await served(page, SHOPPER, API.order.submit_preview, { address_id: '1', mch_list: JSON.stringify([wanted]) })
+      const group = (preview.mch_list as { coupon_list: { id: number }[] }[])[0]
+      const coupon = group.coupon_list.find((entry) => entry.id === 13)
+      expect(coupon).toBeTruthy()
+      await served(page, SHOPPER, API.order.new_submit, { address_id: '1', payment: '2', mch_list: JSON.stringify([{ ...group, goods_list: wanted.goods_list, picker_coupon: coupon }]) })
+    },
+    sees: () => ({ user: SHOPPER, path: '/pages/coupon/my-coupon?status=1', within: '.my-coupon-card', text: '早餐奶品面包' }),
+  },
+  {
+    name: 'the merchant agrees to a refund of an order paid by balance and the balance records show the money back',
+    given: async (page) => {
+      const order = await strawberryOrder(page)
+      await served(page, SHOPPER, API.order.pay_data, { order_id: String(order.id), pay_type: 'BALANCE_PAY' })
+      await served(page, STAFF, API.mch.order.send, { order_id: String(order.id), send_type: 'none' })
+      await served(page, SHOPPER, API.order.refund, { order_detail_id: String(order.id * 100 + 1), type: '1', desc: '压坏了', pic_list: '[]' })
+      return { actor: STAFF, path: '/mch/order/order?status=5', no: order.no }
+    },
+    act: async (page, { no }) => {
+      const card = page.locator('.mch-card', { hasText: no })
+      await card.getByRole('button', { name: '同意' }).click()
+      await dialogButton(page, '是').click()
+      await expect(page.locator('.van-dialog__message')).toHaveText('已同意该售后申请')
+      await dialogButton(page, '确定').click()
+    },
+    sees: () => ({ user: SHOPPER, path: '/pages/balance/balance', within: '.balance-row >> nth=0', text: '售后退款' }),
+  },
 ]
 
 test.beforeEach(async ({ page }) => {
@@ -130,7 +182,7 @@ for (const chain of chains) {
   test(chain.name, async ({ page }) => {
     const given = await chain.given(page)
     await as(page, given.actor, given.path)
-    await chain.act(page)
+    await chain.act(page, given)
     const seen = chain.sees(given)
     await as(page, seen.user, seen.path)
     const where = seen.within ? page.locator(seen.within) : page.locator('body')

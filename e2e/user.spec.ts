@@ -24,7 +24,7 @@ test.describe('the user centre', () => {
     await signIn(page, '13800138000')
     await expect(page).toHaveURL(/#\/pages\/user\/user$/)
     await expect(page.locator('.user-header-name')).toHaveText('鲜果小王')
-    await expect(page.locator('.my-wallet-cell')).toHaveText(['3优惠券', '16收藏', '1280积分', '520.5余额'])
+    await expect(page.locator('.my-wallet-cell')).toHaveText(['10优惠券', '16收藏', '1280积分', '520.5余额'])
 
     // A new unpaid order shows in the count when the centre is shown again.
     const access = await token(page)

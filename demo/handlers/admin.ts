@@ -121,7 +121,7 @@ function userRows(state: DemoState, book: AdminBook): UserRow[] {
     avatar_url: u.avatar_url,
     integral: u.integral,
     money: u.money,
-    coupon_count: state.receivedCoupons.get(u.id)?.size ?? 0,
+    coupon_count: state.coupons.usable(u.id).length,
     order_count: state.orders.filter((o) => o.user_id === u.id).length,
   }))
   return [...accounts, ...book.shoppers]

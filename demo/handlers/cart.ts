@@ -2,13 +2,12 @@ import { API } from '../../src/app/http/api-table'
 import { findSku, specId, type Sku } from '../../src/goods/spec-rule'
 import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
 import { catTree, type DemoCat } from '../fixtures/cats'
-import { demoCatalogue, demoMerchants, type DemoGoods } from '../fixtures/goods'
+import { demoMerchants, type DemoGoods } from '../fixtures/goods'
 import { defaultSelected, demoBrands, GOODS_BRAND, QUICK_HOT, QUICK_MENU, QUICK_TIERS, seededCart } from '../fixtures/cart'
 import type { DemoCartLine, DemoState, DemoUser } from '../state'
 
-/** The goods the shop's lists show: the mall catalogue's, as the store has them now (off the shelf: gone). */
-const LISTED = new Set(demoCatalogue().map((goods) => goods.id))
-const listed = (state: DemoState) => state.catalogue.shelf().filter((goods) => LISTED.has(goods.id))
+/** The goods the shop's lists show, as the store has them now (off the shelf: gone). */
+const listed = (state: DemoState) => state.catalogue.listed()
 const specsIn = (state: DemoState, id: number) => state.catalogue.find(id)?.specs ?? null
 
 /** Goods pages of the demo are short, so lists page soon. */

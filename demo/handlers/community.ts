@@ -4,7 +4,7 @@ import { publicUser } from '../fixtures/users'
 import { CITY_SHENZHEN, DEMO_GROUPS, DEMO_REFERRERS, DEMO_SHOW_ORDERS, DEMO_TOPICS, demoCityPosts, demoPostsOf, demoSeedPost, memberById, type DemoMember } from '../fixtures/community'
 import { demoSearchPost } from '../fixtures/community-reading'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
-import { likeReview } from './community-replies'
+import { likeReview, reviewCount } from './community-replies'
 import type { DemoState, DemoUser } from '../state'
 
 const PAGE = 10
@@ -32,6 +32,8 @@ export function shown(state: DemoState, viewer: number, post: PostRecord & { id:
     is_focused: followsOf(state, viewer).has(post.user_id) ? 1 : 0,
     is_liked: liked ? 1 : 0,
     like_count: r.likeCounts.has(post.id) ? r.likeCounts.get(post.id) : post.like_count,
+    // Counted from the comments themselves, as the post's own screen counts them.
+    discuss_count: reviewCount(state, post.id),
   }
 }
 

@@ -1,73 +1,64 @@
 import { API } from '../../src/app/http/api-table'
 import type { CouponRecord } from '../../src/app/types'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
-import { centreCoupons, HELD_OFFSET, SEEDED_COUPON } from '../fixtures/coupons'
-import { demoShopCoupons } from '../fixtures/takeout'
+import { centreCoupons } from '../fixtures/coupons'
+import type { Holding, MallCoupon } from '../store/coupons'
 import type { DemoState, DemoUser } from '../state'
 
-/** The coupons the user has received; the demo shopper holds one from the start. */
-export function receivedOf(state: DemoState, user: DemoUser): Set<number> {
-  let set = state.receivedCoupons.get(user.id)
-  if (!set) state.receivedCoupons.set(user.id, (set = new Set(user.id === 1 ? [SEEDED_COUPON] : [])))
-  return set
-}
+/** The centre's cards, each marked by whether the user holds it. */
+const listed = (state: DemoState, user: DemoUser | null) => centreCoupons().map((coupon) => ({ ...coupon, is_receive: user && state.coupons.holds(user.id, coupon.id) ? 1 : 0 }))
 
-const listed = (received: ReadonlySet<number>) => centreCoupons().map((coupon) => ({ ...coupon, is_receive: received.has(coupon.id) ? 1 : 0 }))
+/** A coupon as a list or detail shows it: the mall's record without the store's own fields. */
+const shown = ({ mch_id: _mch, kind: _kind, event_desc: _scope, event: _event, ...coupon }: MallCoupon): CouponRecord => coupon
 
 /** The detail reply's record: the threshold and dates under the detail's own names. */
-function detailRecord(coupon: CouponRecord, received: boolean, held: boolean): CouponRecord {
+function detailRecord(coupon: MallCoupon, received: boolean, held: Holding | null, status: number): CouponRecord {
   const min = Number(coupon.min_price) || 0
   return {
-    ...coupon,
+    ...shown(coupon),
     is_receive: received ? 1 : 0,
     min_price_desc: min > 0 ? `满${coupon.min_price}元可用` : '无门槛使用',
     ...(Number(coupon.expire_type) === 2 ? { begin_time: coupon.begintime, end_time: coupon.endtime } : {}),
-    ...(held ? { user_coupon_id: HELD_OFFSET + coupon.id, status: '0', use_status: 0 } : {}),
+    ...(held ? { user_coupon_id: held.user_coupon_id, status: '0', use_status: status } : {}),
   }
 }
 
 /** What a successful receive answers: the centre's list as it now stands and the coupon received. */
 export function receiveReply(state: DemoState, user: DemoUser, id: number) {
-  const received = receivedOf(state, user)
   // Merchants' own coupons are received the same way, but the centre does not list them.
-  const coupon = [...centreCoupons(), ...demoShopCoupons()].find((entry) => entry.id === id)
+  const coupon = state.coupons.couponById(id)
   if (!coupon) return fail('优惠券不存在')
-  if (received.has(id)) return fail('已经领取过了')
-  received.add(id)
-  return ok({ coupon_list: listed(received), list: [{ ...coupon, is_receive: 1 }] }, '领取成功')
-}
-
-/** A held coupon's state: 2 once its date range has ended, else unused (0). */
-function heldStatus(coupon: CouponRecord, today: string): 0 | 2 {
-  return Number(coupon.expire_type) === 2 && String(coupon.endtime ?? '').replace(/\./g, '-') < today ? 2 : 0
+  const given = state.coupons.give(user.id, id, 'centre')
+  if (typeof given === 'string') return fail(given)
+  return ok({ coupon_list: listed(state, user), list: [{ ...shown(coupon), is_receive: 1 }] }, '领取成功')
 }
 
 /** The shopper's held coupons of one state, ten a page. */
 const myCoupons = ({ state, user, input }: Parameters<Parameters<typeof signedIn>[0]>[0]) => {
-  const received = receivedOf(state, user)
-  const today = new Date().toISOString().slice(0, 10)
+  const book = state.coupons
   const wanted = Number(input.status) || 0
-  const rows = centreCoupons()
-    .filter((coupon) => received.has(coupon.id))
-    .map((coupon) => ({ ...coupon, is_receive: 1, user_coupon_id: HELD_OFFSET + coupon.id, status: '0', use_status: heldStatus(coupon, today) }))
-    .filter((coupon) => coupon.use_status === wanted)
+  const rows = book
+    .holdingsOf(user.id)
+    .map((held) => ({ held, status: book.stateOf(held) }))
+    .filter((row) => row.status === wanted)
+    .map(({ held, status }) => ({ ...shown(book.couponById(held.coupon_id)!), is_receive: 1, user_coupon_id: held.user_coupon_id, status: '0', use_status: status }))
   const page = Math.max(1, Number(input.page) || 1)
   return ok({ list: rows.slice((page - 1) * 10, page * 10), page_count: Math.ceil(rows.length / 10), row_count: rows.length })
 }
 
 export function registerCoupons(on: (route: string, handler: DemoHandler) => void) {
   on(API.user.my_coupon_list, signedIn(myCoupons))
-  on(API.user.coupon_list, ({ state, user }) => ok({ list: listed(user ? receivedOf(state, user) : new Set()) }))
+  on(API.user.coupon_list, ({ state, user }) => ok({ list: listed(state, user) }))
 
   on(API.user.coupon_detail, ({ input, state, user }) => {
-    const received = user ? receivedOf(state, user) : new Set<number>()
+    const book = state.coupons
     const heldId = Number(input.user_conpon_id) || 0
     if (heldId > 0) {
-      const coupon = centreCoupons().find((entry) => entry.id === heldId - HELD_OFFSET)
-      if (!coupon || !received.has(coupon.id)) return fail('优惠券不存在')
-      return ok({ list: detailRecord(coupon, true, true) })
+      const held = user ? book.holdingsOf(user.id).find((entry) => entry.user_coupon_id === heldId) : undefined
+      if (!held) return fail('优惠券不存在')
+      return ok({ list: detailRecord(book.couponById(held.coupon_id)!, true, held, book.stateOf(held)) })
     }
-    const coupon = [...centreCoupons(), ...demoShopCoupons()].find((entry) => entry.id === Number(input.coupon_id))
-    return coupon ? ok({ list: detailRecord(coupon, received.has(coupon.id), false) }) : fail('优惠券不存在')
+    const coupon = book.couponById(input.coupon_id)
+    return coupon ? ok({ list: detailRecord(coupon, !!user && book.holds(user.id, coupon.id), null, 0) }) : fail('优惠券不存在')
   })
 }

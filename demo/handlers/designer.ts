@@ -1,17 +1,12 @@
 import { API } from '../../src/app/http/api-table'
 import type { DiyPage } from '../../src/designer/page'
 import { specId } from '../../src/goods/spec-rule'
-import { SEEDED_COUPON } from '../fixtures/coupons'
 import { designerCoupons } from '../fixtures/home-blocks'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
 import type { DemoState } from '../state'
 
-function received(state: DemoState, userId: number): Set<number> {
-  let set = state.receivedCoupons.get(userId)
-  // The demo shopper holds one coupon from the start.
-  if (!set) state.receivedCoupons.set(userId, (set = new Set(userId === 1 ? [SEEDED_COUPON] : [])))
-  return set
-}
+/** The coupon ids the user holds. */
+const received = (state: DemoState, userId: number) => new Set(state.coupons.holdingsOf(userId).map((held) => held.coupon_id))
 
 /** A page as the signed-in shopper sees it: the coupons it holds already are marked received. */
 export function withReceivedCoupons(page: DiyPage, state: DemoState, userId: number | undefined): DiyPage {
@@ -32,10 +27,9 @@ export function registerDesigner(on: (route: string, handler: DemoHandler) => vo
     signedIn(({ input, state, user }) => {
       const id = specId(input.id)
       if (!designerCoupons().some((coupon) => coupon.id === id)) return fail('优惠券不存在')
-      const held = received(state, user.id)
-      if (held.has(id)) return fail('已经领取过了')
-      held.add(id)
-      return ok({ coupon_list: designerCoupons(held) }, '领取成功')
+      const given = state.coupons.give(user.id, id, 'centre')
+      if (typeof given === 'string') return fail(given)
+      return ok({ coupon_list: designerCoupons(received(state, user.id)) }, '领取成功')
     }),
   )
 }

@@ -9,7 +9,7 @@ import { demoCoupons, demoGoodsCouponIds, demoRecommendations, goodsDetailRecord
 
 const COMMENT_PAGE = 10
 
-function kept(state: DemoState, map: 'favorites' | 'receivedCoupons', userId: number): Set<number> {
+function kept(state: DemoState, map: 'favorites', userId: number): Set<number> {
   let set = state[map].get(userId)
   if (!set) state[map].set(userId, (set = new Set()))
   return set
@@ -41,10 +41,9 @@ export function registerGoodsDetail(on: (route: string, handler: DemoHandler) =>
 
   on(API.default.goods_coupon, ({ input, state, user }) => {
     const { coupons, offers } = demoGoodsCouponIds(specId(input.id))
-    const received = user ? kept(state, 'receivedCoupons', user.id) : new Set<number>()
     const receive_list = demoCoupons()
       .filter((coupon) => coupons.includes(coupon.id))
-      .map((coupon) => ({ ...coupon, is_receive: received.has(coupon.id) ? 1 : 0 }))
+      .map((coupon) => ({ ...coupon, is_receive: user && state.coupons.holds(user.id, coupon.id) ? 1 : 0 }))
     return ok({ receive_list, data: offers })
   })
 

@@ -1,4 +1,5 @@
 import { API } from '../../src/app/http/api-table'
+import { EXCHANGE_COUPON_OFFSET } from '../store/coupons'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
 import type { DemoState, DemoUser } from '../state'
 import { demoIntegralBanners, demoIntegralCats, demoIntegralExplain, type DemoExchangeCoupon } from '../fixtures/integral-mall'
@@ -58,7 +59,9 @@ const exchangeCoupon = signedIn(({ state, user, input }) => {
   // until then neither the integral nor the coupon moves.
   if (cash) return ok({ appId: 'wx-demo-app', timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: `coupon${coupon.id}`, package: `prepay_id=coupon${coupon.id}`, signType: 'MD5', paySign: 'demo-sign' })
   state.ledger.post({ user_id: user.id, account: 'integral', amount: -coupon.integral, kind: 'exchange', content: `兑换优惠券：${coupon.name}`, operator: '积分商城' })
-  state.integralMall.recordExchange(coupon, user.id)
+  // The coupon bought is held like any other: the coupon list, the count and the settlements read it.
+  const held = state.coupons.give(user.id, EXCHANGE_COUPON_OFFSET + coupon.id, 'exchange')
+  state.integralMall.recordExchange(coupon, user.id, typeof held === 'string' ? undefined : held.user_coupon_id)
   return ok(null, '兑换成功')
 })
 
@@ -66,7 +69,14 @@ const exchange = signedIn(({ state, user, input }) => {
   const page = Number(input.page ?? 1)
   if (page !== 1) return ok({ list: [{ coupon: [], goods: [] }] })
   const mall = state.integralMall
-  const coupons = mall.exchanged.filter((row) => row.user_id === user.id).map(({ user_id: _user, coupon_id: _coupon, ...row }) => row)
+  const held = state.coupons.holdingsOf(user.id)
+  // A bought coupon reads as used once an order has spent it.
+  const coupons = mall.exchanged
+    .filter((row) => row.user_id === user.id)
+    .map(({ user_id: _user, coupon_id: _coupon, user_coupon_id: heldId, ...row }) => {
+      const holding = heldId == null ? undefined : held.find((entry) => entry.user_coupon_id === heldId)
+      return holding ? { ...row, is_use: state.coupons.stateOf(holding) === 1 ? 1 : 0 } : row
+    })
   // Newest first; every row names the order it opens.
   const goods = mall
     .ordersOf(user.id)

@@ -48,9 +48,10 @@ function push(run: RoomRun, entry: Omit<DemoLiveComment, 'id'>) {
   run.comments.push({ id: (run.comments.at(-1)?.id ?? 0) + 1, ...entry })
 }
 
-/** A room as the list cards show it. */
-function card(room: DemoLiveRoom) {
+/** A room as the list cards show it: its likes and viewers as the room has them now. */
+function card(live: LiveState, room: DemoLiveRoom) {
   const anchor = anchorOf(room.anchor_id)
+  const run = live.runs.get(room.id)
   return {
     id: room.id,
     name: room.name,
@@ -60,8 +61,8 @@ function card(room: DemoLiveRoom) {
     ...(room.pre_play_time ? { pre_play_time: room.pre_play_time } : {}),
     ...(room.record ? { record: room.record } : {}),
     end_time: room.end_time,
-    look_num: String(room.look_num),
-    good_num: room.good_num,
+    look_num: String(run?.look_num ?? room.look_num),
+    good_num: run?.good_num ?? room.good_num,
     avatar: anchor?.avatar,
     user_nickname: anchor?.user_nickname ?? '',
     goods: liveGoods(room.goods_ids),
@@ -76,7 +77,7 @@ export function registerLive(on: (route: string, handler: DemoHandler) => void) 
     const run = runOf(live, room)
     const anchor = anchorOf(room.anchor_id)
     return ok({
-      ...card(room),
+      ...card(live, room),
       look_num: run.look_num,
       good_num: run.good_num,
       ...(room.pre_play_pic ? { pre_play_pic: room.pre_play_pic } : {}),
@@ -152,18 +153,18 @@ export function registerLive(on: (route: string, handler: DemoHandler) => void) 
     const live = liveState(state)
     const page = Math.max(0, whole(input.page))
     const catId = String(input.cat_id ?? 'choice')
-    const banner_list = live.rooms.filter((room) => room.banner).map(card)
+    const banner_list = live.rooms.filter((room) => room.banner).map((room) => card(live, room))
     if (catId === 'follow') {
       const followed = user ? [...(live.follows.get(user.id) ?? [])] : []
       const cards = followed.flatMap((anchorId) => {
         const anchor = anchorOf(anchorId)
         if (!anchor) return []
         const room = live.rooms.find((entry) => entry.anchor_id === anchorId)
-        return [{ anchor_id: anchor.id, avatar: anchor.avatar, user_nickname: anchor.user_nickname, ...(room ? { live: card(room) } : {}) }]
+        return [{ anchor_id: anchor.id, avatar: anchor.avatar, user_nickname: anchor.user_nickname, ...(room ? { live: card(live, room) } : {}) }]
       })
       return ok({ list: cards.slice(page * LIVE_PAGE, (page + 1) * LIVE_PAGE), banner_list })
     }
     const rooms = catId === 'choice' ? live.rooms.slice(0, 5) : live.rooms.filter((room) => room.cat_id === whole(catId))
-    return ok({ list: rooms.slice(page * LIVE_PAGE, (page + 1) * LIVE_PAGE).map(card), banner_list })
+    return ok({ list: rooms.slice(page * LIVE_PAGE, (page + 1) * LIVE_PAGE).map((room) => card(live, room)), banner_list })
   })
 }

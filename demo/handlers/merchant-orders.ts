@@ -5,6 +5,7 @@ import {
 } from '../fixtures/merchant-orders'
 import type { DemoOrder, DemoRefund } from '../fixtures/orders'
 import type { DemoState, DemoUser } from '../state'
+import { payBack } from '../store/orders'
 
 /**
  * Plain and flash-sale orders are the store's, every buyer's; the back office reads them as its
@@ -154,10 +155,15 @@ function change(order: MchView, fields: Partial<DemoMchOrder>) {
   if (track !== undefined) order.source.trace = track ?? undefined
 }
 
-function changeRefund(refund: DemoMchRefund & { source?: DemoRefund }, pass: boolean) {
+function changeRefund(state: DemoState, refund: DemoMchRefund & { source?: DemoRefund }, pass: boolean) {
   if (!refund.source) refund.refund_status = pass ? 1 : refund.kind === 'yuyue' ? 2 : 3
-  else if (pass) refund.source.is_agree = 1
-  else refund.source.refund_status = 3
+  else if (!pass) refund.source.refund_status = 3
+  else {
+    refund.source.is_agree = 1
+    // A return for money pays the buyer back; an exchange of goods moves no money.
+    const order = state.orders.find((entry) => entry.order_id === refund.order_id && entry.user_id === refund.source!.user_id)
+    if (order && refund.source.refund_type === 1) payBack(state.ledger, order, refund.refund_price, '售后退款', refund.order_refund_no)
+  }
 }
 
 const detail = (kind: DemoMchKind) =>
@@ -229,13 +235,13 @@ const refundLoad = (kind: DemoMchKind) =>
 
 /** The one decision request of a kind, or one of its two when the kind splits them. */
 const decide = (kind: DemoMchKind, only?: 'pass' | 'deny') =>
-  merchant(kind, ({ input }, book) => {
+  merchant(kind, ({ input, state }, book) => {
     const refund = findRefund(book, input.id)
     if (!refund) return fail('售后记录不存在')
     const action = String(input.action ?? '')
     if ((action !== 'pass' && action !== 'deny') || (only && action !== only)) return fail('操作不正确')
     if (refund.refund_status !== 0) return fail('该售后已处理')
-    changeRefund(refund, action === 'pass')
+    changeRefund(state, refund, action === 'pass')
     return ok(null, action === 'pass' ? '已同意该售后申请' : '已拒绝该售后申请')
   })
 
@@ -246,7 +252,10 @@ const cancellation = (agree: boolean) =>
     const order = findOrder(book, input.id)
     if (!order || !order.apply_delete || order.is_cancel) return fail('该订单没有取消申请')
     change(order, agree ? { apply_delete: 0, is_cancel: 1 } : { apply_delete: 0 })
-    if (agree && order.source) state.catalogue.giveBack(order.source)
+    if (agree && order.source) {
+      state.catalogue.giveBack(order.source)
+      payBack(state.ledger, order.source, order.source.pay_price, '订单取消退款')
+    }
     return ok(null, agree ? '已同意取消' : '已拒绝取消')
   })
 

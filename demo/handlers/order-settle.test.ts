@@ -52,7 +52,7 @@ describe('the demo pick-up settlement', () => {
     expect(sent).toMatchObject({ code: 1, msg: '所选地区暂不支持配送' })
 
     const home = await preview(mall, 1)
-    const coupon = { ...home[0], picker_coupon: { id: 23 } }
+    const coupon = { ...home[0], picker_coupon: { id: 13 } }
     expect(await call(mall, API.order.new_submit, { is_open_offline: 1, address_id: 1, payment: 2, mch_list: JSON.stringify([coupon]) })).toMatchObject({ code: 0 })
     expect(await call(mall, API.order.new_submit, { is_open_offline: 1, address_id: 1, payment: 2, mch_list: JSON.stringify([coupon]) })).toMatchObject({ code: 1, msg: '优惠券不可用' })
   })

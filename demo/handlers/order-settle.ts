@@ -2,40 +2,25 @@ import { API } from '../../src/app/http/api-table'
 import { moneyText, settleGoodsPart } from '../../src/order/submit-price'
 import type { SettleGroup } from '../../src/order/submit-types'
 import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
-import { demoCatalogue } from '../fixtures/goods'
 import type { DemoOrder, DemoOrderLine } from '../fixtures/orders'
 import { demoPayTypes } from '../fixtures/orders'
-import { demoSettleCoupons, demoSettleRules, SETTLE_INTEGRAL_TEXT, type DemoSettleRules, type DemoSettleStore } from '../fixtures/order-settle'
+import { demoSettleRules, SETTLE_INTEGRAL_TEXT, type DemoSettleRules, type DemoSettleStore } from '../fixtures/order-settle'
 import type { DemoAddress } from '../fixtures/address'
 import type { DemoState, DemoUser } from '../state'
 import { addressBook } from './address'
 import { priceLine } from '../store/buying'
+import { categoriesOf, chosenOffer, offerFits, type SettleOffer } from '../store/coupons'
 import { namedAttrList } from './settlement'
 
 const cents = (value: unknown) => Math.round(Number(value || 0) * 100)
 const money = (amount: number) => (amount / 100).toFixed(2)
 const POINTS_SHARE = 0.1
 
-/** Coupons used on this settlement, per demo state and user. */
-const usedCoupons = new WeakMap<DemoState, Map<number, Set<number>>>()
-
-function usedOf(state: DemoState, user: DemoUser): Set<number> {
-  let byUser = usedCoupons.get(state)
-  if (!byUser) usedCoupons.set(state, (byUser = new Map()))
-  let used = byUser.get(user.id)
-  if (!used) byUser.set(user.id, (used = new Set()))
-  return used
-}
-
 interface RequestedGroup {
   mch_id?: unknown
   goods_list?: ({ goods_id?: unknown; num?: unknown; attr?: unknown; cart_id?: unknown } | null)[]
 }
 
-const categoriesOf = (goodsId: number) => {
-  const catId = demoCatalogue().find((goods) => goods.id === goodsId)?.cat_id ?? 0
-  return [Math.floor(catId / 10), catId]
-}
 
 function kilometres(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
   const rad = (deg: number) => (deg * Math.PI) / 180
@@ -90,7 +75,6 @@ function previewGroup(state: DemoState, user: DemoUser, group: RequestedGroup, a
   if (!lines.length) return '请选择商品'
   const level = lines.reduce((sum, line) => sum + cents(line.price), 0)
   const points = Math.min(Math.floor(level * POINTS_SHARE), pointsLeft)
-  const used = usedOf(state, user)
   const sent = rules.send_type === 1
   const short = sent && rules.minimum != null && level < cents(rules.minimum)
   const record: SettleGroup = {
@@ -101,12 +85,7 @@ function previewGroup(state: DemoState, user: DemoUser, group: RequestedGroup, a
     send_type: rules.send_type,
     express_price: money(cents(rules.express_price)),
     shop_list: rules.shops.map((shop) => storeRecord(shop, position)),
-    coupon_list: demoSettleCoupons().filter((entry) => {
-      if (entry.mch_id !== mchId || used.has(entry.id) || cents(entry.min_price) > level) return false
-      if (entry.appoint_type === 1) return lines.some((line) => categoriesOf(line.goods_id).some((id) => entry.cat_id_list?.includes(id)))
-      if (entry.appoint_type === 2) return lines.some((line) => entry.goods_id_list?.includes(line.goods_id))
-      return true
-    }),
+    coupon_list: state.coupons.offers(user.id, mchId).filter((entry) => offerFits(entry, level, lines)),
     integral: { forehead_integral: points, forehead: money(points) },
     offer_rule: short ? { is_allowed: 1, msg: `满${rules.minimum}元起送，还差${money(cents(rules.minimum) - level)}元` } : { is_allowed: 0, msg: '' },
     is_area: sent && address && rules.provinces && !rules.provinces.includes(address.province_id) ? 1 : 0,
@@ -164,7 +143,6 @@ export function settlePickUpSubmission(state: DemoState, user: DemoUser, input: 
   const figures = previewAll(state, user, groups, address, null)
   if (typeof figures === 'string') return figures
   const useIntegral = Number(input.use_integral) === 1
-  const used = usedOf(state, user)
   const taken: number[] = []
   let pointsTaken = 0
   const settled: Partial<DemoOrder>[] = []
@@ -184,9 +162,9 @@ export function settlePickUpSubmission(state: DemoState, user: DemoUser, input: 
     }
     let picked: SettleGroup['picker_coupon'] = false
     if (sent.picker_coupon && sent.picker_coupon.id != null) {
-      const found = record.coupon_list?.find((entry) => entry.id === Number(sent.picker_coupon && sent.picker_coupon.id))
-      if (!found || taken.includes(Number(found.id))) return '优惠券不可用'
-      taken.push(Number(found.id))
+      const found = chosenOffer(record.coupon_list as SettleOffer[] | undefined, sent.picker_coupon)
+      if (!found || taken.includes(found.user_coupon_id)) return '优惠券不可用'
+      taken.push(found.user_coupon_id)
       picked = found
     }
     const points = useIntegral ? figure.points : 0
@@ -207,7 +185,7 @@ export function settlePickUpSubmission(state: DemoState, user: DemoUser, input: 
       detail: { ...(shop ? { shop } : {}), ...(points > 0 ? { integral: { forehead: money(points) } } : {}), peisong_text: pickUp ? '到店自提' : '快递配送' },
     })
   }
-  for (const id of taken) used.add(id)
+  for (const id of taken) state.coupons.use(user.id, id)
   user.integral = Math.max(0, Number(user.integral) - pointsTaken)
   return settled
 }

@@ -1,7 +1,6 @@
 import { API } from '../../src/app/http/api-table'
 import { jsonParam, ok, type DemoHandler } from '../reply'
-import { demoCatalogue } from '../fixtures/goods'
-import { goodsShelfNames, searchCats, searchGoodsEntry, searchShops, SHOP_CAT_KIND } from '../fixtures/search'
+import { goodsShelfNames, searchCats, searchShops, SHOP_CAT_KIND } from '../fixtures/search'
 
 /** Small pages, so that a common keyword spans several of them. */
 const PAGE_SIZE = 6
@@ -38,14 +37,12 @@ export function registerSearch(on: (route: string, handler: DemoHandler) => void
       return ok(pageOf(shops, page))
     }
     const shelf = Number(cat.id) || 0
-    // The mall catalogue's goods still on the shelf.
-    const listed = new Set(demoCatalogue().map((entry) => entry.id))
+    // The goods the shop lists, while on the shelf.
     const goods = state.catalogue
-      .shelf()
-      .filter((entry) => listed.has(entry.id))
+      .listed()
       .filter((entry) => !shelf || Math.floor(entry.cat_id / 10) === shelf)
       .filter((entry) => entry.name.includes(keyword) || goodsShelfNames(entry.cat_id).some((name) => name.includes(keyword)))
-      .map((entry) => searchGoodsEntry(entry.id))
+      .map((entry) => ({ id: entry.id, name: entry.name, pic_url: entry.pic, price: entry.price, url: `/pages/goods/goods?id=${entry.id}` }))
     return ok(pageOf(goods, page))
   })
 }

@@ -26,8 +26,9 @@ describe('the demo settlement', () => {
     const data = preview.data as { mch_list: SettleGroup[]; address: { id: number } }
     expect(data.address.id).toBe(1)
     expect(data.mch_list.map((group) => [group.name, group.level_price, group.express_price, (group.coupon_list ?? []).map((c) => c.id)])).toEqual([
-      ['Marvilo 鲜食自营', '25.60', '8.00', [3]],
-      ['果园直供旗舰店', '25.90', '10.00', [5]],
+      // The shopper's held coupons that fit: the milk and bread coupon and the big one without a threshold.
+      ['Marvilo 鲜食自营', '25.60', '8.00', [13, 24]],
+      ['果园直供旗舰店', '25.90', '10.00', [15]],
     ])
 
     // The shopper takes the goods coupon on the platform and picks up at the merchant's store.
@@ -54,7 +55,7 @@ describe('the demo settlement', () => {
     // A coupon is used once.
     groups = prepareGroups(data.mch_list)
     mall.state.carts.set(1, [{ cart_id: 3, goods_id: 11, mch_id: 0, attr: [], num: 2 }])
-    const again = await call(mall, API.order.new_submit, { address_id: 1, mch_list: JSON.stringify([{ ...groups[0], goods_list: [{ cart_id: 3 }], picker_coupon: { id: 3 } }]), payment: 2 })
+    const again = await call(mall, API.order.new_submit, { address_id: 1, mch_list: JSON.stringify([{ ...groups[0], goods_list: [{ cart_id: 3 }], picker_coupon: { id: 13 } }]), payment: 2 })
     expect(again).toMatchObject({ code: 1, msg: '优惠券不可用' })
   })
 })

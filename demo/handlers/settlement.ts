@@ -2,31 +2,21 @@ import { API } from '../../src/app/http/api-table'
 import { goodsPart, moneyText } from '../../src/order/submit-price'
 import type { SettleGroup } from '../../src/order/submit-types'
 import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
-import { demoCatalogue, demoGoodsSpecs } from '../fixtures/goods'
+import { demoGoodsSpecs } from '../fixtures/goods'
 import type { DemoOrder, DemoOrderLine } from '../fixtures/orders'
 import { demoPayTypes } from '../fixtures/orders'
-import { demoDeliveries, demoUserCoupons, INTEGRAL_DESC, INTEGRAL_SHARE, NO_EXPRESS_GOODS, type DemoCoupon, type DemoDelivery, type DemoShop } from '../fixtures/settlement'
+import { demoDeliveries, INTEGRAL_DESC, INTEGRAL_SHARE, NO_EXPRESS_GOODS, type DemoDelivery, type DemoShop } from '../fixtures/settlement'
 import type { DemoAddress } from '../fixtures/address'
 import type { DemoState, DemoUser } from '../state'
 import { addressBook } from './address'
 import { priceLine } from '../store/buying'
+import { categoriesOf, chosenOffer, offerFits, type SettleOffer } from '../store/coupons'
 import { prizeSubmitPreview } from './prize'
 import { bargainLine } from './bargain'
 
 
 const cents = (value: unknown) => Math.round(Number(value || 0) * 100)
 const money = (amount: number) => (amount / 100).toFixed(2)
-
-/** Coupons a shopper has used, per demo state and user. */
-const usedCoupons = new WeakMap<DemoState, Map<number, Set<number>>>()
-
-function usedOf(state: DemoState, user: DemoUser): Set<number> {
-  let byUser = usedCoupons.get(state)
-  if (!byUser) usedCoupons.set(state, (byUser = new Map()))
-  let used = byUser.get(user.id)
-  if (!used) byUser.set(user.id, (used = new Set()))
-  return used
-}
 
 function kilometres(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
   const rad = (deg: number) => (deg * Math.PI) / 180
@@ -57,17 +47,6 @@ export function namedAttrList(goodsId: number, attr: unknown) {
   )
 }
 
-const catIdsOf = (goodsId: number) => {
-  const catId = demoCatalogue().find((goods) => goods.id === goodsId)?.cat_id ?? 0
-  return [Math.floor(catId / 10), catId]
-}
-
-function couponFits(coupon: DemoCoupon, mchId: number, lines: DemoOrderLine[], level: number): boolean {
-  if (coupon.mch_id !== mchId || cents(coupon.min_price) > level) return false
-  if (coupon.appoint_type === 1) return lines.some((line) => catIdsOf(line.goods_id).some((id) => coupon.cat_id_list?.includes(id)))
-  if (coupon.appoint_type === 2) return lines.some((line) => coupon.goods_id_list?.includes(line.goods_id))
-  return true
-}
 
 const shopRecord = (shop: DemoShop, position: { latitude: number; longitude: number } | null) =>
   position ? { ...shop, distance: `${kilometres(position, shop).toFixed(1)}km` } : { ...shop }
@@ -110,7 +89,7 @@ function previewGroup(state: DemoState, user: DemoUser, group: RequestedGroup, a
       give: mchId === 0 ? Math.floor(priced.amount / 100) : 0,
       isin_rule: NO_EXPRESS_GOODS.includes(priced.line.goods_id) ? 0 : 1,
       verify_card_id: 0,
-      cat_ids: catIdsOf(priced.line.goods_id),
+      cat_ids: categoriesOf(priced.line.goods_id),
     })
   }
   if (!lines.length) return '请选择商品'
@@ -119,7 +98,6 @@ function previewGroup(state: DemoState, user: DemoUser, group: RequestedGroup, a
   const express = address && !freeExpress ? cents(delivery.express_price) : 0
   const inRange = !!(address && delivery.waimai && kilometres(address, delivery.waimai) <= delivery.waimai.radius_km)
   const integralPoints = Math.min(Math.floor(level * INTEGRAL_SHARE), integralLeft)
-  const used = usedOf(state, user)
   const record: SettleGroup = {
     mch_id: mchId,
     name: delivery.name,
@@ -134,7 +112,7 @@ function previewGroup(state: DemoState, user: DemoUser, group: RequestedGroup, a
     waimai_delivery: inRange ? 1 : 0,
     waimai_delivery_cost: money(cents(delivery.waimai?.cost ?? 0)),
     initial_delivery_amount: delivery.waimai ? String(delivery.waimai.initial) : '0',
-    coupon_list: demoUserCoupons().filter((coupon) => !used.has(coupon.id) && couponFits(coupon, mchId, lines, level)),
+    coupon_list: state.coupons.offers(user.id, mchId).filter((coupon) => offerFits(coupon, level, lines)),
     integral: { forehead_integral: integralPoints, forehead: money(integralPoints) },
     offer_rule: delivery.free_express_from != null && !freeExpress ? { is_allowed: 1, msg: `再买${money(cents(delivery.free_express_from) - level)}元免运费` } : { is_allowed: 0, msg: '' },
     is_area: address && delivery.provinces && !delivery.provinces.includes(address.province_id) ? 1 : 0,
@@ -197,7 +175,6 @@ export function settleSubmission(state: DemoState, user: DemoUser, input: Record
   const figures = previewAll(state, user, groups, address, null)
   if (typeof figures === 'string') return figures
   const useIntegral = Number(input.use_integral) === 1
-  const used = usedOf(state, user)
   const couponsTaken: number[] = []
   let pointsTaken = 0
   const settled: Partial<DemoOrder>[] = []
@@ -222,12 +199,12 @@ export function settleSubmission(state: DemoState, user: DemoUser, input: Record
       if (figure.lines.some((line) => NO_EXPRESS_GOODS.includes(line.goods_id))) return '有商品不支持快递配送'
       if (Number(record.is_area) === 1) return '所选地区暂不支持配送'
     }
-    let coupon: DemoCoupon | undefined
+    let coupon: SettleOffer | undefined
     const chosen = sent.picker_coupon
     if (chosen && chosen.id != null) {
-      coupon = (record.coupon_list as DemoCoupon[] | undefined)?.find((entry) => entry.id === Number(chosen.id))
-      if (!coupon || couponsTaken.includes(coupon.id)) return '优惠券不可用'
-      couponsTaken.push(coupon.id)
+      coupon = chosenOffer(record.coupon_list as SettleOffer[] | undefined, chosen)
+      if (!coupon || couponsTaken.includes(Number(coupon.user_coupon_id))) return '优惠券不可用'
+      couponsTaken.push(Number(coupon.user_coupon_id))
     }
     // Priced by the same rule the shopper saw, from the server's own figures.
     const priced: SettleGroup = { ...record, picker_coupon: coupon ?? false }
@@ -255,7 +232,8 @@ export function settleSubmission(state: DemoState, user: DemoUser, input: Record
       },
     })
   }
-  for (const id of couponsTaken) used.add(id)
+  // The coupon is spent: the coupon list shows it used and no settlement offers it again.
+  for (const id of couponsTaken) state.coupons.use(user.id, id)
   user.integral = Math.max(0, Number(user.integral) - pointsTaken)
   return settled
 }

@@ -1,6 +1,6 @@
 import { API } from '../../src/app/http/api-table'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
-import { demoCentreMenus, demoCentreSettings, demoUserCoupons } from '../fixtures/user-centre'
+import { demoCentreMenus, demoCentreSettings } from '../fixtures/user-centre'
 import { publicUser } from '../fixtures/users'
 import { userOrders } from './order-list'
 import type { DemoOrder } from '../fixtures/orders'
@@ -24,7 +24,7 @@ function userRecord(user: DemoUser) {
 }
 
 function userCentre(state: DemoState, user: DemoUser) {
-  const coupons = demoUserCoupons(user.id) + (state.receivedCoupons.get(user.id)?.size ?? 0)
+  const coupons = state.coupons.usable(user.id).length
   return {
     ...demoCentreSettings(),
     user_info: userRecord(user),

@@ -149,6 +149,11 @@ export function createCatalogue() {
     shelf(): DemoGoods[] {
       return entries.filter((entry) => statusOf(entry) === 1).map((entry) => entry.goods)
     },
+    /** What the shop's category and search lists show: the mall catalogue's goods on the shelf. */
+    listed(): DemoGoods[] {
+      const mall = new Set(demoCatalogue().map((goods) => goods.id))
+      return entries.filter((entry) => statusOf(entry) === 1 && mall.has(entry.goods.id)).map((entry) => entry.goods)
+    },
     /** The records the goods editor keeps. */
     editorGoods(): DemoMchGoods[] {
       return entries.flatMap((entry) => (entry.editor ? [entry.editor] : []))

@@ -20,6 +20,8 @@ export interface ExchangedCoupon {
   price: string
   end_time: string
   is_use: number
+  /** The holding the exchange gave. */
+  user_coupon_id?: number
 }
 
 /** The three goods the home page shows, filed under the mall's categories. */
@@ -77,12 +79,12 @@ export function createIntegralMall() {
     /** How often a user has exchanged the coupon. */
     exchangeCount: (couponId: number, userId: number) => exchangedCount.get(`${couponId}:${userId}`) ?? 0,
     /** A coupon exchanged: one less in stock, one more of the user's, and a record. */
-    recordExchange(coupon: DemoExchangeCoupon, userId: number) {
+    recordExchange(coupon: DemoExchangeCoupon, userId: number, userCouponId?: number) {
       coupon.total_num -= 1
       exchangedCount.set(`${coupon.id}:${userId}`, (exchangedCount.get(`${coupon.id}:${userId}`) ?? 0) + 1)
       const days = coupon.expire_type === 1 ? (coupon.expire_day ?? 0) : 0
       const end = coupon.expire_type === 1 ? Math.floor(Date.now() / 1000) + days * 86400 : Math.floor(Date.parse(`${coupon.end_time}T23:59:59+08:00`) / 1000)
-      exchanged.unshift({ id: nextCoupon++, user_id: userId, coupon_id: coupon.id, coupon: { sub_price: coupon.sub_price, min_price: coupon.min_price }, integral: coupon.integral, price: coupon.price, end_time: String(end), is_use: 0 })
+      exchanged.unshift({ id: nextCoupon++, user_id: userId, coupon_id: coupon.id, coupon: { sub_price: coupon.sub_price, min_price: coupon.min_price }, integral: coupon.integral, price: coupon.price, end_time: String(end), is_use: 0, user_coupon_id: userCouponId })
     },
     /** A user's integral orders; a user met for the first time gets the demo's set of them. */
     ordersOf(userId: number): DemoIntegralOrder[] {

@@ -5,9 +5,23 @@ import { demoSeedPtOrders, demoSeedPtRefunds } from '../fixtures/group-buy-order
 import { demoSeedMsOrders, demoSeedMsRefunds } from '../fixtures/flashsale-orders'
 import { demoMchGoods } from '../fixtures/merchant-goods'
 import type { DemoUser } from '../fixtures/users'
+import { cents as yuanToCents, type Ledger } from './ledger'
 
 /** Buyers of the merchant's seeded orders who have no account in the demo. */
 const OUTSIDE_BUYER = 0
+
+/**
+ * Money a shop hands back on an order: a refund or cancellation it agreed to. What was paid from
+ * the balance goes back to the balance, never more than was paid; other payments go back the way
+ * they came, outside the demo. Returns the cents paid back.
+ */
+export function payBack(ledger: Ledger, order: DemoOrder, amount: unknown, content: string, refundNo?: string): number {
+  if (!order.user_id || !order.is_pay || Number(order.pay_type) !== 3) return 0
+  const back = Math.min(yuanToCents(amount), yuanToCents(order.pay_price))
+  if (back <= 0) return 0
+  ledger.post({ user_id: order.user_id, account: 'money', amount: back, kind: 'refund', content, order_type: 'e', order_no: order.order_no, ...(refundNo ? { order_refund_no: refundNo } : {}) })
+  return back
+}
 
 /** A shopper's comment on one goods, as the goods' comment list shows it. */
 export type DemoGoodsComment = ReturnType<typeof demoGoodsComments>[number]

@@ -88,6 +88,51 @@ describe('the store: one order for buyer and shop', () => {
     expect(mine.find((row) => row.order_id === id)?.is_agree).toBe(1)
   })
 
+  it.each<[string, number, 'pass' | 'deny', boolean]>([
+    ['a return for money agreed', 1, 'pass', true],
+    ['a return for money refused', 1, 'deny', false],
+    ['an exchange of goods agreed', 2, 'pass', false],
+  ])('%s: the balance and its records follow', async (_case, type, action, paysBack) => {
+    const mall = createDemoMall()
+    const placed = await order(mall, 1)
+    const id = Number(placed.data.order_id)
+    const shopper = mall.state.users.find((user) => user.id === 1)!
+    await call(mall, API.order.pay_data, { order_id: id, pay_type: 'BALANCE_PAY' })
+    const afterPay = shopper.money
+    await call(mall, API.mch.order.send, { order_id: id, send_type: 'none' }, MERCHANT)
+    expect((await call(mall, API.order.refund, { order_detail_id: id * 100 + 1, type, desc: '压坏了', pic_list: '[]' })).code).toBe(0)
+    const orderNo = mall.state.orders.find((entry) => entry.order_id === id)!.order_no
+    const requests = (await call(mall, API.mch.order.list, { status: 5 }, MERCHANT)).data.list as { id: number; order_no: string; refund_price: string }[]
+    const request = requests.find((row) => row.order_no === orderNo)!
+    // The back office agrees and refuses through two calls.
+    expect((await call(mall, action === 'pass' ? API.mch.order.refund : API.mch.aftersale.refund, { id: request.id, action }, MERCHANT)).code).toBe(0)
+    const back = paysBack ? Math.round(Number(request.refund_price) * 100) : 0
+    expect(Math.round((shopper.money - afterPay) * 100)).toBe(back)
+    const month = new Date().toISOString().slice(0, 7)
+    const records = (await call(mall, API.balance.record, { date: month })).data.list as { content: string; money: string }[]
+    expect(records.filter((row) => row.content === '售后退款').length).toBe(paysBack ? 1 : 0)
+    // A decision is taken once: a second one moves nothing more.
+    await call(mall, API.mch.order.refund, { id: request.id, action: 'pass' }, MERCHANT)
+    expect(Math.round((shopper.money - afterPay) * 100)).toBe(back)
+  })
+
+  it('pays a balance-paid flash-sale order back once the merchant agrees to its cancellation', async () => {
+    const mall = createDemoMall()
+    const shopper = mall.state.users.find((user) => user.id === 1)!
+    const before = shopper.money
+    const line = { goods_id: 13, goods_name: '海南金钻凤梨 2个', goods_pic: '', num: 1, price: '19.90', attr_list: [] }
+    const placed = addOrder(mall.state, shopper, 'ms', [line], { mch_id: 1, pay_price: '19.90', total_price: '19.90' })
+    expect((await call(mall, API.miaosha.pay_data, { order_id: placed.order_id, pay_type: 'BALANCE_PAY' })).code).toBe(0)
+    expect(Math.round((before - shopper.money) * 100)).toBe(1990)
+    expect((await call(mall, API.miaosha.revoke, { order_id: placed.order_id })).code).toBe(0)
+    const agree = () => call(mall, API.mch.order.agree, { type: 'msorder', id: placed.order_id }, MERCHANT)
+    expect((await agree()).code).toBe(0)
+    expect(shopper.money).toBe(before)
+    // Agreed once: a second answer is refused and pays nothing more.
+    expect((await agree()).code).toBe(1)
+    expect(shopper.money).toBe(before)
+  })
+
   it('hands the clerk the shop pick-up orders, and a write-off completes the shopper order', async () => {
     const mall = createDemoMall()
     const shopper = mall.state.users.find((user) => user.id === 1)!

@@ -9,7 +9,7 @@ let recordTitle = ''
 // Titles screens learned from their data, by screen; the frame shows them again on every return.
 const learned = new Map<string, string>()
 const LEARNED_KEPT = 80
-// For a screen whose record names no title: the title it found when it was first shown.
+// For a screen that keeps the title shown before it: the title it found when it was first shown.
 const keptBefore = new Map<string, string>()
 
 function display(title: string) {
@@ -17,14 +17,14 @@ function display(title: string) {
   document.title = title
 }
 
-/**
- * The frame shows a screen: the title it learned last time, else its record's; a record without
- * one (null) keeps the title shown before until the screen sets its own.
- */
-export function showScreenTitle(key: string, title: string | null) {
+/** A record's title: its own text, or the title shown before it (else `keepShown`) until it learns one. */
+export type RecordTitle = string | { keepShown: string }
+
+/** The frame shows a screen: the title it learned last time, else its record's. */
+export function showScreenTitle(key: string, title: RecordTitle) {
   shownKey = key
-  if (title === null) {
-    recordTitle = keptBefore.get(key) ?? pageTitle.value
+  if (typeof title === 'object') {
+    recordTitle = keptBefore.get(key) ?? (pageTitle.value || title.keepShown)
     keptBefore.set(key, recordTitle)
     if (keptBefore.size > LEARNED_KEPT) keptBefore.delete(keptBefore.keys().next().value as string)
   } else recordTitle = title

@@ -32,8 +32,10 @@ export function useCashWithdrawal(member: CashMember) {
     bank_name: '',
   })
   const loaded = ref(false)
-  /** Why the balance could not be shown; null once it loaded. */
-  const load_error = ref<string | null>(null)
+  /** Why the balance, or the words the form draws with, could not be shown; null once both loaded. */
+  const previewError = ref<string | null>(null)
+  const wordsError = ref<string | null>(null)
+  const load_error = computed(() => wordsError.value ?? previewError.value)
   const guard = useLeaveGuard(() => [form.cash, form.selected, form.name, form.mobile, form.bank_name])
 
   const context = computed<CashScreenContext>(() => ({ custom: custom.value, words: words.value, minimum: form.minimum, price: form.price }))
@@ -48,9 +50,16 @@ export function useCashWithdrawal(member: CashMember) {
   /** A form reached without the centre (a reload, a link) asks for the words it draws with itself. */
   async function loadWords() {
     if (!member.words || store.customWords) return
-    const result = await request(() => http.get<Record<string, unknown>>(member.words!, { reads: [] }), { loading: false, failure: 'none', transportToast: false })
+    const result = await request(() => http.get<Record<string, unknown>>(member.words!, { reads: ['custom'] }), { loading: false, failure: 'none', transportToast: false })
+    wordsError.value = loadFailureText(result)
     const entry = result.ok ? result.data?.custom : null
     if (entry && typeof entry === 'object' && !store.customWords) store.custom(entry as Record<string, unknown>)
+  }
+
+  /** The retry of a failed load asks again for whatever failed. */
+  function reload() {
+    if (wordsError.value) void loadWords()
+    if (previewError.value) void getSharePrice()
   }
 
   async function getSharePrice() {
@@ -60,7 +69,7 @@ export function useCashWithdrawal(member: CashMember) {
       failure: 'none',
       transportToast: false,
     })
-    load_error.value = loadFailureText(result)
+    previewError.value = loadFailureText(result)
     if (!result.ok) return
     const values = member.readPreview(result.data)
     form.price = values.price
@@ -127,5 +136,5 @@ export function useCashWithdrawal(member: CashMember) {
     if (accepted) await routerPush(member.next.name, member.next.query)
   }
 
-  return { form, loaded, load_error, context, prompt, loadWords, getSharePrice, select, showCashMaxDetail, submit, submitting: submitting.busy }
+  return { form, loaded, load_error, context, prompt, loadWords, reload, getSharePrice, select, showCashMaxDetail, submit, submitting: submitting.busy }
 }

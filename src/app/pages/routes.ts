@@ -7,7 +7,7 @@ const fresh = { keepAlive: false }
 export default [
   screen('Scan', () => import('./ScanCode.vue'), { ...fresh, title: '扫一扫' }),
   // The title bar stays as it was until the framed page's own title is read.
-  screen('WebView', () => import('./WebView.vue'), { ...fresh, title: false }),
+  screen('WebView', () => import('./WebView.vue'), { ...fresh, title: { keepShown: '网页' } }),
   screen('Rule', () => import('./Rule.vue'), { ...fresh, title: '规则' }),
   screen('RuleRecord', () => import('./RuleRecord.vue'), { ...fresh, title: '规则' }),
   screen('RuleBlock', () => import('./RuleBlock.vue'), { ...fresh, title: '规则' }),

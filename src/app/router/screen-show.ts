@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { getActivePinia } from 'pinia'
 import type { RouteLocationNormalized, Router } from 'vue-router'
 import { changeClock, changedSince } from '../changes'
-import { showScreenTitle } from '../page-title'
+import { showScreenTitle, type RecordTitle } from '../page-title'
 import { $loading } from '../feedback'
 import { closeCouponOverlay } from '../components/coupon-overlay'
 import type { BodyStyle } from './screen'
@@ -25,9 +25,8 @@ const FADE_MS = 100
 
 const BODY_KEYS: (keyof BodyStyle)[] = ['backgroundColor', 'color']
 
-export function titleOf(route: RouteLocationNormalized): string | null {
+export function titleOf(route: RouteLocationNormalized): RecordTitle {
   const title = route.meta.title
-  if (title === false) return null
   return typeof title === 'function' ? title(route) : (title ?? '')
 }
 

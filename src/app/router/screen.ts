@@ -1,5 +1,6 @@
 import type { RouteComponent, RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
 import type { ChangeTopic } from '../changes'
+import type { RecordTitle } from '../page-title'
 import { ROUTE_PATHS, type RouteName } from './route-table'
 import type { Role } from './role-gate'
 
@@ -16,10 +17,10 @@ export interface ScreenOptions {
   /** Screens that draw their own top bar hide the frame's title bar. */
   hideTitleBar?: boolean
   /**
-   * The page title whenever the screen is shown (a title the screen learns from data wins); false
-   * keeps the title shown before until the screen learns its own.
+   * The page title whenever the screen is shown (a title the screen learns from data wins);
+   * `{ keepShown }` keeps the title shown before (else that text) until the screen learns its own.
    */
-  title?: string | false | ((route: RouteLocationNormalized) => string)
+  title?: RecordTitle | ((route: RouteLocationNormalized) => string)
   /** Changes after which a step back builds the kept screen anew. */
   reloadOn?: ChangeTopic[]
   /** The document body's style while the screen is shown. */

@@ -195,7 +195,7 @@ describe('legacy coupon strip', () => {
 
   it('a received coupon still asks the server; its refusal is shown and, carrying no list, leaves the strip', async () => {
     signIn()
-    mall.state.receivedCoupons.set(mall.state.users[0].id, new Set([3]))
+    mall.state.coupons.give(mall.state.users[0].id, 3, 'centre')
     const { wrapper } = await mountBlock(LegacyCoupon, { coupon_list: coupons, update_list: {} })
     await wrapper.findAll('.legacy-coupon-tile')[1].trigger('click')
     await flushPromises()

@@ -8,7 +8,12 @@ import MyCoupon from './MyCoupon.vue'
 everyElementShown()
 const openAs = screenOpener()
 const open = (...args: Parameters<typeof mountScreen>) => openAs(0, ...args)
-const hold = (...ids: number[]) => mall.state.receivedCoupons.set(mall.state.users[0].id, new Set(ids))
+const hold = (...ids: number[]) => {
+  // The shopper holds these alone, received in the centre.
+  const held = mall.state.coupons.holdingsOf(mall.state.users[0].id)
+  held.splice(0, held.length)
+  for (const id of ids) mall.state.coupons.give(mall.state.users[0].id, id, 'centre')
+}
 afterEach(() => {
   vi.useRealTimers()
 })
