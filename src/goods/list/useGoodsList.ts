@@ -68,7 +68,7 @@ export function useGoodsList() {
     })
     if (seq !== brandSeq) return
     if (got.ok) brand_list.value = got.data.list
-    else brand_error.value = loadFailureText(got)
+    else brand_error.value = got.reply ? loadFailureText(got) : BRANDS_FAILED
   }
 
   function onSelectSort(n: GoodsSort) {
