@@ -1,5 +1,4 @@
 import { ref, shallowRef } from 'vue'
-import { $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { request } from '@/app/http/request'
 import { chartRange, chartSeries, METRICS, metricOf, saleRange, type ChartRow, type HomeDates } from './admin-home'
@@ -55,15 +54,12 @@ export function useAdminHome(dates: HomeDates) {
     const asked = sales.next()
     const body = withStart ? { date_start, date_end, sign: '' } : { date_end, sign: '' }
     const result = await request(() => http.post<{ summary: SalesSummary; new_msg_num: PendingCounts }>(API.admin.index.summary, body, { reads: ['summary', 'new_msg_num'] }), {
-      failure: 'none',
-      transportToast: false,
+      transportToast: '销售数据加载失败，请稍后重试',
     })
     if (!sales.isLatest(asked)) return
     if (result.ok) {
       all_data.value = result.data.summary
       new_msg_num.value = result.data.new_msg_num
-    } else if (result.reply) {
-      $toast('出错')
     }
   }
 
@@ -73,7 +69,7 @@ export function useAdminHome(dates: HomeDates) {
     const name = payment_text.value
     const hourDay = chartIndex.value === 1 ? dates.yesterday : dates.today
     const asked = charts.next()
-    const result = await request(() => http.post<{ list: ChartRow[] }>(API.admin.index.chart, { ...range, sign }, { reads: ['list[]'] }), { transportToast: false })
+    const result = await request(() => http.post<{ list: ChartRow[] }>(API.admin.index.chart, { ...range, sign }, { reads: ['list[]'] }), { transportToast: '图表加载失败，请稍后重试' })
     if (!charts.isLatest(asked) || !result.ok) return
     drawing.value = { ...chartSeries(result.data.list, sign), name, sign, hourDay }
   }

@@ -49,22 +49,21 @@ export function useGoodsDetail(onLoaded: (goods: GoodsDetailRecord) => void) {
     }
   }
 
+  // The goods stays when a side part fails; the shopper hears which part is missing.
   async function loadComment(id: string) {
-    try {
-      const reply = await http.get<{ list: CommentRecord[]; row_count: number }>(API.default.goods_comment_list, { params: { goods_id: id } })
-      if (current(id) && reply.code === 0) comments.value = reply.data
-    } catch {
-      // Logged by the server client; the preview stays as it was.
-    }
+    const got = await request(() => http.get<{ list: CommentRecord[]; row_count: number }>(API.default.goods_comment_list, { params: { goods_id: id }, reads: ['list[]'] }), {
+      loading: false,
+      transportToast: '商品评价加载失败，请稍后重试',
+    })
+    if (current(id) && got.ok) comments.value = got.data
   }
 
   async function getRecommend(id: string) {
-    try {
-      const reply = await http.get<{ list: RecommendGoods[] }>(API.default.goods_recommend_list, { params: { goods_id: id } })
-      if (current(id) && reply.code === 0) goods_recommend.value = reply.data?.list ?? []
-    } catch {
-      // Logged by the server client.
-    }
+    const got = await request(() => http.get<{ list: RecommendGoods[] }>(API.default.goods_recommend_list, { params: { goods_id: id }, reads: ['list[]'] }), {
+      loading: false,
+      transportToast: '推荐商品加载失败，请稍后重试',
+    })
+    if (current(id) && got.ok) goods_recommend.value = got.data.list
   }
 
   function load(id: string) {

@@ -28,12 +28,13 @@ async function open(query: Record<string, string>) {
 const toasts = () => [...document.querySelectorAll('.van-toast__text')].map((toast) => toast.textContent)
 
 describe('a topic', () => {
-  it('asks for topic 0 without an id and stays empty on a refusal', async () => {
+  it('asks for topic 0 without an id and shows the refusal\'s words in place of the topic', async () => {
     const calls = recordCalls()
     const { wrapper } = await open({})
     await vi.waitFor(() => expect(calls.of(API.dorode.topic)).toHaveLength(1))
     expect(calls.of(API.dorode.topic)[0].id).toBe('0')
-    expect(wrapper.find('.topic-detail-title').text()).toBe('')
+    await vi.waitFor(() => expect(wrapper.find('.load-failed-text').text()).not.toBe(''))
+    expect(wrapper.find('.topic-detail-title').exists()).toBe(false)
     expect(toasts()).toEqual([])
   })
 

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { useRoute, useRouter, type LocationQuery } from 'vue-router'
 import { API, http } from '@/app/http'
 import { usePagedList } from '@/app/http/paged-list'
+import { loadFailureText, request } from '@/app/http/request'
 import { queryText } from '@/app/router/query'
 import type { ListPage } from '@/app/types'
 import { isLastGoodsPage, selectSort, type GoodsSort, type SortState } from './goods-list'
@@ -24,6 +25,8 @@ export interface Brand {
 /** The route key of the optional goods id passed on to the server. */
 export const GOODS_ID_KEY = 'goods_id'
 
+const BRANDS_FAILED = '品牌加载失败，请稍后重试'
+
 /** One category's goods in one order, optionally of one brand. */
 export function useGoodsList() {
   const route = useRoute()
@@ -35,6 +38,8 @@ export function useGoodsList() {
   const brand_list = ref<Brand[]>([])
   const brand_id = ref<number | string>(-1)
   const brand_name = ref<string | null>(null)
+  /** Why the brand panel is empty; null once the brands came. */
+  const brand_error = ref<string | null>(null)
   const flag = ref(false)
 
   const goods = usePagedList<ListGoods>({
@@ -55,12 +60,15 @@ export function useGoodsList() {
   async function getBrandList() {
     const seq = ++brandSeq
     brand_list.value = []
-    try {
-      const reply = await http.get<{ list?: Brand[] }>(API.default.goods_brand_list, { params: { cat_id: cat_id.value } })
-      if (seq === brandSeq && reply.code === 0) brand_list.value = reply.data?.list ?? []
-    } catch {
-      // Logged by the client; the panel shows no brands.
-    }
+    brand_error.value = null
+    // The goods stay; only the brand panel is missing, and the shopper hears so.
+    const got = await request(() => http.get<{ list: Brand[] }>(API.default.goods_brand_list, { params: { cat_id: cat_id.value }, reads: ['list[]'] }), {
+      loading: false,
+      transportToast: BRANDS_FAILED,
+    })
+    if (seq !== brandSeq) return
+    if (got.ok) brand_list.value = got.data.list
+    else brand_error.value = got.reply ? loadFailureText(got) : BRANDS_FAILED
   }
 
   function onSelectSort(n: GoodsSort) {
@@ -113,5 +121,5 @@ export function useGoodsList() {
     void getBrandList()
   }
 
-  return { cat_id, goods_id, order, brand_list, brand_id, brand_name, flag, goods, onSelectSort, blandbox, tabBrand, resetBut, confirm, onActivate, stopWatching }
+  return { cat_id, goods_id, order, brand_list, brand_error, brand_id, brand_name, flag, goods, onSelectSort, blandbox, tabBrand, resetBut, confirm, onActivate, stopWatching }
 }

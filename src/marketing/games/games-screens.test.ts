@@ -68,11 +68,11 @@ describe('the prize lists', () => {
     expect(empty.wrapper.text()).not.toContain('没有更多了')
   })
 
-  it('a refused page ends the list and keeps the rows shown', async () => {
+  it('a refused page shows the server\'s words, never the empty text', async () => {
     mall.fault(API.pond.prize, { kind: 'code1', msg: '请稍后' })
     const { wrapper } = await open(PrizeList, 'Prize')
-    await vi.waitFor(() => expect(wrapper.text()).toContain('暂无中奖记录'))
-    expect(wrapper.text()).not.toContain('请求失败')
+    await vi.waitFor(() => expect(wrapper.text()).toContain('请稍后'))
+    expect(wrapper.text()).not.toContain('暂无中奖记录')
   })
 
   it('claims a goods prize with the prize record id at the prize settlement', async () => {

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { API, http } from '@/app/http'
-import { request } from '@/app/http/request'
+import { loadFailureText, request } from '@/app/http/request'
 import { useMonthStep } from '@/app/composables/useMonthStep'
 import { useAppStore } from '@/app/store/app'
 import type { UserInfo } from '@/app/types'
@@ -12,6 +12,8 @@ export function useBalance() {
   const list = shallowRef<BalanceRecord[]>([])
   const user_info = ref<UserInfo>({})
   const setting = ref<BalanceSetting>({})
+  /** Why the balance could not be shown at all; null once it loaded. */
+  const load_error = ref<string | null>(null)
 
   /** The month's records; the month shown moves only once they have come. */
   const months = useMonthStep(async (month) => {
@@ -27,13 +29,12 @@ export function useBalance() {
    * month, the screen stays on that month and asks for its records.
    */
   async function load(keepMonth = false) {
-    const got = await request(() => http.get<BalanceIndex | null>(API.balance.index), { failure: 'toast' })
+    const loaded = !!date_1.value
+    // Shown again, a failure leaves the balance that was shown and only says so.
+    const got = await request(() => http.get<BalanceIndex>(API.balance.index, { reads: [] }), { failure: loaded ? 'toast' : 'none', transportToast: loaded ? undefined : false })
+    if (!loaded) load_error.value = loadFailureText(got)
     if (!got.ok) return
     const data = got.data
-    if (!data) {
-      console.error('balance reply without data')
-      return
-    }
     // A failure reply never reaches here, so the stored balance is only ever the server's.
     store.login({ ...store.user, money: data.money })
     user_info.value = store.user
@@ -47,5 +48,5 @@ export function useBalance() {
     months.show(month)
   }
 
-  return { date, date_1, list, user_info, setting, is_loading, load, getData, dateUp: months.dateUp, dateDown: months.dateDown }
+  return { date, date_1, list, user_info, setting, is_loading, load_error, load, getData, dateUp: months.dateUp, dateDown: months.dateDown }
 }

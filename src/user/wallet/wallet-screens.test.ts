@@ -87,9 +87,9 @@ describe('the balance', () => {
     signIn()
     answerRoute(API.balance.index, () => HttpResponse.json({ code: 1, msg: '服务繁忙', data: { money: 0, list: [], date: '2024-01' } }))
     const { wrapper, store } = await open(Balance, 'Balance')
-    await toastShown('服务繁忙')
+    await vi.waitFor(() => expect(wrapper.find('.load-failed-text').text()).toBe('服务繁忙'))
     expect(store.user.money).toBe(520.5)
-    expect(wrapper.find('.balance-month-text').text()).toBe('')
+    expect(wrapper.find('.balance-month-text').exists()).toBe(false)
   })
 
   it('steps a month at a time, drops a tap while a month loads, and keeps the month shown when one fails', async () => {
