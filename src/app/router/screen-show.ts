@@ -15,6 +15,13 @@ import { RETURNING } from './return-url'
  * unless a change its record names came after it was built.
  */
 export const shownScreenKey = ref('')
+/**
+ * The screens swap without their fade: a new visit of the screen shown (another goods after a
+ * goods), or a step between kept screens while the last fade still runs, which a kept screen
+ * would not leave.
+ */
+export const swapAtOnce = ref(false)
+const FADE_MS = 100
 
 const BODY_KEYS: (keyof BodyStyle)[] = ['backgroundColor', 'color']
 
@@ -39,6 +46,7 @@ export function installScreenShow(router: Router) {
   const keyAt = new Map<number, string>()
   const builtAt = new Map<string, number>()
   let lastPosition: number | null = null
+  let lastShownAt = -Infinity
   // The last visit of each screen, for a step that returns to it (the end of a sign-in).
   const lastVisit = new Map<string, { key: string; fullPath: string }>()
   let stepping = false
@@ -86,6 +94,10 @@ export function installScreenShow(router: Router) {
       keyAt.set(position, key)
       lastPosition = position
     }
+    const now = performance.now()
+    const keptBoth = from.meta.keepAlive !== false && to.meta.keepAlive !== false
+    swapAtOnce.value = (from.name === to.name && key !== shownScreenKey.value) || (keptBoth && now - lastShownAt < FADE_MS * 2)
+    lastShownAt = now
     shownScreenKey.value = key
     lastVisit.set(String(to.name), { key, fullPath: to.fullPath })
     showScreenTitle(key, titleOf(to))
