@@ -77,6 +77,8 @@ test.describe('a new visit starts afresh, a step back where it was left', () => 
     await expect(panel).toBeVisible()
     await tapTo(page, 'Search')
     await tapTo(page, 'GoodsDetail', { id: '10' })
+    // The goods left before may still be fading out: wait until only the new one stands.
+    await expect(page.locator('.goods-detail-name')).toHaveCount(1)
     await expect(page.locator('.goods-detail-name')).toBeVisible()
     await expect(panel).toHaveCount(0)
   })
