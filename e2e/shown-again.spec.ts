@@ -76,6 +76,8 @@ test.describe('a new visit starts afresh, a step back where it was left', () => 
     const panel = page.getByRole('dialog', { name: '全部评价' })
     await expect(panel).toBeVisible()
     await tapTo(page, 'Search')
+    // As a shopper would, the search stands before the goods is tapped again.
+    await expect(page.locator('.goods-detail-name')).toHaveCount(0)
     await tapTo(page, 'GoodsDetail', { id: '10' })
     // The goods left before may still be fading out: wait until only the new one stands.
     await expect(page.locator('.goods-detail-name')).toHaveCount(1)
