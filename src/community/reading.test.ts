@@ -53,6 +53,22 @@ describe('the post detail', () => {
     expect(wrapper.find('.posts-detail-input').exists()).toBe(true)
   })
 
+  it.each([
+    ['a comment', API.dorode.review_article, (wrapper: VueWrapper) => wrapper.find('.posts-detail-input').trigger('keydown', { key: 'Enter' })],
+    ['a like', API.dorode.like_article, (wrapper: VueWrapper) => wrapper.find('.posts-detail-like').trigger('click')],
+  ])('%s that got no answer says so and keeps the post and what was typed', async (_name, route, act) => {
+    const { wrapper } = await open(PostsDetail, { name: 'DorodeDetails', query: { article_id: '1' } })
+    await vi.waitFor(() => expect(wrapper.findAll('.posts-detail-review')).toHaveLength(2))
+    const likes = wrapper.find('.posts-detail-like').text()
+    mall.fault(route, { kind: 'transport' })
+    await wrapper.find('.posts-detail-input').setValue('新评论')
+    await act(wrapper)
+    await vi.waitFor(() => expect(document.body.textContent).toContain('网络不给力，请稍后重试'))
+    expect((wrapper.find('.posts-detail-input').element as HTMLInputElement).value).toBe('新评论')
+    expect(wrapper.find('.posts-detail-like').text()).toBe(likes)
+    expect(wrapper.findAll('.posts-detail-review')).toHaveLength(2)
+  })
+
   it('aims at the post again on a tap beside the comments, and sends a reply to it with parent 0', async () => {
     const calls = recordCalls()
     const { wrapper } = await open(PostsDetail, { name: 'DorodeDetails', query: { article_id: '1' } })
