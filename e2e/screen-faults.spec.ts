@@ -89,8 +89,8 @@ const SKIPPED: RouteName[] = [
   'Scan',
 ]
 
-/** Calls whose failure the shopper need not hear of: a shop's visit count, the browsing history's record. */
-const BACKGROUND = new Set(['/mch/shop-open-notice', '/default/browse'])
+/** Calls whose failure the shopper need not hear of: a shop's visit count, the browsing history's record, a viewer's entry notice in a live room. */
+const BACKGROUND = new Set(['/mch/shop-open-notice', '/default/browse', '/live/add-notice'])
 
 /**
  * Screens not yet brought under the rule: they run as expected failures, so a screen that is fixed
@@ -119,26 +119,10 @@ const NOT_YET: RouteName[] = [
   'DorodeDetails',
   'DorodePublish',
   'DorodeSearchList',
-  'FollowList',
-  'FxhbDetail',
-  'FxhbOpen',
-  'GoodsEdit',
-  'Home',
-  'LiveApply',
-  'LiveContent',
-  'LiveList',
-  'MonthStatistics',
-  'PostsPublish',
-  'PrizeOrderSubmit',
-  'QuickPurchase',
-  'RealName',
-  'ShareMoney',
-  'SignIn',
-  'StationEdit',
-  'Verify',
-  'VgoodsEdit',
-  'shopRegion',
 ]
+
+/** Calls whose code 0 without data is their own answer ("nothing yet"), not a fault: a station not yet applied for. */
+const EMPTY_IS_ANSWER = new Set(['/station/station-detail'])
 
 const routeOf = (url: string) => new URL(url).searchParams.get('r')?.replace(/^mobile/, '') ?? null
 
@@ -230,6 +214,7 @@ for (const [name, path] of Object.entries(ROUTE_PATHS) as [RouteName, string][])
     const problems: string[] = []
     for (const call of calls) {
       for (const [fault, reply] of FAULTS) {
+        if (fault === 'code 0 with null data' && EMPTY_IS_ANSWER.has(call)) continue
         const page = await context.newPage()
         const errors: string[] = []
         page.on('pageerror', (error) => errors.push(error.message))
