@@ -6,6 +6,7 @@ import { noteServerDate, resetServerClock } from '@/app/http/server-clock'
 import { setupApp } from '@/test/mount'
 import DiyMiaosha from './DiyMiaosha.vue'
 import { reloadDelay, slotCountdown } from './miaosha/hourly-clock'
+import { HOURLY_FAILED } from './miaosha/useHourlyMiaosha'
 
 const PHONE_NOW = Date.parse('2026-12-31T10:20:00Z')
 const seconds = (ms: number) => Math.floor(ms / 1000)
@@ -62,6 +63,22 @@ describe('the hourly flash-sale block', () => {
     await flushPromises()
   }
 
+  it.each([
+    ['a refusal', { code: 1, msg: '秒杀维护中' }, '秒杀维护中'],
+    ['no answer', null, HOURLY_FAILED],
+  ])('says why the goods are missing after %s, never that the slot has none, and a tap asks again', async (_case, reply, text) => {
+    if (reply) replies.push(reply)
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const wrapper = await mountBlock()
+    expect(wrapper.get('.diy-ms-failed').text()).toBe(text)
+    expect(wrapper.find('.diy-ms-empty:not(.diy-ms-failed)').exists()).toBe(false)
+    replies.push({ code: 0, data: { goods_list: [goods(1)], next: serverTime + 60 } })
+    await wrapper.get('.diy-ms-failed').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.diy-ms-failed').exists()).toBe(false)
+    expect(wrapper.findAll('.diy-ms-card')).toHaveLength(1)
+  })
+
   it('counts down on the server clock and reloads once at the slot end, with the num it was given', async () => {
     replies.push({ code: 0, data: { goods_list: [goods(1), goods(2)], next: serverTime + 3 } }, { code: 0, data: { goods_list: [goods(3)], next: serverTime + 3603 } })
     const wrapper = await mountBlock()
@@ -74,7 +91,7 @@ describe('the hourly flash-sale block', () => {
     // The last step shows zeros and asks again; the new slot counts its own hour.
     expect(shown.slice(0, 3)).toEqual(['00:00:03', '00:00:02', '00:00:01'])
     expect(get).toHaveBeenCalledTimes(2)
-    expect(get.mock.calls[0][1]).toEqual({ params: { num: '4' } })
+    expect(get.mock.calls[0][1]).toEqual({ params: { num: '4' }, reads: ['goods_list[]'] })
     expect(wrapper.findAll('.diy-ms-card')).toHaveLength(1)
     expect(clock(wrapper)).toBe('01:00:00')
     await tick(1000)

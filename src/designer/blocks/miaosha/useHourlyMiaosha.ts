@@ -12,8 +12,11 @@ export interface HourlyGoods {
   [key: string]: unknown
 }
 
+/** The block's line when the slot's goods did not come; a tap asks again. */
+export const HOURLY_FAILED = '秒杀商品加载失败，点击重试'
+
 interface HourlyReply {
-  goods_list?: HourlyGoods[]
+  goods_list: HourlyGoods[]
   next?: number | string | null
 }
 
@@ -32,6 +35,8 @@ export function useHourlyMiaosha(num: () => unknown) {
     next_m: '00',
     next_s: '00',
     current_h: '' as number | string,
+    /** Why the slot's goods are missing: the server's words, or the fixed line. */
+    error: null as string | null,
   })
   let intervar: (() => void) | null = null
   let retry: ReturnType<typeof setTimeout> | null = null
@@ -75,12 +80,19 @@ export function useHourlyMiaosha(num: () => unknown) {
     state.loading = true
     state.current_h = new Date().getHours()
     try {
-      const reply = await http.get<HourlyReply>(API.miaosha.hourly_list, { params: { num: num() } })
-      if (!alive || reply.code !== 0) return
-      state.list = reply.data?.goods_list ?? []
-      state.next = slotTime(reply.data?.next)
+      const reply = await http.get<HourlyReply>(API.miaosha.hourly_list, { params: { num: num() }, reads: ['goods_list[]'] })
+      if (!alive) return
+      if (reply.code !== 0) {
+        // A sign-in is on its way after a 401; a refusal says why in place of the goods.
+        if (reply.code !== 401) state.error = reply.msg || HOURLY_FAILED
+        return
+      }
+      state.error = null
+      state.list = reply.data.goods_list
+      state.next = slotTime(reply.data.next)
       run()
     } catch (error) {
+      if (alive) state.error = HOURLY_FAILED
       console.error('整点秒杀获取出错', error instanceof Error ? error.message : String(error))
     } finally {
       state.loading = false
