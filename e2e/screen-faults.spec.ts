@@ -99,18 +99,9 @@ const BACKGROUND = new Set(['/mch/shop-open-notice', '/default/browse', '/live/a
  */
 const NOT_YET: RouteName[] = [
   // built since this table was first run
-  'MchFacePay',
-  'MchApply',
-  'PtMchOrder',
-  'BookOrderDetails',
-  'CrowdfundOrderSubmit',
-  'CrowdfundOrderList',
-  'AdminOrder',
-  'BookList',
   'AdminGoodsCat',
   'AdminGoodsCatEdit',
   'AdminMchDetail',
-  'AppHome',
   'BrowseHistory',
   'CardDetail',
   'CardRecord',
