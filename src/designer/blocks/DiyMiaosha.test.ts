@@ -155,7 +155,7 @@ describe('the hourly flash-sale block', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('a failed reload keeps the goods at 00:00:00 and does not ask again', async () => {
+  it('a failed reload keeps the goods at 00:00:00, says the reload failed, and does not ask again by itself', async () => {
     replies.push({ code: 0, data: { goods_list: [goods(1)], next: serverTime + 1 } })
     const wrapper = await mountBlock()
     vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -163,6 +163,7 @@ describe('the hourly flash-sale block', () => {
     await tick(30_000)
     expect(get).toHaveBeenCalledTimes(2)
     expect(wrapper.findAll('.diy-ms-card')).toHaveLength(1)
+    expect(wrapper.get('.diy-ms-failed').text()).toBe(HOURLY_FAILED)
     expect(clock(wrapper)).toBe('00:00:00')
     expect(vi.getTimerCount()).toBe(0)
   })
