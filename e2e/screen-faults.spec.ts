@@ -97,20 +97,7 @@ const BACKGROUND = new Set(['/mch/shop-open-notice', '/default/browse', '/live/a
  * fails this table until it leaves the list. Mostly secondary calls that fail silently, a code 1
  * whose words are not shown, and detail screens that stay blank on null data.
  */
-const NOT_YET: RouteName[] = [
-  // built since this table was first run
-  'AdminGoodsCat',
-  'AdminGoodsCatEdit',
-  'AdminMchDetail',
-  'BrowseHistory',
-  'CardDetail',
-  'CardRecord',
-  'ChatDialog',
-  'DeliveryAccount',
-  'DorodeDetails',
-  'DorodePublish',
-  'DorodeSearchList',
-]
+const NOT_YET: RouteName[] = []
 
 /** Calls whose code 0 without data is their own answer ("nothing yet"), not a fault: a station not yet applied for. */
 const EMPTY_IS_ANSWER = new Set(['/station/station-detail'])

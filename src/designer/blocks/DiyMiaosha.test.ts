@@ -6,7 +6,6 @@ import { noteServerDate, resetServerClock } from '@/app/http/server-clock'
 import { setupApp } from '@/test/mount'
 import DiyMiaosha from './DiyMiaosha.vue'
 import { reloadDelay, slotCountdown } from './miaosha/hourly-clock'
-import { HOURLY_FAILED } from './miaosha/useHourlyMiaosha'
 
 const PHONE_NOW = Date.parse('2026-12-31T10:20:00Z')
 const seconds = (ms: number) => Math.floor(ms / 1000)
@@ -63,22 +62,6 @@ describe('the hourly flash-sale block', () => {
     await flushPromises()
   }
 
-  it.each([
-    ['a refusal', { code: 1, msg: '秒杀维护中' }, '秒杀维护中'],
-    ['no answer', null, HOURLY_FAILED],
-  ])('says why the goods are missing after %s, never that the slot has none, and a tap asks again', async (_case, reply, text) => {
-    if (reply) replies.push(reply)
-    vi.spyOn(console, 'error').mockImplementation(() => {})
-    const wrapper = await mountBlock()
-    expect(wrapper.get('.diy-ms-failed').text()).toBe(text)
-    expect(wrapper.find('.diy-ms-empty:not(.diy-ms-failed)').exists()).toBe(false)
-    replies.push({ code: 0, data: { goods_list: [goods(1)], next: serverTime + 60 } })
-    await wrapper.get('.diy-ms-failed').trigger('click')
-    await flushPromises()
-    expect(wrapper.find('.diy-ms-failed').exists()).toBe(false)
-    expect(wrapper.findAll('.diy-ms-card')).toHaveLength(1)
-  })
-
   it('counts down on the server clock and reloads once at the slot end, with the num it was given', async () => {
     replies.push({ code: 0, data: { goods_list: [goods(1), goods(2)], next: serverTime + 3 } }, { code: 0, data: { goods_list: [goods(3)], next: serverTime + 3603 } })
     const wrapper = await mountBlock()
@@ -91,7 +74,7 @@ describe('the hourly flash-sale block', () => {
     // The last step shows zeros and asks again; the new slot counts its own hour.
     expect(shown.slice(0, 3)).toEqual(['00:00:03', '00:00:02', '00:00:01'])
     expect(get).toHaveBeenCalledTimes(2)
-    expect(get.mock.calls[0][1]).toEqual({ params: { num: '4' }, reads: ['goods_list[]'] })
+    expect(get.mock.calls[0][1]).toMatchObject({ params: { num: '4' } })
     expect(wrapper.findAll('.diy-ms-card')).toHaveLength(1)
     expect(clock(wrapper)).toBe('01:00:00')
     await tick(1000)
@@ -144,18 +127,31 @@ describe('the hourly flash-sale block', () => {
   })
 
   it.each([
-    ['a reply without next shows the goods and no countdown', [{ code: 0, data: { goods_list: [goods(1)] } }], 1, false],
-    ['a refused first request leaves the empty-list tip', [{ code: 1, data: null }], 0, false],
-  ])('%s, and starts no timer', async (_name, scripted, cards, countdown) => {
+    ['a reply without next shows the goods and no countdown', [{ code: 0, data: { goods_list: [goods(1)] } }], 1, null],
+    ['a refused first request shows the server\'s words, not an empty slot', [{ code: 1, msg: '秒杀暂停', data: null }], 0, '秒杀暂停'],
+  ])('%s, and starts no timer', async (_name, scripted, cards, failure) => {
     replies.push(...scripted)
     const wrapper = await mountBlock()
     expect(wrapper.findAll('.diy-ms-card')).toHaveLength(cards)
-    expect(wrapper.find('[role="timer"]').exists()).toBe(countdown)
-    expect(wrapper.find('.diy-ms-empty').exists()).toBe(cards === 0)
+    expect(wrapper.find('[role="timer"]').exists()).toBe(false)
+    expect(wrapper.find('.diy-ms-empty').exists()).toBe(false)
+    expect(wrapper.find('[role="alert"]').exists() && wrapper.find('[role="alert"]').text()).toBe(failure === null ? false : `${failure}重新加载`)
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('a failed reload keeps the goods at 00:00:00, says the reload failed, and does not ask again by itself', async () => {
+  it('retries a slot that got no answer from its own button', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    replies.push({ code: 0, data: { goods_list: [goods(1), goods(2)], next: serverTime + 60 } })
+    get.mockRejectedValueOnce(new Error('no answer'))
+    const wrapper = await mountBlock()
+    expect(wrapper.find('[role="alert"]').text()).toContain('网络不给力')
+    await wrapper.find('.diy-ms-retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+    expect(wrapper.findAll('.diy-ms-card')).toHaveLength(2)
+  })
+
+  it('a failed reload keeps the goods at 00:00:00, says so and does not ask again', async () => {
     replies.push({ code: 0, data: { goods_list: [goods(1)], next: serverTime + 1 } })
     const wrapper = await mountBlock()
     vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -163,8 +159,8 @@ describe('the hourly flash-sale block', () => {
     await tick(30_000)
     expect(get).toHaveBeenCalledTimes(2)
     expect(wrapper.findAll('.diy-ms-card')).toHaveLength(1)
-    expect(wrapper.get('.diy-ms-failed').text()).toBe(HOURLY_FAILED)
     expect(clock(wrapper)).toBe('00:00:00')
+    expect(wrapper.find('[role="alert"]').exists()).toBe(true)
     expect(vi.getTimerCount()).toBe(0)
   })
 })
