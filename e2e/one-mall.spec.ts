@@ -168,6 +168,19 @@ const chains: Chain[] = [
     sees: () => ({ user: SHOPPER, path: '/pages/coupon/my-coupon?status=1', within: '.my-coupon-card', text: '水果、莓果' }),
   },
   {
+    name: "a shopper following a member raises the member's fans count for another account",
+    given: async (page) => {
+      await as(page, STAFF, '/dorode/my_conter/my_conter?user_id=21')
+      await expect(page.locator('.posts-user-counters')).toContainText('132粉丝')
+      return { actor: SHOPPER, path: '/dorode/my_conter/my_conter?user_id=21' }
+    },
+    act: async (page) => {
+      await page.locator('.posts-user-button', { hasText: '关注' }).click()
+      await expect(page.locator('.posts-user-button')).toHaveText('私信')
+    },
+    sees: () => ({ user: STAFF, path: '/dorode/my_conter/my_conter?user_id=21', within: '.posts-user-counters', text: '133粉丝' }),
+  },
+  {
     name: 'the merchant agrees to a refund of an order paid by balance and the balance records show the money back',
     given: async (page) => {
       const order = await strawberryOrder(page)

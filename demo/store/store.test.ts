@@ -235,3 +235,37 @@ describe('the store: paying', () => {
     expect([paid.code, paid.msg]).toEqual([0, '支付成功'])
   })
 })
+
+describe('the store: follows and fans', () => {
+  const member = async (mall: Mall, userId: number, token = SHOPPER) => (await call(mall, API.dorode.user_center, { user_id: userId }, token)).data.user as unknown as { fans_count: number; focus_count: number; is_user_liked: number }
+  const own = async (mall: Mall, token: string) => (await call(mall, API.dorode.user_center, {}, token)).data.user as unknown as { fans_count: number; focus_count: number }
+  const fans = async (mall: Mall, token = SHOPPER) => (await call(mall, API.dorode.focus_list, { is_focus: 2, page: 1 }, token)).data.list.map((row) => row.user_id)
+  const follow = (mall: Mall, target: number, on: boolean, token = SHOPPER) => call(mall, API.dorode.focus_user, { user_id: target, is_user_liked: on ? 1 : 2 }, token)
+
+  it("raises a member's fans count on a follow and lowers it on an unfollow, for every viewer", async () => {
+    const mall = createDemoMall()
+    const before = await member(mall, 21)
+    const following = (await own(mall, SHOPPER)).focus_count
+    expect((await follow(mall, 21, true)).code).toBe(0)
+    expect(await member(mall, 21)).toMatchObject({ fans_count: before.fans_count + 1, is_user_liked: 1 })
+    expect(await member(mall, 21, MERCHANT)).toMatchObject({ fans_count: before.fans_count + 1, is_user_liked: 0 })
+    expect((await own(mall, SHOPPER)).focus_count).toBe(following + 1)
+    expect((await follow(mall, 21, false)).code).toBe(0)
+    expect((await member(mall, 21, MERCHANT)).fans_count).toBe(before.fans_count)
+  })
+
+  it("counts a seeded fan who unfollows out of the member's count and fans list, and back in on a follow", async () => {
+    const mall = createDemoMall()
+    const before = await own(mall, SHOPPER)
+    expect(await fans(mall)).toContain(3)
+    // The merchant is one of the demo shopper's seeded fans.
+    expect((await member(mall, 1, MERCHANT)).is_user_liked).toBe(1)
+    expect((await follow(mall, 1, false, MERCHANT)).code).toBe(0)
+    expect((await own(mall, SHOPPER)).fans_count).toBe(before.fans_count - 1)
+    expect(await fans(mall)).not.toContain(3)
+    expect((await own(mall, MERCHANT)).focus_count).toBe((await member(mall, 3)).focus_count)
+    expect((await follow(mall, 1, true, MERCHANT)).code).toBe(0)
+    expect((await own(mall, SHOPPER)).fans_count).toBe(before.fans_count)
+    expect(await fans(mall)).toContain(3)
+  })
+})
