@@ -269,3 +269,31 @@ describe('the store: follows and fans', () => {
     expect(await fans(mall)).toContain(3)
   })
 })
+
+describe('the store: subsidy records', () => {
+  const records = async (mall: Mall) => {
+    const rows: Record<string, unknown>[] = []
+    for (let page = 1; ; page++) {
+      const { data } = await call(mall, API.subsidy.list, { page })
+      rows.push(...data.list)
+      if (page >= Number(data.page_count)) return rows
+    }
+  }
+  const total = async (mall: Mall) => (await call(mall, API.subsidy.index, {})).data.price
+
+  it('lists the subsidy account, each order subsidy opening its bill, and a withdrawal heads it and lowers the total to the cent', async () => {
+    const mall = createDemoMall()
+    const before = await records(mall)
+    expect(before[0]).toMatchObject({ desc: '订单补贴：烟台红富士苹果 5斤装', order_type: 's', id: 302, price: '+1.50', flag: 1 })
+    for (const row of before.filter((entry) => entry.order_type === 's')) {
+      expect((await call(mall, API.balance.detail, { order_type: 's', id: row.id })).code).toBe(0)
+    }
+    expect(await total(mall)).toBe('66.00')
+    const asked = await call(mall, API.subsidy.cash, { cash: '10.01', pay_type: 3 })
+    expect(asked.code).toBe(0)
+    expect(await total(mall)).toBe('55.99')
+    const after = await records(mall)
+    expect(after).toHaveLength(before.length + 1)
+    expect(after[0]).toMatchObject({ desc: '补贴提现', price: '-10.01', flag: 0 })
+  })
+})
