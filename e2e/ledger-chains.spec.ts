@@ -109,6 +109,31 @@ const CHAINS: Chain[] = [
     ],
   },
   {
+    action: "an administrator's integral and balance credit of a shopper who does not sign in here",
+    actor: ADMIN,
+    act: async (page) => {
+      await openApp(page, '/admin/user/user')
+      const row = page.locator('.admin-user-row', { hasText: '爱吃橙子' })
+      await expect(row).toContainText('积分 100')
+      await row.getByRole('button', { name: '充值' }).click()
+      await page.locator('.admin-amount-input').fill('15')
+      await page.locator('.admin-amount').getByRole('button', { name: '确认' }).click()
+      await expect(page.locator('.admin-amount')).toHaveCount(0)
+      await row.getByRole('button', { name: '充值' }).click()
+      await page.getByRole('button', { name: '充余额' }).click()
+      await page.locator('.admin-amount-input').fill('0.3')
+      await page.locator('.admin-amount').getByRole('button', { name: '确认' }).click()
+      await expect(page.locator('.admin-amount')).toHaveCount(0)
+    },
+    viewer: ADMIN,
+    screens: [
+      ['/admin/user/user', async (page) => {
+        await expect(page.locator('.admin-user-row', { hasText: '爱吃橙子' })).toContainText('积分 115')
+        await expect(page.locator('.admin-user-row', { hasText: '爱吃橙子' })).toContainText('20.3')
+      }],
+    ],
+  },
+  {
     action: 'a commission withdrawal',
     actor: DISTRIBUTOR,
     act: async (page) => {
