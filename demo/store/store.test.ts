@@ -297,3 +297,25 @@ describe('the store: subsidy records', () => {
     expect(after[0]).toMatchObject({ desc: '补贴提现', price: '-10.01', flag: 0 })
   })
 })
+
+describe('the store: one list of stores', () => {
+  type Store = { id: number; name: string; address: string }
+  const detailOf = async (mall: Mall, id: number) => (await call(mall, API.default.store_detail, { shop_id: id })).data.store_info as unknown as Store
+
+  it('opens every store a settlement or the picker offers as the same record', async () => {
+    const mall = createDemoMall()
+    const picker: Store[] = []
+    for (let page = 0; ; page++) {
+      const { list } = (await call(mall, API.default.nearby_shop_list, { page })).data as unknown as { list: Store[] }
+      if (!list.length) break
+      picker.push(...list)
+    }
+    const wanted = { mch_id: 1, goods_list: [{ goods_id: 9001, num: 1, attr: JSON.stringify(STRAWBERRY.attr) }] }
+    const settle = (await call(mall, API.order.submit_preview, { address_id: 1, mch_list: JSON.stringify([{ mch_id: 0, goods_list: [{ goods_id: 11, num: 1, attr: '[]' }] }, wanted]) })).data.mch_list as unknown as { shop_list: Store[] }[]
+    const flash = (await call(mall, API.miaosha.submit_preview, { goods_info: JSON.stringify({ goods_id: 201, num: 1, attr: [{ attr_id: 101 }, { attr_id: 111 }] }), address_id: 1 })).data.shop_list as unknown as Store[]
+    const offered = [...picker, ...settle.flatMap((group) => group.shop_list), ...flash]
+    expect(new Set(offered.map((store) => store.id)).size).toBeGreaterThan(12)
+    for (const store of offered) expect(await detailOf(mall, store.id)).toMatchObject({ id: store.id, name: store.name, address: store.address })
+    expect(new Set(picker.map((store) => store.id)).size).toBe(picker.length)
+  })
+})
