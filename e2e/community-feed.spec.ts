@@ -96,7 +96,7 @@ test.describe('the group feed in WeChat', () => {
     await first.getByRole('button', { name: '投诉' }).click()
     await expect(page).toHaveURL(/\/dorode\/report\/report\?posts_id=101/)
     await page.getByRole('button', { name: /垃圾广告/ }).click()
-    await page.getByRole('option', { name: '涉及违禁信息' }).click()
+    await page.getByRole('button', { name: '涉及违禁信息' }).click()
     await page.locator('textarea').fill('图片与商品不符')
     await page.locator('#input_uploade').setInputFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG })
     await expect(page.locator('.posts-report-thumb')).toHaveCount(1)

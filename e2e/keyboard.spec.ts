@@ -72,6 +72,12 @@ test('a goods to its settlement and paid by balance, by keyboard alone', async (
   await tabTo(page, page.locator('.bar-bottom').getByRole('button', { name: '立即购买' }))
   await page.keyboard.press('Enter')
   const picker = page.locator('.spec-picker')
+  // The goods picture opens large and Escape puts the keyboard back in the picker.
+  await tabTo(page, picker.getByRole('button', { name: '查看大图' }))
+  await page.keyboard.press('Enter')
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await page.keyboard.press('Escape')
+  await expect(page.locator('.van-image-preview')).toBeHidden()
   for (const value of ['单果1.5斤+', '简装']) {
     await tabTo(page, picker.getByRole('button', { name: value, exact: true }))
     await page.keyboard.press('Enter')

@@ -120,7 +120,7 @@ describe('merchant shop list', () => {
     const app = await mountScreen(MchShopList, { name: 'MchShopList' })
     await reachEnd(app.wrapper)
     await app.wrapper.find('.shop-list-cat-button').trigger('click')
-    await app.wrapper.findAll('.shop-list-cats span').find((node) => node.text() === '海鲜店')!.trigger('click')
+    await app.wrapper.findAll('.shop-list-cats button').find((node) => node.text() === '海鲜店')!.trigger('click')
     await settle()
     app.wrapper.unmount()
     expect(Object.keys(app.store.shop_list_cache)).toEqual(['12'])
@@ -287,10 +287,10 @@ describe('merchant street', () => {
     wrapper.findComponent(List).vm.$emit('load')
     await settle()
     // Started from the query's category, whose name the tab shows after the load.
-    expect(wrapper.findAll('.mch-street-tabs span')[0].text()).toContain('海鲜水产')
+    expect(wrapper.findAll('.mch-street-tabs button')[0].text()).toContain('海鲜水产')
     expect(wrapper.find('.mch-street-city').text()).toContain('定位失败')
 
-    await wrapper.findAll('.mch-street-tabs span')[3].trigger('click')
+    await wrapper.findAll('.mch-street-tabs button')[3].trigger('click')
     const entry = (name: string) => wrapper.findAll('.mch-street-drop [role="checkbox"]').find((node) => node.text() === name)!
     await entry('外卖配送').trigger('click')
     await entry('快递配送').trigger('click')
@@ -312,7 +312,7 @@ describe('merchant street banners', () => {
     const { wrapper, router } = await mountScreen(MchStreet, { name: 'MchStreet' })
     wrapper.findComponent(List).vm.$emit('load')
     await settle()
-    const slides = wrapper.findAll('.van-swipe-item')
+    const slides = wrapper.findAll('.van-swipe-item button')
     expect(slides).toHaveLength(2)
     await slides[1].trigger('click')
     await settle()

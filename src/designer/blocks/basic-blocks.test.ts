@@ -80,7 +80,7 @@ describe('search, banner, navigation and notice blocks', () => {
   it('opens the search screen, with "搜索" when the designer left no text', async () => {
     const { wrapper, router } = await mountScreen(DiySearch, { name: 'Home' }, { props: { param: { placeholder: '' } } })
     expect(wrapper.text()).toBe('搜索')
-    await wrapper.find('[role="search"]').trigger('click')
+    await wrapper.get('button.diy-search-bar').trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/pages/search/search'))
   })
 
