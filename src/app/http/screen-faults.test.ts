@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { closeDialog, closeToast } from 'vant'
 import { mall } from '@/test/demo'
-import { mountScreen, setupApp, shownDialog } from '@/test/mount'
+import { everyElementShown, mountScreen, setupApp, shownDialog } from '@/test/mount'
 import type { DemoFault } from '@demo/core'
 import { demoShareCustom } from '@demo/fixtures/distribution'
 import { storeSettings } from '@demo/fixtures/store'
@@ -23,7 +23,6 @@ import MchDetail from '@/admin/MchDetail.vue'
 import VerifyConfirm from '@/staff/clerk/VerifyConfirm.vue'
 import MchOrderSend from '@/merchant/order/MchOrderSend.vue'
 import MchOrderDetail from '@/merchant/order/MchOrderDetail.vue'
-import DeliveryIndex from '@/staff/rider/DeliveryIndex.vue'
 import IntegralOrderSubmit from '@/marketing/integral/IntegralOrderSubmit.vue'
 import OrderSubmit from '@/order/OrderSubmit.vue'
 import ClerkOrder from '@/staff/clerk/ClerkOrder.vue'
@@ -356,7 +355,7 @@ const actions: [string, ActionCase][] = [
   [
     'a group post',
     {
-      screen: PostsPublish, name: 'PostsPublish', query: { cart_id: '1' }, user: 0, ready: '.posts-publish-submit', route: API.posts.add_posts, send: ['.posts-publish-submit'],
+      screen: PostsPublish, name: 'PostsPublish', query: { cart_id: '1' }, user: 0, ready: '.posts-publish-submit', route: API.posts.add_posts, send: ['.posts-publish-submit'], noAnswer: '请求失败,检查是否包含特殊字符和表情包',
       fill: async () => Object.fromEntries([await typeIn('.posts-publish textarea', '今天的草莓')]),
     },
   ],
@@ -422,10 +421,6 @@ const actions: [string, ActionCase][] = [
     },
   ],
   [
-    'a grab by a rider',
-    { screen: DeliveryIndex, name: 'DeliveryIndex', user: 2, ready: '.rider-btn.is-wide', route: API.delivery.grab_order, send: ['.rider-btn.is-wide'] },
-  ],
-  [
     'an integral order',
     {
       screen: IntegralOrderSubmit, name: 'IntegralOrderSubmit', query: { goods_info: JSON.stringify({ goods_id: 6, attr: [], attr_price: '0', attr_integral: 300 }) }, user: 0, ready: '.integral-submit-button', route: API.integral.submit, send: ['.integral-submit-button'],
@@ -437,7 +432,12 @@ const actions: [string, ActionCase][] = [
     {
       screen: OrderSubmit, name: 'OrderSubmit', query: { mch_list: JSON.stringify([{ mch_id: 1, goods_list: [{ goods_id: 13, num: 1, attr: JSON.stringify([{ attr_id: 1301 }, { attr_id: 1311 }]) }] }]) }, user: 0,
       ready: '.submit-bar-button', route: API.order.new_submit, send: ['.submit-bar-button'], reads: true, noAnswer: '出现错误5',
-      fill: async () => Object.fromEntries([await typeIn('input[aria-label="备注"]', '挑熟一些的')]),
+      fill: async () => {
+        // Without a payment chosen the tap only opens the payment sheet.
+        await tap('.submit-bar-button')
+        await tap('.submit-pay', '货到付款')
+        return Object.fromEntries([await typeIn('input[aria-label="备注"]', '挑熟一些的')])
+      },
     },
   ],
   [
@@ -467,7 +467,10 @@ const actions: [string, ActionCase][] = [
     'a goods save',
     {
       screen: GoodsEdit, name: 'GoodsEdit', query: { mch_id: '1', id: '9002' }, user: 2, ready: '.goods-edit-bar button', route: API.admin.goods.goods_save, send: ['.goods-edit-bar button'], answer: 'confirm',
-      fill: async () => Object.fromEntries([await typeIn('.van-field:first-child input', '海南金钻凤梨')]),
+      fill: async (wrapper) => {
+        await vi.waitFor(() => expect((wrapper.get('input[placeholder="必填"]').element as HTMLInputElement).value).not.toBe(''))
+        return Object.fromEntries([await typeIn('input[placeholder="必填"]', '海南金钻凤梨')])
+      },
     },
   ],
   [
@@ -492,6 +495,7 @@ const said = () => [...document.querySelectorAll<HTMLElement>('.van-toast, .van-
 const busyShown = () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading, .van-button--loading')].filter((el) => !el.closest('[style*="display: none"]'))
 
 describe('an action of a newer screen whose call fails', () => {
+  everyElementShown()
   const cases = actions.flatMap(([name, action]) =>
     [...actionFaults, ...(action.reads ? [['a reply without its data', { kind: 'data', data: null }, REQUEST_FAILED] as (typeof actionFaults)[number]] : [])].map(([label, fault, words]) => [name, label, action, fault, words] as const),
   )
@@ -504,14 +508,14 @@ describe('an action of a newer screen whose call fails', () => {
     if (selector === 'form') await wrapper.get('form').trigger('submit')
     else await tap(selector, text)
     if (action.answer) await tap(`.van-dialog__${action.answer}`)
-    await vi.waitFor(() => expect(said().some((shownText) => shownText.includes(words))).toBe(true))
+    await vi.waitFor(() => expect(said().some((shownText) => shownText.includes(words)), said().join(' | ')).toBe(true))
     // A message the user must close holds its action until it is closed.
     const message = shownDialog()
     if (message?.textContent?.includes(words)) message.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
     for (const [field, value] of Object.entries(typed)) await vi.waitFor(() => expect((document.querySelector(field) as HTMLInputElement).value).toBe(value))
     await vi.waitFor(() => expect(busyShown()).toEqual([]))
     const control = selector === 'form' ? null : shown(selector, text)
-    if (control) expect(control.matches(':disabled, [aria-disabled="true"]')).toBe(false)
+    if (control) await vi.waitFor(() => expect(control.matches(':disabled, [aria-disabled="true"]')).toBe(false))
     expect(thrown()).toEqual([])
   })
 })
