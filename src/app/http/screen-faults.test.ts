@@ -31,6 +31,7 @@ import CouponInfo from '@/marketing/integral/CouponInfo.vue'
 import AdminComment from '@/admin/AdminComment.vue'
 import GoodsEdit from '@/merchant/goods/GoodsEdit.vue'
 import PondIndex from '@/marketing/games/PondIndex.vue'
+import AdminGoodsCatEdit from '@/admin/AdminGoodsCatEdit.vue'
 import type { RouteName } from '@/app/router'
 import Home from '@/designer/Home.vue'
 import GoodsDetail from '@/goods/GoodsDetail.vue'
@@ -476,6 +477,13 @@ const actions: [string, ActionCase][] = [
   [
     'a draw in the pond',
     { screen: PondIndex, name: 'PondIndex', user: 0, ready: '.pond-cell', route: API.pond.lottery, send: ['.pond-start'] },
+  ],
+  [
+    'a category save',
+    {
+      screen: AdminGoodsCatEdit, name: 'AdminGoodsCatEdit', user: 2, ready: 'input[placeholder="请输入分类名称"]', route: API.admin.cat.save, send: ['.van-button', '保存'],
+      fill: async () => Object.fromEntries([await typeIn('input[placeholder="请输入分类名称"]', '时令水果')]),
+    },
   ],
 ]
 
