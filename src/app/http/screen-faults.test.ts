@@ -387,7 +387,7 @@ const actions: [string, ActionCase][] = [
   ],
   [
     'a write-off',
-    { screen: VerifyConfirm, name: 'VerifyConfirm', query: { order_no: 'HX202612310001' }, user: 1, ready: '.verify-confirm', route: API.verify.confirm, send: ['button', '确认核销'] },
+    { screen: VerifyConfirm, name: 'VerifyConfirm', query: { order_no: 'HX202612310001' }, user: 1, ready: '.verify-confirm', route: API.verify.confirm, send: ['button', '确认核销'], noAnswer: '加载失败，请稍后重试' },
   ],
   [
     'an order sent by express',
