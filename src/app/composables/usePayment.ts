@@ -159,7 +159,7 @@ export function usePayment(host: PaymentHost = {}) {
 
     async submitPay(form, submitKey, kind, resultRoute, payDataKey) {
       $loading.show('正在提交')
-      const submitted = await request(() => http.post<SubmitReply | null>(submitKey, form), { loading: false, failure: 'toast', transportToast: '出现错误5' })
+      const submitted = await request(() => http.post<SubmitReply>(submitKey, form, { reads: [] }), { loading: false, failure: 'toast', transportToast: '出现错误5' })
       if (!submitted.ok) {
         $loading.hide()
         return

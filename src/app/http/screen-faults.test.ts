@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { closeDialog, closeToast } from 'vant'
 import { mall } from '@/test/demo'
-import { mountScreen, setupApp } from '@/test/mount'
+import { everyElementShown, mountScreen, setupApp, shownDialog } from '@/test/mount'
 import type { DemoFault } from '@demo/core'
 import { demoShareCustom } from '@demo/fixtures/distribution'
 import { storeSettings } from '@demo/fixtures/store'
@@ -13,6 +13,25 @@ import AddShare from '@/distribution/AddShare.vue'
 import MchWithdraw from '@/merchant/cash/MchWithdraw.vue'
 import AnchorCash from '@/live/anchor/AnchorCash.vue'
 import PostsGoodsPicker from '@/community/publish/PostsGoodsPicker.vue'
+import DorodePublish from '@/community/publish/DorodePublish.vue'
+import PostsPublish from '@/community/PostsPublish.vue'
+import AddressEdit from '@/user/AddressEdit.vue'
+import OrderComment from '@/order/comment/OrderComment.vue'
+import AdminCommentDetail from '@/admin/AdminCommentDetail.vue'
+import AdminCash from '@/admin/AdminCash.vue'
+import MchDetail from '@/admin/MchDetail.vue'
+import VerifyConfirm from '@/staff/clerk/VerifyConfirm.vue'
+import MchOrderSend from '@/merchant/order/MchOrderSend.vue'
+import MchOrderDetail from '@/merchant/order/MchOrderDetail.vue'
+import IntegralOrderSubmit from '@/marketing/integral/IntegralOrderSubmit.vue'
+import OrderSubmit from '@/order/OrderSubmit.vue'
+import ClerkOrder from '@/staff/clerk/ClerkOrder.vue'
+import FxhbOpen from '@/marketing/games/FxhbOpen.vue'
+import CouponInfo from '@/marketing/integral/CouponInfo.vue'
+import AdminComment from '@/admin/AdminComment.vue'
+import GoodsEdit from '@/merchant/goods/GoodsEdit.vue'
+import PondIndex from '@/marketing/games/PondIndex.vue'
+import AdminGoodsCatEdit from '@/admin/AdminGoodsCatEdit.vue'
 import type { RouteName } from '@/app/router'
 import Home from '@/designer/Home.vue'
 import GoodsDetail from '@/goods/GoodsDetail.vue'
@@ -214,21 +233,51 @@ const actionFaults: [string, DemoFault, string][] = [
 interface ActionCase {
   screen: Component
   name: RouteName
-  /** The demo account: 0 shopper, 1 distributor, 2 merchant and anchor. */
+  query?: Record<string, string>
+  /** The demo account: 0 shopper, 1 distributor and clerk, 2 administrator, merchant, anchor and rider. */
   user: number
   /** What must stand before the action can be taken. */
   ready: string
   route: string
-  /** Types and picks what the action sends; the inputs named here must keep their text. */
-  fill: (wrapper: VueWrapper) => Promise<Record<string, string>>
-  act: string
+  /** Types and picks what the action sends; returns the fields (by selector) that must keep their text. */
+  fill?: (wrapper: VueWrapper) => Promise<Typed>
+  /** The control that sends (a selector, and the text it shows when several match); a form is submitted. */
+  send: [string, string?]
+  /** Answers the question the tap asks (the back office's "是" is its cancel button). */
+  answer?: 'confirm' | 'cancel'
+  /** The action reads the reply's data: a code 0 without it fails too. */
+  reads?: boolean
+  /** The road's own text where no usable answer came. */
+  noAnswer?: string
 }
+type Typed = Record<string, string>
 
+const shown = (selector: string, text?: string) =>
+  [...document.querySelectorAll<HTMLElement>(selector)].find((el) => (text == null || el.textContent?.trim() === text) && !el.closest('[style*="display: none"]'))
+const found = (selector: string, text?: string) =>
+  vi.waitFor(() => {
+    const element = shown(selector, text)
+    if (!element) throw new Error(`${selector} ${text ?? ''} is not shown`)
+    return element
+  })
 const type = async (wrapper: VueWrapper, label: string, text: string) => {
-  await wrapper.get(`input[aria-label="${label}"]`).setValue(text)
-  return [label, text] as const
+  const selector = `input[aria-label="${label}"]`
+  await wrapper.get(selector).setValue(text)
+  return [selector, text] as const
 }
-const tap = async (wrapper: VueWrapper, selector: string, text: string) => {
+/** Types into a field anywhere on the page (dialogs are teleported). */
+const typeIn = async (selector: string, text: string): Promise<[string, string]> => {
+  const field = (await found(selector)) as HTMLInputElement
+  field.value = text
+  field.dispatchEvent(new Event('input'))
+  await flushPromises()
+  return [selector, text]
+}
+const tap = async (selector: string, text?: string) => {
+  ;(await found(selector, text)).click()
+  await flushPromises()
+}
+const tapIn = async (wrapper: VueWrapper, selector: string, text: string) => {
   await wrapper.findAll(selector).find((el) => el.text().includes(text))!.trigger('click')
 }
 
@@ -236,9 +285,9 @@ const actions: [string, ActionCase][] = [
   [
     'a distribution withdrawal',
     {
-      screen: Cash, name: 'Cash', user: 1, ready: '.cash-tile', route: API.share.cash, act: '提交申请',
+      screen: Cash, name: 'Cash', user: 1, ready: '.cash-tile', route: API.share.cash, send: ['button', '提交申请'],
       fill: async (wrapper) => {
-        await tap(wrapper, '.cash-tile', '银行卡')
+        await tapIn(wrapper, '.cash-tile', '银行卡')
         return Object.fromEntries([await type(wrapper, '提现金额', '50'), await type(wrapper, '账号', '6222000011112222')])
       },
     },
@@ -246,9 +295,9 @@ const actions: [string, ActionCase][] = [
   [
     'a merchant withdrawal',
     {
-      screen: MchWithdraw, name: 'MchWithdraw', user: 2, ready: '.cash-tile', route: API.mch.user.cash, act: '提交申请',
+      screen: MchWithdraw, name: 'MchWithdraw', user: 2, ready: '.cash-tile', route: API.mch.user.cash, send: ['button', '提交申请'],
       fill: async (wrapper) => {
-        await tap(wrapper, '.cash-tile', '支付宝')
+        await tapIn(wrapper, '.cash-tile', '支付宝')
         return Object.fromEntries([await type(wrapper, '提现金额', '1'), await type(wrapper, '姓名', '王小明'), await type(wrapper, '账号', 'wang@example.com')])
       },
     },
@@ -256,7 +305,7 @@ const actions: [string, ActionCase][] = [
   [
     'an anchor withdrawal',
     {
-      screen: AnchorCash, name: 'AnchorCash', user: 2, ready: '.anchor-cash-tile', route: API.live.cash, act: '提交申请',
+      screen: AnchorCash, name: 'AnchorCash', user: 2, ready: '.anchor-cash-tile', route: API.live.cash, send: ['button', '提交申请'],
       fill: async (wrapper) => {
         await wrapper.findAll('.anchor-cash-tile')[0].trigger('click')
         return Object.fromEntries([await type(wrapper, '提现金额', '100'), await type(wrapper, '姓名', '王小明'), await type(wrapper, '账号', 'wx-wang')])
@@ -266,7 +315,7 @@ const actions: [string, ActionCase][] = [
   [
     'a distributor application',
     {
-      screen: AddShare, name: 'AddShare', user: 0, ready: '.add-share-submit', route: API.share.apply, act: '申请成为',
+      screen: AddShare, name: 'AddShare', user: 0, ready: '.add-share-submit', route: API.share.apply, send: ['button', '申请成为分销商'],
       fill: async (wrapper) => {
         await wrapper.get('.add-share-agree .van-checkbox').trigger('click')
         return Object.fromEntries([await type(wrapper, '姓名', '王小明'), await type(wrapper, '手机号码', '13800138000')])
@@ -276,15 +325,171 @@ const actions: [string, ActionCase][] = [
   [
     'a goods search for a post',
     {
-      screen: PostsGoodsPicker, name: 'PostsGoodsPicker', user: 0, ready: '.goods-picker-row', route: API.default.search_goods, act: '',
+      screen: PostsGoodsPicker, name: 'PostsGoodsPicker', user: 0, ready: '.goods-picker-row', route: API.default.search_goods, send: ['form'],
       fill: async (wrapper) => Object.fromEntries([await type(wrapper, '搜索商品', '橙')]),
+    },
+  ],
+  [
+    'an address save',
+    {
+      screen: AddressEdit, name: 'AddressEdit', query: { address_id: '1' }, user: 0, ready: 'input[placeholder="请输入收件人"]', route: API.user.address_save, send: ['button', '保存'],
+      fill: async (wrapper) => {
+        await vi.waitFor(() => expect((wrapper.get('input[placeholder="请输入收件人"]').element as HTMLInputElement).value).toBe('王小鲜'))
+        return Object.fromEntries([await typeIn('input[placeholder="请输入收件人"]', '李小鲜')])
+      },
+    },
+  ],
+  [
+    'a refund request',
+    {
+      screen: OrderRefund, name: 'OrderRefund', query: { id: '90601', pageType: 'STORE' }, user: 0, ready: '.order-refund', route: API.order.refund, send: ['.order-refund .van-button--primary'],
+      fill: async () => Object.fromEntries([await typeIn('.order-refund textarea', '坏了两个')]),
+    },
+  ],
+  [
+    'a topic post',
+    {
+      screen: DorodePublish, name: 'DorodePublish', user: 0, ready: '.dorode-publish-submit', route: API.dorode.publish, send: ['.dorode-publish-submit'],
+      fill: async () => Object.fromEntries([await typeIn('.dorode-publish textarea', '今天的草莓很甜')]),
+    },
+  ],
+  [
+    'a group post',
+    {
+      screen: PostsPublish, name: 'PostsPublish', query: { cart_id: '1' }, user: 0, ready: '.posts-publish-submit', route: API.posts.add_posts, send: ['.posts-publish-submit'], noAnswer: '请求失败,检查是否包含特殊字符和表情包',
+      fill: async () => Object.fromEntries([await typeIn('.posts-publish textarea', '今天的草莓')]),
+    },
+  ],
+  [
+    'an order comment',
+    {
+      screen: OrderComment, name: 'OrderComment', query: { id: '908' }, user: 0, ready: '.order-comment-line', route: API.order.comment, send: ['.order-comment-submit button'],
+      fill: async () => Object.fromEntries([await typeIn('.order-comment-line textarea', '蓝莓还行')]),
+    },
+  ],
+  [
+    'an answer to a comment',
+    {
+      screen: AdminCommentDetail, name: 'AdminCommentDetail', query: { id: '814' }, user: 2, ready: '.comment-detail-send', route: API.admin.comment.reply, send: ['.comment-detail-send button'],
+      fill: async () => Object.fromEntries([await typeIn('.admin-comment-detail textarea', '已为您补发')]),
+    },
+  ],
+  [
+    'a merchant application passed',
+    {
+      screen: MchDetail, name: 'AdminMchDetail', query: { id: '301' }, user: 2, ready: '.mch-actions', route: API.admin.mch.review, send: ['.mch-actions .van-button', '通过'], answer: 'confirm',
+      fill: async () => Object.fromEntries([await typeIn('.mch-rate input', '6')]),
+    },
+  ],
+  [
+    'a withdrawal refused',
+    { screen: AdminCash, name: 'AdminCash', user: 2, ready: '.admin-cash-row', route: API.admin.cash.review, send: ['.admin-cash-row button', '拒绝'], answer: 'confirm' },
+  ],
+  [
+    'a write-off',
+    { screen: VerifyConfirm, name: 'VerifyConfirm', query: { order_no: 'HX202612310001' }, user: 1, ready: '.verify-confirm', route: API.verify.confirm, send: ['button', '确认核销'], noAnswer: '加载失败，请稍后重试' },
+  ],
+  [
+    'an order sent by express',
+    {
+      screen: MchOrderSend, name: 'MchOrderSend', query: { id: '902' }, user: 2, ready: '.mch-send', route: API.mch.order.send, send: ['.mch-send-foot .van-button'],
+      fill: async () => {
+        await tap('.van-cell', '快递公司请选择快递公司')
+        await tap('.van-picker__confirm')
+        return Object.fromEntries([await typeIn('input[placeholder="请输入快递单号"]', 'SF1234567890')])
+      },
+    },
+  ],
+  [
+    'an order sent without logistics',
+    {
+      screen: MchOrderDetail, name: 'MchOrderDetail', query: { id: '902' }, user: 2, ready: '.mch-button', route: API.mch.order.send, send: ['.mch-send-dialog .mch-dialog-foot button', '确定'], answer: 'cancel',
+      fill: async () => {
+        await tap('.mch-button', '发货')
+        await tap('.mch-dialog-option', '无需物流')
+        return {}
+      },
+    },
+  ],
+  [
+    'an order price change',
+    {
+      screen: MchOrderDetail, name: 'MchOrderDetail', query: { id: '902' }, user: 2, ready: '.mch-button', route: API.mch.order.edit_price, send: ['.mch-price-dialog .mch-dialog-foot button', '确定'],
+      fill: async () => {
+        await tap('.mch-button', '改价')
+        return Object.fromEntries([await typeIn('.mch-price-dialog input', '2.50')])
+      },
+    },
+  ],
+  [
+    'an integral order',
+    {
+      screen: IntegralOrderSubmit, name: 'IntegralOrderSubmit', query: { goods_info: JSON.stringify({ goods_id: 6, attr: [], attr_price: '0', attr_integral: 300 }) }, user: 0, ready: '.integral-submit-button', route: API.integral.submit, send: ['.integral-submit-button'],
+      fill: async () => Object.fromEntries([await typeIn('.integral-submit-remark', '放门口')]),
+    },
+  ],
+  [
+    'an order submit',
+    {
+      screen: OrderSubmit, name: 'OrderSubmit', query: { mch_list: JSON.stringify([{ mch_id: 1, goods_list: [{ goods_id: 13, num: 1, attr: JSON.stringify([{ attr_id: 1301 }, { attr_id: 1311 }]) }] }]) }, user: 0,
+      ready: '.submit-bar-button', route: API.order.new_submit, send: ['.submit-bar-button'], reads: true, noAnswer: '出现错误5',
+      fill: async () => {
+        // Without a payment chosen the tap only opens the payment sheet.
+        await tap('.submit-bar-button')
+        await tap('.submit-pay', '货到付款')
+        return Object.fromEntries([await typeIn('input[aria-label="备注"]', '挑熟一些的')])
+      },
+    },
+  ],
+  [
+    'a batch write-off',
+    {
+      screen: ClerkOrder, name: 'ClerkOrder', query: { status: '3' }, user: 1, ready: '.clerk-row-mark', route: API.order.clerk_affirm, send: ['.clerk-order-action', '批量核销'], noAnswer: '核销失败，请稍后重试',
+      fill: async () => {
+        await tap('.clerk-order-action', '选择核销')
+        await tap('.clerk-row-mark')
+        return {}
+      },
+    },
+  ],
+  [
+    'a red packet opened',
+    { screen: FxhbOpen, name: 'FxhbOpen', user: 0, ready: '.fxhb-open-btn', route: API.fxhb.open_submit, send: ['.fxhb-open-btn'], reads: true },
+  ],
+  [
+    'a coupon exchange',
+    { screen: CouponInfo, name: 'CouponInfo', query: { coupon_id: '31' }, user: 0, ready: '.ci-go', route: API.integral.exchange_coupon, send: ['.ci-go'], answer: 'confirm' },
+  ],
+  [
+    'a comment withheld',
+    { screen: AdminComment, name: 'AdminComment', user: 2, ready: '.admin-comment-row', route: API.admin.comment.hide, send: ['.admin-comment-row .van-button', '隐藏'] },
+  ],
+  [
+    'a goods save',
+    {
+      screen: GoodsEdit, name: 'GoodsEdit', query: { mch_id: '1', id: '9002' }, user: 2, ready: '.goods-edit-bar button', route: API.admin.goods.goods_save, send: ['.goods-edit-bar button'], answer: 'confirm',
+      fill: async (wrapper) => {
+        await vi.waitFor(() => expect((wrapper.get('input[placeholder="必填"]').element as HTMLInputElement).value).not.toBe(''))
+        return Object.fromEntries([await typeIn('input[placeholder="必填"]', '海南金钻凤梨')])
+      },
+    },
+  ],
+  [
+    'a draw in the pond',
+    { screen: PondIndex, name: 'PondIndex', user: 0, ready: '.pond-cell', route: API.pond.lottery, send: ['.pond-start'] },
+  ],
+  [
+    'a category save',
+    {
+      screen: AdminGoodsCatEdit, name: 'AdminGoodsCatEdit', user: 2, ready: 'input[placeholder="请输入分类名称"]', route: API.admin.cat.save, send: ['.van-button', '保存'],
+      fill: async () => Object.fromEntries([await typeIn('input[placeholder="请输入分类名称"]', '时令水果')]),
     },
   ],
 ]
 
 async function openForAction(action: ActionCase) {
   localStorage.setItem('userInfo', JSON.stringify(publicUser(mall.state.users[action.user])))
-  const app = await setupApp({ name: action.name })
+  const app = await setupApp({ name: action.name, query: action.query })
   app.store.setConfig(storeSettings())
   app.store.custom(demoShareCustom())
   const wrapper = mount(action.screen, { attachTo: document.body, global: { plugins: [app.pinia, app.router] } })
@@ -295,20 +500,30 @@ async function openForAction(action: ActionCase) {
 
 /** Toasts, dialogs and failure lines now shown. */
 const said = () => [...document.querySelectorAll<HTMLElement>('.van-toast, .van-dialog, [role="alert"]')].filter((el) => el.style.display !== 'none').map((el) => el.textContent ?? '')
+const busyShown = () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading, .van-button--loading')].filter((el) => !el.closest('[style*="display: none"]'))
 
 describe('an action of a newer screen whose call fails', () => {
-  it.each(actions.flatMap(([name, action]) => actionFaults.map(([label, fault, words]) => [name, label, action, fault, words] as const)))(
-    '%s answered with %s says so and keeps what was typed',
-    async (_name, _label, action, fault, words) => {
-      const wrapper = await openForAction(action)
-      const typed = await action.fill(wrapper)
-      mall.fault(action.route, fault)
-      if (action.act) await wrapper.findAll('button').find((button) => button.text().includes(action.act))!.trigger('click')
-      else await wrapper.get('form').trigger('submit')
-      await flushPromises()
-      await vi.waitFor(() => expect(said().some((text) => text.includes(words))).toBe(true))
-      for (const [label, text] of Object.entries(typed)) expect((wrapper.get(`input[aria-label="${label}"]`).element as HTMLInputElement).value).toBe(text)
-      expect(thrown()).toEqual([])
-    },
+  everyElementShown()
+  const cases = actions.flatMap(([name, action]) =>
+    [...actionFaults, ...(action.reads ? [['a reply without its data', { kind: 'data', data: null }, REQUEST_FAILED] as (typeof actionFaults)[number]] : [])].map(([label, fault, words]) => [name, label, action, fault, words] as const),
   )
+  it.each(cases)('%s answered with %s says so, keeps what was typed and can be sent again', async (_name, _label, action, fault, expected) => {
+    const words = expected === REQUEST_FAILED ? (action.noAnswer ?? expected) : expected
+    const wrapper = await openForAction(action)
+    const typed = (await action.fill?.(wrapper)) ?? {}
+    mall.fault(action.route, fault)
+    const [selector, text] = action.send
+    if (selector === 'form') await wrapper.get('form').trigger('submit')
+    else await tap(selector, text)
+    if (action.answer) await tap(`.van-dialog__${action.answer}`)
+    await vi.waitFor(() => expect(said().some((shownText) => shownText.includes(words)), said().join(' | ')).toBe(true))
+    // A message the user must close holds its action until it is closed.
+    const message = shownDialog()
+    if (message?.textContent?.includes(words)) message.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    for (const [field, value] of Object.entries(typed)) await vi.waitFor(() => expect((document.querySelector(field) as HTMLInputElement).value).toBe(value))
+    await vi.waitFor(() => expect(busyShown()).toEqual([]))
+    const control = selector === 'form' ? null : shown(selector, text)
+    if (control) await vi.waitFor(() => expect(control.matches(':disabled, [aria-disabled="true"]')).toBe(false))
+    expect(thrown()).toEqual([])
+  })
 })

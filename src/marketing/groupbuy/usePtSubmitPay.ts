@@ -36,7 +36,7 @@ export function usePtSubmitPay(type: MaybeRefOrGetter<string>) {
       return 'refused'
     }
     $loading.show('正在提交')
-    const submitted = await request(() => http.post<SubmitReply | null>(API.group.submit, form), { loading: false, failure: 'toast', transportToast: '出现错误' })
+    const submitted = await request(() => http.post<SubmitReply>(API.group.submit, form, { reads: [] }), { loading: false, failure: 'toast', transportToast: '出现错误' })
     if (!submitted.ok) {
       $loading.hide()
       return

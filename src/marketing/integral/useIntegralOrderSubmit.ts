@@ -168,7 +168,7 @@ export function useIntegralOrderSubmit() {
     form.goods_info = JSON.stringify({ ...goods_info.value, attr: attr.map(({ attr_id, attr_name }) => ({ attr_id, attr_name })) })
     if (Number(express_price.value) !== 0) form.express_price = express_price.value
     form.attr = JSON.stringify(attr)
-    const result = await request(() => http.post<PayData | null>(API.integral.submit, form), { loading: '正在提交', failure: 'none', transportToast: false })
+    const result = await request(() => http.post<PayData | null>(API.integral.submit, form), { loading: '正在提交', failure: 'none' })
     if (!result.ok) {
       if (result.reply && result.reply.code !== 401) await $alert({ title: '提示', content: result.reply.msg ?? '' })
       return
