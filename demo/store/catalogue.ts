@@ -115,6 +115,7 @@ export function createCatalogue() {
   }
   for (const editor of demoMchGoods()) entries.push({ ...shopperSide(editor, Number(editor.record.virtual_sales) || 0), status: editor.status, editor })
 
+  const mall = new Set(demoCatalogue().map((goods) => goods.id))
   const statusOf = (entry: StoreGoods) => (entry.editor ? entry.editor.status : entry.status)
 
   function move(id: number, attrIds: number[], num: number): string | null {
@@ -149,10 +150,12 @@ export function createCatalogue() {
     shelf(): DemoGoods[] {
       return entries.filter((entry) => statusOf(entry) === 1).map((entry) => entry.goods)
     },
-    /** What the shop's category and search lists show: the mall catalogue's goods on the shelf. */
+    /**
+     * What the shop's category and search lists show: the mall's goods and the administrator's
+     * goods on the shelf (a merchant's editor goods and shop fronts' goods show in their shops).
+     */
     listed(): DemoGoods[] {
-      const mall = new Set(demoCatalogue().map((goods) => goods.id))
-      return entries.filter((entry) => statusOf(entry) === 1 && mall.has(entry.goods.id)).map((entry) => entry.goods)
+      return entries.filter((entry) => statusOf(entry) === 1 && (entry.editor ? entry.editor.mch_id === 0 : mall.has(entry.goods.id))).map((entry) => entry.goods)
     },
     /** The records the goods editor keeps. */
     editorGoods(): DemoMchGoods[] {
