@@ -121,7 +121,8 @@ export function createCatalogue() {
   function move(id: number, attrIds: number[], num: number): string | null {
     const entry = entries.find((item) => item.goods.id === id)
     if (!entry) return '商品不存在'
-    const sku = entry.specs.use_attr === 0 && !attrIds.length ? entry.specs.attr[0] : findSku(entry.specs.attr, attrIds)
+    // Goods without specs of their own sell their one combination, whatever an offer names it.
+    const sku = entry.specs.use_attr === 0 ? entry.specs.attr[0] : findSku(entry.specs.attr, attrIds)
     if (!sku) return '规格不存在'
     if (Number(sku.num) < num) return `${entry.goods.name}库存不足`
     sku.num = Number(sku.num) - num

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest'
+import { API } from '../../src/app/http/api-table'
+import { createDemoMall } from '../core'
+
+type Mall = ReturnType<typeof createDemoMall>
+const SHOPPER = 'demo-token-1'
+const ADMIN = 'demo-token-3'
+
+type Data = Record<string, unknown> & { list: Record<string, unknown>[] }
+
+async function call(mall: Mall, route: string, input: Record<string, unknown>, token = SHOPPER) {
+  const reply = await mall.handle({ route, method: 'POST', params: { access_token: token }, body: input, files: [] })
+  return reply as { code: number; msg?: string; data: Data }
+}
+
+/** Every page of a list, as a shopper scrolling to its end reads it. */
+async function allPages(mall: Mall, route: string, input: Record<string, unknown>) {
+  const rows: Record<string, unknown>[] = []
+  for (let page = 1; ; page++) {
+    const { data } = await call(mall, route, { ...input, page })
+    rows.push(...data.list)
+    if (page >= Number(data.page_count)) return rows
+  }
+}
+
+/** Where a shopper meets a goods: its category's list, a search of its name, its detail. */
+async function shopperSees(mall: Mall, id: number, keyword: string) {
+  const ids = (rows: Record<string, unknown>[]) => rows.map((row) => Number(row.id))
+  const detail = await call(mall, API.default.goods_detail, { id })
+  return {
+    listed: ids(await allPages(mall, API.default.goods_list, { cat_id: 0 })).includes(id),
+    found: ids(await allPages(mall, API.default.keyword_search, { keyword })).includes(id),
+    detail: detail.code === 0 ? (detail.data as Record<string, unknown>) : null,
+  }
+}
+
+describe("the catalogue: the administrator's goods in the shopper's lists", () => {
+  it('lists a goods on the shelf, drops it when taken off or deleted', async () => {
+    const mall = createDemoMall()
+    expect(await shopperSees(mall, 9101, '精选草莓')).toMatchObject({ listed: true, found: true, detail: { name: '精选草莓' } })
+    await call(mall, API.admin.goods.goods_status, { id: 9101, status: 0 }, ADMIN)
+    expect(await shopperSees(mall, 9101, '精选草莓')).toEqual({ listed: false, found: false, detail: null })
+    await call(mall, API.admin.goods.goods_status, { id: 9101, status: 1 }, ADMIN)
+    expect(await shopperSees(mall, 9101, '精选草莓')).toMatchObject({ listed: true, found: true })
+    await call(mall, API.admin.goods.goods_del, { id: 9101 }, ADMIN)
+    expect(await shopperSees(mall, 9101, '精选草莓')).toEqual({ listed: false, found: false, detail: null })
+  })
+
+  it('lists a goods off the shelf never, and a merchant goods only in its shop', async () => {
+    const mall = createDemoMall()
+    // 9124 is among the administrator's goods off the shelf; 9002 is the merchant's oranges.
+    expect(await shopperSees(mall, 9124, '家庭装')).toMatchObject({ listed: false, found: false, detail: null })
+    expect(await shopperSees(mall, 9002, '赣南脐橙 5斤')).toMatchObject({ listed: false, found: false, detail: { name: '赣南脐橙 5斤' } })
+  })
+
+  it('lists and opens what the goods editor saved, under its new name and price', async () => {
+    const mall = createDemoMall()
+    const loaded = (await call(mall, API.admin.goods.goods_edit, { id: 9102 }, ADMIN)).data
+    const form = { ...(loaded.goods as Record<string, unknown>), name: '高山蓝莓', price: '31.50', pic_url: loaded.pic_list, cats: [112] }
+    expect((await call(mall, API.admin.goods.goods_save, { form: JSON.stringify(form) }, ADMIN)).code).toBe(0)
+    const seen = await shopperSees(mall, 9102, '高山蓝莓')
+    expect(seen).toMatchObject({ listed: true, found: true, detail: { name: '高山蓝莓', price: '31.50' } })
+    const row = (await allPages(mall, API.default.keyword_search, { keyword: '高山蓝莓' }))[0]
+    expect(row).toMatchObject({ name: '高山蓝莓', price: '31.50' })
+  })
+})
+
+/** A group-buy of each kind of goods: two spec groups of its own, the catalogue's specs, none. */
+const GROUP_BUYS = [
+  { gid: 2, attr: [201, 211], offline: 1 },
+  { gid: 13, attr: [1301, 1311], offline: 1 },
+  { gid: 11, attr: [], offline: 1 },
+  { gid: 8, attr: [801], offline: 2 },
+]
+
+function ptOrder(mall: Mall, gid: number, attr: number[], offline: number, num: number) {
+  const goods_info = JSON.stringify({ goods_id: gid, num, type: 'ONLY_BUY', attr: attr.map((attr_id) => ({ attr_id, attr_group_name: '', attr_name: '' })) })
+  return call(mall, API.group.submit, { goods_info, offline, address_id: 1, shop_id: 52 })
+}
+
+describe('the catalogue: group-buy goods', () => {
+  it.each(GROUP_BUYS)('group-buy $gid reads the goods record and a buy moves its stock and sales', async ({ gid, attr, offline }) => {
+    const mall = createDemoMall()
+    const goods = (await call(mall, API.default.goods_detail, { id: gid })).data
+    const pt = async () => (await call(mall, API.group.details, { gid })).data.info as Record<string, unknown>
+    const combo = async () => (await call(mall, API.group.pt_attr_info, { goods_id: gid, attr_list: JSON.stringify(attr) })).data.num
+    expect(await pt()).toMatchObject({ name: goods.name, cover_pic: goods.cover_pic, original_price: goods.original_price, num: goods.num, sales_volume: goods.sales })
+    const comboBefore = Number(await combo())
+
+    expect((await ptOrder(mall, gid, attr, offline, 2)).code).toBe(0)
+    const after = (await call(mall, API.default.goods_detail, { id: gid })).data
+    expect([after.num, after.sales]).toEqual([Number(goods.num) - 2, Number(goods.sales) + 2])
+    expect(await pt()).toMatchObject({ num: after.num, sales_volume: after.sales })
+    expect(await combo()).toBe(comboBefore - 2)
+  })
+
+  it('refuses more than the combination holds and moves nothing', async () => {
+    const mall = createDemoMall()
+    const refused = await ptOrder(mall, 2, [202, 212], 1, 1)
+    expect(refused).toMatchObject({ code: 1, msg: expect.stringContaining('库存不足') })
+    expect((await call(mall, API.default.goods_detail, { id: 2 })).data.sales).toBe(932)
+  })
+
+  it('closes the group-buy of a goods taken off the shelf, in its detail and the group-buy lists', async () => {
+    const mall = createDemoMall()
+    mall.state.catalogue.setStatus(13, 0)
+    expect((await call(mall, API.group.details, { gid: 13 })).msg).toBe('商品不存在或已下架')
+    const index = (await call(mall, API.group.pt_index, {})).data.goods as { list: { id: number }[] }
+    expect(index.list.map((row) => row.id)).not.toContain(13)
+    expect((await ptOrder(mall, 13, [1301, 1311], 1, 1)).code).toBe(1)
+  })
+})
