@@ -110,3 +110,33 @@ describe('the catalogue: group-buy goods', () => {
     expect((await ptOrder(mall, 13, [1301, 1311], 1, 1)).code).toBe(1)
   })
 })
+
+/** Offers that give a catalogue goods another road in: each reads the goods' record as it stands. */
+const OFFERS = [
+  { kind: 'bargain', route: API.bargain.goods, input: { goods_id: 9 }, id: 9, name: (data: Data) => (data.goods as { name: string }).name },
+  { kind: 'lottery', route: API.lottery.goods, input: { id: 3 }, id: 3, name: (data: Data) => (data.goods as { name: string }).name },
+  // A booking keeps a title of its own: it shows its goods' picture.
+  { kind: 'booking', route: API.book.details, input: { id: 5 }, id: 5, name: (data: Data) => (data.cover_pic === 'demo-img/renamed.svg' ? '改名' : String(data.cover_pic)) },
+]
+
+describe('the catalogue: bargain, lottery and booking goods', () => {
+  it.each(OFFERS)('a $kind reads its goods as the store holds it and closes when it leaves the shelf', async ({ route, input, id, name }) => {
+    const mall = createDemoMall()
+    const goods = mall.state.catalogue.find(id)!.goods
+    Object.assign(goods, { name: '改名', pic: 'demo-img/renamed.svg' })
+    const open = await call(mall, route, input)
+    expect(open.code).toBe(0)
+    expect(name(open.data)).toBe('改名')
+    mall.state.catalogue.setStatus(id, 0)
+    expect((await call(mall, route, input)).code).toBe(1)
+  })
+
+  it('caps what a bargain may sell at what its goods holds', async () => {
+    const mall = createDemoMall()
+    const bargain = async () => ((await call(mall, API.bargain.goods, { goods_id: 9 })).data.goods as { num: number }).num
+    expect(await bargain()).toBe(50)
+    const only = mall.state.catalogue.find(9)!
+    mall.state.catalogue.move(9, [], Number(only.goods.num) - 7)
+    expect(await bargain()).toBe(7)
+  })
+})
