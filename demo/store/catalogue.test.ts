@@ -140,3 +140,22 @@ describe('the catalogue: bargain, lottery and booking goods', () => {
     expect(await bargain()).toBe(7)
   })
 })
+
+describe('the catalogue: the takeout menu', () => {
+  it('a menu goods reads its stock from the catalogue in its detail and menu page, and an order moves it', async () => {
+    const mall = createDemoMall()
+    // The mango pancake of the first category's second page: its menu card and its detail.
+    const card = async () => ((await call(mall, API.mch.shop_goods_list, { cat_id: 41, page: 2 })).data.list as { id: number; name: string; attr: { num: number }[]; sales: number }[]).find((row) => row.id === 4103)!
+    const detail = async () => (await call(mall, API.default.goods_detail, { id: 4103 })).data
+    const before = await card()
+    expect((await detail()).name).toBe(before.name)
+    const placed = await call(mall, API.order.submit, { goods_info: JSON.stringify({ goods_id: 4103, num: 2, attr: [] }) })
+    expect(placed.code).toBe(0)
+    const after = await card()
+    expect([after.attr[0].num, after.sales]).toEqual([before.attr[0].num - 2, before.sales + 2])
+    expect(JSON.parse(String((await detail()).attr))[0].num).toBe(after.attr[0].num)
+    mall.state.catalogue.setStatus(4103, 0)
+    expect(await card()).toBeUndefined()
+    expect((await call(mall, API.default.goods_detail, { id: 4103 })).code).toBe(1)
+  })
+})

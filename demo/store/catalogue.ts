@@ -2,6 +2,7 @@ import { findSku, type AttrGroup, type Sku } from '../../src/goods/spec-rule'
 import { demoCatalogue, demoGoodsSpecs, type DemoGoods, type DemoSpecs } from '../fixtures/goods'
 import { demoMchGoods, type DemoMchGoods } from '../fixtures/merchant-goods'
 import { demoShopFronts } from '../fixtures/shop'
+import { TAKEOUT_MCH, takeoutMenuGoods } from '../fixtures/takeout'
 
 /**
  * One goods of the mall: what the shopper's screens read (`goods`, `specs`) and, for goods kept
@@ -113,9 +114,12 @@ export function createCatalogue() {
       })
     }
   }
+  // The takeout merchant's menu goods, each with the skus of its menu card.
+  for (const item of takeoutMenuGoods()) entries.push({ ...item, status: 1, editor: null })
   for (const editor of demoMchGoods()) entries.push({ ...shopperSide(editor, Number(editor.record.virtual_sales) || 0), status: editor.status, editor })
 
   const mall = new Set(demoCatalogue().map((goods) => goods.id))
+  const isMenu = (entry: StoreGoods) => !entry.editor && entry.goods.mch_id === TAKEOUT_MCH
   const statusOf = (entry: StoreGoods) => (entry.editor ? entry.editor.status : entry.status)
 
   function move(id: number, attrIds: number[], num: number): string | null {
@@ -147,10 +151,12 @@ export function createCatalogue() {
       const entry = entries.find((item) => item.goods.id === id)
       return entry && statusOf(entry) === 1 ? entry : undefined
     },
-    /** The shopper's records of the goods on the shelf. */
+    /** The shopper's records of the goods on the shelf (the takeout menu's goods are in its menu). */
     shelf(): DemoGoods[] {
-      return entries.filter((entry) => statusOf(entry) === 1).map((entry) => entry.goods)
+      return entries.filter((entry) => statusOf(entry) === 1 && !isMenu(entry)).map((entry) => entry.goods)
     },
+    /** A takeout menu goods, read through its menu and its own detail reply. */
+    isMenu,
     /**
      * What the shop's category and search lists show: the mall's goods and the administrator's
      * goods on the shelf (a merchant's editor goods and shop fronts' goods show in their shops).
