@@ -114,12 +114,14 @@ describe('the catalogue: group-buy goods', () => {
 /** Offers that give a catalogue goods another road in: each reads the goods' record as it stands. */
 const OFFERS = [
   { kind: 'bargain', route: API.bargain.goods, input: { goods_id: 9 }, id: 9, name: (data: Data) => (data.goods as { name: string }).name },
+  // Flash sale 201 sells the apples (goods 1) in the running slot.
+  { kind: 'flash sale', route: API.miaosha.details, input: { id: 201 }, id: 1, name: (data: Data) => String(data.name) },
   { kind: 'lottery', route: API.lottery.goods, input: { id: 3 }, id: 3, name: (data: Data) => (data.goods as { name: string }).name },
   // A booking keeps a title of its own: it shows its goods' picture.
   { kind: 'booking', route: API.book.details, input: { id: 5 }, id: 5, name: (data: Data) => (data.cover_pic === 'demo-img/renamed.svg' ? '改名' : String(data.cover_pic)) },
 ]
 
-describe('the catalogue: bargain, lottery and booking goods', () => {
+describe('the catalogue: flash-sale, bargain, lottery and booking goods', () => {
   it.each(OFFERS)('a $kind reads its goods as the store holds it and closes when it leaves the shelf', async ({ route, input, id, name }) => {
     const mall = createDemoMall()
     const goods = mall.state.catalogue.find(id)!.goods
@@ -129,6 +131,15 @@ describe('the catalogue: bargain, lottery and booking goods', () => {
     expect(name(open.data)).toBe('改名')
     mall.state.catalogue.setStatus(id, 0)
     expect((await call(mall, route, input)).code).toBe(1)
+  })
+
+  it('leaves a goods off the shelf out of the flash-sale slot, at a list price its detail repeats', async () => {
+    const mall = createDemoMall()
+    const slot = async () => (await call(mall, API.miaosha.goods_list, { time: 102, page: 1 })).data.list as { id: number; price: string }[]
+    const apples = (await slot()).find((row) => row.id === 201)!
+    expect(((await call(mall, API.miaosha.details, { id: 201 })).data.miaosha as { miaosha_price: string }).miaosha_price).toBe(apples.price)
+    mall.state.catalogue.setStatus(1, 0)
+    expect((await slot()).map((row) => row.id)).not.toContain(201)
   })
 
   it('caps what a bargain may sell at what its goods holds', async () => {
