@@ -60,6 +60,14 @@ interface Chain {
   sees: (given: { no?: string }) => Seen | Seen[]
 }
 
+/** The administrator takes a goods off the shelf from the goods list. */
+async function takeOffShelf(page: Page, name: string) {
+  await page.locator('.admin-goods-row', { hasText: name }).locator('.admin-goods-more').click()
+  await page.locator('.admin-goods-panel button', { hasText: '下架' }).click()
+  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+  await expect(page.locator('.admin-goods-row', { hasText: name })).toHaveCount(0)
+}
+
 /** The shopper searches the goods for a keyword. */
 const search = (keyword: string) => async (page: Page) => {
   await page.getByRole('searchbox').fill(keyword)
@@ -108,12 +116,7 @@ const chains: Chain[] = [
       await expect(page.getByText('精选草莓').first()).toBeVisible()
       return { actor: STAFF, path: '/admin/goods/goods' }
     },
-    act: async (page) => {
-      await page.locator('.admin-goods-row', { hasText: '精选草莓' }).locator('.admin-goods-more').click()
-      await page.locator('.admin-goods-panel button', { hasText: '下架' }).click()
-      await page.locator('.van-dialog:visible .van-dialog__confirm').click()
-      await expect(page.locator('.admin-goods-row', { hasText: '精选草莓' })).toHaveCount(0)
-    },
+    act: (page) => takeOffShelf(page, '精选草莓'),
     sees: () => ({ user: SHOPPER, path: '/pages/goods/goods?id=9101', text: '商品不存在或已下架' }),
   },
   {
@@ -126,12 +129,7 @@ const chains: Chain[] = [
       await expect(page.getByText('精选青菜')).toBeVisible()
       return { actor: STAFF, path: '/admin/goods/goods' }
     },
-    act: async (page) => {
-      await page.locator('.admin-goods-row', { hasText: '精选青菜' }).locator('.admin-goods-more').click()
-      await page.locator('.admin-goods-panel button', { hasText: '下架' }).click()
-      await page.locator('.van-dialog:visible .van-dialog__confirm').click()
-      await expect(page.locator('.admin-goods-row', { hasText: '精选青菜' })).toHaveCount(0)
-    },
+    act: (page) => takeOffShelf(page, '精选青菜'),
     sees: () => [
       { user: SHOPPER, path: '/pages/list/list?cat_id=21', within: '.goods-list', text: '有机菠菜', lacks: '精选青菜' },
       { user: SHOPPER, path: '/pages/search/search', look: search('菜'), text: '有机菠菜', lacks: '精选青菜' },
