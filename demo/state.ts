@@ -4,6 +4,7 @@ import { DEMO_KEPT_GOODS, DEMO_KEPT_TOPICS } from './fixtures/favorites'
 import { seededBrowse, type DemoBrowseRecord } from './fixtures/browse'
 import { demoShoppers } from './fixtures/admin'
 import { createCatalogue } from './store/catalogue'
+import { createGroupBuy } from './store/group-buy'
 import { createOrderBook } from './store/orders'
 import { bindBalances, createLedger } from './store/ledger'
 import { seedLedger } from './store/ledger-seed'
@@ -62,6 +63,8 @@ export function createState() {
 
   return {
     catalogue,
+    /** The group-buy offers over the catalogue's goods. */
+    groupBuy: createGroupBuy(catalogue),
     orderBook,
     users,
     shoppers,

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { catTree } from '../demo/fixtures/cats'
 import { demoUsers, publicUser } from '../demo/fixtures/users'
+import { createState } from '../demo/state'
 import { answerWith, openApp, recordCalls } from './helpers'
 
 const isCall = (name: string) => (request: Request) => new URL(request.url()).searchParams.get('r') === `mobile${name}`
@@ -64,17 +65,20 @@ test('goods added on the home page are settled from the cart with the ticked car
   ])
 })
 
+/** The fruit a fresh mall lists (the children of a category have ids ten times over). */
+const fruit = createState().catalogue.listed().filter((goods) => Math.floor(goods.cat_id / 10) === 1)
+
 test('the category page pages its goods, adds to the cart, and the cart deletes in edit mode', async ({ page }) => {
   const calls = recordCalls(page)
   await openApp(page, '/pages/cat/cat')
   const fruitPages = () => calls.filter((call) => call === '/default/goods-list').length
-  // The first category pages until an empty page: nine goods in pages of four. A tall enough
-  // screen may ask for the second page by itself before the shopper scrolls.
+  // The first category pages until an empty page, in pages of four. A tall enough screen may
+  // ask for the second page by itself before the shopper scrolls.
   await expect.poll(() => page.locator('.cat-row').count()).toBeGreaterThanOrEqual(4)
-  for (let i = 0; i < 4 && !(await page.getByText('上拉继续浏览下一个分类').isVisible()); i++) await page.mouse.wheel(0, 2000)
+  for (let i = 0; i < 12 && !(await page.getByText('上拉继续浏览下一个分类').isVisible()); i++) await page.mouse.wheel(0, 2000)
   await expect(page.getByText('上拉继续浏览下一个分类')).toBeVisible()
-  await expect(page.locator('.cat-row')).toHaveCount(9)
-  expect(fruitPages()).toBe(4)
+  await expect(page.locator('.cat-row')).toHaveCount(fruit.length)
+  expect(fruitPages()).toBe(Math.ceil(fruit.length / 4) + 1)
 
   // A spec goods goes in through the popup.
   await page.locator('.cat-row', { hasText: '丹东99草莓' }).getByRole('button', { name: '选规格' }).click()
@@ -108,14 +112,16 @@ test('the goods list pages to its end and sorts by price both ways', async ({ pa
   await openApp(page, '/pages/list/list?cat_id=1')
   const cells = page.locator('.goods-list-cell')
   await expect(cells.first()).toBeVisible()
-  for (let i = 0; i < 4 && !(await page.getByText('- 没有更多了 -').isVisible()); i++) await page.mouse.wheel(0, 2000)
+  const byPrice = [...fruit].sort((a, b) => Number(a.price) - Number(b.price))
+  const dearest = [...fruit].sort((a, b) => Number(b.price) - Number(a.price))[0]
+  for (let i = 0; i < 12 && !(await page.getByText('- 没有更多了 -').isVisible()); i++) await page.mouse.wheel(0, 2000)
   await expect(page.getByText('- 没有更多了 -')).toBeVisible()
-  await expect(cells).toHaveCount(9)
+  await expect(cells).toHaveCount(fruit.length)
 
   await page.getByRole('button', { name: '价格' }).click()
-  await expect(cells.first()).toContainText('赣南脐橙')
+  await expect(cells.first()).toContainText(byPrice[0].name)
   await page.getByRole('button', { name: '价格' }).click()
-  await expect(cells.first()).toContainText('智利车厘子')
+  await expect(cells.first()).toContainText(dearest.name)
   await page.getByRole('button', { name: '品牌' }).click()
   await page.getByRole('button', { name: '南国鲜果' }).click()
   await page.screenshot({ path: 'e2e-artifacts/shots/goods-list.png' })

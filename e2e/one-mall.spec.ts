@@ -39,13 +39,39 @@ async function strawberryOrder(page: Page) {
   return { id: placed.order_id as number, no: detail.order_no as string }
 }
 
+/** A screen of the account that sees the change, and what it shows (and no longer shows). */
+interface Seen {
+  user: typeof SHOPPER
+  path: string
+  text: string | RegExp
+  within?: string
+  /** What the screen must not show once `text` is there. */
+  lacks?: string
+  /** What the user does on the screen before looking, such as a search. */
+  look?: (page: Page) => Promise<void>
+}
+
 interface Chain {
   name: string
   /** What the store holds before the act, and the screen the acting account starts on. */
   given: (page: Page) => Promise<{ actor: typeof SHOPPER; path: string; no?: string }>
   act: (page: Page, given: { no?: string }) => Promise<void>
-  /** The screen of the account that sees the change, and what it shows. */
-  sees: (given: { no?: string }) => { user: typeof SHOPPER; path: string; text: string | RegExp; within?: string }
+  /** The screens that show the change. */
+  sees: (given: { no?: string }) => Seen | Seen[]
+}
+
+/** The administrator takes a goods off the shelf from the goods list. */
+async function takeOffShelf(page: Page, name: string) {
+  await page.locator('.admin-goods-row', { hasText: name }).locator('.admin-goods-more').click()
+  await page.locator('.admin-goods-panel button', { hasText: '下架' }).click()
+  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+  await expect(page.locator('.admin-goods-row', { hasText: name })).toHaveCount(0)
+}
+
+/** The shopper searches the goods for a keyword. */
+const search = (keyword: string) => async (page: Page) => {
+  await page.getByRole('searchbox').fill(keyword)
+  await page.getByRole('button', { name: '搜索', exact: true }).click()
 }
 
 const chains: Chain[] = [
@@ -90,13 +116,53 @@ const chains: Chain[] = [
       await expect(page.getByText('精选草莓').first()).toBeVisible()
       return { actor: STAFF, path: '/admin/goods/goods' }
     },
-    act: async (page) => {
-      await page.locator('.admin-goods-row', { hasText: '精选草莓' }).locator('.admin-goods-more').click()
-      await page.locator('.admin-goods-panel button', { hasText: '下架' }).click()
-      await page.locator('.van-dialog:visible .van-dialog__confirm').click()
-      await expect(page.locator('.admin-goods-row', { hasText: '精选草莓' })).toHaveCount(0)
-    },
+    act: (page) => takeOffShelf(page, '精选草莓'),
     sees: () => ({ user: SHOPPER, path: '/pages/goods/goods?id=9101', text: '商品不存在或已下架' }),
+  },
+  {
+    name: "the administrator's shelf change takes a goods out of the shopper's category list, search and goods screen",
+    given: async (page) => {
+      await as(page, SHOPPER, '/pages/list/list?cat_id=21')
+      await expect(page.locator('.goods-list-cell', { hasText: '精选青菜' })).toBeVisible()
+      await as(page, SHOPPER, '/pages/search/search')
+      await search('菜')(page)
+      await expect(page.getByText('精选青菜')).toBeVisible()
+      return { actor: STAFF, path: '/admin/goods/goods' }
+    },
+    act: (page) => takeOffShelf(page, '精选青菜'),
+    sees: () => [
+      { user: SHOPPER, path: '/pages/list/list?cat_id=21', within: '.goods-list', text: '有机菠菜', lacks: '精选青菜' },
+      { user: SHOPPER, path: '/pages/search/search', look: search('菜'), text: '有机菠菜', lacks: '精选青菜' },
+      { user: SHOPPER, path: '/pages/goods/goods?id=9109', text: '商品不存在或已下架' },
+    ],
+  },
+  {
+    name: "the merchant's goods editor saves a new name and price that the shopper's goods screen shows",
+    given: async () => ({ actor: STAFF, path: '/mch/goods/edit?mch_id=1&id=9002' }),
+    act: async (page) => {
+      await page.getByLabel('商品名称').fill('赣南脐橙 礼盒装')
+      await page.getByLabel('售价 ¥').fill('34.50')
+      await page.getByRole('button', { name: '保存' }).click()
+      await page.locator('.van-dialog', { hasText: '确认要保存' }).getByRole('button', { name: '确定' }).click()
+      await expect(page).toHaveURL(/mch\/goods\/goods/)
+    },
+    sees: () => [
+      { user: SHOPPER, path: '/pages/goods/goods?id=9002', text: '赣南脐橙 礼盒装' },
+      { user: SHOPPER, path: '/pages/goods/goods?id=9002', text: '34.50' },
+    ],
+  },
+  {
+    name: "a group-buy order moves its goods' stock into the sales of the goods screen and the group-buy screen",
+    given: async () => ({ actor: SHOPPER, path: '/pages/goods/goods?id=2' }),
+    act: async (page) => {
+      await expect(page.locator('.goods-detail-sales')).toHaveText('已售932袋')
+      const attr = [{ attr_id: 201, attr_group_name: '果径', attr_name: '大果' }, { attr_id: 211, attr_group_name: '重量', attr_name: '3斤' }]
+      await served(page, SHOPPER, API.group.submit, { goods_info: JSON.stringify({ goods_id: 2, num: 2, type: 'ONLY_BUY', attr }), offline: '1', address_id: '1' })
+    },
+    sees: () => [
+      { user: SHOPPER, path: '/pages/goods/goods?id=2', within: '.goods-detail-sales', text: '已售934袋' },
+      { user: SHOPPER, path: '/pages/pt/details/details?gid=2', within: '.pt-detail-sales', text: '已拼934' },
+    ],
   },
   {
     name: "the rider's finished delivery adds its commission to the account",
@@ -210,10 +276,14 @@ for (const chain of chains) {
     const given = await chain.given(page)
     await as(page, given.actor, given.path)
     await chain.act(page, given)
-    const seen = chain.sees(given)
-    await as(page, seen.user, seen.path)
-    const where = seen.within ? page.locator(seen.within) : page.locator('body')
-    await expect(where.first()).toContainText(seen.text)
-    await page.screenshot({ path: `${SHOTS}/${chains.indexOf(chain) + 1}.png` })
+    const screens = [chain.sees(given)].flat()
+    for (const [at, seen] of screens.entries()) {
+      await as(page, seen.user, seen.path)
+      await seen.look?.(page)
+      const where = (seen.within ? page.locator(seen.within) : page.locator('body')).first()
+      await expect(where).toContainText(seen.text)
+      if (seen.lacks) await expect(where).not.toContainText(seen.lacks)
+      await page.screenshot({ path: `${SHOTS}/${chains.indexOf(chain) + 1}${screens.length > 1 ? `-${at + 1}` : ''}.png` })
+    }
   })
 }

@@ -1,7 +1,6 @@
 import { API } from '../../src/app/http/api-table'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
 import type { DemoState, DemoUser } from '../state'
-import { demoCatalogue } from '../fixtures/goods'
 import { pic } from '../fixtures/pictures'
 import type { DemoOrderLine } from '../fixtures/orders'
 import {
@@ -40,6 +39,8 @@ interface DemoBargainOrder {
 
 interface BargainBook {
   started_at: number
+  /** The bargain offers: what each may still sell and its own counts; the goods are the catalogue's. */
+  goods: DemoBargainGoods[]
   orders: DemoBargainOrder[]
 }
 
@@ -73,14 +74,23 @@ function bookOf(state: DemoState): BargainBook {
   let book = books.get(state)
   if (!book) {
     const now = Date.now()
-    book = { started_at: now, orders: seeded(now) }
+    book = { started_at: now, goods: demoBargainGoods(), orders: seeded(now) }
     books.set(state, book)
   }
   return book
 }
 
-const goodsOf = (id: unknown) => demoBargainGoods().find((entry) => entry.goods_id === Number(id))
-const catalogueOf = (id: number) => demoCatalogue().find((entry) => entry.id === id)
+/**
+ * An offer whose goods is on the shelf, priced and stocked as the goods: an offer never sells more
+ * than the goods holds.
+ */
+function goodsOf(state: DemoState, id: unknown): DemoBargainGoods | undefined {
+  const offer = bookOf(state).goods.find((entry) => entry.goods_id === Number(id))
+  const goods = offer && state.catalogue.onSale(offer.goods_id)?.goods
+  return offer && goods ? { ...offer, price: goods.price, num: Math.min(offer.num, goods.num) } : undefined
+}
+/** The goods of a bargain, on the shelf or not: a bargain started reads its goods' record. */
+const catalogueOf = (state: DemoState, id: number) => state.catalogue.find(id)?.goods
 const secondsLeft = (at: number) => Math.ceil((at - Date.now()) / 1000)
 
 function goodsTimes(book: BargainBook, goods: DemoBargainGoods) {
@@ -109,10 +119,11 @@ function goodsFriends(order: DemoBargainOrder, page: number) {
 const goodsList: DemoHandler = ({ state, input }) => {
   const book = bookOf(state)
   const mchId = Number(input.mch_id) || 0
-  const rows = demoBargainGoods()
-    .filter((goods) => !mchId || catalogueOf(goods.goods_id)?.mch_id === mchId)
+  const rows = book.goods
+    .flatMap((offer) => goodsOf(state, offer.goods_id) ?? [])
+    .filter((goods) => !mchId || catalogueOf(state, goods.goods_id)?.mch_id === mchId)
     .map((goods) => {
-      const item = catalogueOf(goods.goods_id)!
+      const item = catalogueOf(state, goods.goods_id)!
       const { reset_time } = goodsTimes(book, goods)
       return {
         id: goods.goods_id,
@@ -132,8 +143,8 @@ const goodsList: DemoHandler = ({ state, input }) => {
 }
 
 const goodsDetail: DemoHandler = ({ state, user, input }) => {
-  const goods = goodsOf(input.goods_id)
-  const item = goods && catalogueOf(goods.goods_id)
+  const goods = goodsOf(state, input.goods_id)
+  const item = goods && catalogueOf(state, goods.goods_id)
   if (!goods || !item) return fail('砍价商品不存在')
   const book = bookOf(state)
   const order = runningOrder(book, user, goods.goods_id)
@@ -166,7 +177,7 @@ const goodsUser = signedIn(({ state, user, input }) => {
 })
 
 const start = signedIn(({ state, user, input }) => {
-  const goods = goodsOf(input.goods_id)
+  const goods = goodsOf(state, input.goods_id)
   if (!goods) return fail('砍价商品不存在')
   const book = bookOf(state)
   const { reset_time, begin_time } = goodsTimes(book, goods)
@@ -205,7 +216,7 @@ const join = signedIn(({ state, user, input }) => {
 
 const orderInfo = signedIn(({ state, user, input }) => {
   const order = bookOf(state).orders.find((entry) => entry.order_id === Number(input.order_id))
-  const item = order && catalogueOf(order.goods_id)
+  const item = order && catalogueOf(state, order.goods_id)
   if (!order || !item) return fail('砍价不存在')
   const owner = state.users.find((entry) => entry.id === order.user_id)
   const cut = order.start - order.price
@@ -239,7 +250,7 @@ const orderList = signedIn(({ state, user, input }) => {
     .orders.filter((order) => order.user_id === user.id && (wanted === -1 || statusOf(order) === wanted))
     .sort((a, b) => b.order_id - a.order_id)
     .map((order) => {
-      const item = catalogueOf(order.goods_id)!
+      const item = catalogueOf(state, order.goods_id)!
       const status = statusOf(order)
       return {
         order_id: order.order_id,
@@ -263,7 +274,7 @@ const orderList = signedIn(({ state, user, input }) => {
  */
 export function bargainLine(state: DemoState, user: DemoUser, orderId: unknown): { line: DemoOrderLine; mchId: number } | string {
   const order = bookOf(state).orders.find((entry) => entry.order_id === Number(orderId) && entry.user_id === user.id)
-  const item = order && catalogueOf(order.goods_id)
+  const item = order && catalogueOf(state, order.goods_id)
   if (!order || !item) return '砍价不存在'
   if (statusOf(order) !== 0) return '砍价已结束'
   return { line: { goods_id: item.id, goods_name: item.name, goods_pic: item.pic, num: 1, price: money(order.price), attr_list: [] }, mchId: item.mch_id }

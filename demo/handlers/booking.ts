@@ -32,8 +32,10 @@ function paging<T>(all: T[], page: number) {
   return { list: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), page_count: Math.max(1, Math.ceil(all.length / PAGE_SIZE)), row_count: all.length }
 }
 
-const details: DemoHandler = ({ input }) => {
-  const goods = demoBookGoods(Number(input.id))
+// A booking offers a catalogue goods: it reads the goods as it stands, and closes when the goods leaves the shelf.
+const details: DemoHandler = ({ input, state }) => {
+  const id = Number(input.id)
+  const goods = demoBookGoods(id, state.catalogue.onSale(id)?.goods)
   return goods ? ok(goods) : fail('预约商品不存在')
 }
 

@@ -32,13 +32,19 @@ interface FlashInfo {
   num?: unknown
 }
 
+/** The flash sale sells catalogue goods as they stand; a goods off the shelf leaves its slot. */
+const shelfOf = (state: DemoState) => (id: number) => {
+  const entry = state.catalogue.onSale(id)
+  return entry && { goods: entry.goods, specs: entry.specs, shelf: state.catalogue.shelf() }
+}
+
 /** The flash-sale line a `goods_info` names: its spec, number and price, or why it cannot be bought. */
-function flashLine(info: unknown) {
+function flashLine(state: DemoState, info: unknown) {
   const wanted = (typeof info === 'string' ? jsonParam(info) : info) as FlashInfo | null
   if (!wanted || typeof wanted !== 'object') return '请选择商品'
   const attr = (Array.isArray(wanted.attr) ? wanted.attr : []) as { attr_id?: unknown; attr_group_name?: string; attr_name?: string }[]
-  const found = demoFlashSku(Number(wanted.goods_id), attr.map((entry) => Number(entry?.attr_id)))
-  const goods = demoFlashGoods(Number(wanted.goods_id), nowSec())
+  const found = demoFlashSku(Number(wanted.goods_id), attr.map((entry) => Number(entry?.attr_id)), shelfOf(state))
+  const goods = demoFlashGoods(Number(wanted.goods_id), nowSec(), shelfOf(state))
   if (!found || !goods) return '请选择规格'
   const num = Number(wanted.num)
   if (!Number.isInteger(num) || num < 1) return '购买数量有误'
@@ -66,7 +72,7 @@ function flashOffers(state: DemoState, user: DemoUser, bought: { goodsId: number
 }
 
 const preview = signedIn(({ input, state, user }) => {
-  const bought = flashLine(input.goods_info)
+  const bought = flashLine(state, input.goods_info)
   if (typeof bought === 'string') return fail(bought)
   const address = addressFor(state, user, input.address_id)
   const list = shops()
@@ -90,7 +96,7 @@ const preview = signedIn(({ input, state, user }) => {
 
 /** The order as the submit describes it; the server works the price out again. */
 const submit = signedIn(({ input, state, user }) => {
-  const bought = flashLine(input.goods_info)
+  const bought = flashLine(state, input.goods_info)
   if (typeof bought === 'string') return fail(bought)
   const pickUp = Number(input.offline) === 1
   let due = bought.amount
@@ -121,7 +127,7 @@ const submit = signedIn(({ input, state, user }) => {
 
 /** A flash-sale goods' comments are its goods' comments, as the store keeps them. */
 function flashComments(state: DemoState, id: number) {
-  const found = demoFlashPlan(id)
+  const found = demoFlashPlan(id, shelfOf(state))
   return found ? state.orderBook.commentsOf(found.plan.goods_id) : []
 }
 
@@ -133,24 +139,24 @@ const commentCount = (comments: { score: number }[]) => ({
 })
 
 export function registerFlashSale(on: (route: string, handler: DemoHandler) => void) {
-  on(API.miaosha.list, () => {
+  on(API.miaosha.list, ({ state }) => {
     const now = nowSec()
-    return ok({ list: demoSlots(now), next_list: demoNextSlot(now) })
+    return ok({ list: demoSlots(now), next_list: demoNextSlot(now, shelfOf(state)) })
   })
-  on(API.miaosha.goods_list, ({ input }) => {
+  on(API.miaosha.goods_list, ({ input, state }) => {
     const page = pageOf(input)
-    const all = demoSlotGoods(Number(input.time))
+    const all = demoSlotGoods(Number(input.time), shelfOf(state))
     return ok({ list: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), page_count: Math.max(1, Math.ceil(all.length / PAGE_SIZE)), row_count: all.length })
   })
   on(API.miaosha.details, ({ input, state }) => {
-    const goods = demoFlashGoods(Number(input.id), nowSec())
+    const goods = demoFlashGoods(Number(input.id), nowSec(), shelfOf(state))
     return goods ? ok({ ...goods, comment_count: commentCount(flashComments(state, Number(input.id))) }) : fail('秒杀商品不存在')
   })
   on(API.miaosha.comment_list, ({ input, state }) => {
     const all = flashComments(state, Number(input.goods_id))
     const page = pageOf(input)
     // The total travels as text, as the server sends it.
-    return ok({ list: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), comment_count: demoFlashPlan(Number(input.goods_id)) ? commentCount(all) : {}, row_count: String(all.length) })
+    return ok({ list: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), comment_count: demoFlashPlan(Number(input.goods_id), shelfOf(state)) ? commentCount(all) : {}, row_count: String(all.length) })
   })
   on(API.miaosha.submit_preview, preview)
   on(API.miaosha.submit, submit)
@@ -158,8 +164,8 @@ export function registerFlashSale(on: (route: string, handler: DemoHandler) => v
 }
 
 /** The spec lookup of a flash-sale goods: its flash price and stock beside the goods' own. */
-export function flashAttrInfo(input: Record<string, unknown>) {
+export function flashAttrInfo(state: DemoState, input: Record<string, unknown>) {
   const ids = jsonParam(input.attr_list)
-  const found = Array.isArray(ids) ? demoFlashSku(Number(input.goods_id), ids.map(Number)) : null
+  const found = Array.isArray(ids) ? demoFlashSku(Number(input.goods_id), ids.map(Number), shelfOf(state)) : null
   return found ? ok(found.reply) : fail('规格不存在')
 }

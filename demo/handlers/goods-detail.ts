@@ -4,7 +4,7 @@ import { fail, ok, signedIn, type DemoHandler } from '../reply'
 import type { DemoState } from '../state'
 import { pic } from '../fixtures/pictures'
 import { receiveReply } from './coupons'
-import { takeoutGoodsDetail } from '../fixtures/takeout'
+import { takeoutGoodsDetail, takeoutLive } from '../fixtures/takeout'
 import { demoCoupons, demoGoodsCouponIds, demoRecommendations, goodsDetailRecord } from '../fixtures/goods-detail'
 
 const COMMENT_PAGE = 10
@@ -19,9 +19,10 @@ export function registerGoodsDetail(on: (route: string, handler: DemoHandler) =>
   on(API.default.goods_detail, ({ input, state, user }) => {
     const id = specId(input.id)
     const entry = state.catalogue.onSale(id)
-    if (!entry) {
-      const takeout = state.catalogue.find(id) ? null : takeoutGoodsDetail(id)
-      return takeout ? ok(takeout) : fail('商品不存在或已下架')
+    if (!entry) return fail('商品不存在或已下架')
+    if (state.catalogue.isMenu(entry)) {
+      const menu = takeoutGoodsDetail(id)
+      return menu ? ok(takeoutLive(menu, entry.goods, entry.specs)) : fail('商品不存在或已下架')
     }
     const record = goodsDetailRecord(entry.goods, entry.specs, state.catalogue.shelf(), user ? kept(state, 'favorites', user.id).has(id) : false)
     // What the goods editor saved is what the shopper reads.

@@ -1,7 +1,7 @@
 import { API } from '../../src/app/http/api-table'
 import { readSkus, specId } from '../../src/goods/spec-rule'
 import { fail, jsonParam, ok, type DemoHandler } from '../reply'
-import { demoPtDetails, demoPtGoods } from '../fixtures/group-buy'
+import { demoPtDetails } from '../fixtures/group-buy'
 
 /** The big oranges of 5 斤 at the goods' own group size answer late, as a busy server would. */
 export const SLOW_LOOKUP = { gid: 2, ids: [201, 212], groupId: 0, ms: 600 }
@@ -9,18 +9,18 @@ export const SLOW_LOOKUP = { gid: 2, ids: [201, 212], groupId: 0, ms: 600 }
 const money = (value: number) => Math.max(0, value).toFixed(2)
 
 export function registerGroupBuy(on: (route: string, handler: DemoHandler) => void) {
-  on(API.group.details, ({ input }) => {
-    const details = demoPtDetails(specId(input.gid))
-    return details ? ok(details) : fail('商品不存在或已下架')
+  on(API.group.details, ({ input, state }) => {
+    const goods = state.groupBuy.find(specId(input.gid))
+    return goods ? ok(demoPtDetails(goods, Date.now(), state.orderBook.commentsOf(goods.gid).length)) : fail('商品不存在或已下架')
   })
 
   on(API.group.pt_attr_info, ptAttrInfo)
 }
 
 /** The price and stock of a (possibly partial) choice at a group tier: the cheapest sku that holds it. */
-export const ptAttrInfo: DemoHandler = async ({ input }) => {
+export const ptAttrInfo: DemoHandler = async ({ input, state }) => {
   const gid = specId(input.goods_id)
-  const goods = demoPtGoods().find((entry) => entry.gid === gid)
+  const goods = state.groupBuy.find(gid)
   if (!goods) return fail('商品不存在或已下架')
   const listed = jsonParam(input.attr_list)
   const ids = Array.isArray(listed) ? listed.map(specId) : []

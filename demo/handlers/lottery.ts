@@ -4,6 +4,8 @@ import type { DemoState, DemoUser } from '../state'
 import { LOTTERY_PAGE, demoFriendCodes, demoLotteryBanners, demoLotteryGoods, demoLotteryRecords, demoLotteryUsers, demoLotteryVenue } from '../fixtures/lottery'
 
 const nowSec = () => Math.floor(Date.now() / 1000)
+/** A lottery gives away a goods of the catalogue as it stands; it closes when the goods leaves the shelf. */
+const shelfOf = (state: DemoState) => (id: number) => state.catalogue.onSale(id)?.goods
 const whole = (value: unknown, fallback = 0) => {
   const n = Number.parseInt(String(value ?? ''), 10)
   return Number.isFinite(n) ? n : fallback
@@ -18,7 +20,7 @@ function recordFor(state: DemoState, user: DemoUser, input: Record<string, unkno
   if (!lotteryId) return null
   const existing = records.find((record) => record.lottery_id === lotteryId)
   if (existing) return existing
-  const venue = demoLotteryVenue(nowSec()).find((entry) => entry.id === lotteryId)
+  const venue = demoLotteryVenue(nowSec(), shelfOf(state)).find((entry) => entry.id === lotteryId)
   if (!venue || !venue.is_join) return null
   const template = demoLotteryRecords()[0]
   return state.games.join(user.id, {
@@ -33,15 +35,15 @@ function recordFor(state: DemoState, user: DemoUser, input: Record<string, unkno
 export function registerLottery(on: (route: string, handler: DemoHandler) => void) {
   on(API.lottery.setting, () => ok({ title: '0元抽奖' }))
 
-  on(API.lottery.index, ({ input }) => {
+  on(API.lottery.index, ({ input, state }) => {
     const page = Math.max(1, whole(input.page, 1))
-    const all = demoLotteryVenue(nowSec())
+    const all = demoLotteryVenue(nowSec(), shelfOf(state))
     const new_list = all.slice((page - 1) * LOTTERY_PAGE, page * LOTTERY_PAGE)
     return ok({ banner_list: demoLotteryBanners(), new_list, list: page === 1 ? new_list : all.slice(0, page * LOTTERY_PAGE) })
   })
 
-  on(API.lottery.goods, ({ input }) => {
-    const goods = demoLotteryGoods(whole(input.id), nowSec())
+  on(API.lottery.goods, ({ input, state }) => {
+    const goods = demoLotteryGoods(whole(input.id), nowSec(), shelfOf(state))
     return goods ? ok(goods) : fail('抽奖活动不存在')
   })
 

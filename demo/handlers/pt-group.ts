@@ -3,7 +3,7 @@ import { specId } from '../../src/goods/spec-rule'
 import { fail, ok, type DemoHandler } from '../reply'
 import type { DemoOrder } from '../fixtures/orders'
 import type { DemoPtState } from '../fixtures/group-buy-orders'
-import { demoPtGoods } from '../fixtures/group-buy'
+import type { DemoPtGoods } from '../fixtures/group-buy'
 import { pic } from '../fixtures/pictures'
 import { userOrders } from './order-list'
 import type { DemoState, DemoUser } from '../state'
@@ -35,13 +35,13 @@ interface GroupView {
 const ptState = (order: DemoOrder): DemoPtState => (order.detail?.pt as DemoPtState | undefined) ?? { group: 'gathering', lack_num: 0 }
 
 /** A fixture group by its id, with the signed-in user among its members when they joined it. */
-function fixtureGroup(id: number, joinedBy: DemoOrder | undefined, user: DemoUser | null, now: number): GroupView | null {
+function fixtureGroup(offers: DemoPtGoods[], id: number, joinedBy: DemoOrder | undefined, user: DemoUser | null, now: number): GroupView | null {
   const ended = ENDED[id]
   if (ended) {
-    const size = Number(demoPtGoods().find((goods) => goods.gid === ended.gid)?.record.group_num ?? 2)
+    const size = Number(offers.find((goods) => goods.gid === ended.gid)?.record.group_num ?? 2)
     return { gid: ended.gid, oid: id, state: ended.state, avatars: Array.from({ length: Math.min(size, ended.joined) }, (_, at) => pic(`avatar-${((ended.leader + at) % 3) + 1}`)), deadline: now - HOUR, member: false }
   }
-  for (const goods of demoPtGoods()) {
+  for (const goods of offers) {
     const group = goods.groups.find((entry) => entry.id === id)
     if (!group) continue
     const size = Number(goods.record.group_num)
@@ -59,15 +59,16 @@ function groupView(state: DemoState, user: DemoUser | null, oid: number, now: nu
   const mine = user ? userOrders(state, user).filter((order) => order.kind === 'pt' && order.is_pay && order.group_type !== 'ONLY_BUY') : []
   const own = mine.find((order) => order.order_id === oid)
   const parent = own ? specId(own.parent_id) : 0
-  if (own && parent) return fixtureGroup(parent, own, user, now)
+  const offers = state.groupBuy.list()
+  if (own && parent) return fixtureGroup(offers, parent, own, user, now)
   if (own && user) {
     const pt = ptState(own)
     const gid = Number(own.goods_list[0]?.goods_id)
-    const size = Number(demoPtGoods().find((goods) => goods.gid === gid)?.record.group_num ?? 2)
+    const size = Number(offers.find((goods) => goods.gid === gid)?.record.group_num ?? 2)
     const avatars = [user.avatar_url, ...Array.from({ length: Math.max(0, size - 1 - pt.lack_num) }, (_, at) => pic(`avatar-${(at % 3) + 1}`))]
     return { gid, oid, state: { gathering: 0, success: 1, fail: 2 }[pt.group], avatars, deadline: pt.group_end_at ?? now + HOUR, member: true }
   }
-  return fixtureGroup(oid, mine.find((order) => specId(order.parent_id) === oid), user, now)
+  return fixtureGroup(offers, oid, mine.find((order) => specId(order.parent_id) === oid), user, now)
 }
 
 /** The index's categories; the goods of each by its group-buy id. */
@@ -81,8 +82,9 @@ const CATS = [
 ]
 const SEARCH_PAGE = 2
 
-function listGoods(gids?: number[]) {
-  return demoPtGoods()
+function listGoods(state: DemoState, gids?: number[]) {
+  return state.groupBuy
+    .list()
     .filter((entry) => !gids || gids.includes(entry.gid))
     .map((entry) => ({
       id: entry.gid,
@@ -101,7 +103,7 @@ const gidsOf = (cid: number) => (cid ? (CATS.find((entry) => entry.id === cid)?.
 export function registerPtGroup(on: (route: string, handler: DemoHandler) => void) {
   on(API.pt.group_info, ({ input, state, user }) => {
     const view = groupView(state, user, specId(input.oid), Date.now())
-    const goods = view && demoPtGoods().find((entry) => entry.gid === view.gid)
+    const goods = view && state.groupBuy.find(view.gid)
     if (!view || !goods) return fail('拼团不存在')
     const size = Number(goods.record.group_num)
     const seats = Array.from({ length: Math.max(size, view.avatars.length) }, (_, at) => ({ avatar_url: view.avatars[at] ?? 0 }))
@@ -118,7 +120,8 @@ export function registerPtGroup(on: (route: string, handler: DemoHandler) => voi
       groupList: seats,
       surplus: Math.max(0, size - view.avatars.length),
       limit_time_ms: timeParts(view.deadline),
-      goodsList: demoPtGoods()
+      goodsList: state.groupBuy
+        .list()
         .filter((entry) => entry.gid !== view.gid)
         .map((entry) => ({ id: entry.gid, name: entry.record.name, pic: entry.record.cover_pic, price: entry.record.price, original_price: entry.record.original_price, sales_volume: entry.record.sales_volume })),
       groupFail: view.state,
@@ -132,7 +135,7 @@ export function registerPtGroup(on: (route: string, handler: DemoHandler) => voi
   on(API.pt.goods_attr_info, ptAttrInfo)
 
   // A merchant's index has one ad; the shop's own has three, one of them pointing outside the app.
-  on(API.group.pt_index, ({ input }) => {
+  on(API.group.pt_index, ({ input, state }) => {
     const merchant = specId(input.mch_id) > 0
     const ads = [
       { url: '/pages/pt/details/details?gid=2', pic_url: pic('banner-fruit') },
@@ -146,16 +149,16 @@ export function registerPtGroup(on: (route: string, handler: DemoHandler) => voi
         { page_url: '/pages/pt/details/details?gid=8', pic_url: pic('banner-veg') },
       ],
       ad: merchant ? ads.slice(0, 1) : ads,
-      goods: { list: listGoods(), page: 2 },
+      goods: { list: listGoods(state), page: 2 },
     })
   })
 
   // One page per category, then an empty page that ends it.
-  on(API.group.pt_list, ({ input }) => ok({ list: Number(input.page) === 1 ? listGoods(gidsOf(specId(input.cid))) : [] }))
+  on(API.group.pt_list, ({ input, state }) => ok({ list: Number(input.page) === 1 ? listGoods(state, gidsOf(specId(input.cid))) : [] }))
 
-  on(API.group.pt_search, ({ input }) => {
+  on(API.group.pt_search, ({ input, state }) => {
     const keyword = String(input.keyword ?? '').trim()
-    const hits = keyword ? listGoods().filter((entry) => String(entry.name).includes(keyword)) : []
+    const hits = keyword ? listGoods(state).filter((entry) => String(entry.name).includes(keyword)) : []
     const page = Math.max(1, Number(input.page) || 1)
     return ok({ list: hits.slice((page - 1) * SEARCH_PAGE, page * SEARCH_PAGE), row_count: String(hits.length), page_count: Math.ceil(hits.length / SEARCH_PAGE) })
   })

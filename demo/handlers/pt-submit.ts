@@ -1,7 +1,7 @@
 import { API } from '../../src/app/http/api-table'
 import { specId } from '../../src/goods/spec-rule'
 import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
-import { demoPtGoods, type DemoPtGoods } from '../fixtures/group-buy'
+import type { DemoPtGoods } from '../fixtures/group-buy'
 import { DEMO_POSITION_ADDRESS, FREE_GROUP_ID, demoPayTypes, demoPickupStores, demoPtCheckouts, type DemoPickupStore } from '../fixtures/pt-submit'
 import { addressBook } from './address'
 import { addOrder } from '../store/buying'
@@ -29,9 +29,9 @@ function kilometres(store: DemoPickupStore, latitude: number, longitude: number)
 }
 
 /** The priced line of a group-buy choice, or the refusal's text. */
-function priced(wanted: Wanted) {
+function priced(state: DemoState, wanted: Wanted) {
   const gid = specId(wanted.goods_id)
-  const goods: DemoPtGoods | undefined = demoPtGoods().find((entry) => entry.gid === gid)
+  const goods: DemoPtGoods | undefined = state.groupBuy.find(gid)
   const checkout = demoPtCheckouts().find((entry) => entry.gid === gid)
   if (!goods || !checkout) return '商品不存在或已下架'
   const attr = Array.isArray(wanted.attr) ? wanted.attr : []
@@ -70,7 +70,7 @@ function shownAddress(state: DemoState, user: DemoUser, id: unknown): DemoAddres
 const previewHandler: DemoHandler = signedIn(({ input, state, user }) => {
   const wanted = jsonParam(input.goods_info) as Wanted | null
   if (!wanted || typeof wanted !== 'object') return fail('商品信息有误')
-  const result = priced({ ...wanted, type: input.type ?? wanted.type })
+  const result = priced(state, { ...wanted, type: input.type ?? wanted.type })
   if (typeof result === 'string') return fail(result)
   const address = shownAddress(state, user, input.address_id)
   if (address === undefined) return fail('收货地址不存在')
@@ -97,7 +97,7 @@ const previewHandler: DemoHandler = signedIn(({ input, state, user }) => {
 const submitHandler: DemoHandler = signedIn(({ input, state, user }) => {
   const wanted = jsonParam(input.goods_info) as Wanted | null
   if (!wanted || typeof wanted !== 'object') return fail('商品信息有误')
-  const result = priced(wanted)
+  const result = priced(state, wanted)
   if (typeof result === 'string') return fail(result)
   const offline = Number(input.offline) === 2 ? 2 : 1
   let addressText: string
@@ -118,6 +118,8 @@ const submitHandler: DemoHandler = signedIn(({ input, state, user }) => {
   const express = offline === 1 ? result.checkout.express_price : 0
   const due = result.free ? 0 : Math.max(0.01, result.level - result.colonel) + express
   const { is_level: _level, level_price: _price, ...line } = result.line
+  const refused = state.groupBuy.take(line.goods_id, line.attr_list.map((entry) => entry.id), line.num)
+  if (refused) return fail(refused)
   const order = addOrder(state, user, 'pt', [{ ...line, price: money(result.level) }], {
     mch_id: 0,
     group_type: String(wanted.type ?? 'GROUP_BUY'),

@@ -2,7 +2,7 @@ import { API } from '../../src/app/http/api-table'
 import { specId } from '../../src/goods/spec-rule'
 import { fail, ok, type DemoHandler } from '../reply'
 import { demoShopFronts, shopDesignerPage, takeoutShopFields, type DemoShopFront, type DemoShopGoods } from '../fixtures/shop'
-import { commentsOfType, takeoutGoodsPage, TAKEOUT_MCH } from '../fixtures/takeout'
+import { commentsOfType, takeoutGoodsPage, takeoutLive, TAKEOUT_MCH } from '../fixtures/takeout'
 import type { DemoState } from '../state'
 
 const PAGE_SIZE = 10
@@ -77,7 +77,13 @@ export function registerShop(on: (route: string, handler: DemoHandler) => void) 
   on(API.mch.shop_open_notice, () => ok(null))
 
   // The takeout menu's further goods pages of a category.
-  on(API.mch.shop_goods_list, ({ input }) => ok({ list: takeoutGoodsPage(specId(input.cat_id), specId(input.page) || 1) }))
+  on(API.mch.shop_goods_list, ({ input, state }) => {
+    const page = takeoutGoodsPage(specId(input.cat_id), specId(input.page) || 1)
+    return ok({ list: page.flatMap((item) => {
+      const entry = state.catalogue.onSale(item.id)
+      return entry ? [takeoutLive(item, entry.goods, entry.specs)] : []
+    }) })
+  })
 
   on(API.mch.shop_comment_list, ({ input }) => {
     if (specId(input.mch_id) !== TAKEOUT_MCH) return ok({ list: [] })

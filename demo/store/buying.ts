@@ -1,6 +1,5 @@
 import { findSku, specId } from '../../src/goods/spec-rule'
 import { jsonParam } from '../reply'
-import { takeoutPricing } from '../fixtures/takeout'
 import { merchantOf, newOrderState, type DemoOrder, type DemoOrderKind, type DemoOrderLine } from '../fixtures/orders'
 import type { DemoState, DemoUser } from '../state'
 
@@ -22,12 +21,9 @@ export interface WantedLine {
 
 /** One goods line priced by its chosen spec; a text is the reason it cannot be bought. */
 export function priceLine(state: DemoState, wanted: WantedLine): { line: DemoOrderLine; mchId: number; amount: number } | string {
-  // The takeout merchant's menu goods are not in the catalogue.
-  const takeout = takeoutPricing(specId(wanted.goods_id))
   const kept = state.catalogue.onSale(specId(wanted.goods_id))
-  const goods = kept?.goods ?? takeout?.goods
-  const specs = kept?.specs ?? takeout?.specs
-  if (!goods || !specs) return '商品不存在'
+  if (!kept) return '商品不存在'
+  const { goods, specs } = kept
   const num = Number(wanted.num)
   if (!Number.isInteger(num) || num < 1) return '购买数量有误'
   const chosen = jsonParam(wanted.attr)

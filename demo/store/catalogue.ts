@@ -2,6 +2,7 @@ import { findSku, type AttrGroup, type Sku } from '../../src/goods/spec-rule'
 import { demoCatalogue, demoGoodsSpecs, type DemoGoods, type DemoSpecs } from '../fixtures/goods'
 import { demoMchGoods, type DemoMchGoods } from '../fixtures/merchant-goods'
 import { demoShopFronts } from '../fixtures/shop'
+import { TAKEOUT_MCH, takeoutMenuGoods } from '../fixtures/takeout'
 
 /**
  * One goods of the mall: what the shopper's screens read (`goods`, `specs`) and, for goods kept
@@ -113,14 +114,19 @@ export function createCatalogue() {
       })
     }
   }
+  // The takeout merchant's menu goods, each with the skus of its menu card.
+  for (const item of takeoutMenuGoods()) entries.push({ ...item, status: 1, editor: null })
   for (const editor of demoMchGoods()) entries.push({ ...shopperSide(editor, Number(editor.record.virtual_sales) || 0), status: editor.status, editor })
 
+  const mall = new Set(demoCatalogue().map((goods) => goods.id))
+  const isMenu = (entry: StoreGoods) => !entry.editor && entry.goods.mch_id === TAKEOUT_MCH
   const statusOf = (entry: StoreGoods) => (entry.editor ? entry.editor.status : entry.status)
 
   function move(id: number, attrIds: number[], num: number): string | null {
     const entry = entries.find((item) => item.goods.id === id)
     if (!entry) return '商品不存在'
-    const sku = entry.specs.use_attr === 0 && !attrIds.length ? entry.specs.attr[0] : findSku(entry.specs.attr, attrIds)
+    // Goods without specs of their own sell their one combination, whatever an offer names it.
+    const sku = entry.specs.use_attr === 0 ? entry.specs.attr[0] : findSku(entry.specs.attr, attrIds)
     if (!sku) return '规格不存在'
     if (Number(sku.num) < num) return `${entry.goods.name}库存不足`
     sku.num = Number(sku.num) - num
@@ -145,14 +151,18 @@ export function createCatalogue() {
       const entry = entries.find((item) => item.goods.id === id)
       return entry && statusOf(entry) === 1 ? entry : undefined
     },
-    /** The shopper's records of the goods on the shelf. */
+    /** The shopper's records of the goods on the shelf (the takeout menu's goods are in its menu). */
     shelf(): DemoGoods[] {
-      return entries.filter((entry) => statusOf(entry) === 1).map((entry) => entry.goods)
+      return entries.filter((entry) => statusOf(entry) === 1 && !isMenu(entry)).map((entry) => entry.goods)
     },
-    /** What the shop's category and search lists show: the mall catalogue's goods on the shelf. */
+    /** A takeout menu goods, read through its menu and its own detail reply. */
+    isMenu,
+    /**
+     * What the shop's category and search lists show: the mall's goods and the administrator's
+     * goods on the shelf (a merchant's editor goods and shop fronts' goods show in their shops).
+     */
     listed(): DemoGoods[] {
-      const mall = new Set(demoCatalogue().map((goods) => goods.id))
-      return entries.filter((entry) => statusOf(entry) === 1 && mall.has(entry.goods.id)).map((entry) => entry.goods)
+      return entries.filter((entry) => statusOf(entry) === 1 && (entry.editor ? entry.editor.mch_id === 0 : mall.has(entry.goods.id))).map((entry) => entry.goods)
     },
     /** The records the goods editor keeps. */
     editorGoods(): DemoMchGoods[] {

@@ -6,12 +6,17 @@ import { API } from '@/app/http'
 import { mountScreen } from '@/test/mount'
 import { mall, server } from '@/test/demo'
 import type { DemoRequest } from '@demo/core'
+import { DEMO_PAGE_SIZE } from '@demo/handlers/cart'
 import GoodsList from './GoodsList.vue'
 
 // The load-more list asks whenever its end is in view; the test page is tall enough to show it.
 const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
 beforeAll(() => Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body }))
 afterAll(() => offsetParent && Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent))
+
+/** The names the shop lists under a top category now (its children are ids ten times over), in shelf order. */
+const shelfNames = (top: number) => mall.state.catalogue.listed().filter((goods) => Math.floor(goods.cat_id / 10) === top)
+const pagesOf = (top: number) => Array.from({ length: Math.ceil(shelfNames(top).length / DEMO_PAGE_SIZE) }, (_, at) => String(at + 1))
 
 const Screen = defineComponent({ render: () => h(KeepAlive, null, [h(GoodsList)]) })
 
@@ -43,8 +48,9 @@ async function openList(catId = '1') {
 describe('paging', () => {
   it('asks page after page until the page count and shows the end', async () => {
     const { pages, names, wrapper } = await openList('1')
-    expect(pages.map((p) => p.page)).toEqual(['1', '2', '3'])
-    expect(names()).toHaveLength(9)
+    expect(pages.length).toBeGreaterThan(2)
+    expect(pages.map((p) => p.page)).toEqual(pagesOf(1))
+    expect(names()).toEqual(shelfNames(1).map((goods) => goods.name))
     expect(wrapper.text()).toContain('- 没有更多了 -')
     wrapper.unmount()
   })
@@ -58,7 +64,7 @@ describe('paging', () => {
     expect(pages).toHaveLength(1)
     await wrapper.find('.van-list__error-text').trigger('click')
     await settle()
-    expect(pages.map((p) => p.page)).toEqual(['1', '1', '2', '3'])
+    expect(pages.map((p) => p.page)).toEqual(['1', ...pagesOf(1)])
     wrapper.unmount()
   })
 })
@@ -98,7 +104,8 @@ describe('orders and brands', () => {
     expect(names()[0]).toBe('舟山带鱼段 800g')
     release()
     await settle()
-    expect(names()).toEqual(['舟山带鱼段 800g', '鲜活基围虾 500g', '阿根廷红虾 1kg', '北海道扇贝 500g'])
+    // Only the best sellers first, never the default order's late page.
+    expect(names()).toEqual([...shelfNames(4)].sort((a, b) => b.sales - a.sales).map((goods) => goods.name))
     wrapper.unmount()
   })
 
@@ -112,7 +119,7 @@ describe('orders and brands', () => {
     expect(wrapper.find('.goods-list-brand').text()).toBe('远洋果舶')
     await tap('远洋果舶')
     await tap('重置')
-    expect(names()).toHaveLength(9)
+    expect(names()).toHaveLength(shelfNames(1).length)
     expect(pages.at(-1)?.brand_id).toBe('-1')
     wrapper.unmount()
   })
@@ -127,8 +134,9 @@ describe('orders and brands', () => {
     await router.push({ path: '/pages/search/search' })
     await router.push({ name: 'List', query: { cat_id: '2' } })
     await settle()
-    expect(pages.at(-1)).toMatchObject({ cat_id: '2', page: '1', sort: '0', sort_type: '-1', brand_id: '-1' })
-    expect(names()).toEqual(['有机菠菜 300g', '高原胡萝卜 1kg'])
+    expect(pages.find((p) => p.cat_id === '2')).toMatchObject({ page: '1', sort: '0', sort_type: '-1', brand_id: '-1' })
+    expect(names()).toEqual(shelfNames(2).map((goods) => goods.name))
+    expect(names()).toContain('有机菠菜 300g')
     wrapper.unmount()
   })
 })

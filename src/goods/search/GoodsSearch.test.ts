@@ -40,6 +40,12 @@ const toasts = () =>
     .map((node) => node.textContent?.trim())
     .join('|')
 
+/** The first page of a keyword's goods as the mall answers it now. */
+async function resultsOf(keyword: string) {
+  const reply = await mall.handle({ route: API.default.keyword_search, method: 'GET', params: { keyword, page: '1', defaultCat: JSON.stringify(searchCats().default_cat) }, body: {}, files: [] })
+  return reply.data as { list: { name: string }[]; page_count: number; row_count: number }
+}
+
 async function openSearch() {
   const app = await mountScreen(GoodsSearch, { name: 'Search' }, { attachTo: document.body })
   mounted.push(app.wrapper)
@@ -72,15 +78,16 @@ describe('goods and shop search', () => {
     const screen = await openSearch()
     expect(screen.wrapper.find('.goods-search-cat').text()).toBe('全部商品')
     await screen.search('鲜')
+    const { page_count, row_count } = await resultsOf('鲜')
+    expect(page_count).toBeGreaterThan(2)
     expect(screen.goodsNames()).toHaveLength(6)
-    await screen.reachEnd()
-    await screen.reachEnd()
-    expect(screen.goodsNames()).toHaveLength(14)
+    for (let page = 1; page < page_count; page++) await screen.reachEnd()
+    expect(screen.goodsNames()).toHaveLength(row_count)
     expect(screen.wrapper.text()).toContain('- 没有更多了 -')
     await screen.reachEnd()
 
     const pages = calls.of(API.default.keyword_search)
-    expect(pages.map((params) => params.page)).toEqual(['1', '2', '3'])
+    expect(pages.map((params) => params.page)).toEqual(Array.from({ length: page_count }, (_, at) => String(at + 1)))
     expect(pages[0]).toMatchObject({ keyword: '鲜', latitude: '30.25', longitude: '120.13', defaultCat: JSON.stringify(searchCats().default_cat) })
     expect(screen.store.historyList).toEqual(['鲜'])
     expect(screen.wrapper.find('a.goods-search-goods').attributes('href')).toMatch(/^#\/pages\/goods\/goods\?id=\d+$/)
@@ -101,7 +108,9 @@ describe('goods and shop search', () => {
     await screen.wrapper.find('form').trigger('submit')
     await screen.search('海鲜')
     await settle(150)
-    expect(screen.goodsNames()).toEqual(['舟山带鱼段 800g', '鲜活基围虾 500g', '北海道扇贝 500g', '阿根廷红虾 1kg'])
+    const { list } = await resultsOf('海鲜')
+    expect(list.map((goods) => goods.name)).toContain('舟山带鱼段 800g')
+    expect(screen.goodsNames()).toEqual(list.map((goods) => goods.name))
     expect(screen.store.historyList).toEqual(['海鲜', '苹果'])
   })
 
