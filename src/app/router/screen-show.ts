@@ -23,6 +23,40 @@ export const shownScreenKey = ref('')
 export const swapAtOnce = ref(false)
 const FADE_MS = 100
 
+// The fades-out still running, each with what ends it.
+const fading = new Set<() => void>()
+
+function transitionMs(el: Element): number {
+  const style = getComputedStyle(el)
+  const seconds = (text: string) => text.split(',').map((part) => Number.parseFloat(part) || 0)
+  const durations = seconds(style.transitionDuration)
+  const delays = seconds(style.transitionDelay)
+  return Math.max(0, ...durations.map((duration, at) => (duration + (delays[at % delays.length] ?? 0)) * 1000))
+}
+
+/**
+ * The frame's leave of a screen. It ends when its fade ends, at once when no fade runs, and at the
+ * next step at the latest: one screen fades out at a time, and none stays in the page behind a
+ * screen shown two steps later.
+ */
+export function fadeOut(el: Element, done: () => void) {
+  const ms = transitionMs(el)
+  if (!ms) return done()
+  const end = () => {
+    if (!fading.delete(end)) return
+    window.clearTimeout(timer)
+    el.removeEventListener('transitionend', onEnd)
+    done()
+  }
+  const onEnd = (event: Event) => {
+    if (event.target === el) end()
+  }
+  // The fade starts two frames after the leave; a busy page may draw those late.
+  const timer = window.setTimeout(end, ms + 200)
+  el.addEventListener('transitionend', onEnd)
+  fading.add(end)
+}
+
 const BODY_KEYS: (keyof BodyStyle)[] = ['backgroundColor', 'color']
 
 export function titleOf(route: RouteLocationNormalized): RecordTitle {
@@ -68,6 +102,7 @@ export function installScreenShow(router: Router) {
     const stepped = stepping
     stepping = false
     if (failure) return
+    for (const end of [...fading]) end()
     const state = router.options.history.state as { position?: unknown; [RETURNING]?: unknown } | null
     const raw = state?.position
     const position = typeof raw === 'number' ? raw : null
