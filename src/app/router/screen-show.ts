@@ -23,38 +23,17 @@ export const shownScreenKey = ref('')
 export const swapAtOnce = ref(false)
 const FADE_MS = 100
 
-// The fades-out still running, each with what ends it.
+// What ends each fade-out still running.
 const fading = new Set<() => void>()
 
-function transitionMs(el: Element): number {
-  const style = getComputedStyle(el)
-  const seconds = (text: string) => text.split(',').map((part) => Number.parseFloat(part) || 0)
-  const durations = seconds(style.transitionDuration)
-  const delays = seconds(style.transitionDelay)
-  return Math.max(0, ...durations.map((duration, at) => (duration + (delays[at % delays.length] ?? 0)) * 1000))
-}
-
 /**
- * The frame's leave of a screen. It ends when its fade ends, at once when no fade runs, and at the
- * next step at the latest: one screen fades out at a time, and none stays in the page behind a
- * screen shown two steps later.
+ * The frame's note of a screen's leave. Vue ends the leave when its fade ends (it counts a hook's
+ * declared parameters, so the end it hands over is read as a rest parameter and Vue keeps timing
+ * the fade); the next step ends it at the latest: one screen fades out at a time, and none stays in
+ * the page behind a screen shown two steps later.
  */
-export function fadeOut(el: Element, done: () => void) {
-  const ms = transitionMs(el)
-  if (!ms) return done()
-  const end = () => {
-    if (!fading.delete(end)) return
-    window.clearTimeout(timer)
-    el.removeEventListener('transitionend', onEnd)
-    done()
-  }
-  const onEnd = (event: Event) => {
-    if (event.target === el) end()
-  }
-  // The fade starts two frames after the leave; a busy page may draw those late.
-  const timer = window.setTimeout(end, ms + 200)
-  el.addEventListener('transitionend', onEnd)
-  fading.add(end)
+export function fadeOut(_el: Element, ...ends: unknown[]) {
+  if (typeof ends[0] === 'function') fading.add(ends[0] as () => void)
 }
 
 const BODY_KEYS: (keyof BodyStyle)[] = ['backgroundColor', 'color']
@@ -102,7 +81,9 @@ export function installScreenShow(router: Router) {
     const stepped = stepping
     stepping = false
     if (failure) return
-    for (const end of [...fading]) end()
+    const ends = [...fading]
+    fading.clear()
+    for (const end of ends) end()
     const state = router.options.history.state as { position?: unknown; [RETURNING]?: unknown } | null
     const raw = state?.position
     const position = typeof raw === 'number' ? raw : null
