@@ -93,6 +93,17 @@ describe('admin category list', () => {
     await first.trigger('click')
     expect(wrapper.find('.admin-cat-panel').exists()).toBe(true)
   })
+  it.each([
+    ['no answer', { kind: 'transport' }],
+    ['a reply without its list', { kind: 'data', data: {} }],
+  ] as const)('after %s offers a retry in place of an empty tree', async (_name, fault) => {
+    mall.fault(API.admin.cat.cat, fault)
+    const { wrapper } = await open(AdminGoodsCat, { name: 'AdminGoodsCat' })
+    await vi.waitFor(() => expect(wrapper.get('[role="alert"]').text()).toBe('网络不给力，请稍后重试重新加载'))
+    await wrapper.get('.load-failed-retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.text()).toContain('海鲜水产'))
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+  })
 })
 
 describe('admin category editor', () => {
@@ -152,6 +163,32 @@ describe('admin category editor', () => {
     await button(wrapper, '.admin-cat-edit-save', '保存').trigger('click')
     await vi.waitFor(() => expect(bodies).toHaveLength(1))
     expect(saved(bodies)).toMatchObject({ id: 1, big_pic_url: '', pic_url: expect.stringContaining('cat-fruit'), advert_pic: expect.stringContaining('promo-band') })
+  })
+
+  it.each([
+    ['a refusal', { kind: 'code1', msg: '分类不存在' }, '分类不存在'],
+    ['a reply without the record', { kind: 'data', data: null }, '网络不给力，请稍后重试'],
+  ] as const)('after %s of the category shows why with a retry, never an empty form to save', async (_name, fault, text) => {
+    mall.fault(API.admin.cat.edit, fault)
+    const { wrapper } = await open(AdminGoodsCatEdit, { name: 'AdminGoodsCatEdit', query: { id: '1' } })
+    await vi.waitFor(() => expect(wrapper.get('[role="alert"]').text()).toBe(`${text}重新加载`))
+    expect(wrapper.find('.admin-cat-edit-save').exists()).toBe(false)
+    await wrapper.get('.load-failed-retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.cat-edit-link').text()).toContain('限时秒杀'))
+  })
+
+  it.each([
+    ['parent', API.admin.cat.parent_list, { kind: 'code1', msg: '上级分类维护中' }, '上级分类维护中'],
+    ['link', API.admin.cat.link_list, { kind: 'transport' }, '广告链接加载失败，点击重试'],
+  ] as const)('a %s list that failed says so on its cell, and a tap there asks again', async (field, route, fault, text) => {
+    mall.fault(route, fault)
+    const { wrapper } = await open(AdminGoodsCatEdit, { name: 'AdminGoodsCatEdit', query: { id: '1' } })
+    const cell = () => wrapper.get(`.cat-edit-${field}`)
+    await vi.waitFor(() => expect(cell().find('.van-cell__label').text()).toBe(text))
+    expect((wrapper.get('input[placeholder="请输入分类名称"]').element as HTMLInputElement).value).toBe('新鲜水果')
+    await cell().trigger('click')
+    await vi.waitFor(() => expect(cell().find('.van-cell__label').exists()).toBe(false))
+    expect(document.querySelector('.van-picker')).toBeNull()
   })
 
   it('a refused upload shows its message and leaves the uploader empty and the address unchanged', async () => {

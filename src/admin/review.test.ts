@@ -51,11 +51,28 @@ describe('merchant application review', () => {
     expect(list.text()).not.toContain('果然鲜水果铺')
   })
 
-  it('keeps both review buttons off after a failed load', async () => {
-    mall.fault(API.admin.mch.detail, { kind: 'code1', msg: '申请不存在' })
+  it.each([
+    ['a refusal', { kind: 'code1', msg: '申请不存在' }, '申请不存在'],
+    ['no answer', { kind: 'transport' }, '网络不给力，请稍后重试'],
+  ] as const)('after %s shows why with a retry and offers no review until the application stands', async (_name, fault, text) => {
+    mall.fault(API.admin.mch.detail, fault)
     const { wrapper } = await open(MchDetail, { name: 'AdminMchDetail', query: { id: '301' } })
-    expect(buttons(wrapper)).toHaveLength(2)
-    expect(buttons(wrapper).every((b) => b.attributes('disabled') !== undefined)).toBe(true)
+    await vi.waitFor(() => expect(wrapper.get('[role="alert"]').text()).toBe(`${text}重新加载`))
+    expect(buttons(wrapper)).toHaveLength(0)
+    await wrapper.get('.load-failed-retry').trigger('click')
+    await vi.waitFor(() => expect(buttons(wrapper)).toHaveLength(2))
+    expect(wrapper.text()).toContain('张伟')
+  })
+
+  it('a review that got no answer says so and keeps the typed reason', async () => {
+    const { wrapper } = await open(MchDetail, { name: 'AdminMchDetail', query: { id: '301' } })
+    mall.fault(API.admin.mch.review, { kind: 'transport' })
+    await buttons(wrapper).find((b) => b.text() === '不通过')!.trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog:not([style*="display: none"]) .van-dialog__confirm')).not.toBeNull())
+    await wrapper.find('.mch-remark textarea').setValue('营业执照不清晰')
+    ;(document.querySelector('.van-dialog:not([style*="display: none"]) .van-dialog__confirm') as HTMLElement).click()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('网络不给力，请稍后重试'))
+    expect((wrapper.find('.mch-remark textarea').element as HTMLTextAreaElement).value).toBe('营业执照不清晰')
   })
 })
 

@@ -1,19 +1,20 @@
 import { $loading, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { isTransportError } from '@/app/http/client'
+import { REQUEST_FAILED } from '@/app/http/request'
 import type { ApiReply } from '@/app/types'
 import { likeCountAfter, wantedLike, whole, type PostRecord } from './post'
 
 export const NO_USER_ID = '该用户不存在'
 
-/** Sends one community call under the loading view; null when it got no answer (already logged). */
+/** Sends one community call under the loading view; null when it got no answer, which it says. */
 export async function underLoading(send: () => Promise<ApiReply<unknown>>): Promise<ApiReply<unknown> | null> {
   $loading.show()
   try {
     return await send()
   } catch (error) {
-    // The client has logged a failure without an answer; community calls show nothing for it.
     if (!isTransportError(error)) console.error(error instanceof Error ? error.message : 'request failed')
+    $toast(REQUEST_FAILED)
     return null
   } finally {
     $loading.hide()

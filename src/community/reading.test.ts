@@ -38,18 +38,35 @@ describe('the post detail', () => {
     expect(calls.of(API.dorode.article_detail)).toHaveLength(0)
   })
 
-  it('after a refused load keeps the screen empty and sends no reply or like', async () => {
-    mall.fault(API.dorode.article_detail, { kind: 'code1', msg: '帖子已删除' })
-    const calls = recordCalls()
+  it.each([
+    ['a refusal', { kind: 'code1', msg: '帖子已删除' }, '帖子已删除'],
+    ['no answer', { kind: 'transport' }, '网络不给力，请稍后重试'],
+    ['a reply without the post', { kind: 'data', data: null }, '网络不给力，请稍后重试'],
+  ] as const)('after %s shows why with a retry in place of the post and its reply box', async (_name, fault, text) => {
+    mall.fault(API.dorode.article_detail, fault)
     const { wrapper } = await open(PostsDetail, { name: 'DorodeDetails', query: { article_id: '1' } })
-    await vi.waitFor(() => expect(document.body.textContent).toContain('帖子已删除'))
+    await vi.waitFor(() => expect(wrapper.get('[role="alert"]').text()).toBe(`${text}重新加载`))
     expect(wrapper.find('.posts-detail-post').exists()).toBe(false)
-    await wrapper.find('.posts-detail-input').setValue('你好')
-    await wrapper.find('.posts-detail-input').trigger('keydown', { key: 'Enter' })
-    await wrapper.find('.posts-detail-like').trigger('click')
-    await flushPromises()
-    expect(document.body.textContent).toContain('系统错误')
-    expect([...calls.of(API.dorode.review_article), ...calls.of(API.dorode.like_article)]).toHaveLength(0)
+    expect(wrapper.find('.posts-detail-input').exists()).toBe(false)
+    await wrapper.get('.load-failed-retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.findAll('.posts-detail-review')).toHaveLength(2))
+    expect(wrapper.find('.posts-detail-input').exists()).toBe(true)
+  })
+
+  it.each([
+    ['a comment', API.dorode.review_article, (wrapper: VueWrapper) => wrapper.find('.posts-detail-input').trigger('keydown', { key: 'Enter' })],
+    ['a like', API.dorode.like_article, (wrapper: VueWrapper) => wrapper.find('.posts-detail-like').trigger('click')],
+  ])('%s that got no answer says so and keeps the post and what was typed', async (_name, route, act) => {
+    const { wrapper } = await open(PostsDetail, { name: 'DorodeDetails', query: { article_id: '1' } })
+    await vi.waitFor(() => expect(wrapper.findAll('.posts-detail-review')).toHaveLength(2))
+    const likes = wrapper.find('.posts-detail-like').text()
+    mall.fault(route, { kind: 'transport' })
+    await wrapper.find('.posts-detail-input').setValue('新评论')
+    await act(wrapper)
+    await vi.waitFor(() => expect(document.body.textContent).toContain('网络不给力，请稍后重试'))
+    expect((wrapper.find('.posts-detail-input').element as HTMLInputElement).value).toBe('新评论')
+    expect(wrapper.find('.posts-detail-like').text()).toBe(likes)
+    expect(wrapper.findAll('.posts-detail-review')).toHaveLength(2)
   })
 
   it('aims at the post again on a tap beside the comments, and sends a reply to it with parent 0', async () => {
@@ -81,6 +98,18 @@ describe('the community search', () => {
     expect(wrapper.find('.posts-search-switch').text()).toBe('帖子')
     expect(wrapper.find('.posts-search-menu').exists()).toBe(false)
     expect(calls.of(API.dorode.search_article)).toHaveLength(sent)
+  })
+
+  it.each([
+    ['no answer', { kind: 'transport' }, '请求失败，点击重新加载'],
+    ['a reply without its rows', { kind: 'data', data: {} }, '请求失败，点击重新加载'],
+  ] as const)('after %s offers the list\'s retry, never "搜索内容为空"', async (_name, fault, text) => {
+    mall.fault(API.dorode.search_article, fault)
+    const { wrapper } = await open(PostsSearch, { name: 'DorodeSearchList', query: { search_topic: '水果日记' } })
+    await vi.waitFor(() => expect(wrapper.find('.van-list__error-text').text()).toBe(text))
+    expect(wrapper.find('.posts-search-empty').exists()).toBe(false)
+    await wrapper.get('.van-list__error-text').trigger('click')
+    await vi.waitFor(() => expect(wrapper.findAll('.posts-item').length).toBeGreaterThan(0))
   })
 
   it('unlikes a row with one like to 0, and refuses a row without an id', async () => {

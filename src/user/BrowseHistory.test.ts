@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, KeepAlive } from 'vue'
+import { HttpResponse } from 'msw'
 import { API } from '@/app/http'
+import { answerRoute } from '@/test/calls'
 import { mountScreen } from '@/test/mount'
 import { mall } from '@/test/demo'
 import type { DemoRequest } from '@demo/core'
@@ -56,6 +58,26 @@ describe('browse history', () => {
     expect(deletes[1]).toBe('7')
     expect(names()).toEqual(['智利车厘子 JJ级 1kg'])
     expect(button('编辑')).toBeTruthy()
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['the day shown first', API.default.browse_list, 0, { code: 1, msg: '记录维护中', data: null }, '记录维护中'],
+    ['a day chosen', API.default.browse_day_list, 1, { code: 0, msg: '', data: { goods_list: [] } }, '网络不给力，请稍后重试'],
+  ])('%s that fails shows why under the calendar, and its retry asks that day again', async (_name, route, daysAgo, reply, text) => {
+    let failed = false
+    answerRoute(route, () => (failed ? undefined : ((failed = true), HttpResponse.json(reply))))
+    const { wrapper } = await mountScreen(Screen, { name: 'BrowseHistory' })
+    if (daysAgo) {
+      const date = new Date()
+      date.setDate(date.getDate() - daysAgo)
+      wrapper.findComponent({ name: 'van-calendar' }).vm.$emit('select', date)
+    }
+    await vi.waitFor(() => expect(wrapper.get('[role="alert"]').text()).toBe(`${text}重新加载`))
+    expect(wrapper.find('.browse-empty').exists()).toBe(false)
+    await wrapper.get('.load-failed-retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('[role="alert"]').exists()).toBe(false))
+    if (daysAgo) expect(wrapper.findAll('.browse-goods-name').map((node) => node.text())).toEqual(['鲜牛奶 950ml', '舟山带鱼段 800g', '丹东99草莓 500g'])
     wrapper.unmount()
   })
 })

@@ -131,6 +131,18 @@ describe('the chat dialog', () => {
     await flushPromises()
   })
 
+  it.each([
+    ['a refusal', { kind: 'code1', msg: '会话已关闭' }, '会话已关闭'],
+    ['a reply without the messages', { kind: 'data', data: { user_info: {} } }, '网络不给力，请稍后重试'],
+  ] as const)('after %s shows why with a retry, never an empty conversation', async (_name, fault, text) => {
+    mall.fault(API.chat.dialog, fault)
+    const { wrapper } = await mountScreen(ChatDialog, { name: 'ChatDialog', query: { chat_user_id: '2' } })
+    await vi.waitFor(() => expect(wrapper.get('[role="alert"]').text()).toBe(`${text}重新加载`))
+    await wrapper.get('.load-failed-retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.findAll('.chat-dialog-item')).toHaveLength(2))
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+  })
+
   it('keeps a refused text for another try and marks own messages read or unread', async () => {
     const { wrapper } = await mountScreen(ChatDialog, { name: 'ChatDialog', query: { chat_user_id: '2' } })
     await vi.waitFor(() => expect(wrapper.findAll('.chat-dialog-item')).toHaveLength(2))

@@ -125,6 +125,19 @@ describe('the topic and the goods of a post', () => {
     expect(of(API.dorode.publish)[0].body).toMatchObject({ goods_id: '3', pic_list_url: '[]', video_list_url: '' })
   })
 
+  it.each([
+    ['no answer', { kind: 'transport' }],
+    ['a reply without its record', { kind: 'data', data: null }],
+  ] as const)('a preset that got %s says the topic and goods are missing and keeps what was typed', async (_name, fault) => {
+    const { wrapper } = await open()
+    await wrapper.find('textarea').setValue('好吃')
+    mall.fault(API.dorode.publish_info, fault)
+    EventBus.emit('goodsChosen', 3)
+    await vi.waitFor(() => expect(toasts()).toContain('话题和商品加载失败，请稍后重试'))
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('好吃')
+    expect(wrapper.find('.dorode-publish-goods-name').exists()).toBe(false)
+  })
+
   it('a video goes up under its own route and field', async () => {
     const fields: string[] = []
     answerRoute(API.default.upload_video, async (request) => {

@@ -74,7 +74,7 @@ describe('the hourly flash-sale block', () => {
     // The last step shows zeros and asks again; the new slot counts its own hour.
     expect(shown.slice(0, 3)).toEqual(['00:00:03', '00:00:02', '00:00:01'])
     expect(get).toHaveBeenCalledTimes(2)
-    expect(get.mock.calls[0][1]).toEqual({ params: { num: '4' } })
+    expect(get.mock.calls[0][1]).toMatchObject({ params: { num: '4' } })
     expect(wrapper.findAll('.diy-ms-card')).toHaveLength(1)
     expect(clock(wrapper)).toBe('01:00:00')
     await tick(1000)
@@ -127,18 +127,31 @@ describe('the hourly flash-sale block', () => {
   })
 
   it.each([
-    ['a reply without next shows the goods and no countdown', [{ code: 0, data: { goods_list: [goods(1)] } }], 1, false],
-    ['a refused first request leaves the empty-list tip', [{ code: 1, data: null }], 0, false],
-  ])('%s, and starts no timer', async (_name, scripted, cards, countdown) => {
+    ['a reply without next shows the goods and no countdown', [{ code: 0, data: { goods_list: [goods(1)] } }], 1, null],
+    ['a refused first request shows the server\'s words, not an empty slot', [{ code: 1, msg: '秒杀暂停', data: null }], 0, '秒杀暂停'],
+  ])('%s, and starts no timer', async (_name, scripted, cards, failure) => {
     replies.push(...scripted)
     const wrapper = await mountBlock()
     expect(wrapper.findAll('.diy-ms-card')).toHaveLength(cards)
-    expect(wrapper.find('[role="timer"]').exists()).toBe(countdown)
-    expect(wrapper.find('.diy-ms-empty').exists()).toBe(cards === 0)
+    expect(wrapper.find('[role="timer"]').exists()).toBe(false)
+    expect(wrapper.find('.diy-ms-empty').exists()).toBe(false)
+    expect(wrapper.find('[role="alert"]').exists() && wrapper.find('[role="alert"]').text()).toBe(failure === null ? false : `${failure}重新加载`)
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('a failed reload keeps the goods at 00:00:00 and does not ask again', async () => {
+  it('retries a slot that got no answer from its own button', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    replies.push({ code: 0, data: { goods_list: [goods(1), goods(2)], next: serverTime + 60 } })
+    get.mockRejectedValueOnce(new Error('no answer'))
+    const wrapper = await mountBlock()
+    expect(wrapper.find('[role="alert"]').text()).toContain('网络不给力')
+    await wrapper.find('.diy-ms-retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+    expect(wrapper.findAll('.diy-ms-card')).toHaveLength(2)
+  })
+
+  it('a failed reload keeps the goods at 00:00:00, says so and does not ask again', async () => {
     replies.push({ code: 0, data: { goods_list: [goods(1)], next: serverTime + 1 } })
     const wrapper = await mountBlock()
     vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -147,6 +160,7 @@ describe('the hourly flash-sale block', () => {
     expect(get).toHaveBeenCalledTimes(2)
     expect(wrapper.findAll('.diy-ms-card')).toHaveLength(1)
     expect(clock(wrapper)).toBe('00:00:00')
+    expect(wrapper.find('[role="alert"]').exists()).toBe(true)
     expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -97,10 +97,17 @@ describe('the card detail', () => {
     if (unused) expect(wrapper.get('.card-detail-qr').attributes('src')).toMatch(/card-qrcode\.svg$/)
   })
 
-  it('keeps "暂无记录" when the card is refused', async () => {
+  it('shows the server\'s words and a retry when the card is refused', async () => {
     const { wrapper } = await open(CardDetail, { name: 'CardDetail', query: { user_card_id: '999' } })
-    expect(wrapper.text()).toBe('暂无记录')
+    await vi.waitFor(() => expect(wrapper.get('[role="alert"]').text()).toBe('卡券不存在重新加载'))
     expect(toasts()).toEqual([])
+  })
+
+  it('keeps the card and says so when its QR code comes without an address', async () => {
+    answerRoute(API.user.card_qrcode, () => HttpResponse.json({ code: 0, msg: '', data: null }))
+    const { wrapper } = await open(CardDetail, { name: 'CardDetail', query: { user_card_id: '101' } })
+    await vi.waitFor(() => expect(toasts()).toContain('二维码加载失败，请稍后重试'))
+    expect(wrapper.find('.card-detail-name').exists()).toBe(true)
   })
 })
 
@@ -156,9 +163,16 @@ describe('the card use record', () => {
     expect(wrapper.findAll('.card-record-log')).toHaveLength(0)
   })
 
-  it('says why a sale is refused', async () => {
-    const { wrapper } = await open(CardRecord, { name: 'CardRecord', query: { sale_id: '99' } })
-    await vi.waitFor(() => expect(toasts()).toContain('暂无该卡券的使用记录'))
-    expect(wrapper.findAll('.card-record-line')[0].text()).toBe('有效期： 至')
+  it.each([
+    ['a refused sale', () => HttpResponse.json({ code: 1, msg: '暂无该卡券的使用记录', data: null }), '暂无该卡券的使用记录'],
+    ['a record without its log', () => HttpResponse.json({ code: 0, msg: '', data: { sale_info: {} } }), '网络不给力，请稍后重试'],
+  ])('%s shows why in place of empty lines, and a retry that loads the record', async (_name, reply, text) => {
+    let failed = false
+    answerRoute(API.verify.card_log, () => (failed ? undefined : ((failed = true), reply())))
+    const { wrapper } = await open(CardRecord, { name: 'CardRecord', query: { sale_id: '11' } })
+    await vi.waitFor(() => expect(wrapper.get('[role="alert"]').text()).toBe(`${text}重新加载`))
+    expect(wrapper.find('.card-record-line').exists()).toBe(false)
+    await wrapper.get('.load-failed-retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.findAll('.card-record-log')).toHaveLength(2))
   })
 })

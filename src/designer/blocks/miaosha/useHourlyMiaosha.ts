@@ -1,5 +1,6 @@
 import { onActivated, onBeforeUnmount, onDeactivated, reactive } from 'vue'
 import { API, http } from '@/app/http'
+import { loadFailureText, request } from '@/app/http/request'
 import { serverNow } from '@/app/http/server-clock'
 import { onPageSecond } from '../../page-clock'
 import { reloadDelay, slotCountdown, slotTime } from './hourly-clock'
@@ -32,6 +33,8 @@ export function useHourlyMiaosha(num: () => unknown) {
     next_m: '00',
     next_s: '00',
     current_h: '' as number | string,
+    /** Why the slot is not shown: the server's words, or the fixed text on no answer. */
+    failure: null as string | null,
   })
   let intervar: (() => void) | null = null
   let retry: ReturnType<typeof setTimeout> | null = null
@@ -74,17 +77,19 @@ export function useHourlyMiaosha(num: () => unknown) {
   async function getData() {
     state.loading = true
     state.current_h = new Date().getHours()
-    try {
-      const reply = await http.get<HourlyReply>(API.miaosha.hourly_list, { params: { num: num() } })
-      if (!alive || reply.code !== 0) return
-      state.list = reply.data?.goods_list ?? []
-      state.next = slotTime(reply.data?.next)
-      run()
-    } catch (error) {
-      console.error('整点秒杀获取出错', error instanceof Error ? error.message : String(error))
-    } finally {
-      state.loading = false
-    }
+    // The block says in its place why its goods are missing; the page around it stays.
+    const got = await request(() => http.get<HourlyReply>(API.miaosha.hourly_list, { params: { num: num() }, reads: ['goods_list[]'] }), {
+      loading: false,
+      failure: 'none',
+      transportToast: false,
+    })
+    state.loading = false
+    if (!alive) return
+    state.failure = loadFailureText(got)
+    if (!got.ok) return
+    state.list = got.data.goods_list ?? []
+    state.next = slotTime(got.data.next)
+    run()
   }
 
   onDeactivated(() => {
