@@ -68,7 +68,11 @@ function earlyStartupCalls(apiBase: string, base: string): Plugin {
           firstItems: FIRST_SCREEN_ITEMS,
           homeFiles,
         }
-        return { html, tags: [{ tag: 'script', children: `(${earlyCalls.toString()})(${JSON.stringify(settings)})`, injectTo: 'head' }] }
+        const script = `<script>(${earlyCalls.toString()})(${JSON.stringify(settings)})</script>\n`
+        // Ahead of the page's stylesheets (an inline script after a stylesheet waits until that
+        // has come, and the calls with it) but after the entry, which is asked for first.
+        const at = html.search(/<link rel="stylesheet"/)
+        return at >= 0 && at < html.indexOf('</head>') ? html.slice(0, at) + script + html.slice(at) : html.replace('</head>', `${script}</head>`)
       },
     },
   }
@@ -92,7 +96,7 @@ export default defineConfig(({ mode }) => {
         resolvers: [noticeBarWithoutIconFont, VantResolver()],
         dts: 'src/components.d.ts',
       }),
-      ...(useDemo ? [demoMall({ policy: (pathname) => servedPolicy(env, pathname) })] : []),
+      ...(useDemo ? [demoMall({ policy: (pathname, outDir) => servedPolicy(env, pathname, outDir) })] : []),
       pagePolicyPlugin(mode, env),
     ],
     resolve: {

@@ -2,6 +2,7 @@ import { demoUsers, type DemoUser } from './fixtures/users'
 import type { DemoOrder } from './fixtures/orders'
 import { DEMO_KEPT_GOODS, DEMO_KEPT_TOPICS } from './fixtures/favorites'
 import { seededBrowse, type DemoBrowseRecord } from './fixtures/browse'
+import { demoShoppers } from './fixtures/admin'
 import { createCatalogue } from './store/catalogue'
 import { createOrderBook } from './store/orders'
 import { bindBalances, createLedger } from './store/ledger'
@@ -29,8 +30,16 @@ export function createState() {
   const ledger = createLedger()
   seedLedger(ledger, users)
   for (const user of users) bindBalances(user, ledger)
+  /** The mall's other shoppers, with no sign-in here: the administrator lists them and credits them; their figures are the ledger's too. */
+  const shoppers = demoShoppers()
+  for (const shopper of shoppers) bindBalances(shopper, ledger)
   const tokens = new Map<string, number>(users.map((user) => [user.access_token, user.id]))
   let nextUserId = Math.max(...users.map((user) => user.id)) + 1
+  /** A new account's id: past every account's, and never one of the other shoppers'. */
+  const newUserId = () => {
+    while (shoppers.some((shopper) => shopper.id === nextUserId)) nextUserId++
+    return nextUserId++
+  }
   const uploads = new Map<string, { type: string; bytes: Uint8Array }>()
   /** Every shopper's orders, newest last; each carries its `user_id`. */
   const orders: DemoOrder[] = []
@@ -55,6 +64,7 @@ export function createState() {
     catalogue,
     orderBook,
     users,
+    shoppers,
     ledger,
     /** The integral mall's goods, coupons, exchanges and orders. */
     integralMall: createIntegralMall(),
@@ -90,7 +100,7 @@ export function createState() {
       tokens.delete(token)
     },
     addUser(fields: Partial<DemoUser> & { mobile: string }): DemoUser {
-      const user: DemoUser = { ...demoUsers()[0], ...fields, id: nextUserId++, access_token: '', money: 0, integral: 0 }
+      const user: DemoUser = { ...demoUsers()[0], ...fields, id: newUserId(), access_token: '', money: 0, integral: 0 }
       bindBalances(user, ledger)
       if (!fields.nickname) user.nickname = `用户${fields.mobile.slice(-4)}`
       users.push(user)

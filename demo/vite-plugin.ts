@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises'
+import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { randomUUID } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
@@ -62,8 +63,10 @@ function chatUpgrade(req: IncomingMessage, socket: Duplex) {
 }
 
 /** Serves the demo mall at "…/index.php" (and its pictures) for `vite` and `vite preview`. */
-export function demoMall(options: { policy?: (pathname: string) => string } = {}): Plugin {
+export function demoMall(options: { policy?: (pathname: string, outDir: string) => string } = {}): Plugin {
   const mallFor = sessions()
+  // The build a preview serves, whose page names the policy.
+  let outDir = 'dist'
 
   async function middleware(req: IncomingMessage, res: ServerResponse, next: () => void) {
     const url = new URL(req.url ?? '/', 'http://localhost')
@@ -74,7 +77,7 @@ export function demoMall(options: { policy?: (pathname: string) => string } = {}
     if (policy && /(\/|\.html)$/.test(url.pathname) && !/\/demo-[\w-]+/.test(url.pathname)) {
       const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => ServerResponse
       res.writeHead = ((...args: unknown[]) => {
-        if (!res.headersSent && !res.hasHeader('content-security-policy')) res.setHeader('content-security-policy', policy(url.pathname))
+        if (!res.headersSent && !res.hasHeader('content-security-policy')) res.setHeader('content-security-policy', policy(url.pathname, outDir))
         return writeHead(...args)
       }) as typeof res.writeHead
     }
@@ -146,6 +149,9 @@ export function demoMall(options: { policy?: (pathname: string) => string } = {}
 
   return {
     name: 'demo-mall',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
     configureServer(server) {
       server.middlewares.use((req, res, next) => void middleware(req, res, next))
       server.httpServer?.on('upgrade', chatUpgrade)

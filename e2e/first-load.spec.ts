@@ -36,7 +36,7 @@ test.describe('first load of the home page', () => {
     expect(firstSight).not.toMatch(/00:00$/)
   })
 
-  test('the start-up calls leave while the entry is still coming, and each is asked once', async ({ page }) => {
+  test('the start-up calls leave while the entry and its styles are still coming, and each is asked once', async ({ page }) => {
     const asked: string[] = []
     page.on('request', (request) => {
       const r = new URL(request.url()).searchParams.get('r')
@@ -44,7 +44,8 @@ test.describe('first load of the home page', () => {
     })
     let release = () => {}
     const held = new Promise<void>((done) => (release = done))
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    // A script placed after a stylesheet would wait for it: both are held.
+    await page.route(/\/assets\/index-[^/]*\.(js|css)$/, async (route) => {
       await held
       await route.continue()
     })

@@ -125,8 +125,9 @@ test.describe('in the phone shell', () => {
     await page.getByRole('tab', { name: '快递配送' }).click()
     await expect(page.locator('.ms-submit-total')).toHaveText('合计：￥40.88')
     await page.getByRole('button', { name: /张优惠券可以使用/ }).click()
-    await page.locator('.submit-coupon', { hasText: '秒杀专享券' }).click()
-    await expect(page.locator('.ms-submit-total')).toHaveText('合计：￥20.88')
+    // The coupons the shopper holds: the fruit one takes 15.00 off the apples.
+    await page.locator('.submit-coupon', { hasText: '水果、莓果可用' }).click()
+    await expect(page.locator('.ms-submit-total')).toHaveText('合计：￥25.88')
 
     // Four pay types: none is chosen, so the submit opens the sheet.
     await page.getByRole('button', { name: '提交' }).click()

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { demoUsers, publicUser } from '../demo/fixtures/users'
 import { demoCatalogue } from '../demo/fixtures/goods'
 import { openApp } from './helpers'
@@ -23,6 +23,15 @@ async function actAs(page: Page, index: number) {
 async function settled(page: Page) {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+}
+
+/** The administrator's credit from a user list row: integral unless `balance`. */
+async function credit(page: Page, row: Locator, amount: string, balance = false) {
+  await row.getByRole('button', { name: '充值' }).click()
+  if (balance) await page.getByRole('button', { name: '充余额' }).click()
+  await page.locator('.admin-amount-input').fill(amount)
+  await page.locator('.admin-amount').getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.admin-amount')).toHaveCount(0)
 }
 
 const dialog = (page: Page, text: string) => page.locator('.van-dialog:visible', { hasText: text })
@@ -92,11 +101,7 @@ const CHAINS: Chain[] = [
     actor: ADMIN,
     act: async (page) => {
       await openApp(page, '/admin/user/user')
-      await page.locator('.admin-user-row').first().getByRole('button', { name: '充值' }).click()
-      await page.getByRole('button', { name: '充余额' }).click()
-      await page.locator('.admin-amount-input').fill('25.5')
-      await page.locator('.admin-amount').getByRole('button', { name: '确认' }).click()
-      await expect(page.locator('.admin-amount')).toHaveCount(0)
+      await credit(page, page.locator('.admin-user-row').first(), '25.5', true)
     },
     viewer: SHOPPER,
     screens: [
@@ -106,6 +111,24 @@ const CHAINS: Chain[] = [
         await expect(page.locator('.balance-row').first()).toContainText('+25.50')
       }],
       ['/pages/balance/account-log', async (page) => expect(page.locator('.account-log-row').first()).toHaveText(/管理员充值余额.*\+25\.50/)],
+    ],
+  },
+  {
+    action: "an administrator's integral and balance credit of a shopper who does not sign in here",
+    actor: ADMIN,
+    act: async (page) => {
+      await openApp(page, '/admin/user/user')
+      const row = page.locator('.admin-user-row', { hasText: '爱吃橙子' })
+      await expect(row).toContainText('积分 100')
+      await credit(page, row, '15')
+      await credit(page, row, '0.3', true)
+    },
+    viewer: ADMIN,
+    screens: [
+      ['/admin/user/user', async (page) => {
+        await expect(page.locator('.admin-user-row', { hasText: '爱吃橙子' })).toContainText('积分 115')
+        await expect(page.locator('.admin-user-row', { hasText: '爱吃橙子' })).toContainText('20.3')
+      }],
     ],
   },
   {

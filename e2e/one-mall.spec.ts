@@ -154,6 +154,33 @@ const chains: Chain[] = [
     sees: () => ({ user: SHOPPER, path: '/pages/coupon/my-coupon?status=1', within: '.my-coupon-card', text: '早餐奶品面包' }),
   },
   {
+    name: 'a coupon spent on a flash-sale order is used on the coupon list',
+    given: async () => ({ actor: SHOPPER, path: '/pages/coupon/my-coupon?status=1' }),
+    act: async (page) => {
+      await expect(page.getByText('暂无优惠券')).toBeVisible()
+      // The flash sale offers what the shopper holds: the fruit coupon takes off the apples.
+      const goods_info = JSON.stringify({ goods_id: 201, num: 1, attr: [{ attr_id: 101 }, { attr_id: 111 }] })
+      const preview = await served(page, SHOPPER, API.miaosha.submit_preview, { goods_info, address_id: '1' })
+      const coupon = (preview.coupon_list as { user_coupon_id: number; event_desc: string }[]).find((entry) => entry.event_desc === '水果、莓果可用')
+      expect(coupon).toBeTruthy()
+      await served(page, SHOPPER, API.miaosha.submit, { goods_info, address_id: '1', user_coupon_id: String(coupon!.user_coupon_id) })
+    },
+    sees: () => ({ user: SHOPPER, path: '/pages/coupon/my-coupon?status=1', within: '.my-coupon-card', text: '水果、莓果' }),
+  },
+  {
+    name: "a shopper following a member raises the member's fans count for another account",
+    given: async (page) => {
+      await as(page, STAFF, '/dorode/my_conter/my_conter?user_id=21')
+      await expect(page.locator('.posts-user-counters')).toContainText('132粉丝')
+      return { actor: SHOPPER, path: '/dorode/my_conter/my_conter?user_id=21' }
+    },
+    act: async (page) => {
+      await page.locator('.posts-user-button', { hasText: '关注' }).click()
+      await expect(page.locator('.posts-user-button')).toHaveText('私信')
+    },
+    sees: () => ({ user: STAFF, path: '/dorode/my_conter/my_conter?user_id=21', within: '.posts-user-counters', text: '133粉丝' }),
+  },
+  {
     name: 'the merchant agrees to a refund of an order paid by balance and the balance records show the money back',
     given: async (page) => {
       const order = await strawberryOrder(page)

@@ -89,36 +89,18 @@ const SKIPPED: RouteName[] = [
   'Scan',
 ]
 
-/** Calls whose failure the shopper need not hear of: a shop's visit count, the browsing history's record. */
-const BACKGROUND = new Set(['/mch/shop-open-notice', '/default/browse'])
+/** Calls whose failure the shopper need not hear of: a shop's visit count, the browsing history's record, a viewer's entry notice in a live room. */
+const BACKGROUND = new Set(['/mch/shop-open-notice', '/default/browse', '/live/add-notice'])
 
 /**
  * Screens not yet brought under the rule: they run as expected failures, so a screen that is fixed
  * fails this table until it leaves the list. Mostly secondary calls that fail silently, a code 1
  * whose words are not shown, and detail screens that stay blank on null data.
  */
-const NOT_YET: RouteName[] = [
-  // built since this table was first run
-  'FollowList',
-  'FxhbDetail',
-  'FxhbOpen',
-  'GoodsEdit',
-  'Home',
-  'LiveApply',
-  'LiveContent',
-  'LiveList',
-  'MonthStatistics',
-  'PostsPublish',
-  'PrizeOrderSubmit',
-  'QuickPurchase',
-  'RealName',
-  'ShareMoney',
-  'SignIn',
-  'StationEdit',
-  'Verify',
-  'VgoodsEdit',
-  'shopRegion',
-]
+const NOT_YET: RouteName[] = []
+
+/** Calls whose code 0 without data is their own answer ("nothing yet"), not a fault: a station not yet applied for. */
+const EMPTY_IS_ANSWER = new Set(['/station/station-detail'])
 
 const routeOf = (url: string) => new URL(url).searchParams.get('r')?.replace(/^mobile/, '') ?? null
 
@@ -210,6 +192,7 @@ for (const [name, path] of Object.entries(ROUTE_PATHS) as [RouteName, string][])
     const problems: string[] = []
     for (const call of calls) {
       for (const [fault, reply] of FAULTS) {
+        if (fault === 'code 0 with null data' && EMPTY_IS_ANSWER.has(call)) continue
         const page = await context.newPage()
         const errors: string[] = []
         page.on('pageerror', (error) => errors.push(error.message))

@@ -3,8 +3,8 @@
 //
 //   BENCH_RUNS      loads per first-paint figure (median), default 5
 //   BENCH_PORT      port of the app's preview server, default 4195
-//   BENCH_BARE_PORT port of the bare app's, default the next one; the bare app that paints at once
-//                   takes the one after
+//   BENCH_BARE_PORT port of the bare app's, default the next one
+//   BENCH_NOW_PORT  port of the bare app that paints at once, default the one after
 //   BENCH_SKIP_BUILD=1  reuse the builds of the last run
 //   BENCH_ONLY      some of: paint,designer,list,countdowns,screens (default all)
 //   BENCH_SCREENS   with screens: only the routes whose page path holds one of these comma-separated parts
@@ -28,6 +28,7 @@ const nowDist = join(nowRoot, 'dist')
 const runs = Number(process.env.BENCH_RUNS || 5)
 const port = Number(process.env.BENCH_PORT || 4195)
 const barePort = Number(process.env.BENCH_BARE_PORT || port + 1)
+const nowPort = Number(process.env.BENCH_NOW_PORT || barePort + 1)
 
 // Slow 4G and a mid-range phone: 150 ms round trip, 1.6 Mbit/s down, 4x slower CPU.
 const SLOW_NET = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
@@ -506,10 +507,10 @@ async function main() {
   await buildAll()
   const appServer = await serve(appDist, port)
   const bareServer = await serve(bareDist, barePort)
-  const nowServer = await serve(nowDist, barePort + 1)
+  const nowServer = await serve(nowDist, nowPort)
   const appBase = `http://127.0.0.1:${port}/`
   const bareBase = `http://127.0.0.1:${barePort}/`
-  const nowBase = `http://127.0.0.1:${barePort + 1}/`
+  const nowBase = `http://127.0.0.1:${nowPort}/`
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   const only = process.env.BENCH_ONLY?.split(',')
   const wanted = (part) => !only || only.includes(part)

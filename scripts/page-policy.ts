@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, type Plugin } from 'vite'
 import { trustEntries, trustSource } from '../src/static/trusted-hosts'
@@ -45,14 +45,16 @@ const pageOf = (pathname: string) => (/redirect\.html$/.test(pathname) ? join('s
  */
 export function servedPolicy(env: Record<string, string>, pathname = '/', outDir = 'dist'): string {
   const page = pageOf(pathname)
-  const known = givenPolicies.get(page) ?? builtPolicies.get(page)
+  // Keyed by the build's own file: one process may serve several builds side by side.
+  const file = resolve(process.cwd(), outDir, page)
+  const known = givenPolicies.get(page) ?? builtPolicies.get(file)
   if (known) return known
   try {
-    const html = readFileSync(join(process.cwd(), outDir, page), 'utf8')
+    const html = readFileSync(file, 'utf8')
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1]
     if (meta) {
       const policy = meta.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&')
-      builtPolicies.set(page, policy)
+      builtPolicies.set(file, policy)
       return policy
     }
   } catch {

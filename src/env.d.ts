@@ -26,3 +26,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+// Inner files of the chart library, imported ahead of the chart only to run them early.
+declare module 'echarts/lib/*'

@@ -43,3 +43,38 @@ describe('the demo back office', () => {
     expect(await chart('2024-02-27', '2024-03-5')).toEqual(['2024-02-27', '2024-02-28', '2024-02-29', '2024-03-1', '2024-03-2', '2024-03-3', '2024-03-4', '2024-03-5'])
   })
 })
+
+describe("the administrator's credit", () => {
+  const listed = async (mall: Mall, id: number) => {
+    for (let page = 1; ; page++) {
+      const list = ((await call(mall, API.admin.user.user, { page })).data as { list: { id: number; integral: number; money: number }[] }).list
+      const found = list.find((row) => row.id === id)
+      if (found || !list.length) return found
+    }
+  }
+
+  // The demo shopper signs in; 101 and 112 are shoppers the list hands out with no sign-in here.
+  it.each([1, 101, 112])('credits and debits user %i to the cent, in the list and as rows of the ledger', async (id) => {
+    const mall = createDemoMall()
+    const before = (await listed(mall, id))!
+    for (const price of ['0.10', '0.20']) expect((await call(mall, API.admin.user.balance, { user_id: id, price, type: 1 })).code).toBe(0)
+    expect((await call(mall, API.admin.user.integral, { user_id: id, num: '15', type: 1 })).code).toBe(0)
+    expect((await call(mall, API.admin.user.integral, { user_id: id, num: '5', type: 0 })).code).toBe(0)
+    const after = (await listed(mall, id))!
+    expect([after.integral - before.integral, Math.round(after.money * 100) - Math.round(before.money * 100)]).toEqual([10, 30])
+    const written = (account: 'money' | 'integral') => mall.state.ledger.rows(id, account, (row) => row.kind === 'admin').map((row) => [row.content, row.amount])
+    expect(written('money')).toEqual([['管理员充值余额', 20], ['管理员充值余额', 10]])
+    expect(written('integral')).toEqual([['管理员扣除积分', -5], ['管理员充值积分', 15]])
+    expect((await call(mall, API.admin.user.balance, { user_id: id, price: String(after.money + 0.01), type: 0 })).code).toBe(1)
+  })
+
+  it("shows a credit in the signed-in user's integral and balance records", async () => {
+    const mall = createDemoMall()
+    await call(mall, API.admin.user.integral, { user_id: 1, num: '15', type: 1 })
+    await call(mall, API.admin.user.balance, { user_id: 1, price: '2.50', type: 1 })
+    const integral = (await call(mall, API.integral.integral_detail, { type: 1, page: 1 }, SHOPPER)).data as { list: { content: string }[] }
+    expect(integral.list[0].content).toBe('管理员充值积分')
+    const balance = (await call(mall, API.balance.index, {}, SHOPPER)).data as { list: { content: string; money: string }[] }
+    expect(balance.list[0]).toMatchObject({ content: '管理员充值余额', money: '+2.50' })
+  })
+})

@@ -8,7 +8,6 @@ import {
   demoCashRequests,
   demoClerks,
   demoMchApplications,
-  demoShoppers,
   type DemoCashRequest,
   type DemoClerk,
   type DemoMchApplication,
@@ -19,7 +18,6 @@ import type { DemoState, DemoUser } from '../state'
 interface AdminBook {
   applications: DemoMchApplication[]
   cash: DemoCashRequest[]
-  shoppers: DemoShopper[]
   clerks: DemoClerk[]
 }
 
@@ -27,7 +25,7 @@ const books = new WeakMap<DemoState, AdminBook>()
 
 function bookOf(state: DemoState): AdminBook {
   let book = books.get(state)
-  if (!book) books.set(state, (book = { applications: demoMchApplications(), cash: demoCashRequests(), shoppers: demoShoppers(), clerks: demoClerks() }))
+  if (!book) books.set(state, (book = { applications: demoMchApplications(), cash: demoCashRequests(), clerks: demoClerks() }))
   return book
 }
 
@@ -114,7 +112,7 @@ function pending(book: AdminBook) {
 type UserRow = DemoShopper
 
 /** The sign-in accounts come first, with their live integral and balance, then the other shoppers. */
-function userRows(state: DemoState, book: AdminBook): UserRow[] {
+function userRows(state: DemoState): UserRow[] {
   const accounts = state.users.map((u) => ({
     id: u.id,
     nickname: u.nickname,
@@ -124,12 +122,12 @@ function userRows(state: DemoState, book: AdminBook): UserRow[] {
     coupon_count: state.coupons.usable(u.id).length,
     order_count: state.orders.filter((o) => o.user_id === u.id).length,
   }))
-  return [...accounts, ...book.shoppers]
+  return [...accounts, ...state.shoppers.map((shopper) => ({ ...shopper }))]
 }
 
-/** The record whose integral and balance a change writes to. */
-function wallet(state: DemoState, book: AdminBook, id: unknown): { integral: number; money: number } | null {
-  return state.users.find((u) => same(u.id, id)) ?? book.shoppers.find((s) => same(s.id, id)) ?? null
+/** The record whose integral and balance a change writes to: an account or another shopper. */
+function wallet(state: DemoState, id: unknown): { id: number; integral: number; money: number } | null {
+  return state.users.find((u) => same(u.id, id)) ?? state.shoppers.find((s) => same(s.id, id)) ?? null
 }
 
 /** An amount must be a positive number; the client sends what was typed. */
@@ -199,7 +197,7 @@ export function registerAdmin(on: (route: string, handler: DemoHandler) => void)
     }),
   )
 
-  on(API.admin.user.user, admin(({ state, input }) => ok({ list: page(userRows(state, bookOf(state)).filter((u) => matches(u.nickname, input.keyword)), input) })))
+  on(API.admin.user.user, admin(({ state, input }) => ok({ list: page(userRows(state).filter((u) => matches(u.nickname, input.keyword)), input) })))
   on(
     API.admin.user.clerk,
     admin(({ state, input }) => ok({ list: page(bookOf(state).clerks.filter((c) => matches(c.nickname, input.keyword)).map(clerkRow), input), store_list: DEMO_ADMIN_STORES })),
@@ -226,22 +224,16 @@ export function registerAdmin(on: (route: string, handler: DemoHandler) => void)
   )
   const change = (field: 'integral' | 'money', amountKey: 'num' | 'price'): DemoHandler =>
     admin(({ state, input }) => {
-      const target = wallet(state, bookOf(state), input.user_id)
+      const target = wallet(state, input.user_id)
       const amount = amountOf(input[amountKey])
       if (!target) return fail('用户不存在')
       if (amount == null) return fail('请输入正确的数量')
       const credit = Number(input.type) === 1
       if (!credit && target[field] < amount) return fail(field === 'integral' ? '用户积分不足' : '用户余额不足')
-      const account = state.users.find((u) => u === target)
-      if (account) {
-        // A sign-in account's figures are the ledger's: the change is a row its owner's records show.
-        const units = field === 'money' ? cents(amount) : Math.round(amount)
-        const written = state.ledger.post({ user_id: account.id, account: field, amount: credit ? units : -units, kind: 'admin', content: `管理员${credit ? '充值' : '扣除'}${field === 'money' ? '余额' : '积分'}`, operator: '管理员', ...(field === 'money' ? { order_type: credit ? 'r' : 's' } : {}) })
-        return written ? ok(null, '操作成功') : fail(field === 'integral' ? '用户积分不足' : '用户余额不足')
-      }
-      const next = target[field] + (credit ? amount : -amount)
-      target[field] = field === 'money' ? Math.round(next * 100) / 100 : next
-      return ok(null, '操作成功')
+      // Every listed user's figures are the ledger's: the change is a row of that user's records.
+      const units = field === 'money' ? cents(amount) : Math.round(amount)
+      const written = state.ledger.post({ user_id: target.id, account: field, amount: credit ? units : -units, kind: 'admin', content: `管理员${credit ? '充值' : '扣除'}${field === 'money' ? '余额' : '积分'}`, operator: '管理员', ...(field === 'money' ? { order_type: credit ? 'r' : 's' } : {}) })
+      return written ? ok(null, '操作成功') : fail(field === 'integral' ? '用户积分不足' : '用户余额不足')
     })
   on(API.admin.user.integral, change('integral', 'num'))
   on(API.admin.user.balance, change('money', 'price'))

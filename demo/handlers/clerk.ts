@@ -3,6 +3,7 @@ import { fail, ok, signedIn, type DemoContext, type DemoHandler } from '../reply
 import { pic } from '../fixtures/pictures'
 import { demoCardSales, demoClerkOrders, demoVouchers, type DemoCardSale, type DemoClerkOrder } from '../fixtures/clerk'
 import type { DemoOrder } from '../fixtures/orders'
+import { demoStoreOfOrder } from '../fixtures/shop-stores'
 import type { DemoState, DemoUser } from '../state'
 
 const PAGE_SIZE = 10
@@ -152,7 +153,7 @@ const STATUS_TEXT: Record<number, string> = { 1: '待发货', 3: '待自提', 4:
 const PAY_TEXT: Record<number, string> = { 1: '线上支付', 2: '货到付款', 3: '余额支付' }
 
 /** An order as the order parts read it. */
-function orderRecord(order: ClerkRow) {
+function orderRecord(order: ClerkRow, mchId: number) {
   const { status, mch, source: _source, ...fields } = order
   const count = order.goods_list.reduce((sum, line) => sum + line.num, 0)
   return {
@@ -166,8 +167,14 @@ function orderRecord(order: ClerkRow) {
     goods_total_price: order.pay_price,
     express_price: '0.00',
     content: '',
-    ...(order.is_offline ? { shop: { name: 'Marvilo 鲜食 西湖店', address: '杭州市西湖区文三路 398 号', mobile: '0571-88886666' } } : {}),
+    ...(order.is_offline ? { shop: storeBlock(order, mchId) } : {}),
   }
+}
+
+/** The store of a pick-up order, as the mall's one list of stores has it. */
+function storeBlock(order: ClerkRow, mchId: number) {
+  const store = demoStoreOfOrder(order.source?.mch_id ?? mchId, order.source?.address)
+  return store ? { name: store.name, address: store.address, mobile: store.mobile } : { name: '', address: '', mobile: '' }
 }
 
 const orderDetail = clerkOnly((ctx, book) => {
@@ -178,7 +185,7 @@ const orderDetail = clerkOnly((ctx, book) => {
   }
   if (input.type !== 'order') return ok({})
   const order = clerkOrders(ctx.state, ctx.user).find((entry) => entry.order_no === text(input.order_no))
-  return order ? ok(orderRecord(order)) : fail('未找到该订单')
+  return order ? ok(orderRecord(order, Number(ctx.user.clerk_mch_id) || 0)) : fail('未找到该订单')
 })
 
 const confirm = clerkOnly(({ input, state, user }, book) => {

@@ -1,7 +1,7 @@
 import { API } from '../../src/app/http/api-table'
 import type { DorodePost } from '../../src/community/dorode'
 import { demoCityPosts, memberById } from '../fixtures/community'
-import { DEMO_FANS, DEMO_SEARCH_POSTS, demoAssistantNotices, demoReplyNotices } from '../fixtures/community-reading'
+import { DEMO_SEARCH_POSTS, demoAssistantNotices, demoReplyNotices } from '../fixtures/community-reading'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
 import type { DemoState } from '../state'
 import { findPost, followsOf, likePost, shown } from './community'
@@ -83,7 +83,7 @@ export function registerCommunityReading(on: (route: string, handler: DemoHandle
         const rows = [...followsOf(state, user.id)].map((id) => ({ user_id: user.id, focus_user_id: id, ...memberRow(state, user.id, id) }))
         return ok({ list: pageOf(rows, input.page) })
       }
-      const rows = (DEMO_FANS[user.id] ?? []).map((id) => ({ user_id: id, ...memberRow(state, user.id, id) }))
+      const rows = state.community.fansOf(user.id).map((id) => ({ user_id: id, ...memberRow(state, user.id, id) }))
       return ok({ list: pageOf(rows, input.page) })
     }),
   )

@@ -62,7 +62,11 @@ function tabPosts(state: DemoState, viewer: number, city: string | undefined, ta
 
 function memberRecord(state: DemoState, viewer: DemoUser, member: DemoMember | null, own: boolean) {
   const follows = followsOf(state, viewer.id)
-  if (!own && member) return { ...member, is_user_liked: follows.has(member.user_id) ? 1 : 0 }
+  const r = run(state)
+  if (!own && member) {
+    const counts = { focus_count: r.focusCount(member.user_id, member.focus_count), fans_count: r.fansCount(member.user_id, member.fans_count) }
+    return { ...member, ...counts, is_user_liked: follows.has(member.user_id) ? 1 : 0 }
+  }
   // One's own record is the account's (the profile editor reads and changes it) with the counters beside it.
   const { access_token: _token, ...account } = publicUser(viewer)
   const counters = member ?? { mch_id: -1, like_count: 0, focus_count: 0, fans_count: 0 }
@@ -72,8 +76,8 @@ function memberRecord(state: DemoState, viewer: DemoUser, member: DemoMember | n
     head: account.avatar_url || member?.head || '',
     mch_id: counters.mch_id,
     like_count: counters.like_count,
-    focus_count: counters.focus_count + follows.size,
-    fans_count: counters.fans_count,
+    focus_count: r.focusCount(viewer.id, counters.focus_count),
+    fans_count: r.fansCount(viewer.id, counters.fans_count),
     is_user_liked: 0,
   }
 }

@@ -6,12 +6,12 @@ import {
   demoLedgers,
   demoReleaseOrders,
   demoSettleLog,
-  demoSubsidyRecords,
 } from '../fixtures/earnings'
+import type { DemoSubsidyRecord } from '../fixtures/earnings'
 import { demoMonthNow } from '../fixtures/wallet'
 import { monthKey } from '../../src/app/month-step'
 import { pic } from '../fixtures/pictures'
-import { yuan } from '../store/ledger'
+import { yuan, type Ledger } from '../store/ledger'
 
 const PAGE_SIZE = 10
 
@@ -19,6 +19,23 @@ const pageOf = (input: Record<string, unknown>) => Math.max(1, Number(input.page
 
 function slice<T>(rows: T[], page: number) {
   return { list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), page_count: Math.max(1, Math.ceil(rows.length / PAGE_SIZE)), row_count: rows.length }
+}
+
+/**
+ * The subsidy records: every movement of the subsidy account after its opening, newest first. An
+ * order subsidy opens its order's bill; a withdrawal, and one refused coming back, open nothing more.
+ */
+function subsidyRecords(ledger: Ledger, userId: number): DemoSubsidyRecord[] {
+  return ledger
+    .rows(userId, 'subsidy', (row) => row.kind !== 'commission')
+    .map((row) => ({
+      id: row.record_id ?? row.id,
+      order_type: row.order_type ?? '',
+      desc: row.kind === 'cash' ? '补贴提现' : row.kind === 'cash_back' ? '补贴提现退回' : row.content,
+      addtime: row.time,
+      price: `${row.amount >= 0 ? '+' : '-'}${yuan(Math.abs(row.amount))}`,
+      flag: row.amount > 0 ? 1 : 0,
+    }))
 }
 
 /** Release orders, subsidy records, the release ledgers and the merchant's settlement log. */
@@ -36,7 +53,7 @@ export function registerEarnings(on: (route: string, handler: DemoHandler) => vo
   )
 
   on(API.subsidy.index, signedIn(({ state, user }) => ok({ price: yuan(state.ledger.balance(user.id, 'subsidy')), setting: { bg_pic: pic('balance-head') } })))
-  on(API.subsidy.list, signedIn(({ input }) => ok(slice(demoSubsidyRecords(), pageOf(input)))))
+  on(API.subsidy.list, signedIn(({ state, user, input }) => ok(slice(subsidyRecords(state.ledger, user.id), pageOf(input)))))
 
   const month = () => monthKey(demoMonthNow())
   for (const kind of ['yifang', 'daifang'] as const) {

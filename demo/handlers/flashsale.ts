@@ -7,7 +7,6 @@ import type { DemoAddress } from '../fixtures/address'
 import {
   FLASH_EXPRESS,
   FLASH_INTEGRAL,
-  demoFlashCoupons,
   demoFlashGoods,
   demoFlashPlan,
   demoFlashSku,
@@ -18,6 +17,8 @@ import {
 import { addressBook } from './address'
 import { payDataFor } from './order'
 import { addOrder } from '../store/buying'
+import { chosenOffer, offerFits } from '../store/coupons'
+import { demoCatalogue } from '../fixtures/goods'
 
 const PAGE_SIZE = 10
 const nowSec = () => Math.floor(Date.now() / 1000)
@@ -45,7 +46,8 @@ function flashLine(info: unknown) {
   if (num > found.reply.miaosha.miaosha_num) return '秒杀库存不足'
   const amount = cents(found.reply.miaosha.price) * num
   const attr_list = attr.map((entry) => ({ id: Number(entry?.attr_id) || 0, attr_group_name: entry?.attr_group_name ?? '', attr_name: entry?.attr_name ?? '' }))
-  return { goods, amount, num, info: { goods_id: Number(wanted.goods_id), attr, num }, line: { goods_id: goods.id, goods_name: goods.name, goods_pic: goods.pic_list[0].pic_url, num, price: money(amount), attr_list } }
+  const goodsId = demoFlashPlan(Number(wanted.goods_id))?.plan.goods_id ?? 0
+  return { goods, goodsId, amount, num, info: { goods_id: Number(wanted.goods_id), attr, num }, line: { goods_id: goods.id, goods_name: goods.name, goods_pic: goods.pic_list[0].pic_url, num, price: money(amount), attr_list } }
 }
 
 function addressFor(state: DemoState, user: DemoUser, id: unknown): DemoAddress | null {
@@ -55,6 +57,13 @@ function addressFor(state: DemoState, user: DemoUser, id: unknown): DemoAddress 
 }
 
 const shops = () => demoDeliveries()[0].shops
+
+/** The shopper's held coupons that take off this flash-sale line; a free line takes none. */
+function flashOffers(state: DemoState, user: DemoUser, bought: { goodsId: number; amount: number }) {
+  if (bought.amount === 0) return []
+  const mchId = demoCatalogue().find((goods) => goods.id === bought.goodsId)?.mch_id ?? 0
+  return state.coupons.offers(user.id, mchId).filter((offer) => offerFits(offer, bought.amount, [{ goods_id: bought.goodsId }]))
+}
 
 const preview = signedIn(({ input, state, user }) => {
   const bought = flashLine(input.goods_info)
@@ -67,7 +76,7 @@ const preview = signedIn(({ input, state, user }) => {
     list: [{ ...bought.line, give: 1, give_integral: Math.floor(bought.amount / 100), is_coupon: free ? 0 : 1 }],
     total_price: money(bought.amount),
     express_price: address && !free ? FLASH_EXPRESS : '0.00',
-    coupon_list: free ? [] : demoFlashCoupons(),
+    coupon_list: flashOffers(state, user, bought),
     shop_list: list,
     shop: list.find((shop) => shop.is_default_shop === 1),
     is_show_shop: 1,
@@ -85,8 +94,10 @@ const submit = signedIn(({ input, state, user }) => {
   if (typeof bought === 'string') return fail(bought)
   const pickUp = Number(input.offline) === 1
   let due = bought.amount
+  const named = input.user_coupon_id != null && input.user_coupon_id !== '' && Number(input.user_coupon_id) !== 0
+  const coupon = named ? chosenOffer(flashOffers(state, user, bought), { user_coupon_id: input.user_coupon_id }) : undefined
+  if (named && !coupon) return fail('优惠券不可用')
   if (bought.amount > 0) {
-    const coupon = demoFlashCoupons().find((entry) => String(entry.user_coupon_id) === String(input.user_coupon_id))
     if (coupon) due -= cents(coupon.sub_price)
     if (Number(input.use_integral) === 1) due -= cents(FLASH_INTEGRAL.forehead)
     due = Math.max(1, due)
@@ -103,6 +114,8 @@ const submit = signedIn(({ input, state, user }) => {
     fields = { is_offline: 0, name: address.name, mobile: address.mobile, address: `${address.province}${address.city}${address.district}${address.detail}`, express_price: bought.amount > 0 ? FLASH_EXPRESS : '0.00' }
   }
   const order = addOrder(state, user, 'ms', [bought.line], { ...fields, content: String(input.content ?? ''), pay_price: money(due), total_price: money(due) })
+  // The coupon is spent: the coupon list shows it used and no settlement offers it again.
+  if (coupon) state.coupons.use(user.id, coupon.user_coupon_id)
   return ok({ order_id: order.order_id, p_price: Number(money(due)) }, '提交成功')
 })
 

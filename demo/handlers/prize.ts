@@ -3,12 +3,13 @@ import { fail, jsonParam, ok, signedIn, type DemoContext, type DemoHandler } fro
 import { demoCatalogue } from '../fixtures/goods'
 import type { DemoOrderLine } from '../fixtures/orders'
 import { DEMO_CLAIM_LEVEL, DEMO_CLAIM_POINTS, DEMO_PRIZES, DEMO_STEP, demoPrizePayTypes, demoPrizeRule, type DemoPrizeRule } from '../fixtures/prize'
-import { demoDeliveries, demoUserCoupons } from '../fixtures/settlement'
+import { demoDeliveries } from '../fixtures/settlement'
 import type { DemoAddress } from '../fixtures/address'
 import type { DemoState, DemoUser } from '../state'
 import { addressBook } from './address'
 import { cartOf } from './cart'
 import { addOrder } from '../store/buying'
+import { chosenOffer, offerFits } from '../store/coupons'
 
 type Reply = ReturnType<DemoHandler>
 type PrizeKind = keyof typeof DEMO_PRIZES | 'step'
@@ -96,6 +97,10 @@ function cartClaim(state: DemoState, user: DemoUser, ids: unknown) {
   return { platform, merchants }
 }
 
+/** The shopper's held platform coupons that take off these goods, worth `level` cents. */
+const platformOffers = (state: DemoState, user: DemoUser, level: number, lines: { goods_id: number }[]) =>
+  state.coupons.offers(user.id, 0).filter((offer) => offerFits(offer, level, lines))
+
 /** A settlement of cart lines on this page: coupons, points and the member level apply. */
 function cartPreview(state: DemoState, user: DemoUser, input: Record<string, unknown>): Reply {
   const claim = cartClaim(state, user, jsonParam(input.cart_id_list))
@@ -116,7 +121,8 @@ function cartPreview(state: DemoState, user: DemoUser, input: Record<string, unk
     })),
     total_price: money(goods),
     express_price: address && claim.platform.length ? '8.00' : '0.00',
-    coupon_list: [null, ...demoUserCoupons().filter((coupon) => coupon.mch_id === 0 && cents(coupon.min_price) <= goods), []],
+    // The server's list may carry empty entries beside the coupons.
+    coupon_list: [null, ...(claim.platform.length ? platformOffers(state, user, goods, claim.platform) : []), []],
     shop_list: [],
     send_type: 1,
     level: DEMO_CLAIM_LEVEL,
@@ -188,7 +194,10 @@ export const prizeCartSubmit = signedIn(({ input, state, user }) => {
   const orders = []
   if (claim.platform.length) {
     const goods = claim.platform.reduce((sum, line) => sum + cents(line.price), 0)
-    const coupon = demoUserCoupons().find((entry) => String(entry.user_coupon_id) === String(input.user_coupon_id))
+    const named = input.user_coupon_id != null && input.user_coupon_id !== '' && Number(input.user_coupon_id) !== 0
+    const coupon = named ? chosenOffer(platformOffers(state, user, goods, claim.platform), { user_coupon_id: input.user_coupon_id }) : undefined
+    if (named && !coupon) return fail('优惠券不可用')
+    if (coupon) state.coupons.use(user.id, coupon.user_coupon_id)
     let amount = goods - (coupon ? cents(coupon.sub_price) : 0) - (Number(input.use_integral) === 1 ? DEMO_CLAIM_POINTS : 0)
     amount = Math.max(1, Math.round((amount * Number(DEMO_CLAIM_LEVEL.discount)) / 10)) + 800
     const lines = claim.platform.map(({ goods_id, goods_name, goods_pic, num, price, attr_list }) => ({ goods_id, goods_name, goods_pic, num, price, attr_list: attr_list.map((entry, id) => ({ id, ...entry })) }))

@@ -11,6 +11,7 @@ import {
   SHOP_LIST_CATS,
   districtTree,
   nearbyShops,
+  storeInfo,
   secondStoreHomePage,
   seededStations,
   shopListShops,
@@ -129,7 +130,7 @@ export function registerStores(on: (route: string, handler: DemoHandler) => void
     return ok({ list: shops.slice(page * NEARBY_PAGE, (page + 1) * NEARBY_PAGE) })
   })
   on(API.default.store_detail, ({ input }) => {
-    const shop = nearbyShops().find((entry) => entry.id === num(input.shop_id))
+    const shop = storeInfo(num(input.shop_id))
     return shop ? ok({ store_info: shop }) : fail('门店不存在')
   })
 

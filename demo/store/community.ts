@@ -1,12 +1,24 @@
 import type { PostRecord } from '../../src/community/post-record'
+import { DEMO_FANS } from '../fixtures/community-reading'
 
 export type CommunityPost = PostRecord & { id: number; user_id: number }
 
 /** The community's writes: follows and likes by viewer, and every post published, by either form. */
 export function createCommunity() {
   const published: CommunityPost[] = []
+  // The seeded fans follow from the start, so each of them may unfollow like anyone else.
+  const follows = new Map<number, Set<number>>()
+  for (const [member, fans] of Object.entries(DEMO_FANS)) for (const fan of fans) follows.set(fan, new Set([...(follows.get(fan) ?? []), Number(member)]))
+  const seededFollows = new Map([...follows].map(([viewer, followed]) => [viewer, followed.size]))
+  /** The members of this mall who follow `memberId`, the seeded fans first. */
+  const fansOf = (memberId: number) => [...follows].filter(([, followed]) => followed.has(memberId)).map(([viewer]) => viewer)
   return {
-    follows: new Map<number, Set<number>>(),
+    follows,
+    fansOf,
+    /** A member's fans count: the seeded count (fans beyond the seeded list too), moved by each follow and unfollow since. */
+    fansCount: (memberId: number, seededCount: number) => Math.max(0, seededCount - (DEMO_FANS[memberId]?.length ?? 0) + fansOf(memberId).length),
+    /** How many members `memberId` follows: the seeded count and the follows of this mall. */
+    focusCount: (memberId: number, seededCount: number) => Math.max(0, seededCount - (seededFollows.get(memberId) ?? 0) + (follows.get(memberId)?.size ?? 0)),
     likes: new Map<string, boolean>(),
     likeCounts: new Map<number, number>(),
     published,

@@ -86,3 +86,47 @@ describe('the store: one holding of coupons per shopper', () => {
     expect(offers.map((entry) => entry.user_coupon_id)).toEqual(held)
   })
 })
+
+describe('the store: every settlement offers the one holding', () => {
+  /** The flash sale's apple (the catalogue's fruit), one of them. */
+  const apple = JSON.stringify({ goods_id: 201, num: 1, attr: [{ attr_id: 101 }, { attr_id: 111 }] })
+  const flashOffers = async (mall: Mall) => (await call(mall, API.miaosha.submit_preview, { goods_info: apple, address_id: 1 })).data.coupon_list as Row[]
+  /** The claim page settling the demo's seeded cart lines. */
+  const claimOffers = async (mall: Mall) => {
+    const { data } = await mall.handle({ route: API.order.submit_preview, method: 'GET', params: { access_token: 'demo-token-1', cart_id_list: '[9001,9005]' }, body: {}, files: [] }) as { data: { coupon_list: unknown[] } }
+    return data.coupon_list.filter((entry): entry is Row => !!entry && !Array.isArray(entry))
+  }
+
+  it('the flash sale and the claim page offer only held coupons that fit, and one spent on a flash order is gone from both', async () => {
+    const mall = createDemoMall()
+    const held = new Set((await tab(mall, 0)).map((row) => row.user_coupon_id))
+    const flash = await flashOffers(mall)
+    const claim = await claimOffers(mall)
+    expect(flash.length).toBeGreaterThan(0)
+    expect(claim.length).toBeGreaterThan(0)
+    for (const offer of [...flash, ...claim]) expect(held).toContain(offer.user_coupon_id)
+    // The fruit coupon takes off an apple; the milk-and-bread one does not.
+    expect(flash.map((offer) => offer.event_desc)).toContain('水果、莓果可用')
+    expect(flash.map((offer) => offer.event_desc)).not.toContain('牛奶面包可用')
+
+    const fruit = flash.find((offer) => offer.event_desc === '水果、莓果可用')!
+    const placed = await call(mall, API.miaosha.submit, { goods_info: apple, address_id: 1, user_coupon_id: fruit.user_coupon_id, use_integral: 2 })
+    expect(placed.code).toBe(0)
+    const price = Number((await call(mall, API.miaosha.submit_preview, { goods_info: apple, address_id: 1 })).data.total_price)
+    // The apple, less 15.00 off (never below a cent), and the freight.
+    expect(mall.state.orders.at(-1)!.pay_price).toBe((Math.max(0.01, price - 15) + 6).toFixed(2))
+    expect((await tab(mall, 1)).map((row) => row.user_coupon_id)).toEqual([fruit.user_coupon_id])
+    expect((await flashOffers(mall)).map((offer) => offer.user_coupon_id)).not.toContain(fruit.user_coupon_id)
+    expect((await claimOffers(mall)).map((offer) => offer.user_coupon_id)).not.toContain(fruit.user_coupon_id)
+    const again = await call(mall, API.miaosha.submit, { goods_info: apple, address_id: 1, user_coupon_id: fruit.user_coupon_id })
+    expect(again).toMatchObject({ code: 1, msg: '优惠券不可用' })
+  })
+
+  it('a coupon spent on the claim page is used on the coupon list', async () => {
+    const mall = createDemoMall()
+    const offer = (await claimOffers(mall))[0]
+    const placed = await call(mall, API.order.new_submit, { cart_id_list: '[9001,9005]', address_id: 1, user_coupon_id: offer.user_coupon_id, payment: 2 })
+    expect(placed.code).toBe(0)
+    expect((await tab(mall, 1)).map((row) => row.user_coupon_id)).toEqual([offer.user_coupon_id])
+  })
+})

@@ -2,6 +2,7 @@ import { demoIntegralMovements } from '../fixtures/integral-mall'
 import { demoBalanceRecords, demoMonthNow } from '../fixtures/wallet'
 import { demoCashRecords } from '../fixtures/distribution'
 import { demoShareOrders } from '../fixtures/distribution-info'
+import { demoSubsidyGrants } from '../fixtures/earnings'
 import { monthKey, stepMonth } from '../../src/app/month-step'
 import { cents, type Ledger, type LedgerAccount } from './ledger'
 
@@ -57,8 +58,13 @@ export function seedLedger(ledger: Ledger, users: { id: number; integral: number
     for (const book of CASH_BOOKS) {
       const withdrawn = book.records.filter((record) => record.code !== 3).reduce((sum, record) => sum + cents(record.price), 0)
       const orders = book.account === 'share' ? demoShareOrders() : []
-      const settled = orders.filter((order) => order.is_price === 1).reduce((sum, order) => sum + cents(order.share_money), 0)
+      const grants = book.account === 'subsidy' ? [...demoSubsidyGrants()].reverse() : []
+      const settled = orders.filter((order) => order.is_price === 1).reduce((sum, order) => sum + cents(order.share_money), 0) + grants.reduce((sum, grant) => sum + cents(grant.price), 0)
       ledger.post({ user_id: userId, account: book.account, amount: cents(book.balance) + withdrawn - settled, kind: 'commission', content: '往期收入', time: SEED_TIME })
+      // Each order subsidy is a row the subsidy centre lists, opening its order's bill.
+      for (const grant of grants) {
+        ledger.post({ user_id: userId, account: 'subsidy', amount: cents(grant.price), kind: 'subsidy', content: `订单补贴：${grant.name}`, order_type: 's', record_id: grant.order_id, time: grant.time })
+      }
       for (const order of orders) {
         ledger.post({ user_id: userId, account: 'share', amount: cents(order.share_money), kind: 'commission', content: `分销订单 ${order.order_no}`, order_no: order.order_no, time: SEED_TIME, pending: order.is_price !== 1 })
       }

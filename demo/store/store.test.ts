@@ -235,3 +235,87 @@ describe('the store: paying', () => {
     expect([paid.code, paid.msg]).toEqual([0, '支付成功'])
   })
 })
+
+describe('the store: follows and fans', () => {
+  const member = async (mall: Mall, userId: number, token = SHOPPER) => (await call(mall, API.dorode.user_center, { user_id: userId }, token)).data.user as unknown as { fans_count: number; focus_count: number; is_user_liked: number }
+  const own = async (mall: Mall, token: string) => (await call(mall, API.dorode.user_center, {}, token)).data.user as unknown as { fans_count: number; focus_count: number }
+  const fans = async (mall: Mall, token = SHOPPER) => (await call(mall, API.dorode.focus_list, { is_focus: 2, page: 1 }, token)).data.list.map((row) => row.user_id)
+  const follow = (mall: Mall, target: number, on: boolean, token = SHOPPER) => call(mall, API.dorode.focus_user, { user_id: target, is_user_liked: on ? 1 : 2 }, token)
+
+  it("raises a member's fans count on a follow and lowers it on an unfollow, for every viewer", async () => {
+    const mall = createDemoMall()
+    const before = await member(mall, 21)
+    const following = (await own(mall, SHOPPER)).focus_count
+    expect((await follow(mall, 21, true)).code).toBe(0)
+    expect(await member(mall, 21)).toMatchObject({ fans_count: before.fans_count + 1, is_user_liked: 1 })
+    expect(await member(mall, 21, MERCHANT)).toMatchObject({ fans_count: before.fans_count + 1, is_user_liked: 0 })
+    expect((await own(mall, SHOPPER)).focus_count).toBe(following + 1)
+    expect((await follow(mall, 21, false)).code).toBe(0)
+    expect((await member(mall, 21, MERCHANT)).fans_count).toBe(before.fans_count)
+  })
+
+  it("counts a seeded fan who unfollows out of the member's count and fans list, and back in on a follow", async () => {
+    const mall = createDemoMall()
+    const before = await own(mall, SHOPPER)
+    expect(await fans(mall)).toContain(3)
+    // The merchant is one of the demo shopper's seeded fans.
+    expect((await member(mall, 1, MERCHANT)).is_user_liked).toBe(1)
+    expect((await follow(mall, 1, false, MERCHANT)).code).toBe(0)
+    expect((await own(mall, SHOPPER)).fans_count).toBe(before.fans_count - 1)
+    expect(await fans(mall)).not.toContain(3)
+    expect((await own(mall, MERCHANT)).focus_count).toBe((await member(mall, 3)).focus_count)
+    expect((await follow(mall, 1, true, MERCHANT)).code).toBe(0)
+    expect((await own(mall, SHOPPER)).fans_count).toBe(before.fans_count)
+    expect(await fans(mall)).toContain(3)
+  })
+})
+
+describe('the store: subsidy records', () => {
+  const records = async (mall: Mall) => {
+    const rows: Record<string, unknown>[] = []
+    for (let page = 1; ; page++) {
+      const { data } = await call(mall, API.subsidy.list, { page })
+      rows.push(...data.list)
+      if (page >= Number(data.page_count)) return rows
+    }
+  }
+  const total = async (mall: Mall) => (await call(mall, API.subsidy.index, {})).data.price
+
+  it('lists the subsidy account, each order subsidy opening its bill, and a withdrawal heads it and lowers the total to the cent', async () => {
+    const mall = createDemoMall()
+    const before = await records(mall)
+    expect(before[0]).toMatchObject({ desc: '订单补贴：烟台红富士苹果 5斤装', order_type: 's', id: 302, price: '+1.50', flag: 1 })
+    for (const row of before.filter((entry) => entry.order_type === 's')) {
+      expect((await call(mall, API.balance.detail, { order_type: 's', id: row.id })).code).toBe(0)
+    }
+    expect(await total(mall)).toBe('66.00')
+    const asked = await call(mall, API.subsidy.cash, { cash: '10.01', pay_type: 3 })
+    expect(asked.code).toBe(0)
+    expect(await total(mall)).toBe('55.99')
+    const after = await records(mall)
+    expect(after).toHaveLength(before.length + 1)
+    expect(after[0]).toMatchObject({ desc: '补贴提现', price: '-10.01', flag: 0 })
+  })
+})
+
+describe('the store: one list of stores', () => {
+  type Store = { id: number; name: string; address: string }
+  const detailOf = async (mall: Mall, id: number) => (await call(mall, API.default.store_detail, { shop_id: id })).data.store_info as unknown as Store
+
+  it('opens every store a settlement or the picker offers as the same record', async () => {
+    const mall = createDemoMall()
+    const picker: Store[] = []
+    for (let page = 0; ; page++) {
+      const { list } = (await call(mall, API.default.nearby_shop_list, { page })).data as unknown as { list: Store[] }
+      if (!list.length) break
+      picker.push(...list)
+    }
+    const wanted = { mch_id: 1, goods_list: [{ goods_id: 9001, num: 1, attr: JSON.stringify(STRAWBERRY.attr) }] }
+    const settle = (await call(mall, API.order.submit_preview, { address_id: 1, mch_list: JSON.stringify([{ mch_id: 0, goods_list: [{ goods_id: 11, num: 1, attr: '[]' }] }, wanted]) })).data.mch_list as unknown as { shop_list: Store[] }[]
+    const flash = (await call(mall, API.miaosha.submit_preview, { goods_info: JSON.stringify({ goods_id: 201, num: 1, attr: [{ attr_id: 101 }, { attr_id: 111 }] }), address_id: 1 })).data.shop_list as unknown as Store[]
+    const offered = [...picker, ...settle.flatMap((group) => group.shop_list), ...flash]
+    expect(new Set(offered.map((store) => store.id)).size).toBeGreaterThan(12)
+    for (const store of offered) expect(await detailOf(mall, store.id)).toMatchObject({ id: store.id, name: store.name, address: store.address })
+    expect(new Set(picker.map((store) => store.id)).size).toBe(picker.length)
+  })
+})

@@ -17,6 +17,8 @@ vi.mock('./AdminChart.vue', () => ({
     setup: (props) => () => h('div', { class: 'chart-stub' }, props.drawing ? `${(props.drawing as ChartDrawing).name}:${(props.drawing as ChartDrawing).y.join(',')}` : ''),
   }),
 }))
+// Without the chart library's own pieces ahead of it.
+vi.mock('./chart-code', () => ({ loadChart: async () => (await import('./AdminChart.vue')).default }))
 
 let mounted: VueWrapper | null = null
 afterEach(() => {

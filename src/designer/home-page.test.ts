@@ -5,7 +5,7 @@ import { mall } from '@/test/demo'
 import { mountScreen, setupApp } from '@/test/mount'
 import { API } from '@/app/http'
 import { REQUEST_FAILED } from '@/app/http/request'
-import { startupBootData } from '@/app/http/services'
+import { BOOT_FAILED, startupBootData } from '@/app/http/services'
 import DiyPageView from './DiyPageView.vue'
 import Home from './Home.vue'
 import { useHomePage } from './home-page'
@@ -46,6 +46,7 @@ describe('the first showing', () => {
     await flushPromises()
     expect(home().pages_index_index.value.template?.length).toBeGreaterThan(0)
     expect(home().load_error.value).toBeNull()
+    expect(home().boot_error.value).toBe(BOOT_FAILED)
     // The defaults stay where the calls failed; the page was asked once, by the start-up.
     expect(store.baseData.store.name).toBe('')
     expect(store.navbar.navs).toBeUndefined()
@@ -64,6 +65,16 @@ describe('the home page', () => {
     expect(home().pages_index_index.value).toBe(store.diyCache['2'])
     expect(home().pages_index_index.value.act_modal_list).toEqual([])
     expect(handle).not.toHaveBeenCalled()
+  })
+
+  it("says in the server's words which of the shop's calls a pull-down missed, and clears it once they come", async () => {
+    const { home } = await openHome()
+    mall.fault(API.default.cat_list, { kind: 'code1', msg: '分类维护中' })
+    await home().pullDownCallback()
+    expect(home().boot_error.value).toBe('分类维护中')
+    expect(home().pages_index_index.value.template?.length).toBeGreaterThan(0)
+    await home().pullDownCallback()
+    expect(home().boot_error.value).toBeNull()
   })
 
   it('a page that could not be had says so, and a second try shows and stores it', async () => {

@@ -2,7 +2,7 @@ import { markRaw, nextTick, onBeforeUnmount, ref, shallowRef, type Ref } from 'v
 import { $loading } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { REQUEST_FAILED } from '@/app/http/request'
-import { loadBootData, startupBootData, startupSettled } from '@/app/http/services'
+import { bootFailureText, loadBootData, startupBootData, startupSettled } from '@/app/http/services'
 import { useAppStore } from '@/app/store/app'
 import type { ApiReply } from '@/app/types'
 import { useScreenTitle } from '@/app/page-title'
@@ -17,10 +17,11 @@ const HOME_PAGE_ID = '-1'
 // The start-up already asked for the home page once: its reply serves the first showing.
 let startupPageTaken = false
 
-async function fetchPage(pageId: string): Promise<ApiReply<DiyPage> | null> {
+async function fetchPage(pageId: string, bootFailed: (text: string | null) => void): Promise<ApiReply<DiyPage> | null> {
   if (pageId === HOME_PAGE_ID && !startupPageTaken) {
     startupPageTaken = true
     const boot = await startupBootData()
+    bootFailed(bootFailureText(boot))
     // Only the page's own call counts: a failed settings or navigation call leaves their defaults.
     return (boot?.index as ApiReply<DiyPage> | null | undefined) ?? null
   }
@@ -71,6 +72,11 @@ export function useHomePage(root: Ref<HTMLElement | null>) {
   const is_disabled = ref(false)
   /** What the screen says when its page could not be had; null while it shows or loads. */
   const load_error = ref<string | null>(null)
+  /** What the shop's settings, navigation or categories left missing; the page still shows. */
+  const boot_error = ref<string | null>(null)
+  const bootFailed = (text: string | null) => {
+    boot_error.value = text
+  }
 
   /** Shows a fetched record, if its page is still the one shown; returns the shared object. */
   function show(pageId: string, data: DiyPage): DiyPage {
@@ -103,7 +109,7 @@ export function useHomePage(root: Ref<HTMLElement | null>) {
       applyPageInfo(kept.info)
     } else $loading.show()
     try {
-      const reply = await fetchPage(pageId).catch(() => null)
+      const reply = await fetchPage(pageId, bootFailed).catch(() => null)
       if (reply) watchVideoSoon()
       if (reply?.code !== 0) {
         // A 401 is on its way to sign-in; anything else says so and offers a retry.
@@ -130,7 +136,9 @@ export function useHomePage(root: Ref<HTMLElement | null>) {
   async function pullDownCallback() {
     const pageId = page_id.value
     try {
-      const { index } = await loadBootData(pageId)
+      const replies = await loadBootData(pageId)
+      const { index } = replies
+      bootFailed(bootFailureText(replies))
       if (index?.code === 0 && page_id.value === pageId) load_error.value = null
       if (index?.code === 0) {
         const record = show(pageId, index.data as DiyPage)
@@ -190,5 +198,5 @@ export function useHomePage(root: Ref<HTMLElement | null>) {
     is_disabled.value = false
   }
 
-  return { pages_index_index, page_id, is_loading, is_disabled, load_error, loadData, pullDownCallback, updateCouponList, onScroll, onTouchstart, onTouchend }
+  return { pages_index_index, page_id, is_loading, is_disabled, load_error, boot_error, loadData, pullDownCallback, updateCouponList, onScroll, onTouchstart, onTouchend }
 }

@@ -23,11 +23,18 @@ const watchesPaints = () => typeof PerformanceObserver !== 'undefined' && (Perfo
 
 /**
  * Resolves once the lead picture of this page has been painted (the carousel marks its opening
- * slide `elementtiming`), at once when the page has none, at most after `cap`. Where paints cannot
- * be watched, once the picture is decoded and a frame has passed.
+ * slide `elementtiming`), at once when the page has none, at most after `cap`.
  */
 export function leadPicturePainted(template: readonly DiyItem[] | undefined, cap = LEAD_PICTURE_WAIT_MS): Promise<void> {
-  const picture = leadPicture(template)
+  return picturePainted(leadPicture(template), cap)
+}
+
+/**
+ * Resolves once an element marked `elementtiming` has painted this picture, at once for no picture,
+ * at most after `cap`. Where paints cannot be watched, once the picture is decoded and a frame has
+ * passed.
+ */
+export function picturePainted(picture: string, cap = LEAD_PICTURE_WAIT_MS): Promise<void> {
   if (!picture || typeof document === 'undefined') return Promise.resolve()
   return new Promise((done) => {
     let observer: PerformanceObserver | undefined

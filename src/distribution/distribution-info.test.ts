@@ -199,10 +199,14 @@ describe('the commission page', () => {
     expect(wrapper.get('.commission-explain').text()).toBe('<img src=x onerror=alert(1)>说明')
   })
 
-  it('leaves all four amounts at 0 when the summary is refused', async () => {
+  it('shows the refusal in place of amounts, never amounts of 0, and loads them on a retry', async () => {
     mall.fault(API.share.get_price, { kind: 'code1', msg: '您还不是分销商' })
     const { wrapper } = await openScreen(ShareMoney, 'ShareMoney')
-    expect(wrapper.findAll('.commission-total-money, .commission-row-money').map((el) => el.text())).toEqual(['0元', '0元', '0元', '0元'])
+    expect(wrapper.get('.load-failed-text').text()).toBe('您还不是分销商')
+    expect(wrapper.find('.commission-total-money').exists()).toBe(false)
+    mall.clearFaults()
+    await wrapper.get('.load-failed-retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.get('.commission-total-money').text()).toBe('395.50元'))
   })
 
   it('hides every label and the foot link without the centre words, and still shows the amounts', async () => {

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { http } from '@/app/http'
 import { API } from '@/app/http/api-table'
-import { request } from '@/app/http/request'
+import { loadFailureText, request } from '@/app/http/request'
 import { readText, writeText } from '@/app/storage'
 import { useAppStore } from '@/app/store/app'
 import { likeCacheKey, liveRoomState, seenKey, type LiveRoom } from './live-room'
@@ -24,6 +24,8 @@ interface PollReply {
 }
 
 export const POLL_MS = 5000
+/** The comments line while polls get no answer; the next poll tries again by itself. */
+export const COMMENTS_FAILED = '评论暂时加载不出来，稍后自动重试'
 
 /** One stay in a room: its record, the comments, the polls and the like accounting. */
 export function useLiveContent(roomId: string, heart: () => void) {
@@ -32,6 +34,8 @@ export function useLiveContent(roomId: string, heart: () => void) {
   /** The room got no usable answer: the screen offers a retry. */
   const load_failed = ref(false)
   const comments = shallowRef<LiveComment[]>([])
+  /** Why the comments stopped coming; null while polls are answered. */
+  const comments_error = ref<string | null>(null)
   const likes = useLiveLikes({ cacheKey: likeCacheKey(roomId), heart })
   let comment_timer: ReturnType<typeof setInterval> | null = null
 
@@ -41,8 +45,9 @@ export function useLiveContent(roomId: string, heart: () => void) {
     const sent = likes.take()
     const result = await request(
       () => http.get<PollReply>(API.live.comment_list, { params: { last_id: getCommentLastId(), like_count: sent, room_id: roomId }, reads: ['list[]'] }),
-      { loading: false, failure: 'toast', transportToast: false },
+      { loading: false, failure: 'none', transportToast: false },
     )
+    comments_error.value = result.ok ? null : result.reply ? loadFailureText(result) : COMMENTS_FAILED
     if (!result.ok || !live.value) return
     live.value.look_num = result.data.look_num
     if (result.data.list.length) comments.value = [...comments.value, ...result.data.list]
@@ -91,5 +96,5 @@ export function useLiveContent(roomId: string, heart: () => void) {
     likes.stop()
   }
 
-  return { live, load_failed, comments, likes, getData, getComment: () => polls.now(), stopTimer, finalPoll, dispose }
+  return { live, load_failed, comments, comments_error, likes, getData, getComment: () => polls.now(), stopTimer, finalPoll, dispose }
 }

@@ -143,7 +143,7 @@ describe('nearby stores', () => {
     await wrapper.find('input').setValue('文三')
     await wrapper.find('input').trigger('keyup.enter')
     await settle(200)
-    expect(wrapper.findAll('.nearby-shop-name').map((node) => node.text())).toEqual(['文三路自提点'])
+    expect(wrapper.findAll('.nearby-shop-name').map((node) => node.text())).toEqual(['Marvilo 文三路店'])
     expect(calls.of(API.default.nearby_shop_list).map(({ page, keyword }) => ({ page, keyword }))).toEqual([
       { page: '0', keyword: undefined },
       { page: '0', keyword: '文三' },
@@ -342,12 +342,12 @@ describe('store detail', () => {
     })
     const { wrapper } = await mountScreen(ShopDetail, { name: 'ShopDetail', query: { shop_id: '2' } })
     await settle()
-    expect(wrapper.find('.shop-detail-name').text()).toBe('古墩路自提点')
+    expect(wrapper.find('.shop-detail-name').text()).toBe('Marvilo 滨江店')
     // 3.5 on the detail: a star for each position below the score.
     expect(wrapper.findAll('.shop-detail-star')).toHaveLength(4)
     await wrapper.find('[aria-label="导航到门店"]').trigger('click')
     await settle()
-    expect(JSON.parse(JSON.stringify(opened))).toEqual([[{ longitude: 120.13, latitude: 30.27 }, '杭州市西湖区文三路 88 号', { longitude: 120.1, latitude: 30.2 }]])
+    expect(JSON.parse(JSON.stringify(opened))).toEqual([[{ longitude: 120.2135, latitude: 30.2101 }, '浙江省杭州市滨江区江南大道588号', { longitude: 120.1, latitude: 30.2 }]])
   })
 
   it('a store the server does not know says so and leaves for the nearby list', async () => {

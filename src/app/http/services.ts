@@ -52,6 +52,22 @@ export const BOOT_READS = {
   catList: ['list[]'],
 } as const
 
+/** The line a screen shows when the shop's settings, navigation or categories did not come. */
+export const BOOT_FAILED = '店铺信息加载失败，下拉刷新重试'
+
+/**
+ * What the shop's own start-up calls left missing: the first refusal's words, or the fixed line
+ * when one got no answer; null when all came (or a 401 leads to sign-in). The page is the screen's.
+ */
+export function bootFailureText(replies: BootReplies | null): string | null {
+  if (!replies) return BOOT_FAILED
+  for (const reply of [replies.store, replies.navbar, replies.catList]) {
+    if (!reply) return BOOT_FAILED
+    if (reply.code !== 0 && reply.code !== 401) return reply.msg || BOOT_FAILED
+  }
+  return null
+}
+
 // The client has logged the failure; the other calls go on without it.
 const settled = <T>(reply: Promise<ApiReply<T>>) => reply.catch((): ApiReply<T> | null => null)
 

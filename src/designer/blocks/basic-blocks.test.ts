@@ -14,6 +14,9 @@ import DiyNotice from './DiyNotice.vue'
 import DiyRubik from './DiyRubik.vue'
 import DiySearch from './DiySearch.vue'
 import DiyVideo from './DiyVideo.vue'
+import { picturePainted } from '../lead-paint'
+
+vi.mock('../lead-paint', async (actual) => ({ ...(await actual<typeof import('../lead-paint')>()), picturePainted: vi.fn(() => Promise.resolve()) }))
 
 const go = (url: string, extra: Record<string, unknown> = {}) => ({ open_type: 'navigate', url, page_url: url, pic_url: 'demo-img/a.svg', ...extra })
 
@@ -112,6 +115,21 @@ describe('search, banner, navigation and notice blocks', () => {
     expect(wrapper.find('.diy-banner-band').attributes('style') ?? '').not.toContain('url(')
     await slides[0].find('a').trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/pages/goods/goods?id=3'))
+  })
+
+  it('keeps its still opening slide until the browser has reported that picture painted', async () => {
+    // Gone before that report, the still would never count as the page's largest paint.
+    let painted = () => {}
+    vi.mocked(picturePainted).mockReturnValueOnce(new Promise<void>((done) => (painted = done)))
+    const { wrapper } = await mountScreen(DiyBanner, { name: 'Home' }, { props: { param: { list: [go('/pages/goods/goods?id=3')] } } })
+    await vi.waitFor(() => expect(wrapper.findAll('.van-swipe-item')).toHaveLength(1))
+    await flushPromises()
+    const still = wrapper.find('.diy-banner-still img')
+    expect(still.exists()).toBe(true)
+    expect(still.attributes('elementtiming')).toBe('lead-picture')
+    expect(picturePainted).toHaveBeenCalledWith('demo-img/a.svg')
+    painted()
+    await vi.waitFor(() => expect(wrapper.find('.diy-banner-still').exists()).toBe(false))
   })
 
   it('opens the chat from a full navigation, leaves out the skipped kind and keeps a gap for an unknown kind', async () => {

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { request } from '@/app/http/request'
+import { loadFailureText, request } from '@/app/http/request'
 import { routerPush } from '@/app/router'
 import { useAppStore } from '@/app/store/app'
 import type { TakeoutCart } from '@/app/types'
@@ -64,15 +64,20 @@ export function useQuickPurchase() {
   const menuGoods = (id: SpecId) => quick_list.value.flatMap((cat) => cat.goods).find((goods) => specId(goods.id) === specId(id))
   const lineOf = (key: string) => carGoods.value.find((line) => lineKey(line) === key)
 
+  /** Why the menu could not be shown; the cart kept from before stays. */
+  const load_error = ref<string | null>(null)
+
   async function loadData() {
     const saved = store.quick as (TakeoutCart & { carGoods?: QuickLine[] }) | null
     if (saved) {
       total.value = (saved.total as QuickTotal | undefined) ?? zeroTotal()
       carGoods.value = clone(saved.carGoods ?? [])
     }
-    const result = await request(() => http.get<{ list?: QuickCat[] }>(API.default.quick), { failure: 'none' })
+    load_error.value = null
+    const result = await request(() => http.get<{ list: QuickCat[] }>(API.default.quick, { reads: ['list[]'] }), { failure: 'none', transportToast: false })
+    load_error.value = loadFailureText(result)
     if (!result.ok) return
-    const menu = buildMenu(result.data?.list ?? [], carGoods.value)
+    const menu = buildMenu(result.data.list, carGoods.value)
     quick_hot_goods_lists.value = menu.hot
     quick_list.value = menu.quick_list
   }
@@ -315,6 +320,7 @@ export function useQuickPurchase() {
   }
 
   return {
+    load_error,
     quick_list,
     quick_hot_goods_lists,
     hotActive,

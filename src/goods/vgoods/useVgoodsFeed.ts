@@ -1,7 +1,7 @@
 import { onActivated, onBeforeUnmount, onDeactivated, onMounted, ref, shallowRef } from 'vue'
 import { onBeforeRouteLeave, useRoute } from 'vue-router'
 import { API, http } from '@/app/http'
-import { request } from '@/app/http/request'
+import { loadFailureText, request, type RequestResult } from '@/app/http/request'
 import { queryNumber, queryText } from '@/app/router/query'
 import { useAppStore } from '@/app/store/app'
 import { appendNew, liked, likeVgoods, markLikes, nextStartId, type VgoodsCat, type VgoodsGoods, type VgoodsVideo } from './vgoods'
@@ -12,6 +12,11 @@ export interface FeedPlayer {
 }
 
 const FIRST_PLAY_DELAY = 500
+export const CATS_FAILED = '视频分类加载失败，点击重试'
+export const CART_FAILED = '购物车数量加载失败'
+
+/** What a side call that failed says: the server's words, or the fixed text when no answer came. */
+const missing = (result: RequestResult<unknown>, fixed: string) => (result.ok ? null : result.reply ? loadFailureText(result) : fixed)
 
 /**
  * The short-video feed of one category: pages by video id (newest first), tabs, likes, the
@@ -31,6 +36,10 @@ export function useVgoodsFeed(player: () => FeedPlayer | undefined) {
   const goods_list = ref<VgoodsGoods[]>([])
   const isShowGoods = ref(false)
   const cart_num = ref(0)
+  /** The first page got no videos: the feed shows why, with a retry. */
+  const feed_error = ref<string | null>(null)
+  const cats_error = ref<string | null>(null)
+  const cart_error = ref<string | null>(null)
   const show_share = ref(false)
   let is_leave = 0
   let shown = false
@@ -57,10 +66,16 @@ export function useVgoodsFeed(player: () => FeedPlayer | undefined) {
     const ticket = generation
     const first = !videoList.value.length
     loadingFor = ticket
-    const result = await request(() => http.get<{ vgoods?: VgoodsVideo[] }>(API.video_goods.video_feed, { params: { cat_id: cart_id.value, id: start } }), { loading: false })
+    if (first) feed_error.value = null
+    // A later page that fails only says so; the videos shown stay.
+    const result = await request(() => http.get<{ vgoods: VgoodsVideo[] }>(API.video_goods.video_feed, { params: { cat_id: cart_id.value, id: start }, reads: ['vgoods[]'] }), {
+      loading: false,
+      ...(first ? { failure: 'none', transportToast: false } : {}),
+    })
     if (loadingFor === ticket) loadingFor = -1
     if (ticket !== generation) return
-    if (result.ok) videoList.value = appendNew(videoList.value, markLikes(result.data?.vgoods ?? []))
+    if (first) feed_error.value = loadFailureText(result)
+    if (result.ok) videoList.value = appendNew(videoList.value, markLikes(result.data.vgoods))
     // Only the first page starts a video; later pages leave the current one playing.
     if (first && videoList.value.length) {
       clearTimeout(firstPlay)
@@ -71,17 +86,19 @@ export function useVgoodsFeed(player: () => FeedPlayer | undefined) {
   }
 
   async function loadCats() {
-    const result = await request(() => http.get<{ list?: VgoodsCat[] }>(API.video_goods.video_cats), { loading: false, failure: 'none' })
+    const result = await request(() => http.get<{ list: VgoodsCat[] }>(API.video_goods.video_cats, { reads: ['list[]'] }), { loading: false, failure: 'none', transportToast: false })
+    cats_error.value = missing(result, CATS_FAILED)
     if (!result.ok) return
-    cat_list.value = result.data?.list ?? []
+    cat_list.value = result.data.list
     markActiveTab()
   }
 
   async function loadCartNum() {
     // A guest has no cart: asking would send them to sign-in.
     if (!store.user.access_token) return
-    const result = await request(() => http.get<{ list?: unknown[] }>(API.cart.list), { loading: false, failure: 'none' })
-    if (result.ok) cart_num.value = result.data?.list?.length ?? 0
+    const result = await request(() => http.get<{ list: unknown[] }>(API.cart.list, { reads: ['list[]'] }), { loading: false, failure: 'none', transportToast: false })
+    cart_error.value = missing(result, CART_FAILED)
+    if (result.ok) cart_num.value = result.data.list.length
   }
 
   function startOver() {
@@ -164,5 +181,5 @@ export function useVgoodsFeed(player: () => FeedPlayer | undefined) {
     if (to.name !== 'GoodsDetail') is_leave = 1
   })
 
-  return { id, cart_id, videoList, index, cat_list, active, goods_list, isShowGoods, cart_num, show_share, loadPage, onSlideChange, switchTab, toggleGoods, like }
+  return { id, cart_id, videoList, index, cat_list, active, goods_list, isShowGoods, cart_num, feed_error, cats_error, cart_error, show_share, loadPage, loadCats, onSlideChange, switchTab, toggleGoods, like }
 }

@@ -1,8 +1,24 @@
 import { onBeforeUnmount, ref } from 'vue'
 import type { NavigationGuard } from 'vue-router'
 import { shareLink } from '@/app/config'
+import { $alert } from '@/app/feedback'
+import { loadFailureText, type RequestResult } from '@/app/http/request'
+import type { ApiReply } from '@/app/types'
 import type { ShareMessage } from '@/app/composables/useShare'
 import { packetClockStart, packetClockText } from './prize-kind'
+
+/**
+ * A packet screen's load that failed: no answer gives the text to show with a retry; a refusal
+ * says why, then leaves (`leave`); a 401 is on its way to sign-in.
+ */
+export async function packetLoadFailed(got: RequestResult<unknown>, leave: (reply: ApiReply<unknown>) => void): Promise<string | null> {
+  if (!got.reply) return loadFailureText(got)
+  if (got.reply.code !== 401) {
+    await $alert(got.reply.msg ?? '')
+    leave(got.reply)
+  }
+  return null
+}
 
 export const CLOCK_START = '--:--:--'
 export const CLOCK_ENDED = '已结束'

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { $alert } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { request } from '@/app/http/request'
+import { loadFailureText, request, type RequestResult } from '@/app/http/request'
 import { confirmedCategory, withPlaceholder } from './category-picker'
 import type { PickEntry } from './goods-save'
 
@@ -18,6 +18,11 @@ const listOf = (data: unknown, key?: string): PickEntry[] => {
   const value = key && data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>)[key] : data
   return Array.isArray(value) ? (value as PickEntry[]) : []
 }
+const CAT_FAILED = '商品分类加载失败，点击重试'
+const MCH_CAT_FAILED = '商户分类加载失败，点击重试'
+/** Why a category list is missing: the server's words, or the fixed text when no list came. */
+const listFailure = (result: RequestResult<unknown>, fixed: string): string | null =>
+  result.ok ? (Array.isArray(result.data) ? null : fixed) : result.reply ? loadFailureText(result) : fixed
 const options = (entries: PickEntry[]): PickOption[] => entries.map((entry) => ({ text: String(entry.name ?? ''), value: entry.id ?? 0 }))
 
 /** The category, merchant category and freight pickers of the goods editor, in one bottom popup. */
@@ -33,17 +38,26 @@ export function useGoodsPickers(mchId: number) {
   const chosenTemplate = ref<number | null>(null)
   const current_cat = ref<PickEntry>({})
   const current_mch_cat = ref<PickEntry>({})
+  const catError = ref<string | null>(null)
+  const mchCatError = ref<string | null>(null)
 
   async function getCat() {
     const result = await request(() => http.get(API.admin.goods.cat, { params: { mch_id: mchId } }), quiet)
+    catError.value = listFailure(result, CAT_FAILED)
     if (result.ok) catList.value = listOf(result.data)
   }
   async function getMchCat() {
     const result = await request(() => http.get(API.admin.goods.mch_cat, { params: { mch_id: mchId } }), quiet)
+    mchCatError.value = listFailure(result, MCH_CAT_FAILED)
     if (result.ok) mchCatList.value = listOf(result.data)
   }
 
   function selectPicker(purpose: 'cat' | 'mch_cat') {
+    // A list that failed to load is asked for again rather than reported as empty.
+    if (purpose === 'cat' ? catError.value : mchCatError.value) {
+      void (purpose === 'cat' ? getCat() : getMchCat())
+      return
+    }
     type.value = purpose
     const list = purpose === 'cat' ? catList : mchCatList
     if (list.value.length === 0) {
@@ -139,7 +153,7 @@ export function useGoodsPickers(mchId: number) {
   const pickerColumns = (): PickOption[][] => columns.value.map(options)
 
   return {
-    type, show, columns, shown, catList, mchCatList, templates, chosenTemplate, current_cat, current_mch_cat,
+    type, show, columns, shown, catList, mchCatList, catError, mchCatError, templates, chosenTemplate, current_cat, current_mch_cat,
     getCat, getMchCat, selectPicker, pickerChange, chooseExpress, onConfirm, onCancel, pickerColumns,
   }
 }

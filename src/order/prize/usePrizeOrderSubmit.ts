@@ -210,7 +210,7 @@ export function usePrizeOrderSubmit() {
       goBack()
       return
     }
-    const result = await request(() => http.get<PrizePreview>(API.order.submit_preview, { params }), { loading: false, failure: 'none' })
+    const result = await request(() => http.get<PrizePreview>(API.order.submit_preview, { params, reads: ['list[]'] }), { loading: false, failure: 'none' })
     $loading.hide()
     loaded.value = true
     if (result.ok) {
