@@ -70,6 +70,23 @@ export async function tapTo(page: Page, name: string, query: Record<string, stri
   )
 }
 
+/** Steps back through the app's router, each step as soon as the one before has landed (quick taps on back). */
+export async function stepBackAtOnce(page: Page, times: number) {
+  await page.evaluate(async (count) => {
+    type Router = { back: () => void; afterEach: (hook: () => void) => () => void }
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: Router } } } }).__vue_app__
+    const router = app.config.globalProperties.$router
+    for (let step = 0; step < count; step++)
+      await new Promise<void>((landed) => {
+        const stop = router.afterEach(() => {
+          stop()
+          landed()
+        })
+        router.back()
+      })
+  }, times)
+}
+
 /**
  * A fake phone shell whose payment answers by the script given: "paid" or "cancel" for each
  * request in turn, or "paid" for every one. What it was asked to pay is kept in sessionStorage.

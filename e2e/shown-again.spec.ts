@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, signInFirstAs, tapTo } from './helpers'
+import { openApp, signInFirstAs, stepBackAtOnce, tapTo } from './helpers'
 
 // A screen shown again tells the truth: a change made on the way shows on the step back, a new
 // visit starts afresh at the top, and nothing one screen put over the page stays on the next.
@@ -111,6 +111,50 @@ test.describe('a new visit starts afresh, a step back where it was left', () => 
     await expect(page.locator('.goods-list-cell').first()).toBeVisible()
     await expect.poll(() => scrollY(page)).toBe(0)
   })
+})
+
+test.describe('steps quicker than the fade leave one screen standing', () => {
+  // The goods shown now; one fading out is inert.
+  const shownGoods = (page: Page) => page.locator('.goods-detail:not([inert]) .goods-detail-name')
+
+  const flows: [string, (page: Page) => Promise<void>][] = [
+    [
+      // The step from a goods to a screen built anew on every visit always fades.
+      'back twice at once, past the articles, to the goods kept from before',
+      async (page) => {
+        await openApp(page, '/pages/goods/goods?id=10')
+        await expect(shownGoods(page)).toBeVisible()
+        await tapTo(page, 'ArticleList')
+        await tapTo(page, 'GoodsDetail', { id: '10' })
+        await expect(page.locator('.goods-detail')).toHaveCount(1)
+        await expect(shownGoods(page)).toBeVisible()
+        await stepBackAtOnce(page, 2)
+      },
+    ],
+    [
+      'a goods from the search, back, and the same goods again at once',
+      async (page) => {
+        await openApp(page, '/pages/search/search')
+        const field = page.getByRole('searchbox', { name: '搜索关键词' })
+        await field.fill('鲜')
+        await field.press('Enter')
+        const result = page.locator('.goods-search-goods').first()
+        await result.click()
+        await expect(shownGoods(page)).toBeVisible()
+        await page.goBack()
+        await result.click()
+      },
+    ],
+  ]
+  for (const [flow, steps] of flows) {
+    test(flow, async ({ page }) => {
+      await steps(page)
+      await expect(shownGoods(page)).toBeVisible()
+      // Read at once: the goods left a step before must not still be fading out beside it.
+      expect(await page.locator('.goods-detail').count()).toBe(1)
+      await expect(page.locator('.goods-detail')).toBeInViewport()
+    })
+  }
 })
 
 test.describe('nothing a screen sets page-wide outlives it', () => {

@@ -23,6 +23,19 @@ export const shownScreenKey = ref('')
 export const swapAtOnce = ref(false)
 const FADE_MS = 100
 
+// What ends each fade-out still running.
+const fading = new Set<() => void>()
+
+/**
+ * The frame's note of a screen's leave. Vue ends the leave when its fade ends (it counts a hook's
+ * declared parameters, so the end it hands over is read as a rest parameter and Vue keeps timing
+ * the fade); the next step ends it at the latest: one screen fades out at a time, and none stays in
+ * the page behind a screen shown two steps later.
+ */
+export function fadeOut(_el: Element, ...ends: unknown[]) {
+  if (typeof ends[0] === 'function') fading.add(ends[0] as () => void)
+}
+
 const BODY_KEYS: (keyof BodyStyle)[] = ['backgroundColor', 'color']
 
 export function titleOf(route: RouteLocationNormalized): RecordTitle {
@@ -68,6 +81,9 @@ export function installScreenShow(router: Router) {
     const stepped = stepping
     stepping = false
     if (failure) return
+    const ends = [...fading]
+    fading.clear()
+    for (const end of ends) end()
     const state = router.options.history.state as { position?: unknown; [RETURNING]?: unknown } | null
     const raw = state?.position
     const position = typeof raw === 'number' ? raw : null
