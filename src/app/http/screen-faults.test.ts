@@ -32,6 +32,8 @@ import AdminComment from '@/admin/AdminComment.vue'
 import GoodsEdit from '@/merchant/goods/GoodsEdit.vue'
 import PondIndex from '@/marketing/games/PondIndex.vue'
 import AdminGoodsCatEdit from '@/admin/AdminGoodsCatEdit.vue'
+import PrizeOrderSubmit from '@/order/prize/PrizeOrderSubmit.vue'
+import PtOrderSubmit from '@/marketing/groupbuy/PtOrderSubmit.vue'
 import type { RouteName } from '@/app/router'
 import Home from '@/designer/Home.vue'
 import GoodsDetail from '@/goods/GoodsDetail.vue'
@@ -483,6 +485,34 @@ const actions: [string, ActionCase][] = [
     {
       screen: AdminGoodsCatEdit, name: 'AdminGoodsCatEdit', user: 2, ready: 'input[placeholder="请输入分类名称"]', route: API.admin.cat.save, send: ['.van-button', '保存'],
       fill: async () => Object.fromEntries([await typeIn('input[placeholder="请输入分类名称"]', '时令水果')]),
+    },
+  ],
+  [
+    'a lottery prize claimed',
+    {
+      screen: PrizeOrderSubmit, name: 'PrizeOrderSubmit', query: { lottery_id: '41', goods_info: JSON.stringify({ goods_id: 5, attr: [], num: 1 }) }, user: 0,
+      ready: '.prize-bar-tap', route: API.lottery.submit, send: ['.prize-bar-tap'], reads: true, noAnswer: '出现错误5',
+      fill: async () => {
+        // Picked up at the store, with the prize's own form to fill.
+        const typed = [await typeIn('input[aria-label="联系人姓名"]', '王小鲜'), await typeIn('input[aria-label="联系人电话"]', '13800138000'), await typeIn('input[aria-label="领奖人"]', '王小鲜')]
+        await tap('.order-form-chip', '礼盒')
+        await tap('button[aria-label="领取时间"]')
+        await tap('.van-picker__confirm')
+        return Object.fromEntries(typed)
+      },
+    },
+  ],
+  [
+    'a group-buy order',
+    {
+      screen: PtOrderSubmit, name: 'PtOrderSubmit', user: 0, ready: '.pt-submit-total', route: API.group.submit, send: ['.pt-submit-button'], reads: true, noAnswer: '出现错误',
+      query: { goods_info: JSON.stringify({ goods_id: 2, attr: [{ attr_id: 201 }, { attr_id: 211 }], num: 1, type: 'GROUP_BUY', deliver_type: 1, group_id: 0, parent_id: 0 }) },
+      fill: async () => {
+        const typed = await typeIn('.pt-submit-note', '挑大个的')
+        await tap('.pt-submit-button')
+        await tap('.submit-pay', '货到付款')
+        return Object.fromEntries([typed])
+      },
     },
   ],
 ]
