@@ -34,6 +34,9 @@ import PondIndex from '@/marketing/games/PondIndex.vue'
 import AdminGoodsCatEdit from '@/admin/AdminGoodsCatEdit.vue'
 import PrizeOrderSubmit from '@/order/prize/PrizeOrderSubmit.vue'
 import PtOrderSubmit from '@/marketing/groupbuy/PtOrderSubmit.vue'
+import DeliveryIndex from '@/staff/rider/DeliveryIndex.vue'
+import DeliveryInfo from '@/staff/rider/DeliveryInfo.vue'
+import { currentPosition } from '@/app/composables/useLocation'
 import type { RouteName } from '@/app/router'
 import Home from '@/designer/Home.vue'
 import GoodsDetail from '@/goods/GoodsDetail.vue'
@@ -52,6 +55,12 @@ import { REQUEST_FAILED } from './request'
  * Each screen's own call answered wrongly, one fault at a time: the screen says so and offers a
  * retry that brings it back; nothing throws on the way.
  */
+
+// The rider's screens ask where the device is; a test has no device, so a case names its position.
+vi.mock('@/app/composables/useLocation', async (original) => {
+  const real = await original<typeof import('@/app/composables/useLocation')>()
+  return { ...real, currentPosition: vi.fn(real.currentPosition) }
+})
 
 const faults: [string, DemoFault][] = [
   ['null data', { kind: 'data', data: null }],
@@ -251,6 +260,8 @@ interface ActionCase {
   reads?: boolean
   /** The road's own text where no usable answer came. */
   noAnswer?: string
+  /** Where the device is, for the screens that need a position. */
+  at?: { latitude: number; longitude: number }
 }
 type Typed = Record<string, string>
 
@@ -515,10 +526,22 @@ const actions: [string, ActionCase][] = [
       },
     },
   ],
+  [
+    'an order grabbed',
+    { screen: DeliveryIndex, name: 'DeliveryIndex', user: 2, at: { latitude: 30.28, longitude: 120.15 }, ready: '.rider-btn', route: API.delivery.grab_order, send: ['.rider-btn', '抢单'] },
+  ],
+  [
+    'an order delivered',
+    {
+      screen: DeliveryInfo, name: 'DeliveryInfo', query: { order_id: '4', order_type: '1' }, user: 2, at: { latitude: 30.28, longitude: 120.15 },
+      ready: '.rider-info-step', route: API.user.deliver_order_confirm, send: ['.rider-info-step', '我已送达'], answer: 'confirm',
+    },
+  ],
 ]
 
 async function openForAction(action: ActionCase) {
   localStorage.setItem('userInfo', JSON.stringify(publicUser(mall.state.users[action.user])))
+  if (action.at) vi.mocked(currentPosition).mockResolvedValue(action.at)
   const app = await setupApp({ name: action.name, query: action.query })
   app.store.setConfig(storeSettings())
   app.store.custom(demoShareCustom())
