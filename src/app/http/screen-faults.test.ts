@@ -37,6 +37,7 @@ import PtOrderSubmit from '@/marketing/groupbuy/PtOrderSubmit.vue'
 import DeliveryIndex from '@/staff/rider/DeliveryIndex.vue'
 import DeliveryInfo from '@/staff/rider/DeliveryInfo.vue'
 import { currentPosition } from '@/app/composables/useLocation'
+import BargainGoods from '@/marketing/bargain/BargainGoods.vue'
 import type { RouteName } from '@/app/router'
 import Home from '@/designer/Home.vue'
 import GoodsDetail from '@/goods/GoodsDetail.vue'
@@ -536,6 +537,11 @@ const actions: [string, ActionCase][] = [
       screen: DeliveryInfo, name: 'DeliveryInfo', query: { order_id: '4', order_type: '1' }, user: 2, at: { latitude: 30.28, longitude: 120.15 },
       ready: '.rider-info-step', route: API.user.deliver_order_confirm, send: ['.rider-info-step', '我已送达'], answer: 'confirm',
     },
+  ],
+  [
+    // The shopper has no bargain running on this goods, so the page offers the start.
+    'a bargain started',
+    { screen: BargainGoods, name: 'BargainGoods', query: { goods_id: '9' }, user: 0, ready: '.bargain-goods-go', route: API.bargain.bargain_submit, send: ['.bargain-goods-go', '发起砍价'], reads: true },
   ],
 ]
 
