@@ -38,6 +38,7 @@ import DeliveryIndex from '@/staff/rider/DeliveryIndex.vue'
 import DeliveryInfo from '@/staff/rider/DeliveryInfo.vue'
 import { currentPosition } from '@/app/composables/useLocation'
 import BargainGoods from '@/marketing/bargain/BargainGoods.vue'
+import RealName from '@/user/real-name/Index.vue'
 import type { RouteName } from '@/app/router'
 import Home from '@/designer/Home.vue'
 import GoodsDetail from '@/goods/GoodsDetail.vue'
@@ -261,6 +262,8 @@ interface ActionCase {
   reads?: boolean
   /** The road's own text where no usable answer came. */
   noAnswer?: string
+  /** A refusal starts the page again from the server's record: only the unanswered kinds keep the typing. */
+  refusalRestarts?: boolean
   /** Where the device is, for the screens that need a position. */
   at?: { latitude: number; longitude: number }
 }
@@ -543,6 +546,16 @@ const actions: [string, ActionCase][] = [
     'a bargain started',
     { screen: BargainGoods, name: 'BargainGoods', query: { goods_id: '9' }, user: 0, ready: '.bargain-goods-go', route: API.bargain.bargain_submit, send: ['.bargain-goods-go', '发起砍价'], reads: true },
   ],
+  [
+    'a real-name submission sent again',
+    {
+      screen: RealName, name: 'RealName', user: 1, ready: '.real-name-action', route: API.user.real_name_submit, send: ['.real-name-action', '未通过，重新提交'], refusalRestarts: true,
+      fill: async (wrapper) => {
+        await vi.waitFor(() => expect((wrapper.get('input[placeholder="请输入您的真实姓名"]').element as HTMLInputElement).value).toBe('王明'))
+        return Object.fromEntries([await typeIn('input[placeholder="请输入您的真实姓名"]', '王小明')])
+      },
+    },
+  ],
 ]
 
 async function openForAction(action: ActionCase) {
@@ -564,7 +577,7 @@ const busyShown = () => [...document.querySelectorAll<HTMLElement>('.van-toast--
 describe('an action of a newer screen whose call fails', () => {
   everyElementShown()
   const cases = actions.flatMap(([name, action]) =>
-    [...actionFaults, ...(action.reads ? [['a reply without its data', { kind: 'data', data: null }, REQUEST_FAILED] as (typeof actionFaults)[number]] : [])].map(([label, fault, words]) => [name, label, action, fault, words] as const),
+    [...actionFaults.filter(([, fault]) => !(action.refusalRestarts && fault.kind === 'code1')), ...(action.reads ? [['a reply without its data', { kind: 'data', data: null }, REQUEST_FAILED] as (typeof actionFaults)[number]] : [])].map(([label, fault, words]) => [name, label, action, fault, words] as const),
   )
   it.each(cases)('%s answered with %s says so, keeps what was typed and can be sent again', async (_name, _label, action, fault, expected) => {
     const words = expected === REQUEST_FAILED ? (action.noAnswer ?? expected) : expected
