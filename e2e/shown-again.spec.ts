@@ -160,21 +160,37 @@ test.describe('steps quicker than the fade leave one screen standing', () => {
 test.describe('nothing a screen sets page-wide outlives it', () => {
   test('a loading view still waiting for the commission goes when the shopper steps back', async ({ page }) => {
     await signInFirstAs(page, 1)
+    const holdCall = async (name: string) => {
+      let release: () => void = () => {}
+      const held = new Promise<void>((resolve) => (release = resolve))
+      await page.route(
+        (url) => url.searchParams.get('r') === name,
+        async (route) => {
+          await held
+          await route.continue()
+        },
+      )
+      return release
+    }
+    // The centre's own figures are still on their way when the shopper opens the commission.
+    const releaseCentre = await holdCall('mobile/share/get-info')
+    const releaseCommission = await holdCall('mobile/share/get-price')
     await openApp(page, '/pages/share/index')
-    let release: () => void = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route(
-      (url) => url.searchParams.get('r') === 'mobile/share/get-price',
-      async (route) => {
-        await held
-        await route.continue()
-      },
-    )
     await tapTo(page, 'ShareMoney')
-    await expect(page.locator('.van-toast--loading')).toBeVisible()
+    // Closed views keep their hidden elements.
+    const loading = page.locator('.van-toast--loading:visible')
+    await expect(loading).toHaveCount(1)
+    // The centre's answers, coming under the commission, leave its loading view open.
+    releaseCentre()
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => new URL(entry.name).searchParams.get('r') === 'mobile/share/setting'),
+    )
+    // Two frames: the answer has been handled and drawn.
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))))
+    await expect(loading).toHaveCount(1)
     await page.goBack()
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
-    release()
+    await expect(loading).toHaveCount(0)
+    releaseCommission()
     // The screen under it takes taps again.
     await tapTo(page, 'Search')
     await expect(page).toHaveTitle('搜索')
