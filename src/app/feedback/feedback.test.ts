@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
-import type { ApiReply } from '@/app/http'
+import type { ApiReply } from '@/app/types'
 import { request } from '@/app/http/request'
 import { $alert, $confirm, $loading, $toast } from './index'
 
