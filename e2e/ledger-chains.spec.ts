@@ -189,7 +189,7 @@ const CHAINS: Chain[] = [
       await openApp(page, '/pond/index/index')
       await page.getByRole('button', { name: '开始抽奖' }).click()
       const win = page.getByRole('dialog', { name: '恭喜' })
-      await expect(win).toContainText('抽中5元余额', { timeout: 6000 })
+      await expect(win).toContainText('抽中5元余额')
       await win.getByRole('button', { name: '开心收下' }).click()
     },
     viewer: SHOPPER,

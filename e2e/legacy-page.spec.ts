@@ -50,7 +50,7 @@ test.describe('an older home page', () => {
     const clock = page.locator('.legacy-ms-box')
     await expect(clock).toHaveCount(3)
     const first = await clock.allTextContents()
-    await expect.poll(() => clock.allTextContents(), { timeout: 4000 }).not.toEqual(first)
+    await expect.poll(() => clock.allTextContents()).not.toEqual(first)
     await shoot(page, 'page-3')
     expect(errors).toEqual([])
   })
