@@ -104,8 +104,11 @@ test.describe('a new visit starts afresh, a step back where it was left', () => 
   test('a goods list opened anew starts at the top', async ({ page }) => {
     await openApp(page, '/pages/list/list')
     await expect.poll(() => page.locator('.goods-list-cell').count()).toBeGreaterThan(0)
-    await page.mouse.wheel(0, 900)
-    await expect.poll(() => scrollY(page)).toBeGreaterThan(300)
+    // A list whose next rows have not come yet is too short to scroll that far: scroll again.
+    await expect(async () => {
+      await page.mouse.wheel(0, 900)
+      await expect.poll(() => scrollY(page), { timeout: 500 }).toBeGreaterThan(300)
+    }).toPass()
     await tapTo(page, 'Search')
     await tapTo(page, 'List')
     await expect(page.locator('.goods-list-cell').first()).toBeVisible()
