@@ -84,7 +84,6 @@ describe("the administrator's credit", () => {
     const integral = (await call(mall, API.integral.integral_detail, { type: 1, page: 1 }, SHOPPER)).data as { list: { content: string }[] }
     expect(integral.list[0].content).toBe('管理员充值积分')
     const balance = (await call(mall, API.balance.index, {}, SHOPPER)).data as { list: { content: string; money: string }[] }
-    // Found by its text: on the first of a month the fixture's later rows of the month stand above it.
-    expect(balance.list.find((row) => row.content === '管理员充值余额')).toMatchObject({ money: '+2.50' })
+    expect(balance.list[0]).toMatchObject({ content: '管理员充值余额', money: '+2.50' })
   })
 })
