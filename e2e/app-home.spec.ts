@@ -89,7 +89,7 @@ test.describe('the app home in the phone shell', () => {
     const clock = flash.getByRole('timer')
     const first = await clock.innerText()
     expect(first).toMatch(/^00:00:[0-5]\d$/)
-    await expect.poll(() => clock.innerText(), { timeout: 4000 }).not.toBe(first)
+    await expect.poll(() => clock.innerText()).not.toBe(first)
     await shot(page, '04-flash-sale')
 
     const nearby = page.locator('.diy-near')

@@ -129,7 +129,7 @@ test('a bargain in progress shows its friends page by page, and the activity col
   await signIn(page)
   await openApp(page, '/bargain/goods/goods?goods_id=17')
   // Three pages of friends come in one a second, then the poll stops at the empty page.
-  await expect(page.locator('.bargain-goods-friend')).toHaveCount(25, { timeout: 8000 })
+  await expect(page.locator('.bargain-goods-friend')).toHaveCount(25)
   await expect(page.locator('.bargain-goods-mine')).toContainText(/剩余时间 \d+天\d\d：\d\d：\d\d/)
   await page.waitForTimeout(2500)
   expect(calls.filter((route) => route === API.bargain.goods_user)).toHaveLength(3)

@@ -39,7 +39,7 @@ test('a booking goods opens from the home page with its banner, tabs and the pri
   await expect(page.getByRole('tab', { name: '商品详情' })).toHaveAttribute('aria-selected', 'true')
   await expect(page.getByText('预约门店大厨现做红烧肉')).toBeVisible()
   // The home page's own notice (no position in a plain browser) fades first.
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 8000 })
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await look(page, errors, 'detail')
 
   await page.getByRole('tab', { name: '评价' }).click()

@@ -108,7 +108,7 @@ test.describe('the group feed in WeChat', () => {
     expect(JSON.parse(body.get('pic_url') ?? '[]')).toHaveLength(1)
     await expect(page.getByText('投诉成功，我们会尽快处理')).toBeVisible()
     const started = Date.now()
-    await expect(page).toHaveURL(/\/posts\/group\/group/, { timeout: 4000 })
+    await expect(page).toHaveURL(/\/posts\/group\/group/)
     expect(Date.now() - started).toBeGreaterThan(1000)
   })
 })

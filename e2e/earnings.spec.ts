@@ -18,10 +18,11 @@ async function signedIn(page: Page, index: number) {
 /** Scrolls a paged list until its end line shows. */
 async function pageToEnd(page: Page, endText: string) {
   const end = page.locator('.van-list__finished-text')
-  for (let i = 0; i < 10 && !(await end.isVisible().catch(() => false)); i += 1) {
+  // Each scroll that brought no end yet is made again, however slow the pages come.
+  await expect(async () => {
     await page.mouse.wheel(0, 4000)
-    await page.waitForTimeout(300)
-  }
+    await expect(end).toBeVisible({ timeout: 500 })
+  }).toPass()
   await expect(end).toHaveText(endText)
 }
 

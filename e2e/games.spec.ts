@@ -30,7 +30,7 @@ test('the pond runs its light to the won cell and opens the modal; a prize held 
   await page.getByRole('button', { name: '开始抽奖' }).click()
   await expect(page.locator('.pond-cell--on')).toHaveCount(1)
   const win = page.getByRole('dialog', { name: '恭喜' })
-  await expect(win).toContainText('抽中5元余额', { timeout: 6000 })
+  await expect(win).toContainText('抽中5元余额')
   await expect(page.locator('.pond-cell').nth(0)).toHaveClass(/pond-cell--on/)
   await expect(page.locator('.game-chances')).toContainText('您还有4次')
   await shot(page, 'pond-win')
@@ -39,22 +39,22 @@ test('the pond runs its light to the won cell and opens the modal; a prize held 
 
   // The second draw names the prize of cells 1 and 5: the light ends on 5.
   await page.getByRole('button', { name: '开始抽奖' }).click()
-  await expect(page.getByRole('dialog', { name: '恭喜' })).toContainText('抽中红富士苹果', { timeout: 6000 })
+  await expect(page.getByRole('dialog', { name: '恭喜' })).toContainText('抽中红富士苹果')
   await expect(page.locator('.pond-cell').nth(5)).toHaveClass(/pond-cell--on/)
   await page.getByRole('dialog', { name: '恭喜' }).getByRole('button', { name: '开心收下' }).click()
 
   await page.getByRole('button', { name: '开始抽奖' }).click()
   const thanks = page.getByRole('dialog', { name: '谢谢参与' })
-  await expect(thanks).toBeVisible({ timeout: 6000 })
+  await expect(thanks).toBeVisible()
   await shot(page, 'pond-thanks')
   await thanks.getByRole('button', { name: '继续抽奖' }).click()
 
   // A prize no cell carries still ends the run, with a message, and the button works again.
   await page.getByRole('button', { name: '开始抽奖' }).click()
-  await expect(page.getByRole('dialog')).toContainText('奖品信息有误', { timeout: 6000 })
+  await expect(page.getByRole('dialog')).toContainText('奖品信息有误')
   await page.getByRole('button', { name: '确定' }).click()
   await page.getByRole('button', { name: '开始抽奖' }).click()
-  await expect(page.getByRole('dialog', { name: '恭喜' })).toContainText('抽中20积分', { timeout: 6000 })
+  await expect(page.getByRole('dialog', { name: '恭喜' })).toContainText('抽中20积分')
   expect(errors).toEqual([])
 })
 

@@ -74,7 +74,7 @@ test.describe('group-buy goods detail in the phone shell', () => {
     await expect(rows.nth(0).locator('.pt-join-time')).toHaveText('剩余00: 00: 00: 00')
     await expect(rows.nth(1).locator('.pt-join-time')).toHaveText(/^剩余00: 00: 0[89]: \d\d$/)
     const before = await rows.nth(1).locator('.pt-join-time').textContent()
-    await expect(rows.nth(1).locator('.pt-join-time')).not.toHaveText(before!, { timeout: 2500 })
+    await expect(rows.nth(1).locator('.pt-join-time')).not.toHaveText(before!)
     await expect(rows.nth(2).locator('.pt-join-time')).toHaveText(/^剩余1[12]\d: \d\d: \d\d: \d\d$/)
     await shot(page, '02-join-list')
     await page.locator('.pt-join').getByLabel('关闭').click()

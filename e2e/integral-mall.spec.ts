@@ -49,11 +49,10 @@ test('from the wallet row: balance, a category paged to its end, a goods, free a
   await expect(page.getByText('没有更多商品了')).toBeVisible()
   // "全部" pages through 26 goods to the end.
   await page.getByRole('tab', { name: '全部' }).click()
-  for (let i = 0; i < 6 && (await page.locator('.ii-goods-row').count()) < 26; i++) {
+  await expect(async () => {
     await page.locator('.ii-goods-row').last().scrollIntoViewIfNeeded()
-    await page.waitForTimeout(300)
-  }
-  await expect(page.locator('.ii-goods-row')).toHaveCount(26)
+    await expect(page.locator('.ii-goods-row')).toHaveCount(26, { timeout: 500 })
+  }).toPass()
   await expect(page.getByText('没有更多商品了')).toBeVisible()
   await look(page, 'index-end')
 

@@ -65,7 +65,7 @@ test.describe("in WeChat's browser", () => {
     await expect(page.getByRole('heading', { name: '全麦吐司 400g' })).toBeVisible()
     await expect(page.locator('.integral-info-price')).toHaveText('￥500积分+￥5.00')
     await expect(page.getByText('全麦粉现烤吐司')).toBeVisible()
-    await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 8000 })
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     await look(page, 'detail')
 
     await page.getByRole('button', { name: /选择\s*规格/ }).click()
@@ -97,7 +97,7 @@ test.describe("in WeChat's browser", () => {
     await look(page, 'submit-pickup')
     await page.getByRole('button', { name: '提交' }).click()
 
-    await expect(page).toHaveURL(/#\/pages\/integral-mall\/order\?status=1$/, { timeout: 8000 })
+    await expect(page).toHaveURL(/#\/pages\/integral-mall\/order\?status=1$/)
     const asked = await page.evaluate(() => (window as unknown as { brandPays: { method: string; params: Record<string, unknown> }[] }).brandPays)
     expect(asked).toHaveLength(1)
     expect(asked[0].params).toEqual({ appId: 'wx-demo-page', nonceStr: 'demo-nonce', package: expect.stringMatching(/^prepay_id=demo-integral-IN/), signType: 'MD5', timeStamp: '1767139200', paySign: 'demo-sign' })

@@ -107,10 +107,10 @@ const CHAINS: Chain[] = [
     screens: [
       ['/pages/balance/balance', async (page) => {
         await expect(page.locator('.balance-head-money')).toHaveText('546')
-        await expect(page.locator('.balance-row').first()).toContainText('管理员充值余额')
-        await expect(page.locator('.balance-row').first()).toContainText('+25.50')
+        // On the first of a month the demo's rows dated later this month stand above today's.
+        await expect(page.locator('.balance-row', { hasText: '管理员充值余额' })).toContainText('+25.50')
       }],
-      ['/pages/balance/account-log', async (page) => expect(page.locator('.account-log-row').first()).toHaveText(/管理员充值余额.*\+25\.50/)],
+      ['/pages/balance/account-log', async (page) => expect(page.locator('.account-log-row', { hasText: '管理员充值余额' })).toHaveText(/\+25\.50/)],
     ],
   },
   {
@@ -189,7 +189,7 @@ const CHAINS: Chain[] = [
       await openApp(page, '/pond/index/index')
       await page.getByRole('button', { name: '开始抽奖' }).click()
       const win = page.getByRole('dialog', { name: '恭喜' })
-      await expect(win).toContainText('抽中5元余额', { timeout: 6000 })
+      await expect(win).toContainText('抽中5元余额')
       await win.getByRole('button', { name: '开心收下' }).click()
     },
     viewer: SHOPPER,

@@ -29,8 +29,9 @@ test.describe('an older home page', () => {
     await expect(page.locator('.legacy-notice-strip')).toContainText('每天早上8点前下单')
     await scrollThrough(page)
 
-    const kinds = await page.locator('.legacy-module').evaluateAll((modules) => modules.map((module) => module.firstElementChild?.className.split(' ').find((name) => name.startsWith('legacy-')) ?? ''))
-    expect(kinds).toEqual([
+    const kinds = () => page.locator('.legacy-module').evaluateAll((modules) => modules.map((module) => module.firstElementChild?.className.split(' ').find((name) => name.startsWith('legacy-')) ?? ''))
+    // Modules drawn in later slices come in while the check waits.
+    await expect.poll(kinds).toEqual([
       'legacy-notice', 'legacy-search', 'legacy-banner', 'legacy-nav', 'legacy-topic', 'legacy-coupon', 'legacy-miaosha',
       'legacy-pintuan', 'legacy-yuyue', 'legacy-block', 'legacy-cat', 'legacy-video', 'legacy-cat', 'legacy-block', '',
     ])
@@ -50,7 +51,7 @@ test.describe('an older home page', () => {
     const clock = page.locator('.legacy-ms-box')
     await expect(clock).toHaveCount(3)
     const first = await clock.allTextContents()
-    await expect.poll(() => clock.allTextContents(), { timeout: 4000 }).not.toEqual(first)
+    await expect.poll(() => clock.allTextContents()).not.toEqual(first)
     await shoot(page, 'page-3')
     expect(errors).toEqual([])
   })

@@ -32,7 +32,7 @@ test.describe('in the phone shell', () => {
     await expect(overlay.locator('.live-comment', { hasText: '看起来好新鲜' }).locator('.live-comment-name')).toHaveCSS('color', 'rgb(255, 169, 77)')
     await expect(overlay.locator('.live-comment', { hasText: '今天的苹果' })).toContainText('主播:')
     // The entry notice comes back with a later poll, like any comment.
-    await expect(overlay.getByText(/进来了/)).toBeVisible({ timeout: 8000 })
+    await expect(overlay.getByText(/进来了/)).toBeVisible()
 
     // Three likes go out with the following polls, and the badge counts each of them once. Others'
     // likes may come in with any poll's catch-up, between the taps or after them.
@@ -58,10 +58,10 @@ test.describe('in the phone shell', () => {
     const badgeCount = async () => Number(await badge.textContent())
     for (let i = 0; i < 3; i += 1) await like.click()
     await expect.poll(badgeCount).toBeGreaterThanOrEqual(before + 3)
-    await expect.poll(() => likesSent, { timeout: 10_000 }).toBe(3)
+    await expect.poll(() => likesSent).toBe(3)
     // Once the server has all three, the badge shows its latest total: nothing counted twice.
-    await expect.poll(() => totals.some((total) => total.allSent), { timeout: 10_000 }).toBe(true)
-    await expect.poll(async () => String(await badgeCount()) === totals.at(-1)!.good_num, { timeout: 8000 }).toBe(true)
+    await expect.poll(() => totals.some((total) => total.allSent)).toBe(true)
+    await expect.poll(async () => String(await badgeCount()) === totals.at(-1)!.good_num).toBe(true)
     expect(Number(totals.at(-1)!.good_num)).toBeGreaterThanOrEqual(before + 3)
     await page.screenshot({ path: `${SHOT}/overlay.png` })
 
@@ -140,7 +140,7 @@ test('the room list: tabs from page 0, badges, goods previews, followed anchors 
   await expect(async () => {
     await page.locator('.live-list-rooms .live-card').last().scrollIntoViewIfNeeded()
     await expect(page.getByText('- 没有更多啦 -')).toBeVisible({ timeout: 500 })
-  }).toPass({ timeout: 10_000 })
+  }).toPass()
   await expect(page.locator('.live-list-rooms .live-card')).toHaveCount(8)
   await expect(page.locator('.live-banner')).toHaveCount(0)
   await page.getByRole('tab', { name: '蔬菜' }).click()

@@ -31,7 +31,7 @@ test('the venue ticks, a lottery is joined through its overlay and bought outrig
   const seconds = hourEntry.locator('.lottery-entry-time')
   await expect(seconds).toContainText('秒')
   const before = await seconds.textContent()
-  await expect(seconds).not.toHaveText(before ?? '', { timeout: 3000 })
+  await expect(seconds).not.toHaveText(before ?? '')
   // An ended lottery shows no time and cannot be joined.
   const ended = page.locator('.lottery-entry', { hasText: '有机菠菜' })
   await expect(ended.locator('button')).toBeDisabled()

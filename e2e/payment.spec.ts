@@ -65,5 +65,5 @@ test('an order with nothing to pay says so and lands on the paid tab', async ({ 
   // Balance asks first; the server then answers that nothing is left to pay.
   await page.locator('.van-dialog', { hasText: '是否确定使用余额支付' }).getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('提交成功')).toBeVisible()
-  await expect(page).toHaveURL(/#\/pages\/order\/order\?status=1$/, { timeout: 8000 })
+  await expect(page).toHaveURL(/#\/pages\/order\/order\?status=1$/)
 })

@@ -79,7 +79,7 @@ test('a lottery prize is fetched from a chosen store once its form is answered, 
   // No pay type is offered and nothing is due: the claim goes as it is.
   await page.locator('.prize-bar-tap').click()
   await expect(page.getByRole('button', { name: '领取时间' })).toContainText('00:00')
-  await expect(page).toHaveURL(/#\/pages\/order\/order\?status=1/, { timeout: 6000 })
+  await expect(page).toHaveURL(/#\/pages\/order\/order\?status=1/)
 })
 
 test('the coupon centre receives a coupon, opens its detail and the goods it is for', async ({ page }) => {

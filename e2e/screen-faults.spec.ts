@@ -147,24 +147,38 @@ function shownNow(page: Page) {
   }, SERVER_WORDS)
 }
 
-async function verdict(page: Page, fault: Fault[0]): Promise<string | null> {
+/**
+ * How the page answered the fault: null when it said so, else what it showed. It is judged once the
+ * faulted call has gone (a block drawn in a later slice asks late on a busy machine), for as long as
+ * any check of the suite may wait.
+ */
+async function verdict(page: Page, fault: Fault[0], asked: Promise<unknown>): Promise<string | null> {
   let saidSomething = false
   let last: Awaited<ReturnType<typeof shownNow>> | null = null
-  const deadline = Date.now() + 5000
-  while (Date.now() < deadline) {
-    last = await shownNow(page)
+  await asked
+  const answered = () => {
+    if (!last) return false
     if (last.said.some((text) => !/^加载中/.test(text))) saidSomething = true
-    if (fault === 'code 401') {
-      if (last.hash.includes('/pages/login/')) return null
-    } else if (fault === 'code 1 with a message') {
-      if (last.words) return null
-    } else if (last.retry || (saidSomething && last.content > 0)) return null
-    await page.waitForTimeout(100)
+    if (fault === 'code 401') return last.hash.includes('/pages/login/')
+    if (fault === 'code 1 with a message') return last.words
+    return last.retry || (saidSomething && last.content > 0)
   }
+  const judged = await expect
+    .poll(async () => {
+      last = await shownNow(page)
+      return answered()
+    })
+    .toBe(true)
+    .then(
+      () => true,
+      () => false,
+    )
+  if (judged) return null
   if (!last) return 'nothing'
-  if (fault === 'code 401') return `stays on ${last.hash}`
+  const seen: Awaited<ReturnType<typeof shownNow>> = last
+  if (fault === 'code 401') return `stays on ${seen.hash}`
   if (fault === 'code 1 with a message') return saidSomething ? 'other words than the server\'s' : 'the server\'s words never shown'
-  return last.content === 0 ? (saidSomething ? 'a message, then blank, no retry' : 'blank, nothing said') : 'content but nothing said, no retry'
+  return seen.content === 0 ? (saidSomething ? 'a message, then blank, no retry' : 'blank, nothing said') : 'content but nothing said, no retry'
 }
 
 /** The frame's own start-up calls, which every route makes and the home page's tests cover. */
@@ -200,8 +214,9 @@ for (const [name, path] of Object.entries(ROUTE_PATHS) as [RouteName, string][])
           (url) => routeOf(url.href) === call,
           (r) => (reply ? r.fulfill({ status: reply.status, contentType: 'application/json', body: reply.body }) : r.abort('failed')),
         )
+        const asked = page.waitForRequest((request) => routeOf(request.url()) === call).catch(() => undefined)
         await page.goto(`./#${hashPath}`)
-        const wrong = await verdict(page, fault)
+        const wrong = await verdict(page, fault, asked)
         if (wrong) problems.push(`${call} ${fault}: ${wrong}`)
         for (const error of errors) problems.push(`${call} ${fault}: script error ${error}`)
         await page.close()

@@ -23,8 +23,11 @@ test.describe('goods and shop search', () => {
 
     const field = page.getByRole('searchbox', { name: '搜索关键词' })
     await field.fill(' 鲜 ')
-    const [first] = await Promise.all([page.waitForRequest(isSearch), field.press('Enter')])
+    const [first] = await Promise.all([page.waitForResponse((response) => isSearch(response.request())), field.press('Enter')])
     expect(Object.fromEntries(new URL(first.url()).searchParams)).toMatchObject({ page: '1', keyword: '鲜', latitude: '30.2741', longitude: '120.1551' })
+    // What the mall holds for the keyword: the list must reach all of it, a page a call.
+    const { data: found } = (await first.json()) as { data: { row_count: number; page_count: number } }
+    expect(found.page_count).toBeGreaterThan(2)
     const goods = page.locator('.goods-search-goods')
     await expect(goods.first()).toBeVisible()
     await shot(page, '01-goods')
@@ -34,10 +37,10 @@ test.describe('goods and shop search', () => {
       await page.mouse.wheel(0, 4000)
       await expect(page.getByText('- 没有更多了 -')).toBeVisible({ timeout: 500 })
     }).toPass()
-    await expect(goods).toHaveCount(14)
+    await expect(goods).toHaveCount(found.row_count)
     await page.mouse.wheel(0, 4000)
     await page.waitForTimeout(300)
-    expect(calls.filter((call) => call === '/default/keyword-search')).toHaveLength(3)
+    expect(calls.filter((call) => call === '/default/keyword-search')).toHaveLength(found.page_count)
     await shot(page, '02-goods-end')
 
     // The field's focus shows the history; its keyword searches again from the first page.

@@ -104,8 +104,11 @@ test.describe('a new visit starts afresh, a step back where it was left', () => 
   test('a goods list opened anew starts at the top', async ({ page }) => {
     await openApp(page, '/pages/list/list')
     await expect.poll(() => page.locator('.goods-list-cell').count()).toBeGreaterThan(0)
-    await page.mouse.wheel(0, 900)
-    await expect.poll(() => scrollY(page)).toBeGreaterThan(300)
+    // A list whose next rows have not come yet is too short to scroll that far: scroll again.
+    await expect(async () => {
+      await page.mouse.wheel(0, 900)
+      await expect.poll(() => scrollY(page), { timeout: 500 }).toBeGreaterThan(300)
+    }).toPass()
     await tapTo(page, 'Search')
     await tapTo(page, 'List')
     await expect(page.locator('.goods-list-cell').first()).toBeVisible()
@@ -160,21 +163,37 @@ test.describe('steps quicker than the fade leave one screen standing', () => {
 test.describe('nothing a screen sets page-wide outlives it', () => {
   test('a loading view still waiting for the commission goes when the shopper steps back', async ({ page }) => {
     await signInFirstAs(page, 1)
+    const holdCall = async (name: string) => {
+      let release: () => void = () => {}
+      const held = new Promise<void>((resolve) => (release = resolve))
+      await page.route(
+        (url) => url.searchParams.get('r') === name,
+        async (route) => {
+          await held
+          await route.continue()
+        },
+      )
+      return release
+    }
+    // The centre's own figures are still on their way when the shopper opens the commission.
+    const releaseCentre = await holdCall('mobile/share/get-info')
+    const releaseCommission = await holdCall('mobile/share/get-price')
     await openApp(page, '/pages/share/index')
-    let release: () => void = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route(
-      (url) => url.searchParams.get('r') === 'mobile/share/get-price',
-      async (route) => {
-        await held
-        await route.continue()
-      },
-    )
     await tapTo(page, 'ShareMoney')
-    await expect(page.locator('.van-toast--loading')).toBeVisible()
+    // Closed views keep their hidden elements.
+    const loading = page.locator('.van-toast--loading:visible')
+    await expect(loading).toHaveCount(1)
+    // The centre's answers, coming under the commission, leave its loading view open.
+    releaseCentre()
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => new URL(entry.name).searchParams.get('r') === 'mobile/share/setting'),
+    )
+    // Two frames: the answer has been handled and drawn.
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))))
+    await expect(loading).toHaveCount(1)
     await page.goBack()
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
-    release()
+    await expect(loading).toHaveCount(0)
+    releaseCommission()
     // The screen under it takes taps again.
     await tapTo(page, 'Search')
     await expect(page).toHaveTitle('搜索')

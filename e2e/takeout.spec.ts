@@ -129,7 +129,7 @@ test.describe('the designer face', () => {
     const clock = page.getByText('距开始', { exact: true }).first().locator('xpath=..')
     await clock.scrollIntoViewIfNeeded()
     const before = await clock.textContent()
-    await expect(clock).not.toHaveText(before ?? '', { timeout: 3000 })
+    await expect(clock).not.toHaveText(before ?? '')
     await shoot(page, 'designer-countdowns')
 
     // The popup shows the tapped goods of the category now shown.

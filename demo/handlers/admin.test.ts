@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { API } from '../../src/app/http/api-table'
 import { createDemoMall } from '../core'
 
@@ -68,13 +68,23 @@ describe("the administrator's credit", () => {
     expect((await call(mall, API.admin.user.balance, { user_id: id, price: String(after.money + 0.01), type: 0 })).code).toBe(1)
   })
 
-  it("shows a credit in the signed-in user's integral and balance records", async () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  // Early on the first of a month the month's seeded days are still to come.
+  it.each([
+    ['mid-month', null],
+    ['in the first minutes of a month', new Date(2027, 0, 1, 0, 5)],
+  ])("shows a credit in the signed-in user's integral and balance records, %s", async (_when, at) => {
+    if (at) vi.useFakeTimers({ now: at, toFake: ['Date'] })
     const mall = createDemoMall()
     await call(mall, API.admin.user.integral, { user_id: 1, num: '15', type: 1 })
     await call(mall, API.admin.user.balance, { user_id: 1, price: '2.50', type: 1 })
     const integral = (await call(mall, API.integral.integral_detail, { type: 1, page: 1 }, SHOPPER)).data as { list: { content: string }[] }
     expect(integral.list[0].content).toBe('管理员充值积分')
     const balance = (await call(mall, API.balance.index, {}, SHOPPER)).data as { list: { content: string; money: string }[] }
-    expect(balance.list[0]).toMatchObject({ content: '管理员充值余额', money: '+2.50' })
+    // Found by its text: on the first of a month the fixture's later rows of the month stand above it.
+    expect(balance.list.find((row) => row.content === '管理员充值余额')).toMatchObject({ money: '+2.50' })
   })
 })

@@ -17,6 +17,23 @@ const SHOP_UNSETTLED = '320.00'
 const ANCHOR_INCOME = '486.25'
 const SEED_TIME = '2026-01-01 00:00'
 
+const minuteText = (at: Date) => {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`
+}
+
+/**
+ * Early in a month its seeded days have not come yet: such rows move to the minutes just before
+ * now, in their order, so that nothing seeded lists above what the user does next.
+ */
+export function keepPast(rows: { time: string }[], now: Date): void {
+  let limit = new Date(now.getTime() - 60_000)
+  for (let index = rows.length - 1; index >= 0 && rows[index].time > minuteText(limit); index -= 1) {
+    rows[index].time = minuteText(limit)
+    limit = new Date(limit.getTime() - 60_000)
+  }
+}
+
 /**
  * The demo's history, written once: the shopper's integral movements and balance months, and for
  * each account its withdrawals and the commission that explains what it may still withdraw.
@@ -36,6 +53,7 @@ export function seedLedger(ledger: Ledger, users: { id: number; integral: number
   for (const record of Object.values(demoBalanceRecords()).flat().reverse()) {
     history.push({ time: record.time, content: record.content, amount: cents(record.money), order_type: record.order_type, order_no: record.order_no, order_refund_no: record.order_refund_no, record_id: record.id, send: record.send_price != null ? cents(record.send_price) : undefined })
   }
+  keepPast(history, new Date())
   const historySum = history.reduce((sum, row) => sum + row.amount + (row.send ?? 0), 0)
 
   // Every demo account has the same history; an opening row first explains what it does not.

@@ -132,13 +132,14 @@ describe('the home page', () => {
   it('listens to the page scroll once a page has come, and stops the video there', async () => {
     const { home, store, wrapper } = await openHome('2')
     await home().loadData()
-    // The listener starts a moment after the page shows.
-    await new Promise((resolve) => setTimeout(resolve, 1100))
-    store.setPlay(3)
     const box = wrapper.element.querySelector(`[${LEGACY_VIDEO_MARKER}]`) as HTMLElement
     vi.spyOn(box, 'getBoundingClientRect').mockReturnValue({ top: -300, bottom: -20 } as DOMRect)
-    window.dispatchEvent(new Event('scroll'))
-    expect(store.play).toBe(-1)
+    // The listener starts a moment after the page shows: scroll until it hears.
+    await vi.waitFor(() => {
+      store.setPlay(3)
+      window.dispatchEvent(new Event('scroll'))
+      expect(store.play).toBe(-1)
+    })
     wrapper.unmount()
     store.setPlay(3)
     window.dispatchEvent(new Event('scroll'))

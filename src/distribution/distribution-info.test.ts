@@ -1,12 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
-import { closeDialog } from 'vant'
 import { ref, type Component } from 'vue'
 import { API } from '@/app/http'
 import { answerRoute, recordCalls } from '@/test/calls'
 import { mall } from '@/test/demo'
-import { setupApp } from '@/test/mount'
+import { closeFeedback, setupApp } from '@/test/mount'
 import { demoShareCustom } from '@demo/fixtures/distribution'
 import { storeSettings } from '@demo/fixtures/store'
 import { publicUser } from '@demo/fixtures/users'
@@ -20,8 +19,7 @@ import ShareQrcode from './ShareQrcode.vue'
 const mounted: VueWrapper[] = []
 afterEach(async () => {
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
-  closeDialog()
-  await new Promise((resolve) => setTimeout(resolve, 30))
+  await closeFeedback()
 })
 beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })

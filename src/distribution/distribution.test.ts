@@ -1,13 +1,12 @@
 import { afterEach, beforeAll, afterAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
-import { closeDialog, closeToast } from 'vant'
 import type { Component } from 'vue'
 import { API } from '@/app/http'
 import type { RouteName } from '@/app/router'
 import { answerRoute } from '@/test/calls'
 import { mall, server } from '@/test/demo'
-import { setupApp } from '@/test/mount'
+import { closeFeedback, setupApp } from '@/test/mount'
 import { demoShareCustom, demoShareCustomWithoutWords, DEMO_SHARE_ROADS } from '@demo/fixtures/distribution'
 import { storeSettings } from '@demo/fixtures/store'
 import { publicUser } from '@demo/fixtures/users'
@@ -34,9 +33,7 @@ const mounted: VueWrapper[] = []
 afterEach(async () => {
   calls.length = 0
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
-  closeDialog()
-  closeToast(true)
-  await new Promise((resolve) => setTimeout(resolve, 50))
+  await closeFeedback()
 })
 beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })

@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, expect, vi } from 'vitest'
+import { closeDialog, closeToast } from 'vant'
 import { mount, flushPromises, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, type Router } from 'vue-router'
@@ -71,6 +72,13 @@ export const shownToasts = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast--text')]
     .filter((node) => node.style.display !== 'none')
     .map((node) => node.textContent?.trim())
+
+/** Closes every toast and dialog and waits until their leave has run, so the next test starts bare. */
+export async function closeFeedback() {
+  closeDialog()
+  closeToast(true)
+  await vi.waitFor(() => expect([...document.querySelectorAll<HTMLElement>('.van-toast, .van-dialog')].filter((el) => el.style.display !== 'none')).toHaveLength(0))
+}
 
 /** The topmost dialog now shown, if any. */
 export const shownDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none').at(-1) ?? null

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { closeDialog, closeToast } from 'vant'
 import { API } from '@/app/http'
 import { mall, server } from '@/test/demo'
 import { installFakeShell, removeFakeShell } from '@/test/fake-shell'
-import { mountScreen, setupApp } from '@/test/mount'
+import { closeFeedback, mountScreen, setupApp } from '@/test/mount'
 import { publicUser } from '@demo/fixtures/users'
 import User from './User.vue'
 import { useUserCentre } from './useUserCentre'
@@ -18,10 +17,7 @@ afterEach(async () => {
   routes.length = 0
   removeFakeShell()
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
-  closeDialog()
-  closeToast(true)
-  // Closed dialogs and toasts are hidden once their leave transition has run.
-  await new Promise((resolve) => setTimeout(resolve, 50))
+  await closeFeedback()
 })
 
 // Vant keeps closed dialogs and toasts in the page, hidden.

@@ -15,8 +15,15 @@ function asButtons(root: Element) {
     if (day.getAttribute('tabindex') !== '0') day.setAttribute('tabindex', '0')
     const pressed = String(day.classList.contains(SELECTED))
     if (day.getAttribute('aria-pressed') !== pressed) day.setAttribute('aria-pressed', pressed)
+    if (day.hasAttribute('aria-disabled')) day.removeAttribute('aria-disabled')
   }
-  for (const day of root.querySelectorAll('.van-calendar__day--disabled[role="gridcell"]')) day.removeAttribute('role')
+  // A day that cannot be picked yet reads as an unavailable button, out of the tab order.
+  for (const day of root.querySelectorAll<HTMLElement>('.van-calendar__day--disabled')) {
+    if (day.getAttribute('role') !== 'button') day.setAttribute('role', 'button')
+    if (day.getAttribute('aria-disabled') !== 'true') day.setAttribute('aria-disabled', 'true')
+    if (day.hasAttribute('tabindex')) day.removeAttribute('tabindex')
+    if (day.hasAttribute('aria-pressed')) day.removeAttribute('aria-pressed')
+  }
 }
 
 export const vCalendarDays: Directive<HTMLElement> = {

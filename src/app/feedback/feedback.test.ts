@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
+import type { ApiReply } from '@/app/types'
+import { request } from '@/app/http/request'
 import { $alert, $confirm, $loading, $toast } from './index'
 
 const button = (selector: string) => document.querySelector<HTMLButtonElement>(selector)
@@ -58,6 +60,46 @@ describe('alert and toasts', () => {
     await flushPromises()
     const texts = [...document.querySelectorAll('.van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent)
     expect(texts.join()).toContain('库存不足')
+  })
+})
+
+describe('the loading view and the waits under it', () => {
+  // A closing view keeps its element while it fades out.
+  const loadingShown = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((el) => el.style.display !== 'none' && !el.className.includes('-leave-'))
+  /** A request whose reply comes when the test says. */
+  function heldRequest() {
+    let answer: () => void = () => {}
+    const reply = new Promise<ApiReply<null>>((resolve) => (answer = () => resolve({ code: 0, msg: '', data: null })))
+    const done = request(() => reply, { loading: '正在加载' })
+    return async () => {
+      answer()
+      await done
+      await flushPromises()
+    }
+  }
+
+  it('stays open while any request waits', async () => {
+    const first = heldRequest()
+    const second = heldRequest()
+    await vi.waitFor(() => expect(loadingShown()).toBe(true))
+    await first()
+    expect(loadingShown()).toBe(true)
+    await second()
+    await vi.waitFor(() => expect(loadingShown()).toBe(false))
+  })
+
+  it("a request of a screen left before never closes the next screen's view", async () => {
+    const left = heldRequest()
+    await vi.waitFor(() => expect(loadingShown()).toBe(true))
+    // The frame closes the view when another screen is shown; that screen starts its own wait.
+    $loading.hide()
+    const shown = heldRequest()
+    await left()
+    console.log('DBG', [...document.querySelectorAll('.van-toast--loading')].map((el) => (el as HTMLElement).style.display + '|' + el.outerHTML.slice(0,80)))
+    expect(loadingShown()).toBe(true)
+    await shown()
+    await vi.waitFor(() => expect(loadingShown()).toBe(false))
   })
 })
 

@@ -36,6 +36,10 @@ let loadingToast: ToastWrapperInstance | null = null
 let loadingWanted = false
 let loadingText: string | undefined
 let graceTimer: ReturnType<typeof setTimeout> | undefined
+// Who waits under the view now: it stays while any of them does. The frame's close on every show
+// forgets them all, so a wait begun on a screen left since never closes the next screen's view.
+const holders = new Set<number>()
+let lastHolder = 0
 
 function openLoading(module: FeedbackUi) {
   if (!loadingWanted || loadingToast) return
@@ -44,21 +48,30 @@ function openLoading(module: FeedbackUi) {
 
 /** The one loading view of the app. */
 export const $loading = {
-  show(text?: string) {
+  /** Opens the view; what it returns closes this wait alone with `hide(holder)`. */
+  show(text?: string): number {
+    const holder = ++lastHolder
+    holders.add(holder)
     loadingWanted = true
     loadingText = text
     if (loadingToast) {
       loadingToast.message = text ?? ''
-      return
+      return holder
     }
-    if (ui) return openLoading(ui)
-    if (graceTimer) return
-    graceTimer = setTimeout(() => {
-      graceTimer = undefined
-      if (loadingWanted) withUi(openLoading)
-    }, LOADING_GRACE_MS)
+    if (ui) openLoading(ui)
+    else if (!graceTimer)
+      graceTimer = setTimeout(() => {
+        graceTimer = undefined
+        if (loadingWanted) withUi(openLoading)
+      }, LOADING_GRACE_MS)
+    return holder
   },
-  hide() {
+  /** Ends one wait (the view closes once none is left), or without a holder closes the view. */
+  hide(holder?: number) {
+    if (holder !== undefined) {
+      if (!holders.delete(holder) || holders.size > 0) return
+    }
+    holders.clear()
     loadingWanted = false
     clearTimeout(graceTimer)
     graceTimer = undefined

@@ -26,7 +26,7 @@ export type RequestResult<T> = { ok: true; data: T; reply: ApiReply<T> } | { ok:
  */
 export async function request<T>(send: () => Promise<ApiReply<T>>, options: RequestOptions = {}): Promise<RequestResult<T>> {
   const loading = options.loading ?? ''
-  if (loading !== false) $loading.show(loading || undefined)
+  const holder = loading === false ? undefined : $loading.show(loading || undefined)
   try {
     const reply = await send()
     if (reply.code === 0) return { ok: true, data: reply.data, reply }
@@ -41,7 +41,7 @@ export async function request<T>(send: () => Promise<ApiReply<T>>, options: Requ
     if (text) $toast(text)
     return { ok: false }
   } finally {
-    if (loading !== false) $loading.hide()
+    if (holder !== undefined) $loading.hide(holder)
   }
 }
 

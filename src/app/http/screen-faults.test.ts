@@ -32,6 +32,13 @@ import AdminComment from '@/admin/AdminComment.vue'
 import GoodsEdit from '@/merchant/goods/GoodsEdit.vue'
 import PondIndex from '@/marketing/games/PondIndex.vue'
 import AdminGoodsCatEdit from '@/admin/AdminGoodsCatEdit.vue'
+import PrizeOrderSubmit from '@/order/prize/PrizeOrderSubmit.vue'
+import PtOrderSubmit from '@/marketing/groupbuy/PtOrderSubmit.vue'
+import DeliveryIndex from '@/staff/rider/DeliveryIndex.vue'
+import DeliveryInfo from '@/staff/rider/DeliveryInfo.vue'
+import { currentPosition } from '@/app/composables/useLocation'
+import BargainGoods from '@/marketing/bargain/BargainGoods.vue'
+import RealName from '@/user/real-name/Index.vue'
 import type { RouteName } from '@/app/router'
 import Home from '@/designer/Home.vue'
 import GoodsDetail from '@/goods/GoodsDetail.vue'
@@ -50,6 +57,12 @@ import { REQUEST_FAILED } from './request'
  * Each screen's own call answered wrongly, one fault at a time: the screen says so and offers a
  * retry that brings it back; nothing throws on the way.
  */
+
+// The rider's screens ask where the device is; a test has no device, so a case names its position.
+vi.mock('@/app/composables/useLocation', async (original) => {
+  const real = await original<typeof import('@/app/composables/useLocation')>()
+  return { ...real, currentPosition: vi.fn(real.currentPosition) }
+})
 
 const faults: [string, DemoFault][] = [
   ['null data', { kind: 'data', data: null }],
@@ -249,6 +262,10 @@ interface ActionCase {
   reads?: boolean
   /** The road's own text where no usable answer came. */
   noAnswer?: string
+  /** A refusal starts the page again from the server's record: only the unanswered kinds keep the typing. */
+  refusalRestarts?: boolean
+  /** Where the device is, for the screens that need a position. */
+  at?: { latitude: number; longitude: number }
 }
 type Typed = Record<string, string>
 
@@ -485,10 +502,65 @@ const actions: [string, ActionCase][] = [
       fill: async () => Object.fromEntries([await typeIn('input[placeholder="请输入分类名称"]', '时令水果')]),
     },
   ],
+  [
+    'a lottery prize claimed',
+    {
+      screen: PrizeOrderSubmit, name: 'PrizeOrderSubmit', query: { lottery_id: '41', goods_info: JSON.stringify({ goods_id: 5, attr: [], num: 1 }) }, user: 0,
+      ready: '.prize-bar-tap', route: API.lottery.submit, send: ['.prize-bar-tap'], reads: true, noAnswer: '出现错误5',
+      fill: async () => {
+        // Picked up at the store, with the prize's own form to fill.
+        const typed = [await typeIn('input[aria-label="联系人姓名"]', '王小鲜'), await typeIn('input[aria-label="联系人电话"]', '13800138000'), await typeIn('input[aria-label="领奖人"]', '王小鲜')]
+        await tap('.order-form-chip', '礼盒')
+        await tap('button[aria-label="领取时间"]')
+        await tap('.van-picker__confirm')
+        return Object.fromEntries(typed)
+      },
+    },
+  ],
+  [
+    'a group-buy order',
+    {
+      screen: PtOrderSubmit, name: 'PtOrderSubmit', user: 0, ready: '.pt-submit-total', route: API.group.submit, send: ['.pt-submit-button'], reads: true, noAnswer: '出现错误',
+      query: { goods_info: JSON.stringify({ goods_id: 2, attr: [{ attr_id: 201 }, { attr_id: 211 }], num: 1, type: 'GROUP_BUY', deliver_type: 1, group_id: 0, parent_id: 0 }) },
+      fill: async () => {
+        const typed = await typeIn('.pt-submit-note', '挑大个的')
+        await tap('.pt-submit-button')
+        await tap('.submit-pay', '货到付款')
+        return Object.fromEntries([typed])
+      },
+    },
+  ],
+  [
+    'an order grabbed',
+    { screen: DeliveryIndex, name: 'DeliveryIndex', user: 2, at: { latitude: 30.28, longitude: 120.15 }, ready: '.rider-btn', route: API.delivery.grab_order, send: ['.rider-btn', '抢单'] },
+  ],
+  [
+    'an order delivered',
+    {
+      screen: DeliveryInfo, name: 'DeliveryInfo', query: { order_id: '4', order_type: '1' }, user: 2, at: { latitude: 30.28, longitude: 120.15 },
+      ready: '.rider-info-step', route: API.user.deliver_order_confirm, send: ['.rider-info-step', '我已送达'], answer: 'confirm',
+    },
+  ],
+  [
+    // The shopper has no bargain running on this goods, so the page offers the start.
+    'a bargain started',
+    { screen: BargainGoods, name: 'BargainGoods', query: { goods_id: '9' }, user: 0, ready: '.bargain-goods-go', route: API.bargain.bargain_submit, send: ['.bargain-goods-go', '发起砍价'], reads: true },
+  ],
+  [
+    'a real-name submission sent again',
+    {
+      screen: RealName, name: 'RealName', user: 1, ready: '.real-name-action', route: API.user.real_name_submit, send: ['.real-name-action', '未通过，重新提交'], refusalRestarts: true,
+      fill: async (wrapper) => {
+        await vi.waitFor(() => expect((wrapper.get('input[placeholder="请输入您的真实姓名"]').element as HTMLInputElement).value).toBe('王明'))
+        return Object.fromEntries([await typeIn('input[placeholder="请输入您的真实姓名"]', '王小明')])
+      },
+    },
+  ],
 ]
 
 async function openForAction(action: ActionCase) {
   localStorage.setItem('userInfo', JSON.stringify(publicUser(mall.state.users[action.user])))
+  if (action.at) vi.mocked(currentPosition).mockResolvedValue(action.at)
   const app = await setupApp({ name: action.name, query: action.query })
   app.store.setConfig(storeSettings())
   app.store.custom(demoShareCustom())
@@ -505,7 +577,7 @@ const busyShown = () => [...document.querySelectorAll<HTMLElement>('.van-toast--
 describe('an action of a newer screen whose call fails', () => {
   everyElementShown()
   const cases = actions.flatMap(([name, action]) =>
-    [...actionFaults, ...(action.reads ? [['a reply without its data', { kind: 'data', data: null }, REQUEST_FAILED] as (typeof actionFaults)[number]] : [])].map(([label, fault, words]) => [name, label, action, fault, words] as const),
+    [...actionFaults.filter(([, fault]) => !(action.refusalRestarts && fault.kind === 'code1')), ...(action.reads ? [['a reply without its data', { kind: 'data', data: null }, REQUEST_FAILED] as (typeof actionFaults)[number]] : [])].map(([label, fault, words]) => [name, label, action, fault, words] as const),
   )
   it.each(cases)('%s answered with %s says so, keeps what was typed and can be sent again', async (_name, _label, action, fault, expected) => {
     const words = expected === REQUEST_FAILED ? (action.noAnswer ?? expected) : expected

@@ -1,13 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
-import { closeDialog, closeToast } from 'vant'
 import type { Component } from 'vue'
 import { API } from '@/app/http'
 import type { RouteName } from '@/app/router'
 import { answerRoute, recordCalls } from '@/test/calls'
 import { mall, server } from '@/test/demo'
-import { setupApp } from '@/test/mount'
+import { closeFeedback, setupApp } from '@/test/mount'
 import { publicUser } from '@demo/fixtures/users'
 import { userOrders } from '@demo/handlers/order-list'
 import MchSettleDetail from '@/merchant/cash/MchSettleDetail.vue'
@@ -19,9 +18,7 @@ const mounted: VueWrapper[] = []
 afterEach(async () => {
   server.events.removeAllListeners()
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
-  closeDialog()
-  closeToast(true)
-  await new Promise((resolve) => setTimeout(resolve, 50))
+  await closeFeedback()
 })
 beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })

@@ -1,12 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { closeDialog, closeToast } from 'vant'
 import { mall, server } from '@/test/demo'
 import { publicUser } from '@demo/fixtures/users'
 import { API } from '@/app/http'
 import { $loading } from '@/app/feedback'
 import { writeJson } from '@/app/storage'
-import { mountScreen, setupApp } from '@/test/mount'
+import { closeFeedback, mountScreen, setupApp } from '@/test/mount'
 import { installFakeShell, removeFakeShell } from '@/test/fake-shell'
 import type { RouteName } from '@/app/router'
 import FxhbDetail from './FxhbDetail.vue'
@@ -35,9 +34,7 @@ afterEach(async () => {
   sent.length = 0
   mall.clearFaults()
   $loading.hide()
-  closeDialog()
-  closeToast(true)
-  await new Promise((resolve) => setTimeout(resolve, 50))
+  await closeFeedback()
 })
 
 // The load-more list asks whenever its end is in view: the test page counts as shown.

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { effectScope, ref } from 'vue'
 import { takeoutBlockParam, TAKEOUT_MCH } from '@demo/fixtures/takeout'
 import { API } from '@/app/http'
@@ -47,8 +47,7 @@ describe('the takeout menu', () => {
       expect(w.goodsList).toMatchObject({ error: true, loading: false, finished: false })
     } else {
       w.waimaiMenuClick(2)
-      await new Promise((resolve) => setTimeout(resolve, 50))
-      expect(w.comments).toMatchObject({ error: true, loading: false })
+      await vi.waitFor(() => expect(w.comments).toMatchObject({ error: true, loading: false }))
     }
   })
 

@@ -1,13 +1,12 @@
 import { afterEach, beforeAll, afterAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
-import { closeDialog, closeToast } from 'vant'
 import type { Component } from 'vue'
 import { API } from '@/app/http'
 import { answerRoute, recordCalls } from '@/test/calls'
 import { mall, server } from '@/test/demo'
 import { installFakeShell, removeFakeShell } from '@/test/fake-shell'
-import { setupApp } from '@/test/mount'
+import { closeFeedback, setupApp } from '@/test/mount'
 import type { RouteName } from '@/app/router'
 import { publicUser } from '@demo/fixtures/users'
 import AccountLog from './AccountLog.vue'
@@ -24,9 +23,7 @@ afterEach(async () => {
   delete window.WeixinJSBridge
   server.events.removeAllListeners()
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
-  closeDialog()
-  closeToast(true)
-  await new Promise((resolve) => setTimeout(resolve, 50))
+  await closeFeedback()
 })
 beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
