@@ -137,8 +137,12 @@ test.describe('in the phone shell', () => {
     await page.getByRole('button', { name: '提交' }).click()
     await expect(page).toHaveURL(/#\/pages\/miaosha\/order\?status=1$/)
 
-    // Again, by WeChat pay through the shell, which the shopper cancels.
-    await buyApple(page, errors, false)
+    // Again, by WeChat pay through the shell, which the shopper cancels. The two apples were all the
+    // slot allows this shopper: this time the apples the home page's flash block sells, without a limit.
+    await openApp(page, '/pages/miaosha/details/details?id=1')
+    await page.getByRole('button', { name: '立即抢购' }).click()
+    await page.getByRole('button', { name: '大果 80mm+' }).click()
+    await page.getByRole('button', { name: '5斤装' }).click()
     await page.getByRole('button', { name: '立即抢购' }).click()
     await expect(page).toHaveURL(/order-submit/)
     await page.getByRole('button', { name: '支付方式' }).click()

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demoUsers, publicUser } from '../demo/fixtures/users'
 import { API } from '../src/app/http/api-table'
+import { prepareGroups } from '../src/order/submit-delivery'
+import type { SettleGroup } from '../src/order/submit-types'
 import { openApp } from './helpers'
 
 // One mall per browser: what one account does shows on the screens of another, in the same browser.
@@ -162,6 +164,34 @@ const chains: Chain[] = [
     sees: () => [
       { user: SHOPPER, path: '/pages/goods/goods?id=2', within: '.goods-detail-sales', text: '已售934袋' },
       { user: SHOPPER, path: '/pages/pt/details/details?gid=2', within: '.pt-detail-sales', text: '已拼934' },
+    ],
+  },
+  {
+    name: "a bargain bought through the settlement counts on the offer's venue and goods screens for another account",
+    given: async () => ({ actor: SHOPPER, path: '/bargain/goods/goods?goods_id=13' }),
+    act: async (page) => {
+      await expect(page.locator('body')).toContainText('已有76人参与')
+      // The shopper buys the running pineapple bargain at the price it was cut to.
+      const preview = await served(page, SHOPPER, API.order.submit_preview, { address_id: '', mch_list: JSON.stringify([{ mch_id: 1, goods_list: [{ bargain_order_id: 502 }] }]) })
+      await served(page, SHOPPER, API.order.new_submit, { address_id: '1', payment: '2', mch_list: JSON.stringify(prepareGroups(preview.mch_list as SettleGroup[])) })
+    },
+    sees: () => [
+      { user: STAFF, path: '/bargain/index/index', within: '.bargain-venue-row:has-text("海南金钻凤梨")', text: '77人正在砍价' },
+      { user: STAFF, path: '/bargain/goods/goods?goods_id=13', text: '已有77人参与' },
+      { user: SHOPPER, path: '/bargain/my/my', within: '.my-bargain-row:has-text("海南金钻凤梨")', text: '砍价成功' },
+    ],
+  },
+  {
+    name: "a flash-sale order counts among what is taken on the slot's list and the goods' flash screen",
+    given: async () => ({ actor: SHOPPER, path: '/pages/miaosha/details/details?id=201' }),
+    act: async (page) => {
+      await expect(page.locator('.ms-flash-sold')).toContainText('已抢18')
+      const goods_info = JSON.stringify({ goods_id: 201, num: 2, attr: [{ attr_id: 101 }, { attr_id: 111 }] })
+      await served(page, SHOPPER, API.miaosha.submit, { goods_info, address_id: '1' })
+    },
+    sees: () => [
+      { user: STAFF, path: '/pages/miaosha/miaosha', within: '.ms-goods:has-text("烟台红富士苹果")', text: '已抢20件 · 仅剩30件' },
+      { user: STAFF, path: '/pages/miaosha/details/details?id=201', within: '.ms-flash-sold', text: '已抢20' },
     ],
   },
   {

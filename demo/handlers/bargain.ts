@@ -42,6 +42,8 @@ interface BargainBook {
   /** The bargain offers: what each may still sell and its own counts; the goods are the catalogue's. */
   goods: DemoBargainGoods[]
   orders: DemoBargainOrder[]
+  /** The mall orders that bought a bargain, by the bargain's goods. */
+  bought: { goods_id: number; order_id: number }[]
 }
 
 const books = new WeakMap<DemoState, BargainBook>()
@@ -74,7 +76,7 @@ function bookOf(state: DemoState): BargainBook {
   let book = books.get(state)
   if (!book) {
     const now = Date.now()
-    book = { started_at: now, goods: demoBargainGoods(), orders: seeded(now) }
+    book = { started_at: now, goods: demoBargainGoods(), orders: seeded(now), bought: [] }
     books.set(state, book)
   }
   return book
@@ -85,9 +87,13 @@ function bookOf(state: DemoState): BargainBook {
  * than the goods holds.
  */
 function goodsOf(state: DemoState, id: unknown): DemoBargainGoods | undefined {
-  const offer = bookOf(state).goods.find((entry) => entry.goods_id === Number(id))
+  const book = bookOf(state)
+  const offer = book.goods.find((entry) => entry.goods_id === Number(id))
   const goods = offer && state.catalogue.onSale(offer.goods_id)?.goods
-  return offer && goods ? { ...offer, price: goods.price, num: Math.min(offer.num, goods.num) } : undefined
+  if (!offer || !goods) return undefined
+  // Its counts and what it may still sell follow the orders that bought it and stand.
+  const sold = book.bought.filter((entry) => entry.goods_id === offer.goods_id && state.orders.some((order) => order.order_id === entry.order_id && !order.is_cancel)).length
+  return { ...offer, price: goods.price, num: Math.max(0, Math.min(offer.num - sold, goods.num)), sale: offer.sale + sold, success_num: offer.success_num + sold }
 }
 /** The goods of a bargain, on the shelf or not: a bargain started reads its goods' record. */
 const catalogueOf = (state: DemoState, id: number) => state.catalogue.find(id)?.goods
@@ -277,7 +283,17 @@ export function bargainLine(state: DemoState, user: DemoUser, orderId: unknown):
   const item = order && catalogueOf(state, order.goods_id)
   if (!order || !item) return '砍价不存在'
   if (statusOf(order) !== 0) return '砍价已结束'
+  if ((goodsOf(state, order.goods_id)?.num ?? 1) <= 0) return '商品已抢光'
   return { line: { goods_id: item.id, goods_name: item.name, goods_pic: item.pic, num: 1, price: money(order.price), attr_list: [] }, mchId: item.mch_id }
+}
+
+/** The shopper's bargain was bought by the mall order `orderId`: it is done, and the offer sold one. */
+export function bargainBought(state: DemoState, user: DemoUser, bargainOrderId: unknown, orderId: number): void {
+  const book = bookOf(state)
+  const order = book.orders.find((entry) => entry.order_id === Number(bargainOrderId) && entry.user_id === user.id)
+  if (!order) return
+  order.status = 1
+  book.bought.push({ goods_id: order.goods_id, order_id: orderId })
 }
 
 export function registerBargain(on: (route: string, handler: DemoHandler) => void): void {

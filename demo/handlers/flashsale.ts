@@ -13,6 +13,7 @@ import {
   demoNextSlot,
   demoSlotGoods,
   demoSlots,
+  type DemoFlashSold,
 } from '../fixtures/flashsale'
 import { addressBook } from './address'
 import { payDataFor } from './order'
@@ -38,12 +39,36 @@ const shelfOf = (state: DemoState) => (id: number) => {
   return entry && { goods: entry.goods, specs: entry.specs, shelf: state.catalogue.shelf() }
 }
 
+/** The flash-sale orders placed here, by the flash-sale goods they bought. */
+const flashOrders = new WeakMap<DemoState, { plan_id: number; order_id: number }[]>()
+const flashOrdersOf = (state: DemoState) => {
+  let list = flashOrders.get(state)
+  if (!list) flashOrders.set(state, (list = []))
+  return list
+}
+
+/** What was bought of each flash-sale goods, counted from its orders that stand. */
+const soldOf =
+  (state: DemoState, user: DemoUser | null): DemoFlashSold =>
+  (planId) => {
+    let all = 0
+    let mine = 0
+    for (const entry of flashOrdersOf(state)) {
+      if (entry.plan_id !== planId) continue
+      const order = state.orders.find((row) => row.order_id === entry.order_id)
+      if (!order || order.is_cancel) continue
+      all += order.num
+      if (user && order.user_id === user.id) mine += order.num
+    }
+    return { all, mine }
+  }
+
 /** The flash-sale line a `goods_info` names: its spec, number and price, or why it cannot be bought. */
-function flashLine(state: DemoState, info: unknown) {
+function flashLine(state: DemoState, user: DemoUser, info: unknown) {
   const wanted = (typeof info === 'string' ? jsonParam(info) : info) as FlashInfo | null
   if (!wanted || typeof wanted !== 'object') return '请选择商品'
   const attr = (Array.isArray(wanted.attr) ? wanted.attr : []) as { attr_id?: unknown; attr_group_name?: string; attr_name?: string }[]
-  const found = demoFlashSku(Number(wanted.goods_id), attr.map((entry) => Number(entry?.attr_id)), shelfOf(state))
+  const found = demoFlashSku(Number(wanted.goods_id), attr.map((entry) => Number(entry?.attr_id)), shelfOf(state), soldOf(state, user))
   const goods = demoFlashGoods(Number(wanted.goods_id), nowSec(), shelfOf(state))
   if (!found || !goods) return '请选择规格'
   const num = Number(wanted.num)
@@ -53,7 +78,7 @@ function flashLine(state: DemoState, info: unknown) {
   const amount = cents(found.reply.miaosha.price) * num
   const attr_list = attr.map((entry) => ({ id: Number(entry?.attr_id) || 0, attr_group_name: entry?.attr_group_name ?? '', attr_name: entry?.attr_name ?? '' }))
   const goodsId = demoFlashPlan(Number(wanted.goods_id))?.plan.goods_id ?? 0
-  return { goods, goodsId, amount, num, info: { goods_id: Number(wanted.goods_id), attr, num }, line: { goods_id: goods.id, goods_name: goods.name, goods_pic: goods.pic_list[0].pic_url, num, price: money(amount), attr_list } }
+  return { goods, goodsId, planId: found.plan.id, amount, num, info: { goods_id: Number(wanted.goods_id), attr, num }, line: { goods_id: goods.id, goods_name: goods.name, goods_pic: goods.pic_list[0].pic_url, num, price: money(amount), attr_list } }
 }
 
 function addressFor(state: DemoState, user: DemoUser, id: unknown): DemoAddress | null {
@@ -72,7 +97,7 @@ function flashOffers(state: DemoState, user: DemoUser, bought: { goodsId: number
 }
 
 const preview = signedIn(({ input, state, user }) => {
-  const bought = flashLine(state, input.goods_info)
+  const bought = flashLine(state, user, input.goods_info)
   if (typeof bought === 'string') return fail(bought)
   const address = addressFor(state, user, input.address_id)
   const list = shops()
@@ -96,7 +121,7 @@ const preview = signedIn(({ input, state, user }) => {
 
 /** The order as the submit describes it; the server works the price out again. */
 const submit = signedIn(({ input, state, user }) => {
-  const bought = flashLine(state, input.goods_info)
+  const bought = flashLine(state, user, input.goods_info)
   if (typeof bought === 'string') return fail(bought)
   const pickUp = Number(input.offline) === 1
   let due = bought.amount
@@ -120,6 +145,7 @@ const submit = signedIn(({ input, state, user }) => {
     fields = { is_offline: 0, name: address.name, mobile: address.mobile, address: `${address.province}${address.city}${address.district}${address.detail}`, express_price: bought.amount > 0 ? FLASH_EXPRESS : '0.00' }
   }
   const order = addOrder(state, user, 'ms', [bought.line], { ...fields, content: String(input.content ?? ''), pay_price: money(due), total_price: money(due) })
+  flashOrdersOf(state).push({ plan_id: bought.planId, order_id: order.order_id })
   // The coupon is spent: the coupon list shows it used and no settlement offers it again.
   if (coupon) state.coupons.use(user.id, coupon.user_coupon_id)
   return ok({ order_id: order.order_id, p_price: Number(money(due)) }, '提交成功')
@@ -139,17 +165,17 @@ const commentCount = (comments: { score: number }[]) => ({
 })
 
 export function registerFlashSale(on: (route: string, handler: DemoHandler) => void) {
-  on(API.miaosha.list, ({ state }) => {
+  on(API.miaosha.list, ({ state, user }) => {
     const now = nowSec()
-    return ok({ list: demoSlots(now), next_list: demoNextSlot(now, shelfOf(state)) })
+    return ok({ list: demoSlots(now), next_list: demoNextSlot(now, shelfOf(state), soldOf(state, user)) })
   })
-  on(API.miaosha.goods_list, ({ input, state }) => {
+  on(API.miaosha.goods_list, ({ input, state, user }) => {
     const page = pageOf(input)
-    const all = demoSlotGoods(Number(input.time), shelfOf(state))
+    const all = demoSlotGoods(Number(input.time), shelfOf(state), soldOf(state, user))
     return ok({ list: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), page_count: Math.max(1, Math.ceil(all.length / PAGE_SIZE)), row_count: all.length })
   })
-  on(API.miaosha.details, ({ input, state }) => {
-    const goods = demoFlashGoods(Number(input.id), nowSec(), shelfOf(state))
+  on(API.miaosha.details, ({ input, state, user }) => {
+    const goods = demoFlashGoods(Number(input.id), nowSec(), shelfOf(state), soldOf(state, user))
     return goods ? ok({ ...goods, comment_count: commentCount(flashComments(state, Number(input.id))) }) : fail('秒杀商品不存在')
   })
   on(API.miaosha.comment_list, ({ input, state }) => {
@@ -164,8 +190,8 @@ export function registerFlashSale(on: (route: string, handler: DemoHandler) => v
 }
 
 /** The spec lookup of a flash-sale goods: its flash price and stock beside the goods' own. */
-export function flashAttrInfo(state: DemoState, input: Record<string, unknown>) {
+export function flashAttrInfo(state: DemoState, user: DemoUser | null, input: Record<string, unknown>) {
   const ids = jsonParam(input.attr_list)
-  const found = Array.isArray(ids) ? demoFlashSku(Number(input.goods_id), ids.map(Number), shelfOf(state)) : null
+  const found = Array.isArray(ids) ? demoFlashSku(Number(input.goods_id), ids.map(Number), shelfOf(state), soldOf(state, user)) : null
   return found ? ok(found.reply) : fail('规格不存在')
 }

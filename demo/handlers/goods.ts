@@ -11,8 +11,8 @@ const goodsOf = (state: DemoState, id: unknown) => state.catalogue.onSale(specId
 
 export function registerGoods(on: (route: string, handler: DemoHandler) => void) {
   // The price and stock of one combination, named by its value ids.
-  on(API.default.goods_attr_info, ({ input, state }) => {
-    if (input.type === 'ms') return flashAttrInfo(state, input)
+  on(API.default.goods_attr_info, ({ input, state, user }) => {
+    if (input.type === 'ms') return flashAttrInfo(state, user, input)
     const found = goodsOf(state, input.goods_id)
     if (!found) return fail('商品不存在')
     const ids = jsonParam(input.attr_list)

@@ -6,6 +6,7 @@ import type { DemoState, DemoUser } from '../state'
 import { settleSubmission } from './settlement'
 import { settlePickUpSubmission } from './order-settle'
 import { prizeCartSubmit } from './prize'
+import { bargainBought, bargainLine } from './bargain'
 
 type Reply = ReturnType<DemoHandler>
 
@@ -26,7 +27,7 @@ function submitted(orders: DemoOrder[]): Reply {
 
 interface MchGroup {
   mch_id?: unknown
-  goods_list?: ({ goods_id?: unknown; num?: unknown; attr?: unknown; cart_id?: unknown } | null)[]
+  goods_list?: ({ goods_id?: unknown; num?: unknown; attr?: unknown; cart_id?: unknown; bargain_order_id?: unknown } | null)[]
 }
 
 /** The settlement submit: one order per merchant group of `mch_list`, from buy-now or cart entries. */
@@ -35,11 +36,20 @@ const submitMchList = signedIn(({ input, state, user }) => {
   if (!Array.isArray(groups) || groups.length === 0) return fail('请选择商品')
   const cart = state.carts.get(user.id) ?? []
   const bought = new Set<number>()
-  const priced: { mchId: number; lines: DemoOrderLine[]; group: MchGroup }[] = []
+  const priced: { mchId: number; lines: DemoOrderLine[]; group: MchGroup; bargains: unknown[] }[] = []
   for (const group of groups as MchGroup[]) {
     const lines: DemoOrderLine[] = []
+    const bargains: unknown[] = []
     for (const entry of group?.goods_list ?? []) {
       if (!entry) continue
+      // A bargain is bought at the price it was cut to, never the goods' own.
+      if (entry.bargain_order_id != null) {
+        const bargain = bargainLine(state, user, entry.bargain_order_id)
+        if (typeof bargain === 'string') return fail(bargain)
+        lines.push(bargain.line)
+        bargains.push(entry.bargain_order_id)
+        continue
+      }
       let wanted: WantedLine = { goods_id: entry.goods_id, num: entry.num, attr: entry.attr }
       if (entry.cart_id != null) {
         const line = cart.find((item) => item.cart_id === Number(entry.cart_id))
@@ -51,7 +61,7 @@ const submitMchList = signedIn(({ input, state, user }) => {
       if (typeof result === 'string') return fail(result)
       lines.push(result.line)
     }
-    if (lines.length) priced.push({ mchId: Number(group.mch_id) || 0, lines, group })
+    if (lines.length) priced.push({ mchId: Number(group.mch_id) || 0, lines, group, bargains })
   }
   if (!priced.length) return fail('请选择商品')
   // Delivery, store, coupon and points as the settlement chose them.
@@ -59,9 +69,11 @@ const submitMchList = signedIn(({ input, state, user }) => {
   // The pick-up settlement marks its orders; the server decides their delivery.
   const settled = Number(input.is_open_offline) === 1 ? settlePickUpSubmission(state, user, input, submittedGroups) : settleSubmission(state, user, input, submittedGroups)
   if (typeof settled === 'string') return fail(settled)
-  const orders = priced.map(({ mchId, lines }, at) =>
-    addOrder(state, user, 'order', lines, { mch_id: mchId, content: String(input.content ?? ''), name: String(input.name || user.nickname), mobile: String(input.mobile || user.mobile), ...settled[at] }),
-  )
+  const orders = priced.map(({ mchId, lines, bargains }, at) => {
+    const order = addOrder(state, user, 'order', lines, { mch_id: mchId, content: String(input.content ?? ''), name: String(input.name || user.nickname), mobile: String(input.mobile || user.mobile), ...settled[at] })
+    for (const bargain of bargains) bargainBought(state, user, bargain, order.order_id)
+    return order
+  })
   if (bought.size) state.carts.set(user.id, cart.filter((line) => !bought.has(line.cart_id)))
   return submitted(orders)
 })
