@@ -96,7 +96,6 @@ describe('the loading view and the waits under it', () => {
     $loading.hide()
     const shown = heldRequest()
     await left()
-    console.log('DBG', [...document.querySelectorAll('.van-toast--loading')].map((el) => (el as HTMLElement).style.display + '|' + el.outerHTML.slice(0,80)))
     expect(loadingShown()).toBe(true)
     await shown()
     await vi.waitFor(() => expect(loadingShown()).toBe(false))
@@ -112,16 +111,17 @@ describe('before the toast code has come', () => {
   const visibleToasts = (kind: string) => [...document.querySelectorAll(`.van-toast--${kind}`)].filter((el) => (el as HTMLElement).style.display !== 'none')
 
   it('a wait shorter than the grace shows no loading view', async () => {
+    // A view of the tests before may still be fading out.
+    await vi.waitFor(() => expect(visibleToasts('loading')).toHaveLength(0))
     vi.useFakeTimers()
     try {
       const feedback = await fresh()
-      const before = visibleToasts('loading').length
       feedback.$loading.show()
       vi.advanceTimersByTime(200)
       feedback.$loading.hide()
       vi.advanceTimersByTime(1000)
       await flushPromises()
-      expect(visibleToasts('loading')).toHaveLength(before)
+      expect(visibleToasts('loading')).toHaveLength(0)
     } finally {
       vi.useRealTimers()
     }
