@@ -124,6 +124,8 @@ const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
 async function settled(page: Page) {
   await page.waitForLoadState('networkidle')
   await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+  // A message still fading in or out is judged at the colours it ends with, not halfway.
+  await expect(page.locator('.van-fade-enter-active, .van-fade-leave-active')).toHaveCount(0)
 }
 
 test.describe('every screen passes axe at phone size with no critical or serious violation', () => {
