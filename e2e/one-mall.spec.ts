@@ -70,6 +70,16 @@ async function takeOffShelf(page: Page, name: string) {
   await expect(page.locator('.admin-goods-row', { hasText: name })).toHaveCount(0)
 }
 
+/** The merchant sends the order of the detail screen without logistics. */
+async function sendWithoutLogistics(page: Page) {
+  await page.getByRole('button', { name: '发货' }).click()
+  await page.getByRole('radio', { name: '无需物流' }).click()
+  await page.locator('.mch-send-dialog').getByRole('button', { name: '确定' }).click()
+  await dialogButton(page, '是').click()
+  await expect(page.locator('.van-dialog__message')).toHaveText('发货成功')
+  await dialogButton(page, '确定').click()
+}
+
 /** The merchant looks an order up by its number in the order list's search. */
 const findOrder = (orderNo: string) => async (page: Page) => {
   await page.getByRole('searchbox', { name: '搜索' }).fill(orderNo)
@@ -107,14 +117,7 @@ const chains: Chain[] = [
       await served(page, SHOPPER, API.order.pay_data, { order_id: String(order.id), pay_type: 'BALANCE_PAY' })
       return { actor: STAFF, path: `/mch/order/detail?id=${order.id}`, no: order.no }
     },
-    act: async (page) => {
-      await page.getByRole('button', { name: '发货' }).click()
-      await page.getByRole('radio', { name: '无需物流' }).click()
-      await page.locator('.mch-send-dialog').getByRole('button', { name: '确定' }).click()
-      await dialogButton(page, '是').click()
-      await expect(page.locator('.van-dialog__message')).toHaveText('发货成功')
-      await dialogButton(page, '确定').click()
-    },
+    act: sendWithoutLogistics,
     sees: ({ no }) => ({ user: SHOPPER, path: '/pages/order/order?status=2', within: `.order-card:has-text("${no}")`, text: '丹东红颜草莓' }),
   },
   {
@@ -127,6 +130,19 @@ const chains: Chain[] = [
       await page.locator('.van-dialog:visible .van-dialog__confirm').click()
     },
     sees: () => ({ user: STAFF, path: '/mch/order/order?status=4', look: findOrder('HX202612310001'), within: '.mch-card:has-text("HX202612310001")', text: '已完成' }),
+  },
+  {
+    name: 'the merchant sends an order taken at the counter and the clerk finds it done',
+    given: async (page) => {
+      await as(page, CLERK, '/mch/verify/confirm?order_no=HX202612310004')
+      await expect(page.locator('.verify-confirm:not([inert])').getByText('待自提', { exact: true })).toBeVisible()
+      return { actor: STAFF, path: '/mch/order/detail?id=804' }
+    },
+    act: async (page) => {
+      await expect(page.getByText('HX202612310004')).toBeVisible()
+      await sendWithoutLogistics(page)
+    },
+    sees: () => ({ user: CLERK, path: '/mch/verify/confirm?order_no=HX202612310004', within: '.verify-confirm:not([inert])', text: '已完成' }),
   },
   {
     name: "a booking the shopper pays from the balance waits to be served in the merchant's booking tab",

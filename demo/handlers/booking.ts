@@ -75,7 +75,7 @@ const orderPay = signedIn(({ state, user, input }) => {
       if (cents(user.money) < due) return fail('账户余额不足')
       user.money = (cents(user.money) - due) / 100
       // Paid: the shop's booking tab has it to serve.
-      Object.assign(order, { is_pay: 1, pay_type: 3, pay_time: stamp(), is_price: 1 })
+      Object.assign(order, { is_pay: 1, pay_type: 3, pay_time: stamp() })
       return ok(null, '支付成功')
     }
     default:

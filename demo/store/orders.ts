@@ -182,7 +182,7 @@ function fromBookOrder(order: DemoBookOrder, user: DemoUser): DemoOrder {
     mobile: user.mobile,
     address: '',
     content: '',
-    is_price: paid,
+    is_price: used,
     is_express: 0,
   }
 }
