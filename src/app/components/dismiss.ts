@@ -15,7 +15,8 @@ function onKey(event: KeyboardEvent) {
 export const vDismiss: Directive<HTMLElement, () => void> = {
   mounted(el, binding) {
     closers.set(el, binding.value)
-    if (!el.hasAttribute('tabindex')) el.tabIndex = -1
+    // A layer that is no control of its own takes the focus without becoming a tab stop.
+    if (el.tabIndex < 0 && !el.hasAttribute('tabindex')) el.tabIndex = -1
     el.addEventListener('keydown', onKey)
     el.focus()
   },
