@@ -41,7 +41,18 @@ export function contrastRatio(a: string, b: string): number | null {
 
 const hex = (rgb: Rgb) => `#${rgb.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`
 
+// A page draws the same few colours over and over: each pair is worked out once.
+const worked = new Map<string, string | undefined>()
+
 export function legibleColor(color: string | undefined, against = '#ffffff', ratio = 4.5): string | undefined {
+  const key = `${color}|${against}|${ratio}`
+  if (worked.has(key)) return worked.get(key)
+  const found = workOut(color, against, ratio)
+  if (worked.size < 500) worked.set(key, found)
+  return found
+}
+
+function workOut(color: string | undefined, against: string, ratio: number): string | undefined {
   const fg = color ? parse(color) : null
   const bg = parse(against)
   if (!fg || !bg || (contrastRatio(color!, against) ?? 0) >= ratio) return color
