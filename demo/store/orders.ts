@@ -4,6 +4,7 @@ import { demoGoodsComments } from '../fixtures/goods-detail'
 import { demoSeedPtOrders, demoSeedPtRefunds } from '../fixtures/group-buy-orders'
 import { demoSeedMsOrders, demoSeedMsRefunds } from '../fixtures/flashsale-orders'
 import { demoMchGoods } from '../fixtures/merchant-goods'
+import { demoDeliveryTasks } from '../fixtures/delivery'
 import type { DemoUser } from '../fixtures/users'
 import { cents as yuanToCents, type Ledger } from './ledger'
 
@@ -115,6 +116,9 @@ export function createOrderBook(orders: DemoOrder[], users: DemoUser[]) {
     const shopper = users.find((user) => user.id === 1)
     if (shopper) seedFor(shopper)
     orders.unshift(...demoMchOrders().filter((order) => order.kind !== 'yuyue').map(fromMchOrder))
+    // The rider's seeded tasks are older still.
+    const rider = users.find((user) => Number(user.is_delivery) === 1)
+    if (rider) orders.unshift(...demoDeliveryTasks(rider))
     for (const refund of demoMchRefunds()) {
       if (refund.kind === 'yuyue') continue
       refunds.push({
@@ -162,6 +166,11 @@ export function createOrderBook(orders: DemoOrder[], users: DemoUser[]) {
         const order = orders.find((entry) => entry.order_id === refund.order_id && entry.user_id === refund.user_id && entry.mch_id === mchId && entry.kind === kind)
         return order ? [{ refund, order }] : []
       })
+    },
+    /** Every order that goes by a same-city rider, the shop's seeded tasks among them. */
+    deliveries(): DemoOrder[] {
+      seedShop()
+      return orders.filter((order) => (order.detail?.peisong as { step?: number } | undefined)?.step)
     },
     nextRefundId(): number {
       seedShop()
