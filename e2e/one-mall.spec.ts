@@ -195,7 +195,7 @@ const chains: Chain[] = [
     ],
   },
   {
-    name: "the rider's finished delivery adds its commission to the account",
+    name: "the rider's finished delivery adds its commission to the account and completes the shop's order",
     given: async () => ({ actor: STAFF, path: '/delivery/index/index' }),
     act: async (page) => {
       await page.locator('.status-tab', { hasText: '配送中' }).click()
@@ -203,7 +203,11 @@ const chains: Chain[] = [
       await page.getByRole('button', { name: '确认到家' }).click()
       await expect(page.locator('.van-dialog:visible')).toContainText('订单已送达')
     },
-    sees: () => ({ user: STAFF, path: '/delivery/account/account', within: '.rider-account-money', text: '329.50' }),
+    sees: () => [
+      { user: STAFF, path: '/delivery/account/account', within: '.rider-account-money', text: '329.50' },
+      // The task under way was the shop's order 504, sent and now received.
+      { user: STAFF, path: '/mch/order/detail?id=504', within: '.mch-state', text: '状态：已完成' },
+    ],
   },
   {
     name: "a shopper's order comment heads its goods' comment list",
