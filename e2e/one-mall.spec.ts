@@ -281,6 +281,18 @@ const chains: Chain[] = [
     sees: () => ({ user: STAFF, path: '/dorode/my_conter/my_conter?user_id=21', within: '.posts-user-counters', text: '133粉丝' }),
   },
   {
+    name: "a shopper's follow is a new fan in the followed member's message centre",
+    given: async () => ({ actor: SHOPPER, path: '/dorode/my_conter/my_conter?user_id=3' }),
+    act: async (page) => {
+      await page.locator('.posts-user-button', { hasText: '关注' }).click()
+      await expect(page.locator('.posts-user-button')).toHaveText('私信')
+    },
+    sees: () => [
+      { user: STAFF, path: '/dorode/message/message', within: '.message-row-assistant', text: '鲜果小王关注了您' },
+      { user: STAFF, path: '/dorode/message/message', within: '.message-row-assistant .message-badge', text: '1' },
+    ],
+  },
+  {
     name: 'the merchant agrees to a refund of an order paid by balance and the balance records show the money back',
     given: async (page) => {
       const order = await strawberryOrder(page)

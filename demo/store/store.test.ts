@@ -284,6 +284,22 @@ describe('the store: follows and fans', () => {
     expect((await member(mall, 21, MERCHANT)).fans_count).toBe(before.fans_count)
   })
 
+  it("counts the member's new fans in its message centre, names the newest, and clears them once its notices are opened", async () => {
+    const mall = createDemoMall()
+    const summary = async () => (await call(mall, API.dorode.get_message, { page: 1 }, MERCHANT)).data.focus_count as { fans: { nickname: string } | null; count: number }
+    expect(await summary()).toEqual({ fans: null, count: 0 })
+    await follow(mall, 3, true)
+    expect(await summary()).toMatchObject({ fans: { nickname: '鲜果小王' }, count: 1 })
+    await follow(mall, 3, true, CLERK)
+    expect(await summary()).toMatchObject({ fans: { nickname: '海鲜阿明' }, count: 2 })
+    await follow(mall, 3, false, CLERK)
+    expect(await summary()).toMatchObject({ fans: { nickname: '鲜果小王' }, count: 1 })
+    expect((await call(mall, API.dorode.assistant_message, { is_focus: 0, page: 1 }, MERCHANT)).code).toBe(0)
+    expect(await summary()).toMatchObject({ fans: { nickname: '鲜果小王' }, count: 0 })
+    // The demo shopper's seeded follower stays the newest until someone follows in this mall.
+    expect(((await call(mall, API.dorode.get_message, { page: 1 })).data.focus_count as { fans: { nickname: string } }).fans.nickname).toBe('海鲜阿明')
+  })
+
   it("counts a seeded fan who unfollows out of the member's count and fans list, and back in on a follow", async () => {
     const mall = createDemoMall()
     const before = await own(mall, SHOPPER)
