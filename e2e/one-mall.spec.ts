@@ -182,6 +182,23 @@ const chains: Chain[] = [
     ],
   },
   {
+    name: "a bought bargain whose order is cancelled runs again in my bargains, and the venue counts it out",
+    given: async (page) => {
+      const preview = await served(page, SHOPPER, API.order.submit_preview, { address_id: '', mch_list: JSON.stringify([{ mch_id: 1, goods_list: [{ bargain_order_id: 502 }] }]) })
+      const placed = await served(page, SHOPPER, API.order.new_submit, { address_id: '1', payment: '2', mch_list: JSON.stringify(prepareGroups(preview.mch_list as SettleGroup[])) })
+      await as(page, SHOPPER, '/bargain/my/my')
+      await expect(page.locator('.my-bargain-row:has-text("海南金钻凤梨")')).toContainText('砍价成功')
+      return { actor: SHOPPER, path: '/bargain/my/my', no: String(placed.order_id) }
+    },
+    act: async (page, { no }) => {
+      await served(page, SHOPPER, API.order.revoke, { order_id: no! })
+    },
+    sees: () => [
+      { user: SHOPPER, path: '/bargain/my/my', within: '.my-bargain-row:has-text("海南金钻凤梨")', text: '立即购买', lacks: '砍价成功' },
+      { user: STAFF, path: '/bargain/index/index', within: '.bargain-venue-row:has-text("海南金钻凤梨")', text: '76人正在砍价' },
+    ],
+  },
+  {
     name: "a flash-sale order counts among what is taken on the slot's list and the goods' flash screen",
     given: async () => ({ actor: SHOPPER, path: '/pages/miaosha/details/details?id=201' }),
     act: async (page) => {
