@@ -199,6 +199,15 @@ const chains: Chain[] = [
     ],
   },
   {
+    name: "a shopper's takeout order counts in the sales of the menu's first page for another account",
+    given: async () => ({ actor: SHOPPER, path: '/mch/shop/shop?mch_id=4' }),
+    act: async (page) => {
+      await expect(page.locator('.waimai-row', { hasText: '鲜切水果杯' })).toContainText('月售320')
+      await served(page, SHOPPER, API.order.submit, { goods_info: JSON.stringify({ goods_id: 4101, num: 2, attr: [] }) })
+    },
+    sees: () => ({ user: STAFF, path: '/mch/shop/shop?mch_id=4', within: '.waimai-row:has-text("鲜切水果杯")', text: '月售322' }),
+  },
+  {
     name: "a flash-sale order counts among what is taken on the slot's list and the goods' flash screen",
     given: async () => ({ actor: SHOPPER, path: '/pages/miaosha/details/details?id=201' }),
     act: async (page) => {
