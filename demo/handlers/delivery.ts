@@ -37,6 +37,8 @@ function tasksOf(state: DemoState, user: DemoUser): Task[] {
 function advance(state: DemoState, task: Task, step: DemoDeliveryStep, user: DemoUser) {
   const order = task.source
   const peisong: DemoPeisong = { ...(order.detail?.peisong as DemoPeisong), step, status_text: DEMO_DELIVERY_STEP_TEXT[step], rider_id: user.id, rider: { name: user.nickname, mobile: user.mobile } }
+  // A seeded task keeps its grab time beside its other times.
+  if (step === 2 && peisong.task) peisong.task = { ...peisong.task, grab_time: now() }
   if (step === 3) Object.assign(peisong, { start_time: now() })
   if (step === 4) Object.assign(peisong, { shouhuo_time: now() })
   order.detail = { ...order.detail, peisong }
