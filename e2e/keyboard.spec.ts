@@ -94,6 +94,12 @@ test('a goods to its settlement and paid by balance, by keyboard alone', async (
   await tabTo(page, payType)
   await page.keyboard.press('Enter')
   const sheet = page.getByRole('dialog', { name: '选择支付方式' })
+  // Escape closes the sheet as a tap on its backdrop does.
+  await expect(sheet).toBeVisible()
+  await page.keyboard.press('Escape')
+  await expect(sheet).toBeHidden()
+  await tabTo(page, payType)
+  await page.keyboard.press('Enter')
   await tabTo(page, sheet.getByRole('button', { name: '账户余额支付' }))
   await page.keyboard.press('Enter')
   await expect(payType).toContainText('账户余额支付')

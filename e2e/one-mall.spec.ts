@@ -8,7 +8,7 @@ import { openApp } from './helpers'
 // One mall per browser: what one account does shows on the screens of another, in the same browser.
 
 const SHOTS = 'e2e-artifacts/one-mall'
-const [SHOPPER, , STAFF] = demoUsers()
+const [SHOPPER, CLERK, STAFF] = demoUsers()
 
 /** Switches the browser to an account, as a sign-in would leave it. */
 async function as(page: Page, user: typeof SHOPPER, hashPath: string) {
@@ -70,6 +70,22 @@ async function takeOffShelf(page: Page, name: string) {
   await expect(page.locator('.admin-goods-row', { hasText: name })).toHaveCount(0)
 }
 
+/** The merchant sends the order of the detail screen without logistics. */
+async function sendWithoutLogistics(page: Page) {
+  await page.getByRole('button', { name: '发货' }).click()
+  await page.getByRole('radio', { name: '无需物流' }).click()
+  await page.locator('.mch-send-dialog').getByRole('button', { name: '确定' }).click()
+  await dialogButton(page, '是').click()
+  await expect(page.locator('.van-dialog__message')).toHaveText('发货成功')
+  await dialogButton(page, '确定').click()
+}
+
+/** The merchant looks an order up by its number in the order list's search. */
+const findOrder = (orderNo: string) => async (page: Page) => {
+  await page.getByRole('searchbox', { name: '搜索' }).fill(orderNo)
+  await page.getByRole('searchbox', { name: '搜索' }).press('Enter')
+}
+
 /** The shopper searches the goods for a keyword. */
 const search = (keyword: string) => async (page: Page) => {
   await page.getByRole('searchbox').fill(keyword)
@@ -101,15 +117,43 @@ const chains: Chain[] = [
       await served(page, SHOPPER, API.order.pay_data, { order_id: String(order.id), pay_type: 'BALANCE_PAY' })
       return { actor: STAFF, path: `/mch/order/detail?id=${order.id}`, no: order.no }
     },
-    act: async (page) => {
-      await page.getByRole('button', { name: '发货' }).click()
-      await page.getByRole('radio', { name: '无需物流' }).click()
-      await page.locator('.mch-send-dialog').getByRole('button', { name: '确定' }).click()
-      await dialogButton(page, '是').click()
-      await expect(page.locator('.van-dialog__message')).toHaveText('发货成功')
-      await dialogButton(page, '确定').click()
-    },
+    act: sendWithoutLogistics,
     sees: ({ no }) => ({ user: SHOPPER, path: '/pages/order/order?status=2', within: `.order-card:has-text("${no}")`, text: '丹东红颜草莓' }),
+  },
+  {
+    name: "the clerk writes off an order taken at the counter and the merchant's list has it done",
+    given: async () => ({ actor: CLERK, path: '/mch/verify/confirm?order_no=HX202612310001' }),
+    act: async (page) => {
+      await expect(page.locator('.verify-confirm:not([inert])').getByText('待自提', { exact: true })).toBeVisible()
+      await page.getByRole('button', { name: '确认核销' }).click()
+      await expect(page.locator('.van-dialog:visible')).toContainText('核销成功')
+      await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    },
+    sees: () => ({ user: STAFF, path: '/mch/order/order?status=4', look: findOrder('HX202612310001'), within: '.mch-card:has-text("HX202612310001")', text: '已完成' }),
+  },
+  {
+    name: 'the merchant sends an order taken at the counter and the clerk finds it done',
+    given: async (page) => {
+      await as(page, CLERK, '/mch/verify/confirm?order_no=HX202612310004')
+      await expect(page.locator('.verify-confirm:not([inert])').getByText('待自提', { exact: true })).toBeVisible()
+      return { actor: STAFF, path: '/mch/order/detail?id=804' }
+    },
+    act: async (page) => {
+      await expect(page.getByText('HX202612310004')).toBeVisible()
+      await sendWithoutLogistics(page)
+    },
+    sees: () => ({ user: CLERK, path: '/mch/verify/confirm?order_no=HX202612310004', within: '.verify-confirm:not([inert])', text: '已完成' }),
+  },
+  {
+    name: "a booking the shopper pays from the balance waits to be served in the merchant's booking tab",
+    given: async () => ({ actor: SHOPPER, path: '/pages/book/order/order?status=0' }),
+    act: async (page) => {
+      await page.locator('.book-order-card', { hasText: '私房烧肉预约' }).getByRole('button', { name: '去支付' }).click()
+      await page.getByRole('button', { name: '账户余额支付' }).click()
+      await page.locator('.van-dialog', { hasText: '是否使用余额' }).getByRole('button', { name: '确定' }).click()
+      await expect(page).toHaveURL(/#\/pages\/book\/order\/order\?status=1$/)
+    },
+    sees: () => ({ user: STAFF, path: '/mch/order/book?status=2', within: '.mch-card:has-text("YY2026123018201131")', text: '待发货' }),
   },
   {
     name: "the administrator takes a goods off the shelf and the shopper's goods screen says so",

@@ -13,8 +13,10 @@ import { shellReady } from './app/platform/shell'
 import { loadFeedbackUi } from './app/feedback'
 import './app/styles/frame.css'
 import { installPageAddress } from './app/page-address'
+import { installSheetKeys } from './app/components/sheet-keys'
 
 installPageAddress()
+installSheetKeys()
 
 const app = createApp(App)
 const pinia = createPinia()

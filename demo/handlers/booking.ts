@@ -1,28 +1,30 @@
 import { API } from '../../src/app/http/api-table'
 import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
-import type { DemoState } from '../state'
-import { demoBookComments, demoBookGoods, demoBookSku, demoSeedBookOrders, type DemoBookOrder } from '../fixtures/booking'
+import type { DemoState, DemoUser } from '../state'
+import type { DemoOrder } from '../fixtures/orders'
+import { stamp } from '../store/buying'
+import { DEMO_BOOK_PAY_TYPES, demoBookComments, demoBookGoods, demoBookSku } from '../fixtures/booking'
 
 const PAGE_SIZE = 10
 
-/** Booking orders and the users whose demo orders are in, per demo state. */
-interface BookingBook {
-  orders: DemoBookOrder[]
-  seeded: Set<number>
-}
-const books = new WeakMap<DemoState, BookingBook>()
+/** The user's bookings: orders of the booking kind in the store, newest first. */
+const ordersOf = (state: DemoState, user: DemoUser) => state.orderBook.ordersOf(user).filter((order) => order.kind === 'yy')
 
-function ordersOf(state: DemoState, userId: number): DemoBookOrder[] {
-  let book = books.get(state)
-  if (!book) {
-    book = { orders: [], seeded: new Set() }
-    books.set(state, book)
+/** 0 unpaid, 1 to use, 2 used, 3 refunded. */
+function statusOf(order: DemoOrder): number {
+  if (!order.is_pay) return 0
+  if (order.is_cancel) return 3
+  return order.is_send || order.is_confirm ? 2 : 1
+}
+
+/** A booking as the shopper's booking list reads it. */
+function bookRow(order: DemoOrder) {
+  const line = order.goods_list[0]
+  return {
+    id: order.order_id, order_no: order.order_no, addtime: order.addtime, status: statusOf(order), goods_id: line.goods_id, goods_name: line.goods_name,
+    goods_pic: line.goods_pic, attr_list: line.attr_list.map(({ attr_group_name, attr_name }) => ({ attr_group_name, attr_name })), num: line.num,
+    total_price: order.total_price, pay_price: order.pay_price, pay_type_list: DEMO_BOOK_PAY_TYPES,
   }
-  if (!book.seeded.has(userId)) {
-    book.seeded.add(userId)
-    book.orders.push(...demoSeedBookOrders(userId))
-  }
-  return book.orders.filter((order) => order.user_id === userId)
 }
 
 const pageOf = (input: Record<string, unknown>) => Math.max(1, Number.parseInt(String(input.page ?? '1'), 10) || 1)
@@ -49,21 +51,21 @@ const comments: DemoHandler = ({ input }) => ok(paging(demoBookComments(Number(i
 
 const list = signedIn(({ state, user, input }) => {
   const status = Number(input.status ?? 0)
-  const rows = ordersOf(state, user.id)
+  const rows = ordersOf(state, user)
+    .map(bookRow)
     .filter((order) => order.status === status)
-    .map(({ user_id: _user, ...fields }) => fields)
   return ok(paging(rows, pageOf(input)))
 })
 
-function unpaid(state: DemoState, userId: number, id: unknown): DemoBookOrder | string {
-  const order = ordersOf(state, userId).find((entry) => entry.id === Number(id))
+function unpaid(state: DemoState, user: DemoUser, id: unknown): DemoOrder | string {
+  const order = ordersOf(state, user).find((entry) => entry.order_id === Number(id))
   if (!order) return '订单不存在'
-  return order.status === 0 ? order : '订单已支付'
+  return order.is_pay || order.is_cancel ? '订单已支付' : order
 }
 
 /** WeChat in-page pay data, or the balance settling the order at once. */
 const orderPay = signedIn(({ state, user, input }) => {
-  const order = unpaid(state, user.id, input.id)
+  const order = unpaid(state, user, input.id)
   if (typeof order === 'string') return fail(order)
   switch (input.pay_type) {
     case 'WECHAT_PAY':
@@ -72,7 +74,8 @@ const orderPay = signedIn(({ state, user, input }) => {
       const due = cents(order.pay_price)
       if (cents(user.money) < due) return fail('账户余额不足')
       user.money = (cents(user.money) - due) / 100
-      order.status = 1
+      // Paid: the shop's booking tab has it to serve.
+      Object.assign(order, { is_pay: 1, pay_type: 3, pay_time: stamp() })
       return ok(null, '支付成功')
     }
     default:
@@ -82,7 +85,7 @@ const orderPay = signedIn(({ state, user, input }) => {
 
 /** Pay data for the shell's channels; the demo has no gateway, so the order stays unpaid. */
 const orderAppPay = signedIn(({ state, user, input }) => {
-  const order = unpaid(state, user.id, input.id)
+  const order = unpaid(state, user, input.id)
   if (typeof order === 'string') return fail(order)
   if (input.pay_type !== 'WECHAT_PAY') return fail('支付方式有误')
   return ok({ price: order.pay_price, appid: 'wx-demo-app', partnerid: 'demo-mch', prepayid: `demo-prepay-${order.order_no}`, package: 'Sign=WXPay', noncestr: 'demo-nonce', timestamp: 1767139200, sign: 'demo-sign' })

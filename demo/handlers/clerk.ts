@@ -1,57 +1,63 @@
 import { API } from '../../src/app/http/api-table'
 import { fail, ok, signedIn, type DemoContext, type DemoHandler } from '../reply'
 import { pic } from '../fixtures/pictures'
-import { demoCardSales, demoClerkOrders, demoVouchers, type DemoCardSale, type DemoClerkOrder } from '../fixtures/clerk'
+import { demoCardSales, demoVouchers, type DemoCardSale, type DemoClerkOrder } from '../fixtures/clerk'
 import type { DemoOrder } from '../fixtures/orders'
 import { demoStoreOfOrder } from '../fixtures/shop-stores'
 import type { DemoState, DemoUser } from '../state'
 
 const PAGE_SIZE = 10
 
+/** The cards sold, per mall; the orders are the shop's, in the store. */
 interface ClerkBook {
-  orders: DemoClerkOrder[]
   sales: DemoCardSale[]
 }
 const books = new WeakMap<DemoState, ClerkBook>()
 function bookOf(state: DemoState): ClerkBook {
   let book = books.get(state)
-  if (!book) books.set(state, (book = { orders: demoClerkOrders(), sales: demoCardSales() }))
+  if (!book) books.set(state, (book = { sales: demoCardSales() }))
   return book
 }
 
-/** A store pick-up order of the clerk's shop as the clerk's screens read it; writes go to `source`. */
-type ClerkRow = DemoClerkOrder & { source?: DemoOrder }
+/** An order of the clerk's shop as the clerk's screens read it; writes go to `source`. */
+type ClerkRow = DemoClerkOrder & { source: DemoOrder }
+
+/** 1 to send, 3 to collect, 4 done, 5 to collect with a card. */
+function clerkStatus(order: DemoOrder): number {
+  if (order.is_confirm || order.is_send) return 4
+  if (!order.is_offline) return 1
+  return order.clerk?.card ? 5 : 3
+}
 
 function clerkRow(order: DemoOrder): ClerkRow {
+  const marks = order.clerk
   return {
-    order_id: order.order_id, order_no: order.order_no, status: order.is_confirm || order.is_send ? 4 : 3, type: order.type,
+    order_id: order.order_id, order_no: order.order_no, status: clerkStatus(order), type: order.type,
     mch: order.mch_id ? { name: String((order.mch as { name?: string }).name ?? '') } : [], pay_type: order.pay_type === 2 ? 2 : order.pay_type === 3 ? 3 : 1,
-    is_offline: 1, is_dada: 0, is_beihuo: 0, is_send: order.is_send, apply_delete: order.apply_delete, share_price: '0.00', pay_price: order.pay_price,
-    name: order.name, mobile: order.mobile, addtime: order.addtime.slice(0, 16),
+    is_offline: order.is_offline, is_dada: marks?.is_dada ?? 0, is_beihuo: marks?.is_beihuo ?? 0, is_send: order.is_send, apply_delete: order.apply_delete,
+    share_price: marks?.share_price ?? '0.00', pay_price: order.pay_price, name: order.name, mobile: order.mobile,
+    ...(order.is_offline ? {} : { address: order.address }), addtime: order.addtime.slice(0, 16),
     goods_list: order.goods_list.map((line) => ({
       goods_id: line.goods_id, goods_pic: line.goods_pic, goods_name: line.goods_name, num: line.num, price: (Math.round(Number(line.price) * 100) / line.num / 100).toFixed(2),
       attr_list: line.attr_list.map(({ attr_group_name, attr_name }) => ({ attr_group_name, attr_name })),
+      ...(line.is_level ? { is_level: line.is_level } : {}),
     })),
     source: order,
   }
 }
 
-/** The clerk's orders: the counter's own book, then the shop's store orders waiting to be collected or collected. */
+/** The clerk's orders: those the counter took, then the account holders' store orders waiting to be collected or collected. */
 function clerkOrders(state: DemoState, user: DemoUser): ClerkRow[] {
   const mchId = Number(user.clerk_mch_id) || 0
-  const store = state.orderBook
-    .shopOrders(mchId, 'order')
-    // The counter's book holds the buyers without an account; the store adds the account holders'.
-    .filter((order) => order.user_id > 0 && order.is_offline && !order.is_cancel && (order.is_pay || order.pay_type === 2))
-    .reverse()
-    .map(clerkRow)
-  return [...bookOf(state).orders, ...store]
+  const shop = state.orderBook.shopOrders(mchId, 'order')
+  const counter = shop.filter((order) => order.clerk?.counter)
+  const store = shop.filter((order) => !order.clerk?.counter && order.user_id > 0 && order.is_offline && !order.is_cancel && (order.is_pay || order.pay_type === 2)).reverse()
+  return [...counter, ...store].map(clerkRow)
 }
 
 /** A write-off: the buyer's order is collected and done. */
 function writeOff(order: ClerkRow) {
-  Object.assign(order, { status: 4, is_send: 1 })
-  if (order.source) Object.assign(order.source, { is_send: 1, is_confirm: 1 })
+  Object.assign(order.source, { is_send: 1, is_confirm: 1 })
 }
 
 const isClerk = (user: DemoUser) => Number(user.is_clerk) > 0 || Number(user.clerk_mch_id) > 0
@@ -103,11 +109,11 @@ const affirm = clerkOnly(({ input, state, user }) => {
   return ok(null, `核销成功，共${ids.length}单`)
 })
 
-const prepare = clerkOnly(({ input }, { orders }) => {
-  const order = orders.find((entry) => entry.order_id === Number(input.order_id))
+const prepare = clerkOnly(({ input, state, user }) => {
+  const order = clerkOrders(state, user).find((entry) => entry.order_id === Number(input.order_id))
   if (!order) return fail('订单不存在')
   if (order.is_beihuo === 1) return fail('该订单已备货')
-  order.is_beihuo = 1
+  order.source.clerk = { is_dada: 0, ...order.source.clerk, is_beihuo: 1 }
   return ok(null, '备货完成')
 })
 
@@ -173,7 +179,7 @@ function orderRecord(order: ClerkRow, mchId: number) {
 
 /** The store of a pick-up order, as the mall's one list of stores has it. */
 function storeBlock(order: ClerkRow, mchId: number) {
-  const store = demoStoreOfOrder(order.source?.mch_id ?? mchId, order.source?.address)
+  const store = demoStoreOfOrder(order.source.mch_id || mchId, order.source.address)
   return store ? { name: store.name, address: store.address, mobile: store.mobile } : { name: '', address: '', mobile: '' }
 }
 

@@ -1,37 +1,22 @@
 import { API } from '../../src/app/http/api-table'
 import { fail, ok, signedIn, type DemoContext, type DemoHandler } from '../reply'
 import {
-  DEMO_EXPRESS_LIST, DEMO_ORDER_MCH_ID, demoMchOrders, demoMchRefunds, type DemoMchKind, type DemoMchOrder, type DemoMchRefund,
+  DEMO_EXPRESS_LIST, DEMO_ORDER_MCH_ID, type DemoMchKind, type DemoMchOrder, type DemoMchRefund,
 } from '../fixtures/merchant-orders'
 import type { DemoOrder, DemoRefund } from '../fixtures/orders'
 import type { DemoState, DemoUser } from '../state'
 import { payBack } from '../store/orders'
 
-/**
- * Plain and flash-sale orders are the store's, every buyer's; the back office reads them as its
- * own records and writes through to the order the buyer sees. Booking orders keep a book here.
- */
-interface Book {
-  orders: DemoMchOrder[]
-  refunds: DemoMchRefund[]
-}
-
-const books = new WeakMap<DemoState, Book>()
-
-function bookingBook(state: DemoState): Book {
-  let book = books.get(state)
-  if (!book) books.set(state, (book = { orders: demoMchOrders().filter((order) => order.kind === 'yuyue'), refunds: demoMchRefunds().filter((refund) => refund.kind === 'yuyue') }))
-  return book
-}
-
-const STORE_KIND: Partial<Record<DemoMchKind, DemoOrder['kind']>> = { order: 'order', miaosha: 'ms' }
+// Every kind of order is the store's, every buyer's: the back office reads them as its own records
+// and writes through to the order the buyer sees.
+const STORE_KIND: Record<DemoMchKind, DemoOrder['kind']> = { order: 'order', miaosha: 'ms', yuyue: 'yy' }
 const unitPrice = (line: DemoOrder['goods_list'][number]) => (Math.round(Number(line.price) * 100) / line.num / 100).toFixed(2)
 const lineOf = (line: DemoOrder['goods_list'][number]) => ({
   name: line.goods_name, goods_pic: line.goods_pic, attr: line.attr_list.map(({ attr_group_name, attr_name }) => ({ attr_group_name, attr_name })), num: line.num, price: unitPrice(line),
 })
 
 /** A store order as the back office reads it; `source` is the order itself. */
-type MchView = DemoMchOrder & { source?: DemoOrder; lines?: DemoMchOrder['goods'][] }
+type MchView = DemoMchOrder & { source: DemoOrder; lines: DemoMchOrder['goods'][] }
 
 function viewOf(kind: DemoMchKind, order: DemoOrder): MchView {
   const lines = order.goods_list.map(lineOf)
@@ -47,26 +32,25 @@ function viewOf(kind: DemoMchKind, order: DemoOrder): MchView {
   }
 }
 
-/** The back office's after-sale status: 1 agreed while the buyer still has to send the goods back. */
-const mchRefundStatus = (refund: DemoRefund) => (refund.refund_status !== 0 ? refund.refund_status : refund.is_agree ? 1 : 0)
+/** The back office's after-sale status: 1 agreed while the buyer still has to send the goods back; a booking's refusal is 2. */
+function mchRefundStatus(kind: DemoMchKind, refund: DemoRefund) {
+  if (refund.refund_status === 3 && kind === 'yuyue') return 2
+  return refund.refund_status !== 0 ? refund.refund_status : refund.is_agree ? 1 : 0
+}
 
 function refundViewOf(kind: DemoMchKind, refund: DemoRefund, order: DemoOrder): DemoMchRefund & { source: DemoRefund } {
   const line = order.goods_list[refund.line] ?? order.goods_list[0]
   return {
     kind, id: refund.order_refund_id, order_id: order.order_id, order_no: order.order_no, order_refund_no: refund.refund_no ?? `R${order.order_no}${refund.order_refund_id}`,
     addtime: refund.addtime.slice(0, 16), goods: lineOf(line), pay_price: order.pay_price, is_pay: order.is_pay, refund_price: refund.refund_price,
-    refund_desc: refund.desc, refund_remark: refund.remark ?? '', pic_list: refund.pic_list, type: refund.refund_type, refund_status: mchRefundStatus(refund),
+    refund_desc: refund.desc, refund_remark: refund.remark ?? '', pic_list: refund.pic_list, type: refund.refund_type, refund_status: mchRefundStatus(kind, refund),
     user_express: refund.user_express, user_express_no: refund.user_express_no, order_refund_time: refund.decided_at ?? refund.addtime.slice(0, 16), source: refund,
   }
 }
 
 /** The shop's orders and after-sale requests of a kind, as the back office reads them. */
-function bookOf(state: DemoState, kind: DemoMchKind): { orders: MchView[]; refunds: (DemoMchRefund & { source?: DemoRefund })[] } {
+function bookOf(state: DemoState, kind: DemoMchKind): { orders: MchView[]; refunds: (DemoMchRefund & { source: DemoRefund })[] } {
   const storeKind = STORE_KIND[kind]
-  if (!storeKind) {
-    const book = bookingBook(state)
-    return book
-  }
   const orders = [...state.orderBook.shopOrders(DEMO_ORDER_MCH_ID, storeKind)].reverse().map((order) => viewOf(kind, order))
   const refunds = state.orderBook.shopRefunds(DEMO_ORDER_MCH_ID, storeKind).map(({ refund, order }) => refundViewOf(kind, refund, order))
   return { orders, refunds }
@@ -91,7 +75,7 @@ const refundText = (refund: DemoMchRefund) => (refund.kind === 'yuyue' && refund
 function detailOf(order: DemoMchOrder) {
   return {
     id: order.id, order_no: order.order_no, status_text: statusText(order), addtime: order.addtime, pay_price: order.pay_price,
-    express_price: order.express_price, goods_list: ((order as MchView).lines ?? [order.goods]).map((line) => ({ ...line })), name: order.name, mobile: order.mobile, address: order.address,
+    express_price: order.express_price, goods_list: (order as MchView).lines.map((line) => ({ ...line })), name: order.name, mobile: order.mobile, address: order.address,
     address_text: order.is_offline ? '到店自提' : '快递配送', is_pay: order.is_pay, is_cancel: order.is_cancel, is_delete: 0,
     is_express: order.is_express, is_offline: String(order.is_offline), is_price: order.is_price, is_send: order.is_send,
     apply_delete: order.apply_delete, is_confirm: order.is_confirm, express: order.express, express_no: order.express_no,
@@ -147,21 +131,19 @@ const merchant = (kind: DemoMchKind, handler: (ctx: Ctx, book: Books) => ReturnT
 const findOrder = (book: Books, id: unknown) => book.orders.find((order) => order.id === whole(id))
 const findRefund = (book: Books, id: unknown) => book.refunds.find((refund) => refund.id === whole(id))
 
-/** Writes a change to the order the buyer sees (a store order) or to the booking record. */
+/** Writes a change to the order the buyer sees. */
 function change(order: MchView, fields: Partial<DemoMchOrder>) {
-  if (!order.source) return Object.assign(order, fields)
   const { track, ...rest } = fields
   Object.assign(order.source, rest)
   if (track !== undefined) order.source.trace = track ?? undefined
 }
 
-function changeRefund(state: DemoState, refund: DemoMchRefund & { source?: DemoRefund }, pass: boolean) {
-  if (!refund.source) refund.refund_status = pass ? 1 : refund.kind === 'yuyue' ? 2 : 3
-  else if (!pass) refund.source.refund_status = 3
+function changeRefund(state: DemoState, refund: DemoMchRefund & { source: DemoRefund }, pass: boolean) {
+  if (!pass) refund.source.refund_status = 3
   else {
     refund.source.is_agree = 1
     // A return for money pays the buyer back; an exchange of goods moves no money.
-    const order = state.orders.find((entry) => entry.order_id === refund.order_id && entry.user_id === refund.source!.user_id)
+    const order = state.orders.find((entry) => entry.order_id === refund.order_id && entry.user_id === refund.source.user_id)
     if (order && refund.source.refund_type === 1) payBack(state.ledger, order, refund.refund_price, '售后退款', refund.order_refund_no)
   }
 }

@@ -1,7 +1,7 @@
 import { API, WXAPP_PAY_ROUTE } from '../../src/app/http/api-table'
 import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
 import type { DemoOrder, DemoOrderKind, DemoOrderLine } from '../fixtures/orders'
-import { addOrder, priceLine, type WantedLine } from '../store/buying'
+import { addOrder, priceLine, stamp, type WantedLine } from '../store/buying'
 import type { DemoState, DemoUser } from '../state'
 import { settleSubmission } from './settlement'
 import { settlePickUpSubmission } from './order-settle'
@@ -13,11 +13,6 @@ type Reply = ReturnType<DemoHandler>
 
 const cents = (text: string | number) => Math.round(Number(text) * 100)
 const money = (amount: number) => (amount / 100).toFixed(2)
-
-function stamp(date = new Date()) {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-}
 
 /** The submit reply: one order by its id, several by their id list; `p_price` is what is due. */
 function submitted(orders: DemoOrder[]): Reply {

@@ -8,7 +8,8 @@ import type { DemoState, DemoUser } from '../state'
 const cents = (text: string | number) => Math.round(Number(text) * 100)
 const money = (amount: number) => (amount / 100).toFixed(2)
 
-function stamp(date = new Date()) {
+/** A local date and time as the mall writes it. */
+export function stamp(date = new Date()) {
   const two = (n: number) => String(n).padStart(2, '0')
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
 }

@@ -1,5 +1,8 @@
 import { demoSeedOrders, demoSeedRefunds, merchantOf, type DemoOrder, type DemoRefund } from '../fixtures/orders'
-import { demoMchOrders, demoMchRefunds, type DemoMchOrder } from '../fixtures/merchant-orders'
+import { DEMO_ORDER_MCH_ID, demoMchOrders, demoMchRefunds, type DemoMchOrder } from '../fixtures/merchant-orders'
+import { demoClerkOrders, type DemoClerkOrder } from '../fixtures/clerk'
+import { demoSeedBookOrders, type DemoBookOrder } from '../fixtures/booking'
+import { demoStoreOfOrder } from '../fixtures/shop-stores'
 import { demoGoodsComments } from '../fixtures/goods-detail'
 import { demoSeedPtOrders, demoSeedPtRefunds } from '../fixtures/group-buy-orders'
 import { demoSeedMsOrders, demoSeedMsRefunds } from '../fixtures/flashsale-orders'
@@ -48,14 +51,21 @@ function mchLine(order: DemoMchOrder): DemoOrder['goods_list'][number] {
   }
 }
 
+/** A seeded line of a catalogue goods named by the fixture: its unit price times the number. */
+function namedLine({ goods_id, name, goods_pic, attr, num, price }: DemoMchOrder['goods']): DemoOrder['goods_list'][number] {
+  return { goods_id: goods_id ?? 0, goods_name: name, goods_pic, num, price: money(cents(price) * num), attr_list: attr.map((entry, at) => ({ id: at + 1, ...entry })) }
+}
+
+const KIND_OF: Record<DemoMchOrder['kind'], DemoOrder['kind']> = { order: 'order', miaosha: 'ms', yuyue: 'yy' }
+
 function fromMchOrder(order: DemoMchOrder): DemoOrder {
-  const line = mchLine(order)
+  const line = order.goods.goods_id ? namedLine(order.goods) : mchLine(order)
   const goodsTotal = cents(order.pay_price) - cents(order.express_price)
   return {
     order_id: order.id,
     order_no: order.order_no,
     user_id: OUTSIDE_BUYER,
-    kind: order.kind === 'miaosha' ? 'ms' : 'order',
+    kind: KIND_OF[order.kind],
     type: 0,
     addtime: `${order.addtime}:00`,
     mch_id: 1,
@@ -88,6 +98,96 @@ function fromMchOrder(order: DemoMchOrder): DemoOrder {
   }
 }
 
+/** The shop whose clerk the demo has: the counter's orders are its orders. */
+const COUNTER_MCH_ID = DEMO_ORDER_MCH_ID
+
+/** An order taken at the shop's counter, from a buyer without an account; the clerk's marks go with it. */
+function fromCounterOrder(order: DemoClerkOrder): DemoOrder {
+  const lines = order.goods_list.map(({ is_level, ...line }) => ({
+    ...namedLine({ ...line, name: line.goods_name, attr: line.attr_list }),
+    ...(is_level ? { is_level } : {}),
+  }))
+  const done = order.status === 4
+  const store = order.is_offline ? demoStoreOfOrder(COUNTER_MCH_ID, order.address) : undefined
+  // Cash on delivery is paid when the goods are handed over.
+  const paid = order.pay_type !== 2 || done ? 1 : 0
+  return {
+    order_id: order.order_id,
+    order_no: order.order_no,
+    user_id: OUTSIDE_BUYER,
+    kind: 'order',
+    type: order.type,
+    addtime: `${order.addtime}:00`,
+    mch_id: COUNTER_MCH_ID,
+    mch: merchantOf(COUNTER_MCH_ID),
+    goods_list: lines,
+    num: lines.reduce((sum, line) => sum + line.num, 0),
+    goods_total_price: order.pay_price,
+    express_price: '0.00',
+    total_price: order.pay_price,
+    pay_price: order.pay_price,
+    is_pay: paid,
+    // The counter's "online" payment is WeChat's.
+    pay_type: order.pay_type === 1 ? 0 : order.pay_type,
+    pay_time: paid ? `${order.addtime}:30` : '',
+    is_cancel: 0,
+    apply_delete: order.apply_delete,
+    is_send: done ? 1 : 0,
+    is_confirm: done ? 1 : 0,
+    is_comment: 0,
+    is_offline: order.is_offline,
+    express: '',
+    express_no: '',
+    name: order.name,
+    mobile: order.mobile,
+    address: order.address ?? '',
+    content: '',
+    is_price: done ? 1 : 0,
+    is_express: 0,
+    ...(store ? { detail: { shop: { name: store.name, mobile: store.mobile, address: store.address } } } : {}),
+    clerk: { counter: 1, is_beihuo: order.is_beihuo, is_dada: order.is_dada, card: order.status === 5 ? 1 : 0, share_price: order.share_price },
+  }
+}
+
+/** A shopper's booking, taken by the shop that runs the bookings; `status` becomes the pay, send and cancel fields. */
+function fromBookOrder(order: DemoBookOrder, user: DemoUser): DemoOrder {
+  const paid = order.status > 0 ? 1 : 0
+  const used = order.status === 2 ? 1 : 0
+  return {
+    order_id: order.id,
+    order_no: order.order_no,
+    user_id: user.id,
+    kind: 'yy',
+    type: 0,
+    addtime: order.addtime,
+    mch_id: DEMO_ORDER_MCH_ID,
+    mch: merchantOf(DEMO_ORDER_MCH_ID),
+    goods_list: [namedLine({ goods_id: order.goods_id, name: order.goods_name, goods_pic: order.goods_pic, attr: order.attr_list, num: order.num, price: money(cents(order.total_price) / order.num) })],
+    num: order.num,
+    goods_total_price: order.total_price,
+    express_price: '0.00',
+    total_price: order.total_price,
+    pay_price: order.pay_price,
+    is_pay: paid,
+    pay_type: paid ? 3 : -1,
+    pay_time: paid ? order.addtime : '',
+    is_cancel: order.status === 3 ? 1 : 0,
+    apply_delete: 0,
+    is_send: used,
+    is_confirm: used,
+    is_comment: 0,
+    is_offline: 1,
+    express: '',
+    express_no: '',
+    name: user.nickname,
+    mobile: user.mobile,
+    address: '',
+    content: '',
+    is_price: used,
+    is_express: 0,
+  }
+}
+
 /**
  * The orders' side books: after-sale requests, goods comments and whose seeded orders are in.
  * The orders themselves are the state's one list; every account's screens read that list.
@@ -104,31 +204,33 @@ export function createOrderBook(orders: DemoOrder[], users: DemoUser[]) {
     const offset = seeded.size ? Math.max(1000, ...orders.map((order) => order.order_id)) + 1 - 900 : 0
     const refundOffset = seeded.size ? Math.max(1000, ...refunds.map((refund) => refund.order_refund_id)) + 1 - 500 : 0
     seeded.add(user.id)
-    orders.unshift(...[...demoSeedOrders(user), ...demoSeedPtOrders(user), ...demoSeedMsOrders(user)].map((order) => ({ ...order, order_id: order.order_id + offset })))
+    const bookings = demoSeedBookOrders(user.id).map((order) => fromBookOrder(order, user))
+    orders.unshift(...[...demoSeedOrders(user), ...demoSeedPtOrders(user), ...demoSeedMsOrders(user), ...bookings].map((order) => ({ ...order, order_id: order.order_id + offset })))
     refunds.push(...[...demoSeedRefunds(user.id), ...demoSeedPtRefunds(user.id), ...demoSeedMsRefunds(user.id)].map((refund) => ({ ...refund, order_id: refund.order_id + offset, order_refund_id: refund.order_refund_id + refundOffset })))
   }
 
   let shopSeeded = false
-  /** The shop's orders from buyers without an account here, older than the demo shopper's own. */
+  /** The shop's orders from buyers without an account here (the counter's among them), older than the demo shopper's own. */
   const seedShop = () => {
     if (shopSeeded) return
     shopSeeded = true
     const shopper = users.find((user) => user.id === 1)
     if (shopper) seedFor(shopper)
-    orders.unshift(...demoMchOrders().filter((order) => order.kind !== 'yuyue').map(fromMchOrder))
+    orders.unshift(...demoMchOrders().map(fromMchOrder), ...demoClerkOrders().map(fromCounterOrder))
     // The rider's seeded tasks are older still.
     const rider = users.find((user) => Number(user.is_delivery) === 1)
     if (rider) orders.unshift(...demoDeliveryTasks(rider))
     for (const refund of demoMchRefunds()) {
-      if (refund.kind === 'yuyue') continue
+      // A booking's refusal is its 2; the store's is 3 for every kind.
+      const status = refund.kind === 'yuyue' && refund.refund_status === 2 ? 3 : refund.refund_status
       refunds.push({
         order_refund_id: refund.id,
         user_id: OUTSIDE_BUYER,
         order_id: refund.order_id,
         line: 0,
         refund_type: refund.type === 1 ? 1 : 2,
-        refund_status: refund.refund_status === 1 ? 0 : (refund.refund_status as DemoRefund['refund_status']),
-        is_agree: refund.refund_status === 1 || refund.refund_status === 2 ? 1 : 0,
+        refund_status: status === 1 ? 0 : (status as DemoRefund['refund_status']),
+        is_agree: status === 1 || status === 2 ? 1 : 0,
         is_user_send: refund.user_express ? 1 : 0,
         refund_price: refund.refund_price,
         desc: refund.refund_desc,

@@ -144,6 +144,43 @@ describe('the store: one order for buyer and shop', () => {
   })
 })
 
+describe("the store: the counter's orders and the bookings in the shop's book", () => {
+  type Row = { id?: number; order_id?: number; order_no: string; status?: number; pay_price?: string }
+  const rows = async (mall: Mall, route: string, input: Record<string, unknown>, token: string) => (await call(mall, route, input, token)).data.list as unknown as Row[]
+  const COUNTER_NO = 'HX202612310001'
+  const counterOrder = async (mall: Mall) => (await rows(mall, API.mch.order.list, { status: 2, keyword: COUNTER_NO }, MERCHANT))[0]
+
+  it.each([
+    ['the clerk writes it off', (mall: Mall) => call(mall, API.verify.confirm, { type: 'order', order_no: COUNTER_NO }, CLERK), 4],
+    ['the merchant sends it', async (mall: Mall) => call(mall, API.mch.order.send, { order_id: (await counterOrder(mall)).id, send_type: 'none' }, MERCHANT), 3],
+  ] as const)('shows a counter pick-up order done on both screens when %s', async (_case, act, merchantTab) => {
+    const mall = createDemoMall()
+    expect(await counterOrder(mall)).toMatchObject({ order_no: COUNTER_NO })
+    expect((await act(mall)).code).toBe(0)
+    expect(await rows(mall, API.mch.order.list, { status: merchantTab, keyword: COUNTER_NO }, MERCHANT)).toHaveLength(1)
+    expect(await counterOrder(mall)).toBeUndefined()
+    const clerk = await rows(mall, API.clerk.order_list, { status: 4, order_no: COUNTER_NO }, CLERK)
+    expect(clerk.map((row) => row.order_no)).toEqual([COUNTER_NO])
+    expect((await call(mall, API.verify.confirm, { type: 'order', order_no: COUNTER_NO }, CLERK)).msg).toBe('该订单已核销或不可核销')
+  })
+
+  it("takes a booking paid from the balance to the merchant's booking tab, and the merchant's serving to the shopper", async () => {
+    const mall = createDemoMall()
+    const shopper = mall.state.users.find((user) => user.id === 1)!
+    const [unpaid] = await rows(mall, API.book.order_list, { status: 0 }, SHOPPER)
+    const before = shopper.money
+    expect((await call(mall, API.book.order_pay, { id: unpaid.id, pay_type: 'BALANCE_PAY' })).code).toBe(0)
+    expect(Math.round((before - shopper.money) * 100)).toBe(Math.round(Number(unpaid.pay_price) * 100))
+    expect(await rows(mall, API.mch.book.yylist, { status: 1, keyword: unpaid.order_no }, MERCHANT)).toHaveLength(0)
+    const [paid] = await rows(mall, API.mch.book.yylist, { status: 2, keyword: unpaid.order_no }, MERCHANT)
+    expect(paid).toMatchObject({ id: unpaid.id, pay_price: unpaid.pay_price })
+
+    expect((await call(mall, API.mch.book.yysend, { order_id: paid.id, send_type: 'none' }, MERCHANT)).code).toBe(0)
+    const used = await rows(mall, API.book.order_list, { status: 2 }, SHOPPER)
+    expect(used.map((row) => row.order_no)).toContain(unpaid.order_no)
+  })
+})
+
 describe('the store: one catalogue', () => {
   it('takes an administrator shelf change and delete to the shopper', async () => {
     const mall = createDemoMall()

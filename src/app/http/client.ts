@@ -1,4 +1,4 @@
-import axios, { type AxiosRequestConfig } from 'axios'
+import type { AxiosInstance, AxiosRequestConfig } from 'axios'
 import type { ApiReply } from '../types'
 import { noteServerDate } from './server-clock'
 import { takeEarlyReply, type EarlyReply } from './early-calls'
@@ -72,8 +72,29 @@ function holdsFields(data: unknown, fields: readonly string[]): boolean {
   return fields.every((field) => (field.endsWith('[]') ? Array.isArray(record[field.slice(0, -2)]) : record[field] != null))
 }
 
+type AxiosModule = typeof import('axios')
+let axiosCode: Promise<AxiosModule> | null = null
+/**
+ * The transport's code comes with the first call that needs it: the start-up's calls are answered
+ * from the page's own early replies, so the first screen draws without it.
+ */
+export const loadAxios = () =>
+  (axiosCode ??= import('axios').catch((error: unknown) => {
+    // A fetch that failed is tried again by the next call.
+    axiosCode = null
+    throw error
+  }))
+
 export function createHttp(config: HttpClientConfig) {
-  const instance = axios.create({ timeout: 30_000 })
+  let instance: Promise<{ axios: AxiosModule['default']; client: AxiosInstance }> | null = null
+  const transport = () =>
+    (instance ??= loadAxios().then(
+      ({ default: axios }) => ({ axios, client: axios.create({ timeout: 30_000 }) }),
+      (error: unknown) => {
+        instance = null
+        throw error
+      },
+    ))
   let redirecting = false
 
   function address(route: string, params: Params | undefined): string {
@@ -103,7 +124,8 @@ export function createHttp(config: HttpClientConfig) {
     const early = method === 'get' ? takeEarlyReply(url) : undefined
     try {
       if (early) return await earlyBody(early)
-      const response = await instance.request({
+      const { client } = await transport()
+      const response = await client.request({
         method,
         url,
         data: body,
@@ -113,7 +135,8 @@ export function createHttp(config: HttpClientConfig) {
       data = response.data
       noteServerDate(response.headers?.date)
     } catch (error) {
-      const status = axios.isAxiosError(error) ? error.response?.status : error instanceof TransportError ? error.status : undefined
+      const axios = instance && (await instance.catch(() => null))?.axios
+      const status = axios?.isAxiosError(error) ? error.response?.status : error instanceof TransportError ? error.status : undefined
       const message = error instanceof Error ? error.message : 'request failed'
       // Never the request itself: its address and body can carry the sign-in token.
       console.error(`request ${method.toUpperCase()} ${route} failed: ${message}`)

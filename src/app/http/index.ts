@@ -1,6 +1,6 @@
 import { AppConfig } from '../config'
 import { readText, StorageKey } from '../storage'
-import { createHttp } from './client'
+import { createHttp, loadAxios } from './client'
 import type { ApiReply } from '../types'
 import { noteAccepted } from './call-changes'
 
@@ -20,6 +20,17 @@ export const http = createHttp({
   onRefused: (reply) => refused(reply),
   onAccepted: noteAccepted,
 })
+
+// Fetched once the page has loaded, so a tap seldom waits for the transport's code.
+if (typeof window !== 'undefined') {
+  const fetchSoon = () => {
+    const fetch = () => void loadAxios().catch(() => undefined)
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch, { timeout: 3000 })
+    else setTimeout(fetch, 0)
+  }
+  if (document.readyState === 'complete') fetchSoon()
+  else window.addEventListener('load', fetchSoon, { once: true })
+}
 
 export function wireHttp(options: { token: () => string | undefined; onUnauthorized: () => void; onRefused?: (reply: ApiReply<unknown>) => void }) {
   tokenOf = options.token
