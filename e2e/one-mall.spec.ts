@@ -226,6 +226,32 @@ const chains: Chain[] = [
     ],
   },
   {
+    name: "a bought bargain whose order is cancelled runs again in my bargains, and the venue counts it out",
+    given: async (page) => {
+      const preview = await served(page, SHOPPER, API.order.submit_preview, { address_id: '', mch_list: JSON.stringify([{ mch_id: 1, goods_list: [{ bargain_order_id: 502 }] }]) })
+      const placed = await served(page, SHOPPER, API.order.new_submit, { address_id: '1', payment: '2', mch_list: JSON.stringify(prepareGroups(preview.mch_list as SettleGroup[])) })
+      await as(page, SHOPPER, '/bargain/my/my')
+      await expect(page.locator('.my-bargain-row:has-text("海南金钻凤梨")')).toContainText('砍价成功')
+      return { actor: SHOPPER, path: '/bargain/my/my', no: String(placed.order_id) }
+    },
+    act: async (page, { no }) => {
+      await served(page, SHOPPER, API.order.revoke, { order_id: no! })
+    },
+    sees: () => [
+      { user: SHOPPER, path: '/bargain/my/my', within: '.my-bargain-row:has-text("海南金钻凤梨")', text: '立即购买', lacks: '砍价成功' },
+      { user: STAFF, path: '/bargain/index/index', within: '.bargain-venue-row:has-text("海南金钻凤梨")', text: '76人正在砍价' },
+    ],
+  },
+  {
+    name: "a shopper's takeout order counts in the sales of the menu's first page for another account",
+    given: async () => ({ actor: SHOPPER, path: '/mch/shop/shop?mch_id=4' }),
+    act: async (page) => {
+      await expect(page.locator('.waimai-row', { hasText: '鲜切水果杯' })).toContainText('月售320')
+      await served(page, SHOPPER, API.order.submit, { goods_info: JSON.stringify({ goods_id: 4101, num: 2, attr: [] }) })
+    },
+    sees: () => ({ user: STAFF, path: '/mch/shop/shop?mch_id=4', within: '.waimai-row:has-text("鲜切水果杯")', text: '月售322' }),
+  },
+  {
     name: "a flash-sale order counts among what is taken on the slot's list and the goods' flash screen",
     given: async () => ({ actor: SHOPPER, path: '/pages/miaosha/details/details?id=201' }),
     act: async (page) => {
@@ -239,7 +265,7 @@ const chains: Chain[] = [
     ],
   },
   {
-    name: "the rider's finished delivery adds its commission to the account",
+    name: "the rider's finished delivery adds its commission to the account and completes the shop's order",
     given: async () => ({ actor: STAFF, path: '/delivery/index/index' }),
     act: async (page) => {
       await page.locator('.status-tab', { hasText: '配送中' }).click()
@@ -247,7 +273,11 @@ const chains: Chain[] = [
       await page.getByRole('button', { name: '确认到家' }).click()
       await expect(page.locator('.van-dialog:visible')).toContainText('订单已送达')
     },
-    sees: () => ({ user: STAFF, path: '/delivery/account/account', within: '.rider-account-money', text: '329.50' }),
+    sees: () => [
+      { user: STAFF, path: '/delivery/account/account', within: '.rider-account-money', text: '329.50' },
+      // The task under way was the shop's order 504, sent and now received.
+      { user: STAFF, path: '/mch/order/detail?id=504', within: '.mch-state', text: '状态：已完成' },
+    ],
   },
   {
     name: "a shopper's order comment heads its goods' comment list",
@@ -319,6 +349,18 @@ const chains: Chain[] = [
       await expect(page.locator('.posts-user-button')).toHaveText('私信')
     },
     sees: () => ({ user: STAFF, path: '/dorode/my_conter/my_conter?user_id=21', within: '.posts-user-counters', text: '133粉丝' }),
+  },
+  {
+    name: "a shopper's follow is a new fan in the followed member's message centre",
+    given: async () => ({ actor: SHOPPER, path: '/dorode/my_conter/my_conter?user_id=3' }),
+    act: async (page) => {
+      await page.locator('.posts-user-button', { hasText: '关注' }).click()
+      await expect(page.locator('.posts-user-button')).toHaveText('私信')
+    },
+    sees: () => [
+      { user: STAFF, path: '/dorode/message/message', within: '.message-row-assistant', text: '鲜果小王关注了您' },
+      { user: STAFF, path: '/dorode/message/message', within: '.message-row-assistant .message-badge', text: '1' },
+    ],
   },
   {
     name: 'the merchant agrees to a refund of an order paid by balance and the balance records show the money back',

@@ -32,9 +32,11 @@ interface DemoBargainOrder {
   floor: number
   price: number
   end_at: number
-  /** 0 running, 1 bought, 2 failed. */
+  /** 0 running, 1 bought, 2 failed, as seeded; a bargain bought here reads its mall order. */
   status: number
   helpers: Helper[]
+  /** The mall order that bought it. */
+  bought_by?: number
 }
 
 interface BargainBook {
@@ -42,8 +44,6 @@ interface BargainBook {
   /** The bargain offers: what each may still sell and its own counts; the goods are the catalogue's. */
   goods: DemoBargainGoods[]
   orders: DemoBargainOrder[]
-  /** The mall orders that bought a bargain, by the bargain's goods. */
-  bought: { goods_id: number; order_id: number }[]
 }
 
 const books = new WeakMap<DemoState, BargainBook>()
@@ -76,7 +76,7 @@ function bookOf(state: DemoState): BargainBook {
   let book = books.get(state)
   if (!book) {
     const now = Date.now()
-    book = { started_at: now, goods: demoBargainGoods(), orders: seeded(now), bought: [] }
+    book = { started_at: now, goods: demoBargainGoods(), orders: seeded(now) }
     books.set(state, book)
   }
   return book
@@ -92,7 +92,7 @@ function goodsOf(state: DemoState, id: unknown): DemoBargainGoods | undefined {
   const goods = offer && state.catalogue.onSale(offer.goods_id)?.goods
   if (!offer || !goods) return undefined
   // Its counts and what it may still sell follow the orders that bought it and stand.
-  const sold = book.bought.filter((entry) => entry.goods_id === offer.goods_id && state.orders.some((order) => order.order_id === entry.order_id && !order.is_cancel)).length
+  const sold = book.orders.filter((order) => order.goods_id === offer.goods_id && boughtHere(state, order)).length
   return { ...offer, price: goods.price, num: Math.max(0, Math.min(offer.num - sold, goods.num)), sale: offer.sale + sold, success_num: offer.success_num + sold }
 }
 /** The goods of a bargain, on the shelf or not: a bargain started reads its goods' record. */
@@ -103,14 +103,23 @@ function goodsTimes(book: BargainBook, goods: DemoBargainGoods) {
   return { reset_time: secondsLeft(book.started_at + goods.ends_in * 1000), begin_time: secondsLeft(book.started_at + goods.begins_in * 1000) }
 }
 
-/** A bargain that ran out of time without being bought has failed. */
-function statusOf(order: DemoBargainOrder): number {
+/** Bought by a mall order of its shopper that still stands. */
+function boughtHere(state: DemoState, order: DemoBargainOrder): boolean {
+  return order.bought_by !== undefined && state.orders.some((entry) => entry.order_id === order.bought_by && entry.user_id === order.user_id && !entry.is_cancel)
+}
+
+/**
+ * Done while the order that bought it stands; a cancelled order leaves it running again, and a
+ * bargain that ran out of time without being bought has failed.
+ */
+function statusOf(state: DemoState, order: DemoBargainOrder): number {
+  if (boughtHere(state, order)) return 1
   return order.status === 0 && order.end_at <= Date.now() ? 2 : order.status
 }
 
-function runningOrder(book: BargainBook, user: DemoUser | null, goodsId: number) {
+function runningOrder(state: DemoState, user: DemoUser | null, goodsId: number) {
   if (!user) return undefined
-  return book.orders.find((order) => order.user_id === user.id && order.goods_id === goodsId && statusOf(order) === 0)
+  return bookOf(state).orders.find((order) => order.user_id === user.id && order.goods_id === goodsId && statusOf(state, order) === 0)
 }
 
 function goodsFriends(order: DemoBargainOrder, page: number) {
@@ -153,7 +162,7 @@ const goodsDetail: DemoHandler = ({ state, user, input }) => {
   const item = goods && catalogueOf(state, goods.goods_id)
   if (!goods || !item) return fail('砍价商品不存在')
   const book = bookOf(state)
-  const order = runningOrder(book, user, goods.goods_id)
+  const order = runningOrder(state, user, goods.goods_id)
   return ok({
     goods: {
       id: goods.goods_id,
@@ -177,7 +186,7 @@ const goodsDetail: DemoHandler = ({ state, user, input }) => {
 }
 
 const goodsUser = signedIn(({ state, user, input }) => {
-  const order = runningOrder(bookOf(state), user, Number(input.goods_id))
+  const order = runningOrder(state, user, Number(input.goods_id))
   if (!order) return fail('砍价不存在')
   return ok({ bargain_info: goodsFriends(order, pageOf(input)) })
 })
@@ -190,7 +199,7 @@ const start = signedIn(({ state, user, input }) => {
   if (goods.status <= 0 || reset_time <= 0) return fail('砍价活动已结束')
   if (begin_time > 0) return fail('砍价活动尚未开始')
   if (goods.num <= 0) return fail('商品已抢光')
-  const running = runningOrder(book, user, goods.goods_id)
+  const running = runningOrder(state, user, goods.goods_id)
   if (running) return ok({ order_id: running.order_id })
   const order: DemoBargainOrder = {
     order_id: Math.max(600, ...book.orders.map((entry) => entry.order_id)) + 1,
@@ -212,7 +221,7 @@ const join = signedIn(({ state, user, input }) => {
   const order = bookOf(state).orders.find((entry) => entry.order_id === Number(input.order_id))
   if (!order) return fail('砍价不存在')
   const room = order.price - order.floor
-  if (statusOf(order) !== 0 || room <= 0 || order.helpers.some((helper) => helper.user_id === user.id)) return ok({ status: 0, money: '0.00' })
+  if (statusOf(state, order) !== 0 || room <= 0 || order.helpers.some((helper) => helper.user_id === user.id)) return ok({ status: 0, money: '0.00' })
   const share = user.id === order.user_id ? 0.3 : 0.15
   const cut = Math.max(1, Math.min(room, Math.round((order.start - order.floor) * share)))
   order.price -= cut
@@ -244,7 +253,7 @@ const orderInfo = signedIn(({ state, user, input }) => {
     original_price: money(order.start),
     price: money(order.price),
     reset_time: Math.max(0, secondsLeft(order.end_at)),
-    status: statusOf(order),
+    status: statusOf(state, order),
   })
 })
 
@@ -253,11 +262,11 @@ const STATUS_TEXT = ['进行中', '砍价成功', '砍价失败']
 const orderList = signedIn(({ state, user, input }) => {
   const wanted = Number(input.status ?? -1)
   const rows = bookOf(state)
-    .orders.filter((order) => order.user_id === user.id && (wanted === -1 || statusOf(order) === wanted))
+    .orders.filter((order) => order.user_id === user.id && (wanted === -1 || statusOf(state, order) === wanted))
     .sort((a, b) => b.order_id - a.order_id)
     .map((order) => {
       const item = catalogueOf(state, order.goods_id)!
-      const status = statusOf(order)
+      const status = statusOf(state, order)
       return {
         order_id: order.order_id,
         cover_pic: item.pic,
@@ -282,18 +291,16 @@ export function bargainLine(state: DemoState, user: DemoUser, orderId: unknown):
   const order = bookOf(state).orders.find((entry) => entry.order_id === Number(orderId) && entry.user_id === user.id)
   const item = order && catalogueOf(state, order.goods_id)
   if (!order || !item) return '砍价不存在'
-  if (statusOf(order) !== 0) return '砍价已结束'
+  if (statusOf(state, order) !== 0) return '砍价已结束'
   if ((goodsOf(state, order.goods_id)?.num ?? 1) <= 0) return '商品已抢光'
   return { line: { goods_id: item.id, goods_name: item.name, goods_pic: item.pic, num: 1, price: money(order.price), attr_list: [] }, mchId: item.mch_id }
 }
 
 /** The shopper's bargain was bought by the mall order `orderId`: it is done, and the offer sold one. */
 export function bargainBought(state: DemoState, user: DemoUser, bargainOrderId: unknown, orderId: number): void {
-  const book = bookOf(state)
-  const order = book.orders.find((entry) => entry.order_id === Number(bargainOrderId) && entry.user_id === user.id)
+  const order = bookOf(state).orders.find((entry) => entry.order_id === Number(bargainOrderId) && entry.user_id === user.id)
   if (!order) return
-  order.status = 1
-  book.bought.push({ goods_id: order.goods_id, order_id: orderId })
+  order.bought_by = orderId
 }
 
 export function registerBargain(on: (route: string, handler: DemoHandler) => void): void {

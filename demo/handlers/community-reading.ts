@@ -73,7 +73,12 @@ export function registerCommunityReading(on: (route: string, handler: DemoHandle
 
   on(
     API.dorode.assistant_message,
-    signedIn(({ user, input }) => (whole(input.is_focus) !== 0 ? fail('参数有误') : ok({ list: pageOf(demoAssistantNotices(user.id), input.page) }))),
+    signedIn(({ state, user, input }) => {
+      if (whole(input.is_focus) !== 0) return fail('参数有误')
+      // The row that counts new fans opens these notices: what it counted is now seen.
+      state.community.seeFans(user.id)
+      return ok({ list: pageOf(demoAssistantNotices(user.id), input.page) })
+    }),
   )
 
   on(

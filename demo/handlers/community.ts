@@ -126,9 +126,8 @@ export function registerCommunity(on: (route: string, handler: DemoHandler) => v
       if (!memberById(target)) return fail('用户不存在')
       if (target === user.id) return fail('不能关注自己')
       if (wanted !== 1 && wanted !== 2) return fail('参数有误')
-      const follows = followsOf(state, user.id)
-      if (wanted === 1) follows.add(target)
-      else follows.delete(target)
+      if (wanted === 1) state.community.follow(user.id, target)
+      else state.community.unfollow(user.id, target)
       return ok(null, wanted === 1 ? '关注成功' : '已取消关注')
     }),
   )

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { API } from '../../src/app/http/api-table'
 import { prepareGroups } from '../../src/order/submit-delivery'
 import type { SettleGroup } from '../../src/order/submit-types'
@@ -51,6 +51,26 @@ describe('a bought bargain moves its offer', () => {
     const order = mall.state.orders.at(-1)!
     expect((await call(mall, API.order.revoke, { order_id: order.order_id })).code).toBe(0)
     expect(await offer(mall)).toEqual({ num: 30, sale: 76, listed: [30, 76, 20] })
+  })
+
+  // The bargain had ten hours left when it was bought.
+  it.each([
+    { later: 0, status: 0, text: '进行中', again: 0 },
+    { later: 11, status: 2, text: '砍价失败', again: 1 },
+  ])('is no longer done once its order is cancelled: $text $later hours on', async ({ later, status, text, again }) => {
+    const mall = createDemoMall()
+    expect((await buy(mall)).code).toBe(0)
+    expect((await call(mall, API.order.revoke, { order_id: mall.state.orders.at(-1)!.order_id })).code).toBe(0)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + later * 3600_000)
+    try {
+      const mine = (await call(mall, API.bargain.order_list, { status: -1, page: 1 })).data.list as { order_id: number; status: number; status_text: string }[]
+      expect(mine.find((row) => row.order_id === BARGAIN)).toMatchObject({ status, status_text: text })
+      expect((await call(mall, API.bargain.order_info, { order_id: BARGAIN })).data.status).toBe(status)
+      expect((await buy(mall)).code).toBe(again)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

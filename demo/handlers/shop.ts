@@ -2,7 +2,7 @@ import { API } from '../../src/app/http/api-table'
 import { specId } from '../../src/goods/spec-rule'
 import { fail, ok, type DemoHandler } from '../reply'
 import { demoShopFronts, shopDesignerPage, takeoutShopFields, type DemoShopFront, type DemoShopGoods } from '../fixtures/shop'
-import { commentsOfType, takeoutGoodsPage, takeoutLive, TAKEOUT_MCH } from '../fixtures/takeout'
+import { commentsOfType, takeoutBlockParam, takeoutGoodsPage, takeoutLive, TAKEOUT_MCH } from '../fixtures/takeout'
 import type { DemoState } from '../state'
 
 const PAGE_SIZE = 10
@@ -58,13 +58,34 @@ function newGoods(front: DemoShopFront) {
   return dates.map((date) => ({ date, list: front.goods.filter((goods) => goods.date === date).map(tile) }))
 }
 
+type MenuItem = ReturnType<typeof takeoutGoodsPage>[number]
+
+/** Menu goods as the catalogue holds them now; a goods off the shelf leaves the menu. */
+function liveMenu(state: DemoState, items: MenuItem[]): MenuItem[] {
+  return items.flatMap((item) => {
+    const entry = state.catalogue.onSale(item.id)
+    return entry ? [takeoutLive(item, entry.goods, entry.specs)] : []
+  })
+}
+
+/** A designer face's page; the takeout block's first goods pages read the catalogue like the pages after them. */
+function designerPage(state: DemoState, front: DemoShopFront) {
+  const page = shopDesignerPage(front)
+  const template = page.template.map((block) => {
+    if (block.type !== 'waimai') return block
+    const param = block.param as unknown as ReturnType<typeof takeoutBlockParam>
+    return { ...block, param: { ...param, list: param.list.map((cat) => ({ ...cat, goods_list: liveMenu(state, cat.goods_list) })) } }
+  })
+  return { ...page, template }
+}
+
 export function registerShop(on: (route: string, handler: DemoHandler) => void) {
   on(API.mch.shop_front, ({ input, state }) => {
     const front = frontOf(state, input.mch_id)
     if (!front) return fail('店铺不存在')
     const navbar = front.navs.length ? { navs: front.navs } : {}
     const base = { navbar, shop: shopRecord(front), coupon_list: [], cs_icon: 1 }
-    if (front.face !== 'plain') return ok({ ...base, ...shopDesignerPage(front), ...(front.face === 'takeout' ? { is_waimai: 1 } : {}) })
+    if (front.face !== 'plain') return ok({ ...base, ...designerPage(state, front), ...(front.face === 'takeout' ? { is_waimai: 1 } : {}) })
     const tab = specId(input.tab) || 1
     const page = Math.max(1, specId(input.page) || 1)
     let goods: DemoShopGoods[] = []
@@ -78,11 +99,7 @@ export function registerShop(on: (route: string, handler: DemoHandler) => void) 
 
   // The takeout menu's further goods pages of a category.
   on(API.mch.shop_goods_list, ({ input, state }) => {
-    const page = takeoutGoodsPage(specId(input.cat_id), specId(input.page) || 1)
-    return ok({ list: page.flatMap((item) => {
-      const entry = state.catalogue.onSale(item.id)
-      return entry ? [takeoutLive(item, entry.goods, entry.specs)] : []
-    }) })
+    return ok({ list: liveMenu(state, takeoutGoodsPage(specId(input.cat_id), specId(input.page) || 1)) })
   })
 
   on(API.mch.shop_comment_list, ({ input }) => {

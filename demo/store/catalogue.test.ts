@@ -153,20 +153,29 @@ describe('the catalogue: flash-sale, bargain, lottery and booking goods', () => 
 })
 
 describe('the catalogue: the takeout menu', () => {
-  it('a menu goods reads its stock from the catalogue in its detail and menu page, and an order moves it', async () => {
+  type Card = { id: number; name: string; attr: { num: number }[]; sales: number }
+  const firstPage = async (mall: Mall, id: number) => {
+    const block = ((await call(mall, API.mch.shop_front, { mch_id: 4 })).data.template as { type: string; param: { list: { goods_list: Card[] }[] } }[]).find((entry) => entry.type === 'waimai')!
+    return block.param.list.flatMap((cat) => cat.goods_list).find((row) => row.id === id)
+  }
+  const laterPage = async (mall: Mall, id: number) => ((await call(mall, API.mch.shop_goods_list, { cat_id: 41, page: 2 })).data.list as Card[]).find((row) => row.id === id)
+
+  // The fruit cup is on the first page of the first category, which the shop's designer page carries; the mango pancake on its second.
+  it.each([
+    { where: 'the first page, in the designer page', id: 4101, card: firstPage },
+    { where: 'a later page', id: 4103, card: laterPage },
+  ])('a menu goods of $where reads its stock from the catalogue, as its detail does, and an order moves it', async ({ id, card }) => {
     const mall = createDemoMall()
-    // The mango pancake of the first category's second page: its menu card and its detail.
-    const card = async () => ((await call(mall, API.mch.shop_goods_list, { cat_id: 41, page: 2 })).data.list as { id: number; name: string; attr: { num: number }[]; sales: number }[]).find((row) => row.id === 4103)!
-    const detail = async () => (await call(mall, API.default.goods_detail, { id: 4103 })).data
-    const before = await card()
+    const detail = async () => (await call(mall, API.default.goods_detail, { id })).data
+    const before = (await card(mall, id))!
     expect((await detail()).name).toBe(before.name)
-    const placed = await call(mall, API.order.submit, { goods_info: JSON.stringify({ goods_id: 4103, num: 2, attr: [] }) })
+    const placed = await call(mall, API.order.submit, { goods_info: JSON.stringify({ goods_id: id, num: 2, attr: [] }) })
     expect(placed.code).toBe(0)
-    const after = await card()
+    const after = (await card(mall, id))!
     expect([after.attr[0].num, after.sales]).toEqual([before.attr[0].num - 2, before.sales + 2])
     expect(JSON.parse(String((await detail()).attr))[0].num).toBe(after.attr[0].num)
-    mall.state.catalogue.setStatus(4103, 0)
-    expect(await card()).toBeUndefined()
-    expect((await call(mall, API.default.goods_detail, { id: 4103 })).code).toBe(1)
+    mall.state.catalogue.setStatus(id, 0)
+    expect(await card(mall, id)).toBeUndefined()
+    expect((await call(mall, API.default.goods_detail, { id })).code).toBe(1)
   })
 })

@@ -3,6 +3,8 @@ import { demoBalanceRecords, demoMonthNow } from '../fixtures/wallet'
 import { demoCashRecords } from '../fixtures/distribution'
 import { demoShareOrders } from '../fixtures/distribution-info'
 import { demoSubsidyGrants } from '../fixtures/earnings'
+import { DEMO_RIDER_CARRIED, demoDeliveryTasks, type DemoPeisong } from '../fixtures/delivery'
+import type { DemoUser } from '../fixtures/users'
 import { monthKey, stepMonth } from '../../src/app/month-step'
 import { cents, type Ledger, type LedgerAccount } from './ledger'
 
@@ -38,7 +40,7 @@ export function keepPast(rows: { time: string }[], now: Date): void {
  * The demo's history, written once: the shopper's integral movements and balance months, and for
  * each account its withdrawals and the commission that explains what it may still withdraw.
  */
-export function seedLedger(ledger: Ledger, users: { id: number; integral: number; money: number }[]): void {
+export function seedLedger(ledger: Ledger, users: DemoUser[]): void {
   const userIds = users.map((user) => user.id)
   const movements = [...demoIntegralMovements(1), ...demoIntegralMovements(2)].reverse()
   const now = demoMonthNow()
@@ -93,5 +95,15 @@ export function seedLedger(ledger: Ledger, users: { id: number; integral: number
     }
     ledger.post({ user_id: userId, account: 'mch', amount: cents(SHOP_UNSETTLED), kind: 'commission', content: '待结算货款', time: SEED_TIME, pending: true })
     ledger.post({ user_id: userId, account: 'anchor', amount: cents(ANCHOR_INCOME), kind: 'commission', content: '直播收入', time: SEED_TIME })
+  }
+
+  // The rider's account: what was carried over, then the commission of each seeded delivery.
+  const rider = users.find((user) => Number(user.is_delivery) === 1)
+  if (rider) {
+    ledger.post({ user_id: rider.id, account: 'delivery', amount: cents(DEMO_RIDER_CARRIED), kind: 'seed', content: '往期收入', time: SEED_TIME })
+    for (const order of demoDeliveryTasks(rider)) {
+      const peisong = order.detail?.peisong as DemoPeisong
+      if (peisong.step === 4 && peisong.task) ledger.post({ user_id: rider.id, account: 'delivery', amount: cents(peisong.task.commission), kind: 'commission', content: '配送佣金', order_no: order.order_no, time: peisong.shouhuo_time?.slice(0, 16) })
+    }
   }
 }

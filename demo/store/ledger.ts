@@ -4,7 +4,7 @@
  */
 
 /** Integral counts in points; every other account in cents. */
-export type LedgerAccount = 'integral' | 'money' | 'share' | 'bonus' | 'subsidy' | 'mch' | 'anchor'
+export type LedgerAccount = 'integral' | 'money' | 'share' | 'bonus' | 'subsidy' | 'mch' | 'anchor' | 'delivery'
 
 export interface LedgerEntry {
   user_id: number

@@ -7,6 +7,7 @@ import { demoGoodsComments } from '../fixtures/goods-detail'
 import { demoSeedPtOrders, demoSeedPtRefunds } from '../fixtures/group-buy-orders'
 import { demoSeedMsOrders, demoSeedMsRefunds } from '../fixtures/flashsale-orders'
 import { demoMchGoods } from '../fixtures/merchant-goods'
+import { demoDeliveryTasks } from '../fixtures/delivery'
 import type { DemoUser } from '../fixtures/users'
 import { cents as yuanToCents, type Ledger } from './ledger'
 
@@ -216,6 +217,9 @@ export function createOrderBook(orders: DemoOrder[], users: DemoUser[]) {
     const shopper = users.find((user) => user.id === 1)
     if (shopper) seedFor(shopper)
     orders.unshift(...demoMchOrders().map(fromMchOrder), ...demoClerkOrders().map(fromCounterOrder))
+    // The rider's seeded tasks are older still.
+    const rider = users.find((user) => Number(user.is_delivery) === 1)
+    if (rider) orders.unshift(...demoDeliveryTasks(rider))
     for (const refund of demoMchRefunds()) {
       // A booking's refusal is its 2; the store's is 3 for every kind.
       const status = refund.kind === 'yuyue' && refund.refund_status === 2 ? 3 : refund.refund_status
@@ -264,6 +268,11 @@ export function createOrderBook(orders: DemoOrder[], users: DemoUser[]) {
         const order = orders.find((entry) => entry.order_id === refund.order_id && entry.user_id === refund.user_id && entry.mch_id === mchId && entry.kind === kind)
         return order ? [{ refund, order }] : []
       })
+    },
+    /** Every order that goes by a same-city rider, the shop's seeded tasks among them. */
+    deliveries(): DemoOrder[] {
+      seedShop()
+      return orders.filter((order) => (order.detail?.peisong as { step?: number } | undefined)?.step)
     },
     nextRefundId(): number {
       seedShop()

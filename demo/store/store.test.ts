@@ -250,6 +250,36 @@ describe('the rider and a shopper same-city order', () => {
   })
 })
 
+describe("the rider and the shop's seeded tasks", () => {
+  it("moves a seeded task on the order the merchant reads, and pays its commission into the rider's ledger", async () => {
+    const mall = createDemoMall()
+    const shown = async () => (await call(mall, API.mch.order.detail, { id: 503 }, MERCHANT)).data.order as { status_text: string; is_send: number; is_confirm: number }
+    // Task 3 is grabbed and waits at the shop; it is order 503 of the merchant's shop.
+    expect(await shown()).toMatchObject({ status_text: '待发货', is_send: 0 })
+    expect((await call(mall, API.user.delivery_take_goods, { oid: 3, delivery_type: 1 }, MERCHANT)).code).toBe(0)
+    expect(await shown()).toMatchObject({ status_text: '待收货', is_send: 1 })
+    expect((await call(mall, API.user.deliver_order_confirm, { order_id: 503, delivery_type: 1 }, MERCHANT)).code).toBe(0)
+    expect(await shown()).toMatchObject({ status_text: '已完成', is_confirm: 1 })
+    expect((await call(mall, API.delivery.account, {}, MERCHANT)).data.account).toBe('331.00')
+    expect(mall.state.ledger.rows(3, 'delivery')[0]).toMatchObject({ amount: 450, content: '配送佣金', order_no: mall.state.orders.find((o) => o.order_id === 503)?.order_no })
+    const history = (await call(mall, API.user.get_delivery_list, { page: 1, limit: 20 }, MERCHANT)).data
+    expect(history.row_count).toBe(14)
+  })
+
+  it('lists each seeded task once in the hall and the merchant list, and the seeded account is its history summed', async () => {
+    const mall = createDemoMall()
+    const hall = async (status: number) => ((await call(mall, API.delivery.order_list, { status }, MERCHANT)).data.list as { order_id: number }[]).map((task) => task.order_id)
+    expect([await hall(1), await hall(2), await hall(3)]).toEqual([[501, 502], [503], [504, 505]])
+    const finished = (await call(mall, API.user.get_delivery_list, { page: 1, limit: 20 }, MERCHANT)).data.list as { commission: string }[]
+    const summed = finished.reduce((sum, row) => sum + Math.round(Number(row.commission) * 100), 27800)
+    expect((await call(mall, API.delivery.account, {}, MERCHANT)).data.account).toBe((summed / 100).toFixed(2))
+    // Each delivered task is one of the shop's finished orders.
+    const seeded = mall.state.orders.filter((o) => o.order_id > 600 && o.order_id < 700 && o.user_id === 0)
+    expect(seeded).toHaveLength(13)
+    for (const order of seeded) expect((await call(mall, API.mch.order.list, { status: 4, keyword: order.order_no }, MERCHANT)).data.list.map((row) => row.id)).toEqual([order.order_id])
+  })
+})
+
 describe('the rider account', () => {
   it('adds each finished delivery commission to the cent', async () => {
     const mall = createDemoMall()
@@ -289,6 +319,22 @@ describe('the store: follows and fans', () => {
     expect((await own(mall, SHOPPER)).focus_count).toBe(following + 1)
     expect((await follow(mall, 21, false)).code).toBe(0)
     expect((await member(mall, 21, MERCHANT)).fans_count).toBe(before.fans_count)
+  })
+
+  it("counts the member's new fans in its message centre, names the newest, and clears them once its notices are opened", async () => {
+    const mall = createDemoMall()
+    const summary = async () => (await call(mall, API.dorode.get_message, { page: 1 }, MERCHANT)).data.focus_count as { fans: { nickname: string } | null; count: number }
+    expect(await summary()).toEqual({ fans: null, count: 0 })
+    await follow(mall, 3, true)
+    expect(await summary()).toMatchObject({ fans: { nickname: '鲜果小王' }, count: 1 })
+    await follow(mall, 3, true, CLERK)
+    expect(await summary()).toMatchObject({ fans: { nickname: '海鲜阿明' }, count: 2 })
+    await follow(mall, 3, false, CLERK)
+    expect(await summary()).toMatchObject({ fans: { nickname: '鲜果小王' }, count: 1 })
+    expect((await call(mall, API.dorode.assistant_message, { is_focus: 0, page: 1 }, MERCHANT)).code).toBe(0)
+    expect(await summary()).toMatchObject({ fans: { nickname: '鲜果小王' }, count: 0 })
+    // The demo shopper's seeded follower stays the newest until someone follows in this mall.
+    expect(((await call(mall, API.dorode.get_message, { page: 1 })).data.focus_count as { fans: { nickname: string } }).fans.nickname).toBe('海鲜阿明')
   })
 
   it("counts a seeded fan who unfollows out of the member's count and fans list, and back in on a follow", async () => {
