@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { mall, server } from './demo'
 import { loadFeedbackUi } from '@/app/feedback'
+import { loadAxios } from '@/app/http/client'
 import { installPageAddress } from '@/app/page-address'
 
 installPageAddress()
@@ -40,6 +41,8 @@ afterAll(async () => {
 
 // Toasts and dialogs show at once in every test, as they do once the app has fetched their code.
 await loadFeedbackUi()
+// The transport's code is in hand before a test's first call, as it is once the app has loaded.
+await loadAxios()
 
 // A wait lasts as long as its test may (30 s, vite.config.ts), not vi.waitFor's own second: on a
 // busy machine a screen's code, the router or a step back can take seconds, and a test waits for

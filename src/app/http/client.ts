@@ -72,29 +72,28 @@ function holdsFields(data: unknown, fields: readonly string[]): boolean {
   return fields.every((field) => (field.endsWith('[]') ? Array.isArray(record[field.slice(0, -2)]) : record[field] != null))
 }
 
-type AxiosModule = typeof import('axios')
-let axiosCode: Promise<AxiosModule> | null = null
+type Axios = (typeof import('axios'))['default']
+let axiosCode: Promise<Axios> | null = null
+let axiosInHand: Axios | null = null
 /**
  * The transport's code comes with the first call that needs it: the start-up's calls are answered
  * from the page's own early replies, so the first screen draws without it.
  */
 export const loadAxios = () =>
-  (axiosCode ??= import('axios').catch((error: unknown) => {
-    // A fetch that failed is tried again by the next call.
-    axiosCode = null
-    throw error
-  }))
+  (axiosCode ??= import('axios').then(
+    ({ default: axios }) => (axiosInHand = axios),
+    (error: unknown) => {
+      // A fetch that failed is tried again by the next call.
+      axiosCode = null
+      throw error
+    },
+  ))
 
 export function createHttp(config: HttpClientConfig) {
-  let instance: Promise<{ axios: AxiosModule['default']; client: AxiosInstance }> | null = null
-  const transport = () =>
-    (instance ??= loadAxios().then(
-      ({ default: axios }) => ({ axios, client: axios.create({ timeout: 30_000 }) }),
-      (error: unknown) => {
-        instance = null
-        throw error
-      },
-    ))
+  let client: AxiosInstance | null = null
+  // Once the code is in hand a call goes out at once, with no wait in between.
+  const clientNow = () => (client ??= axiosInHand?.create({ timeout: 30_000 }) ?? null)
+  const transport = async () => clientNow() ?? (await loadAxios(), clientNow()!)
   let redirecting = false
 
   function address(route: string, params: Params | undefined): string {
@@ -124,8 +123,7 @@ export function createHttp(config: HttpClientConfig) {
     const early = method === 'get' ? takeEarlyReply(url) : undefined
     try {
       if (early) return await earlyBody(early)
-      const { client } = await transport()
-      const response = await client.request({
+      const response = await (clientNow() ?? (await transport())).request({
         method,
         url,
         data: body,
@@ -135,8 +133,7 @@ export function createHttp(config: HttpClientConfig) {
       data = response.data
       noteServerDate(response.headers?.date)
     } catch (error) {
-      const axios = instance && (await instance.catch(() => null))?.axios
-      const status = axios?.isAxiosError(error) ? error.response?.status : error instanceof TransportError ? error.status : undefined
+      const status = axiosInHand?.isAxiosError(error) ? error.response?.status : error instanceof TransportError ? error.status : undefined
       const message = error instanceof Error ? error.message : 'request failed'
       // Never the request itself: its address and body can carry the sign-in token.
       console.error(`request ${method.toUpperCase()} ${route} failed: ${message}`)
