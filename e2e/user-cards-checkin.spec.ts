@@ -143,6 +143,8 @@ test.describe('the daily check-in', () => {
   test('a refused sign-in keeps the button and shows why', async ({ page }) => {
     await openApp(page, '/pages/user/check-in')
     await expect(page.locator('.check-in-day-button.current')).toHaveText('18')
+    // The month's signs are in (today is not among them) before the sign-in from elsewhere.
+    await expect(page.locator('.check-in-signed')).toHaveCount(5)
     // Signed from elsewhere meanwhile: the server refuses this page's sign-in.
     const token = publicUser(demoUsers()[0]).access_token
     const elsewhere = await page.request.get(`./index.php?r=mobile/user/check-in&store_id=1&access_token=${token}&today=2026/3/18`)
