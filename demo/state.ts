@@ -2,7 +2,7 @@ import { demoUsers, type DemoUser } from './fixtures/users'
 import type { DemoOrder } from './fixtures/orders'
 import { DEMO_KEPT_GOODS, DEMO_KEPT_TOPICS } from './fixtures/favorites'
 import { seededBrowse, type DemoBrowseRecord } from './fixtures/browse'
-import { demoShoppers } from './fixtures/admin'
+import { demoClerks, demoShoppers } from './fixtures/admin'
 import { createCatalogue } from './store/catalogue'
 import { createGroupBuy } from './store/group-buy'
 import { createOrderBook } from './store/orders'
@@ -12,6 +12,7 @@ import { createIntegralMall } from './store/integral'
 import { createGames } from './store/games'
 import { createCommunity } from './store/community'
 import { createCouponBook } from './store/coupons'
+import { createVerifyCards } from './store/verify-cards'
 
 export type { DemoUser }
 
@@ -77,6 +78,10 @@ export function createState() {
     coupons: createCouponBook(),
     /** Community posts published, follows and likes. */
     community: createCommunity(),
+    /** The verification cards sold, with every use written off. */
+    verifyCards: createVerifyCards(),
+    /** The store clerks and the store each is bound to; the administrator binds and removes them. */
+    clerks: demoClerks(),
     uploads,
     orders,
     carts,

@@ -132,6 +132,25 @@ const chains: Chain[] = [
     sees: () => ({ user: STAFF, path: '/mch/order/order?status=4', look: findOrder('HX202612310001'), within: '.mch-card:has-text("HX202612310001")', text: '已完成' }),
   },
   {
+    name: "the clerk writes off a use of the shopper's card and the shopper's card and its use record count it",
+    given: async () => ({ actor: CLERK, path: '/pages/user/user' }),
+    act: async (page) => {
+      // Opened from within the app: the screen steps back once the write-off is done.
+      await page.evaluate(() => (window.location.hash = '/mch/verify/card?order_no=VC202612010001'))
+      await expect(page.locator('.verify-card:not([inert])')).toContainText('x3')
+      await page.getByRole('button', { name: '确认核销' }).click()
+      await expect(page.locator('.van-dialog:visible')).toContainText('核销成功，本次核销1次')
+      await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+      await expect(page).toHaveURL(/#\/pages\/user\/user$/)
+    },
+    sees: () => [
+      { user: SHOPPER, path: '/mch/verify/verify', within: '.verify-row:has-text("鲜果五次卡")', text: '剩余次数:2次' },
+      { user: SHOPPER, path: '/pages/card/record?sale_id=11', within: '.card-record-sale', text: '已用次数：3' },
+      // The clerk's store, on the use the write-off added after the two seeded ones.
+      { user: SHOPPER, path: '/pages/card/record?sale_id=11', within: '.card-record-log >> nth=2', text: '核销门店:Marvilo 文三路店' },
+    ],
+  },
+  {
     name: 'the merchant sends an order taken at the counter and the clerk finds it done',
     given: async (page) => {
       await as(page, CLERK, '/mch/verify/confirm?order_no=HX202612310004')

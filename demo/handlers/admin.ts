@@ -6,7 +6,6 @@ import {
   DEMO_ADMIN_STORES,
   DEMO_OTHER_REVIEWS,
   demoCashRequests,
-  demoClerks,
   demoMchApplications,
   type DemoCashRequest,
   type DemoClerk,
@@ -18,14 +17,13 @@ import type { DemoState, DemoUser } from '../state'
 interface AdminBook {
   applications: DemoMchApplication[]
   cash: DemoCashRequest[]
-  clerks: DemoClerk[]
 }
 
 const books = new WeakMap<DemoState, AdminBook>()
 
 function bookOf(state: DemoState): AdminBook {
   let book = books.get(state)
-  if (!book) books.set(state, (book = { applications: demoMchApplications(), cash: demoCashRequests(), clerks: demoClerks() }))
+  if (!book) books.set(state, (book = { applications: demoMchApplications(), cash: demoCashRequests() }))
   return book
 }
 
@@ -200,12 +198,12 @@ export function registerAdmin(on: (route: string, handler: DemoHandler) => void)
   on(API.admin.user.user, admin(({ state, input }) => ok({ list: page(userRows(state).filter((u) => matches(u.nickname, input.keyword)), input) })))
   on(
     API.admin.user.clerk,
-    admin(({ state, input }) => ok({ list: page(bookOf(state).clerks.filter((c) => matches(c.nickname, input.keyword)).map(clerkRow), input), store_list: DEMO_ADMIN_STORES })),
+    admin(({ state, input }) => ok({ list: page(state.clerks.filter((c) => matches(c.nickname, input.keyword)).map(clerkRow), input), store_list: DEMO_ADMIN_STORES })),
   )
   on(
     API.admin.user.clerk_edit,
     admin(({ state, input }) => {
-      const clerk = bookOf(state).clerks.find((c) => same(c.id, input.id) && same(c.user_id, input.user_id))
+      const clerk = state.clerks.find((c) => same(c.id, input.id) && same(c.user_id, input.user_id))
       const shop = DEMO_ADMIN_STORES.find((s) => same(s.id, input.shop_id))
       if (!clerk) return fail('核销员不存在')
       if (!shop) return fail('门店不存在')
@@ -216,9 +214,9 @@ export function registerAdmin(on: (route: string, handler: DemoHandler) => void)
   on(
     API.admin.user.clerk_remove,
     admin(({ state, input }) => {
-      const book = bookOf(state)
-      if (!book.clerks.some((c) => same(c.id, input.id))) return fail('核销员不存在')
-      book.clerks = book.clerks.filter((c) => !same(c.id, input.id))
+      const at = state.clerks.findIndex((c) => same(c.id, input.id))
+      if (at < 0) return fail('核销员不存在')
+      state.clerks.splice(at, 1)
       return ok(null, '已解除绑定')
     }),
   )

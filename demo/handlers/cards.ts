@@ -1,7 +1,7 @@
 import { API } from '../../src/app/http/api-table'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
 import { pic } from '../fixtures/pictures'
-import { demoCards, demoCardSales, type DemoCard } from '../fixtures/cards'
+import { demoCards, type DemoCard } from '../fixtures/cards'
 import type { DemoState, DemoUser } from '../state'
 
 const PAGE_SIZE = 10
@@ -50,15 +50,9 @@ const use = signedIn(({ state, user, input }) => {
   return ok(null, '使用成功')
 })
 
-const cardLog = signedIn(({ user, input }) => {
-  const sale = demoCardSales(user.id).find((entry) => entry.sale_id === Number(input.sale_id))
-  return sale ? ok({ sale_info: sale.sale_info, log_list: sale.log_list }) : fail('暂无该卡券的使用记录')
-})
-
 export function registerCards(on: (route: string, handler: DemoHandler) => void) {
   on(API.user.card_list, list)
   on(API.user.card_detail, detail)
   on(API.user.card_qrcode, qrcode)
   on(API.user.card_use, use)
-  on(API.verify.card_log, cardLog)
 }

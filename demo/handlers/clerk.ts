@@ -1,23 +1,13 @@
 import { API } from '../../src/app/http/api-table'
 import { fail, ok, signedIn, type DemoContext, type DemoHandler } from '../reply'
 import { pic } from '../fixtures/pictures'
-import { demoCardSales, demoVouchers, type DemoCardSale, type DemoClerkOrder } from '../fixtures/clerk'
+import type { DemoClerkOrder } from '../fixtures/clerk'
 import type { DemoOrder } from '../fixtures/orders'
-import { demoStoreOfOrder } from '../fixtures/shop-stores'
+import { demoShopStore, demoStoreOfOrder } from '../fixtures/shop-stores'
+import type { DemoCardSale } from '../store/verify-cards'
 import type { DemoState, DemoUser } from '../state'
 
 const PAGE_SIZE = 10
-
-/** The cards sold, per mall; the orders are the shop's, in the store. */
-interface ClerkBook {
-  sales: DemoCardSale[]
-}
-const books = new WeakMap<DemoState, ClerkBook>()
-function bookOf(state: DemoState): ClerkBook {
-  let book = books.get(state)
-  if (!book) books.set(state, (book = { sales: demoCardSales() }))
-  return book
-}
 
 /** An order of the clerk's shop as the clerk's screens read it; writes go to `source`. */
 type ClerkRow = DemoClerkOrder & { source: DemoOrder }
@@ -63,8 +53,8 @@ function writeOff(order: ClerkRow) {
 const isClerk = (user: DemoUser) => Number(user.is_clerk) > 0 || Number(user.clerk_mch_id) > 0
 
 /** Clerk calls answer only a clerk. */
-function clerkOnly(handler: (ctx: DemoContext & { user: DemoUser }, book: ClerkBook) => ReturnType<DemoHandler>): DemoHandler {
-  return signedIn((ctx) => (isClerk(ctx.user) ? handler(ctx, bookOf(ctx.state)) : fail('您还不是核销员')))
+function clerkOnly(handler: (ctx: DemoContext & { user: DemoUser }) => ReturnType<DemoHandler>): DemoHandler {
+  return signedIn((ctx) => (isClerk(ctx.user) ? handler(ctx) : fail('您还不是核销员')))
 }
 
 const pickUp = (order: DemoClerkOrder) => order.status === 3 || order.status === 5
@@ -117,17 +107,39 @@ const prepare = clerkOnly(({ input, state, user }) => {
   return ok(null, '备货完成')
 })
 
-const saleRecord = ({ user_id: _holder, order_no: _no, ...sale }: DemoCardSale) => sale
-const findSale = (book: ClerkBook, orderNo: unknown) => book.sales.find((sale) => sale.order_no === text(orderNo)) ?? null
+/** A card as the holder's and the clerk's screens read it. */
+function saleRecord(state: DemoState, card: DemoCardSale) {
+  const { id, pic_url, verify_card_name, username, sale_time, valid_end, shop, mch, remark, verify_user_name } = card
+  return {
+    id, pic_url, verify_card_name, left_num: state.verifyCards.left(card), valid_time: `${sale_time} 至 ${valid_end}`, username,
+    ...(shop ? { shop } : {}), ...(mch ? { mch } : {}), ...(remark ? { remark } : {}), ...(verify_user_name ? { verify_user_name } : {}),
+  }
+}
 
-/** Status 0: the holder's cards still to use; status 1: the used-up and expired ones. */
+const VOUCHER_TEXT = { 1: '用完', 2: '过期' } as const
+
+/** A card no longer to use, dated by its last use or its last day. */
+function voucherRow(state: DemoState, card: DemoCardSale) {
+  const cardState = state.verifyCards.stateOf(card) as 1 | 2
+  const day = cardState === 1 ? (card.uses.at(-1)?.addtime ?? card.valid_end).slice(0, 10) : card.valid_end
+  return { pic_url: card.pic_url, verify_card_name: card.verify_card_name, state: cardState, left_num: state.verifyCards.left(card), time_text: `${day} ${VOUCHER_TEXT[cardState]}` }
+}
+
+/** Status 0: the holder's cards still to use; status 1: the used-up and expired ones, latest first. */
 const verifyIndex = signedIn(({ state, user, input }) => {
-  if (Number(input.status) === 1) return ok({ list: demoVouchers() })
-  const cards = bookOf(state).sales.filter((sale) => sale.user_id === user.id && sale.left_num > 0)
-  return ok({ num: String(cards.length), list: cards.map(saleRecord) })
+  const held = state.verifyCards.heldBy(user.id)
+  if (Number(input.status) === 1) {
+    const spent = held.filter((card) => state.verifyCards.stateOf(card) !== 0).map((card) => voucherRow(state, card))
+    return ok({ list: spent.sort((a, b) => b.time_text.localeCompare(a.time_text)) })
+  }
+  const cards = held.filter((card) => state.verifyCards.stateOf(card) === 0)
+  return ok({ num: String(cards.length), list: cards.map((card) => saleRecord(state, card)) })
 })
 
-const heldSale = (state: DemoState, user: DemoUser, id: unknown) => bookOf(state).sales.find((sale) => sale.user_id === user.id && sale.id === Number(id)) ?? null
+const heldSale = (state: DemoState, user: DemoUser, id: unknown) => {
+  const card = state.verifyCards.byId(id)
+  return card && card.user_id === user.id ? card : null
+}
 
 const qrcode = signedIn(({ state, user, input }) =>
   input.order_type === 'verify_card' && heldSale(state, user, input.order_no) ? ok({ url: pic('card-qrcode') }) : fail('核销码生成失败'),
@@ -135,25 +147,38 @@ const qrcode = signedIn(({ state, user, input }) =>
 
 const sale = signedIn(({ state, user, input }) => {
   const found = heldSale(state, user, input.sale_id)
-  return found ? ok({ info: saleRecord(found) }) : fail('核销卡不存在')
+  return found ? ok({ info: saleRecord(state, found) }) : fail('核销卡不存在')
 })
 
-function writeOffCard(card: DemoCardSale, num: number) {
-  if (!(num >= 1)) return fail('核销次数有误')
-  if (num > card.left_num) return fail(`剩余次数不足，仅剩${card.left_num}次`)
-  card.left_num -= num
-  return ok(null, `核销成功，本次核销${num}次`)
+/** The card's use record: what it was sold with and every use, oldest first. */
+const cardLog = signedIn(({ state, user, input }) => {
+  const card = heldSale(state, user, input.sale_id)
+  if (!card) return fail('暂无该卡券的使用记录')
+  return ok({
+    sale_info: { sale_time: card.sale_time, valid_time: card.valid_end, total_num: card.total_num, use_num: card.uses.length },
+    log_list: card.uses.map(({ addtime, shop_name }) => ({ addtime, shop_name })),
+  })
+})
+
+/** The store the clerk is bound to; a clerk the administrator unbound writes off at the card's own store. */
+function clerkStoreName(state: DemoState, user: DemoUser, card: DemoCardSale): string {
+  const bound = state.clerks.find((clerk) => clerk.user_id === user.id)
+  return (bound && demoShopStore(bound.shop_id)?.name) || card.shop || ''
 }
 
-const cardDetail = clerkOnly(({ input }, book) => {
-  const card = findSale(book, input.order_no)
-  return card ? ok({ list: saleRecord(card) }) : fail('核销卡不存在')
+function writeOffCard(state: DemoState, user: DemoUser, orderNo: unknown, num: number) {
+  const card = state.verifyCards.byOrderNo(orderNo)
+  if (!card) return fail('核销卡不存在')
+  const refused = state.verifyCards.writeOff(card, num, clerkStoreName(state, user, card))
+  return refused ? fail(refused) : ok(null, `核销成功，本次核销${num}次`)
+}
+
+const cardDetail = clerkOnly(({ input, state }) => {
+  const card = state.verifyCards.byOrderNo(input.order_no)
+  return card ? ok({ list: saleRecord(state, card) }) : fail('核销卡不存在')
 })
 
-const cardVerify = clerkOnly(({ input }, book) => {
-  const card = findSale(book, input.order_no)
-  return card ? writeOffCard(card, Number(input.num)) : fail('核销卡不存在')
-})
+const cardVerify = clerkOnly(({ input, state, user }) => writeOffCard(state, user, input.order_no, Number(input.num)))
 
 const STATUS_TEXT: Record<number, string> = { 1: '待发货', 3: '待自提', 4: '已完成', 5: '待自提' }
 const PAY_TEXT: Record<number, string> = { 1: '线上支付', 2: '货到付款', 3: '余额支付' }
@@ -183,22 +208,19 @@ function storeBlock(order: ClerkRow, mchId: number) {
   return store ? { name: store.name, address: store.address, mobile: store.mobile } : { name: '', address: '', mobile: '' }
 }
 
-const orderDetail = clerkOnly((ctx, book) => {
+const orderDetail = clerkOnly((ctx) => {
   const { input } = ctx
   if (input.type === 'card') {
-    const card = findSale(book, input.order_no)
-    return card ? ok({ list: saleRecord(card) }) : fail('核销卡不存在')
+    const card = ctx.state.verifyCards.byOrderNo(input.order_no)
+    return card ? ok({ list: saleRecord(ctx.state, card) }) : fail('核销卡不存在')
   }
   if (input.type !== 'order') return ok({})
   const order = clerkOrders(ctx.state, ctx.user).find((entry) => entry.order_no === text(input.order_no))
   return order ? ok(orderRecord(order, Number(ctx.user.clerk_mch_id) || 0)) : fail('未找到该订单')
 })
 
-const confirm = clerkOnly(({ input, state, user }, book) => {
-  if (input.type === 'card') {
-    const card = findSale(book, input.order_no)
-    return card ? writeOffCard(card, Number(input.num)) : fail('核销卡不存在')
-  }
+const confirm = clerkOnly(({ input, state, user }) => {
+  if (input.type === 'card') return writeOffCard(state, user, input.order_no, Number(input.num))
   const order = clerkOrders(state, user).find((entry) => entry.order_no === text(input.order_no))
   if (!order) return fail('未找到该订单')
   if (!pickUp(order)) return fail('该订单已核销或不可核销')
@@ -215,6 +237,7 @@ export function registerClerk(on: (route: string, handler: DemoHandler) => void)
   on(API.card.sale, sale)
   on(API.verify.card_detail, cardDetail)
   on(API.verify.card_verify, cardVerify)
+  on(API.verify.card_log, cardLog)
   on(API.verify.order_detail, orderDetail)
   on(API.verify.confirm, confirm)
 }

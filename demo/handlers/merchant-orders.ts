@@ -5,7 +5,7 @@ import {
 } from '../fixtures/merchant-orders'
 import type { DemoOrder, DemoRefund } from '../fixtures/orders'
 import type { DemoState, DemoUser } from '../state'
-import { payBack } from '../store/orders'
+import { deliveryText, payBack, riderDelivery } from '../store/orders'
 
 // Every kind of order is the store's, every buyer's: the back office reads them as its own records
 // and writes through to the order the buyer sees.
@@ -72,11 +72,11 @@ const statusText = (order: DemoMchOrder) => (order.apply_delete && !order.is_can
 const REFUND_TEXT: Record<number, string> = { 0: '待处理', 1: '已同意', 2: '已完成', 3: '已拒绝' }
 const refundText = (refund: DemoMchRefund) => (refund.kind === 'yuyue' && refund.refund_status === 2 ? '已拒绝' : REFUND_TEXT[refund.refund_status])
 
-function detailOf(order: DemoMchOrder) {
+function detailOf(order: MchView) {
   return {
     id: order.id, order_no: order.order_no, status_text: statusText(order), addtime: order.addtime, pay_price: order.pay_price,
-    express_price: order.express_price, goods_list: (order as MchView).lines.map((line) => ({ ...line })), name: order.name, mobile: order.mobile, address: order.address,
-    address_text: order.is_offline ? '到店自提' : '快递配送', is_pay: order.is_pay, is_cancel: order.is_cancel, is_delete: 0,
+    express_price: order.express_price, goods_list: order.lines.map((line) => ({ ...line })), name: order.name, mobile: order.mobile, address: order.address,
+    address_text: deliveryText(order.source), is_pay: order.is_pay, is_cancel: order.is_cancel, is_delete: 0,
     is_express: order.is_express, is_offline: String(order.is_offline), is_price: order.is_price, is_send: order.is_send,
     apply_delete: order.apply_delete, is_confirm: order.is_confirm, express: order.express, express_no: order.express_no,
     // The mall answers a trace it could not fetch with a code of its own and no entries.
@@ -86,9 +86,10 @@ function detailOf(order: DemoMchOrder) {
   }
 }
 
-const mayBeSent = (order: DemoMchOrder) => (order.is_pay && !order.is_send && !order.is_cancel && !order.apply_delete ? 1 : 0)
+// A same-city order goes out with its rider, never from the back office.
+const mayBeSent = (order: MchView) => (order.is_pay && !order.is_send && !order.is_cancel && !order.apply_delete && !riderDelivery(order.source) ? 1 : 0)
 
-function orderCard(order: DemoMchOrder) {
+function orderCard(order: MchView) {
   const { goods } = order
   const card = {
     id: order.id, order_no: order.order_no, status_text: statusText(order), goods_pic: goods.goods_pic, name: goods.name, attr: goods.attr,
@@ -181,6 +182,8 @@ const send = (kind: DemoMchKind) =>
     const order = findOrder(book, input.order_id)
     if (!order) return fail('订单不存在')
     if (!order.is_pay || order.is_cancel || order.is_confirm) return fail('该订单不能发货')
+    // The rider's pick-up sends it: a send from here would leave the task waiting in the hall.
+    if (riderDelivery(order.source)) return fail('同城配送订单由骑手取货配送，无需发货')
     if (input.send_type === 'express') {
       const express = String(input.express ?? '').trim()
       const number = String(input.express_no ?? '').trim()

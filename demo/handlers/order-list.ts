@@ -11,6 +11,7 @@ import {
 import { pic } from '../fixtures/pictures'
 import { demoIntegralShipment } from '../fixtures/booking'
 import { integralQrcode } from './integral'
+import { deliveryText } from '../store/orders'
 import type { DemoState, DemoUser } from '../state'
 
 const PAGE_SIZE = 10
@@ -156,11 +157,6 @@ const qrcode = signedIn(({ state, user, input }) => {
   if (!order || !order.is_offline) return fail('该订单没有核销码')
   return ok({ url: pic('offline-qrcode') })
 })
-
-function deliveryText(order: DemoOrder): string {
-  if (order.is_offline) return '到店自提'
-  return Number(order.detail?.is_dada) > 0 ? '同城配送' : '快递配送'
-}
 
 /** An order as its detail reads it: the lines under the detail's own names, after-sale per line. */
 export function detailRow(order: DemoOrder, refunds: DemoRefund[]) {

@@ -27,6 +27,18 @@ export function payBack(ledger: Ledger, order: DemoOrder, amount: unknown, conte
   return back
 }
 
+/** The rider's side of a same-city order (`detail.peisong` with its step), or null for any other order. */
+export function riderDelivery(order: DemoOrder): { step: number } | null {
+  const peisong = order.detail?.peisong as { step?: number } | undefined
+  return peisong?.step ? (peisong as { step: number }) : null
+}
+
+/** How an order reaches its buyer, as the buyer's and the shop's details name it. */
+export function deliveryText(order: DemoOrder): string {
+  if (order.is_offline) return '到店自提'
+  return Number(order.detail?.is_dada) > 0 || riderDelivery(order) ? '同城配送' : '快递配送'
+}
+
 /** A shopper's comment on one goods, as the goods' comment list shows it. */
 export type DemoGoodsComment = ReturnType<typeof demoGoodsComments>[number]
 
@@ -272,7 +284,7 @@ export function createOrderBook(orders: DemoOrder[], users: DemoUser[]) {
     /** Every order that goes by a same-city rider, the shop's seeded tasks among them. */
     deliveries(): DemoOrder[] {
       seedShop()
-      return orders.filter((order) => (order.detail?.peisong as { step?: number } | undefined)?.step)
+      return orders.filter((order) => riderDelivery(order))
     },
     nextRefundId(): number {
       seedShop()

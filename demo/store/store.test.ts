@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { API } from '../../src/app/http/api-table'
 import { createDemoMall } from '../core'
 import { addOrder } from './buying'
@@ -400,5 +400,106 @@ describe('the store: one list of stores', () => {
     expect(new Set(offered.map((store) => store.id)).size).toBeGreaterThan(12)
     for (const store of offered) expect(await detailOf(mall, store.id)).toMatchObject({ id: store.id, name: store.name, address: store.address })
     expect(new Set(picker.map((store) => store.id)).size).toBe(picker.length)
+  })
+})
+
+describe('the store: one book of verification cards', () => {
+  type Card = { id: number; left_num: number; verify_card_name: string }
+  type Log = { sale_info: { total_num: number; use_num: number }; log_list: { addtime: string; shop_name: string }[] }
+  const cards = async (mall: Mall) => (await call(mall, API.verify.index, { status: 0 })).data as unknown as { num: string; list: Card[] }
+  const spent = async (mall: Mall) => (await call(mall, API.verify.index, { status: 1 })).data.list as unknown as { verify_card_name: string; state: number; left_num: number; time_text: string }[]
+  const logOf = async (mall: Mall, id: number) => (await call(mall, API.verify.card_log, { sale_id: id })).data as unknown as Log
+  const writeOff = (mall: Mall, order_no: string, num: number) => call(mall, API.verify.card_verify, { order_no, num }, CLERK)
+
+  // The mall's clock, so a use row's time and a card's last day read the same on every run.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 0, 2, 9, 30))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('opens every card the holder lists, with a use record whose counts are what the card has left', async () => {
+    const mall = createDemoMall()
+    const { num, list } = await cards(mall)
+    expect(list.map((card) => card.verify_card_name)).toEqual(['鲜果五次卡', '海鲜单次卡'])
+    expect(num).toBe('2')
+    for (const card of list) {
+      expect((await call(mall, API.card.sale, { sale_id: card.id })).data.info).toMatchObject({ id: card.id, left_num: card.left_num })
+      const { sale_info, log_list } = await logOf(mall, card.id)
+      expect([sale_info.total_num - sale_info.use_num, log_list.length]).toEqual([card.left_num, sale_info.use_num])
+    }
+  })
+
+  it("writes a clerk's write-off into the holder's card, its use record and the lists it moves between", async () => {
+    const mall = createDemoMall()
+    expect((await writeOff(mall, 'VC202612010001', 2)).msg).toBe('核销成功，本次核销2次')
+    expect((await call(mall, API.card.sale, { sale_id: 11 })).data.info).toMatchObject({ left_num: 1 })
+    const log = await logOf(mall, 11)
+    expect(log.sale_info).toMatchObject({ total_num: 5, use_num: 4 })
+    expect(log.log_list.slice(2)).toEqual([0, 1].map(() => ({ addtime: '2027-01-02 09:30', shop_name: 'Marvilo 文三路店' })))
+
+    // The order-number confirmation writes off the last use: the card leaves the holder's list for the spent ones.
+    expect((await call(mall, API.verify.confirm, { order_no: 'VC202612010001', num: 1, type: 'card' }, CLERK)).code).toBe(0)
+    expect((await cards(mall)).list.map((card) => card.id)).toEqual([13])
+    expect((await spent(mall))[0]).toEqual(expect.objectContaining({ verify_card_name: '鲜果五次卡', state: 1, left_num: 0, time_text: '2027-01-02 用完' }))
+    expect((await call(mall, API.verify.order_detail, { order_no: 'VC202612010001', type: 'card' }, CLERK)).data.list).toMatchObject({ left_num: 0 })
+  })
+
+  it('lists the used-up and the expired cards latest first, a used-up one by its last use', async () => {
+    const rows = await spent(createDemoMall())
+    expect(rows.map(({ verify_card_name, state, left_num, time_text }) => [verify_card_name, state, left_num, time_text])).toEqual([
+      ['牛奶月卡', 1, 0, '2026-12-22 用完'],
+      ['海鲜代金卡', 2, 2, '2026-10-31 过期'],
+    ])
+  })
+
+  it('names the store the administrator binds the clerk to on the use', async () => {
+    const mall = createDemoMall()
+    expect((await call(mall, API.admin.user.clerk_edit, { id: 11, user_id: 2, shop_id: 2 }, MERCHANT)).code).toBe(0)
+    await writeOff(mall, 'VC202612010003', 1)
+    expect((await logOf(mall, 13)).log_list).toEqual([{ addtime: '2027-01-02 09:30', shop_name: 'Marvilo 滨江店' }])
+  })
+
+  it.each([
+    ['more uses than are left', 'VC202612010001', 4, '剩余次数不足，仅剩3次'],
+    ['a used-up card', 'VC202612010002', 1, '剩余次数不足，仅剩0次'],
+    ['a card past its last day', 'VC202608010004', 1, '核销卡已过期'],
+    ['no use at all', 'VC202612010001', 0, '核销次数有误'],
+  ])('refuses a write-off of %s and writes nothing', async (_case, orderNo, num, msg) => {
+    const mall = createDemoMall()
+    const card = mall.state.verifyCards.byOrderNo(orderNo)!
+    const before = await logOf(mall, card.id)
+    expect(await writeOff(mall, orderNo, num)).toMatchObject({ code: 1, msg })
+    expect(await logOf(mall, card.id)).toEqual(before)
+  })
+})
+
+describe('the merchant and a same-city order', () => {
+  const shown = async (mall: Mall, id: number) => (await call(mall, API.mch.order.detail, { id }, MERCHANT)).data.order as { address_text: string; is_send: number; is_express: number }
+  const hall = async (mall: Mall, status: number) => ((await call(mall, API.delivery.order_list, { status }, MERCHANT)).data.list as { order_id: number }[]).map((task) => task.order_id)
+
+  it("names each order's own way to its buyer", async () => {
+    const mall = createDemoMall()
+    const placed = await order(mall, 1)
+    expect([(await shown(mall, 501)).address_text, (await shown(mall, Number(placed.data.order_id))).address_text]).toEqual(['同城配送', '快递配送'])
+  })
+
+  it.each([
+    ['waiting in the hall', 501, 1],
+    ['grabbed by the rider', 503, 2],
+    ['under way', 504, 3],
+  ])('leaves the sending of an order %s to its rider', async (_case, id, step) => {
+    const mall = createDemoMall()
+    const before = await shown(mall, id)
+    for (const way of [{ send_type: 'express', express: '顺丰速运', express_no: 'SF001' }, { send_type: 'none' }]) {
+      expect(await call(mall, API.mch.order.send, { order_id: id, ...way }, MERCHANT)).toMatchObject({ code: 1, msg: '同城配送订单由骑手取货配送，无需发货' })
+    }
+    expect(await shown(mall, id)).toEqual(before)
+    expect(await hall(mall, step)).toContain(id)
+    const keyword = mall.state.orders.find((entry) => entry.order_id === id)!.order_no
+    const tab = async (status: number) => (await call(mall, API.mch.order.list, { status, keyword }, MERCHANT)).data.list as { id: number; can_send: number }[]
+    expect([...(await tab(2)), ...(await tab(3))]).toEqual([expect.objectContaining({ id, can_send: 0 })])
   })
 })
