@@ -1,5 +1,5 @@
 import { API } from '../../src/app/http/api-table'
-import type { DiyPage } from '../../src/designer/page'
+import type { DiyGoodsEntry, DiyPage } from '../../src/designer/page'
 import { specId } from '../../src/goods/spec-rule'
 import { designerCoupons } from '../fixtures/home-blocks'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
@@ -16,6 +16,26 @@ export function withReceivedCoupons(page: DiyPage, state: DemoState, userId: num
     ...page,
     ...(page.coupon_list ? { coupon_list: mark(page.coupon_list) as unknown[] } : {}),
     ...(page.template ? { template: page.template.map((item) => (item.type === 'coupon' ? { ...item, param: { ...item.param, coupon_list: mark(item.param.coupon_list) as unknown[] } } : item)) } : {}),
+  }
+}
+
+/** Blocks whose goods are catalogue goods sold as they are (offers keep their own figures). */
+const GOODS_BLOCKS = new Set(['goods', 'super_brand', 'recommend_goods', 'mch'])
+
+/** A page's goods as the catalogue holds them now: a designed page is drawn once, but orders move sales. */
+export function withLiveGoods(page: DiyPage, state: DemoState): DiyPage {
+  const live = (entry: DiyGoodsEntry): DiyGoodsEntry => {
+    const goods = state.catalogue.onSale(specId(entry.id))?.goods
+    if (!goods) return entry
+    // Only the fields the entry carries, so each block keeps its shape.
+    const fresh: Record<string, unknown> = { name: goods.name, pic_url: goods.pic, sales: goods.sales }
+    return Object.fromEntries(Object.entries(entry).map(([key, value]) => [key, key in fresh ? fresh[key] : value])) as DiyGoodsEntry
+  }
+  const tabs = (list: unknown) => (Array.isArray(list) ? list.map((tab: { goods_list?: DiyGoodsEntry[] }) => (Array.isArray(tab.goods_list) ? { ...tab, goods_list: tab.goods_list.map(live) } : tab)) : list)
+  return {
+    ...page,
+    ...(page.cat_list ? { cat_list: tabs(page.cat_list) as unknown[] } : {}),
+    ...(page.template ? { template: page.template.map((item) => (GOODS_BLOCKS.has(item.type) ? { ...item, param: { ...item.param, list: tabs(item.param.list) as typeof item.param.list } } : item)) } : {}),
   }
 }
 

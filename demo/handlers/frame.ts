@@ -6,7 +6,7 @@ import { CAT_STYLE, catTree } from '../fixtures/cats'
 import { designerPages } from '../fixtures/pages'
 import { navbarData, storeSettings } from '../fixtures/store'
 import { publicUser } from '../fixtures/users'
-import { withReceivedCoupons } from './designer'
+import { withLiveGoods, withReceivedCoupons } from './designer'
 import { storeCatsFail, storeHomePage, storeSettingsOf } from './stores'
 
 export function registerFrame(on: (route: string, handler: DemoHandler) => void) {
@@ -15,7 +15,7 @@ export function registerFrame(on: (route: string, handler: DemoHandler) => void)
   on(API.default.cat_list, ({ input }) => (storeCatsFail(input.store_id) ? fail('门店分类加载失败') : ok({ list: catTree(), cat_style: CAT_STYLE })))
   on(API.default.index, ({ input, state, user }) => {
     const page = storeHomePage(input.store_id, input.page_id) ?? designerPages()[String(input.page_id ?? -1)]
-    return page ? ok(withReceivedCoupons(page, state, user?.id)) : fail('页面不存在')
+    return page ? ok(withReceivedCoupons(withLiveGoods(page, state), state, user?.id)) : fail('页面不存在')
   })
   on(API.user.userinfo, signedIn(({ user }) => ok(publicUser(user))))
   on(API.share.bind_parent, signedIn(() => ok(null)))

@@ -36,7 +36,7 @@ export function registerGoodsDetail(on: (route: string, handler: DemoHandler) =>
     return ok({ list: all.slice((page - 1) * COMMENT_PAGE, page * COMMENT_PAGE), row_count: all.length, page_count: Math.ceil(all.length / COMMENT_PAGE) })
   })
 
-  on(API.default.goods_recommend_list, ({ input }) => ok({ list: demoRecommendations(specId(input.goods_id)) }))
+  on(API.default.goods_recommend_list, ({ input, state }) => ok({ list: demoRecommendations(specId(input.goods_id), (id) => state.catalogue.onSale(id)?.goods) }))
 
   on(API.default.goods_qrcode, ({ input, state }) => (state.catalogue.onSale(specId(input.goods_id)) ? ok({ pic_url: pic('goods-poster') }) : fail('海报生成失败')))
 

@@ -229,6 +229,30 @@ describe('the store: one catalogue', () => {
   })
 })
 
+describe('the store: goods lists read the goods as it stands', () => {
+  /** Where a list shows goods 1 (the apples), as that list's rows give it. */
+  const rowsOf: [string, (mall: Mall) => Promise<Record<string, unknown>[]>][] = [
+    ['the recommendations of another goods', async (mall) => (await call(mall, API.default.goods_recommend_list, { goods_id: 2 })).data.list],
+    ['an older home page', async (mall) => ((await call(mall, API.default.index, { page_id: 3 })).data.cat_list as Data[]).flatMap((cat) => cat.goods_list as Record<string, unknown>[])],
+  ]
+
+  it.each(rowsOf)('shows the sales an order added in %s', async (_where, rows) => {
+    const mall = createDemoMall()
+    const apples = { goods_id: 1, attr: [{ attr_id: 101, attr_group_name: '果径', attr_name: '大果 80mm+' }, { attr_id: 111, attr_group_name: '规格', attr_name: '5斤装' }] }
+    expect((await order(mall, 3, apples)).code).toBe(0)
+    const { sales } = await detail(mall, 1)
+    expect((await rows(mall)).find((row) => row.id === 1)).toMatchObject({ sales })
+  })
+
+  it('recommends no goods that has left the shelf', async () => {
+    const mall = createDemoMall()
+    mall.state.catalogue.setStatus(3, 0)
+    const ids = (await call(mall, API.default.goods_recommend_list, { goods_id: 1 })).data.list.map((row) => row.id)
+    expect(ids).toHaveLength(6)
+    expect(ids).not.toContain(3)
+  })
+})
+
 describe('the rider and a shopper same-city order', () => {
   it('takes the order from the hall to the door, and the shopper and the account follow each step', async () => {
     const mall = createDemoMall()
