@@ -48,7 +48,7 @@ describe('adding to the cart', () => {
     await wrapper.find('input').setValue('2.6')
     await tap('加入购物车')
 
-    expect(wrapper.emitted('closeDiyGoodsModal')).toHaveLength(1)
+    await vi.waitFor(() => expect(wrapper.emitted('closeDiyGoodsModal')).toHaveLength(1))
     expect(toasts()).toContain('添加购物车成功')
     const [line] = mall.state.carts.get(1) ?? []
     expect(line).toMatchObject({ goods_id: 1, num: 2 })
@@ -63,8 +63,8 @@ describe('adding to the cart', () => {
     mall.fault(API.cart.add_cart, { kind: 'code1', msg: '该商品已下架' })
     await tap('加入购物车')
 
+    await vi.waitFor(() => expect(toasts()).toBe('该商品已下架'))
     expect(wrapper.emitted('closeDiyGoodsModal')).toBeUndefined()
-    expect(toasts()).toBe('该商品已下架')
     expect(mall.state.carts.get(1)).toBeUndefined()
   })
 
