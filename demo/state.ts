@@ -5,6 +5,7 @@ import { seededBrowse, type DemoBrowseRecord } from './fixtures/browse'
 import { demoClerks, demoShoppers } from './fixtures/admin'
 import { createCatalogue } from './store/catalogue'
 import { createGroupBuy } from './store/group-buy'
+import { createMerchants } from './store/merchants'
 import { createOrderBook } from './store/orders'
 import { bindBalances, createLedger } from './store/ledger'
 import { seedLedger } from './store/ledger-seed'
@@ -64,6 +65,8 @@ export function createState() {
 
   return {
     catalogue,
+    /** Every merchant under one id: the shop lists, the street, the blocks and the fronts read it. */
+    merchants: createMerchants(catalogue),
     /** The group-buy offers over the catalogue's goods. */
     groupBuy: createGroupBuy(catalogue),
     orderBook,

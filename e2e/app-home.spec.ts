@@ -95,7 +95,7 @@ test.describe('the app home in the phone shell', () => {
     const nearby = page.locator('.diy-near')
     await nearby.scrollIntoViewIfNeeded()
     await expect(nearby.locator('.diy-near-card')).toHaveCount(2)
-    await expect(nearby).toContainText('每100优惠10元')
+    await expect(nearby).toContainText('每50优惠5元')
     await expect(nearby).toContainText('营业时间：08:00-21:00')
     await shot(page, '05-nearby')
 

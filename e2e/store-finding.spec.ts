@@ -29,7 +29,7 @@ test.describe('finding merchants and stores', () => {
   test('the merchant street filtered by a district opens a merchant', async ({ page }) => {
     await openApp(page, '/mch/shop-list/shop-list')
     await expect(page.locator('.mch-street-head .mch-street-city')).toContainText('杭州市')
-    await expect(page.locator('.mch-street-row').first()).toContainText('鲜果园旗舰店')
+    await expect(page.locator('.mch-street-row').first()).toContainText('果园直供旗舰店')
     await expect(page.locator('.mch-street-row').first()).toContainText('300m')
     await shoot(page, 'street')
 
@@ -40,7 +40,7 @@ test.describe('finding merchants and stores', () => {
     await expect(page.locator('.mch-street-drop')).toHaveCount(0)
     await expect(page.locator('.mch-street-tabs button').nth(2)).toContainText('滨江区')
     await expect(page.locator('.mch-street-row').first()).toContainText('山野农家')
-    await expect(page.locator('.mch-street-row').filter({ hasText: '鲜果园旗舰店' })).toHaveCount(0)
+    await expect(page.locator('.mch-street-row').filter({ hasText: '果园直供旗舰店' })).toHaveCount(0)
     await shoot(page, 'street-district')
 
     await page.locator('.mch-street-row').first().click()
@@ -55,7 +55,7 @@ test.describe('finding merchants and stores', () => {
       if (url.searchParams.get('r') === 'mobile/mch/mch-shop-list') pages.push(url.searchParams.get('page') ?? '')
     })
     await openApp(page, '/mch/shop/list')
-    await expect(page.locator('.shop-list-row').first()).toContainText('水果好店1')
+    await expect(page.locator('.shop-list-row').first()).toContainText('果园直供旗舰店')
     await shoot(page, 'shop-list')
     await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
     // The second page at least; the list may go on while its end stays in view.

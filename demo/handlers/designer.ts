@@ -1,7 +1,7 @@
 import { API } from '../../src/app/http/api-table'
 import type { DiyGoodsEntry, DiyPage } from '../../src/designer/page'
 import { specId } from '../../src/goods/spec-rule'
-import { designerCoupons } from '../fixtures/home-blocks'
+import { designerCoupons, MCH_BLOCK_GOODS } from '../fixtures/home-blocks'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
 import type { DemoState } from '../state'
 
@@ -20,7 +20,21 @@ export function withReceivedCoupons(page: DiyPage, state: DemoState, userId: num
 }
 
 /** Blocks whose goods are catalogue goods sold as they are (offers keep their own figures). */
-const GOODS_BLOCKS = new Set(['goods', 'super_brand', 'recommend_goods', 'mch'])
+const GOODS_BLOCKS = new Set(['goods', 'super_brand', 'recommend_goods'])
+
+type MchEntry = { id: unknown; goods_style?: unknown }
+
+/** A merchant block's entry as the store holds the merchant now; an entry whose merchant is gone drops out. */
+function liveMerchants(list: unknown, state: DemoState) {
+  if (!Array.isArray(list)) return list
+  return (list as MchEntry[]).flatMap((entry) => {
+    const front = state.merchants.find(specId(entry.id))
+    if (!front) return []
+    const goods = state.merchants.goodsOf(front)
+    const goods_list = goods.slice(0, MCH_BLOCK_GOODS).map((item) => ({ id: item.id, pic_url: item.pic, price: item.price }))
+    return [{ ...entry, name: front.mch.name, pic_url: front.mch.logo, header_bg: front.mch.header_bg, goods_num: goods.length, goods_list }]
+  })
+}
 
 /** A page's goods as the catalogue holds them now: a designed page is drawn once, but orders move sales. */
 export function withLiveGoods(page: DiyPage, state: DemoState): DiyPage {
@@ -35,7 +49,14 @@ export function withLiveGoods(page: DiyPage, state: DemoState): DiyPage {
   return {
     ...page,
     ...(page.cat_list ? { cat_list: tabs(page.cat_list) as unknown[] } : {}),
-    ...(page.template ? { template: page.template.map((item) => (GOODS_BLOCKS.has(item.type) ? { ...item, param: { ...item.param, list: tabs(item.param.list) as typeof item.param.list } } : item)) } : {}),
+    ...(page.template
+      ? {
+          template: page.template.map((item) => {
+            if (item.type === 'mch') return { ...item, param: { ...item.param, list: liveMerchants(item.param.list, state) as typeof item.param.list } }
+            return GOODS_BLOCKS.has(item.type) ? { ...item, param: { ...item.param, list: tabs(item.param.list) as typeof item.param.list } } : item
+          }),
+        }
+      : {}),
   }
 }
 

@@ -1,6 +1,6 @@
 import { API } from '../../src/app/http/api-table'
 import { jsonParam, ok, type DemoHandler } from '../reply'
-import { goodsShelfNames, searchCats, searchShops, SHOP_CAT_KIND } from '../fixtures/search'
+import { goodsShelfNames, searchCats, SHOP_CAT_KIND } from '../fixtures/search'
 
 /** Small pages, so that a common keyword spans several of them. */
 const PAGE_SIZE = 6
@@ -28,11 +28,21 @@ export function registerSearch(on: (route: string, handler: DemoHandler) => void
     if (cat.type === SHOP_CAT_KIND) {
       const sent = { longitude: Number(input.longitude) || 0, latitude: Number(input.latitude) || 0 }
       const from = sent.longitude && sent.latitude ? sent : CITY
-      const shops = searchShops()
-        .filter((shop) => shop.name.includes(keyword) || shop.tags.some((tag) => tag.includes(keyword)))
-        .map(({ tags: _tags, ...shop }) => ({
-          ...shop,
-          distance: shop.longitude === '0' || shop.latitude === '0' ? '0' : kilometres(from, { longitude: Number(shop.longitude), latitude: Number(shop.latitude) }).toFixed(2),
+      const shops = state.merchants
+        .list()
+        .filter(({ mch, terms }) => mch.name.includes(keyword) || terms.tags.some((tag) => tag.includes(keyword)))
+        .map(({ mch, terms }) => ({
+          id: mch.id,
+          name: mch.name,
+          logo: mch.logo,
+          business_hours: terms.hours,
+          delivery_time: terms.minutes,
+          longitude: terms.longitude,
+          latitude: terms.latitude,
+          waimai_delivery: terms.waimai ? '1' : '0',
+          waimai_price: terms.waimai_price,
+          coupon: terms.coupon.map((entry) => ({ ...entry })),
+          distance: terms.longitude === '0' || terms.latitude === '0' ? '0' : kilometres(from, { longitude: Number(terms.longitude), latitude: Number(terms.latitude) }).toFixed(2),
         }))
       return ok(pageOf(shops, page))
     }

@@ -1,26 +1,19 @@
 import { API } from '../../src/app/http/api-table'
 import { specId } from '../../src/goods/spec-rule'
 import { fail, ok, type DemoHandler } from '../reply'
-import { demoShopFronts, shopDesignerPage, takeoutShopFields, type DemoShopFront, type DemoShopGoods } from '../fixtures/shop'
+import { shopDesignerPage, takeoutShopFields, type DemoShopFront, type DemoShopGoods } from '../fixtures/shop'
 import { commentsOfType, takeoutBlockParam, takeoutGoodsPage, takeoutLive, TAKEOUT_MCH } from '../fixtures/takeout'
 import type { DemoState } from '../state'
 
 const PAGE_SIZE = 10
 
 /** A shop front with its goods as the store has them now: the shelf, the price and the sales. */
-function frontOf(state: DemoState, id: unknown): DemoShopFront | undefined {
-  const front = demoShopFronts().find((entry) => entry.mch.id === specId(id))
-  if (!front) return undefined
-  const goods = front.goods.flatMap((item) => {
-    const kept = state.catalogue.onSale(item.id)?.goods
-    return kept ? [{ ...item, name: kept.name, price: kept.price, pic_url: kept.pic, sales: kept.sales }] : []
-  })
-  return { ...front, goods }
-}
+const frontOf = (state: DemoState, id: unknown) => state.merchants.front(specId(id))
 
 const tile = (goods: DemoShopGoods) => ({ id: goods.id, name: goods.name, pic_url: goods.pic_url, price: goods.price, sales: goods.sales })
 
-function shopRecord(front: DemoShopFront) {
+function shopRecord(state: DemoState, front: DemoShopFront) {
+  const counts = state.merchants.counts(front)
   return {
     id: front.mch.id,
     name: front.mch.name,
@@ -28,8 +21,8 @@ function shopRecord(front: DemoShopFront) {
     header_bg: front.mch.header_bg,
     // The mall sends the score and the counts as text.
     score: front.mch.score,
-    goods_count: String(front.goods.length),
-    sales_count: String(front.goods.reduce((sum, goods) => sum + goods.sales, 0)),
+    goods_count: String(counts.goods),
+    sales_count: String(counts.sales),
     kefu_user_id: front.mch.kefu_user_id,
     ...takeoutShopFields(front),
   }
@@ -84,7 +77,7 @@ export function registerShop(on: (route: string, handler: DemoHandler) => void) 
     const front = frontOf(state, input.mch_id)
     if (!front) return fail('店铺不存在')
     const navbar = front.navs.length ? { navs: front.navs } : {}
-    const base = { navbar, shop: shopRecord(front), coupon_list: [], cs_icon: 1 }
+    const base = { navbar, shop: shopRecord(state, front), coupon_list: [], cs_icon: 1 }
     if (front.face !== 'plain') return ok({ ...base, ...designerPage(state, front), ...(front.face === 'takeout' ? { is_waimai: 1 } : {}) })
     const tab = specId(input.tab) || 1
     const page = Math.max(1, specId(input.page) || 1)
@@ -116,7 +109,7 @@ export function registerShop(on: (route: string, handler: DemoHandler) => void) 
   on(API.mch.shop_summary, ({ input, state }) => {
     const front = frontOf(state, input.mch_id)
     if (!front) return fail('店铺不存在')
-    const { sales_count, ...shop } = shopRecord(front)
+    const { sales_count, ...shop } = shopRecord(state, front)
     return ok({ shop: { ...shop, sale_num: sales_count, ...front.summary } })
   })
 }

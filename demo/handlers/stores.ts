@@ -14,10 +14,9 @@ import {
   storeInfo,
   secondStoreHomePage,
   seededStations,
-  shopListShops,
-  streetMerchants,
-  type DemoStreetMch,
 } from '../fixtures/stores'
+import type { DemoShopFront } from '../fixtures/shop'
+import { distanceText } from '../store/merchants'
 
 const num = (value: unknown) => (value === '' || value == null ? 0 : Number(value) || 0)
 const storeOf = (id: unknown) => DEMO_STORES.find((store) => store.id === (num(id) || 1)) ?? DEMO_STORES[0]
@@ -36,44 +35,62 @@ export function storeHomePage(id: unknown, pageId: unknown) {
 
 const STREET_PAGE = 10
 
-function streetRow(mch: DemoStreetMch, located: boolean) {
+const STRIP = 3
+
+function streetRow(state: DemoState, front: DemoShopFront, located: boolean) {
+  const { mch, terms } = front
+  const score = Number(mch.score)
   return {
     id: mch.id,
     name: mch.name,
     logo: mch.logo,
-    ...(mch.express ? { info_text: '快递' } : {}),
-    minutes: mch.waimai ? String(20 + Math.round(mch.metres / 400)) : 0,
-    distance_text: located ? (mch.metres < 1000 ? `${mch.metres}m` : `${(mch.metres / 1000).toFixed(1)}km`) : -1,
-    score: mch.score,
-    ...(mch.score ? { grade_text: `${mch.score}分` } : {}),
-    month_sales: String(mch.month_sales),
-    goods_rows: [
-      { goods_pic: mch.logo, name: `${mch.name}招牌`, goods_figure: '9.9' },
-    ],
+    ...(terms.express ? { info_text: '快递' } : {}),
+    minutes: terms.waimai ? String(terms.minutes) : 0,
+    distance_text: located ? distanceText(terms.metres) : -1,
+    score,
+    ...(score ? { grade_text: `${mch.score}分` } : {}),
+    month_sales: String(state.merchants.counts(front).sales),
+    goods_rows: state.merchants.goodsOf(front).slice(0, STRIP).map((goods) => ({ goods_pic: goods.pic, name: goods.name, goods_figure: goods.price })),
   }
 }
 
-function streetList(input: Record<string, unknown>) {
+function streetList(state: DemoState, input: Record<string, unknown>) {
   const peisong = (jsonParam(input.peisong_type) ?? {}) as Record<string, unknown>
   const keyword = String(input.keyword ?? '').trim()
   const located = num(input.longitude) !== 0 && num(input.latitude) !== 0
-  let list = streetMerchants()
+  let list = state.merchants.list()
   const cat = num(input.mch_common_cat_id)
-  if (cat) list = list.filter((mch) => mch.cat === cat)
+  if (cat) list = list.filter((front) => front.terms.cat === cat)
   const district = num(input.district_id)
-  if (district) list = list.filter((mch) => mch.district === district)
+  if (district) list = list.filter((front) => front.terms.district === district)
   const distance = num(input.distance ?? -1)
-  if (distance > 0) list = list.filter((mch) => mch.metres <= distance)
-  if (keyword) list = list.filter((mch) => mch.name.includes(keyword))
-  if (num(peisong.express_delivery)) list = list.filter((mch) => mch.express)
-  if (num(peisong.self_delivery)) list = list.filter((mch) => mch.self)
-  if (num(peisong.waimai_delivery)) list = list.filter((mch) => mch.waimai)
+  if (distance > 0) list = list.filter((front) => front.terms.metres <= distance)
+  if (keyword) list = list.filter((front) => front.mch.name.includes(keyword))
+  if (num(peisong.express_delivery)) list = list.filter((front) => front.terms.express)
+  if (num(peisong.self_delivery)) list = list.filter((front) => front.terms.self)
+  if (num(peisong.waimai_delivery)) list = list.filter((front) => front.terms.waimai)
   const sort = num(input.sort_type)
-  if (sort === 1) list = [...list].sort((a, b) => b.score - a.score)
-  else if (sort === 2) list = [...list].sort((a, b) => b.month_sales - a.month_sales)
-  else if (located) list = [...list].sort((a, b) => a.metres - b.metres)
+  const sales = (front: DemoShopFront) => state.merchants.counts(front).sales
+  if (sort === 1) list = [...list].sort((a, b) => Number(b.mch.score) - Number(a.mch.score))
+  else if (sort === 2) list = [...list].sort((a, b) => sales(b) - sales(a))
+  else if (located) list = [...list].sort((a, b) => a.terms.metres - b.terms.metres)
   const page = Math.max(0, num(input.page))
-  return list.slice(page * STREET_PAGE, (page + 1) * STREET_PAGE).map((mch) => streetRow(mch, located))
+  return list.slice(page * STREET_PAGE, (page + 1) * STREET_PAGE).map((front) => streetRow(state, front, located))
+}
+
+/** A row of the shop list: the merchant, its counts and a strip of its goods. */
+function shopListRow(state: DemoState, front: DemoShopFront) {
+  const counts = state.merchants.counts(front)
+  return {
+    id: front.mch.id,
+    name: front.mch.name,
+    logo: front.mch.logo,
+    cat_id: SHOP_LIST_CATS.find((cat) => cat.common === front.terms.cat)?.id ?? 0,
+    // The mall sends the counts as text.
+    goods_num: String(counts.goods),
+    sale_num: String(counts.sales),
+    goods_list: state.merchants.goodsOf(front).slice(0, STRIP).map((goods) => ({ id: goods.id, cover_pic: goods.pic, price: goods.price })),
+  }
 }
 
 type Station = { code: 0 | 1 | 2; station: Record<string, unknown> }
@@ -101,14 +118,17 @@ export function registerStores(on: (route: string, handler: DemoHandler) => void
   on(API.mch.location_info, ({ input }) =>
     num(input.longitude) && num(input.latitude) ? ok({ city: { ...DEMO_CITY }, district_list: DEMO_DISTRICTS.map((entry) => ({ ...entry })) }) : fail('定位信息有误'),
   )
-  on(API.mch.mch_street_list, ({ input }) => ok({ list: streetList(input), banner_list: STREET_BANNERS, common_cat_list: STREET_CATS }))
+  on(API.mch.mch_street_list, ({ input, state }) => ok({ list: streetList(state, input), banner_list: STREET_BANNERS, common_cat_list: STREET_CATS }))
 
-  on(API.mch.mch_shop_list, ({ input }) => {
+  on(API.mch.mch_shop_list, ({ input, state }) => {
     const keyword = String(input.keyword ?? '').trim()
     const cat = num(input.cat_id)
     const page = Math.max(1, num(input.page))
-    const shops = shopListShops().filter((shop) => (!cat || shop.cat_id === cat) && (!keyword || shop.name.includes(keyword)))
-    return ok({ list: shops.slice((page - 1) * 10, page * 10), cat_list: SHOP_LIST_CATS })
+    const shops = state.merchants
+      .list()
+      .map((front) => shopListRow(state, front))
+      .filter((shop) => (!cat || shop.cat_id === cat) && (!keyword || shop.name.includes(keyword)))
+    return ok({ list: shops.slice((page - 1) * 10, page * 10), cat_list: SHOP_LIST_CATS.map(({ id, name }) => ({ id, name })) })
   })
 
   const storeRecord = (store: (typeof DEMO_STORES)[number]) => ({ ...store })

@@ -149,7 +149,7 @@ describe('goods and shop search', () => {
     await screen.chooseCat('店铺')
     await screen.search('鲜')
     const shops = screen.wrapper.findAll('.goods-search-shop')
-    expect(shops.map((shop) => shop.find('.goods-search-shop-name').text())).toEqual(['果园直供旗舰店', '海鲜码头', '鲜丰社区菜场'])
+    expect(shops.map((shop) => shop.find('.goods-search-shop-name').text())).toEqual(['果园直供旗舰店', '海鲜码头', '鲜果外卖站'])
     const [orchard, seafood] = shops
     expect(orchard.text()).toContain('营业时间：08:00-21:00')
     expect(orchard.text()).toMatch(/30分钟\s*\d+\.\d\dkm/)
