@@ -65,7 +65,7 @@ export function createState() {
   return {
     catalogue,
     /** The group-buy offers over the catalogue's goods. */
-    groupBuy: createGroupBuy(catalogue),
+    groupBuy: createGroupBuy(catalogue, orders),
     orderBook,
     users,
     shoppers,

@@ -17,7 +17,11 @@ describe('the integral mall in the demo store', () => {
     for (const row of rows) {
       const reply = await call(mall, API.integral.goods_info, { id: row.id })
       expect(reply.code, `goods ${row.id}`).toBe(0)
-      expect((reply.data as { goods: { integral: number; num: number } }).goods).toMatchObject({ integral: row.integral, num: row.num })
+      const goods = (reply.data as { goods: { integral: number; num: number; attr: string } }).goods
+      expect(goods).toMatchObject({ integral: row.integral, num: row.num })
+      // A goods with specs holds what its specs hold.
+      const skus = JSON.parse(goods.attr) as { num: number }[]
+      if (skus.length) expect(skus.reduce((sum, sku) => sum + sku.num, 0), `goods ${row.id}`).toBe(row.num)
     }
   })
 
