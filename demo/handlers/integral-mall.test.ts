@@ -36,6 +36,22 @@ describe('the integral mall in the demo store', () => {
     expect((await data<{ list: [{ coupon: unknown[] }] }>(mall, API.integral.exchange)).list[0].coupon).toHaveLength(records)
   })
 
+  it('gives an unpaid exchange back to the goods and its spec when it is cancelled', async () => {
+    const mall = createDemoMall()
+    const stock = async () => {
+      const goods = (await data<{ goods: { num: number; attr: string } }>(mall, API.integral.goods_info, { id: 12 })).goods
+      return [goods.num, ...(JSON.parse(goods.attr) as { num: number }[]).map((sku) => sku.num)]
+    }
+    const before = await stock()
+    const goods_info = JSON.stringify({ goods_id: 12, attr: [{ attr_id: 1201 }, { attr_id: 1211 }] })
+    expect((await call(mall, API.integral.submit, { goods_info, address_id: 1 })).code).toBe(0)
+    expect(await stock()).not.toEqual(before)
+    const placed = mall.state.integralMall.orders.at(-1)!
+    expect(placed.is_pay).toBe(0)
+    expect((await call(mall, API.integral.revoke, { order_id: placed.id })).code).toBe(0)
+    expect(await stock()).toEqual(before)
+  })
+
   it('spends what each game says, refuses a go the integral cannot pay, and lists what was won', async () => {
     const mall = createDemoMall()
     const shopper = mall.state.users[0]

@@ -103,6 +103,15 @@ export function createIntegralMall() {
       return orders.filter((order) => order.user_id === userId)
     },
     nextOrderId: () => nextOrder++,
+    /** A cancelled order's goods and spec, found by what the order names, take their one back. */
+    giveBack(order: DemoIntegralOrder) {
+      const item = goods.find((entry) => entry.name === order.detail.goods_name)
+      if (!item) return
+      item.num += order.detail.num
+      const names = order.detail.attr.map((attr) => attr.attr_name)
+      const sku = item.skus.find((entry) => entry.attr_list.length === names.length && entry.attr_list.every((attr) => names.includes(attr.attr_name)))
+      if (sku) sku.num += order.detail.num
+    },
   }
 }
 
