@@ -68,7 +68,7 @@ export function createState() {
     /** Every merchant under one id: the shop lists, the street, the blocks and the fronts read it. */
     merchants: createMerchants(catalogue),
     /** The group-buy offers over the catalogue's goods. */
-    groupBuy: createGroupBuy(catalogue),
+    groupBuy: createGroupBuy(catalogue, orders),
     orderBook,
     users,
     shoppers,

@@ -63,7 +63,7 @@ const CHAINS: Chain[] = [
       ['/pages/integral-mall/integral-mall', async (page) => {
         await expect(page.locator('.ii-balance')).toHaveText('880')
         await page.getByRole('tab', { name: '粮油' }).click()
-        await expect(page.locator('.ii-goods-row', { hasText: goodsName(11) })).toContainText('仅剩29')
+        await expect(page.locator('.ii-goods-row', { hasText: goodsName(11) })).toContainText('仅剩39')
       }],
       ['/pages/integral-mall/detail?status=2', async (page) => {
         await expect(page.locator('.id-row').first()).toContainText(goodsName(11))

@@ -115,8 +115,9 @@ test.describe('group-buy orders', () => {
     await openApp(page, '/pages/pt/order/order?status=1')
     await ptCard(page, 925).getByRole('link', { name: '拼团详情' }).click()
     await expect(page).toHaveURL(/#\/pages\/pt\/group\/details\?oid=925$/)
-    // The demo holds no group for this order's goods: the group page says so and steps back itself.
-    await page.getByRole('dialog').filter({ hasText: '拼团不存在' }).getByRole('button', { name: '确定' }).click()
+    // No group-buy runs for this order's goods any more: its group still opens, with the goods.
+    await expect(page.locator('.pt-group-name')).toContainText('鲜活基围虾')
+    await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/pt\/order\/order\?status=1$/)
     await ptCard(page, 925).getByRole('link', { name: '订单详情' }).click()
     await expect(page).toHaveURL(/#\/pages\/pt\/order\/details\?id=925$/)

@@ -17,7 +17,11 @@ describe('the integral mall in the demo store', () => {
     for (const row of rows) {
       const reply = await call(mall, API.integral.goods_info, { id: row.id })
       expect(reply.code, `goods ${row.id}`).toBe(0)
-      expect((reply.data as { goods: { integral: number; num: number } }).goods).toMatchObject({ integral: row.integral, num: row.num })
+      const goods = (reply.data as { goods: { integral: number; num: number; attr: string } }).goods
+      expect(goods).toMatchObject({ integral: row.integral, num: row.num })
+      // A goods with specs holds what its specs hold.
+      const skus = JSON.parse(goods.attr) as { num: number }[]
+      if (skus.length) expect(skus.reduce((sum, sku) => sum + sku.num, 0), `goods ${row.id}`).toBe(row.num)
     }
   })
 
@@ -30,6 +34,22 @@ describe('the integral mall in the demo store', () => {
     expect(mall.state.users[0].integral).toBe(integral)
     expect((await data<{ coupon: { total_num: number } }>(mall, API.integral.coupon_info, { coupon_id: id })).coupon.total_num).toBe(left)
     expect((await data<{ list: [{ coupon: unknown[] }] }>(mall, API.integral.exchange)).list[0].coupon).toHaveLength(records)
+  })
+
+  it('gives an unpaid exchange back to the goods and its spec when it is cancelled', async () => {
+    const mall = createDemoMall()
+    const stock = async () => {
+      const goods = (await data<{ goods: { num: number; attr: string } }>(mall, API.integral.goods_info, { id: 12 })).goods
+      return [goods.num, ...(JSON.parse(goods.attr) as { num: number }[]).map((sku) => sku.num)]
+    }
+    const before = await stock()
+    const goods_info = JSON.stringify({ goods_id: 12, attr: [{ attr_id: 1201 }, { attr_id: 1211 }] })
+    expect((await call(mall, API.integral.submit, { goods_info, address_id: 1 })).code).toBe(0)
+    expect(await stock()).not.toEqual(before)
+    const placed = mall.state.integralMall.orders.at(-1)!
+    expect(placed.is_pay).toBe(0)
+    expect((await call(mall, API.integral.revoke, { order_id: placed.id })).code).toBe(0)
+    expect(await stock()).toEqual(before)
   })
 
   it('spends what each game says, refuses a go the integral cannot pay, and lists what was won', async () => {

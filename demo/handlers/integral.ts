@@ -143,6 +143,7 @@ const revoke = signedIn(({ state, user, input }) => {
   if (!order || order.is_send || order.is_cancel) return fail('订单不能取消')
   if (!order.is_pay) {
     order.is_cancel = 1
+    state.integralMall.giveBack(order)
     state.ledger.post({ user_id: user.id, account: 'integral', amount: order.integral, kind: 'return', content: `取消兑换退回：${order.detail.goods_name}`, operator: '积分商城', order_no: order.order_no })
     return ok(null, '订单已取消')
   }

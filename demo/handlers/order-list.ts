@@ -13,6 +13,7 @@ import { demoIntegralShipment } from '../fixtures/booking'
 import { integralQrcode } from './integral'
 import { deliveryText } from '../store/orders'
 import type { DemoState, DemoUser } from '../state'
+import { cancelUnpaid } from '../store/buying'
 
 const PAGE_SIZE = 10
 
@@ -134,8 +135,7 @@ const revoke = signedIn(({ state, user, input }) => {
   if (order.is_cancel) return fail('订单已取消')
   if (order.is_send) return fail('订单已发货，无法取消')
   if (!order.is_pay) {
-    order.is_cancel = 1
-    state.catalogue.giveBack(order)
+    cancelUnpaid(state, order)
     return ok(null, '订单已取消')
   }
   if (order.apply_delete) return fail('退款申请处理中，请勿重复提交')

@@ -30,6 +30,9 @@ interface GroupView {
   avatars: string[]
   deadline: number
   member: boolean
+  /** The group's size, and the goods' group price as the shopper's order paid it. */
+  size: number
+  price?: string
 }
 
 const ptState = (order: DemoOrder): DemoPtState => (order.detail?.pt as DemoPtState | undefined) ?? { group: 'gathering', lack_num: 0 }
@@ -39,18 +42,20 @@ function fixtureGroup(offers: DemoPtGoods[], id: number, joinedBy: DemoOrder | u
   const ended = ENDED[id]
   if (ended) {
     const size = Number(offers.find((goods) => goods.gid === ended.gid)?.record.group_num ?? 2)
-    return { gid: ended.gid, oid: id, state: ended.state, avatars: Array.from({ length: Math.min(size, ended.joined) }, (_, at) => pic(`avatar-${((ended.leader + at) % 3) + 1}`)), deadline: now - HOUR, member: false }
+    return { gid: ended.gid, oid: id, state: ended.state, avatars: Array.from({ length: Math.min(size, ended.joined) }, (_, at) => pic(`avatar-${((ended.leader + at) % 3) + 1}`)), deadline: now - HOUR, member: false, size }
   }
   for (const goods of offers) {
     const group = goods.groups.find((entry) => entry.id === id)
     if (!group) continue
     const size = Number(goods.record.group_num)
-    const avatars = Array.from({ length: size - group.surplus }, (_, at) => pic(`avatar-${((group.avatar - 1 + at) % 3) + 1}`))
+    // The seats left already count everyone who joined here, the viewer among them.
+    const mine = joinedBy && user ? 1 : 0
+    const avatars = Array.from({ length: Math.max(0, size - group.surplus - mine) }, (_, at) => pic(`avatar-${((group.avatar - 1 + at) % 3) + 1}`))
     if (joinedBy && user) avatars.push(user.avatar_url)
     const deadline = now + group.endIn * 1000
     const full = avatars.length >= size
     const state = full ? 1 : deadline < now ? 2 : 0
-    return { gid: goods.gid, oid: id, state, avatars, deadline, member: !!joinedBy }
+    return { gid: goods.gid, oid: id, state, avatars, deadline, member: !!joinedBy, size }
   }
   return null
 }
@@ -63,12 +68,26 @@ function groupView(state: DemoState, user: DemoUser | null, oid: number, now: nu
   if (own && parent) return fixtureGroup(offers, parent, own, user, now)
   if (own && user) {
     const pt = ptState(own)
-    const gid = Number(own.goods_list[0]?.goods_id)
-    const size = Number(offers.find((goods) => goods.gid === gid)?.record.group_num ?? 2)
+    const line = own.goods_list[0]
+    const gid = Number(line?.goods_id)
+    // A group whose offer has closed keeps the seats its order tells of.
+    const size = Number(offers.find((goods) => goods.gid === gid)?.record.group_num ?? Math.max(2, 1 + pt.lack_num))
     const avatars = [user.avatar_url, ...Array.from({ length: Math.max(0, size - 1 - pt.lack_num) }, (_, at) => pic(`avatar-${(at % 3) + 1}`))]
-    return { gid, oid, state: { gathering: 0, success: 1, fail: 2 }[pt.group], avatars, deadline: pt.group_end_at ?? now + HOUR, member: true }
+    const price = line ? (Math.round(Number(line.price) * 100) / line.num / 100).toFixed(2) : undefined
+    return { gid, oid, state: { gathering: 0, success: 1, fail: 2 }[pt.group], avatars, deadline: pt.group_end_at ?? now + HOUR, member: true, size, price }
   }
   return fixtureGroup(offers, oid, mine.find((order) => specId(order.parent_id) === oid), user, now)
+}
+
+/**
+ * The group of a shopper's order whose goods is no longer offered (or never was in this mall): its
+ * goods as the catalogue holds it, at the group price the order paid.
+ */
+function closedOffer(state: DemoState, view: GroupView): Pick<DemoPtGoods, 'record' | 'attr_group_list' | 'groupRuleId'> | undefined {
+  const goods = view.member && view.price !== undefined ? state.catalogue.find(view.gid)?.goods : undefined
+  if (!goods) return undefined
+  const record = { id: goods.id, name: goods.name, cover_pic: goods.pic, price: view.price, original_price: goods.original_price, sales_volume: goods.sales, unit: goods.unit, num: goods.num, group_num: view.size }
+  return { record, attr_group_list: [] }
 }
 
 /** The index's categories; the goods of each by its group-buy id. */
@@ -103,7 +122,7 @@ const gidsOf = (cid: number) => (cid ? (CATS.find((entry) => entry.id === cid)?.
 export function registerPtGroup(on: (route: string, handler: DemoHandler) => void) {
   on(API.pt.group_info, ({ input, state, user }) => {
     const view = groupView(state, user, specId(input.oid), Date.now())
-    const goods = view && state.groupBuy.find(view.gid)
+    const goods = view && (state.groupBuy.find(view.gid) ?? closedOffer(state, view))
     if (!view || !goods) return fail('拼团不存在')
     const size = Number(goods.record.group_num)
     const seats = Array.from({ length: Math.max(size, view.avatars.length) }, (_, at) => ({ avatar_url: view.avatars[at] ?? 0 }))

@@ -5,6 +5,7 @@ import type { DemoPtState } from '../fixtures/group-buy-orders'
 import { pic } from '../fixtures/pictures'
 import { refundsOf, userOrders } from './order-list'
 import type { DemoState, DemoUser } from '../state'
+import { cancelUnpaid } from '../store/buying'
 
 const PAGE_SIZE = 10
 
@@ -102,7 +103,7 @@ const revoke = signedIn(({ state, user, input }) => {
   if (order.is_send) return fail('订单已发货，无法取消')
   if (order.apply_delete) return fail('取消申请处理中，请勿重复提交')
   if (!order.is_pay) {
-    order.is_cancel = 1
+    cancelUnpaid(state, order)
     return ok(null, '订单已取消')
   }
   order.apply_delete = 1

@@ -103,6 +103,7 @@ const submitHandler: DemoHandler = signedIn(({ input, state, user }) => {
   let addressText: string
   let name = String(input.address_name ?? '')
   let mobile = String(input.address_mobile ?? '')
+  let pickUpAt: DemoPickupStore | undefined
   if (offline === 1) {
     const address = shownAddress(state, user, input.address_id)
     if (!address) return fail('请选择收货地址')
@@ -114,6 +115,7 @@ const submitHandler: DemoHandler = signedIn(({ input, state, user }) => {
     const store = demoPickupStores().find((entry) => entry.id === Number(input.shop_id) && result.checkout.store_ids.includes(entry.id))
     if (!store) return fail('请选择核销门店')
     addressText = store.address
+    pickUpAt = store
   }
   const express = offline === 1 ? result.checkout.express_price : 0
   const due = result.free ? 0 : Math.max(0.01, result.level - result.colonel) + express
@@ -134,7 +136,8 @@ const submitHandler: DemoHandler = signedIn(({ input, state, user }) => {
     is_offline: offline === 2 ? 1 : 0,
     detail: {
       pt: { group: 'gathering', lack_num: Math.max(0, Number(result.goods.record.group_num) - 1), pay_limit_at: Date.now() + 15 * 60_000, group_end_at: Date.now() + 24 * 3600_000 },
-      ...(offline === 1 ? { address_id: Number(input.address_id) } : { shop_id: Number(input.shop_id) }),
+      // A pick-up order carries its store as the list, the detail and the pick-up code read it.
+      ...(pickUpAt ? { shop_id: pickUpAt.id, offline: 2, shop: { id: pickUpAt.id, name: pickUpAt.name, mobile: pickUpAt.mobile, address: pickUpAt.address } } : { address_id: Number(input.address_id) }),
     },
   })
   return ok({ order_id: order.order_id, p_price: Number(money(due)) }, '提交成功')

@@ -70,3 +70,13 @@ export function addOrder(state: DemoState, user: DemoUser, kind: DemoOrderKind, 
   return order
 }
 
+
+/**
+ * An unpaid order cancelled by its shopper: its lines go back into stock and out of the sales, and a
+ * group-buy order's back into its offer's share, whatever kind of order it is.
+ */
+export function cancelUnpaid(state: DemoState, order: DemoOrder): void {
+  order.is_cancel = 1
+  state.catalogue.giveBack(order)
+  if (order.kind === 'pt') for (const line of order.goods_list) state.groupBuy.giveBack(line.goods_id, line.attr_list.map((entry) => entry.id), line.num)
+}

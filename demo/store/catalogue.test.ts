@@ -111,6 +111,32 @@ describe('the catalogue: group-buy goods', () => {
   })
 })
 
+/** An unpaid order of each kind its shopper may cancel, and where its goods' figures show. */
+const UNPAID = [
+  { kind: 'store', id: 11, revoke: API.order.revoke, place: (mall: Mall) => call(mall, API.order.submit, { goods_info: JSON.stringify({ goods_id: 11, num: 2, attr: [] }) }) },
+  // Flash sale 201 sells the apples (goods 1).
+  { kind: 'flash-sale', id: 1, revoke: API.miaosha.revoke, place: (mall: Mall) => call(mall, API.miaosha.submit, { goods_info: JSON.stringify({ goods_id: 201, num: 2, attr: [{ attr_id: 101 }, { attr_id: 111 }] }), address_id: 1 }) },
+  { kind: 'group-buy', id: 2, revoke: API.group.order.pt_order_revoke, place: (mall: Mall) => ptOrder(mall, 2, [201, 211], 1, 2) },
+]
+
+describe('the catalogue: a cancelled unpaid order', () => {
+  it.each(UNPAID)('of the $kind kind gives its goods back to stock and out of sales', async ({ id, revoke, place }) => {
+    const mall = createDemoMall()
+    const figures = async () => {
+      const { num, sales } = (await call(mall, API.default.goods_detail, { id })).data
+      const pt = (await call(mall, API.group.details, { gid: id })).data
+      const share = pt ? (pt.info as { attr: { num: number }[] }).attr.map((sku) => sku.num) : []
+      return { num, sales, share }
+    }
+    const before = await figures()
+    const placed = await place(mall)
+    expect(placed.code).toBe(0)
+    expect(await figures()).not.toEqual(before)
+    expect((await call(mall, revoke, { order_id: placed.data.order_id })).code).toBe(0)
+    expect(await figures()).toEqual(before)
+  })
+})
+
 /** Offers that give a catalogue goods another road in: each reads the goods' record as it stands. */
 const OFFERS = [
   { kind: 'bargain', route: API.bargain.goods, input: { goods_id: 9 }, id: 9, name: (data: Data) => (data.goods as { name: string }).name },

@@ -1,4 +1,5 @@
-import type { Sku } from '../../src/goods/spec-rule'
+import { findSku, type Sku } from '../../src/goods/spec-rule'
+import type { DemoOrder } from '../fixtures/orders'
 import { demoPtGoods, type DemoPtGoods } from '../fixtures/group-buy'
 import type { DemoCatalogueStore } from './catalogue'
 
@@ -9,8 +10,12 @@ const keyOf = (ids: (number | string)[]) => ids.map(Number).join('-')
  * only what is its own: group prices and sizes, the running groups and how much of each
  * combination it may sell. Name, picture, original price, stock and sales are the goods' own.
  */
-export function createGroupBuy(catalogue: DemoCatalogueStore) {
+export function createGroupBuy(catalogue: DemoCatalogueStore, orders: DemoOrder[]) {
   const offers = demoPtGoods()
+
+  /** Shoppers who joined a running group here: their paid orders that stand. */
+  const joined = (groupId: number) =>
+    orders.filter((order) => order.kind === 'pt' && order.is_pay && !order.is_cancel && order.group_type !== 'ONLY_BUY' && Number(order.parent_id) === groupId).length
 
   /** An offer as the screens read it now: its goods' record, its combinations never above the goods' stock. */
   function read(offer: DemoPtGoods): DemoPtGoods | undefined {
@@ -30,8 +35,13 @@ export function createGroupBuy(catalogue: DemoCatalogueStore) {
         pic_list: [goods.pic, ...pictures.slice(1)],
         num: goods.num,
         sales_volume: goods.sales,
-        attr: own.map((sku) => ({ ...sku, num: Math.min(Number(sku.num), goods.num) })),
+        // Each combination's share never above what that combination of the goods holds.
+        attr: own.map((sku) => {
+          const held = entry.specs.use_attr === 0 ? goods.num : Number(findSku(entry.specs.attr, sku.attr_list.map((attr) => Number(attr.attr_id)))?.num ?? goods.num)
+          return { ...sku, num: Math.min(Number(sku.num), held) }
+        }),
       },
+      groups: offer.groups.map((group) => ({ ...group, surplus: Math.max(0, group.surplus - joined(group.id)) })),
     }
   }
 
@@ -59,6 +69,12 @@ export function createGroupBuy(catalogue: DemoCatalogueStore) {
       if (Number((shown.record.attr as Sku[])[at].num) < num) return `${shown.record.name}库存不足`
       skus[at] = { ...skus[at], num: Number(skus[at].num) - num }
       return null
+    },
+    /** A cancelled group-buy order's part goes back into its combination's share. */
+    giveBack(gid: number, attrIds: (number | string)[], num: number): void {
+      const skus = offers.find((entry) => entry.gid === gid)?.record.attr as Sku[] | undefined
+      const at = skus ? skus.findIndex((sku) => keyOf(sku.attr_list.map((attr) => attr.attr_id)) === keyOf(attrIds)) : -1
+      if (skus && at >= 0) skus[at] = { ...skus[at], num: Number(skus[at].num) + num }
     },
   }
 }

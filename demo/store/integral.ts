@@ -58,7 +58,12 @@ function plainGoods(row: ReturnType<typeof demoIntegralMallGoods>[number]): Inte
 
 /** The integral mall: one set of goods that the list, the detail and the exchange read, with their stock. */
 export function createIntegralMall() {
-  const featured = demoIntegralGoods().map((goods): IntegralGoods => ({ ...goods, ...FEATURED[goods.id]!, skus: JSON.parse(goods.attr) as DemoIntegralSku[] }))
+  const featured = demoIntegralGoods().map((goods): IntegralGoods => {
+    const skus = JSON.parse(goods.attr) as DemoIntegralSku[]
+    // A goods with specs holds what its specs hold, so the list's stock and the picker's agree.
+    const num = skus.length ? skus.reduce((sum, sku) => sum + sku.num, 0) : goods.num
+    return { ...goods, ...FEATURED[goods.id]!, num, skus }
+  })
   const goods = [...demoIntegralMallGoods().map(plainGoods), ...featured]
   const coupons: DemoExchangeCoupon[] = demoExchangeCoupons().map((coupon) => ({ ...coupon, num: 0 }))
   /** Exchanges per coupon and user: the fixtures' counts are the demo shopper's. */
@@ -98,6 +103,15 @@ export function createIntegralMall() {
       return orders.filter((order) => order.user_id === userId)
     },
     nextOrderId: () => nextOrder++,
+    /** A cancelled order's goods and spec, found by what the order names, take their one back. */
+    giveBack(order: DemoIntegralOrder) {
+      const item = goods.find((entry) => entry.name === order.detail.goods_name)
+      if (!item) return
+      item.num += order.detail.num
+      const names = order.detail.attr.map((attr) => attr.attr_name)
+      const sku = item.skus.find((entry) => entry.attr_list.length === names.length && entry.attr_list.every((attr) => names.includes(attr.attr_name)))
+      if (sku) sku.num += order.detail.num
+    },
   }
 }
 

@@ -53,6 +53,15 @@ describe('the store: stock and sales', () => {
 })
 
 describe('the store: one order for buyer and shop', () => {
+  it("gives every account's seeded orders numbers of their own, so the shop's list never shows one number twice", async () => {
+    const mall = createDemoMall()
+    for (const token of [SHOPPER, CLERK, MERCHANT]) await call(mall, API.order.list, { status: -1 }, token)
+    const numbers = mall.state.orders.map((entry) => entry.order_no)
+    expect(new Set(numbers).size).toBe(numbers.length)
+    const sent = (await call(mall, API.mch.order.list, { status: 3 }, MERCHANT)).data.list.map((row) => row.order_no)
+    expect(new Set(sent).size).toBe(sent.length)
+  })
+
   it('shows a shopper order to the merchant, whose price change is what the shopper pays, to the cent', async () => {
     const mall = createDemoMall()
     const placed = await order(mall, 2)
