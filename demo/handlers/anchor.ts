@@ -2,7 +2,6 @@ import { API } from '../../src/app/http/api-table'
 import { cents, yuan } from '../store/ledger'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
 import type { DemoState, DemoUser } from '../state'
-import { demoCatalogue } from '../fixtures/goods'
 import { demoLiveRooms } from '../fixtures/live'
 import {
   ANCHOR_OF_USER,
@@ -62,8 +61,8 @@ function anchorCall(handler: (ctx: Parameters<DemoHandler>[0] & { user: DemoUser
   })
 }
 
-function goodsRow(id: number, added: boolean) {
-  const goods = demoCatalogue().find((entry) => entry.id === id)
+function goodsRow(state: DemoState, id: number, added: boolean) {
+  const goods = state.catalogue.onSale(id)?.goods
   if (!goods) return []
   return [{ id: goods.id, cover_pic: goods.pic, name: goods.name, price: goods.price, goods_num: goods.num, unit: goods.unit, is_add: added ? 1 : 0, sales: goods.sales }]
 }
@@ -84,17 +83,17 @@ export function registerAnchor(on: (route: string, handler: DemoHandler) => void
       const room = anchorDemo(state).roomGoods.get(anchorId) ?? []
       if (input.type === 'search') {
         const keyword = String(input.keyword ?? '').trim()
-        const found = demoCatalogue().filter((goods) => goods.name.includes(keyword))
-        return ok({ list: pageOf(found, page).flatMap((goods) => goodsRow(goods.id, room.includes(goods.id))) })
+        const found = state.catalogue.listed().filter((goods) => goods.name.includes(keyword))
+        return ok({ list: pageOf(found, page).flatMap((goods) => goodsRow(state, goods.id, room.includes(goods.id))) })
       }
-      return ok({ list: pageOf(room, page).flatMap((id) => goodsRow(id, true)) })
+      return ok({ list: pageOf(room, page).flatMap((id) => goodsRow(state, id, true)) })
     }),
   )
 
   on(
     API.live_goods.add,
     anchorCall(({ input, state, anchorId }) => {
-      const goods = demoCatalogue().find((entry) => entry.id === whole(input.goods_id))
+      const goods = state.catalogue.onSale(whole(input.goods_id))?.goods
       if (!goods) return fail('商品不存在')
       if (goods.num <= 0) return fail('该商品库存不足，不能添加到直播间')
       const demo = anchorDemo(state)

@@ -1,7 +1,6 @@
 import { API } from '../../src/app/http/api-table'
 import { specId } from '../../src/goods/spec-rule'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
-import { demoCatalogue, demoMerchants } from '../fixtures/goods'
 import { browseDay, type DemoBrowseRecord } from '../fixtures/browse'
 import type { DemoState, DemoUser } from '../state'
 
@@ -19,14 +18,12 @@ function dayReply(state: DemoState, user: DemoUser, day: unknown) {
   const records = recordsOf(state, user)
     .filter((record) => record.day === shown)
     .sort((a, b) => b.browse_id - a.browse_id)
-  const catalogue = demoCatalogue()
-  const merchants = demoMerchants()
   const goods_list = records.flatMap((record) => {
-    const goods = record.kind === 'goods' ? catalogue.find((entry) => entry.id === record.target) : undefined
+    const goods = record.kind === 'goods' ? state.catalogue.find(record.target)?.goods : undefined
     return goods ? [{ browse_id: record.browse_id, id: goods.id, cover_pic: goods.pic, name: goods.name, price: goods.price }] : []
   })
   const mch_list = records.flatMap((record) => {
-    const mch = record.kind === 'store' ? merchants.find((entry) => entry.id === record.target) : undefined
+    const mch = record.kind === 'store' ? state.merchants.find(record.target)?.mch : undefined
     return mch ? [{ browse_id: record.browse_id, id: mch.id, logo: mch.logo, name: mch.name, main_content: MAIN_CONTENT[mch.id] ?? '' }] : []
   })
   return ok({ goods_list, mch_list })
@@ -44,7 +41,7 @@ function remove(state: DemoState, user: DemoUser, kind: DemoBrowseRecord['kind']
 export function registerBrowse(on: (route: string, handler: DemoHandler) => void) {
   on(API.default.browse, ({ input, state, user }) => {
     const id = specId(input.id)
-    if (!user || !demoCatalogue().some((goods) => goods.id === id)) return ok(null)
+    if (!user || !state.catalogue.onSale(id)) return ok(null)
     const today = browseDay(new Date())
     const records = recordsOf(state, user).filter((record) => !(record.kind === 'goods' && record.target === id && record.day === today))
     const next = Math.max(0, ...records.map((record) => record.browse_id)) + 1

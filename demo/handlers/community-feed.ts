@@ -1,5 +1,4 @@
 import { API } from '../../src/app/http/api-table'
-import { demoCatalogue } from '../fixtures/goods'
 import { DEMO_FEED_BANNERS, DEMO_FEED_CATS, DEMO_WEATHER, demoDialog, demoFeedComments, demoFeedPosts, escapeText, type DemoFeedComment, type DemoFeedPost } from '../fixtures/community-feed'
 import { memberById } from '../fixtures/community'
 import { pic } from '../fixtures/pictures'
@@ -26,8 +25,7 @@ export function demoReports(state: DemoState) {
   return book(state).reports
 }
 
-function record(entry: DemoFeedPost, comments: DemoFeedComment[]) {
-  const goods = demoCatalogue()
+function record(state: DemoState, entry: DemoFeedPost, comments: DemoFeedComment[]) {
   return {
     id: entry.id,
     user_info: entry.nickname ? { nickname: entry.nickname, avatar_url: entry.avatar_url } : { nickname: '', avatar_url: '' },
@@ -36,7 +34,7 @@ function record(entry: DemoFeedPost, comments: DemoFeedComment[]) {
     content: entry.content,
     images: entry.images,
     order_goods: entry.goods_ids.flatMap((id) => {
-      const item = goods.find((row) => row.id === id)
+      const item = state.catalogue.find(id)?.goods
       return item ? [{ id: item.id, name: item.name, price: item.price, cover_pic: item.pic }] : []
     }),
     address: entry.address,
@@ -55,14 +53,14 @@ export function registerCommunityFeed(on: (route: string, handler: DemoHandler) 
   on(API.posts.my_list, ({ state, input }) => {
     const { posts, comments } = book(state)
     const status = Number(input.status) === 2 ? 2 : 1
-    return ok({ posts_list: pageOf(posts.filter((entry) => entry.status === status), input.page).map((entry) => record(entry, comments)) })
+    return ok({ posts_list: pageOf(posts.filter((entry) => entry.status === status), input.page).map((entry) => record(state, entry, comments)) })
   })
   on(API.posts.list, ({ state, input }) => {
     const { posts, comments } = book(state)
     const cat = Number(input.cart_id) || 0
     const shown = posts.filter((entry) => entry.status === 1 && (cat === 0 || entry.cart_id === cat))
     return ok({
-      posts_list: pageOf(shown, input.page).map((entry) => record(entry, comments)),
+      posts_list: pageOf(shown, input.page).map((entry) => record(state, entry, comments)),
       cat_list: DEMO_FEED_CATS.map(({ id, name }) => ({ id, name })),
       publish_cat: DEMO_FEED_CATS,
       banner_list: DEMO_FEED_BANNERS,

@@ -1,7 +1,6 @@
 import { API } from '../../src/app/http/api-table'
 import { specId } from '../../src/goods/spec-rule'
 import { ok, signedIn, type DemoHandler } from '../reply'
-import { demoCatalogue } from '../fixtures/goods'
 import { demoTopicById } from '../fixtures/topic-publish'
 
 const PAGE = 10
@@ -17,9 +16,9 @@ export function registerFavorite(on: (route: string, handler: DemoHandler) => vo
     API.user.favorite_goods_list,
     signedIn(({ input, state, user }) => {
       const ids = [...(state.favorites.get(user.id) ?? [])].reverse()
-      const catalogue = demoCatalogue()
+      // The goods as the catalogue holds them now: an editor's save shows here too.
       const kept = ids.flatMap((id) => {
-        const goods = catalogue.find((entry) => entry.id === id)
+        const goods = state.catalogue.find(id)?.goods
         return goods ? [{ goods_id: goods.id, name: goods.name, goods_pic: goods.pic, price: goods.price }] : []
       })
       return ok({ list: pageOf(kept, input.page), row_count: kept.length, page_count: Math.ceil(kept.length / PAGE) })

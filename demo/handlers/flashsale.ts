@@ -19,7 +19,6 @@ import { addressBook } from './address'
 import { payDataFor } from './order'
 import { addOrder } from '../store/buying'
 import { chosenOffer, offerFits } from '../store/coupons'
-import { demoCatalogue } from '../fixtures/goods'
 
 const PAGE_SIZE = 10
 const nowSec = () => Math.floor(Date.now() / 1000)
@@ -92,7 +91,7 @@ const shops = () => demoDeliveries()[0].shops
 /** The shopper's held coupons that take off this flash-sale line; a free line takes none. */
 function flashOffers(state: DemoState, user: DemoUser, bought: { goodsId: number; amount: number }) {
   if (bought.amount === 0) return []
-  const mchId = demoCatalogue().find((goods) => goods.id === bought.goodsId)?.mch_id ?? 0
+  const mchId = state.catalogue.find(bought.goodsId)?.goods.mch_id ?? 0
   return state.coupons.offers(user.id, mchId).filter((offer) => offerFits(offer, bought.amount, [{ goods_id: bought.goodsId }]))
 }
 

@@ -1,6 +1,5 @@
 import { API } from '../../src/app/http/api-table'
 import { fail, jsonParam, ok, signedIn, type DemoContext, type DemoHandler } from '../reply'
-import { demoCatalogue } from '../fixtures/goods'
 import type { DemoOrderLine } from '../fixtures/orders'
 import { DEMO_CLAIM_LEVEL, DEMO_CLAIM_POINTS, DEMO_PRIZES, DEMO_STEP, demoPrizePayTypes, demoPrizeRule, type DemoPrizeRule } from '../fixtures/prize'
 import { demoDeliveries } from '../fixtures/settlement'
@@ -30,8 +29,8 @@ function goodsInfoOf(input: Record<string, unknown>): GoodsInfo | null {
 }
 
 /** The prize's one line: the goods with its spec pairs, free of charge. */
-function prizeLine(info: GoodsInfo): DemoOrderLine | null {
-  const goods = demoCatalogue().find((entry) => entry.id === Number(info.goods_id))
+function prizeLine(state: DemoState, info: GoodsInfo): DemoOrderLine | null {
+  const goods = state.catalogue.find(Number(info.goods_id))?.goods
   if (!goods) return null
   const attr = jsonParam(info.attr)
   const attr_list = (Array.isArray(attr) ? attr : []).map((entry: { attr_id?: unknown; attr_group_name?: string; attr_name?: string }) => ({
@@ -58,7 +57,7 @@ function prizePreview(state: DemoState, user: DemoUser, input: Record<string, un
   if (step && Number(input.step_id) !== DEMO_STEP.id) return fail('兑换活动不存在')
   const goodsId = step ? DEMO_STEP.goods_id : Number(info?.goods_id)
   const rule = demoPrizeRule(goodsId)
-  const line = prizeLine(info ?? { goods_id: goodsId })
+  const line = prizeLine(state, info ?? { goods_id: goodsId })
   if (!rule || !line) return fail('奖品不存在')
   const address = addressFor(state, user, input.address_id)
   const shops = shopsOf(rule.shops)
@@ -84,8 +83,10 @@ function cartClaim(state: DemoState, user: DemoUser, ids: unknown) {
   const wanted = (Array.isArray(ids) ? ids : []).map(Number)
   const lines = cartOf(state, user).filter((line) => wanted.includes(line.cart_id))
   if (!lines.length || lines.length !== wanted.length) return null
+  // A line whose goods has left the catalogue cannot be claimed.
+  if (lines.some((line) => !state.catalogue.find(line.goods_id))) return null
   const priced = lines.map((line) => {
-    const goods = demoCatalogue().find((entry) => entry.id === line.goods_id)!
+    const goods = state.catalogue.find(line.goods_id)!.goods
     const attr_list = line.attr.map((entry) => ({ attr_group_name: entry.attr_group_name, attr_name: entry.attr_name }))
     return { cart_id: line.cart_id, mch_id: line.mch_id, goods_id: goods.id, goods_name: goods.name, goods_pic: goods.pic, attr_list, num: line.num, price: money(cents(goods.price) * line.num), give: 0 }
   })
@@ -154,7 +155,7 @@ function prizeSubmit(kind: PrizeKind): DemoHandler {
     if (state.games.isClaimed(prize.key)) return fail('该奖品已领取')
     const rule = demoPrizeRule(prize.goods_id)!
     const info = goodsInfoOf(input) ?? { goods_id: prize.goods_id }
-    const line = prizeLine({ ...info, goods_id: prize.goods_id })!
+    const line = prizeLine(state, { ...info, goods_id: prize.goods_id })!
     const offline = Number(input.offline) === 1
     let express = 0
     let fields: Record<string, unknown>

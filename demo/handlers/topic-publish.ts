@@ -1,7 +1,7 @@
 import { API } from '../../src/app/http/api-table'
-import { demoCatalogue } from '../fixtures/goods'
 import { DEMO_POSITION_PLACE, DEMO_TOPIC_POSTER, demoArticles, demoTopicById, demoTopicContent } from '../fixtures/topic-publish'
 import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
+import type { DemoState } from '../state'
 
 const whole = (value: unknown) => {
   const n = Number.parseInt(String(value ?? ''), 10)
@@ -14,26 +14,27 @@ const uploaded = (value: unknown): string[] | null => {
   return Array.isArray(list) && list.every((url) => typeof url === 'string' && url.startsWith('demo-uploads/')) ? (list as string[]) : null
 }
 
-const goodsRecord = (id: number) => {
-  const goods = demoCatalogue().find((entry) => entry.id === id)
+const goodsRecord = (state: DemoState, id: number) => {
+  const goods = state.catalogue.onSale(id)?.goods
   return goods ? { id: goods.id, name: goods.name, cover_pic: goods.pic, price: goods.price } : null
 }
 
 /** The topic-post form, topic details and the shop's articles. */
 export function registerTopicPublish(on: (route: string, handler: DemoHandler) => void) {
-  on(API.default.search_goods, ({ input }) => {
+  on(API.default.search_goods, ({ input, state }) => {
     const keyword = String(input.keyword ?? '').trim()
-    const list = demoCatalogue()
+    const list = state.catalogue
+      .listed()
       .filter((goods) => !keyword || goods.name.includes(keyword))
-      .map((goods) => goodsRecord(goods.id)!)
+      .map((goods) => goodsRecord(state, goods.id)!)
     return ok({ list })
   })
 
   on(
     API.dorode.publish_info,
-    signedIn(({ input }) => {
+    signedIn(({ input, state }) => {
       const topic = demoTopicById(whole(input.topic_id))
-      const goods = goodsRecord(whole(input.goods_id))
+      const goods = goodsRecord(state, whole(input.goods_id))
       return ok({ ...(topic ? { topic: { id: topic.id, topic_name: topic.title } } : {}), ...(goods ? { goods } : {}) })
     }),
   )
@@ -51,10 +52,10 @@ export function registerTopicPublish(on: (route: string, handler: DemoHandler) =
       if (!pictures || !videos || pictures.length > 9 || videos.length > 1 || (pictures.length && videos.length)) return fail('图片或视频有误')
       if (!content && !pictures.length && !videos.length) return fail('请填写内容')
       if (input.topic_id !== undefined && !demoTopicById(whole(input.topic_id))) return fail('专题不存在')
-      if (whole(input.goods_id) && !goodsRecord(whole(input.goods_id))) return fail('商品不存在')
+      if (whole(input.goods_id) && !goodsRecord(state, whole(input.goods_id))) return fail('商品不存在')
       if (content.includes('违禁')) return fail('内容含有违禁词，请修改后再发')
       const topic = input.topic_id !== undefined ? demoTopicById(whole(input.topic_id)) : undefined
-      const goods = goodsRecord(whole(input.goods_id))
+      const goods = goodsRecord(state, whole(input.goods_id))
       // One list of posts: the member's community home and the post's own screen read it.
       state.community.publish({
         user_id: user.id,

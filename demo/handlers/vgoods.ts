@@ -1,7 +1,6 @@
 import { API } from '../../src/app/http/api-table'
 import { specId } from '../../src/goods/spec-rule'
 import { fail, ok, type DemoHandler } from '../reply'
-import { demoCatalogue } from '../fixtures/goods'
 import { demoVgoods, demoVgoodsBanners, REFUSED_LIKE_ID, VGOODS_CATS, type DemoVgoods } from '../fixtures/vgoods'
 import type { DemoState } from '../state'
 
@@ -36,7 +35,6 @@ export function registerVgoods(on: (route: string, handler: DemoHandler) => void
   // The page starts at the video `id` (0: the newest) and goes to older ones.
   on(API.video_goods.video_feed, ({ input, state }) => {
     const from = specId(input.id)
-    const catalogue = demoCatalogue()
     const vgoods = videosOf(input.cat_id)
       .filter((video) => !from || video.id <= from)
       .slice(0, FEED_PAGE)
@@ -47,7 +45,7 @@ export function registerVgoods(on: (route: string, handler: DemoHandler) => void
         title: video.title,
         ...likesOf(state, video),
         goods_list: video.goods_ids.flatMap((id) => {
-          const goods = catalogue.find((entry) => entry.id === id)
+          const goods = state.catalogue.find(id)?.goods
           return goods ? [{ id: goods.id, name: goods.name, cover_pic: goods.pic, price: goods.price }] : []
         }),
       }))

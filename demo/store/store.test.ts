@@ -217,6 +217,34 @@ describe('the store: one catalogue', () => {
     expect((await call(mall, API.default.goods_detail, { id: fresh.id })).code).toBe(1)
   })
 
+  it("lists a kept or seen editor's goods in the favourites and the browse records as last saved", async () => {
+    const mall = createDemoMall()
+    const loaded = (await call(mall, API.admin.goods.goods_edit, { mch_id: 1, id: 9002 }, MERCHANT)).data
+    const form = { ...(loaded.goods as Record<string, unknown>), name: '赣南脐橙 10斤', price: '49.90', pic_url: loaded.pic_list, cats: [121], mchCats: [501] }
+    for (const id of [9002, 9101]) {
+      await call(mall, API.user.favorite_add, { goods_id: id })
+      await call(mall, API.default.browse, { id })
+    }
+    expect((await call(mall, API.admin.goods.goods_save, { mch_id: 1, form: JSON.stringify(form) }, MERCHANT)).code).toBe(0)
+    const kept = (await call(mall, API.user.favorite_goods_list, { page: 1 })).data
+    // The latest kept first, then the seeded ones: every kept goods has its row.
+    expect(kept.list.slice(0, 2).map((row) => [row.goods_id, row.name, row.price])).toEqual([[9101, '精选草莓', (await detail(mall, 9101)).price], [9002, '赣南脐橙 10斤', '49.90']])
+    expect(kept.row_count).toBe(mall.state.favorites.get(1)?.size)
+    const seen = (await call(mall, API.default.browse_list, {})).data.goods_list as Record<string, unknown>[]
+    expect(seen.map((row) => [row.id, row.name])).toEqual([[9101, '精选草莓'], [9002, '赣南脐橙 10斤']])
+  })
+
+  it("settles a cart line of the administrator's goods on the prize page at the catalogue's price", async () => {
+    const mall = createDemoMall()
+    const [group] = (await detail(mall, 9101)).attr_group_list as { attr_group_id: number; attr_group_name: string; attr_list: { attr_id: number; attr_name: string }[] }[]
+    const attr = [{ attr_group_id: group.attr_group_id, attr_group_name: group.attr_group_name, ...group.attr_list[0] }]
+    expect((await call(mall, API.cart.add_cart, { goods_id: 9101, num: 2, attr: JSON.stringify(attr) })).code).toBe(0)
+    const line = mall.state.carts.get(1)!.find((entry) => entry.goods_id === 9101)!
+    const preview = (await mall.handle({ route: API.order.submit_preview, method: 'GET', params: { access_token: SHOPPER, cart_id_list: `[${line.cart_id}]` }, body: {}, files: [] })) as { code: number; data: Record<string, unknown> }
+    expect(preview.code).toBe(0)
+    expect(JSON.stringify(preview.data)).toContain('精选草莓')
+  })
+
   it('opens every goods on the shelf at the price and stock its specs carry', async () => {
     const mall = createDemoMall()
     for (const goods of mall.state.catalogue.shelf()) {
