@@ -55,7 +55,8 @@ test('the anchor manages the room goods: search, add with "是", remove, and bac
   const search = page.getByRole('searchbox', { name: '搜索商品' })
   await search.fill('葡萄')
   await search.press('Enter')
-  await expect(page.locator('.anchor-goods-row')).toHaveCount(1)
+  // The mall's goods, the administrator's among them.
+  await expect(page.locator('.anchor-goods-row')).toHaveCount(3)
   await goodsRow(page, '阳光玫瑰葡萄').getByRole('button', { name: '添加' }).click()
   await dialogButton(page, '是').click()
   // A refused addition says why and keeps its button.
