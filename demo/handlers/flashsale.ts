@@ -92,7 +92,7 @@ const shops = () => demoDeliveries()[0].shops
 function flashOffers(state: DemoState, user: DemoUser, bought: { goodsId: number; amount: number }) {
   if (bought.amount === 0) return []
   const mchId = state.catalogue.find(bought.goodsId)?.goods.mch_id ?? 0
-  return state.coupons.offers(user.id, mchId).filter((offer) => offerFits(offer, bought.amount, [{ goods_id: bought.goodsId }]))
+  return state.coupons.offers(user.id, mchId).filter((offer) => offerFits(offer, bought.amount, [{ goods_id: bought.goodsId }], state.catalogue))
 }
 
 const preview = signedIn(({ input, state, user }) => {

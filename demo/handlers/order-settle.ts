@@ -69,7 +69,7 @@ function previewGroup(state: DemoState, user: DemoUser, group: RequestedGroup, a
       is_level: 0,
       level_price: priced.line.price,
       give: mchId === 0 ? Math.floor(priced.amount / 100) : 0,
-      goods_cat_id_list: categoriesOf(priced.line.goods_id),
+      goods_cat_id_list: categoriesOf(state.catalogue, priced.line.goods_id),
     })
   }
   if (!lines.length) return '请选择商品'
@@ -85,7 +85,7 @@ function previewGroup(state: DemoState, user: DemoUser, group: RequestedGroup, a
     send_type: rules.send_type,
     express_price: money(cents(rules.express_price)),
     shop_list: rules.shops.map((shop) => storeRecord(shop, position)),
-    coupon_list: state.coupons.offers(user.id, mchId).filter((entry) => offerFits(entry, level, lines)),
+    coupon_list: state.coupons.offers(user.id, mchId).filter((entry) => offerFits(entry, level, lines, state.catalogue)),
     integral: { forehead_integral: points, forehead: money(points) },
     offer_rule: short ? { is_allowed: 1, msg: `满${rules.minimum}元起送，还差${money(cents(rules.minimum) - level)}元` } : { is_allowed: 0, msg: '' },
     is_area: sent && address && rules.provinces && !rules.provinces.includes(address.province_id) ? 1 : 0,

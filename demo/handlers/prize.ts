@@ -100,7 +100,7 @@ function cartClaim(state: DemoState, user: DemoUser, ids: unknown) {
 
 /** The shopper's held platform coupons that take off these goods, worth `level` cents. */
 const platformOffers = (state: DemoState, user: DemoUser, level: number, lines: { goods_id: number }[]) =>
-  state.coupons.offers(user.id, 0).filter((offer) => offerFits(offer, level, lines))
+  state.coupons.offers(user.id, 0).filter((offer) => offerFits(offer, level, lines, state.catalogue))
 
 /** A settlement of cart lines on this page: coupons, points and the member level apply. */
 function cartPreview(state: DemoState, user: DemoUser, input: Record<string, unknown>): Reply {

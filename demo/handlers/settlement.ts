@@ -89,7 +89,7 @@ function previewGroup(state: DemoState, user: DemoUser, group: RequestedGroup, a
       give: mchId === 0 ? Math.floor(priced.amount / 100) : 0,
       isin_rule: NO_EXPRESS_GOODS.includes(priced.line.goods_id) ? 0 : 1,
       verify_card_id: 0,
-      cat_ids: categoriesOf(priced.line.goods_id),
+      cat_ids: categoriesOf(state.catalogue, priced.line.goods_id),
     })
   }
   if (!lines.length) return '请选择商品'
@@ -112,7 +112,7 @@ function previewGroup(state: DemoState, user: DemoUser, group: RequestedGroup, a
     waimai_delivery: inRange ? 1 : 0,
     waimai_delivery_cost: money(cents(delivery.waimai?.cost ?? 0)),
     initial_delivery_amount: delivery.waimai ? String(delivery.waimai.initial) : '0',
-    coupon_list: state.coupons.offers(user.id, mchId).filter((coupon) => offerFits(coupon, level, lines)),
+    coupon_list: state.coupons.offers(user.id, mchId).filter((coupon) => offerFits(coupon, level, lines, state.catalogue)),
     integral: { forehead_integral: integralPoints, forehead: money(integralPoints) },
     offer_rule: delivery.free_express_from != null && !freeExpress ? { is_allowed: 1, msg: `再买${money(cents(delivery.free_express_from) - level)}元免运费` } : { is_allowed: 0, msg: '' },
     is_area: address && delivery.provinces && !delivery.provinces.includes(address.province_id) ? 1 : 0,

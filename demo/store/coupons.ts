@@ -4,7 +4,6 @@ import { demoShopCoupons } from '../fixtures/takeout'
 import { demoUserCoupons, type DemoCoupon, type SettleCouponTerms } from '../fixtures/settlement'
 import { demoSettleCoupons } from '../fixtures/order-settle'
 import { demoExchangeCoupons } from '../fixtures/integral-mall'
-import { demoCatalogue } from '../fixtures/goods'
 
 /** A coupon of the mall: what its cards and detail show, and the shop and goods it takes off. */
 export interface MallCoupon extends CouponRecord {
@@ -44,16 +43,19 @@ export function chosenOffer(offers: SettleOffer[] | undefined, chosen: { id?: un
   return offers?.find((entry) => (heldId ? entry.user_coupon_id === heldId : entry.id === Number(chosen.id)))
 }
 
+/** Where a goods' category is read: the catalogue as it stands, an editor's save included. */
+type GoodsFinder = { find(id: number): { goods: { cat_id: number } } | undefined }
+
 /** A goods' category and its parent, as a category coupon's scope names them. */
-export const categoriesOf = (goodsId: number) => {
-  const catId = demoCatalogue().find((goods) => goods.id === goodsId)?.cat_id ?? 0
+export const categoriesOf = (catalogue: GoodsFinder, goodsId: number) => {
+  const catId = catalogue.find(goodsId)?.goods.cat_id ?? 0
   return [Math.floor(catId / 10), catId]
 }
 
 /** Whether an offer takes off an order of these lines worth `level` cents: its threshold and scope. */
-export function offerFits(offer: SettleOffer, level: number, lines: { goods_id: number }[]): boolean {
+export function offerFits(offer: SettleOffer, level: number, lines: { goods_id: number }[], catalogue: GoodsFinder): boolean {
   if (Math.round(offer.min_price * 100) > level) return false
-  if (offer.appoint_type === 1) return lines.some((line) => categoriesOf(line.goods_id).some((id) => offer.cat_id_list?.includes(id)))
+  if (offer.appoint_type === 1) return lines.some((line) => categoriesOf(catalogue, line.goods_id).some((id) => offer.cat_id_list?.includes(id)))
   if (offer.appoint_type === 2) return lines.some((line) => offer.goods_id_list?.includes(line.goods_id))
   return true
 }

@@ -245,6 +245,16 @@ describe('the store: one catalogue', () => {
     expect(JSON.stringify(preview.data)).toContain('精选草莓')
   })
 
+  it("offers a held category coupon on the administrator's goods of that category", async () => {
+    const mall = createDemoMall()
+    // Coupon 6 takes off vegetables and meat; goods 9108 is the administrator's carrots.
+    expect((await call(mall, API.default.coupon_receive, { id: 6 })).code).toBe(0)
+    const [group] = (await detail(mall, 9108)).attr_group_list as { attr_group_id: number; attr_group_name: string; attr_list: { attr_id: number; attr_name: string }[] }[]
+    const attr = JSON.stringify([{ attr_group_id: group.attr_group_id, attr_group_name: group.attr_group_name, ...group.attr_list[0] }])
+    const settle = (await call(mall, API.order.submit_preview, { address_id: 1, mch_list: JSON.stringify([{ mch_id: 0, goods_list: [{ goods_id: 9108, num: 4, attr }] }]) })).data.mch_list as unknown as { coupon_list: { id: number }[] }[]
+    expect(settle[0].coupon_list.map((coupon) => coupon.id)).toContain(6)
+  })
+
   it('opens every goods on the shelf at the price and stock its specs carry', async () => {
     const mall = createDemoMall()
     for (const goods of mall.state.catalogue.shelf()) {
