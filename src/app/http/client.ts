@@ -93,7 +93,6 @@ export function createHttp(config: HttpClientConfig) {
   let client: AxiosInstance | null = null
   // Once the code is in hand a call goes out at once, with no wait in between.
   const clientNow = () => (client ??= axiosInHand?.create({ timeout: 30_000 }) ?? null)
-  const transport = async () => clientNow() ?? (await loadAxios(), clientNow()!)
   let redirecting = false
 
   function address(route: string, params: Params | undefined): string {
@@ -123,7 +122,7 @@ export function createHttp(config: HttpClientConfig) {
     const early = method === 'get' ? takeEarlyReply(url) : undefined
     try {
       if (early) return await earlyBody(early)
-      const response = await (clientNow() ?? (await transport())).request({
+      const response = await (clientNow() ?? (await loadAxios(), clientNow()!)).request({
         method,
         url,
         data: body,
