@@ -13,7 +13,7 @@ const HOLDER = { admin: 'demo-token-3', merchant: 'demo-token-3', anchor: 'demo-
 
 async function ask(route: string, token: string) {
   const mall = createDemoMall()
-  return mall.handle({ route, params: { access_token: token }, body: {} } as Parameters<typeof mall.handle>[0])
+  return mall.handle({ route, method: 'POST', params: { access_token: token }, body: {}, files: [] })
 }
 
 describe('the back office refuses a token without the role', () => {
