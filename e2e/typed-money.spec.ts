@@ -19,10 +19,11 @@ interface AmountField {
   empty: string
   /** Above the balance or the order amount, where the screen knows one. */
   over?: [typed: string, message: RegExp]
+  /** Pays in the phone shell, which the app knows by its user agent. */
   shell?: boolean
-  /** Whether the table sends one here; the recharge's own sending is the wallet's pay road (wallet.spec.ts). */
-  sends?: false
 }
+
+const SHELL_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36 Html5Plus/1.0'
 
 const button = (name: string) => (page: Page) => page.getByRole('button', { name, exact: true })
 
@@ -96,7 +97,6 @@ const FIELDS: AmountField[] = [
     key: 'pay_price',
     empty: '请输入充值金额',
     shell: true,
-    sends: false,
   },
 ]
 
@@ -104,6 +104,7 @@ const shown = (page: Page, message: string | RegExp) => page.locator('.van-toast
 
 for (const field of FIELDS) {
   test.describe(field.what, () => {
+    if (field.shell) test.use({ userAgent: SHELL_UA })
     test.beforeEach(async ({ page }) => {
       await signInFirstAs(page, field.user)
       if (field.shell) await installPayShell(page, ['cancel'])
@@ -135,7 +136,6 @@ for (const field of FIELDS) {
     }
 
     test('full-width digits are sent as the digits typed', async ({ page }) => {
-      test.skip(field.sends === false, 'sent on the pay road of its own spec')
       const posted = page.waitForRequest((request) => new URL(request.url()).searchParams.get('r') === `mobile${field.route}`)
       await field.field(page).fill('１２.５')
       await field.submit(page).click()
