@@ -87,6 +87,21 @@ const FIELDS: AmountField[] = [
     over: ['99999999999', /^优惠金额不能超过订单金额/],
   },
   {
+    what: 'administrator\'s balance debit',
+    user: 2,
+    path: '/admin/user/user',
+    prepare: async (page) => {
+      await page.locator('.admin-user-row').first().getByRole('button', { name: '扣除' }).click()
+      await page.getByRole('button', { name: '扣余额' }).click()
+    },
+    field: (page) => page.getByRole('textbox', { name: '请输入扣除余额数量' }),
+    submit: button('确认'),
+    route: API.admin.user.balance,
+    key: 'price',
+    empty: '请输入扣除余额数量',
+    over: ['99999999', /^扣除余额不能超过用户余额/],
+  },
+  {
     what: 'recharge',
     user: 0,
     path: '/pages/balance/balance',
@@ -145,14 +160,14 @@ for (const field of FIELDS) {
 }
 
 test.describe('a goods count typed in the spec picker', () => {
-  for (const typed of ['1e5', '10.999']) {
+  for (const [typed, message] of [['1e5', COUNT_MALFORMED], ['10.999', COUNT_MALFORMED], ['99999999999', '库存不足']]) {
     test(`${typed} is refused and the number there was stays`, async ({ page }) => {
       await openApp(page, '/pages/goods/goods?id=1')
       await page.getByRole('button', { name: '加入购物车' }).first().click()
       const count = page.getByRole('textbox', { name: '购买数量' })
       await count.fill(typed)
       await count.blur()
-      await expect(shown(page, COUNT_MALFORMED)).toBeVisible()
+      await expect(shown(page, message)).toBeVisible()
       await expect(count).toHaveValue('1')
     })
   }
