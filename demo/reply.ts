@@ -47,6 +47,20 @@ export function signedIn(handler: (ctx: DemoContext & { user: DemoUser }) => Api
   return (ctx) => (ctx.user ? handler(ctx as DemoContext & { user: DemoUser }) : unauthorized())
 }
 
+const writers = new WeakSet<DemoHandler>()
+
+/**
+ * Marks a handler that writes to the mall even for a visitor who is not signed in (a sign-in, a
+ * like, a poll that moves a live room on). A browser that is not signed in reads from one shared
+ * start; such a call gets it a mall of its own first.
+ */
+export function writes(handler: DemoHandler): DemoHandler {
+  writers.add(handler)
+  return handler
+}
+
+export const isWriter = (handler: DemoHandler) => writers.has(handler)
+
 
 /** A parameter that travels as JSON text; unreadable text reads as null. */
 export function jsonParam(value: unknown): unknown {

@@ -14,6 +14,7 @@ import { createGames } from './store/games'
 import { createCommunity } from './store/community'
 import { createCouponBook } from './store/coupons'
 import { createVerifyCards } from './store/verify-cards'
+import { createUploads } from './store/uploads'
 
 export type { DemoUser }
 
@@ -43,7 +44,8 @@ export function createState() {
     while (shoppers.some((shopper) => shopper.id === nextUserId)) nextUserId++
     return nextUserId++
   }
-  const uploads = new Map<string, { type: string; bytes: Uint8Array }>()
+  /** Uploaded files, under a budget per mall. */
+  const uploads = createUploads()
   /** Every shopper's orders, newest last; each carries its `user_id`. */
   const orders: DemoOrder[] = []
   /** Cart lines by user id. */

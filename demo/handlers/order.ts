@@ -29,14 +29,16 @@ interface MchGroup {
 const submitMchList = signedIn(({ input, state, user }) => {
   const groups = jsonParam(input.mch_list)
   if (!Array.isArray(groups) || groups.length === 0) return fail('请选择商品')
+  // A group that is no record, or a goods list that is no list, names nothing to buy.
+  if (!(groups as unknown[]).every((group) => group !== null && typeof group === 'object' && ((group as MchGroup).goods_list === undefined || Array.isArray((group as MchGroup).goods_list)))) return fail('请选择商品')
   const cart = state.carts.get(user.id) ?? []
   const bought = new Set<number>()
   const priced: { mchId: number; lines: DemoOrderLine[]; group: MchGroup; bargains: unknown[] }[] = []
   for (const group of groups as MchGroup[]) {
     const lines: DemoOrderLine[] = []
     const bargains: unknown[] = []
-    for (const entry of group?.goods_list ?? []) {
-      if (!entry) continue
+    for (const entry of group.goods_list ?? []) {
+      if (!entry || typeof entry !== 'object') continue
       // A bargain is bought at the price it was cut to, never the goods' own.
       if (entry.bargain_order_id != null) {
         const bargain = bargainLine(state, user, entry.bargain_order_id)
@@ -49,6 +51,8 @@ const submitMchList = signedIn(({ input, state, user }) => {
       if (entry.cart_id != null) {
         const line = cart.find((item) => item.cart_id === Number(entry.cart_id))
         if (!line) return fail('购物车商品不存在')
+        // A cart line named twice is bought once.
+        if (bought.has(line.cart_id)) continue
         bought.add(line.cart_id)
         wanted = { goods_id: line.goods_id, num: line.num, attr: line.attr }
       }
@@ -92,7 +96,8 @@ function submitGoodsInfo(kind: DemoOrderKind): DemoHandler {
 /** The orders a pay-data request names, all the user's own, unpaid and of one of the kinds. */
 function ordersToPay(state: DemoState, user: DemoUser, input: Record<string, unknown>, kinds: DemoOrderKind[]): DemoOrder[] | string {
   const listed = jsonParam(input.order_id_list)
-  const ids = input.order_id != null && input.order_id !== '' ? [Number(input.order_id)] : Array.isArray(listed) ? listed.map(Number) : []
+  // An order named twice is still one order, paid once.
+  const ids = input.order_id != null && input.order_id !== '' ? [Number(input.order_id)] : Array.isArray(listed) ? [...new Set(listed.map(Number))] : []
   if (!ids.length) return '订单不存在'
   const orders: DemoOrder[] = []
   for (const id of ids) {
