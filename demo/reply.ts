@@ -71,3 +71,15 @@ export function jsonParam(value: unknown): unknown {
     return null
   }
 }
+
+/**
+ * A settlement's `mch_list`: a non-empty list of records, each goods list (where there is one) a
+ * list of records. Null where any of it is something else, so nothing reads a number as a list.
+ */
+export function merchantGroups<T extends { goods_list?: unknown }>(value: unknown): T[] | null {
+  const groups = jsonParam(value)
+  if (!Array.isArray(groups) || groups.length === 0) return null
+  const record = (entry: unknown) => entry !== null && typeof entry === 'object' && !Array.isArray(entry)
+  const sound = groups.every((group) => record(group) && (group.goods_list === undefined || (Array.isArray(group.goods_list) && group.goods_list.every(record))))
+  return sound ? (groups as T[]) : null
+}

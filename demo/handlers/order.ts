@@ -1,5 +1,5 @@
 import { API, WXAPP_PAY_ROUTE } from '../../src/app/http/api-table'
-import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
+import { fail, jsonParam, merchantGroups, ok, signedIn, type DemoHandler } from '../reply'
 import type { DemoOrder, DemoOrderKind, DemoOrderLine } from '../fixtures/orders'
 import { addOrder, priceLine, stamp, type WantedLine } from '../store/buying'
 import type { DemoState, DemoUser } from '../state'
@@ -27,18 +27,16 @@ interface MchGroup {
 
 /** The settlement submit: one order per merchant group of `mch_list`, from buy-now or cart entries. */
 const submitMchList = signedIn(({ input, state, user }) => {
-  const groups = jsonParam(input.mch_list)
-  if (!Array.isArray(groups) || groups.length === 0) return fail('请选择商品')
-  // A group that is no record, or a goods list that is no list, names nothing to buy.
-  if (!(groups as unknown[]).every((group) => group !== null && typeof group === 'object' && ((group as MchGroup).goods_list === undefined || Array.isArray((group as MchGroup).goods_list)))) return fail('请选择商品')
+  const groups = merchantGroups<MchGroup>(input.mch_list)
+  if (!groups) return fail('请选择商品')
   const cart = state.carts.get(user.id) ?? []
   const bought = new Set<number>()
   const priced: { mchId: number; lines: DemoOrderLine[]; group: MchGroup; bargains: unknown[] }[] = []
-  for (const group of groups as MchGroup[]) {
+  for (const group of groups) {
     const lines: DemoOrderLine[] = []
     const bargains: unknown[] = []
     for (const entry of group.goods_list ?? []) {
-      if (!entry || typeof entry !== 'object') continue
+      if (!entry) continue
       // A bargain is bought at the price it was cut to, never the goods' own.
       if (entry.bargain_order_id != null) {
         const bargain = bargainLine(state, user, entry.bargain_order_id)
