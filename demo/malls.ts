@@ -19,7 +19,7 @@ export const UPLOAD_SIGN_IN = '请先登录'
 interface Kept {
   mall: DemoMall
   usedAt: number
-  /** Someone signed in here: let go only once it is no longer in use. */
+  /** A call named someone signed in (a sign-in here counts too): let go only once it is no longer in use. */
   signedIn: boolean
 }
 
@@ -45,7 +45,7 @@ export function createMalls({ budget = MALLS_BUDGET, inUseMs = IN_USE_MS, now = 
   /** Lets malls go until `need` more bytes fit; false where they still do not. */
   function makeRoom(need: number, keep: string): boolean {
     let total = held()
-    const passes = [(entry: Kept) => now() - entry.usedAt > inUseMs, (entry: Kept) => !entry.signedIn]
+    const passes = [(entry: Kept) => now() - entry.usedAt > inUseMs, (entry: Kept) => !entry.signedIn && entry.mall.state.signIns() === 0]
     for (const goes of passes)
       for (const [id, entry] of kept) {
         if (total + need <= budget) return true

@@ -38,6 +38,8 @@ export function createState() {
   const shoppers = demoShoppers()
   for (const shopper of shoppers) bindBalances(shopper, ledger)
   const tokens = new Map<string, number>(users.map((user) => [user.access_token, user.id]))
+  /** Sign-ins in this mall: one that had any is kept for whoever signed in. */
+  let signIns = 0
   let nextUserId = Math.max(...users.map((user) => user.id)) + 1
   /** A new account's id: past every account's, and never one of the other shoppers'. */
   const newUserId = () => {
@@ -105,9 +107,11 @@ export function createState() {
     /** A new sign-in: a fresh token for the user. */
     issueToken(user: DemoUser): string {
       user.access_token = `demo-${user.id}-${Math.random().toString(36).slice(2, 12)}`
+      signIns++
       tokens.set(user.access_token, user.id)
       return user.access_token
     },
+    signIns: () => signIns,
     /** A sign-out: the token no longer signs anyone in. */
     revokeToken(token: string) {
       tokens.delete(token)

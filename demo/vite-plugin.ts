@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises'
-import { resolve } from 'node:path'
+import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { randomUUID } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
@@ -14,7 +14,8 @@ import { sniffFileType } from '../src/app/http/file-type'
 
 const storedType = (bytes: Uint8Array) => sniffFileType(bytes)?.type ?? null
 
-const imgDir = fileURLToPath(new URL('./img/', import.meta.url))
+// From the module's own path, not through the global URL (the component tests give it a page address).
+const imgDir = `${dirname(fileURLToPath(import.meta.url))}/img/`
 const types: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png', jpg: 'image/jpeg', mp4: 'video/mp4', html: 'text/html; charset=utf-8' }
 
 function notFound(res: ServerResponse) {
@@ -91,9 +92,8 @@ export function demoMiddleware(options: { policy?: (pathname: string, outDir: st
         const declared = Number(req.headers['content-length'] ?? 0)
         const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : declared > bodyLimit ? null : await readBody(req, bodyLimit)
         if (body === null) {
-          // Read on and dropped, so the browser sees the answer rather than a broken connection.
+          // Read on and dropped, so the sender gets the answer rather than a broken connection.
           req.resume()
-          res.setHeader('connection', 'close')
           return await send(req, res, refusal(BODY_TOO_LARGE, 413))
         }
         const headers = new Headers()
