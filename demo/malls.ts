@@ -73,22 +73,25 @@ export function createMalls({ budget = MALLS_BUDGET, inUseMs = IN_USE_MS, now = 
      * The mall a call runs on: the browser's own; a new one where the call writes or names someone
      * signed in; else the shared start. A refusal's words where it may not go on.
      */
-    forCall(id: string, req: DemoRequest, bodyBytes: number): { mall: DemoMall; own: boolean } | { refused: string } {
+    forCall(id: string, req: DemoRequest, bodyBytes: number): { mall: DemoMall } | { refused: string } {
       let entry = touch(id)
       if (!entry) {
         if (req.files.length && !start.state.userByToken(tokenOf(req))) return { refused: UPLOAD_SIGN_IN }
         if (!start.writes(req)) {
           if (++startReads > START_READS) [start, startReads] = [createDemoMall(), 0]
-          return { mall: start, own: false }
+          return { mall: start }
         }
         if (!makeRoom(MALL_BYTES, id)) return { refused: MALLS_FULL }
         entry = { mall: createDemoMall(), usedAt: now(), signedIn: false }
         kept.set(id, entry)
       }
-      // What comes up with the call must fit too, before it is read into the mall.
-      if (req.files.length && !makeRoom(bodyBytes, id)) return { refused: MALLS_FULL }
       if (!entry.signedIn && entry.mall.state.userByToken(tokenOf(req))) entry.signedIn = true
-      return { mall: entry.mall, own: true }
+      if (req.files.length) {
+        // Files come from someone signed in here, and must fit before they are read into the mall.
+        if (!entry.signedIn && entry.mall.state.signIns() === 0) return { refused: UPLOAD_SIGN_IN }
+        if (!makeRoom(bodyBytes, id)) return { refused: MALLS_FULL }
+      }
+      return { mall: entry.mall }
     },
     /** How many malls are kept and what they are counted at. */
     get size() {

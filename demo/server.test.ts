@@ -165,12 +165,16 @@ describe('the demo server', () => {
     const { visitor, token } = await demo.signedIn()
     const upload = (route: string) => `/index.php?r=mobile${route}&access_token=${token}`
     const form = pictureForm(1000)
+    // A stranger whose like made it a mall, with nobody signed in there.
+    const stranger = demo.browser()
+    expect((await stranger.read(API.video_goods.good, { id: String(demoVgoods().find((video) => video.id !== REFUSED_LIKE_ID)!.id) })).json().code).toBe(0)
     const cases: [string, Parameters<typeof demo.send>, number, string][] = [
       ['a body past the limit, as its length says', [upload(API.default.upload_image), { cookie: visitor.cookie, body: Buffer.alloc(BODY_LIMIT + 1) }], 413, BODY_TOO_LARGE],
       ['a body past the limit, sent without its length', [upload(API.default.upload_image), { cookie: visitor.cookie, body: { part: Buffer.alloc(1 << 20), times: 40 } }], 413, BODY_TOO_LARGE],
       ['an upload without its boundary', [upload(API.default.upload_image), { cookie: visitor.cookie, headers: { 'content-type': 'multipart/form-data' }, body: form.body }], 200, UNREADABLE_UPLOAD],
       ['an upload cut off', [upload(API.default.upload_image), { cookie: visitor.cookie, headers: form.headers, body: form.body.subarray(0, 300) }], 200, UNREADABLE_UPLOAD],
       ['an upload of someone not signed in', [`/index.php?r=mobile${API.default.upload_image}`, { headers: form.headers, body: form.body }], 200, UPLOAD_SIGN_IN],
+      ['a chat picture from a mall nobody signed in to', ['/index.php?r=mobile/chat/upload', { cookie: stranger.cookie, ...pictureForm(1000, 'file') }], 200, UPLOAD_SIGN_IN],
       // The largest file the app sends comes through to the call, which has its own words for it.
       ['the largest file the app sends', [upload(API.default.upload_video), { cookie: visitor.cookie, ...pictureForm(UPLOAD_MAX_BYTES, 'video', 'a.mp4') }], 200, '文件过大'],
     ]

@@ -64,9 +64,8 @@ function chatUpgrade(req: IncomingMessage, socket: Duplex) {
  * The demo mall's requests, for `vite`, `vite preview` and the tests. Each browser is named by a
  * cookie from its first request on; a mall is made for it only once it writes or signs in.
  */
-export function demoMiddleware(options: { policy?: (pathname: string, outDir: string) => string; outDir?: () => string; malls?: MallsOptions; bodyLimit?: number } = {}) {
+export function demoMiddleware(options: { policy?: (pathname: string, outDir: string) => string; outDir?: () => string; malls?: MallsOptions } = {}) {
   const malls = createMalls(options.malls)
-  const bodyLimit = options.bodyLimit ?? BODY_LIMIT
 
   async function middleware(req: IncomingMessage, res: ServerResponse, next: () => void) {
     const url = new URL(req.url ?? '/', 'http://localhost')
@@ -90,7 +89,7 @@ export function demoMiddleware(options: { policy?: (pathname: string, outDir: st
     try {
       if (url.pathname.endsWith('/index.php')) {
         const declared = Number(req.headers['content-length'] ?? 0)
-        const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : declared > bodyLimit ? null : await readBody(req, bodyLimit)
+        const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : declared > BODY_LIMIT ? null : await readBody(req, BODY_LIMIT)
         if (body === null) {
           // Read on and dropped, so the sender gets the answer rather than a broken connection.
           req.resume()
