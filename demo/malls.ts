@@ -2,14 +2,14 @@ import { createDemoMall, tokenOf, type DemoMall } from './core'
 import type { DemoRequest } from './reply'
 
 /**
- * What one mall is counted at before its files: its store after a visitor has used every screen
- * is about half of this, the rest is room for what they add.
+ * What one mall is counted at before its files: a mall after a visitor has used every screen
+ * takes about 0.35 MB of the server's memory, the rest is room for what they add.
  */
-export const MALL_BYTES = 1024 * 1024
+export const MALL_BYTES = 512 * 1024
 /** What the malls together may hold, files included. */
 export const MALLS_BUDGET = 256 * 1024 * 1024
 /** A mall used this recently is in use: it is not let go to make room for a newcomer. */
-export const IN_USE_MS = 10 * 60 * 1000
+export const IN_USE_MS = 5 * 60 * 1000
 /** The shared start is made again after this many reads, so no trace a read leaves builds up. */
 const START_READS = 2000
 
