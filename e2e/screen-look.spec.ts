@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { openApp } from './helpers'
+import { contrastRatio } from '../src/app/legible-color'
+import { groundsBehind, openApp, signInFirstAs } from './helpers'
 
 test.use({ viewport: { width: 375, height: 667 } })
 
@@ -15,5 +16,18 @@ test.describe('styles do not hang on load order', () => {
     expect(icon.x - box.x).toBeGreaterThan(8)
     expect(icon.y).toBeGreaterThan(box.y)
     expect(icon.y + icon.height).toBeLessThan(box.y + box.height)
+  })
+})
+
+test.describe('no text is covered', () => {
+  test("a coupon's terms read on the coupon centre's ticket picture", async ({ page }) => {
+    await signInFirstAs(page, 0)
+    await openApp(page, '/pages/coupon/list')
+    const card = page.locator('.coupon-card', { hasText: '满59可用' })
+    await expect(card.locator('.coupon-card-bg')).toHaveJSProperty('complete', true)
+    for (const text of [card.getByText('满59可用'), card.locator('.coupon-card-foot span').first()]) {
+      await expect(text).toBeVisible()
+      for (const ground of await groundsBehind(text)) expect(contrastRatio('#ffffff', ground), `white on ${ground}`).toBeGreaterThanOrEqual(4.5)
+    }
   })
 })
