@@ -31,3 +31,28 @@ test.describe('no text is covered', () => {
     }
   })
 })
+
+test.describe('figures carry their words', () => {
+  test('the commission page opened by its address labels every amount, in yuan with two decimals', async ({ page }) => {
+    await signInFirstAs(page, 1)
+    await openApp(page, '/pages/share/money')
+    const rows = page.locator('.commission-row:not(.commission-fold)')
+    await expect(rows).toHaveCount(3)
+    for (const row of await rows.all()) {
+      await expect(row.locator('.commission-row-label')).not.toBeEmpty()
+      await expect(row.locator('.commission-row-money')).toHaveText(/^\d+\.\d\d元$/)
+    }
+    await expect(page.locator('.commission-total-label')).not.toBeEmpty()
+  })
+})
+
+test.describe('lists use their width', () => {
+  test('the video goods feed fills both columns', async ({ page }) => {
+    await openApp(page, '/pages/vgoods/list')
+    const cards = page.locator('.vgoods-card')
+    await expect(cards.nth(1)).toBeVisible()
+    const [first, second] = [(await cards.nth(0).boundingBox())!, (await cards.nth(1).boundingBox())!]
+    expect(second.y).toBe(first.y)
+    expect(second.x).toBeGreaterThanOrEqual(first.x + first.width)
+  })
+})
