@@ -56,3 +56,38 @@ test.describe('lists use their width', () => {
     expect(second.x).toBeGreaterThanOrEqual(first.x + first.width)
   })
 })
+
+test.describe('a refused position', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'geolocation', {
+        value: { getCurrentPosition: (_ok: unknown, fail: (error: { code: number; message: string }) => void) => setTimeout(() => fail({ code: 1, message: 'denied' }), 10) },
+      })
+    })
+  })
+
+  test('is said once where the position is needed, and the screens fall back quietly', async ({ page }) => {
+    const refusal = page.locator('.van-toast', { hasText: '定位失败' })
+    await openApp(page, '/')
+    // Home: the nearby merchants say it in their own place, nothing over the page.
+    const note = page.getByText('开启定位后可查看附近商家')
+    await note.scrollIntoViewIfNeeded()
+    await expect(note).toBeVisible()
+    await expect(refusal).toHaveCount(0)
+
+    // The merchant street needs it: said once, and its city button reads what it lists.
+    await openApp(page, '/mch/shop-list/shop-list')
+    const city = page.locator('.mch-street-head .mch-street-city').first()
+    await expect(city).toHaveText('全部城市 ▾')
+    await expect(refusal).toBeVisible()
+    await expect(refusal).toBeHidden()
+    await page.goBack()
+    await openApp(page, '/mch/shop-list/shop-list')
+    await expect(city).toHaveText('全部城市 ▾')
+    await expect(page.locator('.mch-street-name').first()).toBeVisible()
+    await expect(refusal).toHaveCount(0)
+    // A tap that asks for it again hears the answer again.
+    await city.click()
+    await expect(refusal).toBeVisible()
+  })
+})
