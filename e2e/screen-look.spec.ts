@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { contrastRatio } from '../src/app/legible-color'
-import { groundsBehind, openApp, signInFirstAs } from './helpers'
+import { groundsBehind, openApp, rgbOf, signInFirstAs } from './helpers'
 
 test.use({ viewport: { width: 375, height: 667 } })
 
@@ -89,5 +89,34 @@ test.describe('a refused position', () => {
     // A tap that asks for it again hears the answer again.
     await city.click()
     await expect(refusal).toBeVisible()
+  })
+})
+
+test.describe('sign-in', () => {
+  test('says why 登录 waits for the agreement, and a focused field does not read as an error', async ({ page }) => {
+    await openApp(page, '/pages/login/login')
+    const button = page.getByRole('button', { name: '登录', exact: true })
+    await page.getByLabel('手机号').fill('13800138000')
+    const password = page.getByLabel('密码', { exact: true })
+    await password.fill('demo1234')
+    // The filled form's button is no longer disabled: it tells what it waits for, before and on a tap.
+    await expect(button).toBeEnabled()
+    await expect(button).toHaveAccessibleDescription('请先勾选下方协议')
+    await button.click()
+    await expect(page.locator('.van-toast', { hasText: '请阅读并同意《用户服务协议》和《隐私协议》' })).toBeVisible()
+
+    await password.focus()
+    await page.keyboard.press('Shift+Tab')
+    await page.keyboard.press('Tab')
+    await expect(password).toBeFocused()
+    const ring = await password.evaluate((field) => {
+      const style = getComputedStyle(field)
+      return style.outlineStyle === 'none' ? getComputedStyle(field.parentElement!).borderBottomColor : style.outlineColor
+    })
+    expect(ring).not.toBe(rgbOf('#d42c2b'))
+
+    await page.getByRole('checkbox').click()
+    await expect(button).toHaveClass(/is-ready/)
+    await expect(page.getByText('请先勾选下方协议')).toHaveCount(0)
   })
 })
