@@ -120,3 +120,15 @@ test.describe('sign-in', () => {
     await expect(page.getByText('请先勾选下方协议')).toHaveCount(0)
   })
 })
+
+test.describe('dialogs', () => {
+  test("a notice opened on a screen's start draws no ring round its box: its button holds the focus", async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('store_id', '2'))
+    await openApp(page, '/pages/topic/list')
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('本店暂未开放专题')
+    await expect(dialog.getByRole('button', { name: '确定' })).toBeFocused()
+    await expect(dialog).toHaveCSS('outline-style', 'none')
+    await page.screenshot({ path: 'e2e-artifacts/shots/start-alert.png' })
+  })
+})
