@@ -132,3 +132,32 @@ test.describe('dialogs', () => {
     await page.screenshot({ path: 'e2e-artifacts/shots/start-alert.png' })
   })
 })
+
+test.describe('the settlement form', () => {
+  test('names the missing field and brings it clear of the total bar; its date wheel starts today', async ({ page }) => {
+    await page.clock.setFixedTime(new Date(2026, 1, 20, 10, 0, 0))
+    await signInFirstAs(page, 0)
+    await openApp(page, '/pages/cart/cart')
+    await page.getByRole('checkbox').nth(1).click()
+    await page.getByRole('button', { name: /结算/ }).first().click()
+    const submit = page.locator('.submit-bar-button')
+    await expect(submit).toBeVisible()
+    await submit.click()
+    const dialog = page.getByRole('dialog').filter({ hasText: '提示' })
+    await expect(dialog).toContainText('请选择“订单信息”中的“期望送达日期”')
+    await dialog.getByRole('button', { name: '确定' }).click()
+
+    const row = page.locator('.order-form-row', { hasText: '期望送达日期' })
+    await expect(row.getByRole('button', { name: '期望送达日期' })).toBeFocused()
+    await expect(row).toBeInViewport()
+    const bar = (await page.locator('.submit-bar').boundingBox())!
+    const box = (await row.boundingBox())!
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y)
+
+    await row.getByRole('button', { name: '期望送达日期' }).click()
+    const columns = page.locator('.van-picker-column')
+    await expect(columns).toHaveCount(3)
+    const firsts = await Promise.all([0, 1, 2].map((at) => columns.nth(at).locator('.van-picker-column__item').first().textContent()))
+    expect(firsts.map((text) => text?.trim())).toEqual(['2026', '02', '20'])
+  })
+})
