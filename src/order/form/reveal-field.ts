@@ -4,7 +4,7 @@
  */
 export function revealFormField(field: { group: number; index: number } | undefined): void {
   if (!field) return
-  const row = document.querySelector<HTMLElement>(`[data-form-field="${field.group}-${field.index}"]`)
+  const row = document.getElementById(`order-form-field-${field.group}-${field.index}`)
   if (!row) return
   row.scrollIntoView({ block: 'center' })
   row.querySelector<HTMLElement>('input, textarea, button')?.focus({ preventScroll: true })
