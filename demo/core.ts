@@ -1,5 +1,6 @@
 import type { ApiReply } from '../src/app/types'
 import { createState, type DemoState } from './state'
+import { createClock } from './store/clock'
 import { registerAll } from './handlers'
 import { DemoBrokenReply, DemoTransportFailure, fail, ok, unauthorized, type DemoFault, type DemoHandler, type DemoRequest } from './reply'
 
@@ -11,16 +12,17 @@ export interface DemoMall {
   /** Makes the next `times` calls of a route answer with the fault. */
   fault(route: string, fault: DemoFault, times?: number): void
   clearFaults(): void
-  /** Starts again from the seeded fixtures. */
-  reset(): void
+  /** Starts again from the seeded fixtures; with `at` (ms), on a clock that reads that moment now. */
+  reset(at?: number): void
 }
 
-export function createDemoMall(): DemoMall {
+/** `now`: the moment (ms) the mall's clock starts at, for looking at the demo on another day. */
+export function createDemoMall(options: { now?: number } = {}): DemoMall {
   const handlers = new Map<string, DemoHandler>()
   registerAll((route, handler) => handlers.set(route, handler))
   const faults = new Map<string, { fault: DemoFault; times: number }>()
   const mall: DemoMall = {
-    state: createState(),
+    state: createState(createClock(options.now)),
     async handle(req) {
       const planned = faults.get(req.route)
       if (planned) {
@@ -44,8 +46,8 @@ export function createDemoMall(): DemoMall {
     clearFaults() {
       faults.clear()
     },
-    reset() {
-      mall.state = createState()
+    reset(at) {
+      mall.state = createState(createClock(at))
       faults.clear()
     },
   }

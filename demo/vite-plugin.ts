@@ -139,6 +139,19 @@ export function demoMall(options: { policy?: (pathname: string, outDir: string) 
         res.end('ok')
         return
       }
+      // For looking at the demo on another day: this browser's mall starts again from the seeds,
+      // on a clock that reads `at` (e.g. "2028-02-29T23:50:00+08:00") and runs on from there.
+      if (url.pathname === '/__demo/clock' && req.method === 'POST') {
+        const at = Date.parse(url.searchParams.get('at') ?? '')
+        if (!Number.isFinite(at)) {
+          res.statusCode = 400
+          res.end('a date is wanted')
+          return
+        }
+        mall.reset(at)
+        res.end('ok')
+        return
+      }
     } catch (error) {
       res.statusCode = 500
       res.end(error instanceof Error ? error.message : 'demo failure')

@@ -482,10 +482,10 @@ describe('the store: one book of verification cards', () => {
   const logOf = async (mall: Mall, id: number) => (await call(mall, API.verify.card_log, { sale_id: id })).data as unknown as Log
   const writeOff = (mall: Mall, order_no: string, num: number) => call(mall, API.verify.card_verify, { order_no, num }, CLERK)
 
-  // The mall's clock, so a use row's time and a card's last day read the same on every run.
+  // The mall's clock, held at a shop time, so a use row's time and a card's last day read the same on every run.
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2027, 0, 2, 9, 30))
+    vi.setSystemTime(new Date('2027-01-02T09:30:00+08:00'))
   })
   afterEach(() => {
     vi.useRealTimers()
@@ -521,8 +521,8 @@ describe('the store: one book of verification cards', () => {
   it('lists the used-up and the expired cards latest first, a used-up one by its last use', async () => {
     const rows = await spent(createDemoMall())
     expect(rows.map(({ verify_card_name, state, left_num, time_text }) => [verify_card_name, state, left_num, time_text])).toEqual([
-      ['牛奶月卡', 1, 0, '2026-12-22 用完'],
-      ['海鲜代金卡', 2, 2, '2026-10-31 过期'],
+      ['牛奶月卡', 1, 0, '2026-12-23 用完'],
+      ['海鲜代金卡', 2, 2, '2026-11-01 过期'],
     ])
   })
 
