@@ -92,6 +92,8 @@ export function demoMall(options: { policy?: (pathname: string, outDir: string) 
         const response = await answer(mall, new Request(new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`), { method: req.method, headers, body: body ? new Uint8Array(body) : undefined }))
         res.statusCode = response.status
         response.headers.forEach((value, key) => res.setHeader(key, value))
+        // The reply's date is the mall's clock, which the app's countdowns set themselves by.
+        res.setHeader('date', new Date(mall.state.clock.now()).toUTCString())
         res.end(compressed(req, res, Buffer.from(await response.arrayBuffer())))
         return
       }

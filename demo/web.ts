@@ -32,9 +32,7 @@ export async function answer(mall: DemoMall, request: Request): Promise<Response
   if (!demoRequest) return new Response('not found', { status: 404 })
   try {
     const reply = await mall.handle(demoRequest)
-    // The reply's date is the mall's clock, which the app's countdowns set themselves by.
-    const date = new Date(mall.state.clock.now()).toUTCString()
-    return new Response(JSON.stringify(reply), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8', date } })
+    return new Response(JSON.stringify(reply), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } })
   } catch (error) {
     if (error instanceof DemoTransportFailure) return new Response('unavailable', { status: 503 })
     if (error instanceof DemoBrokenReply) return new Response('{"code":0,"msg":"success","data":{', { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } })
