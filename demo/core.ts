@@ -12,17 +12,23 @@ export interface DemoMall {
   /** Makes the next `times` calls of a route answer with the fault. */
   fault(route: string, fault: DemoFault, times?: number): void
   clearFaults(): void
-  /** Starts again from the seeded fixtures; with `at` (ms), on a clock that reads that moment now. */
-  reset(at?: number): void
+  /**
+   * Starts again from the seeded fixtures; with `at` (ms), on a clock that reads that moment now,
+   * as if made at `start` (ms, `at` unless said).
+   */
+  reset(at?: number, start?: number): void
 }
 
-/** `now`: the moment (ms) the mall's clock starts at, for looking at the demo on another day. */
-export function createDemoMall(options: { now?: number } = {}): DemoMall {
+/**
+ * `now`: the moment (ms) the mall's clock reads at first, for looking at the demo on another day;
+ * `start`: when it was made, if earlier (the seeds are laid out from it).
+ */
+export function createDemoMall(options: { now?: number; start?: number } = {}): DemoMall {
   const handlers = new Map<string, DemoHandler>()
   registerAll((route, handler) => handlers.set(route, handler))
   const faults = new Map<string, { fault: DemoFault; times: number }>()
   const mall: DemoMall = {
-    state: createState(createClock(options.now)),
+    state: createState(createClock(options.now, options.start)),
     async handle(req) {
       const planned = faults.get(req.route)
       if (planned) {
@@ -46,8 +52,8 @@ export function createDemoMall(options: { now?: number } = {}): DemoMall {
     clearFaults() {
       faults.clear()
     },
-    reset(at) {
-      mall.state = createState(createClock(at))
+    reset(at, start) {
+      mall.state = createState(createClock(at, start))
       faults.clear()
     },
   }

@@ -142,15 +142,17 @@ export function demoMall(options: { policy?: (pathname: string, outDir: string) 
         return
       }
       // For looking at the demo on another day: this browser's mall starts again from the seeds,
-      // on a clock that reads `at` (e.g. "2028-02-29T23:50:00+08:00") and runs on from there.
+      // on a clock that reads `at` (e.g. "2028-02-29T23:50:00+08:00") and runs on from there; with
+      // `start`, as a mall made then that has run until `at`.
       if (url.pathname === '/__demo/clock' && req.method === 'POST') {
         const at = Date.parse(url.searchParams.get('at') ?? '')
-        if (!Number.isFinite(at)) {
+        const start = url.searchParams.has('start') ? Date.parse(url.searchParams.get('start') ?? '') : at
+        if (!Number.isFinite(at) || !Number.isFinite(start) || start > at) {
           res.statusCode = 400
           res.end('a date is wanted')
           return
         }
-        mall.reset(at)
+        mall.reset(at, start)
         res.end('ok')
         return
       }

@@ -27,10 +27,13 @@ export interface MallClock {
   now(): number
 }
 
-/** A clock that reads `at` now and runs on from there. */
-export function createClock(at: number = Date.now() + envOffset): MallClock {
+/**
+ * A clock that reads `at` now and runs on from there. `start` is when the mall was made: `at`
+ * unless a test looks at a mall that has already run for a while.
+ */
+export function createClock(at: number = Date.now() + envOffset, start = at): MallClock {
   const offset = at - Date.now()
-  return { start: at, now: () => Date.now() + offset }
+  return { start, now: () => Date.now() + offset }
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
