@@ -17,7 +17,8 @@ const SHOP_ZONE_MS = 8 * HOUR_MS
  * Where a mall's clock starts when nothing else is said: now, or `DEMO_NOW` (any date
  * `Date.parse` reads, e.g. "2028-02-29T23:50:00+08:00") as if the server had been started then.
  */
-const envStart = typeof process === 'undefined' ? undefined : process.env?.DEMO_NOW
+// Read through globalThis: the component tests load the demo where no Node types are declared.
+const envStart = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env?.DEMO_NOW
 const envOffset = envStart && Number.isFinite(Date.parse(envStart)) ? Date.parse(envStart) - Date.now() : 0
 
 export interface MallClock {
