@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { API } from '../../src/app/http/api-table'
 import { createDemoMall } from '../core'
 import { addOrder } from './buying'
+import { dayText } from './clock'
 
 type Mall = ReturnType<typeof createDemoMall>
 const SHOPPER = 'demo-token-1'
@@ -117,7 +118,8 @@ describe('the store: one order for buyer and shop', () => {
     expect((await call(mall, action === 'pass' ? API.mch.order.refund : API.mch.aftersale.refund, { id: request.id, action }, MERCHANT)).code).toBe(0)
     const back = paysBack ? Math.round(Number(request.refund_price) * 100) : 0
     expect(Math.round((shopper.money - afterPay) * 100)).toBe(back)
-    const month = new Date().toISOString().slice(0, 7)
+    // The month the mall writes its rows in: the shop's, which may not be UTC's.
+    const month = dayText(mall.state.clock.now()).slice(0, 7)
     const records = (await call(mall, API.balance.record, { date: month })).data.list as { content: string; money: string }[]
     expect(records.filter((row) => row.content === '售后退款').length).toBe(paysBack ? 1 : 0)
     // A decision is taken once: a second one moves nothing more.
