@@ -13,6 +13,12 @@ async function signIn(page: Page) {
   await page.addInitScript((record) => window.localStorage.setItem('userInfo', record), JSON.stringify(publicUser(demoUsers()[0])))
 }
 
+/** A screenshot once the loading view has gone. */
+async function shot(page: Page, name: string) {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await page.screenshot({ path: `e2e-artifacts/later-dates/${name}.png` })
+}
+
 /** The mall and the page at `at`; the mall made at `start`. */
 async function runAt(page: Page, at: string, start = at) {
   await page.clock.install({ time: new Date(at) })
@@ -28,9 +34,11 @@ test('on a leap day the lottery record waits for its own draw, the orchard live 
   await page.locator('.lottery-bar').getByText('抽奖记录').click()
   await expect(page.locator('.lottery-record')).toHaveCount(1)
   await expect(page.locator('.lottery-record')).toContainText(lotteryTexts(3, Date.parse(at) / 1000).draw_text)
+  await shot(page, 'lottery-records')
 
   await openApp(page, '/lives/index/index')
   await expect(page.locator('.live-card', { hasText: '周末开园，直播采摘' }).first()).toContainText('预播')
+  await shot(page, 'live-list')
 
   await openApp(page, '/pages/coupon/list')
   // The fruit coupon (20 off 99), the one with days of its own.
