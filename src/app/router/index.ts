@@ -50,11 +50,18 @@ export function gatherRoutes(router: Router = appRouter()): Promise<void> {
  * does not wait for every domain's table.
  */
 export function createAppRouter(history: RouterHistory = createWebHashHistory(import.meta.env.BASE_URL), start: RouteRecordRaw[] = []): Router {
+  // Whether the page was scrolled when the step began, read while the old screen's layout still stands.
+  let scrolled = false
   const router = createRouter({
     history,
     routes: [...start, ...frameRoutes()],
-    // The first screen opens at the top anyway: scrolling there would only force an early layout.
-    scrollBehavior: (_to, from, saved) => saved ?? (from === START_LOCATION ? false : { top: 0 }),
+    // A screen opens at the top. Where the page already is there (the first screen, a step from a
+    // screen not scrolled), no scroll is asked: it would make the browser lay out the new screen at
+    // once, inside the step's task.
+    scrollBehavior: (_to, from, saved) => saved ?? (from === START_LOCATION || !scrolled ? false : { top: 0 }),
+  })
+  router.beforeEach(() => {
+    scrolled = window.scrollY > 0
   })
   router.beforeEach((to, from) => {
     if (!isNotOffered(to.path)) return
