@@ -529,21 +529,23 @@ async function screens(browser, base, dist, rates, passes) {
 const START_WATCH = () => {
   window.__tasks = []
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__tasks.push(entry.duration)
+    for (const entry of list.getEntries()) window.__tasks.push({ start: entry.startTime, duration: entry.duration })
   }).observe({ type: 'longtask', buffered: true })
-  window.__changed = 0
-  new MutationObserver(() => (window.__changed = performance.now())).observe(document, { subtree: true, childList: true, characterData: true })
 }
 
-/** One cold start at the CPU slowdown until the page settles: its long tasks' time, blocking time and longest. */
+/**
+ * One cold start at the CPU slowdown: the long tasks from the navigation until a second after the
+ * last request (a page with running clocks never stops changing): their time, blocking time, longest.
+ */
 async function startTasks(browser, base, rate) {
   const { context, page } = await phonePage(browser)
   await page.addInitScript(START_WATCH)
   await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate })
   await page.goto(base)
   await page.waitForLoadState('networkidle').catch(() => undefined)
-  await page.waitForFunction(() => performance.now() - window.__changed > 1000, null, { timeout: 20_000, polling: 100 }).catch(() => undefined)
-  const tasks = await page.evaluate(() => window.__tasks)
+  const until = await page.evaluate(() => performance.now() + 1000)
+  await page.waitForFunction((end) => performance.now() > end, until, { polling: 100 })
+  const tasks = (await page.evaluate(() => window.__tasks)).filter((task) => task.start < until).map((task) => task.duration)
   await context.close()
   return { total: tasks.reduce((s, d) => s + d, 0), blocking: tasks.reduce((s, d) => s + Math.max(0, d - 50), 0), longest: Math.max(0, ...tasks) }
 }
@@ -604,7 +606,7 @@ async function main() {
     }
     if (wanted('start')) {
       const start = await startsAgainstBare(browser, appBase, bareBase, CPU_SLOWDOWN)
-      console.log(`\nThe home page's start at ${CPU_SLOWDOWN}x CPU (no network throttling, median of ${runs} cold starts each, taken in turn): long tasks ${ms(start.app.total)} (blocking ${ms(start.app.blocking)}, longest ${ms(start.app.longest)}); bare app ${ms(start.bare.total)} (blocking ${ms(start.bare.blocking)}, longest ${ms(start.bare.longest)}); ${(start.app.total / Math.max(1, start.bare.total)).toFixed(2)}x`)
+      console.log(`\nThe home page's start at ${CPU_SLOWDOWN}x CPU (no network throttling, until a second after the last request; median of ${runs} cold starts each, taken in turn): long tasks ${ms(start.app.total)} (blocking ${ms(start.app.blocking)}, longest ${ms(start.app.longest)}); bare app ${ms(start.bare.total)} (blocking ${ms(start.bare.blocking)}, longest ${ms(start.bare.longest)}); ${(start.app.total / Math.max(1, start.bare.total)).toFixed(2)}x`)
     }
     if (wanted('screens')) {
       const passes = Number(process.env.BENCH_SCREEN_RUNS || 3)

@@ -18,31 +18,49 @@ function frameRoutes(): RouteRecordRaw[] {
 }
 
 let current: Router | null = null
-const gathering = new WeakMap<Router, Promise<void>>()
+const loadedFiles = new WeakMap<Router, Map<string, Promise<void>>>()
 const gathered = new WeakSet<Router>()
 
-/**
- * Adds every domain's route records (their routes.ts files, fetched as one file) to the router.
- * Until then only the start records are known; a navigation that meets an unknown path gathers
- * them first and is then resolved again, so any screen opens from any address.
- */
-export function gatherRoutes(router: Router = appRouter()): Promise<void> {
-  let done = gathering.get(router)
+/** Adds the records of one domain's routes file to the router, fetching that file once. */
+function gatherFile(router: Router, domains: typeof import('./domain-routes'), file: string): Promise<void> {
+  let files = loadedFiles.get(router)
+  if (!files) loadedFiles.set(router, (files = new Map()))
+  let done = files.get(file)
   if (!done) {
-    done = import('./domain-routes').then(
-      ({ domainRoutes }) => {
-        for (const record of domainRoutes()) if (!(record.name && router.hasRoute(record.name))) router.addRoute(record)
-        gathered.add(router)
+    done = domains.loadRouteFile(file).then(
+      (records) => {
+        for (const record of records) if (!(record.name && router.hasRoute(record.name))) router.addRoute(record)
       },
       (error: unknown) => {
         // A failed fetch is asked again by the next navigation.
-        gathering.delete(router)
+        files.delete(file)
         throw error
       },
     )
-    gathering.set(router, done)
+    files.set(file, done)
   }
   return done
+}
+
+/**
+ * Adds every domain's route records (each domain's routes.ts) to the router. Until then only the
+ * start records are known; a navigation that meets an unknown path gathers the records of the
+ * domain whose screen it names (all of them when no name has that path) and is then resolved again,
+ * so any screen opens from any address.
+ */
+export async function gatherRoutes(router: Router = appRouter()): Promise<void> {
+  const domains = await import('./domain-routes')
+  await Promise.all(domains.routeFiles().map((file) => gatherFile(router, domains, file)))
+  gathered.add(router)
+}
+
+/** Gathers the records of the screen at `path`: its own domain's when a route name has that path. */
+async function gatherFor(router: Router, path: string): Promise<void> {
+  const name = (Object.keys(ROUTE_PATHS) as RouteName[]).find((key) => ROUTE_PATHS[key] === path)
+  const domains = await import('./domain-routes')
+  const file = name && domains.fileOf(name)
+  if (file) await gatherFile(router, domains, file)
+  if (!file || router.resolve(path).name === 'NotFound') await gatherRoutes(router)
 }
 
 /**
@@ -72,7 +90,7 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory(im
   router.beforeEach(async (to) => {
     if (to.name !== 'NotFound' || gathered.has(router)) return
     try {
-      await gatherRoutes(router)
+      await gatherFor(router, to.path)
     } catch {
       return
     }
