@@ -69,8 +69,10 @@ async function gatherFor(router: Router, path: string): Promise<void> {
  * does not wait for every domain's table.
  */
 export function createAppRouter(history: RouterHistory = createWebHashHistory(import.meta.env.BASE_URL), start: RouteRecordRaw[] = []): Router {
-  // Whether the page was scrolled when the step began, read while the old screen's layout still stands.
+  // Whether the page is scrolled, as its scroll events tell: reading the offset at the step would
+  // make the browser lay out the page first.
   let scrolled = false
+  window.addEventListener('scroll', () => (scrolled = window.scrollY > 0), { passive: true })
   const router = createRouter({
     history,
     routes: [...start, ...frameRoutes()],
@@ -78,9 +80,6 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory(im
     // screen not scrolled), no scroll is asked: it would make the browser lay out the new screen at
     // once, inside the step's task.
     scrollBehavior: (_to, from, saved) => saved ?? (from === START_LOCATION || !scrolled ? false : { top: 0 }),
-  })
-  router.beforeEach(() => {
-    scrolled = window.scrollY > 0
   })
   router.beforeEach((to, from) => {
     if (!isNotOffered(to.path)) return
