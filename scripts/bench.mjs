@@ -564,15 +564,16 @@ async function startsAgainstBare(browser, appBase, bareBase, rate) {
 
 async function main() {
   await buildAll()
+  const only = process.env.BENCH_ONLY?.split(',')
+  const wanted = (part) => !only || only.includes(part)
+  // The bare apps are served only for the figures that compare with them.
   const appServer = await serve(appDist, port)
-  const bareServer = await serve(bareDist, barePort)
-  const nowServer = await serve(nowDist, nowPort)
+  const bareServer = wanted('paint') || wanted('start') ? await serve(bareDist, barePort) : null
+  const nowServer = wanted('paint') ? await serve(nowDist, nowPort) : null
   const appBase = `http://127.0.0.1:${port}/`
   const bareBase = `http://127.0.0.1:${barePort}/`
   const nowBase = `http://127.0.0.1:${nowPort}/`
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-  const only = process.env.BENCH_ONLY?.split(',')
-  const wanted = (part) => !only || only.includes(part)
   try {
     if (wanted('paint')) {
       const app = await firstPaint(browser, appBase, appDist)
@@ -624,8 +625,8 @@ async function main() {
   } finally {
     await browser.close()
     await new Promise((done) => appServer.httpServer.close(done))
-    await new Promise((done) => bareServer.httpServer.close(done))
-    await new Promise((done) => nowServer.httpServer.close(done))
+    if (bareServer) await new Promise((done) => bareServer.httpServer.close(done))
+    if (nowServer) await new Promise((done) => nowServer.httpServer.close(done))
   }
 }
 
