@@ -43,8 +43,11 @@ export function fadeOut(el: Element, done: () => void) {
   // Out of the flow, so the screen coming in starts at the top.
   el.classList.add('frame-leaving')
   const run = el.animate([{ opacity: 1 }, { opacity: 0 }], { duration: FADE_MS, fill: 'forwards' })
+  let ended = false
   const end = () => {
-    if (!fading.delete(end)) return
+    if (ended) return
+    ended = true
+    fading.delete(end)
     // A kept screen comes back as it was before its fade.
     el.classList.remove('frame-leaving')
     run.cancel()
