@@ -5,7 +5,6 @@ import { installScreenShow } from './screen-show'
 import { isNotOffered, NOT_OFFERED_TEXT } from './not-offered'
 import { isShell } from '../platform/shell'
 import { $toast } from '../feedback'
-import { nextTask } from '../after-paint'
 
 export type { RouteName } from './route-table'
 
@@ -98,8 +97,6 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory(im
     // found takes that history entry rather than adding one after it.
     return { path: to.path, query: to.query, hash: to.hash, replace: router.options.history.location === to.fullPath }
   })
-  // A screen's code runs in the task its file came in; its first drawing starts in a task of its own.
-  router.beforeResolve(() => nextTask())
   installScreenShow(router)
   current = router
   return router
