@@ -20,17 +20,3 @@ export function afterPaint(run: () => void): void {
     )
 }
 
-/**
- * Resolves in a task of its own, at once rather than after a timer's minimum (a message to self).
- * What follows an `await` of it starts a new task, so the browser may draw or answer a tap between.
- */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => {
-      channel.port1.close()
-      resolve()
-    }
-    channel.port2.postMessage(null)
-  })
-}
