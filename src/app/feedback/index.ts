@@ -86,7 +86,16 @@ export const $loading = {
     graceTimer = undefined
     const toast = loadingToast
     loadingToast = null
+    if (holder === undefined && closingToast) {
+      closingToast.close()
+      closingToast = null
+    }
     if (!toast) return
+    // Closing every wait at once (the frame's close on a step) does not wait.
+    if (holder === undefined) {
+      toast.close()
+      return
+    }
     closingToast = toast
     afterPaint(() => {
       if (closingToast !== toast) return
