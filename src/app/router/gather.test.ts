@@ -36,14 +36,12 @@ describe('route records gathered after the start', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Home'))
   })
 
-  it('a step to a screen before the records are in fetches its own domain\'s records only', async () => {
+  it('a step to a screen before the records are in opens it, and every other domain\'s records follow', async () => {
     const router = startRouter()
     await router.push('/pages/index/index')
     await router.push('/lives/index/index')
     expect(router.currentRoute.value.name).toBe('LiveList')
-    expect(router.hasRoute('GoodsDetail')).toBe(false)
-    await router.push('/pages/goods/goods?id=3')
-    expect(router.currentRoute.value.name).toBe('GoodsDetail')
+    await vi.waitFor(() => expect(router.hasRoute('GoodsDetail')).toBe(true))
   })
 
   // In a browser the address bar's entry is kept (one step back leaves the app): a browser test walks it.

@@ -54,13 +54,15 @@ export async function gatherRoutes(router: Router = appRouter()): Promise<void> 
   gathered.add(router)
 }
 
-/** Gathers the records of the screen at `path`: its own domain's when a route name has that path. */
+/** Gathers the records of the screen at `path`: its own domain's first when a route name has that path. */
 async function gatherFor(router: Router, path: string): Promise<void> {
   const name = (Object.keys(ROUTE_PATHS) as RouteName[]).find((key) => ROUTE_PATHS[key] === path)
   const domains = await import('./domain-routes')
   const file = name && domains.fileOf(name)
   if (file) await gatherFile(router, domains, file)
-  if (!file || router.resolve(path).name === 'NotFound') await gatherRoutes(router)
+  if (!file || router.resolve(path).name === 'NotFound') return gatherRoutes(router)
+  // The other domains follow without holding this step up, so a step by any route name soon finds its record.
+  void gatherRoutes(router).catch(() => undefined)
 }
 
 /**
