@@ -172,10 +172,6 @@ const KINDS: Kind[] = [
   },
 ]
 
-/** Rows that fail before the one checkout core mends them: `${kind} ${case}`. */
-const FAILS_TODAY = new Set(['ordinary settlement pay', 'settle variant pay', 'prize claim pay', 'flash sale code0'])
-const markFailing = (kind: Kind, which: string) => test.fail(FAILS_TODAY.has(`${kind.name} ${which}`), 'fails before the checkout core')
-
 /** Taps the order out; the pay type stays as chosen before. */
 async function send(page: Page, kind: Kind) {
   await expect(page.locator('.van-dialog:visible, .van-popup:visible')).toHaveCount(0)
@@ -269,7 +265,6 @@ for (const kind of KINDS) {
     })
 
     test('pay data without an answer leaves the made order on the unpaid list', async ({ page }) => {
-      markFailing(kind, 'pay')
       const submits = callsOf(page, kind.submit)
       if (kind.payData) await failTransport(page, kind.payData)
       // The exchange's submit reply is its pay data: a reply without it cannot be paid.
@@ -286,7 +281,6 @@ for (const kind of KINDS) {
 
     if (kind.payData) {
       test('a submit answered code 0 without its order says so, frees the screen, and a retry makes one order', async ({ page }) => {
-        markFailing(kind, 'code0')
         const submits = callsOf(page, kind.submit)
         await answerWith(page, kind.submit, { code: 0, data: null })
         await openApp(page, kind.path)

@@ -1,20 +1,18 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useRoute } from 'vue-router'
-import { $alert, $confirm, $loading, $toast } from '@/app/feedback'
+import { $alert, $confirm, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { request, useAction } from '@/app/http/request'
-import { appRouter, goBack, routerPush, routerReplace } from '@/app/router'
+import { goBack, routerPush } from '@/app/router'
 import { queryJson } from '@/app/router/query'
-import { usePayment, type PayData, type SubmitReply } from '@/app/composables/usePayment'
-import { balancePayDataKey, isZeroPrice, orderIdListText, pickChannel } from '@/app/composables/payment-rules'
-import { paymentChannels, requestShellPayment } from '@/app/platform/shell-payment'
-import { isShell } from '@/app/platform/shell'
+import { payNewOrder } from '@/app/checkout/pay-step'
 import { useAppStore } from '@/app/store/app'
 import type { Address, PayType } from '@/app/types'
 import { setPageTitle } from '@/app/util'
 import { useOrderForm } from '@/order/form/useOrderForm'
 import type { SettleSheetsHost } from '@/order/OrderSubmitSheets.vue'
 import { isFilledRecord, type SettleCoupon, type SettleShop } from '@/order/submit-types'
+import { MS_PAY_ROW } from './ms-checkout'
 import { checkMsOrder, defaultShop, msOrderForm, msTotal, offersKind, payTypeText, startPayment, type MsIntegral } from './ms-submit-rules'
 
 /** One goods line of the preview. */
@@ -60,8 +58,6 @@ interface KeptInput {
   offline: 0 | 1
 }
 
-const RESULT = 'MsOrder' as const
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** The flash-sale settlement: preview, delivery, coupon, points, pay type, then submit and pay. */
 export function useMsOrderSubmit() {
@@ -101,7 +97,6 @@ export function useMsOrderSubmit() {
   /** Once the server has made the order, this screen never submits again. */
   const made = ref(false)
   const submitting = useAction()
-  const pay = usePayment()
 
   const pay_type_text = computed(() => payTypeText(payment.value))
   const showCoupon = computed(() => Number(goods_list.value[0]?.is_coupon) === 1)
@@ -240,87 +235,9 @@ export function useMsOrderSubmit() {
     else show_coupon_picker.value = open
   }
 
-  /** Every road that cannot pay a made order ends on the list of unpaid orders. */
-  const unpaid = () => routerReplace(RESULT, { status: 0 })
-  const paid = () => routerReplace(RESULT, { status: 1 })
-
-  /** The shell's channel of that id pays the order; no shell, no channel or a refusal leaves it unpaid. */
-  async function payByShell(channelId: 'wxpay' | 'alipay', data: unknown) {
-    if (!isShell()) {
-      $toast(channelId === 'wxpay' ? '出现错误' : '支付宝支付出现错误')
-      await unpaid()
-      return
-    }
-    const channels = await paymentChannels()
-    const channel = channels ? pickChannel(channels, channelId) : null
-    if (!channel) {
-      await $alert(channelId === 'wxpay' ? '获取微信支付通道失败' : '获取支付通道失败')
-      await unpaid()
-      return
-    }
-    if ((await requestShellPayment(channel, data)) === 'paid') {
-      await paid()
-      return
-    }
-    await $alert(channelId === 'wxpay' ? '支付失败，订单尚未支付' : '订单尚未支付')
-    await unpaid()
-  }
-
-  async function payOnline(kind: 'wechat' | 'alipay', orderId: unknown, orderIdList: string) {
-    const wechat = kind === 'wechat'
-    const params = { order_id: orderId, order_id_list: orderIdList, pay_type: wechat ? 'WECHAT_PAY' : 'ALIPAY', parent_user_id: pay.parentUserId.value, condition: 2 }
-    const got = await request(() => http.get<PayData | null>(wechat ? API.miaosha.pay_data : API.miaosha.app_pay_data, { params }), {
-      loading: false,
-      failure: 'toast',
-      // A fixed text: the error itself is never shown.
-      transportToast: wechat ? '出现错误' : '支付宝支付出现错误',
-    })
-    $loading.hide()
-    if (!got.ok) {
-      if (got.reply?.code === 401) return
-      await delay(1500)
-      await unpaid()
-      return
-    }
-    if (wechat && got.data && isZeroPrice(got.data.price)) {
-      await paid()
-      return
-    }
-    await payByShell(wechat ? 'wxpay' : 'alipay', got.data)
-  }
-
   async function orderAppSubmit(form: Record<string, unknown>) {
-    $loading.show('正在提交')
-    const submitted = await request(() => http.post<SubmitReply | null>(API.miaosha.submit, form), { loading: false, failure: 'toast', transportToast: '提交失败，请稍后重试' })
-    if (!submitted.ok) {
-      $loading.hide()
-      return
-    }
-    made.value = true
-    const reply = submitted.data ?? {}
-    if (reply.p_price != null && reply.p_price !== '' && Number(reply.p_price) === 0) {
-      $loading.hide()
-      $toast('下单成功')
-      await delay(2000)
-      await paid()
-      return
-    }
-    const orderId = reply.order_id ?? ''
-    const orderIdList = orderIdListText(reply.order_id_list)
-    const code = Number(form.payment)
-    if (code === 0 || code === 4) {
-      await payOnline(code === 0 ? 'wechat' : 'alipay', orderId, orderIdList)
-      return
-    }
-    const payType = code === 2 ? 'HUODAO_PAY' : 'BALANCE_PAY'
-    const payKey = code === 2 ? API.miaosha.pay_data : balancePayDataKey('ms')
-    await pay.pay(payKey, orderId, orderIdList, payType, RESULT, 'ms', form)
-    // The pay step stays put only when its request got no answer: the order still waits unpaid.
-    if (appRouter().currentRoute.value.name === 'MsOrderSubmit') {
-      $loading.hide()
-      await delay(1500)
-      await unpaid()
-    }
+    const outcome = await payNewOrder(MS_PAY_ROW, form)
+    if (outcome === 'paid' || outcome === 'unpaid') made.value = true
   }
 
   function order_Submit() {

@@ -23,7 +23,9 @@ import {
   type PtPreview,
   type PtPreviewLine,
 } from './pt-submit'
-import { usePtSubmitPay } from './usePtSubmitPay'
+import { payNewOrder } from '@/app/checkout/pay-step'
+import { isShell } from '@/app/platform/shell'
+import { ptPayRow } from './pt-checkout'
 
 const filled = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && Object.keys(value).length > 0
 
@@ -63,7 +65,7 @@ export function usePtOrderSubmit() {
   let addressBefore: unknown = null
   let previewExpress = 0
 
-  const { orderAppSubmit } = usePtSubmitPay(type)
+  const payRow = ptPayRow(() => type.value)
   const pay_type_text = computed(() => payTypeText(payment.value))
 
   function apply(d: PtPreview) {
@@ -213,8 +215,8 @@ export function usePtOrderSubmit() {
       })
       if (checked.kind === 'message') $toast(checked.text)
       else if (checked.kind === 'pay') show_pay_type.value = true
-      // Refused online pay: the next "提交" lets the shopper choose another way.
-      else if ((await orderAppSubmit(checked.form)) === 'refused') payment.value = -1
+      // Refused online pay outside the shell: the next "提交" lets the shopper choose another way.
+      else if ((await payNewOrder(payRow, checked.form)) === 'refused' && !isShell()) payment.value = -1
     })
   }
 

@@ -7,10 +7,10 @@ import { goBack, routerPush, routerReplace } from '@/app/router'
 import { queryJson } from '@/app/router/query'
 import { useAppStore } from '@/app/store/app'
 import type { Address } from '@/app/types'
-import type { PayData } from '@/app/composables/usePayment'
+import type { PayData } from '@/app/checkout/pay-step'
 import { setPageTitle } from '@/app/util'
 import { payFlag, submitCheck, totalToPay, type Num, type Offline } from './integral-rules'
-import { useIntegralPay } from './useIntegralPay'
+import { payIntegralOrder } from './integral-checkout'
 
 export interface IntegralShop {
   id: Num
@@ -63,7 +63,6 @@ const filled = (record: unknown): record is Record<string, unknown> => record !=
 export function useIntegralOrderSubmit() {
   const route = useRoute()
   const store = useAppStore()
-  const { payment, payWith } = useIntegralPay('submit')
   const busy = useAction()
 
   const goods_info = shallowRef<Record<string, unknown> | null>(null)
@@ -178,7 +177,7 @@ export function useIntegralOrderSubmit() {
       await routerReplace('IntegralOrderList', { status: 1 })
       return
     }
-    await payWith(reply.data)
+    await payIntegralOrder(reply.data, 'submit')
   }
 
   function start() {
@@ -194,7 +193,7 @@ export function useIntegralOrderSubmit() {
   }
 
   return {
-    payment, goods_info, offline, address, goods, total_price, express_price, new_total_price, send_type, shop_list, shop, show_shop,
+    goods_info, offline, address, goods, total_price, express_price, new_total_price, send_type, shop_list, shop, show_shop,
     name, mobile, content, loaded, failed, wxapp_img, start, getOrder, getOffline, showShop, pickShop, goToAddress,
     orderSubmit: () => busy.run(orderSubmit),
     busy: busy.busy,

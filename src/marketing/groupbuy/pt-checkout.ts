@@ -1,0 +1,38 @@
+import { API } from '@/app/http'
+import { REQUEST_FAILED } from '@/app/http/request'
+import { newOrderRow, type ListPayRow, type PayRow } from '@/app/checkout/pay-step'
+
+export const ONLINE_PAY_OUTSIDE_APP = '在线支付请在App中使用，请选择其他支付方式'
+
+/**
+ * How a group-buy order is submitted and paid: online pay only inside the shell (said before an
+ * order is made), and once the order exists every road that cannot pay it ends on the unpaid list.
+ */
+export function ptPayRow(type: () => string): PayRow {
+  return {
+    ...newOrderRow('pt', type),
+    submitKey: API.group.submit,
+    payDataKey: () => API.group.pay_data,
+    asksBalance: false,
+    onlineOutsideShell: ONLINE_PAY_OUTSIDE_APP,
+    texts: { submitNoAnswer: '出现错误', nothingDue: '提交成功', serverNoAnswer: '出现错误6', shellNoAnswer: () => REQUEST_FAILED },
+    shellRefusal: { show: 'alert', fallback: '出现错误' },
+    noRoadEnds: true,
+  }
+}
+
+/**
+ * Paying a group-buy order from its list: online or balance, then Alipay or WeChat Pay, whatever
+ * pay types the order names; the group-buy key whichever path the list is on. A shell without
+ * the channel cannot take the money either.
+ */
+export const PT_LIST_PAY: ListPayRow = {
+  kind: 'pt',
+  route: 'PtOrder',
+  online: [
+    { name: '支付宝支付', payType: 'ALIPAY', channel: 'alipay', transportToast: '出现错误', refusal: 'toast' },
+    { name: '微信支付', payType: 'WECHAT_PAY', channel: 'wxpay', transportToast: '出现错误', refusal: 'toast' },
+  ],
+  needsShell: false,
+  texts: { noChannel: '获取支付通道失败', notPaid: '订单尚未支付' },
+}
