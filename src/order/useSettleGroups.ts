@@ -1,6 +1,10 @@
 import { ref, type Ref } from 'vue'
 import { useOrderForm } from './form/useOrderForm'
-import type { SettleCoupon, SettleGroup } from './submit-types'
+import type { LocationQuery } from 'vue-router'
+import { queryJson, queryText } from '@/app/router/query'
+import { useAppStore } from '@/app/store/app'
+import type { Address } from '@/app/types'
+import { isFilledRecord, type SettleCoupon, type SettleGroup } from './submit-types'
 
 /**
  * A settlement's merchant groups: one group replaced at a time (a new list, so whatever draws it
@@ -48,4 +52,27 @@ export function useSettleGroups(mch_list: Ref<SettleGroup[]>, priceAgain: () => 
   }
 
   return { setGroup, form, index, show_coupon_picker, coupon_list, showCouponPicker, pickCoupon }
+}
+
+/** The fields a group settlement reads from its query and the store before its first preview. */
+export interface GroupStart {
+  room_id: Ref<number | string>
+  mch_list: Ref<SettleGroup[]>
+  address: Ref<Address | null>
+  pay_type: Ref<number>
+}
+
+/**
+ * Reads the merchant groups (`mch_list`, unreadable JSON being no purchase at all) and the live room
+ * from the query, and the chosen address and pay type from the store; false without a purchase.
+ */
+export function startGroups(s: GroupStart, query: LocationQuery): boolean {
+  const store = useAppStore()
+  if (query.live_room != null) s.room_id.value = queryText(query, 'live_room') || 0
+  const parsed = queryJson<SettleGroup[]>(query, 'mch_list')
+  s.mch_list.value = Array.isArray(parsed) ? parsed : []
+  if (s.mch_list.value.length === 0) return false
+  if (isFilledRecord<Address>(store.address)) s.address.value = store.address
+  if (Number(store.pay_type) > -1) s.pay_type.value = Number(store.pay_type)
+  return true
 }

@@ -1,19 +1,15 @@
 import { computed, ref, shallowRef } from 'vue'
-import { useRoute } from 'vue-router'
 import { $alert, $confirm, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { request, useAction } from '@/app/http/request'
-import { goBack, routerPush } from '@/app/router'
 import { queryJson } from '@/app/router/query'
-import { payNewOrder } from '@/app/checkout/pay-step'
-import { useAppStore } from '@/app/store/app'
+import { useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import type { Address, PayType } from '@/app/types'
-import { setPageTitle } from '@/app/util'
 import { useOrderForm } from '@/order/form/useOrderForm'
 import type { SettleSheetsHost } from '@/order/OrderSubmitSheets.vue'
 import { isFilledRecord, type SettleCoupon, type SettleShop } from '@/order/submit-types'
 import { MS_PAY_ROW } from './ms-checkout'
 import { checkMsOrder, defaultShop, msOrderForm, msTotal, offersKind, payTypeText, startPayment, type MsIntegral } from './ms-submit-rules'
+import { useCouponChoice } from '@/order/coupon-choice'
 
 /** One goods line of the preview. */
 export interface MsPreviewLine {
@@ -46,11 +42,8 @@ export interface MsPreview {
   integral?: MsIntegral | null
 }
 
-/** Where the shopper's input waits while the address picker is open. */
-const KEPT = 'ms_order_submit'
-
+/** What the shopper typed and chose, kept across the address picker. */
 interface KeptInput {
-  key: string
   content: string
   name: string
   mobile: string
@@ -59,14 +52,8 @@ interface KeptInput {
 }
 
 
-/** The flash-sale settlement: preview, delivery, coupon, points, pay type, then submit and pay. */
-export function useMsOrderSubmit() {
-  const route = useRoute()
-  const store = useAppStore()
-  const key = route.fullPath
-
-  const loaded = ref(false)
-  const failed = ref(false)
+/** The flash-sale settlement's state and choices: delivery, coupon, points, store and pay type. */
+function msState() {
   const goods_info = shallowRef<Record<string, unknown>>({})
   const address = ref<Address | null>(null)
   const name = ref('')
@@ -76,8 +63,7 @@ export function useMsOrderSubmit() {
   const shop_list = ref<SettleShop[]>([])
   const shop = ref<SettleShop | null>(null)
   const is_show_shop = ref<number | string>(1)
-  const coupon_list = ref<SettleCoupon[]>([])
-  const picker_coupon = ref<SettleCoupon | false | undefined>(undefined)
+  const { coupon_list, picker_coupon, show_coupon_picker, showCouponPicker, pickCoupon } = useCouponChoice(() => getPrice())
   const integral = ref<MsIntegral | null>(null)
   const integral_radio = ref<number>(1)
   const total_price = ref<number | string>(0)
@@ -91,12 +77,10 @@ export function useMsOrderSubmit() {
   const pay_type_list = ref<PayType[]>([])
   const payment = ref(-1)
   const show_pay_type = ref(false)
-  const show_coupon_picker = ref(false)
   const show_shop = ref(false)
   const content = ref('')
   /** Once the server has made the order, this screen never submits again. */
   const made = ref(false)
-  const submitting = useAction()
 
   const pay_type_text = computed(() => payTypeText(payment.value))
   const showCoupon = computed(() => Number(goods_list.value[0]?.is_coupon) === 1)
@@ -150,49 +134,9 @@ export function useMsOrderSubmit() {
     getOffline(kept.offline)
   }
 
-  async function getOrder() {
-    const saved = store.input_data[KEPT] as KeptInput | undefined
-    const kept = saved && saved.key === key ? saved : null
-    store.setInputData({})
-    // An address just chosen in the picker is the one to preview with.
-    const chosen = isFilledRecord<Address>(store.address) ? store.address : null
-    const params = { goods_info: JSON.stringify(goods_info.value), address_id: chosen?.id ?? address.value?.id ?? '', longitude: '', latitude: '' }
-    const result = await request(() => http.get<MsPreview>(API.miaosha.submit_preview, { params, reads: [] }), { loading: '正在加载', failure: 'none' })
-    loaded.value = true
-    if (result.ok) {
-      apply(result.data ?? {})
-      if (kept) restore(kept)
-      return
-    }
-    if (!result.reply) {
-      failed.value = true
-      return
-    }
-    if (result.reply.code !== 401) {
-      await $alert({ title: '提示', content: result.reply.msg ?? '' })
-      goBack()
-    }
-  }
-
   function getOffline(kind: 0 | 1) {
     offline.value = kind
     express_price.value = kind === 1 ? 0 : preview_express.value
-    getPrice()
-  }
-
-  function goToAddress() {
-    const kept: KeptInput = { key, content: content.value, name: name.value, mobile: mobile.value, integral_radio: integral_radio.value, offline: offline.value }
-    store.setInputData({ [KEPT]: kept })
-    void routerPush('AddressPicker')
-  }
-
-  function showCouponPicker() {
-    if (coupon_list.value.length) show_coupon_picker.value = true
-  }
-
-  function pickCoupon(index: number | string) {
-    picker_coupon.value = Number(index) === -1 ? false : coupon_list.value[Number(index)]
-    show_coupon_picker.value = false
     getPrice()
   }
 
@@ -235,37 +179,6 @@ export function useMsOrderSubmit() {
     else show_coupon_picker.value = open
   }
 
-  async function orderAppSubmit(form: Record<string, unknown>) {
-    const outcome = await payNewOrder(MS_PAY_ROW, form)
-    if (outcome === 'paid' || outcome === 'unpaid') made.value = true
-  }
-
-  function order_Submit() {
-    if (made.value) return
-    void submitting.run(async () => {
-      const checked = checkMsOrder({ offline: offline.value, address: address.value, shop: shop.value, name: name.value, mobile: mobile.value, payment: payment.value })
-      if (!checked.ok) {
-        if ('toast' in checked) $toast(checked.toast)
-        else show_pay_type.value = true
-        return
-      }
-      const form = msOrderForm({
-        offline: offline.value,
-        address: address.value,
-        shop: shop.value,
-        name: name.value,
-        mobile: mobile.value,
-        payment: payment.value,
-        goods_info: goods_info.value,
-        picker_coupon: picker_coupon.value,
-        content: content.value,
-        integral_radio: integral_radio.value,
-        is_show_shop: is_show_shop.value,
-      })
-      await orderAppSubmit(form)
-    })
-  }
-
   const sheets: SettleSheetsHost = {
     show_shop,
     shopSheetList,
@@ -282,22 +195,61 @@ export function useMsOrderSubmit() {
     form: useOrderForm({ field: () => undefined, setField: () => {} }),
   }
 
-  function start() {
-    setPageTitle('提交订单')
-    const payload = queryJson<Record<string, unknown>>(route.query, 'goods_info')
-    if (!payload || typeof payload !== 'object') {
-      loaded.value = true
-      return
-    }
-    goods_info.value = payload
-    void getOrder()
-  }
-
   return {
-    loaded, failed, goods_info, address, name, mobile, offline, send_type, shop_list, shop, is_show_shop, coupon_list, picker_coupon,
+    goods_info, address, name, mobile, offline, send_type, shop_list, shop, is_show_shop, coupon_list, picker_coupon,
     integral, integral_radio, total_price, express_price, new_total_price, level_price, is_level, is_discount, goods_list, pay_type_list,
-    payment, show_pay_type, show_coupon_picker, show_shop, content, made, busy: submitting.busy, pay_type_text, showCoupon, showsExpress,
-    showsPickUp, start, getOrder, getOffline, getPrice, goToAddress, showCouponPicker, pickCoupon, integralSwitchChange, integration,
-    showShop, pickShop, onPayTypeClick, order_Submit, orderAppSubmit, sheets,
+    payment, show_pay_type, show_coupon_picker, show_shop, content, made, pay_type_text, showCoupon, showsExpress,
+    showsPickUp, apply, restore, getOffline, getPrice, showCouponPicker, pickCoupon, integralSwitchChange, integration,
+    showShop, pickShop, onPayTypeClick, sheets,
   }
+}
+
+type MsState = ReturnType<typeof msState>
+
+/** A flash sale as a kind of order: its payload is `goods_info`; once made, the screen never submits again. */
+export const MS_CHECKOUT: CheckoutKind<MsState, MsPreview, KeptInput> = {
+  name: 'ms',
+  title: '提交订单',
+  state: msState,
+  start(s, route) {
+    const payload = queryJson<Record<string, unknown>>(route.query, 'goods_info')
+    if (!payload || typeof payload !== 'object') return 'nothing'
+    s.goods_info.value = payload
+    return 'preview'
+  },
+  preview: {
+    loading: '正在加载',
+    loadedOnFailure: true,
+    send: (s, chosen) =>
+      http.get<MsPreview>(API.miaosha.submit_preview, {
+        params: { goods_info: JSON.stringify(s.goods_info.value), address_id: chosen?.id ?? s.address.value?.id ?? '', longitude: '', latitude: '' },
+        reads: [],
+      }),
+  },
+  apply(s, data, kept) {
+    s.apply(data ?? {})
+    if (kept) s.restore(kept)
+  },
+  keep: (s) => ({ content: s.content.value, name: s.name.value, mobile: s.mobile.value, integral_radio: s.integral_radio.value, offline: s.offline.value }),
+  order(s) {
+    if (s.made.value) return null
+    const input = { offline: s.offline.value, address: s.address.value, shop: s.shop.value, name: s.name.value, mobile: s.mobile.value, payment: s.payment.value }
+    const checked = checkMsOrder(input)
+    if (!checked.ok) {
+      if ('toast' in checked) $toast(checked.toast)
+      else s.show_pay_type.value = true
+      return null
+    }
+    return msOrderForm({ ...input, goods_info: s.goods_info.value, picker_coupon: s.picker_coupon.value, content: s.content.value, integral_radio: s.integral_radio.value, is_show_shop: s.is_show_shop.value })
+  },
+  pay: MS_PAY_ROW,
+  settled(s, outcome) {
+    if (outcome === 'paid' || outcome === 'unpaid') s.made.value = true
+  },
+}
+
+/** The flash-sale settlement: preview, delivery, coupon, points, pay type, then submit and pay. */
+export function useMsOrderSubmit() {
+  const page = useCheckout(MS_CHECKOUT)
+  return { ...page, getOrder: page.load, order_Submit: () => void page.submit() }
 }
