@@ -6,51 +6,33 @@ import { useLocation } from '@/app/composables/useLocation'
 import { newOrderRow } from '@/app/checkout/pay-step'
 import { useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import { useAppStore } from '@/app/store/app'
-import type { Address, PayType } from '@/app/types'
-import { startGroups, useSettleGroups } from './useSettleGroups'
+import type { Address } from '@/app/types'
+import { startGroups, useGroupCheckout } from './useSettleGroups'
 import { checkSettle, prepareSettleGroups, settleRecord } from './settle-rules'
-import { payTypeText } from './submit-checks'
 import { settleTotal } from './submit-price'
-import { isFilledRecord, type OfferRule, type PageIntegral, type SettleGroup, type SettlementPreview, type SettleShop } from './submit-types'
+import { isFilledRecord, type PageIntegral, type SettlementPreview, type SettleShop } from './submit-types'
 
 /** The fixed position of the preview; only the store list asks the device. */
 const PREVIEW_POSITION = { longitude: 112.46403, latitude: 34.61866 }
 
 /** The pick-up settlement's state: one store for the whole screen, the groups' forms and coupons, the pay type. */
 function settleState() {
+  const base = useGroupCheckout(settleTotal)
+  const { mch_list, address, pay_type_list, show_pay_type, setGroup, show_coupon_picker, getPrice } = base
   const store = useAppStore()
   const { getLocation } = useLocation()
 
-  const room_id = ref<number | string>(0)
-  const mch_list = ref<SettleGroup[]>([])
-  const address = ref<Address | null>(null)
-  const pay_type_list = ref<PayType[]>([])
-  const pay_type = ref(-1)
-  const show_pay_type = ref(false)
   const mch_offline = ref(true)
   const shop = ref<SettleShop | null>(null)
   const shop_index = ref(-1)
   const show_shop = ref(false)
   const integral = ref<PageIntegral>({})
-  const integral_radio = ref(true)
-  const new_total_price = ref('0.00')
-  const offer_rule = ref<OfferRule>({})
-  const is_area = ref<0 | 1>(0)
   const waimai = 0
   const waimai_delivery = ref<unknown>(0)
   const waimai_delivery_cost = ref<unknown>('')
 
-  const pay_type_text = computed(() => payTypeText(pay_type.value))
   const shopSheetList = computed(() => mch_list.value[shop_index.value]?.shop_list ?? [])
 
-  const { setGroup, form, index, show_coupon_picker, coupon_list, showCouponPicker, pickCoupon } = useSettleGroups(mch_list, () => getPrice())
-
-  function getPrice() {
-    const result = settleTotal(mch_list.value, integral_radio.value)
-    new_total_price.value = result.new_total_price
-    offer_rule.value = result.offer_rule
-    is_area.value = result.is_area
-  }
 
   function takeStoreShop() {
     const chosen = store.shop_info
@@ -108,27 +90,13 @@ function settleState() {
     else show_coupon_picker.value = false
   }
 
-  function integralSwitchChange(on: boolean = integral_radio.value) {
-    integral_radio.value = on
-    getPrice()
-  }
-
   function onIntegralClick() {
     void $alert({ title: '积分使用提示', content: integral.value.integration ?? '' })
   }
 
-  function onPayTypeClick(code: number) {
-    pay_type.value = code
-    show_pay_type.value = false
-    store.savePayType(code)
-  }
-
   return {
-    room_id, mch_list, address, pay_type_list, pay_type, pay_type_text, show_pay_type, mch_offline, shop, shop_index,
-    show_shop, shopSheetList, index, show_coupon_picker, coupon_list, integral, integral_radio, new_total_price, offer_rule, is_area,
-    waimai, waimai_delivery, waimai_delivery_cost, form, apply, takeStoreShop,
-    getPrice, onClickShop, onSelectShop, showMore, setGroupField, showCouponPicker, pickCoupon, setSheet,
-    integralSwitchChange, onIntegralClick, onPayTypeClick,
+    ...base, mch_offline, shop, shop_index, show_shop, shopSheetList, integral, waimai, waimai_delivery, waimai_delivery_cost, apply,
+    takeStoreShop, onClickShop, onSelectShop, showMore, setGroupField, setSheet, onIntegralClick,
   }
 }
 

@@ -7,49 +7,30 @@ import { currentPosition } from '@/app/composables/useLocation'
 import { newOrderRow } from '@/app/checkout/pay-step'
 import { useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import { mchCarGoodsKey, removeKey } from '@/app/storage'
-import { useAppStore } from '@/app/store/app'
-import type { Address, PayType } from '@/app/types'
-import { startGroups, useSettleGroups } from './useSettleGroups'
-import { checkOrder, payTypeText, submitRecord, ADDRESS_MISSING } from './submit-checks'
+import type { Address } from '@/app/types'
+import { startGroups, useGroupCheckout } from './useSettleGroups'
+import { checkOrder, submitRecord, ADDRESS_MISSING } from './submit-checks'
 import { chooseOffline, chooseWaimai, prepareGroups, sameCityMinimumMessage, sendTypes } from './submit-delivery'
 import { keepInputs, keptFor, restoreGroup } from './submit-keep'
 import type { OrderInputData } from '@/app/types'
 import { isinRule, settlementPrice } from './submit-price'
-import { isFilledRecord, type OfferRule, type PageIntegral, type SettleGroup, type SettlementPreview } from './submit-types'
+import { isFilledRecord, type PageIntegral, type SettleGroup, type SettlementPreview } from './submit-types'
 
 /** The fixed position of the first preview; the store sheet asks for the real one. */
 const PREVIEW_POSITION = { longitude: 112.46403, latitude: 34.61866 }
 
 /** The settlement page's state: delivery per group, price, form and pay type. */
 function orderState() {
-  const store = useAppStore()
-  const room_id = ref<number | string>(0)
-  const mch_list = ref<SettleGroup[]>([])
-  const address = ref<Address | null>(null)
-  const pay_type_list = ref<PayType[]>([])
-  const pay_type = ref(-1)
-  const show_pay_type = ref(false)
+  const base = useGroupCheckout(settlementPrice)
+  const { mch_list, address, pay_type_list, pay_type, show_pay_type, setGroup, index, show_coupon_picker, integral_radio, getPrice, onPayTypeClick } = base
   const show_shop = ref(false)
   const integral = ref<PageIntegral>({})
-  const integral_radio = ref(true)
-  const is_area = ref<0 | 1>(0)
-  const offer_rule = ref<OfferRule>({})
-  const new_total_price = ref('0.00')
   const shop_index = ref(-1)
   const mch_car = ref(0)
 
-  const pay_type_text = computed(() => payTypeText(pay_type.value))
   const isin_rule = computed(() => isinRule(mch_list.value, !!address.value))
   const shopSheetList = computed(() => mch_list.value[shop_index.value]?.shop_list ?? [])
 
-  const { setGroup, form, index, show_coupon_picker, coupon_list, showCouponPicker, pickCoupon } = useSettleGroups(mch_list, () => getPrice())
-
-  function getPrice() {
-    const result = settlementPrice(mch_list.value, integral_radio.value)
-    new_total_price.value = result.new_total_price
-    offer_rule.value = result.offer_rule
-    is_area.value = result.is_area
-  }
 
   function getOffline(i: number, kind: 0 | 1) {
     if (!address.value) $toast(ADDRESS_MISSING)
@@ -75,12 +56,6 @@ function orderState() {
       else if (group.default_send_type === 'shop') getOffline(i, 1)
       else if (group.default_send_type === 'waimai') getWaimai(i)
     })
-  }
-
-  function onPayTypeClick(code: number) {
-    pay_type.value = code
-    show_pay_type.value = false
-    store.savePayType(code)
   }
 
   function apply(data: SettlementPreview, saved: OrderInputData | null) {
@@ -154,20 +129,13 @@ function orderState() {
     }
   }
 
-  function integralSwitchChange(on: boolean = integral_radio.value) {
-    integral_radio.value = on
-    getPrice()
-  }
-
   function onIntegralClick() {
     void $alert({ title: '积分使用提示', content: integral.value.integral_desc ?? '' })
   }
 
   return {
-    room_id, mch_list, address, pay_type_list, pay_type, pay_type_text, show_pay_type, index, show_shop, shopSheetList,
-    integral, integral_radio, is_area, offer_rule, new_total_price, show_coupon_picker, coupon_list, shop_index, mch_car,
-    isin_rule, form, apply, getPrice, getOffline, getWaimai, setDefaultSendType, onClickShop, onSelectShop, showMore,
-    setGroupField, setSheet, showCouponPicker, pickCoupon, integralSwitchChange, onIntegralClick, onPayTypeClick,
+    ...base, show_shop, shopSheetList, integral, shop_index, mch_car, isin_rule, apply, getOffline, getWaimai, setDefaultSendType,
+    onClickShop, onSelectShop, showMore, setGroupField, setSheet, onIntegralClick,
   }
 }
 

@@ -258,6 +258,14 @@ export interface ListOnlineRoad {
   refusal: 'toast' | 'alert'
 }
 
+const ROAD_NAMES: Record<ShellChannel, [name: string, payType: PayTypeCode]> = { wxpay: ['微信支付', 'WECHAT_PAY'], alipay: ['支付宝支付', 'ALIPAY'] }
+
+/** A list's road on one channel, named as the server names its pay type. */
+export function listRoad(channel: ShellChannel, transportToast: string, refusal: 'toast' | 'alert' = 'toast'): ListOnlineRoad {
+  const [name, payType] = ROAD_NAMES[channel]
+  return { name, payType, channel, transportToast, refusal }
+}
+
 /** How a list of one kind pays its orders: online or balance asked first, then which channel. */
 export interface ListPayRow {
   kind: ExistingOrderKind

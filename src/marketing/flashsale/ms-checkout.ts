@@ -1,5 +1,5 @@
 import { API } from '@/app/http'
-import type { ListPayRow, PayRow } from '@/app/checkout/pay-step'
+import { listRoad, type ListPayRow, type PayRow } from '@/app/checkout/pay-step'
 
 /** How a flash-sale order is submitted and paid: Alipay by its app key, its own shell texts, a pause before the unpaid list. */
 export const MS_PAY_ROW: PayRow = {
@@ -28,9 +28,6 @@ export const MS_PAY_ROW: PayRow = {
 export const MS_LIST_PAY: ListPayRow = {
   kind: 'ms',
   route: 'MsOrder',
-  online: [
-    { name: '微信支付', payType: 'WECHAT_PAY', channel: 'wxpay', transportToast: '支付出现错误', refusal: 'toast' },
-    { name: '支付宝支付', payType: 'ALIPAY', channel: 'alipay', transportToast: '出现错误', refusal: 'alert' },
-  ],
+  online: [listRoad('wxpay', '支付出现错误'), listRoad('alipay', '出现错误', 'alert')],
   needsShell: true,
 }

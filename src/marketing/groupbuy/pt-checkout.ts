@@ -1,6 +1,6 @@
 import { API } from '@/app/http'
 import { REQUEST_FAILED } from '@/app/http/request'
-import { newOrderRow, type ListPayRow, type PayRow } from '@/app/checkout/pay-step'
+import { listRoad, newOrderRow, type ListPayRow, type PayRow } from '@/app/checkout/pay-step'
 
 export const ONLINE_PAY_OUTSIDE_APP = '在线支付请在App中使用，请选择其他支付方式'
 
@@ -29,10 +29,7 @@ export function ptPayRow(type: () => string): PayRow {
 export const PT_LIST_PAY: ListPayRow = {
   kind: 'pt',
   route: 'PtOrder',
-  online: [
-    { name: '支付宝支付', payType: 'ALIPAY', channel: 'alipay', transportToast: '出现错误', refusal: 'toast' },
-    { name: '微信支付', payType: 'WECHAT_PAY', channel: 'wxpay', transportToast: '出现错误', refusal: 'toast' },
-  ],
+  online: [listRoad('alipay', '出现错误'), listRoad('wxpay', '出现错误')],
   needsShell: false,
   texts: { noChannel: '获取支付通道失败', notPaid: '订单尚未支付' },
 }
