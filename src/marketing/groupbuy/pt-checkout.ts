@@ -1,6 +1,6 @@
 import { API } from '@/app/http'
 import { REQUEST_FAILED } from '@/app/http/request'
-import { listRoad, newOrderRow, type ListPayRow, type PayRow } from '@/app/checkout/pay-step'
+import { newOrderRow, type PayRow } from '@/app/checkout/pay-step'
 
 export const ONLINE_PAY_OUTSIDE_APP = '在线支付请在App中使用，请选择其他支付方式'
 
@@ -19,17 +19,4 @@ export function ptPayRow(type: () => string): PayRow {
     shellRefusal: { show: 'alert', fallback: '出现错误' },
     noRoadEnds: true,
   }
-}
-
-/**
- * Paying a group-buy order from its list: online or balance, then Alipay or WeChat Pay, whatever
- * pay types the order names; the group-buy key whichever path the list is on. A shell without
- * the channel cannot take the money either.
- */
-export const PT_LIST_PAY: ListPayRow = {
-  kind: 'pt',
-  route: 'PtOrder',
-  online: [listRoad('alipay', '出现错误'), listRoad('wxpay', '出现错误')],
-  needsShell: false,
-  texts: { noChannel: '获取支付通道失败', notPaid: '订单尚未支付' },
 }
