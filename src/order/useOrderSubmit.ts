@@ -1,72 +1,37 @@
 import { revealFormField } from './form/reveal-field'
 import { computed, ref } from 'vue'
-import { useRoute } from 'vue-router'
 import { $alert, $loading, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { request, useAction } from '@/app/http/request'
-import { goBack, routerPush, routerReplace } from '@/app/router'
-import { queryJson, queryNumber, queryText } from '@/app/router/query'
+import { request } from '@/app/http/request'
+import { queryNumber } from '@/app/router/query'
 import { currentPosition } from '@/app/composables/useLocation'
-import { usePayment } from '@/app/composables/usePayment'
+import { newOrderRow } from '@/app/checkout/pay-step'
+import { useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import { mchCarGoodsKey, removeKey } from '@/app/storage'
-import { useAppStore } from '@/app/store/app'
-import type { Address, PayType } from '@/app/types'
-import { setPageTitle } from '@/app/util'
-import { useSettleGroups } from './useSettleGroups'
-import { checkOrder, payTypeText, submitRecord, ADDRESS_MISSING } from './submit-checks'
+import type { Address } from '@/app/types'
+import { startGroups, useGroupCheckout } from './useSettleGroups'
+import { checkOrder, submitRecord, ADDRESS_MISSING } from './submit-checks'
 import { chooseOffline, chooseWaimai, prepareGroups, sameCityMinimumMessage, sendTypes } from './submit-delivery'
 import { keepInputs, keptFor, restoreGroup } from './submit-keep'
+import type { OrderInputData } from '@/app/types'
 import { isinRule, settlementPrice } from './submit-price'
-import { isFilledRecord, type OfferRule, type PageIntegral, type SettleGroup, type SettlementPreview } from './submit-types'
+import { isFilledRecord, type PageIntegral, type SettleGroup, type SettlementPreview } from './submit-types'
 
 /** The fixed position of the first preview; the store sheet asks for the real one. */
 const PREVIEW_POSITION = { longitude: 112.46403, latitude: 34.61866 }
 
-/** The settlement page: preview, delivery per group, price, form, pay type and the submit. */
-export function useOrderSubmit() {
-  const route = useRoute()
-  const store = useAppStore()
-  const payment = usePayment({
-    goods_card_list: [],
-    // The takeout cart goes only once the server holds the order.
-    onSubmitted: () => {
-      if (mch_car.value > 0) removeKey(mchCarGoodsKey(mch_car.value))
-    },
-  })
-
-  const room_id = ref<number | string>(0)
-  const loaded = ref(false)
-  /** The preview could not be had at all; the page offers another try. */
-  const failed = ref(false)
-  const mch_list = ref<SettleGroup[]>([])
-  const address = ref<Address | null>(null)
-  const pay_type_list = ref<PayType[]>([])
-  const pay_type = ref(-1)
-  const show_pay_type = ref(false)
+/** The settlement page's state: delivery per group, price, form and pay type. */
+function orderState() {
+  const base = useGroupCheckout(settlementPrice)
+  const { mch_list, address, pay_type_list, pay_type, show_pay_type, setGroup, index, show_coupon_picker, integral_radio, getPrice, onPayTypeClick } = base
   const show_shop = ref(false)
   const integral = ref<PageIntegral>({})
-  const integral_radio = ref(true)
-  const is_area = ref<0 | 1>(0)
-  const offer_rule = ref<OfferRule>({})
-  const new_total_price = ref('0.00')
   const shop_index = ref(-1)
   const mch_car = ref(0)
-  const submitting = useAction()
 
-  const pay_type_text = computed(() => payTypeText(pay_type.value))
   const isin_rule = computed(() => isinRule(mch_list.value, !!address.value))
   const shopSheetList = computed(() => mch_list.value[shop_index.value]?.shop_list ?? [])
-  /** The checkout payload as it came: kept inputs belong to it alone. */
-  const payloadKey = queryText(route.query, 'mch_list')
 
-  const { setGroup, form, index, show_coupon_picker, coupon_list, showCouponPicker, pickCoupon } = useSettleGroups(mch_list, () => getPrice())
-
-  function getPrice() {
-    const result = settlementPrice(mch_list.value, integral_radio.value)
-    new_total_price.value = result.new_total_price
-    offer_rule.value = result.offer_rule
-    is_area.value = result.is_area
-  }
 
   function getOffline(i: number, kind: 0 | 1) {
     if (!address.value) $toast(ADDRESS_MISSING)
@@ -94,36 +59,7 @@ export function useOrderSubmit() {
     })
   }
 
-  function onPayTypeClick(code: number) {
-    pay_type.value = code
-    show_pay_type.value = false
-    store.savePayType(code)
-  }
-
-  async function getOrderData() {
-    failed.value = false
-    $loading.show('正在加载')
-    const result = await request(
-      () =>
-        http.post<SettlementPreview>(API.order.submit_preview, {
-          address_id: address.value?.id ?? '',
-          longitude: PREVIEW_POSITION.longitude,
-          latitude: PREVIEW_POSITION.latitude,
-          mch_list: JSON.stringify(mch_list.value),
-        }, { reads: ['mch_list[]'] }),
-      // A preview that got no answer says so where the order would be.
-      { loading: false, failure: 'none', transportToast: false },
-    )
-    $loading.hide()
-    if (!result.ok) {
-      if (!result.reply) failed.value = true
-      else if (result.reply.code !== 401) {
-        await $alert({ title: '提示', content: result.reply.msg ?? '' })
-        goBack()
-      }
-      return
-    }
-    const data = result.data ?? {}
+  function apply(data: SettlementPreview, saved: OrderInputData | null) {
     if (isFilledRecord<Address>(data.address)) address.value ??= data.address
     else address.value = null
     pay_type_list.value = Array.isArray(data.pay_type_list) ? data.pay_type_list : []
@@ -133,7 +69,7 @@ export function useOrderSubmit() {
     integral.value = isFilledRecord<PageIntegral>(data.integral) ? data.integral : {}
 
     let groups = prepareGroups(Array.isArray(data.mch_list) ? data.mch_list : [])
-    const kept = keptFor(store.input_data, payloadKey)
+    const kept = keptFor(saved, '')
     const restored = new Set<number>()
     if (kept) {
       integral_radio.value = kept.integral_radio
@@ -142,11 +78,9 @@ export function useOrderSubmit() {
         restored.add(i)
         return restoreGroup(group, kept.groups[i], address.value)
       })
-      store.setInputData({})
     }
     mch_list.value = groups
     getPrice()
-    loaded.value = true
     setDefaultSendType(mch_list.value, restored)
   }
 
@@ -186,12 +120,6 @@ export function useOrderSubmit() {
     setGroup(i, { ...mch_list.value[i], [key]: value })
   }
 
-  function goToAddress() {
-    // The page starts over when the shopper comes back: the choices wait in the store.
-    store.setInputData(keepInputs(payloadKey, mch_list.value, integral_radio.value))
-    void routerPush('AddressPicker')
-  }
-
   /** Opens or closes a sheet; a coupon sheet closed without a choice leaves no group open. */
   function setSheet(which: 'shop' | 'coupon' | 'pay', open: boolean) {
     if (which === 'shop') show_shop.value = open
@@ -202,56 +130,69 @@ export function useOrderSubmit() {
     }
   }
 
-  function integralSwitchChange(on: boolean = integral_radio.value) {
-    integral_radio.value = on
-    getPrice()
-  }
-
   function onIntegralClick() {
     void $alert({ title: '积分使用提示', content: integral.value.integral_desc ?? '' })
   }
 
-  function onOrderSubmit() {
-    void submitting.run(async () => {
-      const checked = checkOrder(mch_list.value, address.value)
-      if (!checked.ok) {
-        await $alert(checked.failure.titled ? { title: '提示', content: checked.failure.message } : { title: '', content: checked.failure.message })
-        revealFormField(checked.failure.field)
-        return
-      }
-      if (pay_type.value === -1) {
-        show_pay_type.value = true
-        return
-      }
-      const record = submitRecord({ address: address.value!, verify_card_id: checked.verify_card_id, groups: mch_list.value, room_id: room_id.value, integral_radio: integral_radio.value, pay_type: pay_type.value })
-      await payment.orderSubmit(record, 's')
-    })
-  }
-
-  /** On creation: the query and the store, then the preview. */
-  function start() {
-    setPageTitle('提交订单')
-    if (route.query.live_room != null) room_id.value = queryText(route.query, 'live_room') || 0
-    const parsed = queryJson<SettleGroup[]>(route.query, 'mch_list')
-    mch_list.value = Array.isArray(parsed) ? parsed : []
-    if (mch_list.value.length === 0) {
-      void routerReplace('Home')
-      return
-    }
-    if (isFilledRecord<Address>(store.address)) address.value = store.address
-    if (Number(store.pay_type) > -1) pay_type.value = Number(store.pay_type)
-    const car = queryNumber(route.query, 'mch_car')
-    if (car > 0) mch_car.value = car
-    void getOrderData()
-  }
-
   return {
-    room_id, loaded, failed, mch_list, address, pay_type_list, pay_type, pay_type_text, show_pay_type, index, show_shop, shopSheetList,
-    integral, integral_radio, is_area, offer_rule, new_total_price, show_coupon_picker, coupon_list, shop_index, mch_car,
-    isin_rule, form, busy: submitting.busy,
-    start, getOrderData, getPrice, getOffline, getWaimai, setDefaultSendType, onClickShop, onSelectShop, showMore, goToAddress,
-    setGroupField, setSheet, showCouponPicker, pickCoupon, integralSwitchChange, onIntegralClick, onPayTypeClick, onOrderSubmit,
+    ...base, show_shop, shopSheetList, integral, shop_index, mch_car, isin_rule, apply, getOffline, getWaimai, setDefaultSendType,
+    onClickShop, onSelectShop, showMore, setGroupField, setSheet, onIntegralClick,
   }
+}
+
+type OrderState = ReturnType<typeof orderState>
+
+/** An order of the shop's goods (cart or buy now), by merchant groups, as a kind of order. */
+export const ORDER_CHECKOUT: CheckoutKind<OrderState, SettlementPreview, OrderInputData> = {
+  name: 'order',
+  title: '提交订单',
+  state: orderState,
+  start(s, route) {
+    if (!startGroups(s, route.query)) return 'home'
+    const car = queryNumber(route.query, 'mch_car')
+    if (car > 0) s.mch_car.value = car
+    return 'preview'
+  },
+  preview: {
+    loading: '正在加载',
+    // A preview that got no answer says so where the order would be.
+    quiet: true,
+    send: (s) =>
+      http.post<SettlementPreview>(
+        API.order.submit_preview,
+        { address_id: s.address.value?.id ?? '', longitude: PREVIEW_POSITION.longitude, latitude: PREVIEW_POSITION.latitude, mch_list: JSON.stringify(s.mch_list.value) },
+        { reads: ['mch_list[]'] },
+      ),
+  },
+  apply: (s, data, kept) => s.apply(data ?? {}, kept),
+  // The page starts over when the shopper comes back: the choices wait in the store.
+  keep: (s) => keepInputs('', s.mch_list.value, s.integral_radio.value),
+  async order(s) {
+    const checked = checkOrder(s.mch_list.value, s.address.value)
+    if (!checked.ok) {
+      await $alert(checked.failure.titled ? { title: '提示', content: checked.failure.message } : { title: '', content: checked.failure.message })
+      revealFormField(checked.failure.field)
+      return null
+    }
+    if (s.pay_type.value === -1) {
+      s.show_pay_type.value = true
+      return null
+    }
+    return submitRecord({ address: s.address.value!, verify_card_id: checked.verify_card_id, groups: s.mch_list.value, room_id: s.room_id.value, integral_radio: s.integral_radio.value, pay_type: s.pay_type.value })
+  },
+  pay: newOrderRow('s'),
+  host: (s) => ({
+    // The takeout cart goes only once the server holds the order.
+    onSubmitted: () => {
+      if (s.mch_car.value > 0) removeKey(mchCarGoodsKey(s.mch_car.value))
+    },
+  }),
+}
+
+/** The settlement page: preview, delivery per group, price, form, pay type and the submit. */
+export function useOrderSubmit() {
+  const page = useCheckout(ORDER_CHECKOUT)
+  return { ...page, getOrderData: page.load, onOrderSubmit: () => void page.submit() }
 }
 
 export type OrderSubmitPage = ReturnType<typeof useOrderSubmit>

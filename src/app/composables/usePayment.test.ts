@@ -237,8 +237,8 @@ describe('a new order', () => {
 
 describe('an existing order', () => {
   async function unpaidOrder(payment: Payment) {
-    const done = payment.submitPay(spinach(1), API.order.new_submit, 's', 'Order', API.order.app_pay_data)
-    await done
+    // Pay code 1 goes no road: the order waits unpaid.
+    await payment.orderSubmit(spinach(1), 's')
     return mall.state.orders.at(-1)!
   }
 
@@ -264,15 +264,6 @@ describe('an existing order', () => {
     expect(callsOf(API.order.pay_data)).toHaveLength(1)
     expect(callsOf(API.group.pay_data)).toHaveLength(0)
     expect(landedOn(router)).toEqual({ path: '/pages/pt/order/order', query: { status: '0' } })
-  })
-
-  it('calls the screen its own appPay in place of the shared one', async () => {
-    const appPay = vi.fn(async () => {})
-    const { payment } = await harness({ overrides: { appPay } }, '/pages/order/order')
-    const order = await unpaidOrder(payment)
-    await payment.orderPay(order, [{ payment: 0, name: '微信支付' }])
-    expect(appPay).toHaveBeenCalledWith({ order_id: order.order_id, parent_id: 0, condition: 2 })
-    expect(callsOf(WXAPP_PAY_ROUTE)).toHaveLength(0)
   })
 
   it('with several pay types waits in the pay sheet, which pays by balance', async () => {

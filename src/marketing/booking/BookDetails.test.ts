@@ -92,7 +92,7 @@ describe('the booking goods detail', () => {
 
   it('loads the comments once, on the first visit of their tab', async () => {
     const { wrapper, calls, button } = await openBooking('5')
-    expect(wrapper.text()).toContain('周末到良渚有机农场亲手采摘')
+    await vi.waitFor(() => expect(wrapper.text()).toContain('周末到良渚有机农场亲手采摘'))
     expect(calls.of(API.book.goods_comment)).toEqual([])
 
     await button('评价').trigger('click')

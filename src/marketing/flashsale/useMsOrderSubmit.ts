@@ -1,21 +1,15 @@
 import { computed, ref, shallowRef } from 'vue'
-import { useRoute } from 'vue-router'
-import { $alert, $confirm, $loading, $toast } from '@/app/feedback'
+import { $alert, $confirm, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { request, useAction } from '@/app/http/request'
-import { appRouter, goBack, routerPush, routerReplace } from '@/app/router'
 import { queryJson } from '@/app/router/query'
-import { usePayment, type PayData, type SubmitReply } from '@/app/composables/usePayment'
-import { balancePayDataKey, isZeroPrice, orderIdListText, pickChannel } from '@/app/composables/payment-rules'
-import { paymentChannels, requestShellPayment } from '@/app/platform/shell-payment'
-import { isShell } from '@/app/platform/shell'
-import { useAppStore } from '@/app/store/app'
+import { useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import type { Address, PayType } from '@/app/types'
-import { setPageTitle } from '@/app/util'
 import { useOrderForm } from '@/order/form/useOrderForm'
 import type { SettleSheetsHost } from '@/order/OrderSubmitSheets.vue'
 import { isFilledRecord, type SettleCoupon, type SettleShop } from '@/order/submit-types'
+import { MS_PAY_ROW } from './ms-checkout'
 import { checkMsOrder, defaultShop, msOrderForm, msTotal, offersKind, payTypeText, startPayment, type MsIntegral } from './ms-submit-rules'
+import { useCouponChoice } from '@/order/coupon-choice'
 
 /** One goods line of the preview. */
 export interface MsPreviewLine {
@@ -48,11 +42,8 @@ export interface MsPreview {
   integral?: MsIntegral | null
 }
 
-/** Where the shopper's input waits while the address picker is open. */
-const KEPT = 'ms_order_submit'
-
+/** What the shopper typed and chose, kept across the address picker. */
 interface KeptInput {
-  key: string
   content: string
   name: string
   mobile: string
@@ -60,17 +51,9 @@ interface KeptInput {
   offline: 0 | 1
 }
 
-const RESULT = 'MsOrder' as const
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-/** The flash-sale settlement: preview, delivery, coupon, points, pay type, then submit and pay. */
-export function useMsOrderSubmit() {
-  const route = useRoute()
-  const store = useAppStore()
-  const key = route.fullPath
-
-  const loaded = ref(false)
-  const failed = ref(false)
+/** The flash-sale settlement's state and choices: delivery, coupon, points, store and pay type. */
+function msState() {
   const goods_info = shallowRef<Record<string, unknown>>({})
   const address = ref<Address | null>(null)
   const name = ref('')
@@ -80,8 +63,7 @@ export function useMsOrderSubmit() {
   const shop_list = ref<SettleShop[]>([])
   const shop = ref<SettleShop | null>(null)
   const is_show_shop = ref<number | string>(1)
-  const coupon_list = ref<SettleCoupon[]>([])
-  const picker_coupon = ref<SettleCoupon | false | undefined>(undefined)
+  const { coupon_list, picker_coupon, show_coupon_picker, showCouponPicker, pickCoupon } = useCouponChoice(() => getPrice())
   const integral = ref<MsIntegral | null>(null)
   const integral_radio = ref<number>(1)
   const total_price = ref<number | string>(0)
@@ -95,13 +77,10 @@ export function useMsOrderSubmit() {
   const pay_type_list = ref<PayType[]>([])
   const payment = ref(-1)
   const show_pay_type = ref(false)
-  const show_coupon_picker = ref(false)
   const show_shop = ref(false)
   const content = ref('')
   /** Once the server has made the order, this screen never submits again. */
   const made = ref(false)
-  const submitting = useAction()
-  const pay = usePayment()
 
   const pay_type_text = computed(() => payTypeText(payment.value))
   const showCoupon = computed(() => Number(goods_list.value[0]?.is_coupon) === 1)
@@ -155,49 +134,9 @@ export function useMsOrderSubmit() {
     getOffline(kept.offline)
   }
 
-  async function getOrder() {
-    const saved = store.input_data[KEPT] as KeptInput | undefined
-    const kept = saved && saved.key === key ? saved : null
-    store.setInputData({})
-    // An address just chosen in the picker is the one to preview with.
-    const chosen = isFilledRecord<Address>(store.address) ? store.address : null
-    const params = { goods_info: JSON.stringify(goods_info.value), address_id: chosen?.id ?? address.value?.id ?? '', longitude: '', latitude: '' }
-    const result = await request(() => http.get<MsPreview>(API.miaosha.submit_preview, { params, reads: [] }), { loading: '正在加载', failure: 'none' })
-    loaded.value = true
-    if (result.ok) {
-      apply(result.data ?? {})
-      if (kept) restore(kept)
-      return
-    }
-    if (!result.reply) {
-      failed.value = true
-      return
-    }
-    if (result.reply.code !== 401) {
-      await $alert({ title: '提示', content: result.reply.msg ?? '' })
-      goBack()
-    }
-  }
-
   function getOffline(kind: 0 | 1) {
     offline.value = kind
     express_price.value = kind === 1 ? 0 : preview_express.value
-    getPrice()
-  }
-
-  function goToAddress() {
-    const kept: KeptInput = { key, content: content.value, name: name.value, mobile: mobile.value, integral_radio: integral_radio.value, offline: offline.value }
-    store.setInputData({ [KEPT]: kept })
-    void routerPush('AddressPicker')
-  }
-
-  function showCouponPicker() {
-    if (coupon_list.value.length) show_coupon_picker.value = true
-  }
-
-  function pickCoupon(index: number | string) {
-    picker_coupon.value = Number(index) === -1 ? false : coupon_list.value[Number(index)]
-    show_coupon_picker.value = false
     getPrice()
   }
 
@@ -240,115 +179,6 @@ export function useMsOrderSubmit() {
     else show_coupon_picker.value = open
   }
 
-  /** Every road that cannot pay a made order ends on the list of unpaid orders. */
-  const unpaid = () => routerReplace(RESULT, { status: 0 })
-  const paid = () => routerReplace(RESULT, { status: 1 })
-
-  /** The shell's channel of that id pays the order; no shell, no channel or a refusal leaves it unpaid. */
-  async function payByShell(channelId: 'wxpay' | 'alipay', data: unknown) {
-    if (!isShell()) {
-      $toast(channelId === 'wxpay' ? '出现错误' : '支付宝支付出现错误')
-      await unpaid()
-      return
-    }
-    const channels = await paymentChannels()
-    const channel = channels ? pickChannel(channels, channelId) : null
-    if (!channel) {
-      await $alert(channelId === 'wxpay' ? '获取微信支付通道失败' : '获取支付通道失败')
-      await unpaid()
-      return
-    }
-    if ((await requestShellPayment(channel, data)) === 'paid') {
-      await paid()
-      return
-    }
-    await $alert(channelId === 'wxpay' ? '支付失败，订单尚未支付' : '订单尚未支付')
-    await unpaid()
-  }
-
-  async function payOnline(kind: 'wechat' | 'alipay', orderId: unknown, orderIdList: string) {
-    const wechat = kind === 'wechat'
-    const params = { order_id: orderId, order_id_list: orderIdList, pay_type: wechat ? 'WECHAT_PAY' : 'ALIPAY', parent_user_id: pay.parentUserId.value, condition: 2 }
-    const got = await request(() => http.get<PayData | null>(wechat ? API.miaosha.pay_data : API.miaosha.app_pay_data, { params }), {
-      loading: false,
-      failure: 'toast',
-      // A fixed text: the error itself is never shown.
-      transportToast: wechat ? '出现错误' : '支付宝支付出现错误',
-    })
-    $loading.hide()
-    if (!got.ok) {
-      if (got.reply?.code === 401) return
-      await delay(1500)
-      await unpaid()
-      return
-    }
-    if (wechat && got.data && isZeroPrice(got.data.price)) {
-      await paid()
-      return
-    }
-    await payByShell(wechat ? 'wxpay' : 'alipay', got.data)
-  }
-
-  async function orderAppSubmit(form: Record<string, unknown>) {
-    $loading.show('正在提交')
-    const submitted = await request(() => http.post<SubmitReply | null>(API.miaosha.submit, form), { loading: false, failure: 'toast', transportToast: '提交失败，请稍后重试' })
-    if (!submitted.ok) {
-      $loading.hide()
-      return
-    }
-    made.value = true
-    const reply = submitted.data ?? {}
-    if (reply.p_price != null && reply.p_price !== '' && Number(reply.p_price) === 0) {
-      $loading.hide()
-      $toast('下单成功')
-      await delay(2000)
-      await paid()
-      return
-    }
-    const orderId = reply.order_id ?? ''
-    const orderIdList = orderIdListText(reply.order_id_list)
-    const code = Number(form.payment)
-    if (code === 0 || code === 4) {
-      await payOnline(code === 0 ? 'wechat' : 'alipay', orderId, orderIdList)
-      return
-    }
-    const payType = code === 2 ? 'HUODAO_PAY' : 'BALANCE_PAY'
-    const payKey = code === 2 ? API.miaosha.pay_data : balancePayDataKey('ms')
-    await pay.pay(payKey, orderId, orderIdList, payType, RESULT, 'ms', form)
-    // The pay step stays put only when its request got no answer: the order still waits unpaid.
-    if (appRouter().currentRoute.value.name === 'MsOrderSubmit') {
-      $loading.hide()
-      await delay(1500)
-      await unpaid()
-    }
-  }
-
-  function order_Submit() {
-    if (made.value) return
-    void submitting.run(async () => {
-      const checked = checkMsOrder({ offline: offline.value, address: address.value, shop: shop.value, name: name.value, mobile: mobile.value, payment: payment.value })
-      if (!checked.ok) {
-        if ('toast' in checked) $toast(checked.toast)
-        else show_pay_type.value = true
-        return
-      }
-      const form = msOrderForm({
-        offline: offline.value,
-        address: address.value,
-        shop: shop.value,
-        name: name.value,
-        mobile: mobile.value,
-        payment: payment.value,
-        goods_info: goods_info.value,
-        picker_coupon: picker_coupon.value,
-        content: content.value,
-        integral_radio: integral_radio.value,
-        is_show_shop: is_show_shop.value,
-      })
-      await orderAppSubmit(form)
-    })
-  }
-
   const sheets: SettleSheetsHost = {
     show_shop,
     shopSheetList,
@@ -365,22 +195,61 @@ export function useMsOrderSubmit() {
     form: useOrderForm({ field: () => undefined, setField: () => {} }),
   }
 
-  function start() {
-    setPageTitle('提交订单')
-    const payload = queryJson<Record<string, unknown>>(route.query, 'goods_info')
-    if (!payload || typeof payload !== 'object') {
-      loaded.value = true
-      return
-    }
-    goods_info.value = payload
-    void getOrder()
-  }
-
   return {
-    loaded, failed, goods_info, address, name, mobile, offline, send_type, shop_list, shop, is_show_shop, coupon_list, picker_coupon,
+    goods_info, address, name, mobile, offline, send_type, shop_list, shop, is_show_shop, coupon_list, picker_coupon,
     integral, integral_radio, total_price, express_price, new_total_price, level_price, is_level, is_discount, goods_list, pay_type_list,
-    payment, show_pay_type, show_coupon_picker, show_shop, content, made, busy: submitting.busy, pay_type_text, showCoupon, showsExpress,
-    showsPickUp, start, getOrder, getOffline, getPrice, goToAddress, showCouponPicker, pickCoupon, integralSwitchChange, integration,
-    showShop, pickShop, onPayTypeClick, order_Submit, orderAppSubmit, sheets,
+    payment, show_pay_type, show_coupon_picker, show_shop, content, made, pay_type_text, showCoupon, showsExpress,
+    showsPickUp, apply, restore, getOffline, getPrice, showCouponPicker, pickCoupon, integralSwitchChange, integration,
+    showShop, pickShop, onPayTypeClick, sheets,
   }
+}
+
+type MsState = ReturnType<typeof msState>
+
+/** A flash sale as a kind of order: its payload is `goods_info`; once made, the screen never submits again. */
+export const MS_CHECKOUT: CheckoutKind<MsState, MsPreview, KeptInput> = {
+  name: 'ms',
+  title: '提交订单',
+  state: msState,
+  start(s, route) {
+    const payload = queryJson<Record<string, unknown>>(route.query, 'goods_info')
+    if (!payload || typeof payload !== 'object') return 'nothing'
+    s.goods_info.value = payload
+    return 'preview'
+  },
+  preview: {
+    loading: '正在加载',
+    loadedOnFailure: true,
+    send: (s, chosen) =>
+      http.get<MsPreview>(API.miaosha.submit_preview, {
+        params: { goods_info: JSON.stringify(s.goods_info.value), address_id: chosen?.id ?? s.address.value?.id ?? '', longitude: '', latitude: '' },
+        reads: [],
+      }),
+  },
+  apply(s, data, kept) {
+    s.apply(data ?? {})
+    if (kept) s.restore(kept)
+  },
+  keep: (s) => ({ content: s.content.value, name: s.name.value, mobile: s.mobile.value, integral_radio: s.integral_radio.value, offline: s.offline.value }),
+  order(s) {
+    if (s.made.value) return null
+    const input = { offline: s.offline.value, address: s.address.value, shop: s.shop.value, name: s.name.value, mobile: s.mobile.value, payment: s.payment.value }
+    const checked = checkMsOrder(input)
+    if (!checked.ok) {
+      if ('toast' in checked) $toast(checked.toast)
+      else s.show_pay_type.value = true
+      return null
+    }
+    return msOrderForm({ ...input, goods_info: s.goods_info.value, picker_coupon: s.picker_coupon.value, content: s.content.value, integral_radio: s.integral_radio.value, is_show_shop: s.is_show_shop.value })
+  },
+  pay: MS_PAY_ROW,
+  settled(s, outcome) {
+    if (outcome === 'paid' || outcome === 'unpaid') s.made.value = true
+  },
+}
+
+/** The flash-sale settlement: preview, delivery, coupon, points, pay type, then submit and pay. */
+export function useMsOrderSubmit() {
+  const page = useCheckout(MS_CHECKOUT)
+  return { ...page, getOrder: page.load, order_Submit: () => void page.submit() }
 }

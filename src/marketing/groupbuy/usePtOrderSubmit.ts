@@ -1,13 +1,13 @@
 import { computed, onActivated, ref, shallowRef, toRaw, watch } from 'vue'
 import { useRoute } from 'vue-router'
-import { $alert, $confirm, $loading, $toast } from '@/app/feedback'
+import { $confirm, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { request, useAction } from '@/app/http/request'
-import { goBack, routerPush } from '@/app/router'
 import { queryText } from '@/app/router/query'
+import { useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
+import { payNewOrder } from '@/app/checkout/pay-step'
+import { isShell } from '@/app/platform/shell'
 import { useAppStore } from '@/app/store/app'
 import type { Address, PayType, Shop } from '@/app/types'
-import { setPageTitle } from '@/app/util'
 import type { PtGoodsInfoPayload } from './pt-goods'
 import {
   checkPtOrder,
@@ -23,17 +23,12 @@ import {
   type PtPreview,
   type PtPreviewLine,
 } from './pt-submit'
-import { usePtSubmitPay } from './usePtSubmitPay'
+import { ptPayRow } from './pt-checkout'
 
 const filled = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && Object.keys(value).length > 0
 
-/** The group-buy checkout: preview, delivery mode, pick-up store, pay type, checks and submit. */
-export function usePtOrderSubmit() {
-  const route = useRoute()
-  const store = useAppStore()
-
-  const loaded = ref(false)
-  const failed = ref(false)
+/** The group-buy checkout's state: delivery mode, pick-up store and pay type. */
+function ptState() {
   const offline = ref<PtDeliveryMode>(1)
   const address = ref<Address | null>(null)
   const name = ref('')
@@ -56,14 +51,14 @@ export function usePtOrderSubmit() {
   const content = ref('')
   const show_pay_type = ref(false)
   const show_shop = ref(false)
-  const submitting = useAction()
-  let payload: PtGoodsInfoPayload | null = null
-  let queryKey = ''
-  let pickingAddress = false
-  let addressBefore: unknown = null
+  /** The purchase as its query named it; null when the query names none. */
+  const payload = shallowRef<PtGoodsInfoPayload | null>(null)
+  /** The address the next preview asks with: none at first, then the one chosen in the picker. */
+  const previewAddress = ref<unknown>('')
   let previewExpress = 0
+  /** Set by the screen: an online pay type chosen in the sheet sends the order at once. */
+  const onlineChosen = { send: () => {} }
 
-  const { orderAppSubmit } = usePtSubmitPay(type)
   const pay_type_text = computed(() => payTypeText(payment.value))
 
   function apply(d: PtPreview) {
@@ -85,90 +80,10 @@ export function usePtOrderSubmit() {
     total.value = shownTotal(reduced.value, offline.value, express_price.value)
   }
 
-  async function getOrder(addressId: unknown = address.value?.id ?? '') {
-    if (!payload) return
-    failed.value = false
-    const params = {
-      // The server may hand its goods info back as a record or as JSON text already.
-      goods_info: typeof goods_info.value === 'string' ? goods_info.value : JSON.stringify(goods_info.value ?? payload),
-      group_id: group_id.value,
-      address_id: addressId ?? '',
-      type: type.value,
-      longitude: '',
-      latitude: '',
-    }
-    $loading.show('加载中')
-    const got = await request(() => http.get<PtPreview>(API.group.submit_preview, { params, reads: [] }), { loading: false, failure: 'none' })
-    $loading.hide()
-    if (got.ok) {
-      apply(got.data)
-      // Drawn only with its figures: a refused preview never shows a total of nothing.
-      loaded.value = true
-      return
-    }
-    if (!got.reply) {
-      failed.value = true
-      return
-    }
-    if (got.reply.code !== 401) {
-      await $alert({ title: '提示', content: got.reply.msg ?? '' })
-      goBack()
-    }
-  }
-
-  /** Everything from the payload afresh: a new purchase is a new screen. */
-  function start() {
-    setPageTitle('提交订单')
-    queryKey = queryText(route.query, 'goods_info')
-    payload = decodeGoodsInfo(queryKey)
-    loaded.value = false
-    address.value = null
-    shop.value = null
-    shop_list.value = []
-    lines.value = []
-    content.value = ''
-    payment.value = -1
-    show_pay_type.value = false
-    show_shop.value = false
-    if (!payload) {
-      loaded.value = true
-      return
-    }
-    goods_info.value = payload
-    offline.value = startMode(payload)
-    type.value = String(payload.type ?? '')
-    group_id.value = payload.group_id ?? 0
-    parent_id.value = payload.parent_id || 0
-    void getOrder('')
-  }
-  watch(
-    () => (route.name === 'PtOrderSubmit' ? queryText(route.query, 'goods_info') : null),
-    (text) => {
-      if (text !== null && text !== queryKey) start()
-    },
-  )
-
-  // Back from the address picker: preview again with the address chosen there.
-  onActivated(() => {
-    if (!pickingAddress) return
-    pickingAddress = false
-    const chosen = store.address
-    if (toRaw(chosen) === addressBefore) return
-    if (!payload || !filled(chosen) || chosen.id == null || String(chosen.id) === String(address.value?.id ?? '')) return
-    void getOrder(chosen.id)
-  })
-
   function getOffline(mode: PtDeliveryMode) {
     offline.value = mode
     express_price.value = mode === 1 ? previewExpress : 0
     total.value = shownTotal(reduced.value, mode, express_price.value)
-  }
-
-  function goToAddress() {
-    // Only a choice made in the picker counts on the way back, not an address kept from before.
-    addressBefore = toRaw(store.address)
-    pickingAddress = true
-    void routerPush('AddressPicker')
   }
 
   function showShop() {
@@ -193,37 +108,128 @@ export function usePtOrderSubmit() {
       } catch {
         payment.value = 0
       }
-      order_Submit()
+      onlineChosen.send()
     })()
   }
 
-  function order_Submit() {
-    void submitting.run(async () => {
-      const checked = checkPtOrder({
-        offline: offline.value,
-        address: address.value,
-        shop: shop.value,
-        name: name.value,
-        mobile: mobile.value,
-        payment: payment.value,
-        goods_info: goods_info.value,
-        type: type.value,
-        parent_id: parent_id.value,
-        is_show_shop: is_show_shop.value,
-        content: content.value,
-      })
-      if (checked.kind === 'message') $toast(checked.text)
-      else if (checked.kind === 'pay') show_pay_type.value = true
-      // Refused online pay: the next "提交" lets the shopper choose another way.
-      else if ((await orderAppSubmit(checked.form)) === 'refused') payment.value = -1
+  return {
+    offline, address, name, mobile, shop, shop_list, lines, goods_info, send_type, colonel, express_price, reduced, total, pay_type_list,
+    payment, pay_type_text, is_show_shop, type, parent_id, group_id, content, show_pay_type, show_shop, payload, previewAddress, onlineChosen,
+    apply, getOffline, showShop, pickShop, onPayTypeClick,
+  }
+}
+
+type PtState = ReturnType<typeof ptState>
+
+/** A group buy as a kind of order: its payload is `goods_info`, read afresh for every new purchase. */
+export const PT_CHECKOUT: CheckoutKind<PtState, PtPreview> = {
+  name: 'pt',
+  title: '提交订单',
+  state: ptState,
+  start(s, route) {
+    const payload = decodeGoodsInfo(queryText(route.query, 'goods_info'))
+    s.payload.value = payload
+    s.address.value = null
+    s.shop.value = null
+    s.shop_list.value = []
+    s.lines.value = []
+    s.content.value = ''
+    s.payment.value = -1
+    s.show_pay_type.value = false
+    s.show_shop.value = false
+    s.previewAddress.value = ''
+    if (!payload) return 'nothing'
+    s.goods_info.value = payload
+    s.offline.value = startMode(payload)
+    s.type.value = String(payload.type ?? '')
+    s.group_id.value = payload.group_id ?? 0
+    s.parent_id.value = payload.parent_id || 0
+    return 'preview'
+  },
+  preview: {
+    loading: '加载中',
+    send: (s) =>
+      http.get<PtPreview>(API.group.submit_preview, {
+        params: {
+          // The server may hand its goods info back as a record or as JSON text already.
+          goods_info: typeof s.goods_info.value === 'string' ? s.goods_info.value : JSON.stringify(s.goods_info.value ?? s.payload.value),
+          group_id: s.group_id.value,
+          address_id: s.previewAddress.value ?? '',
+          type: s.type.value,
+          longitude: '',
+          latitude: '',
+        },
+        reads: [],
+      }),
+  },
+  apply: (s, data) => s.apply(data),
+  order(s) {
+    const checked = checkPtOrder({
+      offline: s.offline.value,
+      address: s.address.value,
+      shop: s.shop.value,
+      name: s.name.value,
+      mobile: s.mobile.value,
+      payment: s.payment.value,
+      goods_info: s.goods_info.value,
+      type: s.type.value,
+      parent_id: s.parent_id.value,
+      is_show_shop: s.is_show_shop.value,
+      content: s.content.value,
     })
+    if (checked.kind === 'message') $toast(checked.text)
+    else if (checked.kind === 'pay') s.show_pay_type.value = true
+    else return checked.form
+    return null
+  },
+  pay: (s, form) => payNewOrder(ptPayRow(() => s.type.value), form),
+  settled(s, outcome) {
+    // Refused online pay outside the shell: the next "提交" lets the shopper choose another way.
+    if (outcome === 'refused' && !isShell()) s.payment.value = -1
+  },
+}
+
+/** The group-buy checkout: preview, delivery mode, pick-up store, pay type, checks and submit. */
+export function usePtOrderSubmit() {
+  const route = useRoute()
+  const store = useAppStore()
+  const page = useCheckout(PT_CHECKOUT)
+  let queryKey = queryText(route.query, 'goods_info')
+  let pickingAddress = false
+  let addressBefore: unknown = null
+  const order_Submit = () => void page.submit()
+  page.onlineChosen.send = order_Submit
+
+  // The screen is kept: a new purchase in its query is a new start.
+  watch(
+    () => (route.name === 'PtOrderSubmit' ? queryText(route.query, 'goods_info') : null),
+    (text) => {
+      if (text === null || text === queryKey) return
+      queryKey = text
+      page.loaded.value = false
+      page.start()
+    },
+  )
+
+  // Back from the address picker: preview again with the address chosen there.
+  onActivated(() => {
+    if (!pickingAddress) return
+    pickingAddress = false
+    const chosen = store.address
+    if (toRaw(chosen) === addressBefore) return
+    if (!page.payload.value || !filled(chosen) || chosen.id == null || String(chosen.id) === String(page.address.value?.id ?? '')) return
+    page.previewAddress.value = chosen.id
+    void page.load()
+  })
+
+  function goToAddress() {
+    // Only a choice made in the picker counts on the way back, not an address kept from before.
+    addressBefore = toRaw(store.address)
+    pickingAddress = true
+    page.goToAddress()
   }
 
-  return {
-    loaded, failed, offline, address, name, mobile, shop, shop_list, lines, send_type, colonel, express_price, total,
-    pay_type_list, payment, pay_type_text, is_show_shop, type, content, show_pay_type, show_shop,
-    start, getOrder, getOffline, goToAddress, showShop, pickShop, onPayTypeClick, order_Submit,
-  }
+  return { ...page, getOrder: page.load, goToAddress, order_Submit }
 }
 
 export type PtOrderSubmitPage = ReturnType<typeof usePtOrderSubmit>

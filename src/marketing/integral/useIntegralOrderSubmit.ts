@@ -1,16 +1,15 @@
 import { computed, ref, shallowRef } from 'vue'
-import { useRoute } from 'vue-router'
 import { API, http } from '@/app/http'
-import { request, useAction } from '@/app/http/request'
+import { request } from '@/app/http/request'
 import { $alert, $toast } from '@/app/feedback'
-import { goBack, routerPush, routerReplace } from '@/app/router'
+import { routerReplace } from '@/app/router'
 import { queryJson } from '@/app/router/query'
 import { useAppStore } from '@/app/store/app'
 import type { Address } from '@/app/types'
-import type { PayData } from '@/app/composables/usePayment'
-import { setPageTitle } from '@/app/util'
+import type { PayData, PayOutcome } from '@/app/checkout/pay-step'
+import { useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import { payFlag, submitCheck, totalToPay, type Num, type Offline } from './integral-rules'
-import { useIntegralPay } from './useIntegralPay'
+import { payIntegralOrder } from './integral-checkout'
 
 export interface IntegralShop {
   id: Num
@@ -47,11 +46,8 @@ interface SubmitReply {
   data?: PayData | null
 }
 
-/** Where the typed input waits in the store while the address picker is open. */
-const KEPT = 'integral_order_submit'
-
+/** What was typed before the address picker, put back onto the new preview of the same exchange. */
 interface KeptInput {
-  key: string
   name: string
   mobile: string
   content: string
@@ -59,13 +55,8 @@ interface KeptInput {
 
 const filled = (record: unknown): record is Record<string, unknown> => record != null && typeof record === 'object' && Object.keys(record).length > 0
 
-/** The settlement of an integral exchange: preview, delivery or pick-up, checks, submit, payment. */
-export function useIntegralOrderSubmit() {
-  const route = useRoute()
+function integralState() {
   const store = useAppStore()
-  const { payment, payWith } = useIntegralPay('submit')
-  const busy = useAction()
-
   const goods_info = shallowRef<Record<string, unknown> | null>(null)
   const offline = ref<Offline>(1)
   const address = ref<Address | null>(null)
@@ -79,43 +70,9 @@ export function useIntegralOrderSubmit() {
   const name = ref('')
   const mobile = ref('')
   const content = ref('')
-  const loaded = ref(false)
-  const failed = ref(false)
   const wxapp_img = store.baseData.wxapp_img
 
   const new_total_price = computed(() => totalToPay(total_price.value, express_price.value, offline.value))
-
-  async function getOrder() {
-    if (!goods_info.value) return
-    failed.value = false
-    // An address picked in the address picker comes back through the store.
-    const chosen = filled(store.address) ? store.address : null
-    const params = { goods_info: JSON.stringify(goods_info.value), address_id: chosen?.id ?? address.value?.id ?? '' }
-    const result = await request(() => http.get<Preview>(API.integral.submit_preview, { params }), { loading: '正在加载', failure: 'none', transportToast: false })
-    if (!result.ok) {
-      if (!result.reply) failed.value = true
-      else if (result.reply.code !== 401) {
-        await $alert({ title: '提示', content: result.reply.msg ?? '' })
-        goBack()
-      }
-      return
-    }
-    const data = result.data
-    const list = data.shop_list ?? []
-    shop_list.value = list
-    shop.value = filled(data.shop) ? data.shop : list.length === 1 ? list[0] : null
-    goods.value = data.goods ?? {}
-    address.value = filled(data.address) ? data.address : null
-    express_price.value = data.express_price || 0
-    name.value = address.value?.name ?? ''
-    mobile.value = address.value?.mobile ?? ''
-    total_price.value = (Number(data.total_price) || 0).toFixed(2)
-    send_type.value = data.send_type ?? 0
-    if (Number(send_type.value) === 1) offline.value = 1
-    else if (Number(send_type.value) === 2) offline.value = 2
-    restore()
-    loaded.value = true
-  }
 
   function getOffline(mode: number) {
     offline.value = mode === 1 ? 1 : 2
@@ -130,73 +87,92 @@ export function useIntegralOrderSubmit() {
     show_shop.value = false
   }
 
-  function goToAddress() {
-    const kept: KeptInput = { key: JSON.stringify(goods_info.value), name: name.value, mobile: mobile.value, content: content.value }
-    store.setInputData({ [KEPT]: kept })
-    void routerPush('AddressPicker')
-  }
+  return { goods_info, offline, address, goods, total_price, express_price, new_total_price, send_type, shop_list, shop, show_shop, name, mobile, content, wxapp_img, getOffline, showShop, pickShop }
+}
 
-  /** What was typed before the address picker, put back onto the new preview of the same exchange. */
-  function restore() {
-    const kept = store.input_data[KEPT] as KeptInput | undefined
-    store.setInputData({})
-    if (!kept || kept.key !== JSON.stringify(goods_info.value)) return
-    content.value = kept.content
-    if (kept.name) name.value = kept.name
-    if (kept.mobile) mobile.value = kept.mobile
-  }
+type IntegralState = ReturnType<typeof integralState>
 
-  async function orderSubmit() {
-    const check = submitCheck({ offline: offline.value, addressId: address.value?.id, shopId: shop.value?.id, name: name.value, mobile: mobile.value })
+/** The exchange's own submit: a refusal is said; the reply is its pay data, or "nothing to pay". */
+async function sendExchange(form: Record<string, unknown>): Promise<PayOutcome> {
+  const result = await request(() => http.post<PayData | null>(API.integral.submit, form), { loading: '正在提交', failure: 'none' })
+  if (!result.ok) {
+    if (result.reply?.code === 401) return 'signed-out'
+    if (result.reply) await $alert({ title: '提示', content: result.reply.msg ?? '' })
+    return result.reply ? 'refused' : 'no-answer'
+  }
+  const reply = result.reply as SubmitReply
+  if (Number(reply.type) === 1) {
+    await routerReplace('IntegralOrderList', { status: 1 })
+    return 'paid'
+  }
+  return payIntegralOrder(reply.data, 'submit')
+}
+
+/** An integral exchange as a kind of order: delivery or pick-up, paid on WeChat's page. */
+export const INTEGRAL_CHECKOUT: CheckoutKind<IntegralState, Preview, KeptInput> = {
+  name: 'integral',
+  title: '确认订单',
+  state: integralState,
+  start(s, route) {
+    const parsed = queryJson<unknown>(route.query, 'goods_info')
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return 'nothing'
+    s.goods_info.value = parsed as Record<string, unknown>
+    s.offline.value = 1
+    return 'preview'
+  },
+  preview: {
+    loading: '正在加载',
+    quiet: true,
+    send: (s, chosen) => http.get<Preview>(API.integral.submit_preview, { params: { goods_info: JSON.stringify(s.goods_info.value), address_id: chosen?.id ?? s.address.value?.id ?? '' } }),
+  },
+  apply(s, data, kept) {
+    const list = data.shop_list ?? []
+    s.shop_list.value = list
+    s.shop.value = filled(data.shop) ? data.shop : list.length === 1 ? list[0] : null
+    s.goods.value = data.goods ?? {}
+    s.address.value = filled(data.address) ? data.address : null
+    s.express_price.value = data.express_price || 0
+    s.name.value = s.address.value?.name ?? ''
+    s.mobile.value = s.address.value?.mobile ?? ''
+    s.total_price.value = (Number(data.total_price) || 0).toFixed(2)
+    s.send_type.value = data.send_type ?? 0
+    if (Number(s.send_type.value) === 1) s.offline.value = 1
+    else if (Number(s.send_type.value) === 2) s.offline.value = 2
+    if (!kept) return
+    s.content.value = kept.content
+    if (kept.name) s.name.value = kept.name
+    if (kept.mobile) s.mobile.value = kept.mobile
+  },
+  keep: (s) => ({ name: s.name.value, mobile: s.mobile.value, content: s.content.value }),
+  async order(s) {
+    const check = submitCheck({ offline: s.offline.value, addressId: s.address.value?.id, shopId: s.shop.value?.id, name: s.name.value, mobile: s.mobile.value })
     if (!check.ok) {
       if ('toast' in check) $toast(check.toast)
       else await $alert(check.alert)
-      return
+      return null
     }
-    const line = goods.value
-    const form: Record<string, unknown> = { offline: offline.value, client_type: 2 }
-    if (offline.value === 1) {
-      form.address_id = address.value?.id
-      form.type = payFlag(new_total_price.value)
+    const line = s.goods.value
+    const form: Record<string, unknown> = { offline: s.offline.value, client_type: 2 }
+    if (s.offline.value === 1) {
+      form.address_id = s.address.value?.id
+      form.type = payFlag(s.new_total_price.value)
     } else {
-      form.address_name = name.value
-      form.address_mobile = mobile.value
-      form.shop_id = shop.value?.id
+      form.address_name = s.name.value
+      form.address_mobile = s.mobile.value
+      form.shop_id = s.shop.value?.id
     }
-    if (content.value) form.content = content.value
+    if (s.content.value) form.content = s.content.value
     const attr = line.attr ?? []
-    form.goods_info = JSON.stringify({ ...goods_info.value, attr: attr.map(({ attr_id, attr_name }) => ({ attr_id, attr_name })) })
-    if (Number(express_price.value) !== 0) form.express_price = express_price.value
+    form.goods_info = JSON.stringify({ ...s.goods_info.value, attr: attr.map(({ attr_id, attr_name }) => ({ attr_id, attr_name })) })
+    if (Number(s.express_price.value) !== 0) form.express_price = s.express_price.value
     form.attr = JSON.stringify(attr)
-    const result = await request(() => http.post<PayData | null>(API.integral.submit, form), { loading: '正在提交', failure: 'none' })
-    if (!result.ok) {
-      if (result.reply && result.reply.code !== 401) await $alert({ title: '提示', content: result.reply.msg ?? '' })
-      return
-    }
-    const reply = result.reply as SubmitReply
-    if (Number(reply.type) === 1) {
-      await routerReplace('IntegralOrderList', { status: 1 })
-      return
-    }
-    await payWith(reply.data)
-  }
+    return form
+  },
+  pay: (_s, form) => sendExchange(form),
+}
 
-  function start() {
-    setPageTitle('确认订单')
-    const parsed = queryJson<unknown>(route.query, 'goods_info')
-    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
-      loaded.value = true
-      return
-    }
-    goods_info.value = parsed as Record<string, unknown>
-    offline.value = 1
-    void getOrder()
-  }
-
-  return {
-    payment, goods_info, offline, address, goods, total_price, express_price, new_total_price, send_type, shop_list, shop, show_shop,
-    name, mobile, content, loaded, failed, wxapp_img, start, getOrder, getOffline, showShop, pickShop, goToAddress,
-    orderSubmit: () => busy.run(orderSubmit),
-    busy: busy.busy,
-  }
+/** The settlement of an integral exchange: preview, delivery or pick-up, checks, submit, payment. */
+export function useIntegralOrderSubmit() {
+  const page = useCheckout(INTEGRAL_CHECKOUT)
+  return { ...page, getOrder: page.load, orderSubmit: page.submit }
 }

@@ -1,14 +1,13 @@
-import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
-import { useRoute } from 'vue-router'
+import { computed, ref, shallowRef } from 'vue'
+import { useRoute, type LocationQuery } from 'vue-router'
 import { $alert, $loading, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { request, useAction } from '@/app/http/request'
-import { goBack, routerPush } from '@/app/router'
+import { goBack } from '@/app/router'
 import { queryText } from '@/app/router/query'
-import { usePayment } from '@/app/composables/usePayment'
+import { newOrderRow, payNewOrder } from '@/app/checkout/pay-step'
+import { useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import { useAppStore } from '@/app/store/app'
 import type { Address, PayType } from '@/app/types'
-import { setPageTitle } from '@/app/util'
 import type { FormField, OrderFormRecord } from '../form/order-form'
 import { useOrderForm } from '../form/useOrderForm'
 import type { SettleSheetsHost } from '../OrderSubmitSheets.vue'
@@ -29,12 +28,10 @@ import {
   type PrizePreview,
 } from './prize-rules'
 import { isFilledRecord, type Num, type OfferRule, type SettleCoupon, type SettleShop } from '../submit-types'
+import { useCouponChoice } from '../coupon-choice'
 
-/** Where the saved input waits in the store while the address picker is open. */
-const KEPT = 'prize_order_submit'
-
+/** What the shopper entered, kept across the address picker. */
 interface KeptInput {
-  key: string
   content: string
   name: string
   mobile: string
@@ -55,15 +52,13 @@ function sameFields(fresh: OrderFormRecord | null, kept: OrderFormRecord | null)
   return a.length === b.length && a.every((field, at) => field.name === b[at].name && field.type === b[at].type)
 }
 
-/** The prize settlement: the preview, one delivery mode, the amount, the form and the claim. */
-export function usePrizeOrderSubmit() {
-  const route = useRoute()
-  const store = useAppStore()
-  const query = Object.fromEntries(Object.keys(route.query).map((key) => [key, queryText(route.query, key)]))
-  const ids: PrizeIds = prizeIds(query)
+const queryRecord = (query: LocationQuery) => Object.fromEntries(Object.keys(query).map((key) => [key, queryText(query, key)]))
 
-  const loaded = ref(false)
-  const failed = ref(false)
+/** The prize settlement's state: one delivery mode, the amount, the form and the claim's choices. */
+function prizeState() {
+  const store = useAppStore()
+  const query = shallowRef<Record<string, string>>({})
+  const ids = shallowRef<PrizeIds>(prizeIds({}))
   const address = ref<Address | null>(null)
   const send_type = ref<number | null>(null)
   const offline = ref<0 | 1>(0)
@@ -76,8 +71,7 @@ export function usePrizeOrderSubmit() {
   const total_price = ref<Num>(0)
   const express_price = ref<Num>(0)
   const new_total_price = ref(0)
-  const coupon_list = ref<SettleCoupon[]>([])
-  const picker_coupon = ref<SettleCoupon | false | undefined>(undefined)
+  const { coupon_list, picker_coupon, show_coupon_picker, showCouponPicker, pickCoupon } = useCouponChoice(() => getPrice())
   const integral = ref<PrizeIntegral | null>(null)
   const integral_radio = ref<1 | 2>(1)
   const level = ref<PrizeLevel | null>(null)
@@ -92,20 +86,14 @@ export function usePrizeOrderSubmit() {
   const cart_list = ref<unknown[]>([])
   const goods_card_list = ref<unknown[]>([])
   const show_payment = ref(false)
-  const show_coupon_picker = ref(false)
   const show_shop = ref(false)
-  const submitting = useAction()
-  const pay = usePayment({ goods_card_list })
-
-  const prize = isPrizeClaim(ids)
+  /** Which submit the checked claim goes to. */
+  const claim = { kind: '' }
   const pay_name = computed(() => prizePayName(payment.value))
   const stepCurrency = computed(() => {
     const step = (store.baseData.store.option as { step?: { name?: string } }).step
     return step?.name || '活力币'
   })
-  /** The claim's own key: input kept for the address picker belongs to it alone. */
-  const claimKey = route.fullPath
-  let leavingForAddress = false
 
   const orderForm = useOrderForm({
     field: (_g, f) => form.value?.list?.[f] as FormField | undefined,
@@ -117,9 +105,8 @@ export function usePrizeOrderSubmit() {
     },
   })
 
-  function getInputData() {
-    const kept: KeptInput = {
-      key: claimKey,
+  function getInputData(): KeptInput {
+    return {
       content: content.value,
       name: name.value,
       mobile: mobile.value,
@@ -130,7 +117,6 @@ export function usePrizeOrderSubmit() {
       coupon: picker_coupon.value === false ? false : (picker_coupon.value?.user_coupon_id ?? null),
       blocks: mch_list.value.map((block) => block.content ?? ''),
     }
-    store.setInputData({ [KEPT]: kept })
   }
 
   function getPrice() {
@@ -189,42 +175,7 @@ export function usePrizeOrderSubmit() {
     if (reply.cart_list) cart_list.value = reply.cart_list
     offline.value = send_type.value === 2 ? 1 : 0
     if (kept) restore(kept)
-    getInputData()
     getPrice()
-  }
-
-  async function getOrderData() {
-    failed.value = false
-    const saved = store.input_data[KEPT] as KeptInput | undefined
-    const kept = saved && saved.key === claimKey ? saved : null
-    store.setInputData({})
-    // The address chosen in the picker is the one to preview with.
-    const chosen = isFilledRecord<Address>(store.address) ? store.address : null
-    const params: Record<string, unknown> = { address_id: chosen?.id ?? address.value?.id ?? '', longitude: '', latitude: '' }
-    $loading.show()
-    try {
-      Object.assign(params, previewQuery(query))
-    } catch {
-      $loading.hide()
-      await $alert({ title: '提示', content: '订单信息有误，请重新下单', btnText: '返回' })
-      goBack()
-      return
-    }
-    const result = await request(() => http.get<PrizePreview>(API.order.submit_preview, { params, reads: ['list[]'] }), { loading: false, failure: 'none' })
-    $loading.hide()
-    loaded.value = true
-    if (result.ok) {
-      apply(result.data, kept)
-      return
-    }
-    if (!result.reply) {
-      failed.value = true
-      return
-    }
-    if (result.reply.code !== 401) {
-      await $alert({ title: '提示', content: result.reply.msg ?? '', btnText: '返回' })
-      goBack()
-    }
   }
 
   function getOffline(kind: 0) {
@@ -232,32 +183,14 @@ export function usePrizeOrderSubmit() {
     getPrice()
   }
 
-  function goToAddress() {
-    getInputData()
-    leavingForAddress = true
-    void routerPush('AddressPicker')
-  }
-
   function showShop() {
     if (!shop_list.value.length) return
-    getInputData()
     show_shop.value = true
   }
 
   function onSelectShop(k: number) {
     if (shop_list.value[k]) shop.value = shop_list.value[k]
     show_shop.value = false
-  }
-
-  function showCouponPicker() {
-    getInputData()
-    if (coupon_list.value.length) show_coupon_picker.value = true
-  }
-
-  function pickCoupon(index: number | string) {
-    picker_coupon.value = Number(index) === -1 ? false : coupon_list.value[Number(index)]
-    show_coupon_picker.value = false
-    getPrice()
   }
 
   /** 0 turns the deduction off; any other value on. */
@@ -289,63 +222,93 @@ export function usePrizeOrderSubmit() {
     mch_list.value = mch_list.value.map((block, i) => (i === at ? { ...block, content: text } : block))
   }
 
-  function onOrderSubmit() {
-    void submitting.run(async () => {
-      const checked = checkPrizeOrder({
-        ...ids,
-        offline: offline.value,
-        is_area: is_area.value,
-        address: address.value,
-        name: name.value,
-        mobile: mobile.value,
-        shop: shop.value,
-        form: form.value,
-        goods_list: goods_list.value,
-        mch_list: mch_list.value,
-        express_price: express_price.value,
-        payment: payment.value,
-        cart_id_list: cart_id_list.value,
-        cart_list: cart_list.value,
-        goods_info: goods_info.value,
-        picker_coupon: picker_coupon.value,
-        content: content.value,
-        integral_radio: integral_radio.value,
-      })
-      if (checked.form) form.value = checked.form
-      if (checked.ok) {
-        await pay.orderSubmit(checked.record, checked.kind)
-        return
-      }
-      if (checked.show === 'pay') showPayment()
-      else if (checked.show === 'alert') await $alert(checked.message)
-      else $toast(checked.message)
-    })
-  }
-
   /** The settlement's shared sheets: the store list, the coupons, the pay types and the form picker. */
   const sheets: SettleSheetsHost = {
     show_shop, shopSheetList: shop_list, onSelectShop, show_coupon_picker, coupon_list, pickCoupon,
     show_pay_type: show_payment, pay_type_list, pay_type: payment, onPayTypeClick: payPicker, setSheet, form: orderForm,
   }
 
-  function start() {
-    setPageTitle('结算')
-    void getOrderData()
-  }
-
-  onBeforeUnmount(() => {
-    if (!leavingForAddress) store.setInputData({})
-  })
-
   return {
-    ids, prize, loaded, failed, address, send_type, offline, name, mobile, shop, shop_list, goods_list, mch_list, total_price,
+    query, ids, claim, address, send_type, offline, name, mobile, shop, shop_list, goods_list, mch_list, total_price,
     express_price, new_total_price, coupon_list, picker_coupon, integral, integral_radio, level, pay_type_list, payment,
     pay_name, offer_rule, is_area, content, form, goods_info, cart_id_list, cart_list, goods_card_list, show_payment,
-    show_coupon_picker, show_shop, stepCurrency, busy: submitting.busy, orderForm,
-    start, getOrderData, getInputData, getPrice, getOffline, goToAddress, showShop, onSelectShop, showCouponPicker, pickCoupon,
-    integralSwitchChange, showPayment, payClose, payPicker, setSheet, setBlockContent, onOrderSubmit,
-    sheets,
+    show_coupon_picker, show_shop, stepCurrency, orderForm, apply, getInputData,
+    getPrice, getOffline, showShop, onSelectShop, showCouponPicker, pickCoupon,
+    integralSwitchChange, showPayment, payClose, payPicker, setSheet, setBlockContent, sheets,
   }
+}
+
+type PrizeState = ReturnType<typeof prizeState>
+
+/** A prize claim (or a step exchange, or cart lines) as a kind of order: its ids name the prize and its submit. */
+export const PRIZE_CHECKOUT: CheckoutKind<PrizeState, PrizePreview, KeptInput> = {
+  name: 'prize',
+  title: '结算',
+  state: prizeState,
+  start(s, route) {
+    s.query.value = queryRecord(route.query)
+    s.ids.value = prizeIds(s.query.value)
+    try {
+      previewQuery(s.query.value)
+    } catch {
+      $loading.hide()
+      void $alert({ title: '提示', content: '订单信息有误，请重新下单', btnText: '返回' }).then(() => goBack())
+      return 'nothing'
+    }
+    return 'preview'
+  },
+  preview: {
+    loading: '',
+    loadedOnFailure: true,
+    refusalButton: '返回',
+    send: (s, chosen) =>
+      http.get<PrizePreview>(API.order.submit_preview, {
+        // The address chosen in the picker is the one to preview with.
+        params: { address_id: chosen?.id ?? s.address.value?.id ?? '', longitude: '', latitude: '', ...previewQuery(s.query.value) },
+        reads: ['list[]'],
+      }),
+  },
+  apply: (s, data, kept) => s.apply(data, kept),
+  keep: (s) => s.getInputData(),
+  order(s) {
+    const checked = checkPrizeOrder({
+      ...s.ids.value,
+      offline: s.offline.value,
+      is_area: s.is_area.value,
+      address: s.address.value,
+      name: s.name.value,
+      mobile: s.mobile.value,
+      shop: s.shop.value,
+      form: s.form.value,
+      goods_list: s.goods_list.value,
+      mch_list: s.mch_list.value,
+      express_price: s.express_price.value,
+      payment: s.payment.value,
+      cart_id_list: s.cart_id_list.value,
+      cart_list: s.cart_list.value,
+      goods_info: s.goods_info.value,
+      picker_coupon: s.picker_coupon.value,
+      content: s.content.value,
+      integral_radio: s.integral_radio.value,
+    })
+    if (checked.form) s.form.value = checked.form
+    if (checked.ok) {
+      s.claim.kind = checked.kind
+      return checked.record
+    }
+    if (checked.show === 'pay') s.showPayment()
+    else if (checked.show === 'alert') void $alert(checked.message)
+    else $toast(checked.message)
+    return null
+  },
+  pay: (s, form) => payNewOrder(newOrderRow(s.claim.kind), form, { keepsScreen: () => s.goods_card_list.value.length > 0 }),
+}
+
+/** The prize settlement: the preview, one delivery mode, the amount, the form and the claim. */
+export function usePrizeOrderSubmit() {
+  const ids = prizeIds(queryRecord(useRoute().query))
+  const page = useCheckout(PRIZE_CHECKOUT)
+  return { ...page, ids, prize: isPrizeClaim(ids), getOrderData: page.load, onOrderSubmit: () => void page.submit() }
 }
 
 export type PrizeOrderSubmitPage = ReturnType<typeof usePrizeOrderSubmit>

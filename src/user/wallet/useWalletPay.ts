@@ -2,13 +2,13 @@ import { $alert, $loading } from '@/app/feedback'
 import type { ApiReply } from '@/app/types'
 import { request, useAction } from '@/app/http/request'
 import { goBack, routerReplace } from '@/app/router'
-import { usePayment, type PayData } from '@/app/composables/usePayment'
+import { shallowRef } from 'vue'
+import { payOnPage, type PayData } from '@/app/checkout/pay-step'
 import { useRecharge } from '@/app/composables/useRecharge'
 import { pickChannel } from '@/app/composables/payment-rules'
 import { isShell } from '@/app/platform/shell'
 import { paymentChannels, requestShellPayment } from '@/app/platform/shell-payment'
 import { isWechat } from '@/app/platform/wechat'
-import { BRAND_PAY_OK, requestBrandPay } from '@/app/platform/wechat-pay'
 
 export const NEEDS_APP = '请在 App 或微信中打开后支付'
 export const NO_CHANNEL = '获取支付通道失败'
@@ -48,16 +48,13 @@ export function useWalletPay(options: WalletPayOptions) {
     await routerReplace(resultRouteName, { status: 0 })
   }
 
-  const payment = usePayment({
-    overrides: {
-      // WeChat's page leaves the shopper on the screen when the payment did not go through.
-      async wechatApiCall() {
-        const result = await requestBrandPay(payment.payData.value)
-        if (result === BRAND_PAY_OK) await paid()
-        else await $alert({ title: '提示', content: options.notPaidText })
-      },
-    },
-  })
+  const payData = shallowRef<PayData>({})
+
+  // WeChat's page leaves the shopper on the screen when the payment did not go through.
+  async function callPay() {
+    if ((await payOnPage(payData.value)) === 'paid') await paid()
+    else await $alert({ title: '提示', content: options.notPaidText })
+  }
 
   /** The loading view stays 1000 ms after the reply, whatever the shell shows by then. */
   function hideLoadingSoon() {
@@ -83,8 +80,8 @@ export function useWalletPay(options: WalletPayOptions) {
       if (got.reply && got.reply.code !== 401) await $alert({ title: '提示', content: got.reply.msg ?? '' })
       return
     }
-    payment.payData.value = got.data ?? {}
-    if (road === 'wechat') return payment.callPay()
+    payData.value = got.data ?? {}
+    if (road === 'wechat') return callPay()
     const channels = await paymentChannels()
     const channel = channels ? pickChannel(channels, 'wxpay') : null
     if (!channel) {
@@ -96,5 +93,5 @@ export function useWalletPay(options: WalletPayOptions) {
     else await notPaid()
   }
 
-  return { payData: payment.payData, resultRouteName, busy, payWith, callPay: payment.callPay, hideLoadingSoon }
+  return { payData, resultRouteName, busy, payWith, callPay, hideLoadingSoon }
 }

@@ -1,0 +1,361 @@
+/**
+ * The one pay step: a new order's submit and payment, and the payment of an order from a list.
+ * Each ends with an outcome; a made order always ends on its kind's list (paid or unpaid) unless
+ * its row keeps the screen, and an order that was not made leaves the screen free for another try.
+ */
+import { $alert, $confirm, $loading, $toast } from '../feedback'
+import { http, WXAPP_PAY_ROUTE } from '../http'
+import { request, useAction } from '../http/request'
+import { refreshUser } from '../http/services'
+import { appRouter, routerPush, routerReplace } from '../router'
+import type { RouteName } from '../router/route-table'
+import { isShell } from '../platform/shell'
+import { paymentChannels, requestShellPayment } from '../platform/shell-payment'
+import { weixinBridge } from '../platform/wechat'
+import { BRAND_PAY_OK, requestBrandPay, type BrandPayData } from '../platform/wechat-pay'
+import { useAppStore } from '../store/app'
+import {
+  balancePayDataKey,
+  existingOrderKey,
+  hasNoMoney,
+  kindRow,
+  settlementEnding,
+  isZeroPrice,
+  orderIdListText,
+  payRoad,
+  pickChannel,
+  shellEnding,
+  type Ending,
+  type ExistingOrderKind,
+  type PayableOrder,
+  type PayTypeCode,
+  type ShellChannel,
+  type ShellOutcome,
+} from '../composables/payment-rules'
+
+/**
+ * paid / unpaid: the order exists (and its list is shown); refused / no-answer: no order was made
+ * and the screen may try again; signed-out: a 401, which the frame answers.
+ */
+export type PayOutcome = 'paid' | 'unpaid' | 'refused' | 'no-answer' | 'signed-out'
+
+export interface SubmitReply {
+  p_price?: number | string
+  order_id?: number | string
+  order_id_list?: unknown
+}
+
+/** The pay data the server makes for the shell (or WeChat's page); only `price` is read here. */
+export type PayData = BrandPayData & { price?: number | string }
+
+/** A shell road's texts; the shared ones when a row names none. */
+export interface ShellTexts {
+  /** Toasted when there is no shell at all (the order stays unpaid). */
+  outsideShell?: string
+  noChannel: string
+  notPaid: string
+}
+
+/** How one kind of order is submitted and paid: its keys, texts and where it ends. */
+export interface PayRow {
+  submitKey: string
+  /** The list the kind's orders land on. */
+  resultRoute: RouteName
+  payDataKey: (payType: PayTypeCode) => string
+  /** Asks "是否确定使用余额支付" before a balance order is sent. */
+  asksBalance: boolean
+  /** Said before an online payment outside the shell, where no order is made ("refused"). */
+  onlineOutsideShell?: string
+  texts: {
+    submitNoAnswer: string
+    nothingDue: string
+    serverNoAnswer: string
+    shellNoAnswer: (channel: ShellChannel) => string
+  }
+  /** How a refused shell pay-data request is said: its toast, or an alert (its msg or this text). */
+  shellRefusal: { show: 'toast' } | { show: 'alert'; fallback: string }
+  /** Zero price before the shell: every channel, or WeChat's alone. */
+  zeroPriceSkips: 'all' | 'wxpay'
+  /** The kind's own shell texts; without them the shared endings speak. */
+  shell?: (channel: ShellChannel) => ShellTexts
+  /** Waited before the unpaid list after a pay-data failure, so its toast can be read. */
+  unpaidPause: number
+  /** A pay code of no road (the order waits unpaid): to the unpaid list, or stay. */
+  noRoadEnds?: boolean
+  /** Where a settled (cash on delivery, balance) order lands. */
+  settled: (context: SettledContext) => Ending
+}
+
+export interface SettledContext {
+  orderId: number | string
+  payment: unknown
+  hasGoodsCards: boolean
+}
+
+/** What the screen adds to a new order's pay step. */
+export interface NewOrderHost {
+  /** Told once the server has accepted the order, before any payment starts. */
+  onSubmitted?: (reply: SubmitReply) => void
+  /** Some endings stay on the screen while it shows goods cards. */
+  keepsScreen?: () => boolean
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+export function follow(ending: Ending): Promise<unknown> {
+  return ending.kind === 'replace' ? routerReplace(ending.name, ending.query) : Promise.resolve()
+}
+
+const listOf = (route: RouteName, status: number): Ending => ({ kind: 'replace', name: route, query: { status } })
+
+/** Asks the shell to pay on one channel and says how it went, the shared way or the row's. */
+async function payInShell(channelId: ShellChannel, data: unknown, texts?: ShellTexts): Promise<ShellOutcome> {
+  if (texts?.outsideShell && !isShell()) {
+    $toast(texts.outsideShell)
+    return 'unavailable'
+  }
+  const channels = await paymentChannels()
+  const channel = channels ? pickChannel(channels, channelId) : null
+  let outcome: ShellOutcome = 'unavailable'
+  if (channels) outcome = channel ? await requestShellPayment(channel, data) : 'failed'
+  if (outcome !== 'paid') {
+    const alert = texts ? (channel ? texts.notPaid : texts.noChannel) : shellEnding(outcome, 'Order').alert
+    if (alert) await $alert(alert)
+  }
+  return outcome
+}
+
+/** Pays shell pay data and ends on the list: paid on status 1, else status 0. */
+export async function payShellData(channel: ShellChannel, data: unknown, route: RouteName, texts?: ShellTexts): Promise<PayOutcome> {
+  const outcome = await payInShell(channel, data, texts)
+  await follow(listOf(route, outcome === 'paid' ? 1 : 0))
+  return outcome === 'paid' ? 'paid' : 'unpaid'
+}
+
+/** WeChat's in-page payment of the pay data: "paid", or the reason it was not, null outside WeChat. */
+export async function payOnPage(data: PayData | null | undefined): Promise<'paid' | 'failed' | null> {
+  // Inside WeChat this waits for the bridge to be announced; elsewhere it is never there.
+  await weixinBridge()
+  const result = await requestBrandPay(data ?? {})
+  return result === null ? null : result === BRAND_PAY_OK ? 'paid' : 'failed'
+}
+
+/** Asks before paying by balance: false when the shopper declines or the user record has no money. */
+export async function balanceAgreed(content: string): Promise<boolean> {
+  const money = useAppStore().user.money
+  if (hasNoMoney(money)) {
+    await $alert('用户信息获取失败')
+    return false
+  }
+  try {
+    await $confirm({ title: `当前账户余额：${money}`, content })
+    return true
+  } catch {
+    return false
+  }
+}
+
+async function offerVerifyCard() {
+  try {
+    await $confirm({ title: '核销卡已经到账了，点击查看我的核销卡', content: '' })
+  } catch {
+    return
+  }
+  await routerPush('Verify', { status: 0 })
+}
+
+/** The parent id the pay-data calls carry. */
+const parentUserId = () => useAppStore().parentId
+
+/**
+ * Submits a new order by its row and pays it by the form's pay code. The loading view is closed
+ * on every outcome; a made order ends on its list.
+ */
+export async function payNewOrder(row: PayRow, form: Record<string, unknown>, host: NewOrderHost = {}): Promise<PayOutcome> {
+  const { payType, road, channel } = payRoad(form.payment)
+  if (road === 'shell' && row.onlineOutsideShell && !isShell()) {
+    await $alert(row.onlineOutsideShell)
+    return 'refused'
+  }
+  if (payType === 'BALANCE_PAY' && row.asksBalance && !(await balanceAgreed('是否确定使用余额支付'))) return 'refused'
+  $loading.show('正在提交')
+  // A code 0 without the order's record made no order the screen can know of.
+  const submitted = await request(() => http.post<SubmitReply>(row.submitKey, form, { reads: [] }), { loading: false, failure: 'toast', transportToast: row.texts.submitNoAnswer })
+  if (!submitted.ok) {
+    $loading.hide()
+    return submitted.reply?.code === 401 ? 'signed-out' : submitted.reply ? 'refused' : 'no-answer'
+  }
+  const reply = submitted.data ?? {}
+  host.onSubmitted?.(reply)
+  if (isZeroPrice(reply.p_price)) {
+    $loading.hide()
+    $toast(row.texts.nothingDue)
+    await delay(2000)
+    await follow(listOf(row.resultRoute, 1))
+    return 'paid'
+  }
+  const orderId = reply.order_id ?? ''
+  const params = { order_id: orderId, order_id_list: orderIdListText(reply.order_id_list), pay_type: payType, parent_user_id: parentUserId(), condition: 2 }
+  // Offered at once: the shopper may look at the card while the payment still runs.
+  if (Number(form.verify_card_id) === 1) void offerVerifyCard()
+  if (road === 'none' || !payType) {
+    $loading.hide()
+    // The order waits unpaid (scan-code pay sends 1 for one of its choices).
+    if (row.noRoadEnds) await follow(listOf(row.resultRoute, 0))
+    return 'unpaid'
+  }
+  if (road === 'server') return settleNewOrder(row, params, { orderId, payment: form.payment, hasGoodsCards: !!host.keepsScreen?.() })
+  const ch = channel!
+  const got = await request(() => http.get<PayData | null>(row.payDataKey(payType), { params }), {
+    loading: false,
+    failure: row.shellRefusal.show === 'toast' ? 'toast' : 'none',
+    transportToast: row.texts.shellNoAnswer(ch),
+  })
+  $loading.hide()
+  if (!got.ok) {
+    if (got.reply?.code === 401) return 'signed-out'
+    if (row.shellRefusal.show === 'alert') await $alert(got.reply?.msg || row.shellRefusal.fallback)
+    await delay(row.unpaidPause)
+    await follow(listOf(row.resultRoute, 0))
+    return 'unpaid'
+  }
+  if (got.data && isZeroPrice(got.data.price) && (row.zeroPriceSkips === 'all' || ch === 'wxpay')) {
+    if (!host.keepsScreen?.()) await follow(listOf(row.resultRoute, 1))
+    return 'paid'
+  }
+  return payShellData(ch, got.data, row.resultRoute, row.shell?.(ch))
+}
+
+/** Cash on delivery and balance: the pay-data call settles the order on the server. */
+async function settleNewOrder(row: PayRow, params: Record<string, unknown>, context: SettledContext): Promise<PayOutcome> {
+  const key = row.payDataKey(params.pay_type as PayTypeCode)
+  const settled = await request(() => http.get(key, { params }), { loading: false, failure: 'none', transportToast: row.texts.serverNoAnswer })
+  if (settled.ok) {
+    // On a failure the old money figure stays until the next refresh.
+    await refreshUser()
+    $loading.hide()
+    await follow(row.settled(context))
+    return 'paid'
+  }
+  $loading.hide()
+  // 401 belongs to the server client, which is leading to sign-in already.
+  if (settled.reply?.code === 401) return 'signed-out'
+  if (settled.reply) await $alert({ title: '提示', content: settled.reply.msg ?? '', btnText: '确认' })
+  else await delay(row.unpaidPause)
+  await follow(listOf(row.resultRoute, 0))
+  return 'unpaid'
+}
+
+/** An order of a list, as its pay-data request names it. */
+export type PreparedPay = Record<string, unknown>
+
+/** A list's online road: the button that chooses it, its pay type and channel, and how its failures are said. */
+export interface ListOnlineRoad {
+  name: string
+  payType: PayTypeCode
+  channel: ShellChannel
+  transportToast: string
+  refusal: 'toast' | 'alert'
+}
+
+const ROAD_NAMES: Record<ShellChannel, [name: string, payType: PayTypeCode]> = { wxpay: ['微信支付', 'WECHAT_PAY'], alipay: ['支付宝支付', 'ALIPAY'] }
+
+/** A list's road on one channel, named as the server names its pay type. */
+export function listRoad(channel: ShellChannel, transportToast: string, refusal: 'toast' | 'alert' = 'toast'): ListOnlineRoad {
+  const [name, payType] = ROAD_NAMES[channel]
+  return { name, payType, channel, transportToast, refusal }
+}
+
+/** How a list of one kind pays its orders: online or balance asked first, then which channel. */
+export interface ListPayRow {
+  kind: ExistingOrderKind
+  route: RouteName
+  /** The yes and no buttons of the channel question. */
+  online: readonly [ListOnlineRoad, ListOnlineRoad]
+  /** Without the shell there is nobody to take the money: the road fails as if nothing answered. */
+  needsShell: boolean
+  texts?: ShellTexts
+}
+
+/**
+ * Pays an order of a list by balance after asking; ends on the same list's paid tab. The
+ * server's "paid" is a code 0 that may carry no data.
+ */
+export async function payListedByBalance(prepared: PreparedPay, key: string, path: string): Promise<PayOutcome> {
+  if (!(await balanceAgreed('是否使用余额'))) return 'refused'
+  const settled = await request(() => http.get(key, { params: { ...prepared, pay_type: 'BALANCE_PAY' } }), { loading: '正在提交', failure: 'alert', transportToast: '余额支付出现错误' })
+  if (!settled.ok) return settled.reply?.code === 401 ? 'signed-out' : settled.reply ? 'refused' : 'no-answer'
+  await refreshUser()
+  await appRouter().replace({ path, query: { status: '1' } })
+  return 'paid'
+}
+
+/** Resolves true on the yes button, false on the no button; a dialog closed otherwise never settles. */
+async function choose(content: string, yesText: string, noText: string): Promise<boolean> {
+  try {
+    await $confirm({ title: '提示', content, yesText, noText })
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Pays an order of a list online through the shell; every ending lands on the row's list. */
+async function payListedOnline(prepared: PreparedPay, key: string, road: ListOnlineRoad, row: ListPayRow): Promise<PayOutcome> {
+  if (row.needsShell && !isShell()) {
+    $toast(road.transportToast)
+    return 'no-answer'
+  }
+  const got = await request(() => http.get(key, { params: { ...prepared, pay_type: road.payType } }), { loading: '正在提交', failure: road.refusal, transportToast: road.transportToast })
+  if (!got.ok) return got.reply?.code === 401 ? 'signed-out' : got.reply ? 'refused' : 'no-answer'
+  return payShellData(road.channel, got.data, row.route, row.texts)
+}
+
+/** Paying an unpaid order from its list by the row's roads; one payment at a time. */
+export function useListPay(row: ListPayRow) {
+  const { run } = useAction()
+  function appPay(order: PayableOrder): Promise<PayOutcome | undefined> {
+    return run(async () => {
+      const path = appRouter().currentRoute.value.path
+      const { key, param } = existingOrderKey(path, row.kind)
+      const prepared = { [param]: param === 'id' ? order.id : order.order_id, parent_id: parentUserId(), condition: 2 }
+      if (!(await choose('选择支付方式', '线上支付', '余额支付'))) return payListedByBalance(prepared, key, path)
+      const [yes, no] = row.online
+      return payListedOnline(prepared, key, (await choose('选择线上支付方式', yes.name, no.name)) ? yes : no, row)
+    })
+  }
+  return { appPay }
+}
+
+/** The app pay-data call of a list's order, shared by the WeChat and Alipay roads of the plain lists. */
+export async function payListedInApp(prepared: PreparedPay, payType: PayTypeCode, channel: ShellChannel, transportToast: string, route: RouteName): Promise<PayOutcome> {
+  // Absent ids are left out of the query by the client.
+  const params = { order_id: prepared.order_id, order_id_list: prepared.order_id_list, pay_type: payType, parent_user_id: parentUserId(), condition: 2 }
+  const got = await request(() => http.get<PayData | null>(WXAPP_PAY_ROUTE, { params }), { loading: false, failure: 'toast', transportToast })
+  $loading.hide()
+  if (!got.ok) return got.reply?.code === 401 ? 'signed-out' : got.reply ? 'refused' : 'no-answer'
+  if (got.data && isZeroPrice(got.data.price)) {
+    await follow(listOf(route, 1))
+    return 'paid'
+  }
+  return payShellData(channel, got.data, route)
+}
+
+/**
+ * The row of the shared kinds (plain and settlement orders, prizes, and group buys or flash sales
+ * sent the shared way): keys by kind, the shared texts, balance asked first.
+ */
+export function newOrderRow(kind?: string | null, hostType?: () => string | null | undefined): PayRow {
+  const row = kindRow(kind)
+  return {
+    submitKey: row.submitKey,
+    resultRoute: row.resultRoute,
+    payDataKey: (payType) => (payType === 'BALANCE_PAY' ? balancePayDataKey(kind) : row.payDataKey),
+    asksBalance: true,
+    texts: { submitNoAnswer: '出现错误5', nothingDue: kind === 'step' ? '兑换成功' : '提交成功', serverNoAnswer: '出现错误6', shellNoAnswer: (channel) => (channel === 'wxpay' ? '出现错误3' : '出现错误4') },
+    shellRefusal: { show: 'toast' },
+    zeroPriceSkips: 'all',
+    unpaidPause: 0,
+    settled: (context) => settlementEnding({ kind, hostType: hostType?.(), ...context, resultRoute: row.resultRoute }),
+  }
+}

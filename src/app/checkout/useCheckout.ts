@@ -1,0 +1,121 @@
+import { ref } from 'vue'
+import { useRoute, type RouteLocationNormalizedLoaded } from 'vue-router'
+import { $alert } from '../feedback'
+import { request, useAction } from '../http/request'
+import { goBack, routerPush, routerReplace } from '../router'
+import { useAppStore } from '../store/app'
+import type { Address, ApiReply } from '../types'
+import { setPageTitle } from '../util'
+import { payNewOrder, type NewOrderHost, type PayOutcome, type PayRow } from './pay-step'
+
+/**
+ * One kind of order's settlement: its state, how it reads its payload, previews, applies the
+ * preview, keeps the shopper's input across the address picker, checks and builds its form, and
+ * how it is paid. The screen is the kind's state plus what `useCheckout` adds.
+ */
+export interface CheckoutKind<S extends object, D, K = never> {
+  /** Names the kept input, so another kind's never lands here. */
+  name: string
+  /** The screen's title. */
+  title: string
+  state: () => S
+  /** Reads the query into the state: "preview", or what to do without a purchase. */
+  start: (s: S, route: RouteLocationNormalizedLoaded) => 'preview' | 'home' | 'nothing'
+  preview: {
+    /** The loading view's text while the preview is out. */
+    loading: string
+    /** The address the shopper just chose in the picker, if any. */
+    send: (s: S, chosen: Address | null) => Promise<ApiReply<D>>
+    /** No toast on no answer: the screen says it. */
+    quiet?: boolean
+    /** The refusal alert's button. */
+    refusalButton?: string
+    /** The screen stands (empty) behind a failed preview. */
+    loadedOnFailure?: boolean
+    /** Told after every preview, answered (once applied) or not (before its refusal is said). */
+    after?: (s: S) => void
+  }
+  apply: (s: S, data: D, kept: K | null) => void
+  /** The input that survives the address picker. */
+  keep?: (s: S) => K
+  /** Checks and builds the order's form; null when it has said why not. */
+  order: (s: S) => Promise<Record<string, unknown> | null> | Record<string, unknown> | null
+  /** How the order is sent and paid: by a pay row, or its own way. */
+  pay: PayRow | ((s: S, form: Record<string, unknown>) => Promise<PayOutcome>)
+  host?: (s: S) => NewOrderHost
+  /** After the pay step, the order made or not. */
+  settled?: (s: S, outcome: PayOutcome) => void
+}
+
+interface KeptSlot {
+  kind: string
+  key: string
+  input: unknown
+}
+
+const SLOT = 'checkout'
+
+const filled = (record: unknown): record is Address => !!record && typeof record === 'object' && Object.keys(record).length > 0
+
+/** The shared road of every settlement screen: preview with its failures, the address round trip, one submit at a time, the pay step. */
+export function useCheckout<S extends object, D, K = never>(kind: CheckoutKind<S, D, K>) {
+  const route = useRoute()
+  const store = useAppStore()
+  const s = kind.state()
+  const loaded = ref(false)
+  /** The preview got no answer at all: the screen says so and offers another try. */
+  const failed = ref(false)
+  const submitting = useAction()
+  /** Input kept for the address picker belongs to this same purchase alone. */
+  const key = route.fullPath
+
+  function takeKept(): K | null {
+    const slot = store.input_data[SLOT] as KeptSlot | undefined
+    if (slot) store.setInputData({})
+    return slot && slot.kind === kind.name && slot.key === key ? (slot.input as K) : null
+  }
+
+  async function load() {
+    failed.value = false
+    const kept = takeKept()
+    const chosen = filled(store.address) ? store.address : null
+    const result = await request(() => kind.preview.send(s, chosen), { loading: kind.preview.loading, failure: 'none', transportToast: kind.preview.quiet ? false : undefined })
+    loaded.value = result.ok || !!kind.preview.loadedOnFailure
+    if (result.ok) kind.apply(s, result.data, kept)
+    kind.preview.after?.(s)
+    if (result.ok) return
+    if (!result.reply) {
+      failed.value = true
+      return
+    }
+    if (result.reply.code === 401) return
+    await $alert({ title: '提示', content: result.reply.msg ?? '', ...(kind.preview.refusalButton ? { btnText: kind.preview.refusalButton } : {}) })
+    goBack()
+  }
+
+  function start() {
+    setPageTitle(kind.title)
+    const next = kind.start(s, route)
+    if (next === 'home') void routerReplace('Home')
+    else if (next === 'preview') void load()
+    else loaded.value = true
+  }
+
+  /** The screen is built anew on the way back: the input waits in the store. */
+  function goToAddress() {
+    if (kind.keep) store.setInputData({ [SLOT]: { kind: kind.name, key, input: kind.keep(s) } satisfies KeptSlot })
+    void routerPush('AddressPicker')
+  }
+
+  function submit(): Promise<PayOutcome | null | undefined> {
+    return submitting.run(async () => {
+      const form = await kind.order(s)
+      if (!form) return null
+      const outcome = typeof kind.pay === 'function' ? await kind.pay(s, form) : await payNewOrder(kind.pay, form, kind.host?.(s))
+      kind.settled?.(s, outcome)
+      return outcome
+    })
+  }
+
+  return { ...s, loaded, failed, busy: submitting.busy, start, load, goToAddress, submit }
+}

@@ -1,0 +1,23 @@
+import { $alert } from '@/app/feedback'
+import { routerReplace } from '@/app/router'
+import { payOnPage, type PayData, type PayOutcome } from '@/app/checkout/pay-step'
+
+/**
+ * Integral orders are paid only through WeChat's in-page payment. The submit screen takes the
+ * shared endings (paid: the list's status 1; cancelled or no WeChat here: said, then status 0);
+ * the order list stays where it is when a payment does not go through.
+ */
+export async function payIntegralOrder(data: PayData | null | undefined, from: 'submit' | 'list'): Promise<PayOutcome> {
+  const result = await payOnPage(data)
+  if (result === 'paid') {
+    await routerReplace('IntegralOrderList', { status: 1 })
+    return 'paid'
+  }
+  if (from === 'list') {
+    await $alert(result === null ? '请在微信中打开完成支付' : '支付失败')
+    return 'unpaid'
+  }
+  await $alert(result === null ? '获取支付通道失败' : '订单尚未支付')
+  await routerReplace('IntegralOrderList', { status: 0 })
+  return 'unpaid'
+}
