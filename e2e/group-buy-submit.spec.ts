@@ -85,7 +85,7 @@ test('a group opened from the detail, another address chosen, paid by balance, l
   await expect(page).toHaveURL(/#\/pages\/pt\/group\/details\?oid=\d+$/)
 
   await openApp(page, '/pages/balance/balance')
-  await expect(page.locator('.balance-head-money')).toHaveText('501.1')
+  await expect(page.locator('.balance-head-money')).toHaveText('501.10')
   expect(errors).toEqual([])
 })
 

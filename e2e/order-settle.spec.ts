@@ -32,6 +32,8 @@ test.describe('the pick-up settlement', () => {
 
   test('fills the shop form, chooses a store and a coupon, pays by balance and lands on the paid orders', async ({ page }) => {
     await signIn(page)
+    // The date wheel offers today on: the phone's day is set, so a leap day ahead can be picked.
+    await page.clock.install({ time: new Date('2028-02-01T10:00:00+08:00') })
     const errors = consoleErrors(page)
     await openApp(page, settlePath(pickUp))
     await expect(page.locator('.submit-group-name')).toHaveText('Marvilo 鲜食自营')
@@ -45,11 +47,11 @@ test.describe('the pick-up settlement', () => {
     // The form: a date, a time, a checkbox and a picture.
     await page.getByRole('button', { name: '期望送达日期' }).click()
     await expect(page.locator('.van-picker__title')).toHaveText('选择日期')
-    await pickValue(page, 0, '2024')
+    await pickValue(page, 0, '2028')
     await pickValue(page, 1, '02')
     await pickValue(page, 2, '29')
     await page.locator('.van-picker__confirm').click()
-    await expect(page.getByRole('button', { name: '期望送达日期' })).toHaveText('2024-02-29')
+    await expect(page.getByRole('button', { name: '期望送达日期' })).toHaveText('2028-02-29')
     await page.getByRole('button', { name: '期望送达时间' }).click()
     await pickValue(page, 0, '18')
     await pickValue(page, 1, '30')
@@ -93,7 +95,7 @@ test.describe('the pick-up settlement', () => {
     expect(body.get('address_id')).toBe('1')
     const [group] = JSON.parse(body.get('mch_list') ?? '[]')
     expect(group).toMatchObject({ offline: 1, offline_name: '王小鲜', shop: { id: 2 }, picker_coupon: { id: 22 } })
-    expect(group.form.list.map((field: { default?: string }) => field.default).slice(2, 4)).toEqual(['2024-02-29', '18:30'])
+    expect(group.form.list.map((field: { default?: string }) => field.default).slice(2, 4)).toEqual(['2028-02-29', '18:30'])
     expect(group.form.list[6].default).toMatch(/basket\.png$/)
     await expect(page).toHaveURL(/#\/pages\/order\/order\?status=1$/)
     await expect(page.locator('.order-card').first()).toContainText('丹东99草莓')
