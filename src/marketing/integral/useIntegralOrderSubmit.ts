@@ -3,7 +3,7 @@ import { useRoute } from 'vue-router'
 import { API, http } from '@/app/http'
 import { request, useAction } from '@/app/http/request'
 import { $alert, $toast } from '@/app/feedback'
-import { goBack, routerPush, routerReplace } from '@/app/router'
+import { goBackOr, routerPush, routerReplace } from '@/app/router'
 import { queryJson } from '@/app/router/query'
 import { useAppStore } from '@/app/store/app'
 import type { Address } from '@/app/types'
@@ -96,7 +96,7 @@ export function useIntegralOrderSubmit() {
       if (!result.reply) failed.value = true
       else if (result.reply.code !== 401) {
         await $alert({ title: '提示', content: result.reply.msg ?? '' })
-        goBack()
+        goBackOr('IntegralIndex')
       }
       return
     }
