@@ -99,7 +99,7 @@ test.describe('the web view', () => {
     const upload = ((await stored.json()) as { data: { url: string } }).data.url
     await page.evaluate(() => window.addEventListener('message', (event) => ((window as unknown as { heard?: unknown }).heard = event.data)))
     await page.evaluate((url) => (window.location.hash = `#/pages/web/web?url=${encodeURIComponent(url)}`), new URL(upload, baseURL).href)
-    await expect(page.locator('iframe#web')).toHaveAttribute('src', new URL(upload, baseURL).href)
+    await expect(page.locator(`iframe[src="${new URL(upload, baseURL).href}"]`)).toHaveCount(1)
     await page.waitForLoadState('networkidle')
     expect(await page.evaluate(() => (window as unknown as { heard?: unknown }).heard)).toBeUndefined()
   })
