@@ -54,10 +54,9 @@ test('signing in by keyboard: phone, password shown and hidden, the agreement ti
   await page.keyboard.press('Space')
   await expect(agreement).toHaveAttribute('aria-checked', 'true')
 
-  // Shift+Tab walks back up to the sign-in button.
+  // The sign-in button waits for the agreement, so the keyboard meets the agreement first.
   const signIn = page.getByRole('button', { name: '登录', exact: true })
-  for (let presses = 0; presses < 20 && !(await signIn.evaluate((el) => el === document.activeElement)); presses++) await page.keyboard.press('Shift+Tab')
-  await expect(signIn).toBeFocused()
+  await tabTo(page, signIn, 4)
   await page.keyboard.press('Enter')
   await expect(page).not.toHaveURL(/login\/login/)
   await expect.poll(() => page.evaluate(() => Boolean(window.localStorage.getItem('userInfo')))).toBe(true)
