@@ -49,7 +49,7 @@ test.describe('the group feed in WeChat', () => {
     await page.getByRole('tab', { name: '菜谱' }).click()
     await expect(card(page, '100% 新鲜 A级')).toBeVisible()
     await expect(card(page, '今天的草莓太甜了')).toHaveCount(0)
-    await expect(card(page, '100% 新鲜 A级').locator('.feed-card-content')).toHaveText('菠菜焯水30秒再凉拌，%zz 不会发苦。')
+    await expect(card(page, '100% 新鲜 A级').locator('.feed-card-content')).toHaveText('菠菜焯水30秒再凉拌，苦味少了90%以上。')
 
     const like = card(page, '100% 新鲜 A级').locator('.feed-card-like')
     await expect(like).toHaveText('3')

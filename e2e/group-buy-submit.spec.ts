@@ -140,7 +140,7 @@ test('store picker: the position named, stores in two pages, a search and a choi
   await openApp(page, '/pages/shop/select')
   await expect(page.locator('.shop-select-count')).toHaveText('附近有 12 家门店')
   await expect(page.locator('.shop-select-row').first()).toContainText('免费WiFi')
-  const unlocated = page.locator('.shop-select-row', { hasText: '鲜食自提点（未定位）' })
+  const unlocated = page.locator('.shop-select-row', { hasText: '鲜食解放路自提点' })
   await expect(unlocated.locator('.shop-select-distance')).toHaveCount(0)
   await shot(page, '04-store-picker')
   await page.locator('.shop-select-row').last().scrollIntoViewIfNeeded()
