@@ -90,7 +90,7 @@ test.describe("in WeChat's browser", () => {
     await expect(dialog(page, '请选择门店')).toBeVisible()
     await dialog(page, '请选择门店').getByRole('button').click()
     await page.getByRole('button', { name: '自提门店' }).click()
-    await page.getByRole('dialog', { name: '选择门店' }).getByRole('button', { name: /滨江店/ }).click()
+    await page.getByRole('dialog', { name: '选择门店' }).getByRole('button', { name: /滨江星光店/ }).click()
     await page.getByRole('button', { name: '提交' }).click()
     await expect(page.getByText('手机号格式不正确')).toBeVisible()
     await page.getByLabel('联系电话').fill('13812345678')
