@@ -52,6 +52,8 @@ describe('the complaint', () => {
     const [report] = calls(API.posts.report)
     const body = new URLSearchParams(await report.body)
     expect([body.get('type'), body.get('posts_id'), body.get('mobile'), body.get('pic_url')]).toEqual(['1', '101', '', '[]'])
+    // Left before its step home comes: the next screen stays where it is.
+    wrapper.unmount()
   })
 
   it('after a refused complaint, a new tap uploads the pictures chosen now and sends once', async () => {
@@ -74,6 +76,7 @@ describe('the complaint', () => {
     const forms = await Promise.all(calls(API.posts.report).map((call) => call.body))
     expect(forms).toHaveLength(2)
     expect(JSON.parse(new URLSearchParams(forms[1]).get('pic_url') ?? '')).toHaveLength(1)
+    wrapper.unmount()
   })
 })
 
