@@ -1,6 +1,7 @@
 import type { ApiReply } from '../src/app/types'
 import { createState, type DemoState } from './state'
 import { registerAll } from './handlers'
+import { backOfficeRefusal } from './back-office'
 import { DemoBrokenReply, DemoTransportFailure, fail, ok, unauthorized, type DemoFault, type DemoHandler, type DemoRequest } from './reply'
 
 export * from './reply'
@@ -40,6 +41,8 @@ export function createDemoMall(): DemoMall {
       const input = { ...req.params, ...req.body }
       const token = typeof input.access_token === 'string' ? input.access_token : ''
       const user = mall.state.userByToken(token)
+      const refused = backOfficeRefusal(req.route, user)
+      if (refused) return refused
       return handler({ req, state: mall.state, input, user })
     },
     fault(route, fault, times = 1) {

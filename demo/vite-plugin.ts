@@ -1,5 +1,4 @@
 import { readFile } from 'node:fs/promises'
-import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { randomUUID } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
@@ -63,24 +62,11 @@ function chatUpgrade(req: IncomingMessage, socket: Duplex) {
 }
 
 /** Serves the demo mall at "…/index.php" (and its pictures) for `vite` and `vite preview`. */
-export function demoMall(options: { policy?: (pathname: string, outDir: string) => string } = {}): Plugin {
+export function demoMall(): Plugin {
   const mallFor = sessions()
-  // The build a preview serves, whose page names the policy.
-  let outDir = 'dist'
 
   async function middleware(req: IncomingMessage, res: ServerResponse, next: () => void) {
     const url = new URL(req.url ?? '/', 'http://localhost')
-    // The pages' policy as a header too, as a real host sends it: taken as the reply leaves, once
-    // the dev server has given the page its own.
-    const policy = options.policy
-    // Only the app's own pages: the demo's stand-ins for outside pages (map picker, service) are not the app's.
-    if (policy && /(\/|\.html)$/.test(url.pathname) && !/\/demo-[\w-]+/.test(url.pathname)) {
-      const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => ServerResponse
-      res.writeHead = ((...args: unknown[]) => {
-        if (!res.headersSent && !res.hasHeader('content-security-policy')) res.setHeader('content-security-policy', policy(url.pathname, outDir))
-        return writeHead(...args)
-      }) as typeof res.writeHead
-    }
     // The page itself comes first and brings the cookie that every later call carries.
     const mall = mallFor(req, res)
     try {
@@ -149,9 +135,6 @@ export function demoMall(options: { policy?: (pathname: string, outDir: string) 
 
   return {
     name: 'demo-mall',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir)
-    },
     configureServer(server) {
       server.middlewares.use((req, res, next) => void middleware(req, res, next))
       server.httpServer?.on('upgrade', chatUpgrade)

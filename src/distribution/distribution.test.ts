@@ -252,7 +252,7 @@ describe('the distribution withdrawal form', () => {
 
   it('sends code 3 with empty account fields after text was typed under the bank card', async () => {
     const { wrapper } = await openCash()
-    await wrapper.find('.cash-amount-input').setValue('12.3456')
+    await wrapper.find('.cash-amount-input').setValue('12.35')
     await tile(wrapper, '银行卡').trigger('click')
     await tile(wrapper, '余额').trigger('click')
     await button(wrapper, '提交申请').trigger('click')
