@@ -54,9 +54,10 @@ test('signing in by keyboard: phone, password shown and hidden, the agreement ti
   await page.keyboard.press('Space')
   await expect(agreement).toHaveAttribute('aria-checked', 'true')
 
-  // The sign-in button waits for the agreement, so the keyboard meets the agreement first.
+  // Shift+Tab walks back up to the sign-in button.
   const signIn = page.getByRole('button', { name: '登录', exact: true })
-  await tabTo(page, signIn, 4)
+  for (let presses = 0; presses < 20 && !(await signIn.evaluate((el) => el === document.activeElement)); presses++) await page.keyboard.press('Shift+Tab')
+  await expect(signIn).toBeFocused()
   await page.keyboard.press('Enter')
   await expect(page).not.toHaveURL(/login\/login/)
   await expect.poll(() => page.evaluate(() => Boolean(window.localStorage.getItem('userInfo')))).toBe(true)

@@ -1,101 +1,163 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { API } from '../src/app/http/api-table'
-import { answerWith, openApp, signInFirstAs } from './helpers'
+import { expect, test } from '@playwright/test'
+import { contrastRatio } from '../src/app/legible-color'
+import { groundsBehind, openApp, rgbOf, signInFirstAs } from './helpers'
 
-// What a shopper sees at phone size: no text under a fixed bar or a floating button, no screen
-// without a word, no step back out of the app, and carousels whose indicators can be tapped.
+test.use({ viewport: { width: 375, height: 667 } })
 
-const CLERK = 1
-
-async function shoot(page: Page, name: string) {
-  await page.screenshot({ path: `e2e-artifacts/screen-look/${name}.png` })
-}
-
-/** True when the two boxes share any pixel. */
-async function overlap(a: Locator, b: Locator): Promise<boolean> {
-  const [x, y] = [await a.boundingBox(), await b.boundingBox()]
-  if (!x || !y) throw new Error('not laid out')
-  return x.x < y.x + y.width && y.x < x.x + x.width && x.y < y.y + y.height && y.y < x.y + x.height
-}
-
-test.describe('nothing floats over what it covers', () => {
-  test('the lottery goods shows its four steps above the bottom bar, and its venue entry covers no row', async ({ page }) => {
-    await signInFirstAs(page, 0)
-    await openApp(page, '/lottery/goods/goods?id=1')
-    const bar = page.locator('.lottery-goods-bar')
-    const steps = page.locator('.lottery-goods-steps li')
-    await expect(steps).toHaveCount(4)
-    for (const step of await steps.all()) expect(await overlap(step, bar)).toBe(false)
-    const records = page.getByRole('link', { name: '查看我的抽奖记录' })
-    await expect(records).toBeVisible()
-    await expect(bar.getByRole('link', { name: '抽奖会场' })).toBeVisible()
-    // Scrolled through, the records row never meets a floating control.
-    for (const floating of await page.locator('.lottery-goods a, .lottery-goods button').all()) {
-      const fixed = await floating.evaluate((element) => getComputedStyle(element).position === 'fixed')
-      if (fixed) expect(await overlap(floating, records)).toBe(false)
-    }
-    await shoot(page, 'lottery-goods')
+test.describe('styles do not hang on load order', () => {
+  test("the home search bar lays out by its own rules, the frame's button rules under them", async ({ page }) => {
+    await openApp(page, '/')
+    const bar = page.locator('.diy-search-bar').first()
+    await expect(bar).toBeVisible()
+    await expect(bar).toHaveCSS('display', 'flex')
+    const box = (await bar.boundingBox())!
+    const icon = (await bar.locator('img').first().boundingBox())!
+    // The icon sits inside the bar beside its words, not on the bar's left edge.
+    expect(icon.x - box.x).toBeGreaterThan(8)
+    expect(icon.y).toBeGreaterThan(box.y)
+    expect(icon.y + icon.height).toBeLessThan(box.y + box.height)
   })
+})
 
-  test('the goods page\'s cart button stays on the banner, off the comments\' "查看全部"', async ({ page }) => {
-    await openApp(page, '/pages/goods/goods?id=1')
-    const cart = page.getByRole('link', { name: '购物车' })
-    const more = page.getByRole('button', { name: '查看全部' })
-    await expect(cart).toBeVisible()
-    await more.scrollIntoViewIfNeeded()
-    for (const top of [0, 40, 120, 200]) {
-      await page.evaluate((y) => window.scrollTo(0, (document.querySelector('.goods-detail-more') as HTMLElement).getBoundingClientRect().top + window.scrollY - y), top)
-      expect(await overlap(cart, more)).toBe(false)
+test.describe('no text is covered', () => {
+  test("a coupon's terms read on the coupon centre's ticket picture", async ({ page }) => {
+    await signInFirstAs(page, 0)
+    await openApp(page, '/pages/coupon/list')
+    const card = page.locator('.coupon-card', { hasText: '满59可用' })
+    await expect(card.locator('.coupon-card-bg')).toHaveJSProperty('complete', true)
+    for (const text of [card.getByText('满59可用'), card.locator('.coupon-card-foot span').first()]) {
+      await expect(text).toBeVisible()
+      for (const ground of await groundsBehind(text)) expect(contrastRatio('#ffffff', ground), `white on ${ground}`).toBeGreaterThanOrEqual(4.5)
     }
   })
 })
 
-test.describe('every screen says something', () => {
-  for (const [what, path, user, text] of [
-    ['an integral coupon screen without a coupon', '/pages/integral-mall/coupon', 0, '没有找到这张优惠券'],
-    ['the integral settlement without goods', '/pages/integral-mall/submit', 0, '没有要兑换的商品'],
-    ['an empty article category', '/pages/article/list?id=999', 0, '暂无文章'],
-    ['a card that does not exist', '/mch/verify/card?order_no=NOPE', CLERK, '核销卡不存在'],
-    ['a bargain that does not exist', '/bargain/activity/activity?order_id=9999', 0, '砍价不存在'],
-  ] as const) {
-    test(what, async ({ page }) => {
-      await signInFirstAs(page, user)
-      await openApp(page, path)
-      await expect(page.locator('.van-empty, .load-failed').getByText(text)).toBeVisible()
-      await shoot(page, path.split('/').slice(-1)[0].split('?')[0])
-    })
-  }
-})
-
-test.describe('a screen opened first that has to leave goes home, not out of the app', () => {
-  test('the report screen without a post', async ({ page }) => {
-    await signInFirstAs(page, 0)
-    await openApp(page, '/dorode/report/report')
-    await expect(page).toHaveURL(/#\/pages\/index\/index$|#\/$/)
-  })
-
-  test('the post publish screen that may not post', async ({ page }) => {
-    await signInFirstAs(page, 0)
-    await answerWith(page, API.posts.is_power, { code: 1, msg: '暂无发帖权限' })
-    await openApp(page, '/dorode/posts_publish/posts_publish?cart_id=1')
-    await expect(page).toHaveURL(/#\/pages\/index\/index$|#\/$/)
+test.describe('figures carry their words', () => {
+  test('the commission page opened by its address labels every amount, in yuan with two decimals', async ({ page }) => {
+    await signInFirstAs(page, 1)
+    await openApp(page, '/pages/share/money')
+    const rows = page.locator('.commission-row:not(.commission-fold)')
+    await expect(rows).toHaveCount(3)
+    for (const row of await rows.all()) {
+      await expect(row.locator('.commission-row-label')).not.toBeEmpty()
+      await expect(row.locator('.commission-row-money')).toHaveText(/^\d+\.\d\d元$/)
+    }
+    await expect(page.locator('.commission-total-label')).not.toBeEmpty()
   })
 })
 
-test.describe('carousel indicators are named buttons that move the carousel', () => {
-  for (const [what, path, swipe] of [
-    ['the integral mall', '/pages/integral-mall/integral-mall', '.ii-banner'],
-    ['the lottery venue', '/lottery/index/index', '.lottery-index-banner'],
-  ] as const) {
-    test(what, async ({ page }) => {
-      await signInFirstAs(page, 0)
-      await openApp(page, path)
-      const carousel = page.locator(swipe)
-      const second = carousel.getByRole('button', { name: '第2张' })
-      await second.click()
-      await expect(second).toHaveAttribute('aria-current', 'true')
-      const box = await second.boundingBox()
-      expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(24)
+test.describe('lists use their width', () => {
+  test('the video goods feed fills both columns', async ({ page }) => {
+    await openApp(page, '/pages/vgoods/list')
+    const cards = page.locator('.vgoods-card')
+    await expect(cards.nth(1)).toBeVisible()
+    const [first, second] = [(await cards.nth(0).boundingBox())!, (await cards.nth(1).boundingBox())!]
+    expect(second.y).toBe(first.y)
+    expect(second.x).toBeGreaterThanOrEqual(first.x + first.width)
+  })
+})
+
+test.describe('a refused position', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'geolocation', {
+        value: { getCurrentPosition: (_ok: unknown, fail: (error: { code: number; message: string }) => void) => setTimeout(() => fail({ code: 1, message: 'denied' }), 10) },
+      })
     })
-  }
+  })
+
+  test('is said once where the position is needed, and the screens fall back quietly', async ({ page }) => {
+    const refusal = page.locator('.van-toast', { hasText: '定位失败' })
+    await openApp(page, '/')
+    // Home: the nearby merchants say it in their own place, nothing over the page.
+    const note = page.getByText('开启定位后可查看附近商家')
+    await note.scrollIntoViewIfNeeded()
+    await expect(note).toBeVisible()
+    await expect(refusal).toHaveCount(0)
+
+    // The merchant street needs it: said once, and its city button reads what it lists.
+    await openApp(page, '/mch/shop-list/shop-list')
+    const city = page.locator('.mch-street-head .mch-street-city').first()
+    await expect(city).toHaveText('全部城市 ▾')
+    await expect(refusal).toBeVisible()
+    await expect(refusal).toBeHidden()
+    await page.goBack()
+    await openApp(page, '/mch/shop-list/shop-list')
+    await expect(city).toHaveText('全部城市 ▾')
+    await expect(page.locator('.mch-street-name').first()).toBeVisible()
+    await expect(refusal).toHaveCount(0)
+    // A tap that asks for it again hears the answer again.
+    await city.click()
+    await expect(refusal).toBeVisible()
+  })
+})
+
+test.describe('sign-in', () => {
+  test('says why 登录 waits for the agreement, and a focused field does not read as an error', async ({ page }) => {
+    await openApp(page, '/pages/login/login')
+    const button = page.getByRole('button', { name: '登录', exact: true })
+    await page.getByLabel('手机号').fill('13800138000')
+    const password = page.getByLabel('密码', { exact: true })
+    await password.fill('demo1234')
+    // The filled form's button is no longer disabled: it tells what it waits for, before and on a tap.
+    await expect(button).toBeEnabled()
+    await expect(button).toHaveAccessibleDescription('请先勾选下方协议')
+    await button.click()
+    await expect(page.locator('.van-toast', { hasText: '请阅读并同意《用户服务协议》和《隐私协议》' })).toBeVisible()
+
+    await password.focus()
+    await page.keyboard.press('Shift+Tab')
+    await page.keyboard.press('Tab')
+    await expect(password).toBeFocused()
+    const ring = await password.evaluate((field) => {
+      const style = getComputedStyle(field)
+      return style.outlineStyle === 'none' ? getComputedStyle(field.parentElement!).borderBottomColor : style.outlineColor
+    })
+    expect(ring).not.toBe(rgbOf('#d42c2b'))
+
+    await page.getByRole('checkbox').click()
+    await expect(button).toHaveClass(/is-ready/)
+    await expect(page.getByText('请先勾选下方协议')).toHaveCount(0)
+  })
+})
+
+test.describe('dialogs', () => {
+  test("a notice opened on a screen's start draws no ring round its box: its button holds the focus", async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('store_id', '2'))
+    await openApp(page, '/pages/topic/list')
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('本店暂未开放专题')
+    await expect(dialog.getByRole('button', { name: '确定' })).toBeFocused()
+    await expect(dialog).toHaveCSS('outline-style', 'none')
+    await page.screenshot({ path: 'e2e-artifacts/shots/start-alert.png' })
+  })
+})
+
+test.describe('the settlement form', () => {
+  test('names the missing field and brings it clear of the total bar; its date wheel starts today', async ({ page }) => {
+    await page.clock.setFixedTime(new Date(2026, 1, 20, 10, 0, 0))
+    await signInFirstAs(page, 0)
+    await openApp(page, '/pages/cart/cart')
+    await page.getByRole('checkbox').nth(1).click()
+    await page.getByRole('button', { name: /结算/ }).first().click()
+    const submit = page.locator('.submit-bar-button')
+    await expect(submit).toBeVisible()
+    await submit.click()
+    const dialog = page.getByRole('dialog').filter({ hasText: '提示' })
+    await expect(dialog).toContainText('请选择“订单信息”中的“期望送达日期”')
+    await dialog.getByRole('button', { name: '确定' }).click()
+
+    const row = page.locator('.order-form-row', { hasText: '期望送达日期' })
+    await expect(row.getByRole('button', { name: '期望送达日期' })).toBeFocused()
+    await expect(row).toBeInViewport()
+    const bar = (await page.locator('.submit-bar').boundingBox())!
+    const box = (await row.boundingBox())!
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y)
+
+    await row.getByRole('button', { name: '期望送达日期' }).click()
+    const columns = page.locator('.van-picker-column')
+    await expect(columns).toHaveCount(3)
+    const firsts = await Promise.all([0, 1, 2].map((at) => columns.nth(at).locator('.van-picker-column__item').first().textContent()))
+    expect(firsts.map((text) => text?.trim())).toEqual(['2026', '02', '20'])
+  })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { COUNT_MALFORMED, COUNT_NOT_POSITIVE, MONEY_EMPTY, MONEY_MALFORMED, MONEY_NOT_POSITIVE, readCount, readMoney } from './money'
+import { COUNT_MALFORMED, COUNT_NOT_POSITIVE, MONEY_EMPTY, MONEY_MALFORMED, MONEY_NOT_POSITIVE, moneyText, readCount, readMoney } from './money'
 
 describe('reading a typed amount', () => {
   it.each([
@@ -71,5 +71,22 @@ describe('reading a typed count', () => {
 
   it('refuses a count past what a number holds exactly when no bound stops it', () => {
     expect(readCount('99999999999999999999')).toEqual({ ok: false, message: COUNT_MALFORMED })
+  })
+})
+
+describe('moneyText', () => {
+  it.each([
+    [520.5, '520.50'],
+    ['288.5', '288.50'],
+    [' 1280.5 ', '1280.50'],
+    [2.675, '2.68'],
+    [0, '0.00'],
+    ['0', '0.00'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    ['--', '--'],
+  ])('%j is shown as %j', (value, text) => {
+    expect(moneyText(value)).toBe(text)
   })
 })
