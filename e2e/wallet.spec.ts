@@ -8,12 +8,12 @@ import { installPayShell, openApp, recordCalls } from './helpers'
 // The wallet roads: balance and its months, bills, recharge, member levels and stored-value cards.
 const SHELL_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36 Html5Plus/1.0'
 
-/** A picture once the loading view and the screen's fade have gone. */
 /** The colour of a ledger's amounts by their sign, as drawn. */
 function ledgerTones(page: Page, selector: string) {
   return page.locator(selector).evaluateAll((cells) => Object.fromEntries(cells.map((cell) => [cell.textContent!.trim()[0], getComputedStyle(cell).color])))
 }
 
+/** A picture once the loading view and the screen's fade have gone. */
 async function shoot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await page.waitForTimeout(400)
