@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import AxeBuilder from '@axe-core/playwright'
+import axe from 'axe-core'
 import { expect, test, type Page } from '@playwright/test'
 import { ROUTE_PATHS, type RouteName } from '../src/app/router/route-table'
 import { openApp, signInFirstAs } from './helpers'
@@ -118,8 +119,9 @@ const SCREENS: Partial<Record<RouteName, [query?: string, opener?: Opener]>> = {
   MonthStatistics: ['', ADMIN],
 }
 
-/** The rules that decide: WCAG 2.1 A and AA. */
+/** The rules that decide: every WCAG 2.0 and 2.1 A and AA rule, those axe leaves off by default among them. */
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
+const WCAG_RULES = axe.getRules(WCAG).map((rule) => rule.ruleId)
 
 async function settled(page: Page) {
   await page.waitForLoadState('networkidle')
@@ -135,7 +137,7 @@ test.describe('every screen passes axe at phone size with no critical or serious
       if (opener !== 'signed-out') await signInFirstAs(page, opener)
       await openApp(page, ROUTE_PATHS[name] + (query ? `?${query}` : ''))
       await settled(page)
-      const result = await new AxeBuilder({ page }).withTags(WCAG).analyze()
+      const result = await new AxeBuilder({ page }).withRules(WCAG_RULES).analyze()
       const bad = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
       const found = bad.map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.map((n) => `${n.target.join(' ')} :: ${n.failureSummary?.split('\n').slice(1, 2).join('')}`) }))
       if (found.length) {

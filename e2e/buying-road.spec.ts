@@ -136,7 +136,7 @@ test.describe('the buying road', () => {
     await look('goods-dialog')
     await dialog.getByRole('button', { name: '加入购物车' }).click()
     await expect(page).toHaveURL(/#\/pages\/order-submit\/order-submit\?mch_list=/)
-    await expect(page.getByRole('button', { name: '收货地址', exact: true })).toContainText('收货人：王小鲜')
+    await expect(page.getByRole('button', { name: /^收货地址：/ })).toContainText('收货人：王小鲜')
     await expect(page.locator('.submit-group-name')).toHaveText('果园直供旗舰店')
     // 25.90 less 2.59 in points, 10.00 express and 2.00 packing.
     await expect(submitTotal(page)).toHaveText('合计：￥35.31')
@@ -171,7 +171,7 @@ test.describe('the buying road', () => {
     await reloadKeeps(submitTotal(page))
 
     // A new delivery address on the way, through the picker and the editor's map.
-    await page.getByRole('button', { name: '收货地址', exact: true }).click()
+    await page.getByRole('button', { name: /^收货地址：/ }).click()
     await expect(page).toHaveURL(/#\/pages\/address-picker\/address-picker$/)
     await look('address-picker')
     await reloadKeeps(page.getByRole('button', { name: '新增收货地址' }))
@@ -191,7 +191,7 @@ test.describe('the buying road', () => {
     await expect(page).toHaveURL(/#\/pages\/address-picker\/address-picker$/)
     await page.getByRole('button', { name: /李鲜生/ }).click()
     await expect(page).toHaveURL(/#\/pages\/order-submit\/order-submit\?mch_list=/)
-    const addressRow = page.getByRole('button', { name: '收货地址', exact: true })
+    const addressRow = page.getByRole('button', { name: /^收货地址：/ })
     await expect(addressRow).toContainText('收货人：李鲜生')
     await expect(addressRow).toContainText('收货地址：浙江省杭州市余杭区西溪银泰城3幢501')
 
@@ -265,7 +265,7 @@ test.describe('the buying road', () => {
     await berries.getByRole('checkbox').click()
     await page.getByRole('button', { name: '结算' }).click()
     await expect(page).toHaveURL(/#\/pages\/order-submit\/order-submit\?mch_list=/)
-    await expect(page.getByRole('button', { name: '收货地址', exact: true })).toContainText('收货人：王小鲜')
+    await expect(page.getByRole('button', { name: /^收货地址：/ })).toContainText('收货人：王小鲜')
     await pickDeliveryDate(page)
     await choosePayType(page, '货到付款')
     await look('submit-cash')

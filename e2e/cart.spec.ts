@@ -144,6 +144,8 @@ test('the category page in style 8 centres its bar and lists the chosen child', 
 
 test('quick purchase fills its cart and buys it as the platform group', async ({ page }) => {
   await openApp(page, '/pages/quick-purchase/quick-purchase')
+  // Its own picks, not the shop's cart (which holds lines for this shopper): it never calls that empty.
+  await expect(page.locator('.quick-bar-total')).toHaveText('还没有选购商品')
   const spinach = page.locator('.quick-block--cat .quick-item', { hasText: '有机菠菜' })
   for (let i = 0; i < 5; i++) await spinach.getByRole('button', { name: '加入 有机菠菜 300g' }).click()
   await expect(page.locator('.quick-bar-total')).toHaveText('￥29.00')

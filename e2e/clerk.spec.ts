@@ -159,7 +159,7 @@ test('the holder sees the cards, a card code with its use records, and the spent
   await expect(page.locator('img.verify-detail-qr')).toBeVisible()
   await look(page, 'card-detail')
   await page.getByRole('button', { name: '使用记录' }).click()
-  await expect(page.getByText('核销门店:Marvilo 文三路店')).toBeVisible()
+  await expect(page.getByText('核销门店:鲜食文三路店')).toBeVisible()
   await page.goBack()
   await page.goBack()
   await page.getByRole('button', { name: '失效卡' }).click()

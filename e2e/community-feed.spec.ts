@@ -49,7 +49,7 @@ test.describe('the group feed in WeChat', () => {
     await page.getByRole('tab', { name: '菜谱' }).click()
     await expect(card(page, '100% 新鲜 A级')).toBeVisible()
     await expect(card(page, '今天的草莓太甜了')).toHaveCount(0)
-    await expect(card(page, '100% 新鲜 A级').locator('.feed-card-content')).toHaveText('菠菜焯水30秒再凉拌，%zz 不会发苦。')
+    await expect(card(page, '100% 新鲜 A级').locator('.feed-card-content')).toHaveText('菠菜焯水30秒再凉拌，苦味少了90%以上。')
 
     const like = card(page, '100% 新鲜 A级').locator('.feed-card-like')
     await expect(like).toHaveText('3')
@@ -166,7 +166,9 @@ test('the chat dialog sends a text and shows it unread', async ({ page }) => {
   await openApp(page, '/dorode/chat/chat?chat_user_id=21')
   await expect(page.locator('.frame-title-text')).toHaveText('厨房里的小美')
   await expect(page.locator('.chat-dialog-item')).toHaveCount(0)
+  await expect(page.getByText('还没有聊过，打个招呼吧')).toBeVisible()
   await page.getByPlaceholder('说点什么…').fill('草莓哪里买的？')
   await page.getByRole('button', { name: '发送' }).click()
   await expect(page.locator('.chat-dialog-item.is-own')).toContainText('草莓哪里买的？')
+  await expect(page.getByText('还没有聊过，打个招呼吧')).toHaveCount(0)
 })

@@ -79,7 +79,7 @@ test.describe('community reading', () => {
     await expect(thread.locator('.posts-detail-reply').nth(0)).toHaveText(/^海边老李\s*：确实，颜色很正$/)
     await expect(thread.locator('.posts-detail-reply').nth(1)).toHaveText(/^厨房里的小美\s*楼主\s*回复 海边老李：谢谢捧场～$/)
     await expect(thread.locator('.posts-detail-more')).toHaveText('更多1条评论')
-    await expect(page.locator('.posts-detail-review').nth(1).locator('.posts-detail-review-text')).toHaveText('酸奶是什么牌子的？<b>求推荐</b>')
+    await expect(page.locator('.posts-detail-review').nth(1).locator('.posts-detail-review-text')).toHaveText('<b>求推荐</b>酸奶牌子，这样打字怎么没有加粗？')
     await shot(page, 'detail')
 
     await thread.locator('.posts-detail-more').click()

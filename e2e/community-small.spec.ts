@@ -65,6 +65,10 @@ test.describe('the message centre', () => {
     await expect(page.locator('.message-chat')).toHaveCount(12)
     await shoot(page, 'message-centre')
 
+    const missing: string[] = []
+    page.on('response', (response) => {
+      if (response.status() >= 400) missing.push(response.url())
+    })
     await page.locator('.message-row-like').click()
     await expect(page).toHaveURL(/#\/dorode\/praise\/praise$/)
     await expect(page.locator('.likes-entry').first()).toBeVisible()
@@ -72,6 +76,9 @@ test.describe('the message centre', () => {
     await expect(page.locator('.likes-entry')).toHaveCount(13)
     await expect(page.locator('.likes').getByText('没有更多了')).toBeVisible()
     expect(calls.filter((route) => route === '/dorode/praise-list')).toHaveLength(2)
+    // Every avatar it shows is one the demo holds.
+    await page.waitForLoadState('networkidle')
+    expect(missing).toEqual([])
     await page.evaluate(() => window.scrollTo(0, 0))
     await shoot(page, 'likes-received')
   })

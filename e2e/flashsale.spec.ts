@@ -120,7 +120,7 @@ test.describe('in the phone shell', () => {
     await look(page, errors, 'submit')
     await page.getByRole('tab', { name: '到店自提' }).click()
     await expect(page.locator('.ms-submit-total')).toHaveText('合计：￥34.88')
-    await expect(page.getByRole('button', { name: '自提门店' })).toContainText('Marvilo 文三路店')
+    await expect(page.getByRole('button', { name: '自提门店' })).toContainText('鲜食文三路店')
     await look(page, errors, 'submit-pick-up')
     await page.getByRole('tab', { name: '快递配送' }).click()
     await expect(page.locator('.ms-submit-total')).toHaveText('合计：￥40.88')

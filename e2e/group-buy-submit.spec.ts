@@ -52,27 +52,27 @@ test('a group opened from the detail, another address chosen, paid by balance, l
 
   // 14.90 at the 5-person tier, 14.40 for the member, 1.00 off for the leader, 6.00 freight.
   await expect(page.locator('.pt-submit-total')).toHaveText('总计：￥19.40')
-  await expect(page.getByRole('button', { name: '收货地址', exact: true })).toContainText('文三路398号')
+  await expect(page.getByRole('button', { name: /^收货地址：/ })).toContainText('文三路398号')
   await expect(page.locator('.pt-submit-goods')).toContainText('果径:大果')
   await shot(page, '01-submit')
 
   // Pick-up drops the freight; back on express the goods part is still the reduced one.
   await page.getByRole('tab', { name: '到店自提' }).click()
   await expect(page.locator('.pt-submit-total')).toHaveText('总计：￥13.40')
-  await page.getByRole('button', { name: '自提门店', exact: true }).click()
+  await page.getByRole('button', { name: /^自提门店：/ }).click()
   const shops = page.getByRole('dialog', { name: '选择自提门店' })
   await expect(shops.locator('.pt-shops-row')).toHaveCount(3)
   await shot(page, '02-stores')
   await shops.getByRole('button', { name: /鲜食滨江店/ }).click()
-  await expect(page.getByRole('button', { name: '自提门店', exact: true })).toContainText('鲜食滨江店')
+  await expect(page.getByRole('button', { name: /^自提门店：/ })).toContainText('鲜食滨江店')
   await page.getByRole('tab', { name: '快递配送' }).click()
   await expect(page.locator('.pt-submit-total')).toHaveText('总计：￥19.40')
 
-  await page.getByRole('button', { name: '收货地址', exact: true }).click()
+  await page.getByRole('button', { name: /^收货地址：/ }).click()
   await expect(page).toHaveURL(/#\/pages\/address-picker\/address-picker$/)
   await page.locator('.address-picker-box', { hasText: '世纪大道100号' }).click()
   await expect(page).toHaveURL(/order-submit\?goods_info=/)
-  await expect(page.getByRole('button', { name: '收货地址', exact: true })).toContainText('世纪大道100号')
+  await expect(page.getByRole('button', { name: /^收货地址：/ })).toContainText('世纪大道100号')
   expect(asked.at(-1)?.get('address_id')).toBe('2')
 
   const submitted = page.waitForRequest((request) => new URL(request.url()).searchParams.get('r') === 'mobile/group/submit')
@@ -140,7 +140,7 @@ test('store picker: the position named, stores in two pages, a search and a choi
   await openApp(page, '/pages/shop/select')
   await expect(page.locator('.shop-select-count')).toHaveText('附近有 12 家门店')
   await expect(page.locator('.shop-select-row').first()).toContainText('免费WiFi')
-  const unlocated = page.locator('.shop-select-row', { hasText: '鲜食自提点（未定位）' })
+  const unlocated = page.locator('.shop-select-row', { hasText: '鲜食解放路自提点' })
   await expect(unlocated.locator('.shop-select-distance')).toHaveCount(0)
   await shot(page, '04-store-picker')
   await page.locator('.shop-select-row').last().scrollIntoViewIfNeeded()

@@ -58,7 +58,7 @@ test('from the wallet row: balance, a category paged to its end, a goods, free a
 
   await page.locator('.ii-goods-row').first().click()
   await expect(page).toHaveURL(/integral-mall\/goods\?id=500&integral=1280/)
-  await expect(page.getByText('积分鲜果1号').first()).toBeVisible()
+  await expect(page.getByText('烟台红富士苹果 1斤装').first()).toBeVisible()
   await look(page, 'goods')
   await openApp(page, '/pages/integral-mall/integral-mall')
 

@@ -90,7 +90,7 @@ test.describe("in WeChat's browser", () => {
     await expect(dialog(page, '请选择门店')).toBeVisible()
     await dialog(page, '请选择门店').getByRole('button').click()
     await page.getByRole('button', { name: '自提门店' }).click()
-    await page.getByRole('dialog', { name: '选择门店' }).getByRole('button', { name: /滨江店/ }).click()
+    await page.getByRole('dialog', { name: '选择门店' }).getByRole('button', { name: /滨江星光店/ }).click()
     await page.getByRole('button', { name: '提交' }).click()
     await expect(page.getByText('手机号格式不正确')).toBeVisible()
     await page.getByLabel('联系电话').fill('13812345678')
@@ -200,7 +200,7 @@ test('the orders: tabs, logistics, receipt, comment, pick-up code and cancel', a
 test('a clerk opens the order by its code and writes it off', async ({ page }) => {
   await signIn(page, 1)
   await openApp(page, '/pages/integral-mall/order-detail?scene=IN202612272')
-  await expect(page.getByText('门店名称：Marvilo 文三路店')).toBeVisible()
+  await expect(page.getByText('门店名称：鲜食文三路店')).toBeVisible()
   await expect(page.getByText('订单编号：IN202612272')).toBeVisible()
   await look(page, 'clerk-detail')
   await page.getByRole('button', { name: '核销订单' }).click()
@@ -216,7 +216,7 @@ test('a clerk opens the order by its code and writes it off', async ({ page }) =
 test('the shopper opens the detail by its id: no write-off, and the map says it opens in WeChat', async ({ page }) => {
   await signIn(page)
   await openApp(page, '/pages/integral-mall/order-detail?id=IN202612272')
-  await expect(page.getByText('门店名称：Marvilo 文三路店')).toBeVisible()
+  await expect(page.getByText('门店名称：鲜食文三路店')).toBeVisible()
   await expect(page.getByRole('button', { name: '核销订单' })).toHaveCount(0)
   await page.getByRole('button', { name: '查看地图' }).click()
   await expect(page.getByText('请在微信中打开查看地图')).toBeVisible()

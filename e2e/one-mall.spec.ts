@@ -147,7 +147,7 @@ const chains: Chain[] = [
       { user: SHOPPER, path: '/mch/verify/verify', within: '.verify-row:has-text("鲜果五次卡")', text: '剩余次数:2次' },
       { user: SHOPPER, path: '/pages/card/record?sale_id=11', within: '.card-record-sale', text: '已用次数：3' },
       // The clerk's store, on the use the write-off added after the two seeded ones.
-      { user: SHOPPER, path: '/pages/card/record?sale_id=11', within: '.card-record-log >> nth=2', text: '核销门店:Marvilo 文三路店' },
+      { user: SHOPPER, path: '/pages/card/record?sale_id=11', within: '.card-record-log >> nth=2', text: '核销门店:鲜食文三路店' },
     ],
   },
   {

@@ -64,13 +64,13 @@ test.describe('the pick-up settlement', () => {
     await expect(page.locator('.order-form-picture')).toBeVisible()
 
     // The default store is the screen's; the sheet lists the stores near the shopper.
-    await expect(page.getByRole('button', { name: '自提门店' })).toContainText('Marvilo 文三路店')
+    await expect(page.getByRole('button', { name: '自提门店' })).toContainText('鲜食文三路店')
     await page.getByRole('button', { name: '自提门店' }).click()
     const stores = page.getByRole('dialog', { name: '选择门店' })
     await expect(stores).toContainText('km')
     await shot(page, '02-stores')
-    await stores.getByRole('button', { name: /Marvilo 滨江店/ }).click()
-    await expect(page.getByRole('button', { name: '自提门店' })).toContainText('Marvilo 滨江店')
+    await stores.getByRole('button', { name: /鲜食滨江星光店/ }).click()
+    await expect(page.getByRole('button', { name: '自提门店' })).toContainText('鲜食滨江星光店')
 
     // The fruit coupon takes the strawberries alone off: 15 on 49 counts the line once.
     await page.getByRole('button', { name: /张优惠券可以使用/ }).click()

@@ -40,7 +40,7 @@ test('a rider grabs, takes the goods and delivers by QR and at the door', async 
   await signInAsRider(page)
   await openApp(page, '/delivery/index/index')
   await expect(cards(page)).toHaveCount(2)
-  await expect(cards(page).first()).toContainText('Marvilo 鲜食 · 文三路店')
+  await expect(cards(page).first()).toContainText('鲜食文三路店')
   await expect(page.locator('html')).toHaveAttribute('style', /font-size: 50px/)
   await settled(page)
   await page.screenshot({ path: `${SHOTS}/hall-grab.png` })

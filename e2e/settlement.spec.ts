@@ -28,7 +28,7 @@ test.describe('settlement', () => {
     await dialog.getByRole('button', { name: '简装', exact: true }).click()
     await dialog.getByRole('button', { name: '加入购物车' }).click()
     await expect(page).toHaveURL(/#\/pages\/order-submit\/order-submit\?mch_list=/)
-    await expect(page.getByRole('button', { name: '收货地址', exact: true })).toContainText('收货人：王小鲜')
+    await expect(page.getByRole('button', { name: /^收货地址：/ })).toContainText('收货人：王小鲜')
     await expect(page.locator('.submit-group-name')).toHaveText('果园直供旗舰店')
 
     // A new address through the picker and the editor's map.
@@ -50,7 +50,7 @@ test.describe('settlement', () => {
     await expect(page).toHaveURL(/address-picker/)
     await page.getByRole('button', { name: /李鲜生/ }).click()
     await expect(page).toHaveURL(/order-submit/)
-    const addressRow = page.getByRole('button', { name: '收货地址', exact: true })
+    const addressRow = page.getByRole('button', { name: /^收货地址：/ })
     await expect(addressRow).toContainText('收货人：李鲜生')
     await expect(addressRow).toContainText('收货地址：浙江省杭州市余杭区西溪银泰城3幢501')
 

@@ -80,22 +80,35 @@ test.describe('back-office screens without their role', () => {
 })
 
 test.describe('the web view', () => {
-  test('frames a page of this site with scripts but never with the shop\'s origin, which cannot reach the shopper\'s sign-in', async ({ page, baseURL }) => {
+  test('frames another page of this site under its host\'s name, whose calls reach the server; a stored page still runs nothing', async ({ page, baseURL }) => {
     await signInFirstAs(page, 0)
-    await openApp(page, '/')
+    await openApp(page, '/pages/article/list?id=1')
+    await expect(page.locator('.frame-title-text')).toHaveText('文章列表')
     await page.evaluate((url) => (window.location.hash = `#/pages/web/web?url=${encodeURIComponent(url)}`), `${baseURL}demo-img/map-picker.html`)
     const frame = page.locator('iframe#web')
-    await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
-    await expect(frame).not.toHaveAttribute('sandbox', /allow-same-origin/)
-    const stored = await page.frameLocator('iframe#web').locator('body').evaluate(() => {
-      try {
-        return window.localStorage.getItem('userInfo')
-      } catch {
-        return 'refused'
-      }
-    })
-    expect(stored).toBe('refused')
+    await expect(frame).toHaveAttribute('sandbox', /allow-same-origin/)
+    await expect(page.locator('.frame-title-text')).not.toHaveText('文章列表')
+    const status = await page.frameLocator('iframe#web').locator('body').evaluate(async () => (await fetch('./index.php?r=mobile/default/store')).status)
+    expect(status).toBe(200)
     await shoot(page, 'web-view')
+
+    // A stored file that holds a page is served sandboxed by the server: framed, its script does not run.
+    const stored = await page.request.post('./index.php?r=mobile/default/upload-image&access_token=demo-token-1', {
+      multipart: { image: { name: 'x.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>parent.postMessage("ran", "*")</script></svg>') } },
+    })
+    const upload = ((await stored.json()) as { data: { url: string } }).data.url
+    await page.evaluate(() => window.addEventListener('message', (event) => ((window as unknown as { heard?: unknown }).heard = event.data)))
+    await page.evaluate((url) => (window.location.hash = `#/pages/web/web?url=${encodeURIComponent(url)}`), new URL(upload, baseURL).href)
+    await expect(page.locator(`iframe[src="${new URL(upload, baseURL).href}"]`)).toHaveCount(1)
+    await page.waitForLoadState('networkidle')
+    expect(await page.evaluate(() => (window as unknown as { heard?: unknown }).heard)).toBeUndefined()
+  })
+
+  test('opens an address of this app itself as its own screen, not inside a frame', async ({ page, baseURL }) => {
+    await openApp(page, '/')
+    await page.evaluate((url) => (window.location.hash = `#/pages/web/web?url=${encodeURIComponent(url)}`), `${baseURL}#/pages/goods/goods?id=1`)
+    await expect(page).toHaveURL(/#\/pages\/goods\/goods\?id=1$/)
+    await expect(page.locator('iframe')).toHaveCount(0)
   })
 
   for (const [what, url] of [

@@ -125,8 +125,8 @@ test.describe('switching the store', () => {
     await openApp(page, '/pages/index/index')
     await expect(page.locator('.diy-notice, .van-notice-bar').first()).toBeVisible()
     await page.evaluate(() => (window.location.hash = '#/pages/shop/region'))
-    await expect(page.locator('.store-switch-current')).toContainText('杭州西湖店')
-    await expect(page.locator('.store-switch-chip.located')).toContainText('杭州滨江店')
+    await expect(page.locator('.store-switch-current')).toContainText('鲜食文三路店')
+    await expect(page.locator('.store-switch-chip.located')).toContainText('鲜食滨江星光店')
     await shoot(page, 'store-switch')
 
     await page.locator('.store-switch-chip.located').click()
@@ -137,6 +137,6 @@ test.describe('switching the store', () => {
 
     // The next visit shows the new store as the current one and keeps it in the history.
     await page.evaluate(() => (window.location.hash = '#/pages/shop/region'))
-    await expect(page.locator('.store-switch-current')).toContainText('杭州滨江店')
+    await expect(page.locator('.store-switch-current')).toContainText('鲜食滨江星光店')
   })
 })

@@ -78,7 +78,7 @@ test.describe('user cards', () => {
 
     await openApp(page, '/pages/card/record?sale_id=11')
     await expect(page.locator('.card-record-line').first()).toHaveText('有效期：2026-10-01 至 2027-09-30')
-    await expect(page.locator('.card-record-shop')).toHaveText(['核销门店:Marvilo 文三路店', '核销门店:Marvilo 滨江店'])
+    await expect(page.locator('.card-record-shop')).toHaveText(['核销门店:鲜食文三路店', '核销门店:鲜食滨江星光店'])
     await shot(page, 'record')
   })
 })

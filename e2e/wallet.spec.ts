@@ -8,6 +8,11 @@ import { installPayShell, openApp, recordCalls, setMallClock } from './helpers'
 // The wallet roads: balance and its months, bills, recharge, member levels and stored-value cards.
 const SHELL_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36 Html5Plus/1.0'
 
+/** The colour of a ledger's amounts by their sign, as drawn. */
+function ledgerTones(page: Page, selector: string) {
+  return page.locator(selector).evaluateAll((cells) => Object.fromEntries(cells.map((cell) => [cell.textContent!.trim()[0], getComputedStyle(cell).color])))
+}
+
 /** A picture once the loading view and the screen's fade have gone. */
 async function shoot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
@@ -55,9 +60,10 @@ test.describe('in the phone shell', () => {
     await page.getByRole('button', { name: '上个月' }).click()
     await expect(page.locator('.balance-month-text')).toHaveText(monthLabel(lastMonth))
     await expect(page.locator('.balance-row')).toHaveCount(3)
-    // Money in shows red, money out green.
-    await expect(page.locator('.balance-row-money--red')).toHaveText(['+32.00', '+50.00'])
-    await expect(page.locator('.balance-row-money--green')).toHaveText(['-32.00'])
+    // Money in and money out, each in the colour every ledger of the shop gives it.
+    await expect(page.locator('.balance-row-money.ledger-in')).toHaveText(['+32.00', '+50.00'])
+    await expect(page.locator('.balance-row-money.ledger-out')).toHaveText(['-32.00'])
+    expect(await ledgerTones(page, '.balance-row-money')).toEqual({ '+': 'rgb(212, 44, 43)', '-': 'rgb(51, 51, 51)' })
     await shoot(page, '03-last-month')
 
     await page.locator('.balance-row', { hasText: '订单退款' }).click()
@@ -237,7 +243,9 @@ test('the account log pages through thirteen transactions to its end', async ({ 
   await menuItem(page, '交易记录').click()
   await expect(page).toHaveURL(/#\/pages\/balance\/account-log$/)
   await expect(page.locator('.account-log-row').first()).toHaveText(/余额充值.*\+100\.00/)
-  await expect(page.locator('.account-log-money--out').first()).toHaveText('-39.90')
+  await expect(page.locator('.account-log-money.ledger-out').first()).toHaveText('-39.90')
+  // The account log colours its + and - as the balance does: red in, the text colour out.
+  expect(await ledgerTones(page, '.account-log-money')).toEqual({ '+': 'rgb(212, 44, 43)', '-': 'rgb(51, 51, 51)' })
   await shoot(page, '11-account-log')
   await page.locator('.account-log-row').nth(9).scrollIntoViewIfNeeded()
   await page.mouse.wheel(0, 2000)

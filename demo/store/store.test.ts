@@ -511,7 +511,7 @@ describe('the store: one book of verification cards', () => {
     expect((await call(mall, API.card.sale, { sale_id: 11 })).data.info).toMatchObject({ left_num: 1 })
     const log = await logOf(mall, 11)
     expect(log.sale_info).toMatchObject({ total_num: 5, use_num: 4 })
-    expect(log.log_list.slice(2)).toEqual([0, 1].map(() => ({ addtime: '2027-01-02 09:30', shop_name: 'Marvilo 文三路店' })))
+    expect(log.log_list.slice(2)).toEqual([0, 1].map(() => ({ addtime: '2027-01-02 09:30', shop_name: '鲜食文三路店' })))
 
     // The order-number confirmation writes off the last use: the card leaves the holder's list for the spent ones.
     expect((await call(mall, API.verify.confirm, { order_no: 'VC202612010001', num: 1, type: 'card' }, CLERK)).code).toBe(0)
@@ -532,7 +532,7 @@ describe('the store: one book of verification cards', () => {
     const mall = createDemoMall()
     expect((await call(mall, API.admin.user.clerk_edit, { id: 11, user_id: 2, shop_id: 2 }, MERCHANT)).code).toBe(0)
     await writeOff(mall, 'VC202612010003', 1)
-    expect((await logOf(mall, 13)).log_list).toEqual([{ addtime: '2027-01-02 09:30', shop_name: 'Marvilo 滨江店' }])
+    expect((await logOf(mall, 13)).log_list).toEqual([{ addtime: '2027-01-02 09:30', shop_name: '鲜食滨江星光店' }])
   })
 
   it.each([

@@ -116,7 +116,7 @@ describe('users and clerks', () => {
     await vm.$.setupState.onConfirm({ selectedIndexes: [2] })
     await flushPromises()
     expect(edits).toEqual([{ user_id: '104', id: '12', shop_id: '3' }])
-    expect(wrapper.text()).toContain('Marvilo 城西银泰店')
+    expect(wrapper.text()).toContain('鲜食城西银泰店')
   })
 
   it('refuses an amount that does not read as typed before sending, and keeps the popup open', async () => {

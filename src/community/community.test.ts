@@ -180,17 +180,17 @@ describe('publishing a group post', () => {
     await input.trigger('change')
   }
 
-  it('publishes a text without uploads and goes back after 1500 ms', async () => {
+  it('publishes a text without uploads and goes back after 1500 ms (home, when it was the first screen)', async () => {
     const { wrapper, router } = await open(PostsPublish, { name: 'PostsPublish', query: { cart_id: '1' } })
     expect(callsOf(API.posts.is_power)[0].body).toEqual({ cart_id: '1', 'params[cart_id]': '1' })
     await wrapper.find('textarea').setValue(' ')
-    const back = vi.spyOn(router, 'go')
+    const leave = vi.spyOn(router, 'replace')
     vi.useFakeTimers()
     await wrapper.find('.posts-publish-submit').trigger('click')
     await vi.waitFor(() => expect(callsOf(API.posts.add_posts)).toHaveLength(1))
     expect(callsOf(API.default.upload_image)).toHaveLength(0)
     vi.advanceTimersByTime(1500)
-    expect(back).toHaveBeenCalledWith(-1)
+    expect(leave).toHaveBeenCalledWith(expect.objectContaining({ name: 'Home' }))
   })
 
   it('a refused post shows the server\'s message and stays with everything typed and picked', async () => {
@@ -212,13 +212,14 @@ describe('publishing a group post', () => {
   it('a refused group toasts and steps back after 1500 ms, unless the member has left', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const { wrapper, router } = await open(PostsPublish, { name: 'PostsPublish', query: { cart_id: '9' } })
-    const back = vi.spyOn(router, 'go')
+    // Opened as the first screen, the step back is a step home.
+    const back = vi.spyOn(router, 'replace')
     await vi.waitFor(() => expect(callsOf(API.posts.is_power)).toHaveLength(1))
     await flushPromises()
     vi.advanceTimersByTime(1500)
-    expect(back).toHaveBeenCalledWith(-1)
+    expect(back).toHaveBeenCalledWith(expect.objectContaining({ name: 'Home' }))
     const again = await open(PostsPublish, { name: 'PostsPublish', query: { cart_id: '9' } })
-    const backAgain = vi.spyOn(again.router, 'go')
+    const backAgain = vi.spyOn(again.router, 'replace')
     await vi.waitFor(() => expect(callsOf(API.posts.is_power)).toHaveLength(2))
     await flushPromises()
     again.wrapper.unmount()

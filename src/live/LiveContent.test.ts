@@ -61,14 +61,14 @@ describe('the room overlay in the shell', () => {
 
   it('a buy stores the goods first, sends the likes left, and hides the window after that poll, failed or not', async () => {
     const view = await openRoom('1')
-    await view.get('[aria-label="点赞"]').trigger('click')
-    await view.get('[aria-label="点赞"]').trigger('click')
+    await view.get('[aria-label^="点赞"]').trigger('click')
+    await view.get('[aria-label^="点赞"]').trigger('click')
     const seen: { goods: string | null; like_count: string | null; hidden: number }[] = []
     answerRoute(API.live.comment_list, (request) => {
       seen.push({ goods: localStorage.getItem('live-click-goods-id'), like_count: new URL(request.url).searchParams.get('like_count'), hidden: windows.hideWindow.mock.calls.length })
       return Response.error()
     })
-    await view.get('[aria-label="商品"]').trigger('click')
+    await view.get('[aria-label^="商品"]').trigger('click')
     await flushPromises()
     const buy = [...document.body.querySelectorAll<HTMLButtonElement>('.live-goods-buy')][1]
     buy.click()

@@ -49,7 +49,7 @@ describe('the pick-up settlement screen', () => {
     expect(Object.fromEntries(preview.body)).toMatchObject({ is_open_offline: '1', address_id: '', longitude: '112.46403', latitude: '34.61866' })
     expect(wrapper.findAll('input[placeholder="请输入联系人"]')).toHaveLength(3)
     // Store rows for the picked-up groups only, each showing the screen's one store.
-    expect(wrapper.findAll('.settle-store').map((row) => row.text().replace(/\s+/g, ''))).toEqual(['门店：果园直供·钱江店门店电话：0571-86660012地址：浙江省杭州市上城区富春路308号', expect.stringContaining('果园直供·钱江店')])
+    expect(wrapper.findAll('.settle-store').map((row) => row.text().replace(/\s+/g, ''))).toEqual(['自提门店：门店：果园直供·钱江店门店电话：0571-86660012地址：浙江省杭州市上城区富春路308号', expect.stringContaining('果园直供·钱江店')])
     // 11.52 + (23.31 + 10.00 express) + 61.20; the orchard's minimum greys the submit.
     expect(text(wrapper)).toContain('总计：￥106.03')
     expect(wrapper.find('.settle-bar-button.grey').text()).toBe('满30元起送，还差4.10元')

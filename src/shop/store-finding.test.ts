@@ -56,20 +56,20 @@ describe('store switch', () => {
   it('commits the new store with all four boot replies and lands on its home page', async () => {
     const { wrapper, store, router } = await openSwitch()
     // No position in jsdom: the nearest store is the located one.
-    expect(wrapper.find('.store-switch-chip.located').text()).toContain('杭州西湖店')
-    await row(wrapper, '杭州滨江店').trigger('click')
+    expect(wrapper.find('.store-switch-chip.located').text()).toContain('鲜食文三路店')
+    await row(wrapper, '鲜食滨江星光店').trigger('click')
     await settle(200)
     expect(localStorage.getItem(StorageKey.storeId)).toBe('2')
     expect(store.baseData.store.id).toBe(2)
     expect((store.diyCache['-1'] as { info?: string }).info).toBe('滨江店首页')
-    expect(store.storeHistory.map((entry) => entry.name)).toEqual(['杭州滨江店'])
+    expect(store.storeHistory.map((entry) => entry.name)).toEqual(['鲜食滨江星光店'])
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Home'), { timeout: 3000 })
   })
 
   it('keeps the old store when one reload fails, and stays', async () => {
     const { wrapper, store, router } = await openSwitch()
     const navbar = store.navbar
-    await row(wrapper, '宁波海曙店').trigger('click')
+    await row(wrapper, '鲜食宁波海曙店').trigger('click')
     await settle()
     expect(localStorage.getItem(StorageKey.storeId)).toBe('1')
     expect(store.baseData.store.id).toBe(1)
@@ -143,7 +143,7 @@ describe('nearby stores', () => {
     await wrapper.find('input').setValue('文三')
     await wrapper.find('input').trigger('keyup.enter')
     await settle(200)
-    expect(wrapper.findAll('.nearby-shop-name').map((node) => node.text())).toEqual(['Marvilo 文三路店'])
+    expect(wrapper.findAll('.nearby-shop-name').map((node) => node.text())).toEqual(['鲜食文三路店'])
     expect(calls.of(API.default.nearby_shop_list).map(({ page, keyword }) => ({ page, keyword }))).toEqual([
       { page: '0', keyword: undefined },
       { page: '0', keyword: '文三' },
@@ -342,7 +342,7 @@ describe('store detail', () => {
     })
     const { wrapper } = await mountScreen(ShopDetail, { name: 'ShopDetail', query: { shop_id: '2' } })
     await settle()
-    expect(wrapper.find('.shop-detail-name').text()).toBe('Marvilo 滨江店')
+    expect(wrapper.find('.shop-detail-name').text()).toBe('鲜食滨江星光店')
     // 3.5 on the detail: a star for each position below the score.
     expect(wrapper.findAll('.shop-detail-star')).toHaveLength(4)
     await wrapper.find('[aria-label="导航到门店"]').trigger('click')

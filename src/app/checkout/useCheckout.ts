@@ -2,7 +2,8 @@ import { ref } from 'vue'
 import { useRoute, type RouteLocationNormalizedLoaded } from 'vue-router'
 import { $alert } from '../feedback'
 import { request, useAction } from '../http/request'
-import { goBack, routerPush, routerReplace } from '../router'
+import { goBackOr, routerPush, routerReplace } from '../router'
+import type { RouteName } from '../router/route-table'
 import { useAppStore } from '../store/app'
 import type { Address, ApiReply } from '../types'
 import { setPageTitle } from '../util'
@@ -30,6 +31,8 @@ export interface CheckoutKind<S extends object, D, K = never> {
     quiet?: boolean
     /** The refusal alert's button. */
     refusalButton?: string
+    /** Where a refused preview leaves to when there is no step back (home unless said). */
+    leaveTo?: RouteName
     /** The screen stands (empty) behind a failed preview. */
     loadedOnFailure?: boolean
     /** Told after every preview, answered (once applied) or not (before its refusal is said). */
@@ -90,7 +93,7 @@ export function useCheckout<S extends object, D, K = never>(kind: CheckoutKind<S
     }
     if (result.reply.code === 401) return
     await $alert({ title: '提示', content: result.reply.msg ?? '', ...(kind.preview.refusalButton ? { btnText: kind.preview.refusalButton } : {}) })
-    goBack()
+    goBackOr(kind.preview.leaveTo ?? 'Home')
   }
 
   function start() {

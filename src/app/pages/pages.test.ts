@@ -86,13 +86,14 @@ describe('scan screen', () => {
 })
 
 describe('web view', () => {
-  it('frames a page of the shop sandboxed: scripts run, but never with the shop\'s own origin', async () => {
-    const own = `${window.location.origin}/demo-uploads/1-a.jpg`
+  it('frames another page of the shop\'s site with its origin, titled by its host, never steering the app', async () => {
+    const own = `${window.location.origin}/help/delivery.html`
     const { wrapper } = await open(WebView, { name: 'WebView', query: { url: own } })
     const frame = wrapper.get('iframe#web')
     expect(frame.attributes('src')).toBe(own)
-    expect(frame.attributes('sandbox')).toContain('allow-scripts')
-    expect(frame.attributes('sandbox')).not.toMatch(/allow-same-origin|allow-top-navigation/)
+    expect(frame.attributes('sandbox')?.split(' ')).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']))
+    expect(frame.attributes('sandbox')).not.toMatch(/allow-top-navigation/)
+    expect(pageTitle.value).toBe(window.location.host)
   })
 
   it.each([['https://example.invalid/login'], ['https://localhost.evil.test/'], [`http://user:pw@${window.location.host}/`]])('shows %j, framed by no one, with a way to copy it', async (url) => {
@@ -102,13 +103,23 @@ describe('web view', () => {
     expect(wrapper.get('.outside-address-copy').text()).toBe('复制链接')
   })
 
-  it('keeps the title bar as it was until the framed page\'s own title is read', async () => {
-    setPageTitle('帮助中心')
+  it('titles an outside page by its host, not by the screen before it', async () => {
+    setPageTitle('文章列表')
     await open(WebView, { name: 'WebView', query: { url: 'https://example.com/help' } })
-    expect(pageTitle.value).toBe('帮助中心')
+    expect(pageTitle.value).toBe('example.com')
   })
 
-  it.each([[''], ['javascript:alert(document.cookie)'], ['data:text/html,<script>1</script>'], ['/pages/user/user']])('goes back on %j and frames nothing', async (url) => {
+  it.each([
+    [`${window.location.href.split('#')[0]}#/pages/goods/goods?id=7`, 'GoodsDetail', { id: '7' }],
+    ['/pages/user/user', 'User', {}],
+  ])('opens this app\'s own address %j as its own screen', async (url, name, query) => {
+    const { router, wrapper } = await open(WebView, { name: 'WebView', query: { url } })
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe(name))
+    expect(router.currentRoute.value.query).toEqual(query)
+    expect(wrapper.find('iframe').exists()).toBe(false)
+  })
+
+  it.each([[''], ['javascript:alert(document.cookie)'], ['data:text/html,<script>1</script>']])('goes back on %j and frames nothing', async (url) => {
     vi.mocked(goBack).mockClear()
     const { wrapper } = await open(WebView, { name: 'WebView', query: { url } })
     expect(wrapper.find('iframe').exists()).toBe(false)

@@ -10,10 +10,14 @@ export function framedAddress(raw: unknown): { url: string; trusted: boolean } |
 }
 
 /**
- * The sandbox of a framed page: scripts, or the page's own origin, never both for a page of this
- * app's origin (together they would lift the sandbox and hand it the shopper's stored sign-in).
+ * The sandbox of a framed page. A trusted page runs with its own origin, so the shop's own site
+ * reaches its own server from the frame; this app's own screens are never framed (the web view opens
+ * them as screens), and a stored upload comes with the server's own `sandbox` policy, which no frame
+ * attribute lifts. The page never steers the app's window (no top navigation).
  */
-export function frameSandbox(url: string, here: string = window.location.origin): string {
-  const sameOrigin = webAddress(url)?.origin === here
-  return sameOrigin ? 'allow-scripts allow-forms allow-popups' : 'allow-scripts allow-same-origin allow-forms allow-popups'
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups'
+
+/** The title bar's text for a framed or shown address: the host it comes from. */
+export function addressTitle(url: string): string {
+  return webAddress(url)?.host ?? ''
 }

@@ -47,6 +47,8 @@ describe('the complaint', () => {
     await flushPromises()
     const [report] = calls(API.posts.report)
     expect(report.body).toMatchObject({ type: '1', posts_id: '101', mobile: '', pic_url: '[]' })
+    // Left before its step home comes: the next screen stays where it is.
+    wrapper.unmount()
   })
 
   it('after a refused complaint, a new tap uploads the pictures chosen now and sends once', async () => {
@@ -69,6 +71,7 @@ describe('the complaint', () => {
     const forms = sent.bodiesOf(API.posts.report)
     expect(forms).toHaveLength(2)
     expect(JSON.parse(forms[1].pic_url ?? '')).toHaveLength(1)
+    wrapper.unmount()
   })
 })
 

@@ -48,7 +48,7 @@ describe('goods without specs', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/pages/order-submit/order-submit'))
     expect(queryJson(router.currentRoute.value.query, 'mch_list')).toEqual([{ mch_id: 0, goods_list: [{ goods_id: 5, num: 4, attr: [{ attr_id: 9005, attr_name: '默认' }] }] }])
     expect(store.quick).toBeNull()
-    expect(wrapper.find('.quick-bar-total').text()).toBe('购物车是空的')
+    expect(wrapper.find('.quick-bar-total').text()).toBe('还没有选购商品')
   })
 
   it('a saved cart comes back with the counts rebuilt on the fresh menu', async () => {

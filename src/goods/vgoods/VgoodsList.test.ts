@@ -74,7 +74,7 @@ describe('the video goods list', () => {
     const taken = Number(count('鲜果称重装箱'))
     await like('鲜果称重装箱')
     expect(count('鲜果称重装箱')).toBe(String(taken + 1))
-    expect(card('鲜果称重装箱').find('[aria-label="已点赞"]').exists()).toBe(true)
+    expect(card('鲜果称重装箱').find('[aria-label^="已点赞"]').exists()).toBe(true)
 
     const refused = count('白灼虾三分钟')
     await like('白灼虾三分钟')

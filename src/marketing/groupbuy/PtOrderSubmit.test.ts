@@ -72,7 +72,7 @@ describe('group-buy order submit screen', () => {
     // Eggs: pick-up only at one store, balance only.
     const { wrapper } = await openSubmit(payload(8, { deliver_type: 2 }))
     expect(wrapper.findAll('[role="tab"]').map((entry) => entry.text())).toEqual(['到店自提'])
-    const shop = wrapper.get('[aria-label="自提门店"]')
+    const shop = wrapper.get('.pt-submit-shop')
     expect(shop.text()).toContain('鲜食滨江店')
     expect(shop.find('img').exists()).toBe(false)
     await shop.trigger('click')

@@ -123,6 +123,7 @@ export const INTEGRAL_CHECKOUT: CheckoutKind<IntegralState, Preview, KeptInput> 
   preview: {
     loading: '正在加载',
     quiet: true,
+    leaveTo: 'IntegralIndex',
     send: (s, chosen) => http.get<Preview>(API.integral.submit_preview, { params: { goods_info: JSON.stringify(s.goods_info.value), address_id: chosen?.id ?? s.address.value?.id ?? '' } }),
   },
   apply(s, data, kept) {

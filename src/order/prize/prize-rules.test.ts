@@ -54,7 +54,7 @@ describe('the preview of a claim', () => {
 
 describe('the checks of a claim', () => {
   const address = { id: 1, name: '王小鲜', mobile: '13800138000' }
-  const shop = { id: 2, name: 'Marvilo 滨江店' }
+  const shop = { id: 2, name: '鲜食滨江星光店' }
   const form = (...list: FormField[]): OrderFormRecord => ({ is_form: 1, name: '领奖信息', list })
   const line = [{ goods_id: 1 }]
   const page = (fields: Partial<PrizeOrderState> = {}): PrizeOrderState => ({

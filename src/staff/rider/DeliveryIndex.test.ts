@@ -17,7 +17,7 @@ vi.mock('@/app/composables/useLocation', async (original) => ({
 const position = vi.mocked(currentPosition)
 const HERE = { latitude: 30.28, longitude: 120.15 }
 
-const row = (id: number | string, name: string) => ({ id, order_id: 500, order_type: 1, peisong_price: '5.00', mch_info: { name }, user_info: { name: '李女士' } })
+const row = (id: number | string, name: string) => ({ id, order_id: 500, order_type: 1, peisong_price: '5.00', mch_info: { name }, user_info: { name: '李明' } })
 const names = (wrapper: VueWrapper) => wrapper.findAll('.rider-card-name').map((node) => node.text())
 const dialogText = () => document.querySelector('.van-dialog')?.textContent ?? ''
 
@@ -61,7 +61,7 @@ describe('the task hall refresh', () => {
     expect(list.count).toBe(1)
     list.answer(0, [row(1, '文三路店')])
     await flushPromises()
-    expect(names(wrapper)).toEqual(['文三路店', '李女士'])
+    expect(names(wrapper)).toEqual(['文三路店', '李明'])
     await vi.advanceTimersByTimeAsync(REFRESH_MS)
     expect(list.count).toBe(2)
   })

@@ -22,7 +22,7 @@ const order = (delivery_status: number) => ({
   user_distance: '2.7',
   shop: { name: '文三路店', address: '文三路 90 号', mobile: '0571-88001234', longitude: '120.14', latitude: '30.27' },
   address: '学院路 77 号',
-  name: '李女士',
+  name: '李明',
   mobile: '13911112222',
   goods_list: [{ id: 1, name: '车厘子', num: 1, price: '59.90' }],
   pay_price: '64.90',

@@ -156,7 +156,7 @@ describe('the card use record', () => {
     const { wrapper } = await open(CardRecord, { name: 'CardRecord', query: { sale_id: '11' } })
     const lines = wrapper.findAll('.card-record-line').map((line) => line.text())
     expect(lines).toEqual(['有效期：2026-10-01 至 2027-09-30', '可用次数：5', '已用次数：2'])
-    expect(wrapper.findAll('.card-record-shop').map((shop) => shop.text())).toEqual(['核销门店:Marvilo 文三路店', '核销门店:Marvilo 滨江店'])
+    expect(wrapper.findAll('.card-record-shop').map((shop) => shop.text())).toEqual(['核销门店:鲜食文三路店', '核销门店:鲜食滨江星光店'])
   })
 
   it('shows no use blocks for an empty log, and a refusal\'s message', async () => {

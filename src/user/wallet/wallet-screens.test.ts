@@ -156,7 +156,7 @@ describe('the account log', () => {
       ['1', '', ''],
       ['2', '', ''],
     ])
-    expect(wrapper.find('.account-log-money--out').text()).toBe('-39.90')
+    expect(wrapper.find('.account-log-money.ledger-out').text()).toBe('-39.90')
   })
 
   it('an empty first page shows the empty tip, not an error', async () => {
