@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { useRoute, type RouteLocationNormalizedLoaded } from 'vue-router'
 import { $alert } from '../feedback'
 import { request, useAction } from '../http/request'
-import { goBackOr, routerPush, routerReplace } from '../router'
+import { goBack, goBackOr, routerPush, routerReplace } from '../router'
 import type { RouteName } from '../router/route-table'
 import { useAppStore } from '../store/app'
 import type { Address, ApiReply } from '../types'
@@ -31,7 +31,7 @@ export interface CheckoutKind<S extends object, D, K = never> {
     quiet?: boolean
     /** The refusal alert's button. */
     refusalButton?: string
-    /** Where a refused preview leaves to when there is no step back (home unless said). */
+    /** Where a refused preview leaves to when there is no step back (else it just steps back). */
     leaveTo?: RouteName
     /** The screen stands (empty) behind a failed preview. */
     loadedOnFailure?: boolean
@@ -93,7 +93,8 @@ export function useCheckout<S extends object, D, K = never>(kind: CheckoutKind<S
     }
     if (result.reply.code === 401) return
     await $alert({ title: '提示', content: result.reply.msg ?? '', ...(kind.preview.refusalButton ? { btnText: kind.preview.refusalButton } : {}) })
-    goBackOr(kind.preview.leaveTo ?? 'Home')
+    if (kind.preview.leaveTo) goBackOr(kind.preview.leaveTo)
+    else goBack()
   }
 
   function start() {
