@@ -1,0 +1,439 @@
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test'
+import { demoUsers } from '../demo/fixtures/users'
+import { API } from '../src/app/http/api-table'
+import { FAULT_REPLIES, installPayShell, openApp, routeOf, SERVER_WORDS, signInFirstAs, type FaultKind } from './helpers'
+
+/**
+ * Every action of every screen, with its own call failing in each way a server can fail, on the
+ * built app: the failure is said (the server's words, or the one text of no answer), what the user
+ * typed and chose is still there, the button sends again, a 401 is a sign-in that returns to the
+ * screen as it was (and sends nothing by itself), and a slow answer tapped twice writes once.
+ * One page per action walks through the faults in turn and ends on the retry that succeeds.
+ */
+
+const NO_ANSWER = '网络不给力，请稍后重试'
+const SHELL_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36 Html5Plus/1.0'
+
+interface Action {
+  what: string
+  /** The demo account (0 shopper, 1 distributor and clerk, 2 administrator, merchant, anchor and rider). */
+  user: 0 | 1 | 2
+  path: string
+  /** The call the action sends. */
+  api: string
+  /** Types and chooses what the action sends (once, before the first tap). */
+  fill?: (page: Page) => Promise<void>
+  /** Holds while the screen still has what was typed and chosen. */
+  kept?: (page: Page) => Promise<void>
+  /** The taps from the screen as it stands up to the one that sends. */
+  tap: (page: Page) => Promise<void>
+  /** The sending control: a second tap lands on it while the first answer is out. */
+  again: (page: Page) => Locator | Promise<void>
+  /** What the user sees once the call went through. */
+  done: (page: Page) => Promise<void>
+  /** The action reads the reply's data: a code 0 without it is a failure. */
+  reads?: boolean
+  /** Which of the call's requests are the action's own (the screen it leads to may load by the same call). */
+  own?: (url: URL) => boolean
+  /** Inside the phone shell, whose payment answers "paid". */
+  shell?: boolean
+  /** Geolocation for the rider hall. */
+  located?: boolean
+}
+
+const button = (page: Page, name: string | RegExp, exact = true) => page.getByRole('button', { name, exact: typeof name === 'string' ? exact : undefined })
+const dialog = (page: Page, text: string) => page.locator('.van-dialog:visible', { hasText: text })
+const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast:visible', { hasText: text })
+const valueOf = (page: Page, label: string, value: string) => expect(page.getByLabel(label, { exact: true })).toHaveValue(value)
+
+const ACTIONS: Action[] = [
+  {
+    what: 'stored-value card "立即兑换"',
+    user: 0,
+    path: '/pages/stored-card/stored-card',
+    api: API.user.submit,
+    fill: async (page) => {
+      await page.getByLabel('卡号').fill('CZ100050')
+      await page.getByLabel('密码').fill('246810')
+    },
+    kept: async (page) => {
+      await valueOf(page, '卡号', 'CZ100050')
+      await valueOf(page, '密码', '246810')
+    },
+    tap: (page) => button(page, '立即兑换').click(),
+    again: (page) => button(page, '立即兑换'),
+    done: (page) => expect(toast(page, /兑换成功|到账/)).toBeVisible(),
+  },
+  {
+    what: 'post comment "发送"',
+    user: 0,
+    path: '/dorode/details/details?article_id=1',
+    api: API.dorode.review_article,
+    fill: (page) => page.getByPlaceholder('说点什么吧...').fill('看起来真新鲜'),
+    kept: (page) => expect(page.getByPlaceholder('说点什么吧...')).toHaveValue('看起来真新鲜'),
+    tap: (page) => page.getByPlaceholder('说点什么吧...').press('Enter'),
+    again: (page) => page.getByPlaceholder('说点什么吧...').press('Enter'),
+    done: (page) => expect(page.locator('.posts-detail-reviews').getByText('看起来真新鲜')).toHaveCount(1),
+  },
+
+  {
+    what: 'post like',
+    user: 0,
+    path: '/dorode/details/details?article_id=1',
+    api: API.dorode.like_article,
+    tap: (page) => page.locator('.posts-detail-like').click(),
+    again: (page) => page.locator('.posts-detail-like'),
+    done: (page) => expect(page.locator('.posts-detail-like.liked')).toBeVisible(),
+  },
+  {
+    what: 'distribution withdrawal "提交申请"',
+    user: 1,
+    path: '/pages/share/cash',
+    api: API.share.cash,
+    fill: async (page) => {
+      await page.getByLabel('提现金额').fill('50')
+      await page.getByRole('radio', { name: '银行卡' }).click()
+      await expect(page.getByLabel('账号')).toHaveValue('6222020200112233')
+    },
+    kept: async (page) => {
+      await expect(page.getByLabel('提现金额')).toHaveValue('50')
+      await expect(page.getByRole('radio', { name: '银行卡' })).toBeChecked()
+    },
+    tap: (page) => button(page, '提交申请').click(),
+    again: (page) => button(page, '提交申请'),
+    done: (page) => expect(dialog(page, '申请成功')).toBeVisible(),
+  },
+  {
+    what: 'merchant withdrawal "提交申请"',
+    user: 2,
+    path: '/mch/account/cash',
+    api: API.mch.user.cash,
+    fill: async (page) => {
+      await page.getByLabel('提现金额').fill('100')
+      await page.getByRole('radio', { name: '余额' }).click()
+    },
+    kept: async (page) => {
+      await expect(page.getByLabel('提现金额')).toHaveValue('100')
+      await expect(page.getByRole('radio', { name: '余额' })).toBeChecked()
+    },
+    tap: (page) => button(page, '提交申请').click(),
+    again: (page) => button(page, '提交申请'),
+    done: (page) => expect(dialog(page, '申请成功')).toBeVisible(),
+  },
+  {
+    what: 'anchor withdrawal "提交申请"',
+    user: 2,
+    path: '/lives/admin/cash/cash',
+    api: API.live.cash,
+    fill: async (page) => {
+      await page.getByRole('textbox', { name: '提现金额' }).fill('50')
+      await page.getByRole('radio', { name: '银行卡' }).click()
+      await page.getByRole('textbox', { name: '开户人' }).fill('陈建国')
+      await page.getByRole('textbox', { name: '账号' }).fill('6222020202020202')
+      await page.getByRole('textbox', { name: '开户行' }).fill('工商银行杭州分行')
+    },
+    kept: async (page) => {
+      await expect(page.getByRole('textbox', { name: '提现金额' })).toHaveValue('50')
+      await expect(page.getByRole('textbox', { name: '开户行' })).toHaveValue('工商银行杭州分行')
+    },
+    tap: (page) => button(page, '提交申请').click(),
+    again: (page) => button(page, '提交申请'),
+    done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: /成功|审核/ }).first()).toBeVisible(),
+  },
+  {
+    what: 'distributor application "申请成为分销商"',
+    user: 0,
+    path: '/pages/share/add',
+    api: API.share.apply,
+    fill: async (page) => {
+      await page.getByLabel('姓名').fill('王小鲜')
+      await page.getByLabel('手机号码').fill('13912345678')
+      await button(page, '【分销商申请协议】').click()
+      await button(page, '我已阅读').click()
+    },
+    kept: async (page) => {
+      await expect(page.getByLabel('姓名')).toHaveValue('王小鲜')
+      await expect(page.getByLabel('手机号码')).toHaveValue('13912345678')
+    },
+    tap: (page) => button(page, '申请成为分销商').click(),
+    again: (page) => button(page, '申请成为分销商'),
+    done: (page) => expect(page.getByText('谢谢您的支持，请等待审核！')).toBeVisible(),
+  },
+  {
+    what: 'address editor "保存"',
+    user: 0,
+    path: '/pages/address/edit?address_id=1',
+    api: API.user.address_save,
+    fill: async (page) => {
+      await expect(page.getByLabel('收货人')).toHaveValue('王小鲜')
+      await page.getByLabel('收货人').fill('王鲜生')
+    },
+    kept: (page) => expect(page.getByLabel('收货人')).toHaveValue('王鲜生'),
+    tap: (page) => button(page, '保存').click(),
+    again: (page) => button(page, '保存'),
+    done: (page) => expect(dialog(page, '成功')).toBeVisible(),
+  },
+  {
+    what: 'community nickname "保存"',
+    user: 0,
+    path: '/dorode/nickname/nickname',
+    api: API.dorode.edit_user_center,
+    fill: async (page) => {
+      await page.getByLabel('昵称').fill('果园来客')
+      await page.getByLabel('昵称').blur()
+    },
+    kept: (page) => expect(page.getByLabel('昵称')).toHaveValue('果园来客'),
+    tap: (page) => button(page, '保存').click(),
+    again: (page) => button(page, '保存'),
+    done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: /成功/ }).first()).toBeVisible(),
+  },
+  {
+    what: 'group post "发布"',
+    user: 0,
+    path: '/dorode/posts_publish/posts_publish?cart_id=1',
+    api: API.posts.add_posts,
+    fill: (page) => page.locator('textarea').fill('周末的水果篮'),
+    kept: (page) => expect(page.locator('textarea')).toHaveValue('周末的水果篮'),
+    tap: (page) => button(page, '发布').click(),
+    again: (page) => button(page, '发布'),
+    done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: /成功/ }).first()).toBeVisible(),
+  },
+  {
+    what: 'topic post "发布"',
+    user: 0,
+    path: '/dorode/publish/publish',
+    api: API.dorode.publish,
+    fill: (page) => page.getByPlaceholder('分享你的新鲜事...').fill('今天的草莓很甜'),
+    kept: (page) => expect(page.getByPlaceholder('分享你的新鲜事...')).toHaveValue('今天的草莓很甜'),
+    tap: (page) => button(page, '发布').click(),
+    again: (page) => button(page, '发布'),
+    done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: /成功/ }).first()).toBeVisible(),
+  },
+  {
+    what: 'refund request "提交"',
+    user: 0,
+    path: '/pages/order/refund?id=90601&pageType=STORE',
+    api: API.order.refund,
+    fill: (page) => page.getByPlaceholder('请填写退款原因').fill('包装破损，蓝莓压坏了'),
+    kept: (page) => expect(page.getByPlaceholder('请填写退款原因')).toHaveValue('包装破损，蓝莓压坏了'),
+    tap: (page) => button(page, '提交').click(),
+    again: (page) => button(page, '提交'),
+    done: (page) => expect(dialog(page, '申请成功')).toBeVisible(),
+  },
+  {
+    what: 'goods editor "保存"',
+    user: 2,
+    path: '/mch/goods/edit?mch_id=1&id=9001',
+    api: API.admin.goods.goods_save,
+    fill: async (page) => {
+      await expect(page.getByLabel('商品名称')).not.toHaveValue('')
+      await page.getByLabel('商品名称').fill('云南蓝莓礼盒')
+    },
+    kept: (page) => expect(page.getByLabel('商品名称')).toHaveValue('云南蓝莓礼盒'),
+    tap: async (page) => {
+      await page.locator('.goods-edit-form').getByRole('button', { name: /保存|发布|提交/ }).last().click()
+      await dialog(page, '该商品').getByRole('button', { name: '确定' }).click()
+    },
+    again: (page) => page.locator('.goods-edit-form').getByRole('button', { name: /保存|发布|提交/ }).last(),
+    done: (page) => expect(toast(page, /成功/)).toBeVisible(),
+  },
+  {
+    what: 'lottery join "立即参与"',
+    user: 0,
+    path: '/lottery/goods/goods?id=3',
+    api: API.lottery.detail,
+    // The detail it leads to loads the part joined by its id.
+    own: (url) => !url.searchParams.get('id'),
+    reads: true,
+    tap: async (page) => {
+      if (!(await page.getByRole('dialog', { name: '参与抽奖' }).isVisible())) await button(page, '0元抽奖').click()
+      await button(page, '立即参与').click()
+    },
+    again: (page) => button(page, '立即参与'),
+    done: (page) => expect(page.locator('.lottery-detail-head')).toContainText('等待开奖'),
+  },
+  {
+    what: 'goods "加入购物车"',
+    user: 0,
+    path: '/pages/goods/goods?id=1',
+    api: API.cart.add_cart,
+    fill: async (page) => {
+      await button(page, '加入购物车').click()
+      await page.locator('.spec-picker').getByRole('button', { name: '中果 75mm+', exact: true }).click()
+      await page.locator('.spec-picker').getByRole('button', { name: '10斤装', exact: true }).click()
+    },
+    // The picker may have closed (it shows only with its screen); the choice stays.
+    kept: (page) => expect(page.getByRole('button', { name: /已选.*中果 75mm\+.*10斤装/ })).toBeAttached(),
+    tap: async (page) => {
+      if (!(await page.locator('.spec-picker').isVisible())) await button(page, '加入购物车').click()
+      await expect(page.locator('.spec-picker-price')).toContainText('￥46.90')
+      await button(page, '加入购物车').click()
+    },
+    again: (page) => button(page, '加入购物车'),
+    done: (page) => expect(toast(page, /成功|购物车/)).toBeVisible(),
+  },
+  {
+    what: 'goods favourite "收藏"',
+    user: 0,
+    path: '/pages/goods/goods?id=1',
+    api: API.user.favorite_add,
+    tap: (page) => page.locator('.bar-bottom').getByRole('button', { name: '收藏' }).click(),
+    again: (page) => page.locator('.bar-bottom').getByRole('button', { name: '收藏' }),
+    done: (page) => expect(page.locator('.bar-bottom').getByRole('button', { name: '已收藏' })).toBeVisible(),
+  },
+  {
+    what: 'goods coupon "立即领取"',
+    user: 0,
+    path: '/pages/goods/goods?id=1',
+    api: API.default.coupon_receive,
+    tap: async (page) => {
+      if (!(await page.locator('.goods-coupon-receive').first().isVisible())) await page.locator('.goods-coupon-strip').click()
+      await page.locator('.goods-coupon-receive').first().click()
+    },
+    again: (page) => page.locator('.goods-coupon-receive').first(),
+    done: (page) => expect(page.locator('.goods-coupon-received').first()).toBeVisible(),
+  },
+  {
+    what: 'check-in "签到"',
+    user: 0,
+    path: '/pages/user/check-in',
+    api: API.user.check_in,
+    tap: (page) => page.getByRole('button', { name: '签到' }).click(),
+    again: (page) => page.getByRole('button', { name: '签到' }),
+    done: (page) => expect(button(page, '知道咯')).toBeVisible(),
+  },
+  {
+    what: 'rider "确认送达"',
+    user: 2,
+    located: true,
+    path: '/delivery/index/index',
+    api: API.user.deliver_order_confirm,
+    fill: (page) => page.locator('.status-tab', { hasText: '配送中' }).click(),
+    tap: async (page) => {
+      await page.locator('.rider-card').first().getByRole('button', { name: '确认送达' }).click()
+      await button(page, '确认到家').click()
+    },
+    again: (page) => page.locator('.rider-card').first().getByRole('button', { name: '确认送达' }),
+    done: (page) => expect(dialog(page, '订单已送达')).toBeVisible(),
+  },
+  {
+    what: 'rider "抢单"',
+    user: 2,
+    located: true,
+    path: '/delivery/index/index',
+    api: API.delivery.grab_order,
+    tap: (page) => page.locator('.rider-card').first().getByRole('button', { name: '抢单' }).click(),
+    again: (page) => page.locator('.rider-card').first().getByRole('button', { name: '抢单' }),
+    done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: /成功/ }).first()).toBeVisible(),
+  },
+  {
+    what: 'pond "开始抽奖"',
+    user: 0,
+    path: '/pond/index/index',
+    api: API.pond.lottery,
+    reads: true,
+    fill: (page) => expect(page.locator('.pond-cell')).toHaveCount(8),
+    tap: (page) => button(page, '开始抽奖').click(),
+    again: (page) => button(page, '开始抽奖'),
+    done: (page) => expect(page.getByRole('dialog', { name: '恭喜' })).toContainText('抽中5元余额'),
+  },
+]
+
+/** The sign-in screen the app has led to, filled in as the user does. */
+async function signInHere(page: Page, user: number) {
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await page.getByLabel('手机号', { exact: true }).fill(demoUsers()[user].mobile)
+  await page.getByLabel('密码', { exact: true }).fill(demoUsers()[user].password)
+  await page.getByRole('checkbox').click()
+  await button(page, '登录').click()
+}
+
+/** Says the failure: a toast, or a dialog that is closed as the user would. */
+async function expectSaid(page: Page, words: string) {
+  const shown = page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: words })
+  await expect(shown.first()).toBeVisible()
+  const asDialog = page.locator('.van-dialog:visible').filter({ hasText: words })
+  if (await asDialog.count()) await asDialog.getByRole('button').last().click()
+  // The next fault's words must be its own.
+  await expect(shown).toHaveCount(0, { timeout: 30_000 })
+}
+
+const FAULTS: FaultKind[] = ['code 1 with a message', 'no answer', 'broken JSON', 'code 0 with null data', 'code 401']
+
+/** Actions known not to hold yet, each with what fails: they run as expected failures. */
+const KNOWN_GAPS: Record<string, string> = {}
+
+const frame = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+
+test.describe.configure({ mode: 'parallel' })
+
+for (const action of ACTIONS) {
+  test.describe(action.shell ? 'in the phone shell' : 'in a browser', () => {
+    if (action.shell) test.use({ userAgent: SHELL_UA })
+    if (action.located) test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
+    test(`${action.what} survives its call failing`, async ({ page }) => {
+      test.setTimeout(180_000)
+      if (KNOWN_GAPS[action.what]) test.fail(true, KNOWN_GAPS[action.what])
+      if (action.shell) await installPayShell(page, 'paid')
+      await signInFirstAs(page, action.user)
+      const sent: string[] = []
+      page.on('request', (request) => {
+        if (routeOf(request.url()) === action.api && (action.own?.(new URL(request.url())) ?? true)) sent.push(request.url())
+      })
+      await openApp(page, action.path)
+      await action.fill?.(page)
+      const at = new URL(page.url()).hash
+
+      const ours = (url: URL) => routeOf(url.href) === action.api
+      for (const fault of FAULTS) {
+        if (fault === 'code 0 with null data' && !action.reads) continue
+        await test.step(fault, async () => {
+          const reply = FAULT_REPLIES[fault]
+          const answer = (route: Route) => (reply ? route.fulfill({ status: reply.status, contentType: 'application/json', body: reply.body }) : route.abort('failed'))
+          await page.route(ours, answer)
+          const before = sent.length
+          await action.tap(page)
+          // The button was usable: its call went out.
+          await expect.poll(() => sent.length, { message: 'the tap sent its call' }).toBe(before + 1)
+          if (fault === 'code 401') {
+            await page.unroute(ours, answer)
+            await signInHere(page, action.user)
+            await expect(page).toHaveURL(new RegExp(`${at.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`))
+            await expect(page.locator('.login-input'), 'the sign-in screen has gone').toHaveCount(0)
+          } else {
+            await expectSaid(page, fault === 'code 1 with a message' ? SERVER_WORDS : NO_ANSWER)
+            await page.unroute(ours, answer)
+          }
+          expect(new URL(page.url()).hash, 'no success shown: the screen stays').toBe(at)
+          await action.kept?.(page)
+          // Nothing is sent again by itself.
+          await frame(page)
+          expect(sent.length).toBe(before + 1)
+        })
+      }
+
+      await test.step('a slow answer tapped twice, then success', async () => {
+        let release: () => void = () => undefined
+        const held = new Promise<void>((resolve) => (release = resolve))
+        const hold = async (route: Route) => {
+          await held
+          await route.continue()
+        }
+        await page.route(ours, hold)
+        const before = sent.length
+        await action.tap(page)
+        await expect.poll(() => sent.length).toBe(before + 1)
+        // A second tap lands wherever the screen lets it: on the button, or on the loading view.
+        const second = action.again(page)
+        if ('click' in second) await second.click({ force: true, timeout: 2_000 }).catch(() => undefined)
+        else await second
+        await frame(page)
+        release()
+        await action.done(page)
+        await frame(page)
+        expect(sent.length, 'one write').toBe(before + 1)
+        await page.unroute(ours, hold)
+      })
+    })
+  })
+}
