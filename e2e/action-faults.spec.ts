@@ -11,6 +11,8 @@ import { FAULT_REPLIES, installPayShell, openApp, routeOf, SERVER_WORDS, signInF
  * One page per action walks through the faults in turn and ends on the retry that succeeds.
  */
 
+/** The settlement of one orchard pineapple. */
+const SETTLE = `/pages/order-submit/order-submit?${new URLSearchParams({ mch_list: JSON.stringify([{ mch_id: 1, goods_list: [{ goods_id: 13, num: 1, attr: JSON.stringify([{ attr_id: 1301 }, { attr_id: 1311 }]) }] }]) })}`
 const NO_ANSWER = '网络不给力，请稍后重试'
 const SHELL_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36 Html5Plus/1.0'
 
@@ -44,6 +46,7 @@ interface Action {
 const button = (page: Page, name: string | RegExp, exact = true) => page.getByRole('button', { name, exact: typeof name === 'string' ? exact : undefined })
 const dialog = (page: Page, text: string) => page.locator('.van-dialog:visible', { hasText: text })
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast:visible', { hasText: text })
+const cartLine = (page: Page, name: string) => page.locator('.cart-line', { hasText: name })
 const valueOf = (page: Page, label: string, value: string) => expect(page.getByLabel(label, { exact: true })).toHaveValue(value)
 
 const ACTIONS: Action[] = [
@@ -337,6 +340,198 @@ const ACTIONS: Action[] = [
     again: (page) => button(page, '开始抽奖'),
     done: (page) => expect(page.getByRole('dialog', { name: '恭喜' })).toContainText('抽中5元余额'),
   },
+
+  {
+    what: 'cart "结算" saving the changed numbers',
+    user: 0,
+    path: '/pages/cart/cart',
+    api: API.cart.cart_edit,
+    fill: async (page) => {
+      await cartLine(page, '有机菠菜').getByRole('checkbox').click()
+      await cartLine(page, '有机菠菜').getByRole('button', { name: '增加' }).click()
+    },
+    kept: async (page) => {
+      await expect(cartLine(page, '有机菠菜').getByLabel('数量')).toHaveText('4')
+      await expect(cartLine(page, '有机菠菜').getByRole('checkbox')).toBeChecked()
+    },
+    tap: (page) => button(page, '结算').click(),
+    again: (page) => button(page, '结算'),
+    done: (page) => expect(page).toHaveURL(/order-submit/),
+  },
+  {
+    what: 'cart "删除"',
+    user: 0,
+    path: '/pages/cart/cart',
+    api: API.cart.delete,
+    fill: async (page) => {
+      await button(page, '编辑').click()
+      await cartLine(page, '有机菠菜').getByRole('checkbox').click()
+    },
+    kept: (page) => expect(cartLine(page, '有机菠菜').getByRole('checkbox')).toBeChecked(),
+    tap: async (page) => {
+      await button(page, '删除').click()
+      await dialog(page, '确定删除').locator('.van-dialog__confirm').click()
+    },
+    again: (page) => button(page, '删除'),
+    done: (page) => expect(cartLine(page, '有机菠菜')).toHaveCount(0),
+  },
+  {
+    what: 'order list "确认收货"',
+    user: 0,
+    path: '/pages/order/order?status=2',
+    api: API.order.confirm,
+    tap: async (page) => {
+      await page.locator('.order-card', { hasText: '海南金钻凤梨' }).getByRole('button', { name: '确认收货' }).click()
+      await dialog(page, '是否确认已收到货').getByRole('button', { name: '是' }).click()
+    },
+    again: (page) => dialog(page, '是否确认已收到货').getByRole('button', { name: '是' }),
+    done: (page) => expect(page).toHaveURL(/order\?status=3/),
+  },
+  {
+    what: 'member level "余额支付"',
+    user: 0,
+    path: '/pages/member/member',
+    api: API.member.submit,
+    tap: async (page) => {
+      await page.locator('.member-levels-buy').click()
+      await page.getByRole('dialog', { name: '选择支付方式' }).getByRole('button', { name: '余额支付' }).click()
+    },
+    again: (page) => page.getByRole('dialog', { name: '选择支付方式' }).getByRole('button', { name: '余额支付' }),
+    done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: '购买成功' }).first()).toBeVisible(),
+  },
+  {
+    what: 'merchant price change "确定"',
+    user: 2,
+    path: '/mch/order/detail?id=902',
+    api: API.mch.order.edit_price,
+    tap: async (page) => {
+      if (!(await page.locator('.mch-price-dialog').isVisible())) await button(page, '改价').click()
+      const field = page.getByPlaceholder('请输入优惠金额（元）')
+      if (!(await field.inputValue())) await field.fill('2.5')
+      await page.locator('.mch-price-dialog').getByRole('button', { name: '确定' }).click()
+    },
+    kept: (page) => expect(page.getByPlaceholder('请输入优惠金额（元）')).toHaveValue(/^2\.50?$/),
+    again: (page) => page.locator('.mch-price-dialog').getByRole('button', { name: '确定' }),
+    done: (page) => expect(dialog(page, '改价成功')).toBeVisible(),
+  },
+  {
+    what: 'merchant send without logistics "是"',
+    user: 2,
+    path: '/mch/order/detail?id=902',
+    api: API.mch.order.send,
+    tap: async (page) => {
+      if (!(await page.locator('.mch-send-dialog').isVisible())) await button(page, '发货').click()
+      await page.getByRole('radio', { name: '无需物流' }).click()
+      await page.locator('.mch-send-dialog').getByRole('button', { name: '确定' }).click()
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '是' }).click()
+    },
+    again: (page) => page.locator('.van-dialog:visible').getByRole('button', { name: '是' }),
+    done: (page) => expect(dialog(page, '发货成功')).toBeVisible(),
+  },
+  {
+    what: 'merchant express send "确认发货"',
+    user: 2,
+    path: '/mch/order/send?id=982&type=ms',
+    api: API.mch.order.mssend,
+    fill: async (page) => {
+      await page.getByText('请选择快递公司').click()
+      await page.locator('.van-picker-column__item', { hasText: '中通快递' }).click()
+      await page.locator('.van-picker__confirm').click()
+      await page.getByPlaceholder('请输入快递单号').fill('ZT800123')
+    },
+    kept: async (page) => {
+      await expect(page.getByPlaceholder('请输入快递单号')).toHaveValue('ZT800123')
+      await expect(page.getByRole('button', { name: /快递公司\s*中通快递/ })).toBeVisible()
+    },
+    tap: (page) => button(page, '确认发货').click(),
+    again: (page) => button(page, '确认发货'),
+    done: (page) => expect(dialog(page, '发货成功')).toBeVisible(),
+  },
+  {
+    what: 'write-off "确认核销"',
+    user: 1,
+    path: '/mch/verify/card?order_no=VC202612010001',
+    api: API.verify.card_verify,
+    tap: (page) => button(page, '确认核销').click(),
+    again: (page) => button(page, '确认核销'),
+    done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: /成功/ }).first()).toBeVisible(),
+  },
+  {
+    what: 'integral coupon "立即兑换"',
+    user: 0,
+    path: '/pages/integral-mall/coupon?coupon_id=31',
+    api: API.integral.exchange_coupon,
+    tap: async (page) => {
+      await button(page, '立即兑换').click()
+      await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    },
+    again: (page) => page.locator('.van-dialog:visible .van-dialog__confirm'),
+    done: (page) => expect(page.getByRole('dialog', { name: '兑换成功' })).toBeVisible(),
+  },
+  {
+    what: 'settlement "提交" by balance, with a remark',
+    user: 0,
+    path: SETTLE,
+    api: API.order.new_submit,
+    reads: true,
+    fill: async (page) => {
+      await page.getByPlaceholder('请填写备注').fill('请放门口')
+      await page.getByRole('button', { name: /支付方式/ }).click()
+      await page.getByRole('dialog', { name: '选择支付方式' }).getByRole('button', { name: '账户余额支付' }).click()
+    },
+    kept: (page) => expect(page.getByPlaceholder('请填写备注')).toHaveValue('请放门口'),
+    tap: async (page) => {
+      await button(page, '提交').click()
+      await dialog(page, '是否确定使用余额支付').getByRole('button', { name: '确定' }).click()
+    },
+    again: (page) => dialog(page, '是否确定使用余额支付').getByRole('button', { name: '确定' }),
+    done: (page) => expect(page).not.toHaveURL(/order-submit/),
+  },
+  {
+    what: 'order list "付款" by balance',
+    user: 0,
+    path: '/pages/order/order?status=0',
+    api: API.order.pay_data,
+    reads: true,
+    tap: async (page) => {
+      await page.locator('.order-card').first().getByRole('button', { name: '付款' }).click()
+      await page.getByRole('button', { name: '账户余额支付' }).click()
+      await dialog(page, '是否使用余额').getByRole('button', { name: '确定' }).click()
+    },
+    again: (page) => dialog(page, '是否使用余额').getByRole('button', { name: '确定' }),
+    done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: /成功/ }).first()).toBeVisible(),
+  },
+  {
+    what: 'integral goods exchange "提交", with a remark',
+    user: 0,
+    path: '/pages/integral-mall/goods?id=12',
+    api: API.integral.submit,
+    fill: async (page) => {
+      await page.getByRole('button', { name: /选择\s*规格/ }).click()
+      await page.locator('.integral-spec').getByRole('button', { name: '红豆' }).click()
+      await page.locator('.integral-spec').getByRole('button', { name: '整袋' }).click()
+      await button(page, '立即兑换').click()
+      await expect(page).toHaveURL(/integral-mall\/submit/)
+      await page.getByPlaceholder('你有什么想对商家说的都可以填写在这哦~').fill('周末送达')
+    },
+    kept: (page) => expect(page.getByPlaceholder('你有什么想对商家说的都可以填写在这哦~')).toHaveValue('周末送达'),
+    tap: (page) => button(page, '提交').click(),
+    again: (page) => button(page, '提交'),
+    done: (page) => expect(page).not.toHaveURL(/integral-mall\/submit/),
+  },
+  {
+    what: 'recharge "立即充值"',
+    user: 0,
+    shell: true,
+    path: '/pages/recharge/recharge',
+    api: API.recharge.wx_pay,
+    reads: true,
+    fill: (page) => page.locator('.recharge-tile', { hasText: '50.00元' }).click(),
+    kept: (page) => expect(page.locator('.recharge-tile', { hasText: '50.00元' })).toHaveClass(/recharge-tile--on/),
+    tap: (page) => button(page, '立即充值').click(),
+    again: (page) => button(page, '立即充值'),
+    done: (page) => expect(page).not.toHaveURL(/recharge\/recharge/),
+  },
 ]
 
 /** The sign-in screen the app has led to, filled in as the user does. */
@@ -350,8 +545,9 @@ async function signInHere(page: Page, user: number) {
 
 /** Says the failure: a toast, or a dialog that is closed as the user would. */
 async function expectSaid(page: Page, words: string) {
-  const shown = page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: words })
-  await expect(shown.first()).toBeVisible()
+  const messages = page.locator('.van-toast:visible, .van-dialog:visible, [role="dialog"]:visible, [role="alert"]:visible')
+  await expect.poll(async () => (await messages.allInnerTexts()).join(' | '), { message: `"${words}" said` }).toContain(words)
+  const shown = messages.filter({ hasText: words })
   const asDialog = page.locator('.van-dialog:visible').filter({ hasText: words })
   if (await asDialog.count()) await asDialog.getByRole('button').last().click()
   // The next fault's words must be its own.

@@ -22,7 +22,7 @@ export function useBookPayment(host: { show_sheet: Ref<boolean> }) {
       return
     }
     const params = { id: prepared.id, pay_type: 'WECHAT_PAY', parent_user_id: payment.parentUserId.value, condition: 2 }
-    const got = await request(() => http.get<PayData | null>(API.book.order_app_pay, { params }), { loading: false, failure: 'toast', transportToast: '出现错误7' })
+    const got = await request(() => http.get<PayData | null>(API.book.order_app_pay, { params }), { loading: false, failure: 'toast' })
     $loading.hide()
     if (!got.ok) return
     if (got.data && isZeroPrice(got.data.price)) {

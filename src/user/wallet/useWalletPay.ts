@@ -12,7 +12,6 @@ import { BRAND_PAY_OK, requestBrandPay } from '@/app/platform/wechat-pay'
 
 export const NEEDS_APP = '请在 App 或微信中打开后支付'
 export const NO_CHANNEL = '获取支付通道失败'
-export const PAY_REQUEST_FAILED = '请求失败'
 
 /** Where a wallet payment can be made: the shell's WeChat channel, WeChat's page, or nowhere. */
 export function walletPayRoad(): 'shell' | 'wechat' | 'none' {
@@ -77,7 +76,7 @@ export function useWalletPay(options: WalletPayOptions) {
       return
     }
     $loading.show(loadingText)
-    const got = await request(send, { loading: false, failure: 'none', transportToast: PAY_REQUEST_FAILED })
+    const got = await request(send, { loading: false, failure: 'none' })
     hideLoadingSoon()
     if (!got.ok) {
       if (got.reply && got.reply.code !== 401) await $alert({ title: '提示', content: got.reply.msg ?? '' })
