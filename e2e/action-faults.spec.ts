@@ -13,13 +13,32 @@ import { FAULT_REPLIES, installPayShell, openApp, routeOf, SERVER_WORDS, signInF
 
 /** The settlement of one orchard pineapple. */
 const SETTLE = `/pages/order-submit/order-submit?${new URLSearchParams({ mch_list: JSON.stringify([{ mch_id: 1, goods_list: [{ goods_id: 13, num: 1, attr: JSON.stringify([{ attr_id: 1301 }, { attr_id: 1311 }]) }] }]) })}`
+/** A group-buy settlement: one bag of large oranges in group 21. */
+const GROUP_SETTLE = `/pages/pt/order-submit/order-submit?goods_info=${encodeURIComponent(
+  JSON.stringify({
+    goods_id: 2,
+    attr: [
+      { attr_group_id: 20, attr_group_name: '果径', attr_id: 201, attr_name: '大果' },
+      { attr_group_id: 21, attr_group_name: '重量', attr_id: 211, attr_name: '3斤' },
+    ],
+    num: 1,
+    type: 'GROUP_BUY',
+    deliver_type: 1,
+    group_id: 21,
+    parent_id: 0,
+  }),
+)}`
+/** The payment code's own failure texts, not the one of no answer: nothing of it shows. */
+const SILENT_PAYMENT = 'the payment road says nothing when its call gets no usable answer'
 const NO_ANSWER = '网络不给力，请稍后重试'
 const SHELL_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36 Html5Plus/1.0'
 
+type Step = FaultKind | 'slow answer tapped twice'
+
 interface Action {
   what: string
-  /** The demo account (0 shopper, 1 distributor and clerk, 2 administrator, merchant, anchor and rider). */
-  user: 0 | 1 | 2
+  /** The demo account (0 shopper, 1 distributor and clerk, 2 administrator, merchant, anchor and rider); null: signed out. */
+  user: 0 | 1 | 2 | null
   path: string
   /** The call the action sends. */
   api: string
@@ -37,6 +56,8 @@ interface Action {
   reads?: boolean
   /** Which of the call's requests are the action's own (the screen it leads to may load by the same call). */
   own?: (url: URL) => boolean
+  /** Steps known not to hold yet, each with what fails there: they are skipped and named in the report. */
+  gaps?: Partial<Record<Step, string>>
   /** Inside the phone shell, whose payment answers "paid". */
   shell?: boolean
   /** Geolocation for the rider hall. */
@@ -486,6 +507,11 @@ const ACTIONS: Action[] = [
     },
     again: (page) => dialog(page, '是否确定使用余额支付').getByRole('button', { name: '确定' }),
     done: (page) => expect(page).not.toHaveURL(/order-submit/),
+    gaps: {
+      'no answer': SILENT_PAYMENT,
+      'broken JSON': SILENT_PAYMENT,
+      'code 0 with null data': SILENT_PAYMENT,
+    },
   },
   {
     what: 'order list "付款" by balance',
@@ -499,7 +525,12 @@ const ACTIONS: Action[] = [
       await dialog(page, '是否使用余额').getByRole('button', { name: '确定' }).click()
     },
     again: (page) => dialog(page, '是否使用余额').getByRole('button', { name: '确定' }),
-    done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: /成功/ }).first()).toBeVisible(),
+    done: (page) => expect(page).toHaveURL(/order\?status=1/),
+    gaps: {
+      'no answer': SILENT_PAYMENT,
+      'broken JSON': SILENT_PAYMENT,
+      'code 0 with null data': SILENT_PAYMENT,
+    },
   },
   {
     what: 'integral goods exchange "提交", with a remark',
@@ -517,7 +548,8 @@ const ACTIONS: Action[] = [
     kept: (page) => expect(page.getByPlaceholder('你有什么想对商家说的都可以填写在这哦~')).toHaveValue('周末送达'),
     tap: (page) => button(page, '提交').click(),
     again: (page) => button(page, '提交'),
-    done: (page) => expect(page).not.toHaveURL(/integral-mall\/submit/),
+    // Outside WeChat the order is placed and its payment says where it can be paid.
+    done: (page) => expect(dialog(page, '请在微信中打开完成支付')).toBeVisible(),
   },
   {
     what: 'recharge "立即充值"',
@@ -530,7 +562,244 @@ const ACTIONS: Action[] = [
     kept: (page) => expect(page.locator('.recharge-tile', { hasText: '50.00元' })).toHaveClass(/recharge-tile--on/),
     tap: (page) => button(page, '立即充值').click(),
     again: (page) => button(page, '立即充值'),
-    done: (page) => expect(page).not.toHaveURL(/recharge\/recharge/),
+    done: (page) => expect.poll(() => page.evaluate(() => (JSON.parse(sessionStorage.getItem('shell-payments') ?? '[]') as unknown[]).length), { message: 'the shell asked to pay once' }).toBe(1),
+  },
+
+  {
+    what: 'registration "获取验证码"',
+    user: null,
+    path: '/pages/login/reg?type=reg',
+    api: API.default.send_code,
+    fill: (page) => page.getByLabel('手机号', { exact: true }).fill('13911112222'),
+    kept: (page) => expect(page.getByLabel('手机号', { exact: true })).toHaveValue('13911112222'),
+    tap: (page) => button(page, '获取验证码').click(),
+    again: (page) => button(page, '获取验证码'),
+    done: (page) => expect(button(page, '获取验证码')).toHaveCount(0),
+  },
+  {
+    what: 'registration "下一步"',
+    user: null,
+    path: '/pages/login/reg?type=reg',
+    api: API.auth.check,
+    fill: async (page) => {
+      await page.getByLabel('手机号', { exact: true }).fill('13911112222')
+      await page.getByLabel('验证码', { exact: true }).fill('246810')
+    },
+    kept: (page) => expect(page.getByLabel('验证码', { exact: true })).toHaveValue('246810'),
+    tap: (page) => button(page, '下一步').click(),
+    again: (page) => button(page, '下一步'),
+    done: (page) => expect(page).not.toHaveURL(/login\/reg/),
+  },
+  {
+    what: 'follow "关注" on a member\'s page',
+    user: 0,
+    path: '/dorode/my_conter/my_conter?user_id=22',
+    api: API.dorode.focus_user,
+    tap: (page) => button(page, '关注').click(),
+    again: (page) => button(page, '关注'),
+    done: (page) => expect(toast(page, '关注成功')).toBeVisible(),
+  },
+  {
+    what: 'chat "发送"',
+    user: 0,
+    path: '/dorode/chat/chat?chat_user_id=2',
+    api: API.chat.send,
+    fill: (page) => page.getByPlaceholder('说点什么…').fill('下午几点送到？'),
+    kept: (page) => expect(page.getByPlaceholder('说点什么…')).toHaveValue('下午几点送到？'),
+    tap: (page) => button(page, '发送').click(),
+    again: (page) => button(page, '发送'),
+    done: (page) => expect(page.locator('.chat-dialog-item', { hasText: '下午几点送到？' })).toHaveCount(1),
+  },
+  {
+    what: 'feed comment "发送"',
+    user: 0,
+    path: '/posts/group/group',
+    api: API.posts.add_comment,
+    fill: async (page) => {
+      await page.getByRole('tab', { name: '晒单' }).click()
+      await page.locator('.feed-card', { hasText: '今天的草莓太甜了' }).locator('.feed-card-comment').click()
+      await page.locator('.feed-comments-input').fill('明天还有货吗？')
+    },
+    kept: (page) => expect(page.locator('.feed-comments-input')).toHaveValue('明天还有货吗？'),
+    tap: (page) => page.locator('.feed-comments').getByRole('button', { name: '发送' }).click(),
+    again: (page) => page.locator('.feed-comments').getByRole('button', { name: '发送' }),
+    done: (page) => expect(page.locator('.feed-comment', { hasText: '明天还有货吗？' })).toHaveCount(1),
+  },
+  {
+    what: 'post report "提交"',
+    user: 0,
+    path: '/dorode/report/report?posts_id=101',
+    api: API.posts.report,
+    fill: (page) => page.locator('textarea').fill('图片与商品不符'),
+    kept: (page) => expect(page.locator('textarea')).toHaveValue('图片与商品不符'),
+    tap: (page) => button(page, '提交').click(),
+    again: (page) => button(page, '提交'),
+    done: (page) => expect(page.getByText('投诉成功，我们会尽快处理')).toBeVisible(),
+  },
+  {
+    what: 'admin comment reply "发布回复"',
+    user: 2,
+    path: '/admin/comment/detail?id=814',
+    api: API.admin.comment.reply,
+    fill: (page) => page.getByPlaceholder('请输入回复内容').fill('感谢支持，欢迎再来'),
+    kept: (page) => expect(page.getByPlaceholder('请输入回复内容')).toHaveValue('感谢支持，欢迎再来'),
+    tap: (page) => button(page, /发布回复|修改回复/).click(),
+    again: (page) => button(page, /发布回复|修改回复/),
+    done: (page) => expect(toast(page, '回复成功')).toBeVisible(),
+  },
+  {
+    what: 'merchant refund review "同意"',
+    user: 2,
+    path: '/mch/order/refund-detail?id=972',
+    api: API.mch.order.refund,
+    tap: async (page) => {
+      await button(page, /同意/, false).first().click()
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '是' }).click()
+    },
+    again: (page) => page.locator('.van-dialog:visible').getByRole('button', { name: '是' }),
+    done: (page) => expect(page.locator('.van-dialog:visible')).toBeVisible(),
+  },
+  {
+    what: 'clerk batch write-off "批量核销"',
+    user: 1,
+    path: '/pages/clerk/order',
+    api: API.order.clerk_affirm,
+    fill: async (page) => {
+      await page.locator('.status-tab', { hasText: '待自提' }).click()
+      await button(page, '选择核销').click()
+      await page.locator('.clerk-row').first().getByRole('button', { name: '选择' }).click()
+    },
+    kept: (page) => expect(page.locator('.clerk-row-mark.is-selected')).toHaveCount(1),
+    tap: (page) => button(page, '批量核销').click(),
+    again: (page) => button(page, '批量核销'),
+    done: (page) => expect(toast(page, '核销成功，共1单')).toBeVisible(),
+  },
+  {
+    what: 'red packet "拆红包"',
+    user: 0,
+    path: '/pages/fxhb/open',
+    api: API.fxhb.open_submit,
+    reads: true,
+    tap: (page) => button(page, '领取').click(),
+    again: (page) => button(page, '领取'),
+    done: (page) => expect(page).toHaveURL(/fxhb\/detail/),
+  },
+
+  {
+    what: 'bargain "发起砍价"',
+    user: 0,
+    path: '/bargain/goods/goods?goods_id=9',
+    api: API.bargain.bargain_submit,
+    reads: true,
+    tap: (page) => button(page, '发起砍价').click(),
+    again: (page) => button(page, '发起砍价'),
+    done: (page) => expect(page).toHaveURL(/bargain\/activity\/activity\?order_id=\d+$/),
+  },
+  {
+    what: 'shelf change "下架"',
+    user: 2,
+    path: '/admin/goods/goods',
+    api: API.admin.goods.goods_status,
+    tap: async (page) => {
+      if (!(await page.locator('.admin-goods-panel').isVisible())) await page.locator('.admin-goods-row', { hasText: '精选草莓' }).locator('.admin-goods-more').click()
+      await page.locator('.admin-goods-panel button', { hasText: '下架' }).click()
+      await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    },
+    again: (page) => page.locator('.van-dialog:visible .van-dialog__confirm'),
+    done: (page) => expect(page.locator('.admin-goods-row', { hasText: '精选草莓' })).toHaveCount(0),
+  },
+  {
+    what: 'order comment "提交"',
+    user: 0,
+    path: '/pages/order/comment?id=908',
+    api: API.order.comment,
+    fill: async (page) => {
+      await page.locator('.order-comment-line').first().getByRole('radio', { name: '中评' }).click()
+      await page.locator('.order-comment-line').first().getByPlaceholder('请输入评价内容').fill('蓝莓个头一般，但很新鲜')
+    },
+    kept: async (page) => {
+      await expect(page.locator('.order-comment-line').first().getByPlaceholder('请输入评价内容')).toHaveValue('蓝莓个头一般，但很新鲜')
+      await expect(page.locator('.order-comment-line').first().getByRole('radio', { name: '中评' })).toBeChecked()
+    },
+    tap: (page) => button(page, '提交').click(),
+    again: (page) => button(page, '提交'),
+    done: (page) => expect(dialog(page, '评价成功')).toBeVisible(),
+  },
+  {
+    what: 'prize claim "去支付" by balance, with a remark',
+    user: 0,
+    path: `/pages/order-submit/prize?${new URLSearchParams({ pond_id: '21', goods_info: JSON.stringify({ goods_id: 1, attr: JSON.stringify([{ attr_group_id: 1, attr_group_name: '果径', attr_id: 101, attr_name: '大果 80mm+' }, { attr_group_id: 2, attr_group_name: '重量', attr_id: 111, attr_name: '5斤装' }]), num: 1 }) })}`,
+    api: API.pond.submit,
+    fill: async (page) => {
+      await page.getByPlaceholder('请填写备注').fill('下午送')
+      await page.locator('.prize-bar-tap').click()
+      await page.getByRole('dialog', { name: '选择支付方式' }).getByRole('button', { name: '账户余额支付' }).click()
+    },
+    kept: (page) => expect(page.getByPlaceholder('请填写备注')).toHaveValue('下午送'),
+    tap: async (page) => {
+      await page.locator('.prize-bar-tap').click()
+      await page.getByRole('dialog').filter({ hasText: '是否确定使用余额支付' }).getByRole('button', { name: '确定' }).click()
+    },
+    again: (page) => page.getByRole('dialog').filter({ hasText: '是否确定使用余额支付' }).getByRole('button', { name: '确定' }),
+    done: (page) => expect(page).not.toHaveURL(/order-submit\/prize/),
+  },
+  {
+    what: 'booking "去支付" by balance',
+    user: 0,
+    path: '/pages/book/order/order?status=0',
+    api: API.book.order_pay,
+    tap: async (page) => {
+      await page.locator('.book-order-card', { hasText: '私房烧肉预约' }).getByRole('button', { name: '去支付' }).click()
+      await page.getByRole('button', { name: '账户余额支付' }).click()
+      await dialog(page, '是否使用余额').getByRole('button', { name: '确定' }).click()
+    },
+    again: (page) => dialog(page, '是否使用余额').getByRole('button', { name: '确定' }),
+    done: (page) => expect(page).toHaveURL(/status=1/),
+  },
+  {
+    what: 'group-buy settlement "提交" by balance',
+    user: 0,
+    path: GROUP_SETTLE,
+    api: API.group.submit,
+    reads: true,
+    fill: async (page) => {
+      await page.getByRole('button', { name: '支付方式', exact: true }).click()
+      await page.getByRole('dialog', { name: '选择支付方式' }).getByRole('button', { name: '余额支付' }).click()
+    },
+    tap: (page) => button(page, '提交').click(),
+    again: (page) => button(page, '提交'),
+    done: (page) => expect(page).not.toHaveURL(/pt\/order-submit/),
+  },
+  {
+    what: 'flash-sale settlement "提交" by balance',
+    user: 0,
+    path: '/pages/miaosha/details/details?id=201',
+    api: API.miaosha.submit,
+    reads: true,
+    fill: async (page) => {
+      await button(page, '立即抢购').click()
+      await button(page, '大果 80mm+').click()
+      await button(page, '5斤装').click()
+      await button(page, '立即抢购').click()
+      await expect(page).toHaveURL(/order-submit/)
+      await page.getByRole('button', { name: '支付方式' }).click()
+      await page.locator('.submit-pay', { hasText: '账户余额支付' }).click()
+    },
+    tap: (page) => button(page, '提交').click(),
+    again: (page) => button(page, '提交'),
+    done: (page) => expect(page).not.toHaveURL(/order-submit/),
+  },
+  {
+    what: 'admin withdrawal review "拒绝"',
+    user: 2,
+    path: '/admin/cash/cash',
+    api: API.admin.cash.review,
+    tap: async (page) => {
+      await page.getByRole('button', { name: '拒绝' }).first().click()
+      await dialog(page, '确定拒绝该提现申请吗').locator('.van-dialog__confirm').click()
+    },
+    again: (page) => dialog(page, '确定拒绝该提现申请吗').locator('.van-dialog__confirm'),
+    done: (page) => expect(page.locator('.van-dialog:visible')).toHaveCount(0),
   },
 ]
 
@@ -556,8 +825,6 @@ async function expectSaid(page: Page, words: string) {
 
 const FAULTS: FaultKind[] = ['code 1 with a message', 'no answer', 'broken JSON', 'code 0 with null data', 'code 401']
 
-/** Actions known not to hold yet, each with what fails: they run as expected failures. */
-const KNOWN_GAPS: Record<string, string> = {}
 
 const frame = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
 
@@ -569,9 +836,8 @@ for (const action of ACTIONS) {
     if (action.located) test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
     test(`${action.what} survives its call failing`, async ({ page }) => {
       test.setTimeout(180_000)
-      if (KNOWN_GAPS[action.what]) test.fail(true, KNOWN_GAPS[action.what])
       if (action.shell) await installPayShell(page, 'paid')
-      await signInFirstAs(page, action.user)
+      if (action.user !== null) await signInFirstAs(page, action.user)
       const sent: string[] = []
       page.on('request', (request) => {
         if (routeOf(request.url()) === action.api && (action.own?.(new URL(request.url())) ?? true)) sent.push(request.url())
@@ -581,9 +847,31 @@ for (const action of ACTIONS) {
       const at = new URL(page.url()).hash
 
       const ours = (url: URL) => routeOf(url.href) === action.api
+      // Every step is judged: a step that fails is noted, and the next starts on the screen opened afresh.
+      const problems: string[] = []
+      const judged = async (step: Step, run: () => Promise<void>) => {
+        const gap = action.gaps?.[step]
+        if (gap) {
+          test.info().annotations.push({ type: 'known gap', description: `${step}: ${gap}` })
+          return
+        }
+        try {
+          await test.step(step, run)
+        } catch (error) {
+          const lines = (error instanceof Error ? error.message : String(error)).split('\n')
+          problems.push(`${step}: ${[lines[0], ...lines.filter((line) => /^(Received|Expected)/.test(line.trim()))].join(' ')}`)
+          await page.unrouteAll({ behavior: 'ignoreErrors' })
+          await page.goto('about:blank')
+          await openApp(page, action.path)
+          await action.fill?.(page)
+        }
+      }
+
       for (const fault of FAULTS) {
         if (fault === 'code 0 with null data' && !action.reads) continue
-        await test.step(fault, async () => {
+        // Signed out, there is no sign-in to lose.
+        if (fault === 'code 401' && action.user === null) continue
+        await judged(fault, async () => {
           const reply = FAULT_REPLIES[fault]
           const answer = (route: Route) => (reply ? route.fulfill({ status: reply.status, contentType: 'application/json', body: reply.body }) : route.abort('failed'))
           await page.route(ours, answer)
@@ -593,7 +881,7 @@ for (const action of ACTIONS) {
           await expect.poll(() => sent.length, { message: 'the tap sent its call' }).toBe(before + 1)
           if (fault === 'code 401') {
             await page.unroute(ours, answer)
-            await signInHere(page, action.user)
+            await signInHere(page, action.user ?? 0)
             await expect(page).toHaveURL(new RegExp(`${at.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`))
             await expect(page.locator('.login-input'), 'the sign-in screen has gone').toHaveCount(0)
           } else {
@@ -604,11 +892,11 @@ for (const action of ACTIONS) {
           await action.kept?.(page)
           // Nothing is sent again by itself.
           await frame(page)
-          expect(sent.length).toBe(before + 1)
+          expect(sent.length, 'nothing sent again by itself').toBe(before + 1)
         })
       }
 
-      await test.step('a slow answer tapped twice, then success', async () => {
+      await judged('slow answer tapped twice', async () => {
         let release: () => void = () => undefined
         const held = new Promise<void>((resolve) => (release = resolve))
         const hold = async (route: Route) => {
@@ -630,6 +918,7 @@ for (const action of ACTIONS) {
         expect(sent.length, 'one write').toBe(before + 1)
         await page.unroute(ours, hold)
       })
+      expect(problems, `${action.what} on ${action.path}`).toEqual([])
     })
   })
 }

@@ -1,6 +1,6 @@
-import { $alert, $loading } from '@/app/feedback'
+import { $alert, $loading, $toast } from '@/app/feedback'
 import type { ApiReply } from '@/app/types'
-import { request, useAction } from '@/app/http/request'
+import { request, useAction, REQUEST_FAILED } from '@/app/http/request'
 import { goBack, routerReplace } from '@/app/router'
 import { usePayment, type PayData } from '@/app/composables/usePayment'
 import { useRecharge } from '@/app/composables/useRecharge'
@@ -82,7 +82,9 @@ export function useWalletPay(options: WalletPayOptions) {
       if (got.reply && got.reply.code !== 401) await $alert({ title: '提示', content: got.reply.msg ?? '' })
       return
     }
-    payment.payData.value = got.data ?? {}
+    // A code 0 without the pay data is no usable answer: nothing goes to the payment.
+    if (got.data == null || typeof got.data !== 'object') return void $toast(REQUEST_FAILED)
+    payment.payData.value = got.data
     if (road === 'wechat') return payment.callPay()
     const channels = await paymentChannels()
     const channel = channels ? pickChannel(channels, 'wxpay') : null
