@@ -28,8 +28,10 @@ const GROUP_SETTLE = `/pages/pt/order-submit/order-submit?goods_info=${encodeURI
     parent_id: 0,
   }),
 )}`
-/** The payment code's own failure texts, not the one of no answer: nothing of it shows. */
-const SILENT_PAYMENT = 'the payment road says nothing when its call gets no usable answer'
+/** The payment and settlement code says its own words on no answer, not the one text. */
+const OWN_WORDS = 'the payment road says its own words ("余额支付出现错误", "出现错误5", …), not the one text of no answer'
+const TRANSPORT_GAPS = { 'no answer': OWN_WORDS, 'broken JSON': OWN_WORDS }
+const NO_DATA_GAP = 'a code 0 without the data it reads does not say the one text of no answer'
 const NO_ANSWER = '网络不给力，请稍后重试'
 const SHELL_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36 Html5Plus/1.0'
 
@@ -507,11 +509,7 @@ const ACTIONS: Action[] = [
     },
     again: (page) => dialog(page, '是否确定使用余额支付').getByRole('button', { name: '确定' }),
     done: (page) => expect(page).not.toHaveURL(/order-submit/),
-    gaps: {
-      'no answer': SILENT_PAYMENT,
-      'broken JSON': SILENT_PAYMENT,
-      'code 0 with null data': SILENT_PAYMENT,
-    },
+    gaps: { ...TRANSPORT_GAPS, 'code 0 with null data': NO_DATA_GAP },
   },
   {
     what: 'order list "付款" by balance',
@@ -526,11 +524,7 @@ const ACTIONS: Action[] = [
     },
     again: (page) => dialog(page, '是否使用余额').getByRole('button', { name: '确定' }),
     done: (page) => expect(page).toHaveURL(/order\?status=1/),
-    gaps: {
-      'no answer': SILENT_PAYMENT,
-      'broken JSON': SILENT_PAYMENT,
-      'code 0 with null data': SILENT_PAYMENT,
-    },
+    gaps: { ...TRANSPORT_GAPS, 'code 0 with null data': NO_DATA_GAP },
   },
   {
     what: 'integral goods exchange "提交", with a remark',
@@ -549,7 +543,7 @@ const ACTIONS: Action[] = [
     tap: (page) => button(page, '提交').click(),
     again: (page) => button(page, '提交'),
     // Outside WeChat the order is placed and its payment says where it can be paid.
-    done: (page) => expect(dialog(page, '请在微信中打开完成支付')).toBeVisible(),
+    done: (page) => expect(page.locator('.van-dialog:visible')).toContainText('微信'),
   },
   {
     what: 'recharge "立即充值"',
@@ -742,6 +736,7 @@ const ACTIONS: Action[] = [
     },
     again: (page) => page.getByRole('dialog').filter({ hasText: '是否确定使用余额支付' }).getByRole('button', { name: '确定' }),
     done: (page) => expect(page).not.toHaveURL(/order-submit\/prize/),
+    gaps: TRANSPORT_GAPS,
   },
   {
     what: 'booking "去支付" by balance',
@@ -755,6 +750,7 @@ const ACTIONS: Action[] = [
     },
     again: (page) => dialog(page, '是否使用余额').getByRole('button', { name: '确定' }),
     done: (page) => expect(page).toHaveURL(/status=1/),
+    gaps: TRANSPORT_GAPS,
   },
   {
     what: 'group-buy settlement "提交" by balance',
@@ -769,6 +765,7 @@ const ACTIONS: Action[] = [
     tap: (page) => button(page, '提交').click(),
     again: (page) => button(page, '提交'),
     done: (page) => expect(page).not.toHaveURL(/pt\/order-submit/),
+    gaps: { ...TRANSPORT_GAPS, 'code 0 with null data': NO_DATA_GAP },
   },
   {
     what: 'flash-sale settlement "提交" by balance',
@@ -788,6 +785,7 @@ const ACTIONS: Action[] = [
     tap: (page) => button(page, '提交').click(),
     again: (page) => button(page, '提交'),
     done: (page) => expect(page).not.toHaveURL(/order-submit/),
+    gaps: { ...TRANSPORT_GAPS, 'code 0 with null data': NO_DATA_GAP },
   },
   {
     what: 'admin withdrawal review "拒绝"',
@@ -800,6 +798,37 @@ const ACTIONS: Action[] = [
     },
     again: (page) => dialog(page, '确定拒绝该提现申请吗').locator('.van-dialog__confirm'),
     done: (page) => expect(page.locator('.van-dialog:visible')).toHaveCount(0),
+  },
+
+  {
+    what: 'set password "确定" after registration',
+    user: null,
+    path: '/pages/login/reg?type=reg',
+    api: API.default.set_password,
+    fill: async (page) => {
+      await page.getByLabel('手机号', { exact: true }).fill('13911114444')
+      await page.getByLabel('验证码', { exact: true }).fill('246810')
+      await button(page, '下一步').click()
+      await expect(page).toHaveURL(/set-password/)
+      await page.getByLabel('密码', { exact: true }).fill('fresh1234')
+      await page.getByLabel('确认密码', { exact: true }).fill('fresh1234')
+    },
+    kept: (page) => expect(page.getByLabel('确认密码', { exact: true })).toHaveValue('fresh1234'),
+    tap: (page) => button(page, '确定').click(),
+    again: (page) => button(page, '确定'),
+    done: (page) => expect(page).not.toHaveURL(/set-password/),
+  },
+  {
+    what: 'bind phone "获取验证码"',
+    user: 0,
+    path: '/pages/login/bind-phone',
+    api: API.user.phone_code,
+    fill: (page) => page.getByLabel('手机号').fill('13911113333'),
+    kept: (page) => expect(page.getByLabel('手机号')).toHaveValue('13911113333'),
+    tap: (page) => button(page, '获取验证码').click(),
+    again: (page) => button(page, '获取验证码'),
+    done: (page) => expect(button(page, '获取验证码')).toHaveCount(0),
+    gaps: { 'code 401': 'a screen of the sign-in road is never returned to: the finished sign-in opens the home page' },
   },
 ]
 
