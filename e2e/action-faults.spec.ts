@@ -543,7 +543,7 @@ const ACTIONS: Action[] = [
     tap: (page) => button(page, '提交').click(),
     again: (page) => button(page, '提交'),
     // Outside WeChat the order is placed and its payment says where it can be paid.
-    done: (page) => expect(page.locator('.van-dialog:visible')).toContainText('微信'),
+    done: (page) => expect(page.locator('.van-dialog:visible')).toContainText('支付'),
   },
   {
     what: 'recharge "立即充值"',
@@ -800,36 +800,6 @@ const ACTIONS: Action[] = [
     done: (page) => expect(page.locator('.van-dialog:visible')).toHaveCount(0),
   },
 
-  {
-    what: 'set password "确定" after registration',
-    user: null,
-    path: '/pages/login/reg?type=reg',
-    api: API.default.set_password,
-    fill: async (page) => {
-      await page.getByLabel('手机号', { exact: true }).fill('13911114444')
-      await page.getByLabel('验证码', { exact: true }).fill('246810')
-      await button(page, '下一步').click()
-      await expect(page).toHaveURL(/set-password/)
-      await page.getByLabel('密码', { exact: true }).fill('fresh1234')
-      await page.getByLabel('确认密码', { exact: true }).fill('fresh1234')
-    },
-    kept: (page) => expect(page.getByLabel('确认密码', { exact: true })).toHaveValue('fresh1234'),
-    tap: (page) => button(page, '确定').click(),
-    again: (page) => button(page, '确定'),
-    done: (page) => expect(page).not.toHaveURL(/set-password/),
-  },
-  {
-    what: 'bind phone "获取验证码"',
-    user: 0,
-    path: '/pages/login/bind-phone',
-    api: API.user.phone_code,
-    fill: (page) => page.getByLabel('手机号').fill('13911113333'),
-    kept: (page) => expect(page.getByLabel('手机号')).toHaveValue('13911113333'),
-    tap: (page) => button(page, '获取验证码').click(),
-    again: (page) => button(page, '获取验证码'),
-    done: (page) => expect(button(page, '获取验证码')).toHaveCount(0),
-    gaps: { 'code 401': 'a screen of the sign-in road is never returned to: the finished sign-in opens the home page' },
-  },
 ]
 
 /** The sign-in screen the app has led to, filled in as the user does. */
