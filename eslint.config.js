@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import vueA11y from 'eslint-plugin-vuejs-accessibility'
+import rooms from './scripts/eslint-rooms.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**', 'e2e-artifacts/**'] },
@@ -33,6 +34,12 @@ export default tseslint.config(
       'vuejs-accessibility/no-static-element-interactions': 'error',
       'vuejs-accessibility/interactive-supports-focus': 'error',
     },
+  },
+  {
+    // What the frame and each domain may import (the table is in the plugin).
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { rooms },
+    rules: { 'rooms/imports': 'error' },
   },
   {
     // The one sanitising component is the only place allowed to bind HTML.

@@ -17,7 +17,11 @@ export interface DemoMall {
 
 export function createDemoMall(): DemoMall {
   const handlers = new Map<string, DemoHandler>()
-  registerAll((route, handler) => handlers.set(route, handler))
+  registerAll((route, handler) => {
+    // A second handler for a route would silently replace the first and leave it dead.
+    if (handlers.has(route)) throw new Error(`demo mall: ${route} has a handler already`)
+    handlers.set(route, handler)
+  })
   const faults = new Map<string, { fault: DemoFault; times: number }>()
   const mall: DemoMall = {
     state: createState(),

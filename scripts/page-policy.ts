@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, type Plugin } from 'vite'
-import { trustEntries, trustSource } from '../src/static/trusted-hosts'
+import { trustEntries, trustSource } from '../src/app/trusted-hosts'
 import { WECHAT_SDK_URL } from '../src/app/platform/wechat'
 
 /** The hashes of a page's inline scripts, as a policy names them. */

@@ -20,11 +20,6 @@ function book(state: DemoState): FeedBook {
   return found
 }
 
-/** The demo's complaints, for tests that check what arrived. */
-export function demoReports(state: DemoState) {
-  return book(state).reports
-}
-
 function record(state: DemoState, entry: DemoFeedPost, comments: DemoFeedComment[]) {
   return {
     id: entry.id,

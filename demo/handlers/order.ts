@@ -74,20 +74,14 @@ const submitMchList = signedIn(({ input, state, user }) => {
 })
 
 /** A single-goods submit (group buy, flash sale, or a plain order of one goods) from `goods_info`. */
-function submitGoodsInfo(kind: DemoOrderKind): DemoHandler {
-  return signedIn(({ input, state, user }) => {
-    const info = jsonParam(input.goods_info) as (WantedLine & { type?: unknown; parent_id?: unknown }) | null
-    if (!info || typeof info !== 'object') return fail('请选择商品')
-    const result = priceLine(state, info)
-    if (typeof result === 'string') return fail(result)
-    const fields: Partial<DemoOrder> = { mch_id: result.mchId }
-    if (kind === 'pt') {
-      fields.group_type = String(info.type ?? 'GROUP_BUY')
-      fields.parent_id = Number(info.parent_id) || 0
-    }
-    return submitted([addOrder(state, user, kind, [result.line], fields)])
-  })
-}
+/** A store order of one goods line (the goods detail's buy-now road). */
+const submitGoodsInfo: DemoHandler = signedIn(({ input, state, user }) => {
+  const info = jsonParam(input.goods_info) as WantedLine | null
+  if (!info || typeof info !== 'object') return fail('请选择商品')
+  const result = priceLine(state, info)
+  if (typeof result === 'string') return fail(result)
+  return submitted([addOrder(state, user, 'order', [result.line], { mch_id: result.mchId })])
+})
 
 /** The orders a pay-data request names, all the user's own, unpaid and of one of the kinds. */
 function ordersToPay(state: DemoState, user: DemoUser, input: Record<string, unknown>, kinds: DemoOrderKind[]): DemoOrder[] | string {
@@ -143,9 +137,7 @@ export function payDataFor(kinds: DemoOrderKind[]): DemoHandler {
 
 export function registerOrder(on: (route: string, handler: DemoHandler) => void) {
   on(API.order.new_submit, (ctx) => (ctx.input.cart_id_list != null ? prizeCartSubmit(ctx) : submitMchList(ctx)))
-  on(API.order.submit, (ctx) => (ctx.input.mch_list != null ? submitMchList(ctx) : submitGoodsInfo('order')(ctx)))
-  on(API.group.submit, submitGoodsInfo('pt'))
-  on(API.miaosha.submit, submitGoodsInfo('ms'))
+  on(API.order.submit, (ctx) => (ctx.input.mch_list != null ? submitMchList(ctx) : submitGoodsInfo(ctx)))
   on(API.order.pay_data, payDataFor(['order']))
   on(API.order.app_pay_data, payDataFor(['order']))
   on(API.group.pay_data, payDataFor(['pt']))

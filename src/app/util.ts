@@ -1,8 +1,5 @@
 import { isShell } from './platform/shell'
 import { isWechat } from './platform/wechat'
-import { readText } from './storage'
-
-import { setPageTitle } from './page-title'
 
 export { pageTitle, setPageTitle } from './page-title'
 
@@ -44,13 +41,7 @@ export function timestampToTime(from: number, to: number): string {
   return `${days ? `${days}天` : ''}${days || hours ? `${hours}小时` : ''}${minutes}分钟`
 }
 
-export function getStoredValue(key: string): string | null {
-  return readText(key)
-}
-
 /** Whether positions come from the shell or WeChat rather than the browser's geolocation. */
 export function usesAppLocation(): boolean {
   return isShell() || isWechat()
 }
-
-export const AppUtil = { setPageTitle, inArray, formatLike, initYearValue, initLimitMonth, getDaysInOneMonth, timestampToTime, getStoredValue, usesAppLocation }

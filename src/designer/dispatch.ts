@@ -137,7 +137,7 @@ export const DESIGNER_BLOCKS: Partial<Record<DesignerBlockName, Component>> = {
   DiyTopic: lazy(() => import('./blocks/DiyTopic.vue')),
   DiyShop: lazy(() => import('./blocks/DiyShop.vue')),
   DiyMch: lazy(() => import('./blocks/DiyMch.vue')),
-  DiyWaimai: lazy(() => import('../shop/takeout/DiyWaimai.vue')),
+  DiyWaimai: lazy(() => import('./takeout/DiyWaimai.vue')),
 }
 
 export type LegacyBlockName = 'Notice' | 'Banner' | 'Search' | 'Nav' | 'Topic' | 'MiaoSha' | 'PinTuan' | 'YuYue' | 'Coupon' | 'Cat' | 'Video' | 'Block'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
-import { mall, server } from '@/test/demo'
+import { mall } from '@/test/demo'
 import { mountScreen } from '@/test/mount'
 import { publicUser } from '@demo/fixtures/users'
 import { API } from '@/app/http'
@@ -13,14 +13,12 @@ import OrderGoods from './OrderGoods.vue'
 import UserOrderDetail from './UserOrderDetail.vue'
 import { DETAIL_FAILED } from './useOrderDetail'
 import type { OrderBlockRecord, OrderDetailRecord } from './order-record'
+import { recordCalls } from '@/test/calls'
 
-const calls: string[] = []
-server.events.on('request:start', ({ request }) => {
-  calls.push(new URL(request.url).searchParams.get('r')?.slice('mobile'.length) ?? '')
-})
+const calls = recordCalls()
 
 afterEach(() => {
-  calls.length = 0
+  calls.clear()
   $loading.hide()
   closeToast(true)
   closeDialog()
@@ -181,7 +179,7 @@ describe('the goods of an order detail', () => {
     expect(no.textContent).toBe('否')
     no.click()
     await flushPromises()
-    expect(calls).not.toContain(API.order.revoke)
+    expect(calls.routes()).not.toContain(API.order.revoke)
     expect(wrapper.emitted('changeOrderDetail')).toBeUndefined()
     wrapper.unmount()
   })

@@ -15,25 +15,20 @@ import OrderRefundDetail from './OrderRefundDetail.vue'
 import OrderPrice from './OrderPrice.vue'
 import type { OrderRecord } from './order-record'
 import { pictureFile } from '@/test/files'
+import { recordCalls } from '@/test/calls'
 
 /** Every call with its query and POST fields. */
-const calls: { route: string; query: URLSearchParams; body: URLSearchParams | null }[] = []
-server.events.on('request:start', async ({ request }) => {
-  const url = new URL(request.url)
-  const type = request.headers.get('content-type') ?? ''
-  const body = request.method === 'POST' && !type.includes('multipart') ? new URLSearchParams(await request.clone().text()) : null
-  calls.push({ route: url.searchParams.get('r')?.slice('mobile'.length) ?? '', query: url.searchParams, body })
-})
+const calls = recordCalls()
 
 afterEach(async () => {
-  calls.length = 0
+  calls.clear()
   $loading.hide()
   closeToast(true)
   closeDialog()
   await vi.waitFor(() => expect(visibleDialog()).toBeNull())
 })
 
-const callsOf = (route: string) => calls.filter((call) => call.route === route)
+const callsOf = (route: string) => calls.calls.filter((call) => call.route === route)
 
 function signIn() {
   localStorage.setItem('userInfo', JSON.stringify(publicUser(mall.state.users[0])))
@@ -86,7 +81,7 @@ describe('the order list', () => {
       }),
     )
     const { wrapper, router } = await mountScreen(OrderList, { name: 'Order', query: { status: '0' } }, { attachTo: document.body })
-    await vi.waitFor(() => expect(callsOf(API.order.list).map((call) => call.query.get('status'))).toEqual(['0']))
+    await vi.waitFor(() => expect(callsOf(API.order.list).map((call) => call.params.status)).toEqual(['0']))
 
     await router.replace({ name: 'Order', query: { status: '5' } })
     await vi.waitFor(() => expect(wrapper.findAll('.order-card')).toHaveLength(1))
@@ -146,7 +141,7 @@ describe('asking for an after-sale service', () => {
     signIn()
     const { wrapper, router } = await mountScreen(OrderRefund, { name: 'OrderRefund', query: { id: '90602', pageType: 'BOOKING' } })
     await vi.waitFor(() => expect(wrapper.text()).toContain('阳光玫瑰葡萄'))
-    expect(callsOf(API.order.refund_preview)[0].query.get('order_detail_id')).toBe('90602')
+    expect(callsOf(API.order.refund_preview)[0].params.order_detail_id).toBe('90602')
 
     await wrapper.findAll('[role=tab]')[1].trigger('click')
     await wrapper.get('.order-refund-submit button').trigger('click')
@@ -154,7 +149,7 @@ describe('asking for an after-sale service', () => {
     await wrapper.get('textarea').setValue('  想换一盒更甜的  ')
     await wrapper.get('.order-refund-submit button').trigger('click')
     await closeAlert('申请成功')
-    expect(Object.fromEntries(callsOf(API.order.refund)[0].body!)).toEqual({ type: '2', order_detail_id: '90602', desc: '想换一盒更甜的', pic_list: '[]' })
+    expect(callsOf(API.order.refund)[0].body).toEqual({ type: '2', order_detail_id: '90602', desc: '想换一盒更甜的', pic_list: '[]' })
     expect(router.currentRoute.value.fullPath).toBe('/pages/order/order?status=4')
   })
 })
@@ -176,7 +171,7 @@ describe('a refund detail', () => {
     await wrapper.get('.refund-detail-submit button').trigger('click')
     await closeAlert('发货信息已提交')
 
-    expect(Object.fromEntries(callsOf(API.order.refund_send)[0].body!)).toEqual({ order_refund_id: '502', express: '顺丰速运', express_no: 'SF990011', orderType: 'STORE' })
+    expect(callsOf(API.order.refund_send)[0].body).toEqual({ order_refund_id: '502', express: '顺丰速运', express_no: 'SF990011', orderType: 'STORE' })
     await vi.waitFor(() => expect(callsOf(API.order.refund_detail)).toHaveLength(2))
     await vi.waitFor(() => expect(wrapper.text()).toContain('快递单号：SF990011'))
     expect(wrapper.text()).toContain('商品已寄回，等待商家退款')

@@ -9,7 +9,7 @@ import { mall, server } from '@/test/demo'
 import { answerRoute, recordCalls } from '@/test/calls'
 import { installFakeShell, removeFakeShell } from '@/test/fake-shell'
 import { mountScreen } from '@/test/mount'
-import DetailAddress from './DetailAddress.vue'
+import StationAddressForm from './StationAddressForm.vue'
 import MchShopList from './MchShopList.vue'
 import MchStreet from './MchStreet.vue'
 import NearbyShop from './NearbyShop.vue'
@@ -160,10 +160,10 @@ describe('station editor', () => {
 
   async function openEditor(token = 'demo-token-1') {
     const calls = recordCalls()
-    const app = await mountScreen(DetailAddress, { name: 'StationEdit' }, { attachTo: document.body })
+    const app = await mountScreen(StationAddressForm, { name: 'StationEdit' }, { attachTo: document.body })
     app.store.login({ id: Number(token.slice(-1)), access_token: token })
     app.wrapper.unmount()
-    const wrapper = mount(DetailAddress, { global: { plugins: [app.pinia, app.router] }, attachTo: document.body })
+    const wrapper = mount(StationAddressForm, { global: { plugins: [app.pinia, app.router] }, attachTo: document.body })
     mounted.push(wrapper)
     await settle()
     return { ...app, wrapper, calls }
@@ -189,7 +189,7 @@ describe('station editor', () => {
     expect((city.element as HTMLSelectElement).value).toBe('0')
 
     const before = calls.of(API.default.district_tree).length
-    mounted.push(mount(DetailAddress, { global: { plugins: [pinia, router] } }))
+    mounted.push(mount(StationAddressForm, { global: { plugins: [pinia, router] } }))
     await settle()
     expect(calls.of(API.default.district_tree)).toHaveLength(before)
   })

@@ -1,22 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { API } from '@/app/http'
-import { mall, server } from '@/test/demo'
+import { mall } from '@/test/demo'
 import { mountScreen } from '@/test/mount'
 import { publicUser } from '@demo/fixtures/users'
 import UserProfile from './UserProfile.vue'
 import { pictureFile } from '@/test/files'
+import { recordCalls } from '@/test/calls'
 
-const calls: { route: string; body: Record<string, string> }[] = []
-server.events.on('request:start', async ({ request }) => {
-  const route = new URL(request.url).searchParams.get('r')?.slice('mobile'.length) ?? ''
-  const type = request.headers.get('content-type') ?? ''
-  const body = request.method === 'POST' && !type.includes('multipart') ? Object.fromEntries(new URLSearchParams(await request.clone().text())) : {}
-  calls.push({ route, body })
-})
+const recorded = recordCalls()
+const calls = recorded.calls
 const mounted: VueWrapper[] = []
 afterEach(() => {
-  calls.length = 0
+  recorded.clear()
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
 })
 
@@ -63,10 +59,10 @@ describe('the profile', () => {
     const afterRead = wrapper.findComponent({ name: 'van-uploader' }).props('afterRead') as (item: { file: File }) => Promise<void>
     await afterRead({ file: pictureFile('me.png') })
     await vi.waitFor(() => expect(saves()).toHaveLength(1))
-    expect(saves()[0].body.avatar_url).toMatch(/^demo-uploads\/\d+-/)
-    expect(mall.state.users[0].avatar_url).toBe(saves()[0].body.avatar_url)
+    expect(saves()[0].body?.avatar_url).toMatch(/^demo-uploads\/\d+-/)
+    expect(mall.state.users[0].avatar_url).toBe(saves()[0].body?.avatar_url)
     await flushPromises()
-    expect(wrapper.get('img.user-profile-avatar').attributes('src')).toBe(saves()[0].body.avatar_url)
+    expect(wrapper.get('img.user-profile-avatar').attributes('src')).toBe(saves()[0].body?.avatar_url)
   })
 
   it('a refused upload keeps the avatar and saves nothing', async () => {

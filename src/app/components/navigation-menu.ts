@@ -5,7 +5,6 @@ import type { NavItem } from '../types'
 export const FILTER_MENUS: readonly string[] = ['wxapp', '/step/index/index', '/live/live/live', 'contact']
 
 export const HOME_PATHS: readonly string[] = ['/pages/index/index', '/']
-export const COMMUNITY_HOME_PATH = '/dorode/index/index'
 
 /** The shown items, in the server's order, each marked whether it is the current route's. */
 export function navItems(navs: readonly NavItem[] | undefined, path: string): NavItem[] {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { httpAddress } from '../router/http-address'
-import { redirectTarget } from '../../static/redirect-target'
+import { redirectTarget } from '../../redirect/redirect-target'
 import { scanTarget } from './scan-target'
 
 const HOST = 'https://shop.example.com'

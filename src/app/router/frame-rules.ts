@@ -1,6 +1,6 @@
-import { isTrustedAddress, webAddress } from '../../static/trusted-hosts'
+import { isTrustedAddress, webAddress } from '../trusted-hosts'
 
-export { isTrustedAddress } from '../../static/trusted-hosts'
+export { isTrustedAddress } from '../trusted-hosts'
 
 /** How the web view treats an address: framed when trusted, else only shown; null when not http(s). */
 export function framedAddress(raw: unknown): { url: string; trusted: boolean } | null {

@@ -1,4 +1,4 @@
-import { webAddress } from '../../static/trusted-hosts'
+import { webAddress } from '../trusted-hosts'
 
 /**
  * An absolute http(s) address, parsed with URL, in its normalised form; anything else (relative

@@ -115,10 +115,6 @@ export function reloadScreen() {
   appRouter().go(0)
 }
 
-export function isRegistered(location: NamedLocation): boolean {
-  return appRouter().hasRoute(location.name)
-}
-
 /**
  * Opens a link as designer data, pushes and scans give it: a page path (with its query), a route
  * location, or an outside address, which opens in the web-view screen.

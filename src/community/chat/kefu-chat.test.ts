@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { closeToast } from 'vant'
-import { mall, server } from '@/test/demo'
-import { answerRoute, routeOf } from '@/test/calls'
+import { mall } from '@/test/demo'
+import { answerRoute, recordCalls } from '@/test/calls'
 import { publicUser } from '@demo/fixtures/users'
 import { writeJson } from '@/app/storage'
 import { ws } from '@/app/chat/ws'
@@ -29,17 +29,15 @@ class FakeSocket {
   close() {}
 }
 
-const uploads: Request[] = []
-server.events.on('request:start', ({ request }) => {
-  if (routeOf(request) === '/chat/upload') uploads.push(request)
-})
+const calls = recordCalls()
+const uploads = () => calls.of('/chat/upload')
 
 beforeEach(() => {
   vi.stubGlobal('WebSocket', FakeSocket)
   // The page scrolls its conversation, which the test's document cannot.
   Element.prototype.scrollTo = () => {}
   vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
-  uploads.length = 0
+  calls.clear()
 })
 afterEach(() => {
   ws.wsClose()
@@ -90,10 +88,10 @@ describe('the customer-service chat', () => {
     }
     await choose([new File([pictureBytes()], 'a.bmp')])
     expect(document.body.textContent).toContain('文件类型不符合要求')
-    expect(uploads).toHaveLength(0)
+    expect(uploads()).toHaveLength(0)
 
     await choose([new File([pictureBytes()], 'a.PNG'), new File([pictureBytes()], 'b.png'), new File([pictureBytes()], 'c.png')])
-    expect(uploads).toHaveLength(1)
+    expect(uploads()).toHaveLength(1)
     expect(frames().at(-1)).toMatchObject({ method: 'image', params: { message: 'https://cdn.test/a.png' } })
 
     answerRoute('/chat/upload', () => HttpResponse.json({ status: 1, msg: 'no' }))

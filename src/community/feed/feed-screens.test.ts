@@ -3,8 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { closeToast } from 'vant'
 import { mall } from '@/test/demo'
-import { answerRoute, routeOf } from '@/test/calls'
-import { server } from '@/test/demo'
+import { answerRoute, recordCalls } from '@/test/calls'
 import { publicUser } from '@demo/fixtures/users'
 import { API } from '@/app/http'
 import { $loading } from '@/app/feedback'
@@ -16,17 +15,14 @@ import ChatDialog from '../chat/ChatDialog.vue'
 import { pictureBytes } from '@/test/files'
 
 /** Each call with its query and, for a POST, its form. */
-const sent: { route: string; params: URLSearchParams; body: Promise<string> }[] = []
-server.events.on('request:start', ({ request }) => {
-  sent.push({ route: routeOf(request), params: new URL(request.url).searchParams, body: request.clone().text() })
-})
-const calls = (route: string) => sent.filter((entry) => entry.route === route)
+const sent = recordCalls()
+const calls = (route: string) => sent.calls.filter((entry) => entry.route === route)
 
 beforeEach(() => {
   writeJson('userInfo', publicUser(mall.state.users[0]))
 })
 afterEach(() => {
-  sent.length = 0
+  sent.clear()
   $loading.hide()
   closeToast(true)
 })
@@ -50,8 +46,7 @@ describe('the complaint', () => {
     await wrapper.find('.posts-report-submit').trigger('click')
     await flushPromises()
     const [report] = calls(API.posts.report)
-    const body = new URLSearchParams(await report.body)
-    expect([body.get('type'), body.get('posts_id'), body.get('mobile'), body.get('pic_url')]).toEqual(['1', '101', '', '[]'])
+    expect(report.body).toMatchObject({ type: '1', posts_id: '101', mobile: '', pic_url: '[]' })
   })
 
   it('after a refused complaint, a new tap uploads the pictures chosen now and sends once', async () => {
@@ -71,9 +66,9 @@ describe('the complaint', () => {
     await wrapper.find('.posts-report-submit').trigger('click')
     await flushPromises()
     expect(calls(API.default.upload_image)).toHaveLength(3)
-    const forms = await Promise.all(calls(API.posts.report).map((call) => call.body))
+    const forms = sent.bodiesOf(API.posts.report)
     expect(forms).toHaveLength(2)
-    expect(JSON.parse(new URLSearchParams(forms[1]).get('pic_url') ?? '')).toHaveLength(1)
+    expect(JSON.parse(forms[1].pic_url ?? '')).toHaveLength(1)
   })
 })
 

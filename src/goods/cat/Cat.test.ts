@@ -9,6 +9,7 @@ import { catTree } from '@demo/fixtures/cats'
 import { demoGoodsDetail } from '@demo/fixtures/goods-detail'
 import { demoUsers, publicUser } from '@demo/fixtures/users'
 import Cat from './Cat.vue'
+import { recordCalls } from '@/test/calls'
 
 const routeOf = (request: Request) => new URL(request.url).searchParams.get('r')?.replace(/^mobile/, '')
 
@@ -145,11 +146,8 @@ describe('style 6 goods and cart actions', () => {
 describe('style 5 rows of names over a grid of goods', () => {
   it('a category shows its children and its goods; a child narrows the goods to its own', async () => {
     catStyle(5)
-    const asked: string[] = []
-    server.events.on('request:start', ({ request }) => {
-      const url = new URL(request.url)
-      if (routeOf(request) === API.default.goods_list) asked.push(url.searchParams.get('cat_id') ?? '')
-    })
+    const calls = recordCalls()
+    const asked = () => calls.of(API.default.goods_list).map((query) => query.cat_id ?? '')
     const { wrapper } = await openCat()
     const top = () => wrapper.findAll('.cat-five-row:not(.cat-five-row--sub) button')
     expect(top().map((button) => button.text())).toEqual(catTree().map((cat) => cat.name))
@@ -159,10 +157,10 @@ describe('style 5 rows of names over a grid of goods', () => {
     expect(top()[1].classes()).toContain('active')
     const sub = () => wrapper.findAll('.cat-five-row--sub button')
     expect(sub().map((button) => button.text())).toEqual(['叶菜', '根茎菌菇'])
-    expect(asked.at(-1)).toBe('2')
+    expect(asked().at(-1)).toBe('2')
 
     await sub()[1].trigger('click')
-    await vi.waitFor(() => expect(asked.at(-1)).toBe('22'))
+    await vi.waitFor(() => expect(asked().at(-1)).toBe('22'))
     expect(sub()[1].classes()).toContain('active')
     expect(sub()[0].classes()).not.toContain('active')
     server.events.removeAllListeners()

@@ -64,11 +64,6 @@ export function routeChoice(style: CatStyle): RouteChoice {
   }
 }
 
-/** Styles that list goods inside the page. */
-export function pagesGoods(style: CatStyle): boolean {
-  return style === 5 || style === 6 || style === 8
-}
-
 /** The top-bar offset that centres an item: S + L − V / 2 + W / 2. */
 export function centredOffset(scrollLeft: number, itemLeft: number, itemWidth: number, viewport: number): number {
   return scrollLeft + itemLeft - viewport / 2 + itemWidth / 2

@@ -1,20 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { closeDialog } from 'vant'
-import { mall, server } from '@/test/demo'
+import { mall } from '@/test/demo'
 import { API } from '@/app/http'
 import { $loading } from '@/app/feedback'
 import { setupApp } from '@/test/mount'
 import MiaoShaList from './MiaoShaList.vue'
+import { recordCalls } from '@/test/calls'
 
-const sent: URLSearchParams[] = []
-server.events.on('request:start', ({ request }) => {
-  sent.push(new URL(request.url).searchParams)
-})
-const goodsCalls = () => sent.filter((params) => params.get('r') === `mobile${API.miaosha.goods_list}`)
+const sent = recordCalls()
+const goodsCalls = () => sent.of(API.miaosha.goods_list)
 
 afterEach(() => {
-  sent.length = 0
+  sent.clear()
   mall.clearFaults()
   $loading.hide()
   closeDialog()
@@ -35,8 +33,8 @@ describe('the flash-sale slots', () => {
   it('makes the first slot active when none is, loads its goods, and offers no preview without a next slot', async () => {
     const { wrapper } = await open({ list: [slot(10, 1), slot(14, 2)], next_list: '' })
     await vi.waitFor(() => expect(goodsCalls()).toHaveLength(1))
-    expect(goodsCalls()[0].get('time')).toBe('10')
-    expect(goodsCalls()[0].get('mch_id')).toBe('3')
+    expect(goodsCalls()[0].time).toBe('10')
+    expect(goodsCalls()[0].mch_id).toBe('3')
     expect(wrapper.find('.ms-bar .is-active').text()).toContain('10:00')
     expect(wrapper.text()).not.toContain('预告')
     expect(wrapper.find('.ms-countdown').text()).toContain('距离本场结束')

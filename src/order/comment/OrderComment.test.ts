@@ -3,25 +3,20 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, KeepAlive, type VNode } from 'vue'
 import { RouterView } from 'vue-router'
 import { closeDialog, closeToast } from 'vant'
-import { mall, server } from '@/test/demo'
+import { mall } from '@/test/demo'
 import { mountScreen } from '@/test/mount'
 import { publicUser } from '@demo/fixtures/users'
 import { API } from '@/app/http'
 import { $loading } from '@/app/feedback'
 import OrderComment from './OrderComment.vue'
 import { pictureFile } from '@/test/files'
+import { recordCalls } from '@/test/calls'
 
-const calls: { route: string; query: URLSearchParams; body: URLSearchParams | null }[] = []
-server.events.on('request:start', async ({ request }) => {
-  const url = new URL(request.url)
-  const type = request.headers.get('content-type') ?? ''
-  const body = request.method === 'POST' && !type.includes('multipart') ? new URLSearchParams(await request.clone().text()) : null
-  calls.push({ route: url.searchParams.get('r')?.slice('mobile'.length) ?? '', query: url.searchParams, body })
-})
-const callsOf = (route: string) => calls.filter((call) => call.route === route)
+const calls = recordCalls()
+const callsOf = (route: string) => calls.calls.filter((call) => call.route === route)
 
 afterEach(() => {
-  calls.length = 0
+  calls.clear()
   $loading.hide()
   closeToast(true)
   closeDialog()
@@ -50,14 +45,14 @@ async function choose(wrapper: VueWrapper, line: number, ...names: string[]) {
   await input.trigger('change')
 }
 
-const sentLines = () => JSON.parse(callsOf(API.order.comment)[0].body!.get('goods_list')!) as { score: number; content: string; uploaded_pic_list: string[] }[]
+const sentLines = () => JSON.parse(callsOf(API.order.comment)[0].body!.goods_list) as { score: number; content: string; uploaded_pic_list: string[] }[]
 
 describe('commenting an order', () => {
   it('uploads the pictures line by line, then sends every line with its rating, text and addresses', async () => {
     signIn()
     const { wrapper, router } = await mountScreen(OrderComment, { name: 'OrderComment', query: { id: '908' } })
     await vi.waitFor(() => expect(wrapper.findAll('.order-comment-line')).toHaveLength(2))
-    expect(Object.fromEntries(callsOf(API.order.comment_preview)[0].query)).toMatchObject({ order_id: '908', type: 'mall' })
+    expect(callsOf(API.order.comment_preview)[0].params).toMatchObject({ order_id: '908', type: 'mall' })
 
     await wrapper.findAll('.order-comment-line')[0].findAll('[role=radio]')[1].trigger('click')
     await wrapper.findAll('textarea')[0].setValue('蓝莓还行')
@@ -72,7 +67,7 @@ describe('commenting an order', () => {
       [3, '', 0],
     ])
     expect(lines[0].uploaded_pic_list.every((url) => url.startsWith('demo-uploads/'))).toBe(true)
-    expect(callsOf(API.order.comment)[0].body!.get('type')).toBe('mall')
+    expect(callsOf(API.order.comment)[0].body!.type).toBe('mall')
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/pages/order/order?status=3'))
   })
 
@@ -110,8 +105,8 @@ describe('commenting an order', () => {
     await wrapper.get('.order-comment-submit button').trigger('click')
     await closeAlert('评价成功')
     expect(callsOf(API.default.upload_image)).toHaveLength(0)
-    expect(callsOf(API.order.comment)[0].body!.get('order_id')).toBe('71')
-    expect(callsOf(API.order.comment)[0].body!.get('type')).toBe('IN')
+    expect(callsOf(API.order.comment)[0].body!.order_id).toBe('71')
+    expect(callsOf(API.order.comment)[0].body!.type).toBe('IN')
   })
 
   it('goes back when the order cannot be commented', async () => {
@@ -144,6 +139,6 @@ describe('the kept-alive comment screen', () => {
     await router.push({ name: 'OrderComment', query: { inId: '71' } })
     await vi.waitFor(() => expect(wrapper.findAll('.order-comment-line')).toHaveLength(1))
     expect(wrapper.get<HTMLTextAreaElement>('textarea').element.value).toBe('')
-    expect(callsOf(API.order.comment_preview).at(-1)!.query.get('type')).toBe('IN')
+    expect(callsOf(API.order.comment_preview).at(-1)!.params.type).toBe('IN')
   })
 })

@@ -7,12 +7,10 @@ import { answer } from '@demo/web'
 import { publicUser } from '@demo/fixtures/users'
 import { API } from '@/app/http'
 import EvaluateList from './EvaluateList.vue'
+import { recordCalls } from '@/test/calls'
 
-const asked: string[] = []
-server.events.on('request:start', ({ request }) => {
-  const query = new URL(request.url).searchParams
-  if (query.get('r') === `mobile${API.default.evaluate_list}`) asked.push(`${query.get('type')}:${query.get('page')}`)
-})
+const calls = recordCalls()
+const asked = () => calls.of(API.default.evaluate_list).map((query) => `${query.type}:${query.page}`)
 
 // The list loads only while it is on screen, which it never is in a page without layout.
 beforeAll(() => {
@@ -30,24 +28,24 @@ const tabs = (wrapper: Awaited<ReturnType<typeof mountScreen>>['wrapper']) => wr
 
 describe('my evaluations', () => {
   it('fills both counts from the first page and asks on after a short page until one comes back empty', async () => {
-    asked.length = 0
+    calls.clear()
     signIn()
     const { wrapper } = await mountScreen(EvaluateList, { name: 'EvaluateList' }, { attachTo: document.body })
     await vi.waitFor(() => expect(wrapper.text()).toContain('没有更多了'))
     expect(tabs(wrapper).map((tab) => tab.text())).toEqual(['待评价(2)', '已评价(8)'])
     // Two goods wait: a short first page, then an empty one ends the list.
-    expect(asked).toEqual(['0:1', '0:2'])
+    expect(asked()).toEqual(['0:1', '0:2'])
     expect(wrapper.findAll('.evaluate-card')).toHaveLength(2)
 
     await tabs(wrapper)[1].trigger('click')
-    await vi.waitFor(() => expect(asked.at(-1)).toBe('1:3'))
+    await vi.waitFor(() => expect(asked().at(-1)).toBe('1:3'))
     await vi.waitFor(() => expect(wrapper.findAll('.evaluate-card')).toHaveLength(8))
     expect(wrapper.text()).toContain('虾很鲜活')
     wrapper.unmount()
   })
 
   it('drops a page that answers after the tab has changed', async () => {
-    asked.length = 0
+    calls.clear()
     signIn()
     let release!: () => void
     const late = new Promise<void>((resolve) => (release = resolve))
@@ -60,7 +58,7 @@ describe('my evaluations', () => {
       }),
     )
     const { wrapper } = await mountScreen(EvaluateList, { name: 'EvaluateList' }, { attachTo: document.body })
-    await vi.waitFor(() => expect(asked).toEqual(['0:1']))
+    await vi.waitFor(() => expect(asked()).toEqual(['0:1']))
     await tabs(wrapper)[1].trigger('click')
     await vi.waitFor(() => expect(wrapper.findAll('.evaluate-card')).toHaveLength(8))
     release()

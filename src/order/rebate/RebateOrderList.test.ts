@@ -1,17 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
-import { mall, server } from '@/test/demo'
+import { mall } from '@/test/demo'
 import { mountScreen } from '@/test/mount'
 import { publicUser } from '@demo/fixtures/users'
 import { API } from '@/app/http'
 import RebateOrderList from './RebateOrderList.vue'
+import { recordCalls } from '@/test/calls'
 
-const asked: URLSearchParams[] = []
-server.events.on('request:start', ({ request }) => {
-  const query = new URL(request.url).searchParams
-  if (query.get('r') === `mobile${API.rebate.order.list}`) asked.push(query)
-})
+const calls = recordCalls()
+const asked = () => calls.of(API.rebate.order.list)
 
 beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
@@ -28,12 +26,12 @@ const visibleDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dia
 
 describe('the rebate order list', () => {
   it('asks for every order without a query, shows both totals and links each order to its detail', async () => {
-    asked.length = 0
+    calls.clear()
     signIn()
     const { wrapper } = await mountScreen(RebateOrderList, { name: 'RebateOrder' }, { attachTo: document.body })
     await vi.waitFor(() => expect(wrapper.findAll('.rebate-card').length).toBeGreaterThan(0))
-    expect(asked[0].get('status')).toBe('-1')
-    expect(asked[0].has('order_id')).toBe(false)
+    expect(asked()[0].status).toBe('-1')
+    expect(asked()[0]).not.toHaveProperty('order_id')
     expect(wrapper.findAll('.rebate-total b').map((total) => total.text())).toEqual([expect.stringMatching(/^￥\d+\.\d\d$/), expect.stringMatching(/^￥\d+\.\d\d$/)])
     expect(wrapper.get('.rebate-card-link').attributes('href')).toMatch(/^#\/pages\/order\/detail\?id=\d+&pageType=STORE$/)
     wrapper.unmount()
@@ -43,11 +41,11 @@ describe('the rebate order list', () => {
     ['0', false],
     ['908', true],
   ])('order_id %s is sent only when it names an order', async (orderId, sent) => {
-    asked.length = 0
+    calls.clear()
     signIn()
     const { wrapper } = await mountScreen(RebateOrderList, { name: 'RebateOrder', query: { status: '4', order_id: orderId } }, { attachTo: document.body })
-    await vi.waitFor(() => expect(asked).toHaveLength(1))
-    expect(asked[0].get('order_id')).toBe(sent ? orderId : null)
+    await vi.waitFor(() => expect(asked()).toHaveLength(1))
+    expect(asked()[0].order_id).toBe(sent ? orderId : undefined)
     await flushPromises()
     if (sent) {
       // After-sale requests open their refund detail; the order has none, so the empty tip shows.

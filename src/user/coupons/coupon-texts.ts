@@ -24,8 +24,6 @@ export function detailValidity(coupon: CouponRecord): string {
   return ''
 }
 
-export const ALL_GOODS = '全场商品通用'
-
 export type DetailScope = { kind: 'all' } | { kind: 'cats'; text: string } | { kind: 'goods' }
 
 /** The detail's scope: categories by name, a goods link, or every goods. */

@@ -12,15 +12,13 @@ import { mountScreen } from '@/test/mount'
 import CouponDetail from './CouponDetail.vue'
 import CouponList from './CouponList.vue'
 import { cardValidity, detailScope, detailValidity, stateLabels } from './coupon-texts'
+import { recordCalls } from '@/test/calls'
 
-const calls: { route: string; params: URLSearchParams }[] = []
-server.events.on('request:start', ({ request }) => {
-  const url = new URL(request.url)
-  calls.push({ route: url.searchParams.get('r')?.slice('mobile'.length) ?? '', params: url.searchParams })
-})
+const recorded = recordCalls()
+const calls = recorded.calls
 
 afterEach(() => {
-  calls.length = 0
+  recorded.clear()
   server.resetHandlers()
   $loading.hide()
   closeToast(true)
@@ -79,7 +77,7 @@ describe('the coupon centre', () => {
     const card = () => wrapper.findAll('.coupon-card').find((entry) => entry.text().includes('满30可用'))!
     await card().find('.coupon-card-receive').trigger('click')
     await vi.waitFor(() => expect(card().text()).toContain('已领取'))
-    expect(calls.find((entry) => entry.route === API.default.coupon_receive)?.params.get('id')).toBe('5')
+    expect(calls.find((entry) => entry.route === API.default.coupon_receive)?.params.id).toBe('5')
     expect(store.received_coupons).toMatchObject([{ id: 5, is_receive: 1 }])
   })
 
@@ -127,7 +125,7 @@ describe('the coupon detail', () => {
     const { wrapper } = await mountScreen(CouponDetail, { name: 'CouponDetail', query: { coupon_id: '1' } })
     await vi.waitFor(() => expect(wrapper.text()).toContain('新人满减券'))
     const sent = calls.find((entry) => entry.route === API.user.coupon_detail)!.params
-    expect([sent.get('user_conpon_id'), sent.get('coupon_id')]).toEqual(['0', '1'])
+    expect([sent.user_conpon_id, sent.coupon_id]).toEqual(['0', '1'])
     expect(wrapper.text()).toContain('满59元可用')
     await wrapper.find('.coupon-detail-receive').trigger('click')
     await vi.waitFor(() => expect(wrapper.text()).toContain('已领取'))
@@ -137,7 +135,7 @@ describe('the coupon detail', () => {
     signIn()
     const { wrapper } = await mountScreen(CouponDetail, { name: 'CouponDetail', query: { user_coupon_id: '204' } })
     await vi.waitFor(() => expect(wrapper.text()).toContain('果园店铺券'))
-    expect(calls.find((entry) => entry.route === API.user.coupon_detail)!.params.get('user_conpon_id')).toBe('204')
+    expect(calls.find((entry) => entry.route === API.user.coupon_detail)!.params.user_conpon_id).toBe('204')
     expect(wrapper.text()).toContain('未使用')
     expect(wrapper.text()).toContain('全场商品通用')
     expect(wrapper.text()).not.toContain('使用规则')

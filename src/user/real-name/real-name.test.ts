@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { closeDialog, closeToast } from 'vant'
 import { API } from '@/app/http'
-import { mall, server } from '@/test/demo'
+import { mall } from '@/test/demo'
 import { answerRoute, recordCalls } from '@/test/calls'
 import { mountScreen, shownDialog, shownToasts as toasts } from '@/test/mount'
 import { demoUsers, publicUser } from '@demo/fixtures/users'
@@ -13,18 +13,14 @@ import Index from './Index.vue'
 import { ASK_BACK, ASK_BOTH, ASK_FRONT } from './real-name'
 import { pictureFile } from '@/test/files'
 
-const posted: { route: string; body: string }[] = []
-server.events.on('request:start', async ({ request }) => {
-  const type = request.headers.get('content-type') ?? ''
-  if (request.method === 'POST' && !type.includes('multipart')) posted.push({ route: new URL(request.url).searchParams.get('r')?.slice('mobile'.length) ?? '', body: await request.clone().text() })
-})
-const submissions = () => posted.filter((entry) => entry.route === API.user.real_name_submit).map((entry) => [...new URLSearchParams(entry.body)])
+const posted = recordCalls()
+const submissions = () => posted.bodiesOf(API.user.real_name_submit).map((body) => Object.entries(body))
 
 let mounted: VueWrapper | null = null
 afterEach(() => {
   mounted?.unmount()
   mounted = null
-  posted.length = 0
+  posted.clear()
   closeToast(true)
   closeDialog()
 })

@@ -9,16 +9,12 @@ import { API } from '@/app/http'
 import { $loading } from '@/app/feedback'
 import { writeJson } from '@/app/storage'
 import PtOrderDetails from './PtOrderDetails.vue'
+import { recordCalls } from '@/test/calls'
 
-const calls: { r: string; params: Record<string, string> }[] = []
-server.events.on('request:start', ({ request }) => {
-  const url = new URL(request.url)
-  const r = url.searchParams.get('r') ?? ''
-  calls.push({ r: r.slice('mobile'.length), params: Object.fromEntries(url.searchParams) })
-})
+const calls = recordCalls()
 
 afterEach(() => {
-  calls.length = 0
+  calls.clear()
   server.resetHandlers()
   mall.reset()
   $loading.hide()
@@ -30,7 +26,7 @@ const settle = async () => {
   await delay(30)
   await flushPromises()
 }
-const sent = (key: string) => calls.filter((call) => call.r === key)
+const sent = (key: string) => calls.calls.filter((call) => call.route === key)
 const press = (selector: string) => (document.querySelector(selector) as HTMLElement).click()
 
 async function open(id: string) {

@@ -1,4 +1,4 @@
-import { isTrustedAddress, webAddress, type TrustSettings } from './trusted-hosts'
+import { isTrustedAddress, webAddress, type TrustSettings } from '../app/trusted-hosts'
 
 export type RedirectOutcome = { kind: 'forward'; url: string } | { kind: 'refused'; url: string } | { kind: 'none' }
 

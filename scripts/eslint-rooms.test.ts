@@ -1,0 +1,36 @@
+import path from 'node:path'
+import { Linter } from 'eslint'
+import tseslint from 'typescript-eslint'
+import { describe, expect, it } from 'vitest'
+import rooms from './eslint-rooms.js'
+
+const srcDir = path.resolve('src')
+const linter = new Linter({ configType: 'flat' })
+const config: Linter.Config[] = [{ files: ['**/*.ts'], languageOptions: { parser: tseslint.parser }, plugins: { rooms }, rules: { 'rooms/imports': ['error', { srcDir }] as Linter.RuleEntry } }]
+
+function refusals(file: string, source: string) {
+  return linter.verify(source, config, path.join(srcDir, file)).map((message) => message.message)
+}
+
+describe('the rooms of src', () => {
+  it.each([
+    ['app/util.ts', "import { specRule } from '@/goods/spec-rule'", 'app may not import goods'],
+    ['app/router/index.ts', "const screen = () => import('../../order/OrderDetail.vue')", 'app may not import order'],
+    ['designer/dispatch.ts', "export { shopFront } from '../shop/shop-front'", 'designer may not import shop'],
+    ['redirect/redirect.ts', "import { appRouter } from '../app/router'", 'redirect may not import app'],
+    ['goods/GoodsDetail.vue.ts', "import x from '@/marketing/groupbuy/pt'", 'goods may not import marketing/groupbuy'],
+  ])('%s refuses %s', (file, source, refusal) => {
+    expect(refusals(file, source).join()).toContain(refusal)
+  })
+
+  it.each([
+    ['shop/MchShop.ts', "import DiyPageView from '@/designer/DiyPageView.vue'"],
+    ['redirect/redirect-target.ts', "import { isTrustedAddress } from '../app/trusted-hosts'"],
+    ['app/router/frame-rules.ts', "import { webAddress } from '../trusted-hosts'"],
+    ['user/User.ts', "import back from '@/static/img/back.svg'"],
+    ['main.ts', "import routes from './designer/routes'"],
+    ['goods/goods.test.ts', "import { x } from '@/order/order-record'"],
+  ])('%s may %s', (file, source) => {
+    expect(refusals(file, source)).toEqual([])
+  })
+})
