@@ -9,7 +9,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { demoMall } from './demo/vite-plugin'
 import { HOME_BLOCKS } from './src/designer/home-blocks'
-import { pagePolicyPlugin, servedPolicy } from './scripts/page-policy'
+import { pageHeadersPlugin, pagePolicyPlugin } from './scripts/page-policy'
 import { checkedSources } from './scripts/checked-sources'
 import { BOOT_CALLS, earlyCalls, type EarlyCallSettings } from './src/app/http/early-calls'
 import { StorageKey } from './src/app/storage'
@@ -96,8 +96,9 @@ export default defineConfig(({ mode }) => {
         resolvers: [noticeBarWithoutIconFont, VantResolver()],
         dts: 'src/components.d.ts',
       }),
-      ...(useDemo ? [demoMall({ policy: (pathname, outDir) => servedPolicy(env, pathname, outDir) })] : []),
+      ...(useDemo ? [demoMall()] : []),
       pagePolicyPlugin(mode, env),
+      pageHeadersPlugin(env),
     ],
     resolve: {
       alias: {

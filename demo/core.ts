@@ -1,18 +1,29 @@
 import type { ApiReply } from '../src/app/types'
 import { createState, type DemoState } from './state'
 import { registerAll } from './handlers'
-import { DemoBrokenReply, DemoTransportFailure, fail, ok, unauthorized, type DemoFault, type DemoHandler, type DemoRequest } from './reply'
+import { backOfficeRefusal } from './back-office'
+import { DemoBrokenReply, DemoRedirect, DemoTransportFailure, fail, isWriter, ok, unauthorized, type DemoFault, type DemoHandler, type DemoRequest } from './reply'
 
 export * from './reply'
 
 export interface DemoMall {
   state: DemoState
   handle(req: DemoRequest): Promise<ApiReply>
+  /** Whether the call needs a mall of the browser's own: a write, or anyone signed in. */
+  writes(req: DemoRequest): boolean
   /** Makes the next `times` calls of a route answer with the fault. */
   fault(route: string, fault: DemoFault, times?: number): void
   clearFaults(): void
   /** Starts again from the seeded fixtures. */
   reset(): void
+}
+
+/** What a handler that could not read its request answers: plain words, never the engine's. */
+export const REFUSED_REQUEST = '请求参数有误'
+
+export const tokenOf = (req: DemoRequest) => {
+  const token = req.body.access_token ?? req.params.access_token
+  return typeof token === 'string' ? token : ''
 }
 
 export function createDemoMall(): DemoMall {
@@ -38,9 +49,21 @@ export function createDemoMall(): DemoMall {
       const handler = handlers.get(req.route)
       if (!handler) return fail(`演示商城暂不支持该操作`)
       const input = { ...req.params, ...req.body }
-      const token = typeof input.access_token === 'string' ? input.access_token : ''
-      const user = mall.state.userByToken(token)
-      return handler({ req, state: mall.state, input, user })
+      const user = mall.state.userByToken(tokenOf(req))
+      const refused = backOfficeRefusal(req.route, user)
+      if (refused) return refused
+      try {
+        return await handler({ req, state: mall.state, input, user })
+      } catch (error) {
+        if (error instanceof DemoRedirect) throw error
+        // A field of the wrong type (a number where a list was due…) is refused, as the server refuses it.
+        return fail(REFUSED_REQUEST)
+      }
+    },
+    writes(req) {
+      if (req.method !== 'GET' && req.method !== 'HEAD') return true
+      const handler = handlers.get(req.route)
+      return (handler !== undefined && isWriter(handler)) || mall.state.userByToken(tokenOf(req)) !== null
     },
     fault(route, fault, times = 1) {
       faults.set(route, { fault, times })

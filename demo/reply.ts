@@ -47,6 +47,20 @@ export function signedIn(handler: (ctx: DemoContext & { user: DemoUser }) => Api
   return (ctx) => (ctx.user ? handler(ctx as DemoContext & { user: DemoUser }) : unauthorized())
 }
 
+const writers = new WeakSet<DemoHandler>()
+
+/**
+ * Marks a handler that writes to the mall even for a visitor who is not signed in (a sign-in, a
+ * like, a poll that moves a live room on). A browser that is not signed in reads from one shared
+ * start; such a call gets it a mall of its own first.
+ */
+export function writes(handler: DemoHandler): DemoHandler {
+  writers.add(handler)
+  return handler
+}
+
+export const isWriter = (handler: DemoHandler) => writers.has(handler)
+
 
 /** A parameter that travels as JSON text; unreadable text reads as null. */
 export function jsonParam(value: unknown): unknown {
@@ -56,4 +70,16 @@ export function jsonParam(value: unknown): unknown {
   } catch {
     return null
   }
+}
+
+/**
+ * A settlement's `mch_list`: a non-empty list of records, each goods list (where there is one) a
+ * list of records. Null where any of it is something else, so nothing reads a number as a list.
+ */
+export function merchantGroups<T extends { goods_list?: unknown }>(value: unknown): T[] | null {
+  const groups = jsonParam(value)
+  if (!Array.isArray(groups) || groups.length === 0) return null
+  const record = (entry: unknown) => entry !== null && typeof entry === 'object' && !Array.isArray(entry)
+  const sound = groups.every((group) => record(group) && (group.goods_list === undefined || (Array.isArray(group.goods_list) && group.goods_list.every(record))))
+  return sound ? (groups as T[]) : null
 }

@@ -14,6 +14,7 @@ import { createGames } from './store/games'
 import { createCommunity } from './store/community'
 import { createCouponBook } from './store/coupons'
 import { createVerifyCards } from './store/verify-cards'
+import { createUploads } from './store/uploads'
 
 export type { DemoUser }
 
@@ -37,13 +38,16 @@ export function createState() {
   const shoppers = demoShoppers()
   for (const shopper of shoppers) bindBalances(shopper, ledger)
   const tokens = new Map<string, number>(users.map((user) => [user.access_token, user.id]))
+  /** Sign-ins in this mall: one that had any is kept for whoever signed in. */
+  let signIns = 0
   let nextUserId = Math.max(...users.map((user) => user.id)) + 1
   /** A new account's id: past every account's, and never one of the other shoppers'. */
   const newUserId = () => {
     while (shoppers.some((shopper) => shopper.id === nextUserId)) nextUserId++
     return nextUserId++
   }
-  const uploads = new Map<string, { type: string; bytes: Uint8Array }>()
+  /** Uploaded files, under a budget per mall. */
+  const uploads = createUploads()
   /** Every shopper's orders, newest last; each carries its `user_id`. */
   const orders: DemoOrder[] = []
   /** Cart lines by user id. */
@@ -103,9 +107,11 @@ export function createState() {
     /** A new sign-in: a fresh token for the user. */
     issueToken(user: DemoUser): string {
       user.access_token = `demo-${user.id}-${Math.random().toString(36).slice(2, 12)}`
+      signIns++
       tokens.set(user.access_token, user.id)
       return user.access_token
     },
+    signIns: () => signIns,
     /** A sign-out: the token no longer signs anyone in. */
     revokeToken(token: string) {
       tokens.delete(token)

@@ -1,19 +1,21 @@
 import { readFile } from 'node:fs/promises'
-import { resolve } from 'node:path'
+import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { randomUUID } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Duplex } from 'node:stream'
 import type { Plugin } from 'vite'
-import { createDemoMall, type DemoMall } from './core'
-import { answer } from './web'
+import { createMalls, type MallsOptions } from './malls'
+import { refusal, respond, toDemoRequest } from './web'
+import { UPLOAD_MAX_BYTES } from '../src/app/http/upload-check'
 import { compressed } from './compress'
 import { CHAT_SOCKET_PATH, serveChatSocket } from './chat-socket'
 import { sniffFileType } from '../src/app/http/file-type'
 
 const storedType = (bytes: Uint8Array) => sniffFileType(bytes)?.type ?? null
 
-const imgDir = fileURLToPath(new URL('./img/', import.meta.url))
+// From the module's own path, not through the global URL (the component tests give it a page address).
+const imgDir = `${dirname(fileURLToPath(import.meta.url))}/img/`
 const types: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png', jpg: 'image/jpeg', mp4: 'video/mp4', html: 'text/html; charset=utf-8' }
 
 function notFound(res: ServerResponse) {
@@ -21,40 +23,36 @@ function notFound(res: ServerResponse) {
   res.end('not found')
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The largest body the app sends: its largest upload and the form around it. */
+export const BODY_LIMIT = UPLOAD_MAX_BYTES + 64 * 1024
+export const BODY_TOO_LARGE = '请求内容过大'
+
+/** The body, or null once it runs past the limit (what is left is read and dropped, never kept). */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
-    req.on('data', (chunk: Buffer) => chunks.push(chunk))
+    let size = 0
+    const onData = (chunk: Buffer) => {
+      size += chunk.length
+      if (size <= limit) return void chunks.push(chunk)
+      chunks.length = 0
+      req.off('data', onData)
+      req.resume()
+      resolve(null)
+    }
+    req.on('data', onData)
     req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
 }
 
 const SESSION_COOKIE = 'demo_mall'
-const MAX_SESSIONS = 200
 
-/**
- * Each browser gets a demo mall of its own, named by a cookie, so one visitor's cart and orders
- * never show up for another (parallel browser tests stay apart the same way).
- */
-function sessions() {
-  const malls = new Map<string, DemoMall>()
-  return (req: IncomingMessage, res: ServerResponse): DemoMall => {
-    const id = /(?:^|;\s*)demo_mall=([\w-]+)/.exec(req.headers.cookie ?? '')?.[1]
-    const known = id ? malls.get(id) : undefined
-    if (id && known) {
-      // Most recently used last, so the oldest is the one to let go.
-      malls.delete(id)
-      malls.set(id, known)
-      return known
-    }
-    const fresh = createDemoMall()
-    const newId = id ?? randomUUID()
-    malls.set(newId, fresh)
-    if (malls.size > MAX_SESSIONS) malls.delete(malls.keys().next().value as string)
-    if (!id) res.setHeader('set-cookie', `${SESSION_COOKIE}=${newId}; Path=/; SameSite=Lax; HttpOnly`)
-    return fresh
-  }
+/** Sends a fetch-style response through node's. */
+async function send(req: IncomingMessage, res: ServerResponse, response: Response) {
+  res.statusCode = response.status
+  response.headers.forEach((value, key) => res.setHeader(key, value))
+  res.end(compressed(req, res, Buffer.from(await response.arrayBuffer())))
 }
 
 /** The customer-service socket; other upgrades (the dev server's own) are not ours. */
@@ -62,38 +60,39 @@ function chatUpgrade(req: IncomingMessage, socket: Duplex) {
   if (new URL(req.url ?? '/', 'http://localhost').pathname.endsWith(CHAT_SOCKET_PATH)) serveChatSocket(req, socket)
 }
 
-/** Serves the demo mall at "…/index.php" (and its pictures) for `vite` and `vite preview`. */
-export function demoMall(options: { policy?: (pathname: string, outDir: string) => string } = {}): Plugin {
-  const mallFor = sessions()
-  // The build a preview serves, whose page names the policy.
-  let outDir = 'dist'
+/**
+ * The demo mall's requests, for `vite`, `vite preview` and the tests. Each browser is named by a
+ * cookie from its first request on; a mall is made for it only once it writes or signs in.
+ */
+export function demoMiddleware(options: { malls?: MallsOptions } = {}) {
+  const malls = createMalls(options.malls)
 
   async function middleware(req: IncomingMessage, res: ServerResponse, next: () => void) {
     const url = new URL(req.url ?? '/', 'http://localhost')
-    // The pages' policy as a header too, as a real host sends it: taken as the reply leaves, once
-    // the dev server has given the page its own.
-    const policy = options.policy
-    // Only the app's own pages: the demo's stand-ins for outside pages (map picker, service) are not the app's.
-    if (policy && /(\/|\.html)$/.test(url.pathname) && !/\/demo-[\w-]+/.test(url.pathname)) {
-      const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => ServerResponse
-      res.writeHead = ((...args: unknown[]) => {
-        if (!res.headersSent && !res.hasHeader('content-security-policy')) res.setHeader('content-security-policy', policy(url.pathname, outDir))
-        return writeHead(...args)
-      }) as typeof res.writeHead
+    // A name costs nothing: the page brings it, and every later call carries it.
+    let id = /(?:^|;\s*)demo_mall=([\w-]{1,64})(?:;|$)/.exec(req.headers.cookie ?? '')?.[1]
+    if (!id) {
+      id = randomUUID()
+      res.setHeader('set-cookie', `${SESSION_COOKIE}=${id}; Path=/; SameSite=Lax; HttpOnly`)
     }
-    // The page itself comes first and brings the cookie that every later call carries.
-    const mall = mallFor(req, res)
     try {
       if (url.pathname.endsWith('/index.php')) {
-        const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req)
+        const declared = Number(req.headers['content-length'] ?? 0)
+        const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : declared > BODY_LIMIT ? null : await readBody(req, BODY_LIMIT)
+        if (body === null) {
+          // Read on and dropped, so the sender gets the answer rather than a broken connection.
+          req.resume()
+          return await send(req, res, refusal(BODY_TOO_LARGE, 413))
+        }
         const headers = new Headers()
         for (const [key, value] of Object.entries(req.headers)) if (typeof value === 'string') headers.set(key, value)
         // The request keeps its own host, so a redirect can be checked against it.
-        const response = await answer(mall, new Request(new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`), { method: req.method, headers, body: body ? new Uint8Array(body) : undefined }))
-        res.statusCode = response.status
-        response.headers.forEach((value, key) => res.setHeader(key, value))
-        res.end(compressed(req, res, Buffer.from(await response.arrayBuffer())))
-        return
+        const request = new Request(new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`), { method: req.method, headers, body: body ? new Uint8Array(body) : undefined })
+        const demoRequest = await toDemoRequest(request)
+        if (!demoRequest) return notFound(res)
+        if (demoRequest instanceof Response) return await send(req, res, demoRequest)
+        const chosen = malls.forCall(id, demoRequest, body?.length ?? 0)
+        return await send(req, res, 'refused' in chosen ? refusal(chosen.refused) : await respond(chosen.mall, request, demoRequest))
       }
       const picture = /\/demo-img\/([\w-]+\.(svg|png|jpg|mp4|html))$/.exec(url.pathname)
       if (picture) {
@@ -123,7 +122,7 @@ export function demoMall(options: { policy?: (pathname: string, outDir: string) 
       }
       const upload = /\/demo-uploads\/([\w.-]+)$/.exec(url.pathname)
       if (upload) {
-        const file = mall.state.uploads.get(upload[1])
+        const file = malls.own(id)?.state.uploads.get(upload[1])
         if (!file) return notFound(res)
         // Served only as the type its first bytes showed, never sniffed, never as a page.
         const type = storedType(file.bytes)
@@ -135,23 +134,27 @@ export function demoMall(options: { policy?: (pathname: string, outDir: string) 
         return
       }
       if (url.pathname === '/__demo/reset' && req.method === 'POST') {
-        mall.reset()
+        malls.own(id)?.reset()
         res.end('ok')
         return
       }
-    } catch (error) {
-      res.statusCode = 500
-      res.end(error instanceof Error ? error.message : 'demo failure')
+    } catch {
+      // Whatever went wrong inside, the page gets a refusal it can show, never the engine's words.
+      if (!res.headersSent) return void (await send(req, res, refusal('演示商城出错了，请稍后再试', 500)))
+      res.end()
       return
     }
     next()
   }
+  return { middleware, malls }
+}
+
+/** Serves the demo mall at "…/index.php" (and its pictures) for `vite` and `vite preview`. */
+export function demoMall(): Plugin {
+  const { middleware } = demoMiddleware()
 
   return {
     name: 'demo-mall',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir)
-    },
     configureServer(server) {
       server.middlewares.use((req, res, next) => void middleware(req, res, next))
       server.httpServer?.on('upgrade', chatUpgrade)

@@ -1,7 +1,17 @@
-import { DemoBrokenReply, DemoRedirect, DemoTransportFailure, type DemoMall, type DemoRequest } from './core'
+import { DemoBrokenReply, DemoRedirect, DemoTransportFailure, fail, type DemoMall, type DemoRequest } from './core'
 
-/** Reads a fetch-style request to the server base address; null when it is no API call. */
-export async function toDemoRequest(request: Request): Promise<DemoRequest | null> {
+/** What an upload the server could not read (cut off, or without its boundary) is answered. */
+export const UNREADABLE_UPLOAD = '上传的内容不完整，请重新上传'
+
+/** A refusal as the app reads every refusal: JSON, code 1, plain words. */
+export const refusal = (msg: string, status = 200) =>
+  new Response(JSON.stringify(fail(msg)), { status, headers: { 'content-type': 'application/json; charset=utf-8' } })
+
+/**
+ * Reads a fetch-style request to the server base address: null when it is no API call, a
+ * refusal when its body cannot be read.
+ */
+export async function toDemoRequest(request: Request): Promise<DemoRequest | Response | null> {
   const url = new URL(request.url)
   const r = url.searchParams.get('r') ?? ''
   if (!r.startsWith('mobile/')) return null
@@ -12,13 +22,16 @@ export async function toDemoRequest(request: Request): Promise<DemoRequest | nul
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     const type = request.headers.get('content-type') ?? ''
     if (type.includes('multipart/form-data')) {
-      const form = await request.formData()
+      const form = await request.formData().catch(() => null)
+      if (!form) return refusal(UNREADABLE_UPLOAD)
       for (const [key, value] of form) {
         if (typeof value === 'string') body[key] = value
         else files.push({ field: key, name: value.name, type: value.type, bytes: new Uint8Array(await value.arrayBuffer()) })
       }
     } else if (type.includes('application/json')) {
-      Object.assign(body, (await request.json().catch(() => ({}))) as Record<string, unknown>)
+      const sent: unknown = await request.json().catch(() => null)
+      // Only a record gives fields; a list or a number sent as the body gives none.
+      if (sent && typeof sent === 'object' && !Array.isArray(sent)) Object.assign(body, sent)
     } else {
       for (const [key, value] of new URLSearchParams(await request.text())) body[key] = value
     }
@@ -26,10 +39,8 @@ export async function toDemoRequest(request: Request): Promise<DemoRequest | nul
   return { route: r.slice('mobile'.length), method: request.method, params, body, files }
 }
 
-/** The fake server's answer: an envelope, or a 503 where a fault asks for a transport failure. */
-export async function answer(mall: DemoMall, request: Request): Promise<Response> {
-  const demoRequest = await toDemoRequest(request)
-  if (!demoRequest) return new Response('not found', { status: 404 })
+/** The mall's answer to a call read already: an envelope, or a 503 where a fault asks for a transport failure. */
+export async function respond(mall: DemoMall, request: Request, demoRequest: DemoRequest): Promise<Response> {
   try {
     const reply = await mall.handle(demoRequest)
     return new Response(JSON.stringify(reply), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } })
@@ -44,4 +55,11 @@ export async function answer(mall: DemoMall, request: Request): Promise<Response
     }
     throw error
   }
+}
+
+/** The fake server's answer to a fetch-style request, on one mall. */
+export async function answer(mall: DemoMall, request: Request): Promise<Response> {
+  const demoRequest = await toDemoRequest(request)
+  if (!demoRequest) return new Response('not found', { status: 404 })
+  return demoRequest instanceof Response ? demoRequest : respond(mall, request, demoRequest)
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { consoleErrors, openApp, signInFirstAs } from './helpers'
+import { demoUsers, publicUser } from '../demo/fixtures/users'
+import { consoleErrors, openApp, recordCalls, signInFirstAs } from './helpers'
 
 // The administrator's road: the home with its badges and chart, a refused application, a paid
 // withdrawal, integral credited to a user and a clerk moved to another store.
@@ -121,12 +122,20 @@ test('an administrator reviews, pays, credits and moves a clerk', async ({ page 
   expect(errors).toEqual([])
 })
 
-test('a shopper who is no administrator is told so once and taken back', async ({ page }) => {
+test('the back-office home opened by a shopper shows its refusal and asks nothing of the back office', async ({ page }) => {
   await signInFirstAs(page, 0)
-  await openApp(page, '/pages/user/user')
-  await page.goto('./#/admin/index/index')
-  await expect(dialog(page)).toContainText('您不是管理员')
-  await dialog(page).locator('.van-dialog__confirm').click()
-  await expect(page).toHaveURL(/\/pages\/user\/user$/)
-  await expect(dialog(page)).toHaveCount(0)
+  const calls = recordCalls(page)
+  await openApp(page, '/admin/index/index')
+  await expect(page.locator('.screen-refused')).toContainText('您没有查看此页面的权限')
+  await expect(page.locator('.admin-figure')).toHaveCount(0)
+  expect(calls.filter((route) => route.startsWith('/admin/'))).toEqual([])
+})
+
+test('a stored record that claims the role is refused by the server, and the frame says so', async ({ page }) => {
+  await page.addInitScript((record) => {
+    if (!window.localStorage.getItem('userInfo')) window.localStorage.setItem('userInfo', record)
+  }, JSON.stringify({ ...publicUser(demoUsers()[0]), is_admin: 1 }))
+  await openApp(page, '/admin/index/index')
+  await expect(page.locator('.screen-refused')).toContainText('无权访问：您不是管理员')
+  await expect(page.locator('.admin-figure')).toHaveCount(0)
 })

@@ -48,7 +48,7 @@ test.describe('goods block spec dialog', () => {
     await expect(value('10斤装')).toHaveAttribute('aria-disabled', 'false')
     await value('10斤装').click()
     await expect(price).toHaveText('￥46.90')
-    await expect(dialog.getByRole('spinbutton', { name: '购买数量' })).toHaveValue('3')
+    await expect(dialog.getByRole('textbox', { name: '购买数量' })).toHaveValue('3')
 
     const [request] = await Promise.all([page.waitForRequest(isCall('/cart/add-cart')), dialog.getByRole('button', { name: '加入购物车' }).click()])
     const body = new URLSearchParams(request.postData() ?? '')

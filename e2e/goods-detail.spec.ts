@@ -91,7 +91,7 @@ test.describe('goods detail', () => {
     await page.getByRole('button', { name: '立即购买' }).click()
     await expect(picker).toBeVisible()
     await picker.getByRole('button', { name: '增加' }).click()
-    await expect(picker.getByRole('spinbutton', { name: '购买数量' })).toHaveValue('2')
+    await expect(picker.getByRole('textbox', { name: '购买数量' })).toHaveValue('2')
     await page.getByRole('button', { name: '立即购买' }).click()
     await expect(page).toHaveURL(/#\/pages\/order-submit\/order-submit\?/)
     const hash = new URL(page.url()).hash

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { demoUsers, publicUser } from '../demo/fixtures/users'
 
 /** Every API call the page makes, by route text ("/default/store"). */
@@ -134,4 +134,29 @@ export async function installPayShell(page: Page, answers: ('paid' | 'cancel')[]
     },
     { answers, channels },
   )
+}
+
+/**
+ * The colours drawn behind an element's text ("#rrggbb"), each that fills at least a tenth of its
+ * box: the element is shot with its text made transparent, so whatever painted there counts (a
+ * background, a picture under it, a layer over it).
+ */
+export async function groundsBehind(locator: Locator): Promise<string[]> {
+  await locator.evaluate((element: HTMLElement) => element.style.setProperty('color', 'transparent', 'important'))
+  const shot = (await locator.screenshot()).toString('base64')
+  await locator.evaluate((element: HTMLElement) => element.style.removeProperty('color'))
+  return locator.page().evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+    const context = canvas.getContext('2d')!
+    context.drawImage(bitmap, 0, 0)
+    const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data
+    const counts = new Map<string, number>()
+    for (let at = 0; at < data.length; at += 4) {
+      const hex = `#${[data[at], data[at + 1], data[at + 2]].map((v) => v.toString(16).padStart(2, '0')).join('')}`
+      counts.set(hex, (counts.get(hex) ?? 0) + 1)
+    }
+    return [...counts].filter(([, count]) => count * 10 >= bitmap.width * bitmap.height).map(([hex]) => hex)
+  }, shot)
 }

@@ -70,12 +70,15 @@ test.describe('the pages\' policy', () => {
       const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
       for (const policy of [header, meta]) {
         // The page's own inline start-up script runs by its hash, and no other.
-        expect(policy).toMatch(/^script-src 'self' https:\/\/res\.wx\.qq\.com\/open\/js\/jweixin-1\.4\.0\.js( 'sha256-[A-Za-z0-9+/=]+')*;/)
+        expect(policy).toMatch(/(^|; )script-src 'self' https:\/\/res\.wx\.qq\.com\/open\/js\/jweixin-1\.4\.0\.js( 'sha256-[A-Za-z0-9+/=]+')*;/)
         expect(policy).toContain("object-src 'none'")
         expect(policy).toMatch(/frame-src 'self'(;| )/)
-        expect(policy).not.toMatch(/unsafe-inline|unsafe-eval|\*/)
+        // Styles may be inline (Vue and Vant set style attributes); scripts never.
+        expect(policy).not.toMatch(/script-src[^;]*(unsafe-inline|unsafe-eval|\*)/)
+        expect(policy).not.toMatch(/unsafe-eval|\*/)
       }
-      expect(header).toBe(meta)
+      // The header adds what a meta tag cannot carry: who may frame the page.
+      expect(header).toBe(`${meta}; frame-ancestors 'self'`)
       await page.waitForLoadState('load')
       expect(violations).toEqual([])
     })

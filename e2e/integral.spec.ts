@@ -63,7 +63,7 @@ test.describe("in WeChat's browser", () => {
     await card.locator('.diy-card-pic').click()
     await expect(page).toHaveURL(/#\/pages\/integral-mall\/goods\?id=12$/)
     await expect(page.getByRole('heading', { name: '全麦吐司 400g' })).toBeVisible()
-    await expect(page.locator('.integral-info-price')).toHaveText('￥500积分+￥5.00')
+    await expect(page.locator('.integral-info-price')).toHaveText('500积分+￥5.00')
     await expect(page.getByText('全麦粉现烤吐司')).toBeVisible()
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     await look(page, 'detail')

@@ -162,9 +162,24 @@ test('the room list: tabs from page 0, badges, goods previews, followed anchors 
   expect(pages.filter((entry) => entry.startsWith('1:'))).toEqual(['1:0', '1:1', '1:2'])
 })
 
-test('outside the shell the player screen says rooms play in the app', async ({ page }) => {
+test('outside the shell the player screen says rooms play in the app, under a title, with a way out', async ({ page }) => {
   await openApp(page, '/lives/room/room?room_id=1')
   await expect(page.getByText('直播间请在 App 中观看')).toBeVisible()
+  await expect(page.locator('.frame-title-text')).toHaveText('直播')
+  // Opened by its address there is no step back: the way out leads to the rooms.
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(/#\/lives\/index\/index$/)
+})
+
+test('the overlay opened alone by its address says where the picture plays, and its back leads to the rooms', async ({ page }) => {
+  await openApp(page, '/lives/room/content?room_id=1')
+  await expect(page.getByText('直播画面请在 App 中观看')).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(/#\/lives\/index\/index$/)
+  await openApp(page, '/lives/room/content')
+  await expect(page.getByText('直播间不存在')).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(/#\/lives\/index\/index$/)
 })
 
 test('a room list page that got no answer waits for a tap, then loads', async ({ page }) => {

@@ -32,10 +32,11 @@ test('the venue ticks, a lottery is joined through its overlay and bought outrig
   await expect(seconds).toContainText('秒')
   const before = await seconds.textContent()
   await expect(seconds).not.toHaveText(before ?? '')
-  // An ended lottery shows no time and cannot be joined.
+  // An ended lottery shows no time row (no "距结束" left hanging) and cannot be joined.
   const ended = page.locator('.lottery-entry', { hasText: '有机菠菜' })
   await expect(ended.locator('button')).toBeDisabled()
-  await expect(ended.locator('.lottery-entry-time b')).toHaveCount(0)
+  await expect(ended.locator('.lottery-entry-time')).toHaveCount(0)
+  await expect(ended).not.toContainText('距结束')
   await shot(page, 'venue')
   // The second page arrives at the end of the list.
   await page.mouse.wheel(0, 5000)

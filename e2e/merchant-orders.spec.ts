@@ -39,11 +39,11 @@ test('a paid order gets a discount, then is sent without logistics', async ({ pa
   const field = page.getByPlaceholder('请输入优惠金额（元）')
   await field.fill('2.5')
   await field.blur()
-  await expect(field).toHaveValue('2.50')
+  await expect(field).toHaveValue('2.5')
   await page.screenshot({ path: `${SHOTS}/02-price.png` })
   await page.locator('.mch-price-dialog').getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.van-dialog__message')).toHaveText('改价成功')
-  expect(prices.map((body) => [body.get('type'), body.get('price'), body.get('order_id')])).toEqual([['sub', '2.50', '902']])
+  expect(prices.map((body) => [body.get('type'), body.get('price'), body.get('order_id')])).toEqual([['sub', '2.5', '902']])
   await dialogButton(page, '确定').click()
   await expect(page.getByText('￥37.40')).toBeVisible()
 

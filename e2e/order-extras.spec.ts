@@ -39,8 +39,10 @@ test.describe('group-buy orders in the phone shell', () => {
     await expect(page.getByRole('button', { name: '待付款' })).toHaveAttribute('aria-current', 'page')
     const card = ptCard(page, 921)
     await expect(card.getByRole('timer')).toContainText(/剩余支付时间：00天00时1[12]分\d\d 秒/)
-    // A passed deadline stays at zero.
-    await expect(ptCard(page, 922).getByRole('timer')).toHaveText('剩余支付时间：00天00时00分00 秒')
+    // A passed payment deadline says so, with nothing to count and no payment offered.
+    await expect(ptCard(page, 922)).toContainText('支付已超时')
+    await expect(ptCard(page, 922).getByRole('timer')).toHaveCount(0)
+    await expect(ptCard(page, 922).getByRole('button', { name: '去支付' })).toHaveCount(0)
     await look(page, errors, 'pt-unpaid')
 
     await card.getByRole('button', { name: '去支付' }).click()

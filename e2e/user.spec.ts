@@ -24,7 +24,7 @@ test.describe('the user centre', () => {
     await signIn(page, '13800138000')
     await expect(page).toHaveURL(/#\/pages\/user\/user$/)
     await expect(page.locator('.user-header-name')).toHaveText('鲜果小王')
-    await expect(page.locator('.my-wallet-cell')).toHaveText(['10优惠券', '16收藏', '1280积分', '520.5余额'])
+    await expect(page.locator('.my-wallet-cell')).toHaveText(['10优惠券', '16收藏', '1280积分', '520.50余额'])
 
     // A new unpaid order shows in the count when the centre is shown again.
     const access = await token(page)
@@ -98,7 +98,7 @@ test.describe('the user centre', () => {
     await signIn(page, '13800138001')
     await expect(page).toHaveURL(/#\/pages\/user\/user$/)
     await expect(page.locator('.user-header-name')).toHaveText('海鲜阿明')
-    await expect(page.locator('.my-wallet-cell').last()).toHaveText('88余额')
+    await expect(page.locator('.my-wallet-cell').last()).toHaveText('88.00余额')
     await expect(menuItem(page, '分销中心')).toBeVisible()
     await expect(menuItem(page, '核销订单')).toBeVisible()
     expect(await page.evaluate(() => (window as unknown as { seen: { old: boolean } }).seen.old)).toBe(false)

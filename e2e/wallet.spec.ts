@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demoUsers, publicUser } from '../demo/fixtures/users'
 import { API } from '../src/app/http/api-table'
+import { MONEY_MALFORMED } from '../src/app/money'
 import { monthLabel, stepMonth } from '../src/app/month-step'
 import { installPayShell, openApp, recordCalls } from './helpers'
 
@@ -107,9 +108,9 @@ test.describe('in the phone shell', () => {
     await expect(dialog(page, '请输入充值金额')).toBeHidden()
     await page.getByLabel('其他金额').fill('0.005')
     await page.getByRole('button', { name: '立即充值' }).click()
-    await expect(dialog(page, '请输入充值金额')).toBeVisible()
-    await dialog(page, '请输入充值金额').getByRole('button', { name: '确定' }).click()
-    await expect(dialog(page, '请输入充值金额')).toBeHidden()
+    await expect(dialog(page, MONEY_MALFORMED)).toBeVisible()
+    await dialog(page, MONEY_MALFORMED).getByRole('button', { name: '确定' }).click()
+    await expect(dialog(page, MONEY_MALFORMED)).toBeHidden()
     expect(sent).toHaveLength(0)
 
     await page.getByLabel('其他金额').fill('0.01')

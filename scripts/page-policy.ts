@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import { build, type Plugin } from 'vite'
 import { trustEntries, trustSource } from '../src/app/trusted-hosts'
 import { WECHAT_SDK_URL } from '../src/app/platform/wechat'
@@ -16,19 +17,55 @@ export function inlineScriptHashes(html: string): string[] {
   return hashes
 }
 
+/** An entry as a socket source ("wss://chat.example.com"), or null. */
+function socketSource(entry: string | undefined): string | null {
+  try {
+    const url = new URL((entry ?? '').trim())
+    return url.protocol === 'ws:' || url.protocol === 'wss:' ? url.origin.replace(/^http/, 'ws') : null
+  } catch {
+    return null
+  }
+}
+
 /**
- * The pages' Content-Security-Policy: scripts only from the app's own files, WeChat's pinned
- * script and the page's own inline scripts by their hashes; frames only from the trusted hosts;
- * no plugins; no other base address.
+ * The pages' Content-Security-Policy: nothing but the app's own origin unless named here. Scripts
+ * only from the app's own files, WeChat's pinned script and the page's own inline scripts by their
+ * hashes; frames, requests and forms only to the trusted hosts (and the chat's socket); pictures
+ * and videos also from any https host, as the server's pictures may come from anywhere; no plugins;
+ * no other base address.
  */
 export function pagePolicy(env: Record<string, string>, scriptHashes: readonly string[] = []): string {
-  const frames = [...new Set(trustEntries(env).map((entry) => trustSource(entry) as string))]
+  const trusted = [...new Set(trustEntries(env).map((entry) => trustSource(entry) as string))]
+  const socket = socketSource(env.VITE_CHAT_SOCKET_URL)
   return [
+    "default-src 'self'",
     ["script-src 'self'", WECHAT_SDK_URL, ...scriptHashes].join(' '),
-    ["frame-src 'self'", ...frames].join(' '),
+    // Vue and Vant set style attributes; the loading view in the page carries its own styles.
+    "style-src 'self' 'unsafe-inline'",
+    ["img-src 'self' data: blob: https:", ...trusted].join(' '),
+    ["media-src 'self' data: blob: https:", ...trusted].join(' '),
+    "font-src 'self' data:",
+    ["connect-src 'self'", ...trusted, ...(socket ? [socket] : [])].join(' '),
+    ["frame-src 'self'", ...trusted].join(' '),
+    "form-action 'self'",
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ')
+}
+
+/**
+ * Who may draw the app in a frame: its own origin and the partner hosts the shop names
+ * (`VITE_TRUSTED_HOSTS`). A page's meta tag cannot say this, so it goes only in the headers.
+ */
+export function frameAncestors(env: Record<string, string>): string {
+  const partners = (env.VITE_TRUSTED_HOSTS ?? '').split(/[\s,]+/).map((entry) => trustSource(entry)).filter((entry): entry is string => !!entry)
+  return ["frame-ancestors 'self'", ...new Set(partners)].join(' ')
+}
+
+/** The headers of the app's pages: their policy with its frame rule, and the older frame header beside it. */
+export function pageHeaders(env: Record<string, string>, policy: string): Record<string, string> {
+  // Browsers that know frame-ancestors follow it and ignore X-Frame-Options; older ones keep to the origin.
+  return { 'content-security-policy': `${policy}; ${frameAncestors(env)}`, 'x-frame-options': 'SAMEORIGIN' }
 }
 
 const META = (content: string) => ({ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content }, injectTo: 'head-prepend' as const })
@@ -106,6 +143,42 @@ export function pagePolicyPlugin(mode: string, env: Record<string, string>): Plu
       } finally {
         delete process.env.REDIRECT_PAGE_BUILD
       }
+    },
+  }
+}
+
+/** The app's own pages: its start page, its index and the redirect page, not the demo's stand-ins for outside pages. */
+export const isAppPage = (pathname: string) => /(\/|\.html)$/.test(pathname) && !/\/demo-[\w-]+/.test(pathname)
+
+/**
+ * Sends the pages' headers from the dev server and `vite preview`, as the shop's host does
+ * (README, deployment): set as the reply leaves, once the dev server has given the page its policy.
+ */
+export function pageHeadersPlugin(env: Record<string, string>): Plugin {
+  let outDir = 'dist'
+  const middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname
+    if (isAppPage(pathname)) {
+      const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => ServerResponse
+      res.writeHead = ((...args: unknown[]) => {
+        if (!res.headersSent && !res.hasHeader('content-security-policy')) {
+          for (const [name, value] of Object.entries(pageHeaders(env, servedPolicy(env, pathname, outDir)))) res.setHeader(name, value)
+        }
+        return writeHead(...args)
+      }) as typeof res.writeHead
+    }
+    next()
+  }
+  return {
+    name: 'page-headers',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    configureServer(server) {
+      server.middlewares.use(middleware)
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware)
     },
   }
 }

@@ -1,5 +1,5 @@
 import { API } from '../../src/app/http/api-table'
-import { DemoRedirect, fail, ok, signedIn, type DemoHandler } from '../reply'
+import { DemoRedirect, fail, ok, signedIn, writes, type DemoHandler } from '../reply'
 import { publicUser } from '../fixtures/users'
 import type { DemoState, DemoUser } from '../state'
 
@@ -39,9 +39,11 @@ function takenByOther(state: DemoState, mobile: string, user: DemoUser | null) {
   return owner !== null && owner !== user
 }
 
-export function registerAccount(on: (route: string, handler: DemoHandler) => void) {
-  on(API.default.apple_login_setting, () => ok({ is_open_apple_login: 1 }))
-  on(API.default.login_mode, () => ok({ status: 0 }))
+export function registerAccount(register: (route: string, handler: DemoHandler) => void) {
+  register(API.default.apple_login_setting, () => ok({ is_open_apple_login: 1 }))
+  register(API.default.login_mode, () => ok({ status: 0 }))
+  // Signing in, and every step on the way to it, writes before there is anyone signed in.
+  const on = (route: string, handler: DemoHandler) => register(route, writes(handler))
 
   // The sign-in code (no type) and the verification codes of registration, recovery and binding.
   on(API.default.send_code, ({ state, input, user }) => {

@@ -10,12 +10,12 @@ const call = (mall: Mall, route: string, input: Record<string, unknown>, token =
 const rows = async (mall: Mall, route: string, input: Record<string, unknown>) => ((await call(mall, route, input)).data as { list: { id: number }[] }).list
 
 describe('the demo back office', () => {
-  it('refuses every admin call of a shopper, who learns only that they are no administrator', async () => {
+  it('refuses the admin calls of a shopper, who learns only that they are no administrator', async () => {
     const mall = createDemoMall()
     for (const route of [API.admin.index.summary, API.admin.mch.list, API.admin.cash.review, API.admin.user.integral]) {
       expect((await call(mall, route, { page: 1, id: 41, status: 1, user_id: 1, num: 10, type: 1 }, SHOPPER)).code).toBe(1)
     }
-    expect((await call(mall, API.admin.index.user_info, {}, SHOPPER)).data).toMatchObject({ user_info: { is_admin: 0 } })
+    expect(await call(mall, API.admin.index.user_info, {}, SHOPPER)).toMatchObject({ code: 1, msg: '无权访问：您不是管理员' })
   })
 
   it('refuses an empty or non-positive amount, and a debit beyond what the user has', async () => {

@@ -129,9 +129,7 @@ export function registerCommunityFeed(on: (route: string, handler: DemoHandler) 
     const file = req.files.find((entry) => entry.field === 'file')
     if (!file || !file.type.startsWith('image/') || file.type.includes('svg')) return { status: 1, msg: '文件类型不符合要求' } as never
     if (file.bytes.length > 2 * 1024 * 1024) return { status: 1, msg: '图片过大' } as never
-    const id = `chat-${state.uploads.size + 1}-${file.name.replace(/[^\w.-]/g, '')}`
-    state.uploads.set(id, { type: file.type, bytes: file.bytes })
-    return { status: 0, data: { url: `demo-uploads/${id}` } } as never
+    return { status: 0, data: { url: `demo-uploads/${state.uploads.put('chat-', file.name, { type: file.type, bytes: file.bytes })}` } } as never
   })
 
   // Anyone the community shows can be written to: an account, or a member known only there.

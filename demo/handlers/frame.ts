@@ -26,15 +26,13 @@ export function registerFrame(on: (route: string, handler: DemoHandler) => void)
   )
   const upload =
     (check: (file: DemoRequest['files'][number]) => string | null): DemoHandler =>
-    ({ req, state }) => {
+    signedIn(({ req, state }) => {
       const file = req.files.find((entry) => entry.field === 'image' || (req.route === API.default.upload_video && entry.field === 'video'))
       if (!file) return fail('请选择文件')
       const refusal = check(file)
       if (refusal) return fail(refusal)
-      const id = `${state.uploads.size + 1}-${file.name.replace(/[^\w.-]/g, '')}`
-      state.uploads.set(id, { type: file.type, bytes: file.bytes })
-      return ok({ url: `demo-uploads/${id}` })
-    }
+      return ok({ url: `demo-uploads/${state.uploads.put('', file.name, { type: file.type, bytes: file.bytes })}` })
+    })
   // Pictures are checked as the server checks them, whatever the page checked before sending.
   on(
     API.default.upload_image,

@@ -1,5 +1,5 @@
 import { API } from '../../src/app/http/api-table'
-import { fail, ok, signedIn, type DemoHandler } from '../reply'
+import { fail, ok, signedIn, writes, type DemoHandler } from '../reply'
 import type { DemoState } from '../state'
 import { LIVE_CHATTER, LIVE_PAGE, demoLiveAnchors, demoLiveCats, demoLiveComments, demoLiveRooms, liveGoods, type DemoLiveComment, type DemoLiveRoom } from '../fixtures/live'
 
@@ -90,22 +90,26 @@ export function registerLive(on: (route: string, handler: DemoHandler) => void) 
     })
   })
 
-  on(API.live.comment_list, ({ input, state }) => {
-    const live = liveState(state)
-    const room = live.rooms.find((entry) => entry.id === whole(input.room_id))
-    if (!room) return fail('直播间不存在')
-    const run = runOf(live, room)
-    run.polls += 1
-    run.good_num += Math.max(0, whole(input.like_count))
-    // Others watch too: a few likes every third poll, a comment every other poll of a live room.
-    if (run.polls % 3 === 0) run.good_num += 4
-    if (!room.record?.length && !room.pre_play_time && run.polls % 2 === 0) {
-      const line = LIVE_CHATTER[(run.polls / 2 - 1) % LIVE_CHATTER.length]
-      push(run, { type: 1, nickname: `鲜友${100 + run.polls}`, user_id: 100 + run.polls, color: '#8ce99a', content: line })
-    }
-    const lastId = whole(input.last_id)
-    return ok({ look_num: run.look_num, list: run.comments.filter((entry) => entry.id > lastId), good_num: String(run.good_num) })
-  })
+  on(
+    API.live.comment_list,
+    // Each poll moves the room on (likes, chatter), signed in or not.
+    writes(({ input, state }) => {
+      const live = liveState(state)
+      const room = live.rooms.find((entry) => entry.id === whole(input.room_id))
+      if (!room) return fail('直播间不存在')
+      const run = runOf(live, room)
+      run.polls += 1
+      run.good_num += Math.max(0, whole(input.like_count))
+      // Others watch too: a few likes every third poll, a comment every other poll of a live room.
+      if (run.polls % 3 === 0) run.good_num += 4
+      if (!room.record?.length && !room.pre_play_time && run.polls % 2 === 0) {
+        const line = LIVE_CHATTER[(run.polls / 2 - 1) % LIVE_CHATTER.length]
+        push(run, { type: 1, nickname: `鲜友${100 + run.polls}`, user_id: 100 + run.polls, color: '#8ce99a', content: line })
+      }
+      const lastId = whole(input.last_id)
+      return ok({ look_num: run.look_num, list: run.comments.filter((entry) => entry.id > lastId), good_num: String(run.good_num) })
+    }),
+  )
 
   on(
     API.live.add_notice,

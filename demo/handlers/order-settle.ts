@@ -1,7 +1,7 @@
 import { API } from '../../src/app/http/api-table'
 import { moneyText, settleGoodsPart } from '../../src/order/submit-price'
 import type { SettleGroup } from '../../src/order/submit-types'
-import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
+import { fail, merchantGroups, ok, signedIn, type DemoHandler } from '../reply'
 import type { DemoOrder, DemoOrderLine } from '../fixtures/orders'
 import { demoPayTypes } from '../fixtures/orders'
 import { demoSettleRules, SETTLE_INTEGRAL_TEXT, type DemoSettleRules, type DemoSettleStore } from '../fixtures/order-settle'
@@ -117,12 +117,12 @@ function addressOf(state: DemoState, user: DemoUser, id: unknown): DemoAddress |
 
 /** The preview; the store sheet's call names no address and gets the stores' distances. */
 const preview = signedIn(({ input, state, user }) => {
-  const groups = jsonParam(input.mch_list)
-  if (!Array.isArray(groups) || groups.length === 0) return fail('请选择商品')
+  const groups = merchantGroups<RequestedGroup>(input.mch_list)
+  if (!groups) return fail('请选择商品')
   const forStores = !('address_id' in input)
   const address = forStores ? null : (addressOf(state, user, input.address_id) ?? null)
   const position = forStores && input.latitude != null ? { latitude: Number(input.latitude), longitude: Number(input.longitude) } : null
-  const figures = previewAll(state, user, groups as RequestedGroup[], address, position)
+  const figures = previewAll(state, user, groups, address, position)
   if (typeof figures === 'string') return fail(figures)
   const points = figures.reduce((sum, figure) => sum + figure.points, 0)
   return ok({

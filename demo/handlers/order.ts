@@ -1,5 +1,5 @@
 import { API, WXAPP_PAY_ROUTE } from '../../src/app/http/api-table'
-import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
+import { fail, jsonParam, merchantGroups, ok, signedIn, type DemoHandler } from '../reply'
 import type { DemoOrder, DemoOrderKind, DemoOrderLine } from '../fixtures/orders'
 import { addOrder, priceLine, stamp, type WantedLine } from '../store/buying'
 import type { DemoState, DemoUser } from '../state'
@@ -27,15 +27,15 @@ interface MchGroup {
 
 /** The settlement submit: one order per merchant group of `mch_list`, from buy-now or cart entries. */
 const submitMchList = signedIn(({ input, state, user }) => {
-  const groups = jsonParam(input.mch_list)
-  if (!Array.isArray(groups) || groups.length === 0) return fail('请选择商品')
+  const groups = merchantGroups<MchGroup>(input.mch_list)
+  if (!groups) return fail('请选择商品')
   const cart = state.carts.get(user.id) ?? []
   const bought = new Set<number>()
   const priced: { mchId: number; lines: DemoOrderLine[]; group: MchGroup; bargains: unknown[] }[] = []
-  for (const group of groups as MchGroup[]) {
+  for (const group of groups) {
     const lines: DemoOrderLine[] = []
     const bargains: unknown[] = []
-    for (const entry of group?.goods_list ?? []) {
+    for (const entry of group.goods_list ?? []) {
       if (!entry) continue
       // A bargain is bought at the price it was cut to, never the goods' own.
       if (entry.bargain_order_id != null) {
@@ -49,6 +49,8 @@ const submitMchList = signedIn(({ input, state, user }) => {
       if (entry.cart_id != null) {
         const line = cart.find((item) => item.cart_id === Number(entry.cart_id))
         if (!line) return fail('购物车商品不存在')
+        // A cart line named twice is bought once.
+        if (bought.has(line.cart_id)) continue
         bought.add(line.cart_id)
         wanted = { goods_id: line.goods_id, num: line.num, attr: line.attr }
       }
@@ -86,7 +88,8 @@ const submitGoodsInfo: DemoHandler = signedIn(({ input, state, user }) => {
 /** The orders a pay-data request names, all the user's own, unpaid and of one of the kinds. */
 function ordersToPay(state: DemoState, user: DemoUser, input: Record<string, unknown>, kinds: DemoOrderKind[]): DemoOrder[] | string {
   const listed = jsonParam(input.order_id_list)
-  const ids = input.order_id != null && input.order_id !== '' ? [Number(input.order_id)] : Array.isArray(listed) ? listed.map(Number) : []
+  // An order named twice is still one order, paid once.
+  const ids = input.order_id != null && input.order_id !== '' ? [Number(input.order_id)] : Array.isArray(listed) ? [...new Set(listed.map(Number))] : []
   if (!ids.length) return '订单不存在'
   const orders: DemoOrder[] = []
   for (const id of ids) {

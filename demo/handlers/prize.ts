@@ -80,7 +80,7 @@ function prizePreview(state: DemoState, user: DemoUser, input: Record<string, un
 
 /** The cart lines a claim names, platform goods apart from each merchant's. */
 function cartClaim(state: DemoState, user: DemoUser, ids: unknown) {
-  const wanted = (Array.isArray(ids) ? ids : []).map(Number)
+  const wanted = [...new Set((Array.isArray(ids) ? ids : []).map(Number))]
   const lines = cartOf(state, user).filter((line) => wanted.includes(line.cart_id))
   if (!lines.length || lines.length !== wanted.length) return null
   // A line whose goods has left the catalogue cannot be claimed.

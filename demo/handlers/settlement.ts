@@ -1,7 +1,7 @@
 import { API } from '../../src/app/http/api-table'
 import { goodsPart, moneyText } from '../../src/order/submit-price'
 import type { SettleGroup } from '../../src/order/submit-types'
-import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
+import { fail, jsonParam, merchantGroups, ok, signedIn, type DemoHandler } from '../reply'
 import { demoGoodsSpecs } from '../fixtures/goods'
 import type { DemoOrder, DemoOrderLine } from '../fixtures/orders'
 import { demoPayTypes } from '../fixtures/orders'
@@ -144,8 +144,8 @@ function previewAll(state: DemoState, user: DemoUser, groups: RequestedGroup[], 
  * default); the store sheet's call sends the device's position instead, and gets distances.
  */
 const submitPreview = signedIn(({ input, state, user }) => {
-  const groups = jsonParam(input.mch_list)
-  if (!Array.isArray(groups) || groups.length === 0) return fail('请选择商品')
+  const groups = merchantGroups<RequestedGroup>(input.mch_list)
+  if (!groups) return fail('请选择商品')
   const book = addressBook(state, user)
   let address: DemoAddress | null = null
   const forStores = !('address_id' in input)
@@ -154,7 +154,7 @@ const submitPreview = signedIn(({ input, state, user }) => {
     address = named ?? book.find((entry) => entry.is_default === 1) ?? book[0] ?? null
   }
   const position = forStores && input.latitude != null ? { latitude: Number(input.latitude), longitude: Number(input.longitude) } : null
-  const figures = previewAll(state, user, groups as RequestedGroup[], address, position)
+  const figures = previewAll(state, user, groups, address, position)
   if (typeof figures === 'string') return fail(figures)
   const points = figures.reduce((sum, figure) => sum + figure.integralPoints, 0)
   return ok({

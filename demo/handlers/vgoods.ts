@@ -1,6 +1,6 @@
 import { API } from '../../src/app/http/api-table'
 import { specId } from '../../src/goods/spec-rule'
-import { fail, ok, type DemoHandler } from '../reply'
+import { fail, ok, writes, type DemoHandler } from '../reply'
 import { demoVgoods, demoVgoodsBanners, REFUSED_LIKE_ID, VGOODS_CATS, type DemoVgoods } from '../fixtures/vgoods'
 import type { DemoState } from '../state'
 
@@ -54,11 +54,15 @@ export function registerVgoods(on: (route: string, handler: DemoHandler) => void
 
   on(API.video_goods.video_cats, () => ok({ list: VGOODS_CATS }))
 
-  on(API.video_goods.good, ({ input, state }) => {
-    const id = specId(input.id)
-    if (!demoVgoods().some((video) => video.id === id)) return fail('视频不存在')
-    if (id === REFUSED_LIKE_ID) return fail('该视频暂不支持点赞')
-    state.vgoodsLikes.set(id, (state.vgoodsLikes.get(id) ?? 0) + 1)
-    return ok(null, '点赞成功')
-  })
+  on(
+    API.video_goods.good,
+    // A like counts for whoever watches, signed in or not.
+    writes(({ input, state }) => {
+      const id = specId(input.id)
+      if (!demoVgoods().some((video) => video.id === id)) return fail('视频不存在')
+      if (id === REFUSED_LIKE_ID) return fail('该视频暂不支持点赞')
+      state.vgoodsLikes.set(id, (state.vgoodsLikes.get(id) ?? 0) + 1)
+      return ok(null, '点赞成功')
+    }),
+  )
 }

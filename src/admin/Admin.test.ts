@@ -81,9 +81,10 @@ describe('the admin home', () => {
     expect(wrapper.find('.chart-stub').text()).toBe('支付订单数:4')
   })
 
-  it('tells a user who is no administrator once and takes them back', async () => {
+  it('tells a user the server names no administrator once and takes them back', async () => {
     const calls = recordCalls()
-    const { router } = await open(0)
+    answerRoute(API.admin.index.user_info, () => HttpResponse.json({ code: 0, msg: '', data: { user_info: { nickname: '店长', is_admin: 0 } } }))
+    const { router } = await open()
     expect(document.querySelector('.van-dialog')?.textContent).toContain('您不是管理员')
     ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
     await flushPromises()

@@ -6,6 +6,8 @@ import { mall } from '@/test/demo'
 import { screenOpener } from '@/test/mount'
 import AdminCash from './AdminCash.vue'
 import AdminUser from './AdminUser.vue'
+import { amountBody } from './admin-user'
+import { COUNT_MALFORMED, MONEY_MALFORMED, MONEY_NOT_POSITIVE } from '@/app/money'
 import AdminReviewMessage from './AdminReviewMessage.vue'
 import MchDetail from './MchDetail.vue'
 
@@ -117,13 +119,31 @@ describe('users and clerks', () => {
     expect(wrapper.text()).toContain('Marvilo 城西银泰店')
   })
 
-  it('sends an empty amount as typed and keeps the popup open on the refusal', async () => {
+  it('refuses an amount that does not read as typed before sending, and keeps the popup open', async () => {
+    const calls = recordCalls()
     const { wrapper } = await open(AdminUser, { name: 'AdminUser' })
     await wrapper.findAll('button').find((b) => b.text() === '充值')!.trigger('click')
     await wrapper.findAll('.admin-amount button').find((b) => b.text() === '确认')!.trigger('click')
     await flushPromises()
-    expect(document.body.textContent).toContain('请输入正确的数量')
+    expect(document.body.textContent).toContain('请输入充值积分数量')
+    await wrapper.find('.admin-amount-input').setValue('1e5')
+    await wrapper.findAll('.admin-amount button').find((b) => b.text() === '确认')!.trigger('click')
+    await flushPromises()
+    expect(document.body.textContent).toContain(COUNT_MALFORMED)
     expect(wrapper.find('.admin-amount').exists()).toBe(true)
+    expect(calls.of(API.admin.user.integral)).toHaveLength(0)
+  })
+
+  it.each([
+    [1, 1, '10', { ok: true, body: { num: 10, type: 1 } }],
+    [0, 1, '1281', { ok: false, message: '扣除积分不能超过用户积分1280' }],
+    [0, 1, '10.5', { ok: false, message: COUNT_MALFORMED }],
+    [1, 2, '１２.５', { ok: true, body: { price: '12.5', type: 1 } }],
+    [0, 2, '520.51', { ok: false, message: '扣除余额不能超过用户余额520.5' }],
+    [1, 2, '1,000', { ok: false, message: MONEY_MALFORMED }],
+    [1, 2, '0', { ok: false, message: MONEY_NOT_POSITIVE }],
+  ] as const)('direction %i, kind %i, %j', (direction, kind, typed, result) => {
+    expect(amountBody(direction, kind, typed, { integral: 1280, money: '520.5' })).toEqual(result)
   })
 
   it('credits integral to a shopper and shows the new figure', async () => {

@@ -1,8 +1,7 @@
 import { screen } from '@/app/router/screen'
 
 export default [
-  // The admin home asks the server itself and says "您不是管理员" on its own.
-  screen('Admin', () => import('./Admin.vue'), { title: '后台管理' }),
+  screen('Admin', () => import('./Admin.vue'), { title: '后台管理', role: 'admin' }),
   screen('AdminReviewMessage', () => import('./AdminReviewMessage.vue'), { title: '入驻审核', role: 'admin' }),
   // One application per query: a new id builds a new screen.
   screen('AdminMchDetail', () => import('./MchDetail.vue'), { keepAlive: false, title: '入住商详情', role: 'admin' }),

@@ -40,7 +40,7 @@ export interface CashMember {
   /** The minimum before the preview arrives, or for good when the preview does not carry one. */
   minimum: (ctx: { shareSetting: Record<string, unknown> }) => unknown
   submit: string
-  body: (fields: { amount: number; code: number; name: string; mobile: string; bank_name: string }) => Params
+  body: (fields: { amount: string; code: number; name: string; mobile: string; bank_name: string }) => Params
   /** Where an accepted withdrawal leads. */
   next: { name: RouteName; query?: Record<string, string | number> }
   /** One-button alert, or the two-button confirm whose refusal keeps the screen. */

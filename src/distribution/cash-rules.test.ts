@@ -1,25 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mchCash } from '@/merchant/cash/mch-cash'
 import { bonusCash, settingCash, shareCash, subsidyCash } from './cash-members'
-import { accountFields, checkWithdrawal, readAmount, type CashForm } from './cash-rules'
-
-describe('reading the typed amount', () => {
-  it.each([
-    ['', null],
-    ['abc', null],
-    ['0', 0],
-    ['12abc', 12],
-    ['  8.5', 8.5],
-    ['12.3456', 12.35],
-    ['0.004', 0],
-    ['1.005', 1.01],
-    ['2.675', 2.68],
-    ['.5', 0.5],
-    ['-5', null],
-  ])('%j reads as %j', (text, amount) => {
-    expect(readAmount(text)).toBe(amount)
-  })
-})
+import { MONEY_MALFORMED, MONEY_NOT_POSITIVE } from '@/app/money'
+import { accountFields, checkWithdrawal, type CashForm } from './cash-rules'
 
 const members = { share: shareCash, bonus: bonusCash, subsidy: subsidyCash, setting: settingCash, mch: mchCash }
 const base: CashForm = { cash: '20', price: 200, cash_max_day: -1, minimum: 10, selected: 2, name: '王五', mobile: '6222000011112222', bank_name: '工商银行' }
@@ -28,9 +11,12 @@ describe('the withdrawal checks, in order, for every member', () => {
   // The message each case stops at, by role; `null` passes every check.
   const cases: [string, Partial<CashForm>, keyof typeof roles | null][] = [
     ['an empty amount', { cash: '' }, 'empty'],
-    ['an amount of 0', { cash: '0' }, 'empty'],
-    ['letters', { cash: 'abc' }, 'empty'],
-    ['an amount that rounds to 0', { cash: '0.004' }, 'empty'],
+    ['an amount of 0', { cash: '0' }, 'notPositive'],
+    ['a negative amount', { cash: '-5' }, 'notPositive'],
+    ['letters', { cash: 'abc' }, 'malformed'],
+    ['a grouped amount', { cash: '1,000' }, 'malformed'],
+    ['a number after letters are cut', { cash: '50abc' }, 'malformed'],
+    ['a third decimal', { cash: '10.999' }, 'malformed'],
     ['an amount above the balance', { cash: '200.01' }, 'above'],
     ['the balance itself', { cash: '200' }, null],
     ['an amount above the day limit', { cash: '150', cash_max_day: '120' }, 'aboveDay'],
@@ -49,6 +35,8 @@ describe('the withdrawal checks, in order, for every member', () => {
   ]
   const roles = {
     empty: (m: typeof shareCash) => m.texts.emptyAmount,
+    notPositive: () => MONEY_NOT_POSITIVE,
+    malformed: () => MONEY_MALFORMED,
     above: (m: typeof shareCash) => m.texts.aboveBound(200),
     aboveDay: (m: typeof shareCash) => m.texts.aboveBound(120),
     below: (m: typeof shareCash) => m.texts.belowMinimum(10),
@@ -68,8 +56,8 @@ describe('the withdrawal checks, in order, for every member', () => {
     })
   })
 
-  it('sends the amount rounded to cents', () => {
-    expect(checkWithdrawal({ ...base, cash: '12.3456' }, shareCash.texts)).toEqual({ ok: true, amount: 12.35, code: 2 })
+  it('sends the amount as typed, full-width digits made plain', () => {
+    expect(checkWithdrawal({ ...base, cash: '１２.３' }, shareCash.texts)).toEqual({ ok: true, amount: '12.3', code: 2 })
   })
 
   it('names the bound the member was given: the preview text, or the day limit as a number', () => {
@@ -97,7 +85,7 @@ describe('the account fields a pay type sends', () => {
   })
 
   it('the merchant body carries its own field names and an empty form id', () => {
-    expect(mchCash.body({ amount: 12.35, code: 2, ...typed })).toEqual({ cash_val: 12.35, nickname: '王五', account: '6222', bank_name: '工商银行', type: 2, scene: 'MCH', form_id: '' })
-    expect(subsidyCash.body({ amount: 5, code: 3, name: '', mobile: '', bank_name: '' })).toMatchObject({ cash: 5, pay_type: 3, scene: 'CASH' })
+    expect(mchCash.body({ amount: '12.35', code: 2, ...typed })).toEqual({ cash_val: '12.35', nickname: '王五', account: '6222', bank_name: '工商银行', type: 2, scene: 'MCH', form_id: '' })
+    expect(subsidyCash.body({ amount: '5', code: 3, name: '', mobile: '', bank_name: '' })).toMatchObject({ cash: '5', pay_type: 3, scene: 'CASH' })
   })
 })

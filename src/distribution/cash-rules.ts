@@ -1,4 +1,5 @@
-/** The withdrawal form's pure rules: reading the amount, the bound and the ordered checks. */
+/** The withdrawal form's pure rules: the bound and the ordered checks. */
+import { readMoney } from '@/app/money'
 
 /** One pay type of a withdrawal form; its code is its position in the list as received. */
 export interface CashPayType {
@@ -15,22 +16,6 @@ export interface CashAccount {
   bank_name?: string
   /** The pay type code the account belongs to. */
   type?: number | string
-}
-
-/**
- * The amount typed, as money: the number at the start of the text (leading blanks skipped),
- * rounded half up to cents on its digits, so 1.005 gives 1.01 where float arithmetic gives 1.
- * Null when the text does not start with a number.
- */
-export function readAmount(text: string): number | null {
-  const match = /^\s*(\d+)?(?:\.(\d*))?/.exec(text)
-  const whole = match?.[1] ?? ''
-  const fraction = match?.[2] ?? ''
-  if (!whole && !fraction) return null
-  const padded = (fraction + '000').slice(0, 3)
-  let cents = BigInt(whole || '0') * 100n + BigInt(padded.slice(0, 2))
-  if (Number(padded[2]) >= 5) cents += 1n
-  return Number(cents) / 100
 }
 
 /** The smaller of two values read as numbers: the second when the first is greater, else the first. */
@@ -69,21 +54,21 @@ export interface CashForm {
   bank_name?: string | null
 }
 
-export type CashCheck = { ok: true; amount: number; code: number } | { ok: false; message: string }
+export type CashCheck = { ok: true; amount: string; code: number } | { ok: false; message: string }
 
 const noDayLimit = (value: unknown) => Number(value) === -1
 
 /** The checks in their order; the first that fails gives its message. */
 export function checkWithdrawal(form: CashForm, texts: CashTexts): CashCheck {
-  const amount = readAmount(form.cash)
   const bound = noDayLimit(form.cash_max_day) ? form.price : min(Number(form.price), Number(form.cash_max_day))
-  if (!amount) return { ok: false, message: texts.emptyAmount }
-  if (amount > Number(bound)) return { ok: false, message: texts.aboveBound(bound) }
   // A minimum that is not a number lets every amount pass.
-  const minimum = Number(form.minimum)
-  if (form.minimum !== '' && form.minimum != null && !Number.isNaN(minimum) && amount < minimum) {
-    return { ok: false, message: texts.belowMinimum(form.minimum) }
-  }
+  const read = readMoney(form.cash, {
+    empty: texts.emptyAmount,
+    max: [{ value: bound, message: texts.aboveBound(bound) }],
+    min: { value: form.minimum, message: texts.belowMinimum(form.minimum) },
+  })
+  if (!read.ok) return { ok: false, message: read.message }
+  const amount = read.amount
   const code = form.selected
   if (!(ACCEPTED_CODES as readonly number[]).includes(code)) return { ok: false, message: texts.noPayType }
   const inputs = inputsOf(code)

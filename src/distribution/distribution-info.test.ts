@@ -207,12 +207,23 @@ describe('the commission page', () => {
     await vi.waitFor(() => expect(wrapper.get('.commission-total-money').text()).toBe('395.50元'))
   })
 
-  it('hides every label and the foot link without the centre words, and still shows the amounts', async () => {
+  it('opened without the centre (a reload, a link), asks for the words and labels every amount', async () => {
     const { wrapper } = await openScreen(ShareMoney, 'ShareMoney', false)
-    expect(wrapper.find('.commission-total-label').exists()).toBe(false)
-    expect(wrapper.findAll('.commission-row-label').map((el) => el.text())).toEqual(['', '', '', ''])
-    expect(wrapper.find('.commission-link').exists()).toBe(false)
-    expect(wrapper.get('.commission-total-money').text()).toBe('395.50元')
+    const words = demoShareCustom().share_money
+    await vi.waitFor(() => expect(wrapper.find('.commission-link').exists()).toBe(true))
+    expect(wrapper.get('.commission-total-label').text()).toBe(demoShareCustom().menus.money.name)
+    const rows = wrapper.findAll('.commission-row').map((row) => row.text())
+    expect(rows.slice(0, 3)).toEqual([`${words.can_be_presented.name}288.50元`, `${words.already_presented.name}107.00元`, `${words.un_pay.name}30.00元`])
+  })
+
+  it('says the words did not come in place of bare amounts, and asks again on a retry', async () => {
+    mall.fault(API.share.get_info, { kind: 'transport' })
+    const { wrapper } = await openScreen(ShareMoney, 'ShareMoney', false)
+    await vi.waitFor(() => expect(wrapper.find('.load-failed-text').exists()).toBe(true))
+    expect(wrapper.find('.commission-total-money').exists()).toBe(false)
+    mall.clearFaults()
+    await wrapper.get('.load-failed-retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.commission-row-label').text()).toBe(demoShareCustom().share_money.can_be_presented.name))
   })
 })
 

@@ -252,7 +252,7 @@ describe('the distribution withdrawal form', () => {
 
   it('sends code 3 with empty account fields after text was typed under the bank card', async () => {
     const { wrapper } = await openCash()
-    await wrapper.find('.cash-amount-input').setValue('12.3456')
+    await wrapper.find('.cash-amount-input').setValue('12.35')
     await tile(wrapper, '银行卡').trigger('click')
     await tile(wrapper, '余额').trigger('click')
     await button(wrapper, '提交申请').trigger('click')
@@ -306,7 +306,7 @@ describe('the merchant withdrawal', () => {
   it('lists every pay type, shows its range, and after a refused result dialog empties the amount and reloads', async () => {
     const { wrapper, router } = await open(MchWithdraw, 'MchWithdraw', 2, undefined, (store) => store.custom(demoShareCustom()))
     expect(wrapper.findAll('.cash-tile').map((el) => el.text())).toEqual(['微信', '支付宝', '银行卡', '余额'])
-    expect(wrapper.text()).toContain('提现范围：1~1280.5元')
+    expect(wrapper.text()).toContain('提现范围：1~1280.50元')
     expect(wrapper.find('.cash-amount-input').attributes('placeholder')).toBe('输入提现金额')
     await wrapper.find('.cash-amount-input').setValue('80')
     await tile(wrapper, '支付宝').trigger('click')
@@ -326,7 +326,7 @@ describe('the merchant withdrawal', () => {
   it('with a balance below 1 shows the balance alone and refuses every amount', async () => {
     mall.fault(API.mch.user.cash_preview, { kind: 'data', data: { price: 0.5, pay_type_list: [] } })
     const { wrapper } = await open(MchWithdraw, 'MchWithdraw', 2)
-    expect(wrapper.text()).toContain('提现范围：0.5元')
+    expect(wrapper.text()).toContain('提现范围：0.50元')
     await wrapper.find('.cash-amount-input').setValue('0.5')
     await button(wrapper, '提交申请').trigger('click')
     await flushPromises()

@@ -8,6 +8,7 @@ import { useAppStore } from '@/app/store/app'
 import type { ApiReply } from '@/app/types'
 import type { CashMember, CashScreenContext, CustomWords } from './cash-member'
 import { accountFields, checkWithdrawal, type CashPayType } from './cash-rules'
+import { loadCustomWords } from './custom-words'
 
 /** The withdrawal form's state and methods, the same for every member of the family. */
 export function useCashWithdrawal(member: CashMember) {
@@ -50,11 +51,9 @@ export function useCashWithdrawal(member: CashMember) {
 
   /** A form reached without the centre (a reload, a link) asks for the words it draws with itself. */
   async function loadWords() {
-    if (!member.words || store.customWords) return
-    const result = await request(() => http.get<Record<string, unknown>>(member.words!, { reads: ['custom'] }), { loading: false, failure: 'none', transportToast: false })
-    wordsError.value = loadFailureText(result)
-    const entry = result.ok ? result.data?.custom : null
-    if (entry && typeof entry === 'object' && !store.customWords) store.custom(entry as Record<string, unknown>)
+    if (!member.words) return
+    const result = await loadCustomWords(member.words)
+    if (result) wordsError.value = loadFailureText(result)
   }
 
   /** The retry of a failed load asks again for whatever failed. */

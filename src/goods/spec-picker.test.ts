@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { LIMIT_TOAST, minusBuyNum, plusBuyNum, typedBuyNum, type Limits } from './spec-picker'
+import { COUNT_EMPTY, COUNT_MALFORMED, COUNT_NOT_POSITIVE } from '@/app/money'
+import { LIMIT_TOAST, minusBuyNum, plusBuyNum, STOCK_TOAST, typedBuyNum, type Limits } from './spec-picker'
 
 const store = (stock: number, oneBuyLimit?: number | string): Limits => ({ pageType: 'STORE', stock, oneBuyLimit })
 const miaosha = (stock: number, buyMax: number, oneBuyLimit = 0): Limits => ({ pageType: 'MIAOSHA', stock, oneBuyLimit, buyMax })
@@ -33,14 +34,15 @@ describe('the number to buy', () => {
 
   it.each([
     ['a plain number', '4', store(10), { num: 4 }],
-    ['an emptied field stays empty', '', store(10), { num: '' }],
-    ['not a number reads as empty', 'abc', store(10), { num: '' }],
-    ['a fraction is cut to a whole number', '2.7', store(10), { num: 2 }],
-    ['a negative number becomes 0', '-3', store(10), { num: 0 }],
-    ['above the stock is left to the next lookup', '50', store(10), { num: 50 }],
+    ['full-width digits', '４', store(10), { num: 4 }],
+    ['an emptied field keeps the number', '', store(10), { num: 2, toast: COUNT_EMPTY }],
+    ['not a number keeps the number', '1e5', store(10), { num: 2, toast: COUNT_MALFORMED }],
+    ['a fraction is refused, not cut', '10.999', store(20), { num: 2, toast: COUNT_MALFORMED }],
+    ['0 is refused', '0', store(10), { num: 2, toast: COUNT_NOT_POSITIVE }],
+    ['above the stock is refused', '99999999999', store(3), { num: 2, toast: STOCK_TOAST }],
     ['above the purchase limit comes down to it', '9', store(20, 3), { num: 3, toast: LIMIT_TOAST }],
     ['above buy_max of a flash sale comes down to it', '9', miaosha(20, 2), { num: 2, toast: '秒杀商品每人限购2件' }],
   ] as const)('typed: %s', (_name, text, limits, expected) => {
-    expect(typedBuyNum(text, limits)).toEqual(expected)
+    expect(typedBuyNum(text, limits, 2)).toEqual(expected)
   })
 })

@@ -1,4 +1,5 @@
 import { API } from '@/app/http'
+import { readCount } from '@/app/money'
 import { readChoice, type AttrGroup, type SpecId } from './spec-rule'
 import type { GoodsDetailRecord } from './goods-detail'
 
@@ -79,15 +80,16 @@ export function minusBuyNum(buyNum: number | ''): number {
   return current <= 1 ? current : current - 1
 }
 
+export const STOCK_TOAST = '库存不足'
+
 /**
- * A typed number: a whole number from 0, brought down to a purchase limit with its toast. The
- * stock is left to the next lookup's reply.
+ * A typed number: whole digits from 1 up to the stock shown, brought down to a purchase limit with
+ * its toast. Anything else keeps the number there was, with the reason.
  */
-export function typedBuyNum(text: string, limits: Limits): BuyNumStep | { num: '' } {
-  if (text.trim() === '') return { num: '' }
-  const value = Math.max(0, Math.floor(Number(text)))
-  if (!Number.isFinite(value)) return { num: '' }
-  return limitToast(value, limits) ?? { num: value }
+export function typedBuyNum(text: string, limits: Limits, current: number | ''): { num: number | ''; toast?: string } {
+  const read = readCount(text, { max: [{ value: limits.stock, message: STOCK_TOAST }] })
+  if (!read.ok) return { num: current, toast: read.message }
+  return limitToast(read.count, limits) ?? { num: read.count }
 }
 
 /** A lookup reply as the server gives it. */

@@ -1,4 +1,4 @@
-import { goBack, routerReplace } from '@/app/router'
+import { goBackOr, routerReplace } from '@/app/router'
 import { isShell } from '@/app/platform/shell'
 import { shellWindows } from '@/app/platform/shell-live'
 import { readText, StorageKey } from '@/app/storage'
@@ -29,7 +29,8 @@ export async function overlayWindow(roomId: string): Promise<OverlayWindow> {
     }
   }
   return {
-    close: () => goBack(),
+    // Opened by a link there is no step back: leaving leads to the rooms.
+    close: () => goBackOr('LiveList'),
     hide: () => void routerReplace('GoodsDetail', { id: readText(StorageKey.liveClickGoodsId) ?? '', live_room: roomId }),
     onBackButton: () => () => undefined,
   }

@@ -2,7 +2,7 @@ import { screen } from '@/app/router/screen'
 
 export default [
   // One room per visit: a new room builds a new player and a new overlay.
-  screen('Live', () => import('./Live.vue'), { keepAlive: false, hideTitleBar: true, title: '直播' }),
+  screen('Live', () => import('./Live.vue'), { keepAlive: false, hideTitleBar: 'inShell', title: '直播' }),
   screen('LiveContent', () => import('./LiveContent.vue'), { keepAlive: false, hideTitleBar: true, title: '直播' }),
   screen('LiveList', () => import('./LiveList.vue'), { title: '直播' }),
   // The anchor tools; the screens that read `anchor_id` start afresh for the query they are given,

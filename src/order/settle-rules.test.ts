@@ -73,7 +73,7 @@ describe('the submit checks', () => {
     ['a lone pick-up without a contact name', [pickup({ offline_name: '' })], null, store(1), '请输入联系人'],
     ['a lone pick-up with a seven-digit phone', [pickup({ offline_mobile: '1234567' })], null, store(1), '请输入正确的联系电话'],
     ['a lone pick-up whose group store is not the screen\'s choice', [pickup({ shop: store(2) })], address, null, '请选择门店'],
-    ['the form\'s required date left empty', [pickup({ form: form('') })], null, store(1), '请完善“订单信息”中的必填项'],
+    ['the form\'s required date left empty', [pickup({ form: form('') })], null, store(1), '请选择“订单信息”中的“日期”'],
     ['a merchant\'s form is not checked', [pickup({ mch_id: 1, form: form('') })], address, null, null],
     ['a lone sent group without an address', [group()], null, store(1), '请选择收货地址'],
     ['two pick-up groups need the address, not a contact', [pickup({ offline_name: '' }), pickup({ mch_id: 1 })], null, store(1), '请选择收货地址'],

@@ -1,5 +1,5 @@
 import type { Address } from '@/app/types'
-import { isFormShown, isUnanswered } from './form/order-form'
+import { isFormShown } from './form/order-form'
 import { ADDRESS_MISSING, formIncomplete, very_mobile, type CheckFailure } from './submit-checks'
 import { isFilledRecord, type SettleGroup, type SettleShop } from './submit-types'
 
@@ -63,7 +63,8 @@ export function checkSettle(groups: readonly SettleGroup[], address: Address | n
   const checked = [...groups]
   for (const [at, group] of groups.entries()) {
     const platform = Number(group.mch_id) === 0
-    if (platform && isFormShown(group.form) && group.form.list.some(isUnanswered)) return fail(formIncomplete(group.form.name), true)
+    const unanswered = platform && isFormShown(group.form) ? formIncomplete(group.form, at) : null
+    if (unanswered) return { ok: false, failure: unanswered }
     if (groups.length === 1 && platform && Number(group.offline) === 1) {
       if (blank(group.offline_name)) return fail(SETTLE_CONTACT_NAME)
       if (blank(group.offline_mobile) || !very_mobile(String(group.offline_mobile))) return fail(SETTLE_PHONE_WRONG)

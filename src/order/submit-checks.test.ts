@@ -40,13 +40,25 @@ describe('the checks before submitting', () => {
     ['shop only, not chosen', [group({ send_type: ['shop'] })], address, '请选择配送方式'],
     ['shop only, chosen without a phone, before the phone check', [pickup({ send_type: ['shop'], offline_mobile: '' })], address, '请完善配送方式'],
     ['a merchant out of range offering only same-city', [group({ mch_id: 1, send_type: ['waimai'], waimai: 1, waimai_delivery: 0 })], address, '收货地址不在配送范围内'],
-    ['a required form field left empty', [group({ form: { is_form: 1, name: '订单信息', list: [{ name: '日期', type: 'date', required: 1, default: '' }] } })], address, '请完善“订单信息”中的必填项'],
+    ['a required form field left empty', [group({ form: { is_form: 1, name: '订单信息', list: [{ name: '日期', type: 'date', required: 1, default: '' }] } })], address, '请选择“订单信息”中的“日期”'],
     ['pick-up without a name', [pickup({ offline_name: '' })], address, '请输入自提人姓名'],
     ['pick-up with a five-digit phone', [pickup({ offline_mobile: '12345' })], address, '请填写正确的自提人电话'],
     ['pick-up without a store', [pickup({ shop: null })], address, '请选择自提门店'],
   ])('%s', (_case, groups, where, message) => {
     const result = checkOrder(groups, where)
     expect(result.ok ? null : result.failure.message).toBe(message)
+  })
+
+  it.each([
+    ['a date', { name: '期望送达日期', type: 'date', required: 1, default: '' }, '请选择“订单信息”中的“期望送达日期”'],
+    ['a text', { name: '联系人微信', type: 'text', required: 1, default: '' }, '请填写“订单信息”中的“联系人微信”'],
+    ['a picture', { name: '参考图片', type: 'uploadImg', required: 1, default: '' }, '请上传“订单信息”中的“参考图片”'],
+  ])('names the first unanswered required field (%s) and where it stands', (_case, field, message) => {
+    const answered = { name: '收货时段', type: 'radio', required: 1, default_list: [{ name: '上午', is_selected: 1 }] }
+    const optional = { name: '其他要求', type: 'textarea', required: 0, default: '' }
+    const platform = group({ form: { is_form: 1, name: '订单信息', list: [answered, optional, field] } })
+    // The platform's group is second on the page: the place names it so.
+    expect(checkOrder([group({ mch_id: 3 }), platform], address)).toEqual({ ok: false, failure: { message, titled: true, field: { group: 1, index: 2 } } })
   })
 
   it('lets the last group decide on the verification card', () => {

@@ -1,5 +1,5 @@
 import type { Address } from '@/app/types'
-import { isFormShown, isUnanswered } from './form/order-form'
+import { firstUnanswered, isFormShown, unansweredPrompt, type FormField, type OrderFormRecord } from './form/order-form'
 import { offers, sendTypes } from './submit-delivery'
 import type { SettleGroup } from './submit-types'
 
@@ -27,12 +27,18 @@ export const CONTACT_NAME_PROMPT = '请输入自提人姓名'
 export const CONTACT_MOBILE_PROMPT = '请输入自提人电话'
 export const PHONE_WRONG = '请填写正确的自提人电话'
 export const STORE_MISSING = '请选择自提门店'
-export const formIncomplete = (name: string | undefined) => `请完善“${name || '订单信息'}”中的必填项`
+/** The first unanswered required field of a group's form, named, with its place for the screen to show it. */
+export function formIncomplete(form: OrderFormRecord & { list: FormField[] }, group: number): CheckFailure | null {
+  const index = firstUnanswered(form)
+  return index < 0 ? null : { message: unansweredPrompt(form.list[index], form.name), titled: true, field: { group, index } }
+}
 
 export interface CheckFailure {
   message: string
   /** Address and form messages come under the title "提示"; the others as plain text. */
   titled: boolean
+  /** The form field the message is about: its group on the page and its place in the form. */
+  field?: { group: number; index: number }
 }
 
 export type CheckResult = { ok: false; failure: CheckFailure } | { ok: true; verify_card_id: 0 | 1 }
@@ -84,10 +90,11 @@ function deliveryFailure(group: SettleGroup): string | null {
 export function checkOrder(groups: readonly SettleGroup[], address: Address | null): CheckResult {
   if (!address) return fail(ADDRESS_MISSING, true)
   let verify: 0 | 1 = 0
-  for (const group of groups) {
+  for (const [at, group] of groups.entries()) {
     const delivery = deliveryFailure(group)
     if (delivery) return fail(delivery)
-    if (Number(group.mch_id) === 0 && isFormShown(group.form) && group.form.list.some(isUnanswered)) return fail(formIncomplete(group.form.name), true)
+    const unanswered = Number(group.mch_id) === 0 && isFormShown(group.form) ? formIncomplete(group.form, at) : null
+    if (unanswered) return { ok: false, failure: unanswered }
     if (Number(group.offline) === 1) {
       if (blank(group.offline_name)) return fail(CONTACT_NAME_PROMPT)
       if (blank(group.offline_mobile) || !very_mobile(String(group.offline_mobile))) return fail(PHONE_WRONG)

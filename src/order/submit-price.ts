@@ -1,4 +1,5 @@
 import type { Num, OfferRule, SettleGoodsLine, SettleGroup } from './submit-types'
+import { moneyText } from '../app/money'
 
 /** A figure "set and not 0": absent, empty and zero all count as nothing. */
 export function isSetAmount(value: unknown): value is Num {
@@ -59,11 +60,7 @@ export function goodsPart(group: SettleGroup, integralOn: boolean): number {
   return amount > 0 ? amount : 0.01
 }
 
-/** Money text with two decimals, the nearest value and a tie going up (1.005 is 1.01). */
-export function moneyText(value: number): string {
-  const cents = Math.round(Number((value * 100).toPrecision(12)))
-  return (cents / 100).toFixed(2)
-}
+export { moneyText }
 
 export interface SettlementTotal {
   new_total_price: string

@@ -1,3 +1,4 @@
+import { revealFormField } from './form/reveal-field'
 import { computed, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { $alert, $loading } from '@/app/feedback'
@@ -166,6 +167,7 @@ export function useOrderSettle() {
       const checked = checkSettle(mch_list.value, address.value, shop.value)
       if (!checked.ok) {
         await $alert(checked.failure.titled ? { title: '提示', content: checked.failure.message } : { title: '', content: checked.failure.message })
+        revealFormField(checked.failure.field)
         return
       }
       mch_list.value = checked.groups

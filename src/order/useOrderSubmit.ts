@@ -1,3 +1,4 @@
+import { revealFormField } from './form/reveal-field'
 import { computed, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { $alert, $loading, $toast } from '@/app/feedback'
@@ -215,6 +216,7 @@ export function useOrderSubmit() {
       const checked = checkOrder(mch_list.value, address.value)
       if (!checked.ok) {
         await $alert(checked.failure.titled ? { title: '提示', content: checked.failure.message } : { title: '', content: checked.failure.message })
+        revealFormField(checked.failure.field)
         return
       }
       if (pay_type.value === -1) {

@@ -1,6 +1,6 @@
 import { reactive, ref, shallowRef } from 'vue'
-import { currentPosition } from '@/app/composables/useLocation'
-import { $alert, $toast } from '@/app/feedback'
+import { currentPosition, sayLocationRefused } from '@/app/composables/useLocation'
+import { $alert } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { usePagedList } from '@/app/http/paged-list'
 import { isShell } from '@/app/platform/shell'
@@ -28,7 +28,8 @@ interface StreetReply {
   common_cat_list?: StreetCat[]
 }
 
-export const LOCATE_FAILED = '定位失败'
+/** The city button without a position: the street lists every city's merchants; a tap locates again. */
+export const LOCATE_FAILED = '全部城市'
 export const SORT_ORDERS = [
   { sort_type: 0, label: '智能排序' },
   { sort_type: 1, label: '好评优先' },
@@ -102,14 +103,13 @@ export function useMchStreet(startCat: string) {
     myAddress.value = LOCATE_FAILED
   }
 
-  async function dingwei() {
+  async function dingwei(asked = false) {
     const position = await currentPosition()
     if (!position) {
       if (isShell()) void $alert({ title: '提示', content: '定位失败，请检查是否允许获取位置' }).then(() => goBack())
       else {
-        console.error('browser geolocation failed')
         myAddress.value = LOCATE_FAILED
-        $toast(LOCATE_FAILED)
+        sayLocationRefused(!asked)
       }
       return
     }
@@ -122,7 +122,7 @@ export function useMchStreet(startCat: string) {
 
   function relocate() {
     myAddress.value = '定位中'
-    void dingwei()
+    void dingwei(true)
   }
 
   return { filter, banners, cats, city, district_list, myAddress, tabs, nearbyMode, list, dingwei, relocate }

@@ -288,7 +288,7 @@ describe('merchant street', () => {
     await settle()
     // Started from the query's category, whose name the tab shows after the load.
     expect(wrapper.findAll('.mch-street-tabs button')[0].text()).toContain('海鲜水产')
-    expect(wrapper.find('.mch-street-city').text()).toContain('定位失败')
+    expect(wrapper.find('.mch-street-city').text()).toContain('全部城市')
 
     await wrapper.findAll('.mch-street-tabs button')[3].trigger('click')
     const entry = (name: string) => wrapper.findAll('.mch-street-drop [role="checkbox"]').find((node) => node.text() === name)!

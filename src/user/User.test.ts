@@ -58,7 +58,7 @@ describe('the user centre', () => {
     const { wrapper, store } = await openCentre()
     expect(wrapper.get('.user-header-name').text()).toBe('鲜果小王')
     // The ten coupons the demo shopper holds from the start, none used yet.
-    expect(wrapper.findAll('.my-wallet-value').map((cell) => cell.text())).toEqual(['10', '16', '1280', '66.6'])
+    expect(wrapper.findAll('.my-wallet-value').map((cell) => cell.text())).toEqual(['10', '16', '1280', '66.60'])
     expect(wrapper.findAll('.user-order-text').map((cell) => cell.text())).toEqual(['待付款', '待发货', '待收货', '已完成', '售后'])
     // The reply carries no token; the stored one stays with the refreshed record.
     expect(store.user).toMatchObject({ id: 1, money: 66.6, access_token: 'demo-token-1' })

@@ -27,7 +27,7 @@ describe('the sign-in screen', () => {
     await wrapper.get('input[aria-label="手机号"]').setValue('12800138000')
     await wrapper.get('input[aria-label="密码"]').setValue('demo1234')
     const button = wrapper.get('button.login-button')
-    expect(button.classes()).toContain('active')
+    expect(button.classes()).toContain('is-ready')
     await button.trigger('click')
     await toastShown('请输入正确的手机号')
     expect(calls.filter((call) => call.route === API.default.mobile_login)).toHaveLength(0)

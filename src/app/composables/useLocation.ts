@@ -72,6 +72,20 @@ export async function currentPosition(): Promise<Position | null> {
   return browserPosition()
 }
 
+export const LOCATION_REFUSED = '定位失败，请检查定位权限'
+let refusalSaid = false
+
+/**
+ * Says that the position was refused. A screen that reads the position by itself on its start says
+ * it once in the app's run (`once`), so a refusal is not repeated on every visit; a tap that asked
+ * for the position hears it every time.
+ */
+export function sayLocationRefused(once = false) {
+  if (once && refusalSaid) return
+  refusalSaid = true
+  $toast(LOCATION_REFUSED)
+}
+
 /** Map and position functions of the screens that show places. */
 export function useLocation() {
   async function openLocation(latitude: number | string, longitude: number | string, name: string, address: string, scale?: number) {
@@ -98,10 +112,11 @@ export function useLocation() {
     window.open(url.href, '_blank', 'noopener')
   }
 
-  async function getLocation(callback: (position: Position) => void) {
+  /** Hands the position on; a refusal is said unless the caller falls back quietly (`quiet`). */
+  async function getLocation(callback: (position: Position) => void, { quiet = false } = {}) {
     const position = await currentPosition()
     if (position) callback(position)
-    else $toast('定位失败，请检查定位权限')
+    else if (!quiet) sayLocationRefused()
   }
 
   return { openLocation, getLocation }

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
 import type { ApiReply } from '@/app/types'
 import { request } from '@/app/http/request'
-import { $alert, $confirm, $loading, $toast } from './index'
+import { $alert, $confirm, $confirmWhile, $loading, $toast } from './index'
 
 const button = (selector: string) => document.querySelector<HTMLButtonElement>(selector)
 
@@ -41,6 +41,18 @@ describe('confirm dialog', () => {
     window.dispatchEvent(new PopStateEvent('popstate'))
     await flushPromises()
     expect(outcome()).toBe('pending')
+  })
+})
+
+describe('the focus of a new dialog', () => {
+  // The kit focuses the box itself, whose ring then surrounds the whole notice.
+  it.each([
+    ['an alert', () => void $alert('库存不足'), '.van-dialog__confirm'],
+    ['a confirmation', () => void $confirm({ content: '确认删除？' }).catch(() => undefined), '.van-dialog__cancel'],
+    ['a confirmation that waits', () => $confirmWhile({ title: '提示', content: '确认收货？' }, () => Promise.resolve()), '.van-dialog__cancel'],
+  ])('%s focuses its first button, not its box', async (_name, open, first) => {
+    open()
+    await vi.waitFor(() => expect(document.activeElement).toBe(button(first)))
   })
 })
 

@@ -84,6 +84,19 @@ export function $toast(text: string, options: { duration?: number } = {}): void 
   withUi((module) => module.showToast({ message: text, duration: options.duration ?? 2000, wordBreak: 'break-word' }))
 }
 
+/**
+ * The dialog kit focuses a new dialog's box, which draws the focus ring round the whole notice (and
+ * on a screen's start, where the browser shows it, that reads as an alarm). Once the kit has moved
+ * the focus, it goes to the dialog's first button instead: the one a keyboard user answers with.
+ */
+function focusDialogButton() {
+  setTimeout(() => {
+    const dialogs = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((dialog) => dialog.style.display !== 'none')
+    const dialog = dialogs[dialogs.length - 1]
+    if (dialog && (document.activeElement === dialog || !dialog.contains(document.activeElement))) dialog.querySelector<HTMLElement>('.van-dialog__footer button')?.focus()
+  })
+}
+
 export interface AlertOptions {
   title?: string
   content?: string
@@ -95,13 +108,15 @@ export interface AlertOptions {
 export function $alert(options: string | AlertOptions): Promise<void> {
   const record = typeof options === 'string' ? { content: options } : options
   return loadFeedbackUi()
-    .then((module) =>
-      module.showDialog({
+    .then((module) => {
+      const closed = module.showDialog({
         title: record.title ?? '提示',
         message: record.content ?? '',
         confirmButtonText: record.btnText ?? record.yesText ?? '确定',
-      }),
-    )
+      })
+      focusDialogButton()
+      return closed
+    })
     .then(
       () => undefined,
       () => undefined,
@@ -124,6 +139,7 @@ export interface ConfirmOptions {
 export function $confirm(options: ConfirmOptions): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     withUi(({ showConfirmDialog }) => {
+      focusDialogButton()
       showConfirmDialog({
         title: options.title ?? '提示',
         message: options.content ?? '',
@@ -147,6 +163,7 @@ export function $confirm(options: ConfirmOptions): Promise<void> {
 export function $confirmed(options: ConfirmOptions): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     withUi(({ showConfirmDialog }) => {
+      focusDialogButton()
       showConfirmDialog({
         title: options.title ?? '提示',
         message: options.content ?? '',
@@ -169,6 +186,7 @@ export function $confirmed(options: ConfirmOptions): Promise<boolean> {
  */
 export function $confirmWhile(options: { title: string; content: string }, action: () => Promise<unknown>): void {
   withUi(({ showConfirmDialog }) => {
+    focusDialogButton()
     void showConfirmDialog({
       title: options.title,
       message: options.content,

@@ -7,6 +7,7 @@ import { API } from './api-table'
 import { http, isTransportError } from './index'
 import { fetchWechatSignature, loadBootData, uploadFiles } from './services'
 import { pictureFile } from '@/test/files'
+import { publicUser } from '@demo/fixtures/users'
 
 /** Every request the client sends, as the server sees its address and body. */
 function recordRequests() {
@@ -84,6 +85,8 @@ describe('server client', () => {
 
 describe('uploads and signature', () => {
   it('sends one request per file, all at once, in the field "image"', async () => {
+    // The mall takes uploads from someone signed in.
+    localStorage.setItem('userInfo', JSON.stringify(publicUser(mall.state.users[0])))
     await setupApp()
     const seen = recordRequests()
     const files = ['a', 'b', 'c'].map((name) => pictureFile(`${name}.png`))

@@ -14,8 +14,11 @@ export interface ScreenOptions {
   keepAlive?: boolean
   /** Tab screens hide the frame's back control. */
   tab?: boolean
-  /** Screens that draw their own top bar hide the frame's title bar. */
-  hideTitleBar?: boolean
+  /**
+   * Screens that draw their own top bar hide the frame's title bar; 'inShell' hides it only in the
+   * phone shell (a screen over the shell's own player), so elsewhere the screen keeps a title and back.
+   */
+  hideTitleBar?: boolean | 'inShell'
   /**
    * The page title whenever the screen is shown (a title the screen learns from data wins);
    * `{ keepShown }` keeps the title shown before (else that text) until the screen learns its own.
@@ -36,7 +39,7 @@ declare module 'vue-router' {
   interface RouteMeta {
     keepAlive?: boolean
     tab?: boolean
-    hideTitleBar?: boolean
+    hideTitleBar?: boolean | 'inShell'
     role?: Role
     title?: ScreenOptions['title']
     reloadOn?: ChangeTopic[]

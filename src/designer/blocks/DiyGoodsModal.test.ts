@@ -10,6 +10,7 @@ import { publicUser } from '@demo/fixtures/users'
 import DiyGoodsModal from './DiyGoodsModal.vue'
 import type { SpecGoodsEntry } from './goods/goods-kinds'
 import { GOING_TO_SETTLE } from './goods/useGoodsModal'
+import { COUNT_MALFORMED, COUNT_NOT_POSITIVE } from '@/app/money'
 
 /** A goods entry of the demo home as the designer sends it. */
 function entry(id: number, buyNow = false): SpecGoodsEntry {
@@ -39,13 +40,29 @@ const toasts = () =>
 afterEach(() => closeToast(true))
 
 describe('adding to the cart', () => {
-  it('code 0: sends the whole typed number and the chosen spec as JSON text, closes and shows the message', async () => {
+  it.each([
+    ['2.6', COUNT_MALFORMED],
+    ['1e5', COUNT_MALFORMED],
+    ['0', COUNT_NOT_POSITIVE],
+    ['99999999999', '库存不足'],
+  ])('a count typed %j is refused with its reason and nothing goes into the cart', async (typed, message) => {
+    const { wrapper, tap } = await openDialog(entry(1))
+    await tap('大果 80mm+')
+    await tap('5斤装')
+    await wrapper.find('input').setValue(typed)
+    await tap('加入购物车')
+    await vi.waitFor(() => expect(toasts()).toBe(message))
+    expect(wrapper.find('input').element.value).toBe(typed)
+    expect(mall.state.carts.get(1) ?? []).toEqual([])
+  })
+
+  it('code 0: sends the typed number and the chosen spec as JSON text, closes and shows the message', async () => {
     const { wrapper, tap } = await openDialog(entry(1))
     // Large fruit in 5 jin is in stock though the large fruit in 10 jin is sold out.
     await tap('大果 80mm+')
     await tap('5斤装')
     expect(wrapper.find('.goods-modal-price').text()).toBe('￥29.90')
-    await wrapper.find('input').setValue('2.6')
+    await wrapper.find('input').setValue('２')
     await tap('加入购物车')
 
     await vi.waitFor(() => expect(wrapper.emitted('closeDiyGoodsModal')).toHaveLength(1))

@@ -112,7 +112,7 @@ describe('nearby merchants', () => {
     removeFakeShell()
   })
 
-  it('in the app home outside the shell, a failed reading says so and asks nothing', async () => {
+  it('in the app home outside the shell, a failed reading says so in the block alone and asks nothing', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const getCurrentPosition = vi.fn((_ok: unknown, fail: (e: { message: string }) => void) => fail({ message: 'denied' }))
     Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition }, configurable: true })
@@ -122,7 +122,9 @@ describe('nearby merchants', () => {
     expect(getCurrentPosition).toHaveBeenCalledOnce()
     expect(get.mock.calls.filter(([route]) => String(route).includes('nearby'))).toEqual([])
     expect(error).toHaveBeenCalled()
-    expect(document.body.textContent).toContain('定位失败，无法获取附近商家')
+    // Said where the merchants would be, never as a toast over the home page.
+    expect(wrapper.find('.diy-near-unlocated').text()).toBe('开启定位后可查看附近商家')
+    expect(document.querySelector('.van-toast')).toBeNull()
     expect(wrapper.find('.diy-near-title').text()).toBe('附近商家')
     expect(wrapper.findAll('.diy-near-card')).toHaveLength(0)
   })

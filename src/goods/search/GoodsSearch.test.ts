@@ -114,11 +114,11 @@ describe('goods and shop search', () => {
     expect(screen.store.historyList).toEqual(['海鲜', '苹果'])
   })
 
-  it('searches on with 0, 0 when the position is refused, and asks nothing for an empty keyword', async () => {
+  it('searches on with 0, 0 and no word when the position is refused, and asks nothing for an empty keyword', async () => {
     geolocation(null)
     const calls = recordCalls()
     const screen = await openSearch()
-    expect(toasts()).toContain('定位失败')
+    expect(toasts()).not.toContain('定位')
     await screen.search('   ')
     expect(toasts()).toContain('请输入搜索关键词')
     expect(calls.of(API.default.keyword_search)).toHaveLength(0)

@@ -117,10 +117,14 @@ export function useGoodsSearch() {
 
   function start() {
     void loadCats()
-    void useLocation().getLocation((position) => {
-      latitude.value = position.latitude
-      longitude.value = position.longitude
-    })
+    // Results only sort by distance with a position: without one the search goes on quietly.
+    void useLocation().getLocation(
+      (position) => {
+        latitude.value = position.latitude
+        longitude.value = position.longitude
+      },
+      { quiet: true },
+    )
   }
 
   return {

@@ -82,7 +82,7 @@ describe('anchor withdrawal checks', () => {
     // A later tile with a code that needs an account, but no fields to type it in.
     { name: '备用卡', pay_type: 3 },
   ]
-  const form: AnchorCashForm = { cash: '50', cash_max_day: 200, min_cash_price: 10, methods, selected: 2, name: '陈', mobile: '622202', bank_name: '工行' }
+  const form: AnchorCashForm = { cash: '50', live_price: 300, cash_max_day: 200, min_cash_price: 10, methods, selected: 2, name: '陈', mobile: '622202', bank_name: '工行' }
   it.each<[string, Partial<AnchorCashForm>, string | null]>([
     ['a bank withdrawal with every field', {}, null],
     ['above the daily maximum', { cash: '250' }, '提现金额不能超过200元'],
@@ -90,9 +90,10 @@ describe('anchor withdrawal checks', () => {
     ['no daily maximum', { cash: '250', cash_max_day: -1 }, null],
     ['no daily maximum, as text', { cash: '250', cash_max_day: '-1' }, null],
     ['below the minimum', { cash: '5' }, '提现金额不能少于10元'],
-    ['an empty amount counts as 0', { cash: '' }, '提现金额不能少于10元'],
-    ['an empty amount with no minimum', { cash: '', min_cash_price: 0 }, null],
-    ['the typed text is not rounded', { cash: '9.999' }, '提现金额不能少于10元'],
+    ['above the income', { cash: '300.01', cash_max_day: -1 }, '提现金额不能超过可提现收入300元'],
+    ['an empty amount', { cash: '' }, '请输入提现金额'],
+    ['an empty amount with no minimum', { cash: '', min_cash_price: 0 }, '请输入提现金额'],
+    ['a third decimal is refused, not rounded', { cash: '19.999' }, '金额只能填数字，最多两位小数'],
     ['no method', { selected: -1 }, '请选择提现方式'],
     ['bank: no holder', { name: '', mobile: '', bank_name: '' }, '开户人不能为空'],
     ['bank: no account', { mobile: '', bank_name: '' }, '账号不能为空'],
@@ -103,7 +104,12 @@ describe('anchor withdrawal checks', () => {
     ['a method without account details', { selected: 3, name: '', mobile: '', bank_name: '' }, null],
     ['a later tile whose code needs details', { selected: 4, name: '' }, '开户人不能为空'],
   ])('%s', (_, change, message) => {
-    expect(checkAnchorCash({ ...form, ...change })).toBe(message)
+    const checked = checkAnchorCash({ ...form, ...change })
+    expect(checked.ok ? null : checked.message).toBe(message)
+  })
+
+  it('sends the amount as typed, full-width digits made plain', () => {
+    expect(checkAnchorCash({ ...form, cash: '１２.５' })).toEqual({ ok: true, amount: '12.5' })
   })
 })
 

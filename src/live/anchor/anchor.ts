@@ -1,4 +1,5 @@
 /** The anchor tools' records and their pure rules. */
+import { readMoney } from '@/app/money'
 
 type Flag = number | string | null | undefined
 
@@ -138,6 +139,8 @@ export const BANK_PAY_TYPE = 3
 
 export interface AnchorCashForm {
   cash: string
+  /** The income that may be withdrawn. */
+  live_price: number | string
   cash_max_day: number | string
   min_cash_price: number | string
   methods: CashMethod[]
@@ -155,14 +158,20 @@ export function accountFieldsAt(position: number): { name: string; namePlacehold
   return null
 }
 
-// An empty amount is 0; the typed text is compared as it stands.
-const amountOf = (text: string) => (text.trim() === '' ? 0 : Number(text))
+/** The withdrawal checks in their order: the amount as typed is what is sent, or the first failure's message. */
+export function checkAnchorCash(form: AnchorCashForm): { ok: true; amount: string } | { ok: false; message: string } {
+  const dayLimit = Number(form.cash_max_day) !== -1 ? { value: form.cash_max_day, message: `提现金额不能超过${String(form.cash_max_day)}元` } : null
+  const read = readMoney(form.cash, {
+    empty: '请输入提现金额',
+    max: [dayLimit, { value: form.live_price, message: `提现金额不能超过可提现收入${String(form.live_price)}元` }],
+    min: { value: form.min_cash_price, message: `提现金额不能少于${String(form.min_cash_price)}元` },
+  })
+  if (!read.ok) return read
+  const message = accountCheck(form)
+  return message ? { ok: false, message } : { ok: true, amount: read.amount }
+}
 
-/** The withdrawal checks in their order; the first failure's message, or null. */
-export function checkAnchorCash(form: AnchorCashForm): string | null {
-  const cash = amountOf(form.cash)
-  if (Number(form.cash_max_day) !== -1 && cash > Number(form.cash_max_day)) return `提现金额不能超过${String(form.cash_max_day)}元`
-  if (cash < Number(form.min_cash_price)) return `提现金额不能少于${String(form.min_cash_price)}元`
+function accountCheck(form: AnchorCashForm): string | null {
   const method = form.methods[form.selected]
   if (form.selected === -1 || !method) return '请选择提现方式'
   const code = Number(method.pay_type)

@@ -2,6 +2,7 @@
  * What the group-buy spec picker does beyond the shared spec rule: the lookup of each goods kind,
  * the partial choice it asks with, how a reply lands in the goods, and the tier marks.
  */
+import { moneyText } from '@/app/money'
 import { API } from '@/app/http'
 import { specId, type AttrGroup, type Sku, type SpecId } from '@/goods/spec-rule'
 import type { SkuInfo } from '@/goods/spec-picker'
@@ -92,7 +93,7 @@ export function pointsSku(skus: readonly Sku[], firstId: number | undefined): Po
   if (!sku) return null
   const points = String(sku.integral ?? '')
   const price = Number(sku.price)
-  return { price: price > 0 ? `${points}积分+￥${sku.price}` : `${points}积分`, num: Number(sku.num) || 0, pic: String(sku.pic ?? '') }
+  return { price: price > 0 ? `${points}积分+￥${moneyText(sku.price)}` : `${points}积分`, num: Number(sku.num) || 0, pic: String(sku.pic ?? '') }
 }
 
 /** The tiers with only `id` marked, or none marked for the goods' own group size. */

@@ -100,9 +100,10 @@ export function usePtOrderSubmit() {
     $loading.show('加载中')
     const got = await request(() => http.get<PtPreview>(API.group.submit_preview, { params, reads: [] }), { loading: false, failure: 'none' })
     $loading.hide()
-    loaded.value = true
     if (got.ok) {
       apply(got.data)
+      // Drawn only with its figures: a refused preview never shows a total of nothing.
+      loaded.value = true
       return
     }
     if (!got.reply) {

@@ -1,3 +1,4 @@
+import { moneyText } from '@/app/money'
 import type { LocationQuery } from 'vue-router'
 import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
@@ -54,7 +55,7 @@ const amount = (value: unknown) => {
 
 /** "500积分+￥5.00", or "300积分" when nothing is paid in cash (also "0.00"). */
 export function priceText(integral: unknown, cash: unknown): string {
-  return amount(cash) > 0 ? `${integral ?? 0}积分+￥${cash}` : `${integral ?? 0}积分`
+  return amount(cash) > 0 ? `${integral ?? 0}积分+￥${moneyText(cash)}` : `${integral ?? 0}积分`
 }
 
 /**
@@ -210,7 +211,7 @@ export function orderControls(order: IntegralOrder, commentsOn: boolean): OrderC
 
 /** "500积分", then "+￥5.00" only when cash is paid. */
 export function orderPriceText(order: Pick<IntegralOrder, 'integral' | 'total_price'>): string {
-  return amount(order.total_price) > 0 ? `${order.integral ?? 0}积分+￥${order.total_price}` : `${order.integral ?? 0}积分`
+  return amount(order.total_price) > 0 ? `${order.integral ?? 0}积分+￥${moneyText(order.total_price)}` : `${order.integral ?? 0}积分`
 }
 
 export const ORDER_TABS = [

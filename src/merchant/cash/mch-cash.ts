@@ -1,10 +1,11 @@
+import { moneyText } from '@/app/money'
 import { API } from '@/app/http'
 import { customPrompt, familyScreen, familyTexts, type CashMember } from '@/distribution/cash-member'
 import type { CashPayType } from '@/distribution/cash-rules'
 
 /** The range a merchant may withdraw: from 1 up to the balance, or the balance alone below 1. */
 export function rangeText(price: unknown): string {
-  return Number(price) >= 1 ? `1~${String(price)}` : String(price)
+  return Number(price) >= 1 ? `1~${moneyText(price)}` : moneyText(price)
 }
 
 /** The merchant member of the withdrawal form family: a fixed minimum of 1 and every pay type listed. */

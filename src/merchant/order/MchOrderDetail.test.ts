@@ -6,7 +6,8 @@ import { API } from '@/app/http'
 import { publicUser } from '@demo/fixtures/users'
 import { mall } from '@/test/demo'
 import { recordCalls } from '@/test/calls'
-import { mountScreen } from '@/test/mount'
+import { mountScreen, shownToasts } from '@/test/mount'
+import { MONEY_MALFORMED } from '@/app/money'
 import MchOrderDetail from './MchOrderDetail.vue'
 
 const reload = vi.hoisted(() => vi.fn())
@@ -90,7 +91,7 @@ describe('order detail', () => {
     expect(wrapper.text().includes('自提信息')).toBe(shown.store)
   })
 
-  it('a discount typed 2.5 is sent as 2.50, only the active tab\'s field', async () => {
+  it('a discount is refused in the dialog unless it reads as typed, then sent as typed from the active tab only', async () => {
     const body = vi.fn()
     await openOrder('902')
     const seen = (event: { request: Request }) => {
@@ -99,19 +100,23 @@ describe('order detail', () => {
     const { server } = await import('@/test/demo')
     server.events.on('request:start', seen)
     await click('.mch-button', '改价')
-    const field = document.querySelector<HTMLInputElement>('.mch-price-dialog input')!
-    field.value = '2.5'
-    field.dispatchEvent(new Event('input'))
-    field.dispatchEvent(new Event('blur'))
-    await flushPromises()
-    expect(field.value).toBe('2.50')
+    const type = (text: string) => {
+      const field = document.querySelector<HTMLInputElement>('.mch-price-dialog input')!
+      field.value = text
+      field.dispatchEvent(new Event('input'))
+    }
+    type('1,000')
+    await click('.mch-price-dialog .mch-dialog-foot button', '确定')
+    expect(shownToasts()).toContain(MONEY_MALFORMED)
+    expect(document.querySelector<HTMLInputElement>('.mch-price-dialog input')!.value).toBe('1,000')
+    type('2.5')
     await click('.mch-price-dialog .mch-dialog-tabs button', '加价')
     await click('.mch-price-dialog .mch-dialog-tabs button', '优惠')
-    expect(document.querySelector<HTMLInputElement>('.mch-price-dialog input')!.value).toBe('2.50')
+    expect(document.querySelector<HTMLInputElement>('.mch-price-dialog input')!.value).toBe('2.5')
     await click('.mch-price-dialog .mch-dialog-foot button', '确定')
-    await delay(30)
+    await vi.waitFor(() => expect(body).toHaveBeenCalledTimes(1))
     server.events.removeListener('request:start', seen)
-    expect(new URLSearchParams(body.mock.calls[0][0] as string).get('price')).toBe('2.50')
+    expect(new URLSearchParams(body.mock.calls[0][0] as string).get('price')).toBe('2.5')
     expect(new URLSearchParams(body.mock.calls[0][0] as string).get('type')).toBe('sub')
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('改价成功')
   })

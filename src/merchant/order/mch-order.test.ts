@@ -1,22 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatPrice } from './mch-order'
 import { cardButtons, type MchListRow } from './order-cards'
-
-describe('typed amounts', () => {
-  it.each([
-    ['', ''],
-    ['-1', ''],
-    ['0', ''],
-    ['abc', ''],
-    ['5件', '5.00'],
-    ['7', '7.00'],
-    ['3.456', '3.46'],
-    ['2.5', '2.50'],
-    ['1.005', '1.01'],
-  ])('%j becomes %j', (typed, shown) => {
-    expect(formatPrice(typed)).toBe(shown)
-  })
-})
 
 const row = (extra: Partial<MchListRow>): MchListRow => ({ id: 1, order_no: 'M1', name: '草莓', ...extra })
 const flashOrder = { is_delete: 0, is_recycle: 0, apply_delete: 0, is_cancel: 0, can_send: 0, is_send: 0 }

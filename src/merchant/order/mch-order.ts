@@ -14,17 +14,6 @@ export type Flag = number | string | undefined | null
 export const is = (flag: Flag, value: number) => flag != null && flag !== '' && Number(flag) === value
 
 /**
- * Normalises a typed amount: the leading number with exactly two decimals, or empty when there is
- * none or it is not above 0 ("5件" is 5.00).
- */
-export function formatPrice(text: string | number | null | undefined): string {
-  const value = Number.parseFloat(String(text ?? '').trim())
-  if (!Number.isFinite(value) || value <= 0) return ''
-  // Rounded on the decimal text, so 1.005 becomes 1.01 as typed, not 1.00.
-  return (Math.round(Number(`${value}e2`)) / 100).toFixed(2)
-}
-
-/**
  * The back office's confirmation: the dialog's yes button reads "否" and its no button "是", and
  * only "是" acts. Resolves true for "是"; "否" resolves false; any other close settles nothing.
  */

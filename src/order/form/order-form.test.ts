@@ -2,30 +2,40 @@ import { describe, expect, it } from 'vitest'
 import { dateColumns, fitDay, isUnanswered, pickedText, selectOption, startValues, timeColumns, type FormField } from './order-form'
 
 describe('the date picker lists', () => {
-  const dates = dateColumns()
+  // A fixed "today": the lists start there, never on a past date.
+  const today = new Date(2026, 1, 20)
+  const dates = dateColumns(today)
+  const values = (list: { value: string }[]) => list.map((entry) => entry.value)
 
   it.each([
-    [2024, 2, 29],
-    [2023, 2, 28],
-    [2000, 2, 29],
+    [2028, 2, 29],
+    [2027, 2, 28],
     [2100, 2, 28],
-    [1970, 1, 31],
-    [2024, 4, 30],
+    [2027, 1, 31],
+    [2027, 4, 30],
   ])('%i-%i has %i days', (year, month, days) => {
     const list = dates.columns(year, month)[2]
     expect(list).toHaveLength(days)
     expect(list.at(-1)).toEqual({ text: String(days), value: String(days) })
   })
 
-  it('runs from 1970 to 2100 with twelve months, two digits each', () => {
-    expect([dates.years[0].value, dates.years.at(-1)?.value]).toEqual(['1970', '2100'])
-    expect(dates.months.map((entry) => entry.value)).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'])
+  it('starts today: this year to 2100, this year from this month, this month from today', () => {
+    expect([dates.years[0].value, dates.years.at(-1)?.value]).toEqual(['2026', '2100'])
+    expect(values(dates.columns(2026, 2)[1])).toEqual(['02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'])
+    expect(values(dates.columns(2026, 2)[2])).toEqual(['20', '21', '22', '23', '24', '25', '26', '27', '28'])
+    expect(values(dates.columns(2027, 1)[1])).toHaveLength(12)
+    expect(values(dates.columns(2026, 3)[2])[0]).toBe('01')
   })
 
-  it('keeps the day within the month a move lands on', () => {
-    expect(fitDay(['2024', '02', '31'], dates)).toEqual(['2024', '02', '29'])
-    expect(fitDay(['2023', '02', '29'], dates)).toEqual(['2023', '02', '28'])
-    expect(fitDay(['2024', '03', '15'], dates)).toEqual(['2024', '03', '15'])
+  it.each([
+    ['a day past the month it moved to', ['2028', '02', '31'], ['2028', '02', '29']],
+    ['a day that fits', ['2027', '03', '15'], ['2027', '03', '15']],
+    ['a kept date before today', ['2025', '12', '01'], ['2026', '02', '20']],
+    ['an earlier day of this month', ['2026', '02', '03'], ['2026', '02', '20']],
+    ['an earlier month of this year', ['2026', '01', '25'], ['2026', '02', '20']],
+    ['nothing chosen yet', [], ['2026', '02', '20']],
+  ])('keeps %s within the lists', (_name, given, kept) => {
+    expect(fitDay(given, dates)).toEqual(kept)
   })
 
   it('opens on the field value; an empty date on today, an empty time on nothing', () => {

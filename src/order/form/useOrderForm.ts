@@ -32,8 +32,8 @@ export function useOrderForm(host: FormHost) {
     const table = dates.value
     if (!table) return []
     // Before a choice the picker stands on its first year and month.
-    const [year, month] = picker_values.value
-    return table.columns(Number(year) || Number(table.years[0].value), Number(month) || 1)
+    const [year, month] = fitDay(picker_values.value, table)
+    return table.columns(Number(year), Number(month))
   })
 
   function selectFrom(g: number, f: number, option: number) {
@@ -52,7 +52,8 @@ export function useOrderForm(host: FormHost) {
     picker_type.value = kind
     if (kind === 'time') times.value ??= timeColumns()
     else dates.value ??= dateColumns()
-    default_picker_data.value = startValues(value, kind)
+    const start = startValues(value, kind)
+    default_picker_data.value = kind === 'date' && dates.value ? fitDay(start, dates.value) : start
     picker_values.value = [...default_picker_data.value]
     show_picker.value = true
   }

@@ -51,8 +51,11 @@ describe('the group-buy order list', () => {
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect(timerOf('921').text()).toBe('剩余支付时间：00天00时11分59 秒')
-    // A passed deadline reads "00" everywhere and keeps doing so.
-    expect(timerOf('922').text()).toBe('剩余支付时间：00天00时00分00 秒')
+    // A passed payment deadline counts nothing down and offers no payment.
+    const lapsed = wrapper.findAll('.pt-card').find((card) => card.text().includes('922'))!
+    expect(timerOf('922').exists()).toBe(false)
+    expect(lapsed.get('.pt-card-countdown').text()).toBe('支付已超时')
+    expect(lapsed.text()).not.toContain('去支付')
     expect(timerOf('925').text()).toBe('距拼团结束：01天03时13分59 秒')
     // Orders without a deadline show none.
     expect(timerOf('923').exists()).toBe(false)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { MONEY_MALFORMED, MONEY_NOT_POSITIVE } from '@/app/money'
 import { CHOOSE_AMOUNT, ENTER_AMOUNT, firstMonthLabel, levelText, rechargeRecord, slidePrice, type MemberLevel, type RechargeOption } from './wallet-rules'
 
 const options: RechargeOption[] = [
@@ -12,11 +13,11 @@ describe('what a recharge sends', () => {
   it.each([
     ['an empty free amount', -1, '', { alert: ENTER_AMOUNT }],
     ['a blank free amount', -1, '  ', { alert: ENTER_AMOUNT }],
-    ['a free amount below a cent', -1, '0.005', { alert: ENTER_AMOUNT }],
-    ['a free amount the number input gave as a number', -1, 0.005, { alert: ENTER_AMOUNT }],
-    ['a negative free amount', -1, '-3', { alert: ENTER_AMOUNT }],
+    ['a free amount below a cent', -1, '0.005', { alert: MONEY_MALFORMED }],
+    ['a free amount of 0', -1, '0.00', { alert: MONEY_NOT_POSITIVE }],
+    ['a negative free amount', -1, '-3', { alert: MONEY_NOT_POSITIVE }],
     ['a free amount of one cent', -1, '0.01', { record: { pay_price: '0.01', send_price: 0, pay_type: 'WECHAT_PAY' } }],
-    ['a typed number', -1, 20, { record: { pay_price: 20, send_price: 0, pay_type: 'WECHAT_PAY' } }],
+    ['full-width digits', -1, '２０', { record: { pay_price: '20', send_price: 0, pay_type: 'WECHAT_PAY' } }],
     ['an option with bonus 0', 0, '', { record: { pay_price: '50.00', send_price: '0', pay_type: 'WECHAT_PAY' } }],
     // The free amount typed before choosing an option does not count.
     ['an option with bonus 5', 1, '0.01', { record: { pay_price: '100.00', send_price: 5, pay_type: 'WECHAT_PAY' } }],

@@ -1,4 +1,5 @@
 /** The wallet screens' decisions, kept apart from the screens so they can be checked as tables. */
+import { readMoney } from '@/app/money'
 
 /** A month record of the balance screen. */
 export interface BalanceRecord {
@@ -78,9 +79,9 @@ export function rechargeRecord(selected: number, list: readonly RechargeOption[]
   let amount: number | string | null | undefined
   let bonus: number | string
   if (selected === -1) {
-    // A number input hands over a number, or the empty text; text that is no number counts as none.
-    if (String(money).trim() === '' || !(Number(money) >= 0.01)) return { alert: ENTER_AMOUNT }
-    amount = money
+    const read = readMoney(money, { empty: ENTER_AMOUNT })
+    if (!read.ok) return { alert: read.message }
+    amount = read.amount
     bonus = 0
   } else {
     const option = list[selected]

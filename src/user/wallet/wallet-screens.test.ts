@@ -249,8 +249,8 @@ describe('the member centre', () => {
     const { wrapper } = await open(Member, 'Member')
     await vi.waitFor(() => expect(wrapper.find('.member-card').exists()).toBe(true))
     expect(wrapper.get('.member-card-bar-fill').attributes('style')).toContain('width: 35%')
-    expect(wrapper.get('.member-card-spent').text()).toBe('已消费880元')
-    expect(wrapper.get('.member-money').text()).toContain('账户余额 12 元')
+    expect(wrapper.get('.member-card-spent').text()).toBe('已消费880.00元')
+    expect(wrapper.get('.member-money').text()).toContain('账户余额 12.00 元')
   })
 
   it('buys the level the carousel shows; a refusal is said and the screen stays with the dialog closed', async () => {
@@ -327,7 +327,7 @@ describe('the stored-value card', () => {
     await vi.waitFor(() => expect(calls.of(API.user.submit)).toHaveLength(1))
     await flushPromises()
     expect(store.user).toMatchObject(after)
-    expect(wrapper.find('.stored-card-figure b').text()).toBe(String(after.money))
+    expect(wrapper.find('.stored-card-figure b').text()).toBe(after.money.toFixed(2))
     // Number and password travel in that order, and stay in their fields.
     const query = Object.keys(calls.of(API.user.submit)[0])
     expect(query.indexOf('code')).toBeLessThan(query.indexOf('pwd'))

@@ -5,15 +5,16 @@ import { useAction, request } from '@/app/http/request'
 import { routerPush } from '@/app/router'
 import { useAppStore } from '@/app/store/app'
 import type { ApiReply } from '@/app/types'
+import { readCount } from '@/app/money'
 import { chooseFirstValue, findSku, readChoice, readSkus, tapSpec, type AttrGroup, type SelectedAttr } from '@/goods/spec-rule'
 import type { SpecGoodsEntry } from './goods-kinds'
 
 export const GOING_TO_SETTLE = '正在前往结算'
 
-/** A typed buy number as it may be sent: a whole number, at least 1. */
-export function wholeBuyNum(value: unknown): number {
-  const n = Math.floor(Number(value))
-  return Number.isFinite(n) && n >= 1 ? n : 1
+/** The number the steppers start from: the typed count when it reads as one, else 1. */
+const stepFrom = (typed: string) => {
+  const read = readCount(typed)
+  return read.ok ? read.count : 1
 }
 
 /** `mch_list` for one goods bought at once: its merchant (0 the platform) and the chosen spec as JSON text. */
@@ -29,7 +30,8 @@ interface SkuInfo {
 /** The spec dialog's state and actions over the goods entry of the pressed card. */
 export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
   const store = useAppStore()
-  const buyNum = ref(1)
+  /** The count as typed in the field; read (and refused) when the goods go into the cart. */
+  const buyNum = ref('1')
   /** The price of the chosen combination from the last lookup; 0 while there is none. */
   const price = ref<number | string>(0)
   const num = ref(1)
@@ -67,8 +69,8 @@ export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
     if (seq !== lookupSeq || !data || typeof data !== 'object') return
     price.value = data.price ?? 0
     num.value = Number(data.num) || 0
-    if (num.value < Number(buyNum.value)) buyNum.value = num.value < 1 ? 1 : num.value
-    if (buyNum.value === 0 && num.value >= 1) buyNum.value = 1
+    const typed = readCount(buyNum.value)
+    if (typed.ok && num.value < typed.count) buyNum.value = String(num.value < 1 ? 1 : num.value)
   }
 
   function storeAttrClick(groupId: number | string, attrId: number | string) {
@@ -80,16 +82,13 @@ export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
     if (choice.complete) void lookup(choice.ids)
   }
 
-  // The field may hold what was typed (text, a fraction, nothing) until it is made whole.
+  // The field may hold what was typed (text, a fraction, nothing) until the cart reads it.
   function subBuyNum() {
-    const n = wholeBuyNum(buyNum.value)
-    buyNum.value = n > 1 ? n - 1 : n
+    const n = stepFrom(buyNum.value)
+    buyNum.value = String(n > 1 ? n - 1 : n)
   }
   function addBuyNum() {
-    buyNum.value = wholeBuyNum(buyNum.value) + 1
-  }
-  function fixBuyNum() {
-    buyNum.value = wholeBuyNum(buyNum.value)
+    buyNum.value = String(stepFrom(buyNum.value) + 1)
   }
 
   const { busy, run } = useAction()
@@ -105,26 +104,24 @@ export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
       // The stock of exactly the chosen combination; without a match the last lookup's stands.
       const sku = findSku(readSkus(entry.attr), choice.ids)
       if (sku) num.value = Number(sku.num) || 0
-      buyNum.value = wholeBuyNum(buyNum.value)
-      if (buyNum.value > num.value) {
-        $toast('库存不足')
-        return
-      }
+      const read = readCount(buyNum.value, { max: [{ value: num.value, message: '库存不足' }] })
+      if (!read.ok) return void $toast(read.message)
+      const count = read.count
       if (entry.buy_now != null && Number(entry.buy_now) === 1) {
         $toast(GOING_TO_SETTLE)
         store.goodsAttr(false)
-        await routerPush('OrderSubmit', { mch_list: buyNowMchList(entry, buyNum.value, choice.selected) })
+        await routerPush('OrderSubmit', { mch_list: buyNowMchList(entry, count, choice.selected) })
         // Once there, the note must not lie over the settlement's rows.
         closeToast()
         return
       }
       // A failure is said and the dialog stays open for another try.
-      const result = await request(() => http.post(API.cart.add_cart, { goods_id: entry.id, attr: JSON.stringify(choice.selected), num: buyNum.value }), { loading: '正在提交', failure: 'toast' })
+      const result = await request(() => http.post(API.cart.add_cart, { goods_id: entry.id, attr: JSON.stringify(choice.selected), num: count }), { loading: '正在提交', failure: 'toast' })
       if (!result.ok) return
       close()
       if (result.reply.msg) $toast(result.reply.msg, { duration: 1500 })
     })
   }
 
-  return { buyNum, price, num, showPrice, groups, busy, selectDefaultAttr, storeAttrClick, subBuyNum, addBuyNum, fixBuyNum, addCart }
+  return { buyNum, price, num, showPrice, groups, busy, selectDefaultAttr, storeAttrClick, subBuyNum, addBuyNum, addCart }
 }

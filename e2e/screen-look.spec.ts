@@ -1,0 +1,163 @@
+import { expect, test } from '@playwright/test'
+import { contrastRatio } from '../src/app/legible-color'
+import { groundsBehind, openApp, rgbOf, signInFirstAs } from './helpers'
+
+test.use({ viewport: { width: 375, height: 667 } })
+
+test.describe('styles do not hang on load order', () => {
+  test("the home search bar lays out by its own rules, the frame's button rules under them", async ({ page }) => {
+    await openApp(page, '/')
+    const bar = page.locator('.diy-search-bar').first()
+    await expect(bar).toBeVisible()
+    await expect(bar).toHaveCSS('display', 'flex')
+    const box = (await bar.boundingBox())!
+    const icon = (await bar.locator('img').first().boundingBox())!
+    // The icon sits inside the bar beside its words, not on the bar's left edge.
+    expect(icon.x - box.x).toBeGreaterThan(8)
+    expect(icon.y).toBeGreaterThan(box.y)
+    expect(icon.y + icon.height).toBeLessThan(box.y + box.height)
+  })
+})
+
+test.describe('no text is covered', () => {
+  test("a coupon's terms read on the coupon centre's ticket picture", async ({ page }) => {
+    await signInFirstAs(page, 0)
+    await openApp(page, '/pages/coupon/list')
+    const card = page.locator('.coupon-card', { hasText: '满59可用' })
+    await expect(card.locator('.coupon-card-bg')).toHaveJSProperty('complete', true)
+    for (const text of [card.getByText('满59可用'), card.locator('.coupon-card-foot span').first()]) {
+      await expect(text).toBeVisible()
+      for (const ground of await groundsBehind(text)) expect(contrastRatio('#ffffff', ground), `white on ${ground}`).toBeGreaterThanOrEqual(4.5)
+    }
+  })
+})
+
+test.describe('figures carry their words', () => {
+  test('the commission page opened by its address labels every amount, in yuan with two decimals', async ({ page }) => {
+    await signInFirstAs(page, 1)
+    await openApp(page, '/pages/share/money')
+    const rows = page.locator('.commission-row:not(.commission-fold)')
+    await expect(rows).toHaveCount(3)
+    for (const row of await rows.all()) {
+      await expect(row.locator('.commission-row-label')).not.toBeEmpty()
+      await expect(row.locator('.commission-row-money')).toHaveText(/^\d+\.\d\d元$/)
+    }
+    await expect(page.locator('.commission-total-label')).not.toBeEmpty()
+  })
+})
+
+test.describe('lists use their width', () => {
+  test('the video goods feed fills both columns', async ({ page }) => {
+    await openApp(page, '/pages/vgoods/list')
+    const cards = page.locator('.vgoods-card')
+    await expect(cards.nth(1)).toBeVisible()
+    const [first, second] = [(await cards.nth(0).boundingBox())!, (await cards.nth(1).boundingBox())!]
+    expect(second.y).toBe(first.y)
+    expect(second.x).toBeGreaterThanOrEqual(first.x + first.width)
+  })
+})
+
+test.describe('a refused position', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'geolocation', {
+        value: { getCurrentPosition: (_ok: unknown, fail: (error: { code: number; message: string }) => void) => setTimeout(() => fail({ code: 1, message: 'denied' }), 10) },
+      })
+    })
+  })
+
+  test('is said once where the position is needed, and the screens fall back quietly', async ({ page }) => {
+    const refusal = page.locator('.van-toast', { hasText: '定位失败' })
+    await openApp(page, '/')
+    // Home: the nearby merchants say it in their own place, nothing over the page.
+    const note = page.getByText('开启定位后可查看附近商家')
+    await note.scrollIntoViewIfNeeded()
+    await expect(note).toBeVisible()
+    await expect(refusal).toHaveCount(0)
+
+    // The merchant street needs it: said once, and its city button reads what it lists.
+    await openApp(page, '/mch/shop-list/shop-list')
+    const city = page.locator('.mch-street-head .mch-street-city').first()
+    await expect(city).toHaveText('全部城市 ▾')
+    await expect(refusal).toBeVisible()
+    await expect(refusal).toBeHidden()
+    await page.goBack()
+    await openApp(page, '/mch/shop-list/shop-list')
+    await expect(city).toHaveText('全部城市 ▾')
+    await expect(page.locator('.mch-street-name').first()).toBeVisible()
+    await expect(refusal).toHaveCount(0)
+    // A tap that asks for it again hears the answer again.
+    await city.click()
+    await expect(refusal).toBeVisible()
+  })
+})
+
+test.describe('sign-in', () => {
+  test('says why 登录 waits for the agreement, and a focused field does not read as an error', async ({ page }) => {
+    await openApp(page, '/pages/login/login')
+    const button = page.getByRole('button', { name: '登录', exact: true })
+    await page.getByLabel('手机号').fill('13800138000')
+    const password = page.getByLabel('密码', { exact: true })
+    await password.fill('demo1234')
+    // The filled form's button is no longer disabled: it tells what it waits for, before and on a tap.
+    await expect(button).toBeEnabled()
+    await expect(button).toHaveAccessibleDescription('请先勾选下方协议')
+    await button.click()
+    await expect(page.locator('.van-toast', { hasText: '请阅读并同意《用户服务协议》和《隐私协议》' })).toBeVisible()
+
+    await password.focus()
+    await page.keyboard.press('Shift+Tab')
+    await page.keyboard.press('Tab')
+    await expect(password).toBeFocused()
+    const ring = await password.evaluate((field) => {
+      const style = getComputedStyle(field)
+      return style.outlineStyle === 'none' ? getComputedStyle(field.parentElement!).borderBottomColor : style.outlineColor
+    })
+    expect(ring).not.toBe(rgbOf('#d42c2b'))
+
+    await page.getByRole('checkbox').click()
+    await expect(button).toHaveClass(/is-ready/)
+    await expect(page.getByText('请先勾选下方协议')).toHaveCount(0)
+  })
+})
+
+test.describe('dialogs', () => {
+  test("a notice opened on a screen's start draws no ring round its box: its button holds the focus", async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('store_id', '2'))
+    await openApp(page, '/pages/topic/list')
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('本店暂未开放专题')
+    await expect(dialog.getByRole('button', { name: '确定' })).toBeFocused()
+    await expect(dialog).toHaveCSS('outline-style', 'none')
+    await page.screenshot({ path: 'e2e-artifacts/shots/start-alert.png' })
+  })
+})
+
+test.describe('the settlement form', () => {
+  test('names the missing field and brings it clear of the total bar; its date wheel starts today', async ({ page }) => {
+    await page.clock.setFixedTime(new Date(2026, 1, 20, 10, 0, 0))
+    await signInFirstAs(page, 0)
+    await openApp(page, '/pages/cart/cart')
+    await page.getByRole('checkbox').nth(1).click()
+    await page.getByRole('button', { name: /结算/ }).first().click()
+    const submit = page.locator('.submit-bar-button')
+    await expect(submit).toBeVisible()
+    await submit.click()
+    const dialog = page.getByRole('dialog').filter({ hasText: '提示' })
+    await expect(dialog).toContainText('请选择“订单信息”中的“期望送达日期”')
+    await dialog.getByRole('button', { name: '确定' }).click()
+
+    const row = page.locator('.order-form-row', { hasText: '期望送达日期' })
+    await expect(row.getByRole('button', { name: '期望送达日期' })).toBeFocused()
+    await expect(row).toBeInViewport()
+    const bar = (await page.locator('.submit-bar').boundingBox())!
+    const box = (await row.boundingBox())!
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y)
+
+    await row.getByRole('button', { name: '期望送达日期' }).click()
+    const columns = page.locator('.van-picker-column')
+    await expect(columns).toHaveCount(3)
+    const firsts = await Promise.all([0, 1, 2].map((at) => columns.nth(at).locator('.van-picker-column__item').first().textContent()))
+    expect(firsts.map((text) => text?.trim())).toEqual(['2026', '02', '20'])
+  })
+})
