@@ -882,7 +882,8 @@ for (const action of ACTIONS) {
             await page.unroute(ours, answer)
             await signInHere(page, action.user ?? 0)
             await expect(page).toHaveURL(new RegExp(`${at.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`))
-            await expect(page.locator('.login-input'), 'the sign-in screen has gone').toHaveCount(0)
+            // The sign-in screen has faded out (a leaving screen is inert until it goes).
+            await expect(page.locator('main.frame-body > [inert]'), 'the sign-in screen has gone').toHaveCount(0)
           } else {
             await expectSaid(page, fault === 'code 1 with a message' ? SERVER_WORDS : NO_ANSWER)
             await page.unroute(ours, answer)
