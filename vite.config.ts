@@ -11,6 +11,7 @@ import { demoMall } from './demo/vite-plugin'
 import { HOME_BLOCKS } from './src/designer/home-blocks'
 import { pageHeadersPlugin, pagePolicyPlugin } from './scripts/page-policy'
 import { checkedSources } from './scripts/checked-sources'
+import { routeNames } from './scripts/route-names'
 import { BOOT_CALLS, earlyCalls, type EarlyCallSettings } from './src/app/http/early-calls'
 import { StorageKey } from './src/app/storage'
 import { FIRST_SCREEN_ITEMS } from './src/designer/page'
@@ -89,6 +90,7 @@ export default defineConfig(({ mode }) => {
     base,
     plugins: [
       vantIconFontFile(),
+      routeNames(),
       earlyStartupCalls(env.VITE_API_BASE || `${base.replace(/\/$/, '')}/index.php`, base),
       vue({ template: { compilerOptions: { nodeTransforms: [checkedSources] } } }),
       Components({

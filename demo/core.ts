@@ -1,5 +1,6 @@
 import type { ApiReply } from '../src/app/types'
 import { createState, type DemoState } from './state'
+import { createClock } from './store/clock'
 import { registerAll } from './handlers'
 import { backOfficeRefusal } from './back-office'
 import { DemoBrokenReply, DemoRedirect, DemoTransportFailure, fail, isWriter, ok, unauthorized, type DemoFault, type DemoHandler, type DemoRequest } from './reply'
@@ -14,8 +15,11 @@ export interface DemoMall {
   /** Makes the next `times` calls of a route answer with the fault. */
   fault(route: string, fault: DemoFault, times?: number): void
   clearFaults(): void
-  /** Starts again from the seeded fixtures. */
-  reset(): void
+  /**
+   * Starts again from the seeded fixtures; with `at` (ms), on a clock that reads that moment now,
+   * as if made at `start` (ms, `at` unless said).
+   */
+  reset(at?: number, start?: number): void
 }
 
 /** What a handler that could not read its request answers: plain words, never the engine's. */
@@ -26,7 +30,11 @@ export const tokenOf = (req: DemoRequest) => {
   return typeof token === 'string' ? token : ''
 }
 
-export function createDemoMall(): DemoMall {
+/**
+ * `now`: the moment (ms) the mall's clock reads at first, for looking at the demo on another day;
+ * `start`: when it was made, if earlier (the seeds are laid out from it).
+ */
+export function createDemoMall(options: { now?: number; start?: number } = {}): DemoMall {
   const handlers = new Map<string, DemoHandler>()
   registerAll((route, handler) => {
     // A second handler for a route would silently replace the first and leave it dead.
@@ -35,7 +43,7 @@ export function createDemoMall(): DemoMall {
   })
   const faults = new Map<string, { fault: DemoFault; times: number }>()
   const mall: DemoMall = {
-    state: createState(),
+    state: createState(createClock(options.now, options.start)),
     async handle(req) {
       const planned = faults.get(req.route)
       if (planned) {
@@ -71,8 +79,8 @@ export function createDemoMall(): DemoMall {
     clearFaults() {
       faults.clear()
     },
-    reset() {
-      mall.state = createState()
+    reset(at, start) {
+      mall.state = createState(createClock(at, start))
       faults.clear()
     },
   }

@@ -69,6 +69,15 @@ export function createMalls({ budget = MALLS_BUDGET, inUseMs = IN_USE_MS, now = 
   return {
     /** The browser's own mall, if it has one (for its files and its reset). */
     own: (id: string): DemoMall | undefined => touch(id)?.mall,
+    /** The browser's own mall, made now where it has none (a write of the demo's own); undefined when full. */
+    mallOf(id: string): DemoMall | undefined {
+      const entry = touch(id)
+      if (entry) return entry.mall
+      if (!makeRoom(MALL_BYTES, id)) return undefined
+      const made: Kept = { mall: createDemoMall(), usedAt: now(), signedIn: false }
+      kept.set(id, made)
+      return made.mall
+    },
     /**
      * The mall a call runs on: the browser's own; a new one where the call writes or names someone
      * signed in; else the shared start. A refusal's words where it may not go on.

@@ -15,6 +15,7 @@ import { createCommunity } from './store/community'
 import { createCouponBook } from './store/coupons'
 import { createVerifyCards } from './store/verify-cards'
 import { createUploads } from './store/uploads'
+import { createClock, type MallClock } from './store/clock'
 
 export type { DemoUser }
 
@@ -28,11 +29,11 @@ export interface DemoCartLine {
 }
 
 /** The fake mall's in-memory data; each domain keeps its own part. */
-export function createState() {
+export function createState(clock: MallClock = createClock()) {
   const users = demoUsers()
   /** Every movement of integral, balance and commission; the users' `integral` and `money` are its sums. */
-  const ledger = createLedger()
-  seedLedger(ledger, users)
+  const ledger = createLedger(clock)
+  seedLedger(ledger, users, clock.now())
   for (const user of users) bindBalances(user, ledger)
   /** The mall's other shoppers, with no sign-in here: the administrator lists them and credits them; their figures are the ledger's too. */
   const shoppers = demoShoppers()
@@ -59,15 +60,17 @@ export function createState() {
   /** Kept topic ids by user id. */
   const favoriteTopics = new Map<number, number[]>([[1, [...DEMO_KEPT_TOPICS]]])
   /** Browse records by user id; the demo shopper has looked around on earlier days. */
-  const browse = new Map<number, DemoBrowseRecord[]>([[1, seededBrowse()]])
+  const browse = new Map<number, DemoBrowseRecord[]>([[1, seededBrowse(new Date(clock.start))]])
   /** Likes the short videos got in this demo run, by video id. */
   const vgoodsLikes = new Map<number, number>()
   /** Every goods of every kind with its stock and sales: see demo/README.md. */
   const catalogue = createCatalogue()
   /** After-sale requests, comments and staff tasks on the orders above. */
-  const orderBook = createOrderBook(orders, users)
+  const orderBook = createOrderBook(orders, users, clock)
 
   return {
+    /** The mall's clock: every time a handler compares or writes is read from it. */
+    clock,
     catalogue,
     /** Every merchant under one id: the shop lists, the street, the blocks and the fronts read it. */
     merchants: createMerchants(catalogue),
@@ -78,15 +81,15 @@ export function createState() {
     shoppers,
     ledger,
     /** The integral mall's goods, coupons, exchanges and orders. */
-    integralMall: createIntegralMall(),
+    integralMall: createIntegralMall(clock),
     /** Games and lotteries: chances, prizes won, lotteries joined, red packets. */
-    games: createGames(),
+    games: createGames(clock),
     /** The mall's coupons and what every shopper holds of them. */
-    coupons: createCouponBook(),
+    coupons: createCouponBook(clock),
     /** Community posts published, follows and likes. */
-    community: createCommunity(),
+    community: createCommunity(clock),
     /** The verification cards sold, with every use written off. */
-    verifyCards: createVerifyCards(),
+    verifyCards: createVerifyCards(clock),
     /** The store clerks and the store each is bound to; the administrator binds and removes them. */
     clerks: demoClerks(),
     uploads,

@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Duplex } from 'node:stream'
 import type { Plugin } from 'vite'
-import { createMalls, type MallsOptions } from './malls'
+import { createMalls, MALLS_FULL, type MallsOptions } from './malls'
 import { refusal, respond, toDemoRequest } from './web'
 import { UPLOAD_MAX_BYTES } from '../src/app/http/upload-check'
 import { compressed } from './compress'
@@ -92,7 +92,10 @@ export function demoMiddleware(options: { malls?: MallsOptions } = {}) {
         if (!demoRequest) return notFound(res)
         if (demoRequest instanceof Response) return await send(req, res, demoRequest)
         const chosen = malls.forCall(id, demoRequest, body?.length ?? 0)
-        return await send(req, res, 'refused' in chosen ? refusal(chosen.refused) : await respond(chosen.mall, request, demoRequest))
+        if ('refused' in chosen) return await send(req, res, refusal(chosen.refused))
+        // The reply's date is the mall's clock, which the app's countdowns set themselves by.
+        res.setHeader('date', new Date(chosen.mall.state.clock.now()).toUTCString())
+        return await send(req, res, await respond(chosen.mall, request, demoRequest))
       }
       const picture = /\/demo-img\/([\w-]+\.(svg|png|jpg|mp4|html))$/.exec(url.pathname)
       if (picture) {
@@ -135,6 +138,23 @@ export function demoMiddleware(options: { malls?: MallsOptions } = {}) {
       }
       if (url.pathname === '/__demo/reset' && req.method === 'POST') {
         malls.own(id)?.reset()
+        res.end('ok')
+        return
+      }
+      // For looking at the demo on another day: this browser's mall starts again from the seeds,
+      // on a clock that reads `at` (e.g. "2028-02-29T23:50:00+08:00") and runs on from there; with
+      // `start`, as a mall made then that has run until `at`.
+      if (url.pathname === '/__demo/clock' && req.method === 'POST') {
+        const at = Date.parse(url.searchParams.get('at') ?? '')
+        const start = url.searchParams.has('start') ? Date.parse(url.searchParams.get('start') ?? '') : at
+        if (!Number.isFinite(at) || !Number.isFinite(start) || start > at) {
+          res.statusCode = 400
+          res.end('a date is wanted')
+          return
+        }
+        const mall = malls.mallOf(id)
+        if (!mall) return await send(req, res, refusal(MALLS_FULL))
+        mall.reset(at, start)
         res.end('ok')
         return
       }

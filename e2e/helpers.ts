@@ -53,6 +53,17 @@ export function consoleErrors(page: Page): string[] {
   return errors
 }
 
+/**
+ * Starts this browser's mall again from its seeds on a clock that reads `at` (e.g.
+ * "2028-02-29T12:00:00+08:00") and runs on from there; seeded dates are laid out from that moment,
+ * or from `start` for a mall that has run since then. The page's own clock is the test's to set
+ * (`page.clock`).
+ */
+export async function setMallClock(page: Page, at: string, start = at) {
+  const reply = await page.request.post(`__demo/clock?${new URLSearchParams({ at, start })}`)
+  expect(reply.ok()).toBe(true)
+}
+
 /** Opens an app location by its hash path and waits for the loading view to give way. */
 export async function openApp(page: Page, hashPath = '/') {
   await page.goto(`./#${hashPath}`)

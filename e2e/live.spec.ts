@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demoUsers, publicUser } from '../demo/fixtures/users'
-import { openApp } from './helpers'
+import { openApp, setMallClock } from './helpers'
 import { LIVE_SHELL_UA, installLiveShell, shellLog } from './live-shell'
 
 const SHOT = 'e2e-artifacts/live'
@@ -110,6 +110,8 @@ test.describe('in the phone shell', () => {
   })
 
   test('a pre-play room opens the overlay alone, over its announcement', async ({ page }) => {
+    // The announced live is a week after the mall's start: a mall started on a known day names it.
+    await setMallClock(page, '2027-01-01T12:00:00+08:00')
     await installLiveShell(page)
     await openApp(page, '/lives/index/index')
     await page.locator('.live-list-rooms .live-card', { hasText: '周末开园，直播采摘' }).click()

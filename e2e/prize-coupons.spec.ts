@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demoUsers, publicUser } from '../demo/fixtures/users'
-import { openApp } from './helpers'
+import { openApp, setMallClock } from './helpers'
 
 /** The demo shopper, signed in before the app starts. */
 async function signIn(page: Page) {
@@ -110,6 +110,8 @@ test('the coupon centre receives a coupon, opens its detail and the goods it is 
 })
 
 test('a category coupon shows its categories and its rules as plain text', async ({ page }) => {
+  // Its days run from the mall's start: a mall started on a known day names them.
+  await setMallClock(page, '2027-01-01T12:00:00+08:00')
   await signIn(page)
   await openApp(page, '/pages/coupon/detail?coupon_id=6')
   await expect(page.getByText('仅限 时令蔬菜、肉禽蛋品、分类的商品使用')).toBeVisible()

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demoUsers, publicUser } from '../demo/fixtures/users'
-import { openApp, recordCalls } from './helpers'
+import { openApp, recordCalls, setMallClock } from './helpers'
 
 const SHOTS = 'e2e-artifacts/user-cards-checkin'
 // 18 March 2026, a Wednesday morning in the shop's time zone.
@@ -26,6 +26,8 @@ async function shot(page: Page, name: string) {
 
 test.describe('user cards', () => {
   test('from the user centre: a QR code, the used tab, a detail, a use refused and taken, and a use record', async ({ page }) => {
+    // The cards' days run from the mall's start: a mall started on a known day names them.
+    await setMallClock(page, '2027-01-01T12:00:00+08:00')
     const calls = recordCalls(page)
     await openApp(page, '/pages/user/user')
     await menuItem(page, '我的卡券').click()

@@ -3,7 +3,7 @@ import { demoUsers, publicUser } from '../demo/fixtures/users'
 import { API } from '../src/app/http/api-table'
 import { MONEY_MALFORMED } from '../src/app/money'
 import { monthLabel, stepMonth } from '../src/app/month-step'
-import { installPayShell, openApp, recordCalls } from './helpers'
+import { installPayShell, openApp, recordCalls, setMallClock } from './helpers'
 
 // The wallet roads: balance and its months, bills, recharge, member levels and stored-value cards.
 const SHELL_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36 Html5Plus/1.0'
@@ -25,14 +25,16 @@ const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText
 const walletCell = (page: Page, label: string) => page.locator('.my-wallet-cell', { hasText: label })
 const menuItem = (page: Page, label: string) => page.locator('.user-menu-item', { hasText: label })
 
-const now = new Date()
-const thisMonth = { year: now.getFullYear(), month: now.getMonth() + 1 }
+// The balance months are the mall's, in the shop's time: a mall started on a known day names them.
+const MALL_DAY = '2027-01-20T12:00:00+08:00'
+const thisMonth = { year: 2027, month: 1 }
 const lastMonth = stepMonth(thisMonth.year, thisMonth.month, -1)
 
 test.describe('in the phone shell', () => {
   test.use({ userAgent: SHELL_UA })
 
   test('balance: a month back, a bill, a recharge of an option with its bonus, and back to the balance', async ({ page }) => {
+    await setMallClock(page, MALL_DAY)
     await signedIn(page)
     await installPayShell(page, ['paid'])
     const calls = recordCalls(page)

@@ -6,8 +6,9 @@
 //   BENCH_BARE_PORT port of the bare app's, default the next one
 //   BENCH_NOW_PORT  port of the bare app that paints at once, default the one after
 //   BENCH_SKIP_BUILD=1  reuse the builds of the last run
-//   BENCH_ONLY      some of: paint,designer,list,countdowns,screens (default all)
+//   BENCH_ONLY      some of: paint,designer,list,countdowns,start,screens (default all)
 //   BENCH_SCREENS   with screens: only the routes whose page path holds one of these comma-separated parts
+//   BENCH_SCREEN_RUNS  passes over the screens per CPU rate (median per screen), default 3
 //   BENCH_DETAIL=1  the countdown ticks' cost by trace event as well
 import { execSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
@@ -461,10 +462,10 @@ const STEP_WATCH = () => {
 
 /**
  * Every screen opened by a step from the running app (the administrator is signed in, so the back
- * office opens too): time until the screen stops changing, the longest task from the step on, and
- * the gzip size of the code and styles the step fetched.
+ * office opens too), at the CPU slowdown `rate`: time until the screen stops changing, the longest
+ * task from the step on, and the gzip size of the code and styles the step fetched.
  */
-async function screens(browser, base, dist) {
+async function screenPass(browser, base, dist, rate) {
   const { context, page } = await phonePage(browser)
   await page.addInitScript(STEP_WATCH)
   await page.goto(base)
@@ -478,6 +479,7 @@ async function screens(browser, base, dist) {
   await page.reload()
   await page.waitForSelector('#index-loading-div', { state: 'detached' })
   await page.waitForLoadState('networkidle')
+  if (rate > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate })
   const gz = (name) => (existsSync(join(dist, name)) ? gzipSync(readFileSync(join(dist, name))).length : 0)
   const rows = []
   for (const { name, at } of routeSamples()) {
@@ -497,23 +499,81 @@ async function screens(browser, base, dist) {
     const bytes = seen.files.reduce((sum, file) => sum + gz(file), 0)
     const largest = Math.max(0, ...seen.files.map(gz))
     rows.push({ name, at, ...seen, bytes, largest })
-    if (process.env.BENCH_DETAIL) console.log(`${name}: ${ms(seen.content)}, task ${ms(seen.longest)}, ${kib(bytes)}: ${seen.files.map((f) => `${f.split('/').pop()} ${kib(gz(f))}`).join(', ')}`)
+    if (process.env.BENCH_DETAIL) console.log(`${rate}x ${name}: ${ms(seen.content)}, task ${ms(seen.longest)}, ${kib(bytes)}: ${seen.files.map((f) => `${f.split('/').pop()} ${kib(gz(f))}`).join(', ')}`)
   }
   await context.close()
   return rows
 }
 
+/**
+ * The screen pass `passes` times at each rate; per screen the median of each figure. The machine may
+ * be busy with other work, so a single slow pass does not make a screen's figure.
+ */
+async function screens(browser, base, dist, rates, passes) {
+  const byRate = {}
+  for (const rate of rates) {
+    const all = []
+    for (let i = 0; i < passes; i++) all.push(await screenPass(browser, base, dist, rate))
+    byRate[rate] = all[0].map((row, i) => ({
+      ...row,
+      content: median(all.map((pass) => pass[i].content)),
+      longest: median(all.map((pass) => pass[i].longest)),
+      bytes: Math.max(...all.map((pass) => pass[i].bytes)),
+      largest: Math.max(...all.map((pass) => pass[i].largest)),
+    }))
+  }
+  return byRate
+}
+
+// Every long task from the start of the page on.
+const START_WATCH = () => {
+  window.__tasks = []
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__tasks.push({ start: entry.startTime, duration: entry.duration })
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+/**
+ * One cold start at the CPU slowdown: the long tasks from the navigation until a second after the
+ * last request (a page with running clocks never stops changing): their time, blocking time, longest.
+ */
+async function startTasks(browser, base, rate) {
+  const { context, page } = await phonePage(browser)
+  await page.addInitScript(START_WATCH)
+  await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate })
+  await page.goto(base)
+  await page.waitForLoadState('networkidle').catch(() => undefined)
+  const until = await page.evaluate(() => performance.now() + 1000)
+  await page.waitForFunction((end) => performance.now() > end, until, { polling: 100 })
+  const tasks = (await page.evaluate(() => window.__tasks)).filter((task) => task.start < until).map((task) => task.duration)
+  await context.close()
+  return { total: tasks.reduce((s, d) => s + d, 0), blocking: tasks.reduce((s, d) => s + Math.max(0, d - 50), 0), longest: Math.max(0, ...tasks) }
+}
+
+/** The app's and the bare app's starts in turn, so both meet the same load of the machine; medians. */
+async function startsAgainstBare(browser, appBase, bareBase, rate) {
+  const app = []
+  const bare = []
+  for (let i = 0; i < runs; i++) {
+    app.push(await startTasks(browser, appBase, rate))
+    bare.push(await startTasks(browser, bareBase, rate))
+  }
+  const mid = (list) => ({ total: median(list.map((s) => s.total)), blocking: median(list.map((s) => s.blocking)), longest: median(list.map((s) => s.longest)) })
+  return { app: mid(app), bare: mid(bare) }
+}
+
 async function main() {
   await buildAll()
+  const only = process.env.BENCH_ONLY?.split(',')
+  const wanted = (part) => !only || only.includes(part)
+  // The bare apps are served only for the figures that compare with them.
   const appServer = await serve(appDist, port)
-  const bareServer = await serve(bareDist, barePort)
-  const nowServer = await serve(nowDist, nowPort)
+  const bareServer = wanted('paint') || wanted('start') ? await serve(bareDist, barePort) : null
+  const nowServer = wanted('paint') ? await serve(nowDist, nowPort) : null
   const appBase = `http://127.0.0.1:${port}/`
   const bareBase = `http://127.0.0.1:${barePort}/`
   const nowBase = `http://127.0.0.1:${nowPort}/`
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-  const only = process.env.BENCH_ONLY?.split(',')
-  const wanted = (part) => !only || only.includes(part)
   try {
     if (wanted('paint')) {
       const app = await firstPaint(browser, appBase, appDist)
@@ -545,21 +605,28 @@ async function main() {
       console.log(`- 100 running countdowns, per tick (${ticks.clocks} 1 s clock${ticks.clocks === 1 ? '' : 's'}, each tick's task and the frame that draws it): ${cost(ticks.tick)}`)
       console.log(`  the whole page per second, its carousels' and notice's frames too: ${cost(ticks.page)}`)
     }
+    if (wanted('start')) {
+      const start = await startsAgainstBare(browser, appBase, bareBase, CPU_SLOWDOWN)
+      console.log(`\nThe home page's start at ${CPU_SLOWDOWN}x CPU (no network throttling, until a second after the last request; median of ${runs} cold starts each, taken in turn): long tasks ${ms(start.app.total)} (blocking ${ms(start.app.blocking)}, longest ${ms(start.app.longest)}); bare app ${ms(start.bare.total)} (blocking ${ms(start.bare.blocking)}, longest ${ms(start.bare.longest)}); ${(start.app.total / Math.max(1, start.bare.total)).toFixed(2)}x`)
+    }
     if (wanted('screens')) {
-      const rows = await screens(browser, appBase, appDist)
-      const times = rows.map((row) => row.content)
-      console.log(`\nEvery screen opened by a step from the running app (${rows.length} routes, no throttling): time to content median ${ms(median(times))}, ${rows.filter((row) => row.content > 1000).length} over 1000 ms; longest task over all ${ms(Math.max(...rows.map((row) => row.longest)))}, ${rows.filter((row) => row.longest > 50).length} screens with a task over 50 ms; largest file a step fetched ${kib(Math.max(...rows.map((row) => row.largest)))} gzip`)
-      const worst = [...rows].sort((a, b) => b.longest - a.longest || b.largest - a.largest).filter((row) => row.longest > 50 || row.largest > 60 * 1024 || row.content > 1000)
-      if (worst.length) {
-        console.log('| screen | time to content | longest task | fetched, gzip (largest file) |\n|---|---|---|---|')
-        for (const row of worst) console.log(`| ${row.name} | ${ms(row.content)} | ${ms(row.longest)} | ${kib(row.bytes)} (${kib(row.largest)}) |`)
+      const passes = Number(process.env.BENCH_SCREEN_RUNS || 3)
+      const byRate = await screens(browser, appBase, appDist, [1, CPU_SLOWDOWN], passes)
+      const plain = byRate[1]
+      const slow = byRate[CPU_SLOWDOWN]
+      for (const [rate, rows, limit] of [[1, plain, 50], [CPU_SLOWDOWN, slow, 100]]) {
+        const times = rows.map((row) => row.content)
+        console.log(`\nEvery screen opened by a step from the running app (${rows.length} routes, ${rate === 1 ? 'no throttling' : `${rate}x CPU`}, median of ${passes} passes): time to content median ${ms(median(times))}, ${rows.filter((row) => row.content > 1000).length} over 1000 ms; longest task over all ${ms(Math.max(...rows.map((row) => row.longest)))}, ${rows.filter((row) => row.longest > limit).length} screens with a task over ${limit} ms; largest file a step fetched ${kib(Math.max(...rows.map((row) => row.largest)))} gzip`)
       }
+      const order = slow.map((row, i) => i).sort((a, b) => slow[b].longest - slow[a].longest || plain[b].longest - plain[a].longest)
+      console.log(`| screen | longest task ${CPU_SLOWDOWN}x | time to content ${CPU_SLOWDOWN}x | longest task | time to content | fetched, gzip (largest file) |\n|---|---|---|---|---|---|`)
+      for (const i of order) console.log(`| ${slow[i].name} | ${ms(slow[i].longest)} | ${ms(slow[i].content)} | ${ms(plain[i].longest)} | ${ms(plain[i].content)} | ${kib(plain[i].bytes)} (${kib(plain[i].largest)}) |`)
     }
   } finally {
     await browser.close()
     await new Promise((done) => appServer.httpServer.close(done))
-    await new Promise((done) => bareServer.httpServer.close(done))
-    await new Promise((done) => nowServer.httpServer.close(done))
+    if (bareServer) await new Promise((done) => bareServer.httpServer.close(done))
+    if (nowServer) await new Promise((done) => nowServer.httpServer.close(done))
   }
 }
 

@@ -36,7 +36,7 @@ const states = new WeakMap<DemoState, AnchorDemo>()
 export function anchorDemo(state: DemoState): AnchorDemo {
   let demo = states.get(state)
   if (!demo) {
-    const rooms = demoLiveRooms()
+    const rooms = demoLiveRooms(state.clock.start)
     demo = {
       records: new Map([[1, demoAnchorRecord()]]),
       roomGoods: new Map([[1, rooms.filter((room) => room.anchor_id === 1).flatMap((room) => room.goods_ids)]]),
@@ -118,10 +118,10 @@ export function registerAnchor(on: (route: string, handler: DemoHandler) => void
 
   on(
     API.live.get_live_log,
-    signedIn(({ input }) => {
+    signedIn(({ input, state }) => {
       // Any member may read an anchor's log from the followed-anchor cards; only anchor 1 has one.
       const page = Math.max(1, whole(input.page, 1))
-      const log = whole(input.anchor_id) === 1 ? demoLiveLog() : []
+      const log = whole(input.anchor_id) === 1 ? demoLiveLog(state.clock.start, state.clock.now()) : []
       return ok({ list: pageOf(log, page) })
     }),
   )

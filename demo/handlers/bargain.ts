@@ -75,8 +75,9 @@ function seeded(now: number): DemoBargainOrder[] {
 function bookOf(state: DemoState): BargainBook {
   let book = books.get(state)
   if (!book) {
-    const now = Date.now()
-    book = { started_at: now, goods: demoBargainGoods(), orders: seeded(now) }
+    // The offers and the shopper's bargains run from the mall's start.
+    const start = state.clock.start
+    book = { started_at: start, goods: demoBargainGoods(), orders: seeded(start) }
     books.set(state, book)
   }
   return book
@@ -97,10 +98,10 @@ function goodsOf(state: DemoState, id: unknown): DemoBargainGoods | undefined {
 }
 /** The goods of a bargain, on the shelf or not: a bargain started reads its goods' record. */
 const catalogueOf = (state: DemoState, id: number) => state.catalogue.find(id)?.goods
-const secondsLeft = (at: number) => Math.ceil((at - Date.now()) / 1000)
+const secondsLeft = (at: number, now: number) => Math.ceil((at - now) / 1000)
 
-function goodsTimes(book: BargainBook, goods: DemoBargainGoods) {
-  return { reset_time: secondsLeft(book.started_at + goods.ends_in * 1000), begin_time: secondsLeft(book.started_at + goods.begins_in * 1000) }
+function goodsTimes(book: BargainBook, goods: DemoBargainGoods, now: number) {
+  return { reset_time: secondsLeft(book.started_at + goods.ends_in * 1000, now), begin_time: secondsLeft(book.started_at + goods.begins_in * 1000, now) }
 }
 
 /** Bought by a mall order of its shopper that still stands. */
@@ -114,7 +115,7 @@ function boughtHere(state: DemoState, order: DemoBargainOrder): boolean {
  */
 function statusOf(state: DemoState, order: DemoBargainOrder): number {
   if (boughtHere(state, order)) return 1
-  return order.status === 0 && order.end_at <= Date.now() ? 2 : order.status
+  return order.status === 0 && order.end_at <= state.clock.now() ? 2 : order.status
 }
 
 function runningOrder(state: DemoState, user: DemoUser | null, goodsId: number) {
@@ -139,7 +140,7 @@ const goodsList: DemoHandler = ({ state, input }) => {
     .filter((goods) => !mchId || catalogueOf(state, goods.goods_id)?.mch_id === mchId)
     .map((goods) => {
       const item = catalogueOf(state, goods.goods_id)!
-      const { reset_time } = goodsTimes(book, goods)
+      const { reset_time } = goodsTimes(book, goods, state.clock.now())
       return {
         id: goods.goods_id,
         cover_pic: item.pic,
@@ -175,7 +176,7 @@ const goodsDetail: DemoHandler = ({ state, user, input }) => {
       mch_id: item.mch_id,
       goods_share_title: `${item.name}，砍到${goods.min_price}元带回家`,
       goods_share_desc: '',
-      ...goodsTimes(book, goods),
+      ...goodsTimes(book, goods, state.clock.now()),
       detail: bargainDetail(item.name),
       rule_join: BARGAIN_RULE_JOIN,
       rule_desc: BARGAIN_RULE_DESC,
@@ -195,7 +196,7 @@ const start = signedIn(({ state, user, input }) => {
   const goods = goodsOf(state, input.goods_id)
   if (!goods) return fail('砍价商品不存在')
   const book = bookOf(state)
-  const { reset_time, begin_time } = goodsTimes(book, goods)
+  const { reset_time, begin_time } = goodsTimes(book, goods, state.clock.now())
   if (goods.status <= 0 || reset_time <= 0) return fail('砍价活动已结束')
   if (begin_time > 0) return fail('砍价活动尚未开始')
   if (goods.num <= 0) return fail('商品已抢光')
@@ -208,7 +209,7 @@ const start = signedIn(({ state, user, input }) => {
     start: cents(goods.price),
     floor: cents(goods.min_price),
     price: cents(goods.price),
-    end_at: Math.min(Date.now() + 24 * HOUR_MS, book.started_at + goods.ends_in * 1000),
+    end_at: Math.min(state.clock.now() + 24 * HOUR_MS, book.started_at + goods.ends_in * 1000),
     status: 0,
     helpers: [],
   }
@@ -252,7 +253,7 @@ const orderInfo = signedIn(({ state, user, input }) => {
     nickname: owner?.nickname ?? '',
     original_price: money(order.start),
     price: money(order.price),
-    reset_time: Math.max(0, secondsLeft(order.end_at)),
+    reset_time: Math.max(0, secondsLeft(order.end_at, state.clock.now())),
     status: statusOf(state, order),
   })
 })
@@ -272,7 +273,7 @@ const orderList = signedIn(({ state, user, input }) => {
         cover_pic: item.pic,
         goods_name: item.name,
         mch_id: item.mch_id,
-        reset_time: status === 0 ? Math.max(0, secondsLeft(order.end_at)) : 0,
+        reset_time: status === 0 ? Math.max(0, secondsLeft(order.end_at, state.clock.now())) : 0,
         min_price: money(order.floor),
         surplus: money(order.price - order.floor),
         surplus_price: money(order.price - order.floor),

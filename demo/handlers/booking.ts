@@ -2,7 +2,7 @@ import { API } from '../../src/app/http/api-table'
 import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
 import type { DemoState, DemoUser } from '../state'
 import type { DemoOrder } from '../fixtures/orders'
-import { stamp } from '../store/buying'
+import { stamp } from '../store/clock'
 import { DEMO_BOOK_PAY_TYPES, demoBookComments, demoBookGoods, demoBookSku } from '../fixtures/booking'
 
 const PAGE_SIZE = 10
@@ -75,7 +75,7 @@ const orderPay = signedIn(({ state, user, input }) => {
       if (cents(user.money) < due) return fail('账户余额不足')
       user.money = (cents(user.money) - due) / 100
       // Paid: the shop's booking tab has it to serve.
-      Object.assign(order, { is_pay: 1, pay_type: 3, pay_time: stamp() })
+      Object.assign(order, { is_pay: 1, pay_type: 3, pay_time: stamp(state.clock.now()) })
       return ok(null, '支付成功')
     }
     default:

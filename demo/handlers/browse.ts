@@ -14,7 +14,7 @@ function recordsOf(state: DemoState, user: DemoUser): DemoBrowseRecord[] {
 
 /** One day's goods and stores, the latest seen first; no day means today. */
 function dayReply(state: DemoState, user: DemoUser, day: unknown) {
-  const shown = typeof day === 'string' && day ? day : browseDay(new Date())
+  const shown = typeof day === 'string' && day ? day : browseDay(new Date(state.clock.now()))
   const records = recordsOf(state, user)
     .filter((record) => record.day === shown)
     .sort((a, b) => b.browse_id - a.browse_id)
@@ -42,7 +42,7 @@ export function registerBrowse(on: (route: string, handler: DemoHandler) => void
   on(API.default.browse, ({ input, state, user }) => {
     const id = specId(input.id)
     if (!user || !state.catalogue.onSale(id)) return ok(null)
-    const today = browseDay(new Date())
+    const today = browseDay(new Date(state.clock.now()))
     const records = recordsOf(state, user).filter((record) => !(record.kind === 'goods' && record.target === id && record.day === today))
     const next = Math.max(0, ...records.map((record) => record.browse_id)) + 1
     records.push({ browse_id: next, day: today, kind: 'goods', target: id })

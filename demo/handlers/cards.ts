@@ -3,6 +3,7 @@ import { fail, ok, signedIn, type DemoHandler } from '../reply'
 import { pic } from '../fixtures/pictures'
 import { demoCards, type DemoCard } from '../fixtures/cards'
 import type { DemoState, DemoUser } from '../state'
+import { minuteText } from '../store/clock'
 
 const PAGE_SIZE = 10
 
@@ -46,7 +47,7 @@ const use = signedIn(({ state, user, input }) => {
   if (!card) return fail('卡券不存在')
   if (used(card)) return fail('该卡券已使用，不能重复使用')
   card.is_use = 1
-  card.use_time = new Date().toISOString().slice(0, 16).replace('T', ' ')
+  card.use_time = minuteText(state.clock.now())
   return ok(null, '使用成功')
 })
 

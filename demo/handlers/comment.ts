@@ -4,6 +4,7 @@ import { demoIntegralOrder, demoSeedComments, type DemoComment } from '../fixtur
 import type { DemoOrder, DemoOrderLine } from '../fixtures/orders'
 import { userOrders } from './order-list'
 import type { DemoState, DemoUser } from '../state'
+import { stamp } from '../store/clock'
 
 const EVALUATE_PAGE_SIZE = 5
 
@@ -58,7 +59,7 @@ function readLines(body: unknown, lines: DemoOrderLine[]): SentLine[] | string {
 }
 
 function keep(state: DemoState, book: CommentBook, user: DemoUser, orderId: number, lines: DemoOrderLine[], sent: SentLine[], onGoods = true) {
-  const now = new Date().toISOString().replace('T', ' ').slice(0, 19)
+  const now = stamp(state.clock.now())
   lines.forEach((line, index) => {
     const entry = sent[index]
     const attr = line.attr_list[0]

@@ -12,8 +12,8 @@ function pageOf<T>(rows: T[], page: unknown): T[] {
 }
 
 /** How long ago, as the message centre counts it. */
-function timeBefore(at: number) {
-  const secs = Math.max(0, Math.floor((Date.now() - at) / 1000))
+function timeBefore(at: number, now: number) {
+  const secs = Math.max(0, Math.floor((now - at) / 1000))
   return { day: Math.floor(secs / 86400), hour: Math.floor(secs / 3600) % 24, min: Math.floor(secs / 60) % 60, sec: secs % 60 }
 }
 
@@ -22,7 +22,7 @@ function fansSummary(state: DemoState, user: DemoUser, seeded: { fans: unknown; 
   const { latest, count } = state.community.newFans(user.id)
   if (!latest) return { ...seeded, count }
   const nickname = memberById(latest.fan)?.nickname ?? state.users.find((entry) => entry.id === latest.fan)?.nickname ?? ''
-  return { fans: { nickname, time_before: timeBefore(latest.at) }, count }
+  return { fans: { nickname, time_before: timeBefore(latest.at, state.clock.now()) }, count }
 }
 
 export function registerCommunityMessages(on: (route: string, handler: DemoHandler) => void) {

@@ -5,8 +5,9 @@ import { centreCoupons } from '../fixtures/coupons'
 import type { Holding, MallCoupon } from '../store/coupons'
 import type { DemoState, DemoUser } from '../state'
 
-/** The centre's cards, each marked by whether the user holds it. */
-const listed = (state: DemoState, user: DemoUser | null) => centreCoupons().map((coupon) => ({ ...coupon, is_receive: user && state.coupons.holds(user.id, coupon.id) ? 1 : 0 }))
+/** The centre's cards still to be had, each marked by whether the user holds it. */
+const listed = (state: DemoState, user: DemoUser | null) =>
+  centreCoupons(state.clock.start).filter((coupon) => state.coupons.open(coupon.id)).map((coupon) => ({ ...coupon, is_receive: user && state.coupons.holds(user.id, coupon.id) ? 1 : 0 }))
 
 /** A coupon as a list or detail shows it: the mall's record without the store's own fields. */
 const shown = ({ mch_id: _mch, kind: _kind, event_desc: _scope, event: _event, ...coupon }: MallCoupon): CouponRecord => coupon

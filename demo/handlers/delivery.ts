@@ -4,11 +4,10 @@ import { DEMO_DELIVERY_QRCODE, DEMO_DELIVERY_SHOPS, DEMO_DELIVERY_STEP_TEXT, typ
 import type { DemoOrder } from '../fixtures/orders'
 import type { DemoState, DemoUser } from '../state'
 import { cents, yuan } from '../store/ledger'
+import { stamp } from '../store/clock'
 
 /** A same-city order as the rider's task; `source` is the order every other screen reads. */
 type Task = DemoDeliveryOrder & { source: DemoOrder }
-
-const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
 
 /** A same-city order as the rider's task; a seeded task keeps its rider's side in its `peisong` record. */
 function taskOf(order: DemoOrder, peisong: DemoPeisong): Task {
@@ -36,6 +35,7 @@ function tasksOf(state: DemoState, user: DemoUser): Task[] {
 /** Moves a task a step on, on the order itself; a finished delivery pays the rider its commission. */
 function advance(state: DemoState, task: Task, step: DemoDeliveryStep, user: DemoUser) {
   const order = task.source
+  const now = () => stamp(state.clock.now())
   const peisong: DemoPeisong = { ...(order.detail?.peisong as DemoPeisong), step, status_text: DEMO_DELIVERY_STEP_TEXT[step], rider_id: user.id, rider: { name: user.nickname, mobile: user.mobile } }
   // A seeded task keeps its grab time beside its other times.
   if (step === 2 && peisong.task) peisong.task = { ...peisong.task, grab_time: now() }

@@ -34,7 +34,7 @@ function nearbyMerchants(state: DemoState, limit: number, goodsLimit: number) {
 
 /** The calls of the designer blocks that fetch their own data. */
 export function registerDesignerBlocks(on: (route: string, handler: DemoHandler) => void) {
-  on(API.miaosha.hourly_list, ({ input }) => ok(hourlySlot(Date.now(), count(input.num, 6))))
+  on(API.miaosha.hourly_list, ({ input, state }) => ok(hourlySlot(state.clock.now(), count(input.num, 6))))
   on(API.mch.nearby_mch, ({ input, state }) => {
     const longitude = Number(input.longitude)
     const latitude = Number(input.latitude)

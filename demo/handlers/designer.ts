@@ -70,7 +70,7 @@ export function registerDesigner(on: (route: string, handler: DemoHandler) => vo
       if (!designerCoupons().some((coupon) => coupon.id === id)) return fail('优惠券不存在')
       const given = state.coupons.give(user.id, id, 'centre')
       if (typeof given === 'string') return fail(given)
-      return ok({ coupon_list: designerCoupons(received(state, user.id)) }, '领取成功')
+      return ok({ coupon_list: designerCoupons(received(state, user.id)).filter((coupon) => state.coupons.open(coupon.id)) }, '领取成功')
     }),
   )
 }

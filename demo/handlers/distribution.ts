@@ -9,11 +9,10 @@ import {
   type DemoCashRecord,
 } from '../fixtures/distribution'
 import type { DemoState, DemoUser } from '../state'
-import { cents, timeText, yuan } from '../store/ledger'
+import { cents, yuan } from '../store/ledger'
 
 type Book = 'share' | 'bonus' | 'subsidy' | 'mch'
 
-const now = () => timeText()
 
 /** The server's own checks of a withdrawal; the client's are only a courtesy. */
 function withdraw(state: DemoState, user: DemoUser, book: Book, fields: { cash: unknown; type: unknown; name: unknown; account: unknown; bank: unknown }) {
@@ -24,7 +23,7 @@ function withdraw(state: DemoState, user: DemoUser, book: Book, fields: { cash: 
   if (![0, 1, 2, 3].includes(code)) return fail('不支持该提现方式')
   if (code <= 2 && (!fields.name || !fields.account)) return fail('请填写收款账户')
   if (code === 2 && !/^\d{12,19}$/.test(String(fields.account))) return fail('银行卡号有误，请核对后重试')
-  state.ledger.post({ user_id: user.id, account: book, amount: -cents(amount), kind: 'cash', content: '提现', time: now(), status: 0, wording: CASH_STATUS_TEXTS[0] })
+  state.ledger.post({ user_id: user.id, account: book, amount: -cents(amount), kind: 'cash', content: '提现', status: 0, wording: CASH_STATUS_TEXTS[0] })
   return ok(null, '申请成功，请等待审核')
 }
 

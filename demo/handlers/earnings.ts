@@ -12,6 +12,7 @@ import { demoMonthNow } from '../fixtures/wallet'
 import { monthKey } from '../../src/app/month-step'
 import { pic } from '../fixtures/pictures'
 import { yuan, type Ledger } from '../store/ledger'
+import type { DemoState } from '../state'
 
 const PAGE_SIZE = 10
 
@@ -55,21 +56,21 @@ export function registerEarnings(on: (route: string, handler: DemoHandler) => vo
   on(API.subsidy.index, signedIn(({ state, user }) => ok({ price: yuan(state.ledger.balance(user.id, 'subsidy')), setting: { bg_pic: pic('balance-head') } })))
   on(API.subsidy.list, signedIn(({ state, user, input }) => ok(slice(subsidyRecords(state.ledger, user.id), pageOf(input)))))
 
-  const month = () => monthKey(demoMonthNow())
+  const month = (state: DemoState) => monthKey(demoMonthNow(state.clock.now()))
   for (const kind of ['yifang', 'daifang'] as const) {
     on(
       API.recharge[`${kind}_index`],
-      signedIn(({ user }) => {
-        const key = month()
+      signedIn(({ state, user }) => {
+        const key = month(state)
         const total = kind === 'yifang' ? { yifan: DEMO_LEDGER_TOTALS.yifang } : { daifan: DEMO_LEDGER_TOTALS.daifang }
-        return ok({ money: user.money, ...total, date: key, list: demoLedgers()[kind][key] ?? [] })
+        return ok({ money: user.money, ...total, date: key, list: demoLedgers(demoMonthNow(state.clock.now()))[kind][key] ?? [] })
       }),
     )
     on(
       API.recharge[kind],
-      signedIn(({ input }) => {
+      signedIn(({ state, input }) => {
         if (!/^\d{4}-\d{2}$/.test(String(input.date ?? ''))) return fail('日期格式有误')
-        return ok({ list: demoLedgers()[kind][String(input.date)] ?? [] })
+        return ok({ list: demoLedgers(demoMonthNow(state.clock.now()))[kind][String(input.date)] ?? [] })
       }),
     )
   }

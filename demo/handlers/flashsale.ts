@@ -21,7 +21,7 @@ import { addOrder } from '../store/buying'
 import { chosenOffer, offerFits } from '../store/coupons'
 
 const PAGE_SIZE = 10
-const nowSec = () => Math.floor(Date.now() / 1000)
+const nowSec = (state: DemoState) => Math.floor(state.clock.now() / 1000)
 const pageOf = (input: Record<string, unknown>) => Math.max(1, Number.parseInt(String(input.page ?? '1'), 10) || 1)
 const cents = (value: unknown) => Math.round(Number(value || 0) * 100)
 const money = (amount: number) => (amount / 100).toFixed(2)
@@ -68,7 +68,7 @@ function flashLine(state: DemoState, user: DemoUser, info: unknown) {
   if (!wanted || typeof wanted !== 'object') return '请选择商品'
   const attr = (Array.isArray(wanted.attr) ? wanted.attr : []) as { attr_id?: unknown; attr_group_name?: string; attr_name?: string }[]
   const found = demoFlashSku(Number(wanted.goods_id), attr.map((entry) => Number(entry?.attr_id)), shelfOf(state), soldOf(state, user))
-  const goods = demoFlashGoods(Number(wanted.goods_id), nowSec(), shelfOf(state))
+  const goods = demoFlashGoods(Number(wanted.goods_id), nowSec(state), shelfOf(state))
   if (!found || !goods) return '请选择规格'
   const num = Number(wanted.num)
   if (!Number.isInteger(num) || num < 1) return '购买数量有误'
@@ -165,7 +165,7 @@ const commentCount = (comments: { score: number }[]) => ({
 
 export function registerFlashSale(on: (route: string, handler: DemoHandler) => void) {
   on(API.miaosha.list, ({ state, user }) => {
-    const now = nowSec()
+    const now = nowSec(state)
     return ok({ list: demoSlots(now), next_list: demoNextSlot(now, shelfOf(state), soldOf(state, user)) })
   })
   on(API.miaosha.goods_list, ({ input, state, user }) => {
@@ -174,7 +174,7 @@ export function registerFlashSale(on: (route: string, handler: DemoHandler) => v
     return ok({ list: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), page_count: Math.max(1, Math.ceil(all.length / PAGE_SIZE)), row_count: all.length })
   })
   on(API.miaosha.details, ({ input, state, user }) => {
-    const goods = demoFlashGoods(Number(input.id), nowSec(), shelfOf(state), soldOf(state, user))
+    const goods = demoFlashGoods(Number(input.id), nowSec(state), shelfOf(state), soldOf(state, user))
     return goods ? ok({ ...goods, comment_count: commentCount(flashComments(state, Number(input.id))) }) : fail('秒杀商品不存在')
   })
   on(API.miaosha.comment_list, ({ input, state }) => {

@@ -42,8 +42,8 @@ export function registerGoodsDetail(on: (route: string, handler: DemoHandler) =>
 
   on(API.default.goods_coupon, ({ input, state, user }) => {
     const { coupons, offers } = demoGoodsCouponIds(specId(input.id))
-    const receive_list = demoCoupons()
-      .filter((coupon) => coupons.includes(coupon.id))
+    const receive_list = demoCoupons(state.clock.start)
+      .filter((coupon) => coupons.includes(coupon.id) && state.coupons.open(coupon.id))
       .map((coupon) => ({ ...coupon, is_receive: user && state.coupons.holds(user.id, coupon.id) ? 1 : 0 }))
     return ok({ receive_list, data: offers })
   })

@@ -11,7 +11,7 @@ const money = (value: number) => Math.max(0, value).toFixed(2)
 export function registerGroupBuy(on: (route: string, handler: DemoHandler) => void) {
   on(API.group.details, ({ input, state }) => {
     const goods = state.groupBuy.find(specId(input.gid))
-    return goods ? ok(demoPtDetails(goods, Date.now(), state.orderBook.commentsOf(goods.gid).length)) : fail('商品不存在或已下架')
+    return goods ? ok(demoPtDetails(goods, state.clock.now(), state.orderBook.commentsOf(goods.gid).length)) : fail('商品不存在或已下架')
   })
 
   on(API.group.pt_attr_info, ptAttrInfo)

@@ -15,7 +15,8 @@ const index: DemoHandler = ({ state, user }) =>
   ok({
     banner_list: demoIntegralBanners(),
     // 0 still to exchange, 1 sold out or at the shopper's limit.
-    coupon_list: state.integralMall.coupons.map((entry) => couponFor(state, user, entry)).map((coupon) => ({ ...cardOf(coupon), type: coupon.total_num > 0 && coupon.num < coupon.user_num ? 0 : 1 })),
+    // A coupon past its last day is no longer offered.
+    coupon_list: state.integralMall.coupons.filter((entry) => state.coupons.open(EXCHANGE_COUPON_OFFSET + entry.id)).map((entry) => couponFor(state, user, entry)).map((coupon) => ({ ...cardOf(coupon), type: coupon.total_num > 0 && coupon.num < coupon.user_num ? 0 : 1 })),
     // No balance for a visitor: the screen shows 0.
     user_info: user ? { integral: user.integral } : null,
     catList: demoIntegralCats(),
@@ -50,6 +51,7 @@ const couponInfo: DemoHandler = ({ state, user, input }) => {
 const exchangeCoupon = signedIn(({ state, user, input }) => {
   const coupon = state.integralMall.coupons.find((entry) => entry.id === Number(input.id))
   if (!coupon) return fail('优惠券不存在')
+  if (!state.coupons.open(EXCHANGE_COUPON_OFFSET + coupon.id)) return fail('优惠券已过期')
   if (user.integral < coupon.integral) return fail('积分不足')
   if (coupon.total_num <= 0) return fail('优惠券已兑换完')
   if (state.integralMall.exchangeCount(coupon.id, user.id) >= coupon.user_num) return fail('兑换次数已达上限')
@@ -57,7 +59,7 @@ const exchangeCoupon = signedIn(({ state, user, input }) => {
   if (cash !== (Number(input.type) === 2)) return fail('兑换方式不正确')
   // A coupon with a cash part is given once its payment arrives, which the demo has no gateway for:
   // until then neither the integral nor the coupon moves.
-  if (cash) return ok({ appId: 'wx-demo-app', timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: `coupon${coupon.id}`, package: `prepay_id=coupon${coupon.id}`, signType: 'MD5', paySign: 'demo-sign' })
+  if (cash) return ok({ appId: 'wx-demo-app', timeStamp: String(Math.floor(state.clock.now() / 1000)), nonceStr: `coupon${coupon.id}`, package: `prepay_id=coupon${coupon.id}`, signType: 'MD5', paySign: 'demo-sign' })
   state.ledger.post({ user_id: user.id, account: 'integral', amount: -coupon.integral, kind: 'exchange', content: `兑换优惠券：${coupon.name}`, operator: '积分商城' })
   // The coupon bought is held like any other: the coupon list, the count and the settlements read it.
   const held = state.coupons.give(user.id, EXCHANGE_COUPON_OFFSET + coupon.id, 'exchange')

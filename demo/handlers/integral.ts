@@ -5,6 +5,7 @@ import { pic } from '../fixtures/pictures'
 import { demoIntegralShops, type DemoIntegralOrder, type DemoIntegralSku } from '../fixtures/integral'
 import type { IntegralGoods } from '../store/integral'
 import { addressBook } from './address'
+import { stamp } from '../store/clock'
 
 const PAGE_SIZE = 10
 
@@ -84,8 +85,8 @@ const submit = signedIn(({ state, user, input }) => {
   const order: DemoIntegralOrder = {
     id,
     user_id: user.id,
-    order_no: `IN${Date.now()}${id}`,
-    addtime: new Date().toISOString().replace('T', ' ').slice(0, 19),
+    order_no: `IN${state.clock.now()}${id}`,
+    addtime: stamp(state.clock.now()),
     mch: null,
     detail: { goods_pic: line.goods.goods_pic_list[0], goods_name: line.goods.name, num: 1, attr: line.attr.map(({ attr_group_name, attr_name }) => ({ attr_group_name, attr_name })) },
     integral: line.integral,

@@ -1,7 +1,7 @@
 import { API } from '../../src/app/http/api-table'
 import { fail, ok, signedIn, writes, type DemoHandler } from '../reply'
 import type { DemoState } from '../state'
-import { LIVE_CHATTER, LIVE_PAGE, demoLiveAnchors, demoLiveCats, demoLiveComments, demoLiveRooms, liveGoods, type DemoLiveComment, type DemoLiveRoom } from '../fixtures/live'
+import { LIVE_CHATTER, LIVE_PAGE, demoLiveAnchors, demoLiveCats, demoLiveComments, demoLiveRooms, liveGoods, roomAt, type DemoLiveComment, type DemoLiveRoom } from '../fixtures/live'
 
 const whole = (value: unknown, fallback = 0) => {
   const n = Number.parseInt(String(value ?? ''), 10)
@@ -27,10 +27,12 @@ const states = new WeakMap<DemoState, LiveState>()
 function liveState(state: DemoState): LiveState {
   let live = states.get(state)
   if (!live) {
-    live = { rooms: demoLiveRooms(), runs: new Map(), follows: new Map([[1, new Set([2, 9])]]) }
+    live = { rooms: demoLiveRooms(state.clock.start), runs: new Map(), follows: new Map([[1, new Set([2, 9])]]) }
     states.set(state, live)
   }
-  return live
+  // Each room as it stands now: an announced live moves on once its time comes.
+  const now = state.clock.now()
+  return { ...live, rooms: live.rooms.map((room) => roomAt(room, now)) }
 }
 
 const anchorOf = (id: number) => demoLiveAnchors().find((anchor) => anchor.id === id)

@@ -1,9 +1,10 @@
 import { API } from '../../src/app/http/api-table'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'
 import type { DemoState, DemoUser } from '../state'
-import { LOTTERY_PAGE, demoFriendCodes, demoLotteryBanners, demoLotteryGoods, demoLotteryRecords, demoLotteryUsers, demoLotteryVenue } from '../fixtures/lottery'
+import { LOTTERY_PAGE, demoFriendCodes, demoLotteryBanners, demoLotteryGoods, demoLotteryRecords, demoLotteryUsers, demoLotteryVenue, lotteryTexts } from '../fixtures/lottery'
 
-const nowSec = () => Math.floor(Date.now() / 1000)
+const nowSec = (state: DemoState) => Math.floor(state.clock.now() / 1000)
+const startSec = (state: DemoState) => Math.floor(state.clock.start / 1000)
 /** A lottery gives away a goods of the catalogue as it stands; it closes when the goods leaves the shelf. */
 const shelfOf = (state: DemoState) => (id: number) => state.catalogue.onSale(id)?.goods
 const whole = (value: unknown, fallback = 0) => {
@@ -20,11 +21,13 @@ function recordFor(state: DemoState, user: DemoUser, input: Record<string, unkno
   if (!lotteryId) return null
   const existing = records.find((record) => record.lottery_id === lotteryId)
   if (existing) return existing
-  const venue = demoLotteryVenue(nowSec(), shelfOf(state)).find((entry) => entry.id === lotteryId)
+  const venue = demoLotteryVenue(startSec(state), nowSec(state), shelfOf(state)).find((entry) => entry.id === lotteryId)
   if (!venue || !venue.is_join) return null
-  const template = demoLotteryRecords()[0]
+  const template = demoLotteryRecords(startSec(state))[0]
   return state.games.join(user.id, {
     ...template,
+    // Its own lottery's close and draw, not the seeded record's.
+    ...lotteryTexts(lotteryId, startSec(state)),
     lottery_id: lotteryId,
     goods_id: lotteryId,
     gift: { name: venue.goods.name, cover_pic: venue.goods.cover_pic, original_price: venue.original_price },
@@ -37,13 +40,13 @@ export function registerLottery(on: (route: string, handler: DemoHandler) => voi
 
   on(API.lottery.index, ({ input, state }) => {
     const page = Math.max(1, whole(input.page, 1))
-    const all = demoLotteryVenue(nowSec(), shelfOf(state))
+    const all = demoLotteryVenue(startSec(state), nowSec(state), shelfOf(state))
     const new_list = all.slice((page - 1) * LOTTERY_PAGE, page * LOTTERY_PAGE)
     return ok({ banner_list: demoLotteryBanners(), new_list, list: page === 1 ? new_list : all.slice(0, page * LOTTERY_PAGE) })
   })
 
   on(API.lottery.goods, ({ input, state }) => {
-    const goods = demoLotteryGoods(whole(input.id), nowSec(), shelfOf(state))
+    const goods = demoLotteryGoods(whole(input.id), startSec(state), nowSec(state), shelfOf(state))
     return goods ? ok(goods) : fail('抽奖活动不存在')
   })
 

@@ -6,6 +6,7 @@ import {
 import type { DemoOrder, DemoRefund } from '../fixtures/orders'
 import type { DemoState, DemoUser } from '../state'
 import { deliveryText, payBack, riderDelivery } from '../store/orders'
+import { minuteText } from '../store/clock'
 
 // Every kind of order is the store's, every buyer's: the back office reads them as its own records
 // and writes through to the order the buyer sees.
@@ -178,7 +179,7 @@ const editPrice = (kind: DemoMchKind) =>
   })
 
 const send = (kind: DemoMchKind) =>
-  merchant(kind, ({ input }, book) => {
+  merchant(kind, ({ input, state }, book) => {
     const order = findOrder(book, input.order_id)
     if (!order) return fail('订单不存在')
     if (!order.is_pay || order.is_cancel || order.is_confirm) return fail('该订单不能发货')
@@ -188,7 +189,7 @@ const send = (kind: DemoMchKind) =>
       const express = String(input.express ?? '').trim()
       const number = String(input.express_no ?? '').trim()
       if (!express || !number) return fail('请填写快递信息')
-      change(order, { is_send: 1, is_express: 1, is_price: 1, express, express_no: number, track: [{ datetime: '2026-12-31 12:00', detail: `商家已发货，${express} 已揽收` }] })
+      change(order, { is_send: 1, is_express: 1, is_price: 1, express, express_no: number, track: [{ datetime: minuteText(state.clock.now()), detail: `商家已发货，${express} 已揽收` }] })
     } else if (input.send_type === 'none') {
       change(order, { is_send: 1, is_express: 0, is_price: 1, express: '', express_no: '', track: null })
     } else return fail('发货方式不正确')

@@ -14,6 +14,7 @@ import { integralQrcode } from './integral'
 import { deliveryText } from '../store/orders'
 import type { DemoState, DemoUser } from '../state'
 import { cancelUnpaid } from '../store/buying'
+import { stamp } from '../store/clock'
 
 const PAGE_SIZE = 10
 
@@ -193,7 +194,7 @@ const deliveryConfirm = signedIn(({ state, user, input }) => {
   if (!order.is_send || order.is_confirm || !(Number(order.detail?.is_dada) > 0)) return fail('该订单不能确认收货', '')
   order.is_confirm = 1
   const peisong = order.detail?.peisong as Record<string, unknown> | undefined
-  if (peisong) Object.assign(peisong, { status_text: '已送达', shouhuo_time: new Date().toISOString().replace('T', ' ').slice(0, 19) })
+  if (peisong) Object.assign(peisong, { status_text: '已送达', shouhuo_time: stamp(state.clock.now()) })
   return ok('/pages/order/order?status=3', '确认收货成功')
 })
 
@@ -238,7 +239,7 @@ const requestRefund = signedIn(({ state, user, input }) => {
   if (!Array.isArray(pictures) || pictures.some((entry) => typeof entry !== 'string' || !entry)) return fail('图片信息有误')
   const refunds = refundsOf(state, user)
   if (refunds.some((refund) => refund.order_id === found.order.order_id && refund.line === found.index)) return fail('该商品已申请售后')
-  const stamp = new Date().toISOString().replace('T', ' ').slice(0, 19)
+  const at = stamp(state.clock.now())
   state.orderBook.refunds.push({
     order_refund_id: state.orderBook.nextRefundId(),
     user_id: user.id,
@@ -251,7 +252,7 @@ const requestRefund = signedIn(({ state, user, input }) => {
     refund_price: type === 1 ? found.order.goods_list[found.index].price : '0.00',
     desc,
     pic_list: pictures as string[],
-    addtime: stamp,
+    addtime: at,
     user_express: '',
     user_express_no: '',
   })

@@ -1,7 +1,8 @@
 import { API, WXAPP_PAY_ROUTE } from '../../src/app/http/api-table'
 import { fail, jsonParam, merchantGroups, ok, signedIn, type DemoHandler } from '../reply'
 import type { DemoOrder, DemoOrderKind, DemoOrderLine } from '../fixtures/orders'
-import { addOrder, priceLine, stamp, type WantedLine } from '../store/buying'
+import { addOrder, priceLine, type WantedLine } from '../store/buying'
+import { stamp } from '../store/clock'
 import type { DemoState, DemoUser } from '../state'
 import { settleSubmission } from './settlement'
 import { settlePickUpSubmission } from './order-settle'
@@ -125,7 +126,7 @@ export function payDataFor(kinds: DemoOrderKind[]): DemoHandler {
       case 'BALANCE_PAY': {
         if (cents(user.money) < due) return fail('账户余额不足')
         user.money = (cents(user.money) - due) / 100
-        for (const order of orders) Object.assign(order, { is_pay: 1, pay_type: 3, pay_time: stamp() })
+        for (const order of orders) Object.assign(order, { is_pay: 1, pay_type: 3, pay_time: stamp(state.clock.now()) })
         return ok(null, '支付成功')
       }
       case 'HUODAO_PAY':

@@ -9,6 +9,7 @@ import { addressBook } from './address'
 import { cartOf } from './cart'
 import { addOrder } from '../store/buying'
 import { chosenOffer, offerFits } from '../store/coupons'
+import { stamp } from '../store/clock'
 
 type Reply = ReturnType<DemoHandler>
 type PrizeKind = keyof typeof DEMO_PRIZES | 'step'
@@ -142,7 +143,7 @@ export const prizeSubmitPreview = signedIn(({ input, state, user }) => (input.ca
 /** Which prize a submit names, if it is the shopper's and not claimed yet. */
 function prizeOf(state: DemoState, user: DemoUser, kind: PrizeKind, input: Record<string, unknown>): { id: number; key: string; goods_id: number } | string {
   const id = Number(input[`${kind}_id`])
-  if (kind === 'step') return id === DEMO_STEP.id ? { id, key: `step-${id}-${Date.now()}`, goods_id: DEMO_STEP.goods_id } : '兑换活动不存在'
+  if (kind === 'step') return id === DEMO_STEP.id ? { id, key: `step-${id}-${state.clock.now()}`, goods_id: DEMO_STEP.goods_id } : '兑换活动不存在'
   const goodsId = state.games.prizeGoods(kind, user.id, id)
   return goodsId ? { id, key: `${kind}-${user.id}-${id}`, goods_id: goodsId } : '奖品不存在'
 }
@@ -179,7 +180,7 @@ function prizeSubmit(kind: PrizeKind): DemoHandler {
       pay_price: money(express),
       content: String(input.content ?? ''),
       // Nothing to pay: the claim is settled at once.
-      ...(express === 0 ? { is_pay: 1, pay_time: new Date().toISOString().slice(0, 19).replace('T', ' ') } : {}),
+      ...(express === 0 ? { is_pay: 1, pay_time: stamp(state.clock.now()) } : {}),
     })
     return ok({ order_id: order.order_id, p_price: express / 100 }, kind === 'step' ? '兑换成功' : '提交成功')
   })

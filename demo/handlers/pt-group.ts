@@ -121,7 +121,7 @@ const gidsOf = (cid: number) => (cid ? (CATS.find((entry) => entry.id === cid)?.
 
 export function registerPtGroup(on: (route: string, handler: DemoHandler) => void) {
   on(API.pt.group_info, ({ input, state, user }) => {
-    const view = groupView(state, user, specId(input.oid), Date.now())
+    const view = groupView(state, user, specId(input.oid), state.clock.now())
     const goods = view && (state.groupBuy.find(view.gid) ?? closedOffer(state, view))
     if (!view || !goods) return fail('拼团不存在')
     const size = Number(goods.record.group_num)

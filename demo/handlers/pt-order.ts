@@ -92,7 +92,7 @@ const list = signedIn(({ state, user, input }) => {
       .map((refund) => refundRow(refund, orders.find((order) => order.order_id === refund.order_id)!))
     return ok(page(rows, input))
   }
-  const now = Date.now()
+  const now = state.clock.now()
   return ok(page(orders.filter((order) => inTab(order, tab)).sort(newestFirst).map((order) => row(order, now)), input))
 })
 
@@ -125,7 +125,7 @@ const STATUS_TEXT = ['待付款', '待付款', '拼团中', '拼团成功', '拼
 const detail = signedIn(({ state, user, input }) => {
   const order = ptOrders(state, user).find((entry) => entry.order_id === Number(input.order_id))
   if (!order) return fail('订单不存在')
-  const now = Date.now()
+  const now = state.clock.now()
   const fields = row(order, now)
   const status = ptStatus(order)
   const pt = ptOf(order)

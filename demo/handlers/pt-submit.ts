@@ -135,7 +135,7 @@ const submitHandler: DemoHandler = signedIn(({ input, state, user }) => {
     content: String(input.content ?? ''),
     is_offline: offline === 2 ? 1 : 0,
     detail: {
-      pt: { group: 'gathering', lack_num: Math.max(0, Number(result.goods.record.group_num) - 1), pay_limit_at: Date.now() + 15 * 60_000, group_end_at: Date.now() + 24 * 3600_000 },
+      pt: { group: 'gathering', lack_num: Math.max(0, Number(result.goods.record.group_num) - 1), pay_limit_at: state.clock.now() + 15 * 60_000, group_end_at: state.clock.now() + 24 * 3600_000 },
       // A pick-up order carries its store as the list, the detail and the pick-up code read it.
       ...(pickUpAt ? { shop_id: pickUpAt.id, offline: 2, shop: { id: pickUpAt.id, name: pickUpAt.name, mobile: pickUpAt.mobile, address: pickUpAt.address } } : { address_id: Number(input.address_id) }),
     },

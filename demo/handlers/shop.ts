@@ -2,7 +2,7 @@ import { API } from '../../src/app/http/api-table'
 import { specId } from '../../src/goods/spec-rule'
 import { fail, ok, type DemoHandler } from '../reply'
 import { shopDesignerPage, takeoutShopFields, type DemoShopFront, type DemoShopGoods } from '../fixtures/shop'
-import { commentsOfType, takeoutBlockParam, takeoutGoodsPage, takeoutLive, TAKEOUT_MCH } from '../fixtures/takeout'
+import { commentsOfType, demoShopCoupons, takeoutBlockParam, takeoutGoodsPage, takeoutLive, TAKEOUT_MCH } from '../fixtures/takeout'
 import type { DemoState } from '../state'
 
 const PAGE_SIZE = 10
@@ -69,7 +69,9 @@ function designerPage(state: DemoState, front: DemoShopFront) {
     const param = block.param as unknown as ReturnType<typeof takeoutBlockParam>
     return { ...block, param: { ...param, list: param.list.map((cat) => ({ ...cat, goods_list: liveMenu(state, cat.goods_list) })) } }
   })
-  return { ...page, template }
+  // The shop's coupons with their days from the mall's start, none past its last day.
+  const coupon_list = demoShopCoupons(front.mch.id, state.clock.start).filter((coupon) => state.coupons.open(coupon.id))
+  return { ...page, template, coupon_list }
 }
 
 export function registerShop(on: (route: string, handler: DemoHandler) => void) {

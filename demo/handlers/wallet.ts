@@ -91,7 +91,7 @@ export function registerWallet(on: (route: string, handler: DemoHandler) => void
   on(
     API.balance.index,
     signedIn(({ state, user }) => {
-      const key = monthKey(demoMonthNow())
+      const key = monthKey(demoMonthNow(state.clock.now()))
       return ok({ money: user.money, list: monthRecords(state, user, key).map(row), setting: demoBalanceSetting(), date: key })
     }),
   )

@@ -2,17 +2,13 @@ import { findSku, specId } from '../../src/goods/spec-rule'
 import { jsonParam } from '../reply'
 import { merchantOf, newOrderState, type DemoOrder, type DemoOrderKind, type DemoOrderLine } from '../fixtures/orders'
 import type { DemoState, DemoUser } from '../state'
+import { stamp } from './clock'
 
 /** Pricing a goods line against the catalogue and placing an order of priced lines. */
 
 const cents = (text: string | number) => Math.round(Number(text) * 100)
 const money = (amount: number) => (amount / 100).toFixed(2)
 
-/** A local date and time as the mall writes it. */
-export function stamp(date = new Date()) {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-}
 
 export interface WantedLine {
   goods_id: unknown
@@ -41,7 +37,7 @@ export function priceLine(state: DemoState, wanted: WantedLine): { line: DemoOrd
 /** Makes one order of priced lines for the user and keeps it in the demo state. */
 export function addOrder(state: DemoState, user: DemoUser, kind: DemoOrderKind, lines: DemoOrderLine[], fields: Partial<DemoOrder> = {}): DemoOrder {
   const orderId = Math.max(1000, ...state.orders.map((order) => order.order_id)) + 1
-  const now = new Date()
+  const now = state.clock.now()
   const total = lines.reduce((sum, line) => sum + cents(line.price), 0)
   const mchId = fields.mch_id ?? 0
   const order: DemoOrder = {

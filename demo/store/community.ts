@@ -1,10 +1,11 @@
 import type { PostRecord } from '../../src/community/post-record'
 import { DEMO_FANS } from '../fixtures/community-reading'
+import type { MallClock } from './clock'
 
 export type CommunityPost = PostRecord & { id: number; user_id: number }
 
 /** The community's writes: follows and likes by viewer, and every post published, by either form. */
-export function createCommunity() {
+export function createCommunity(clock: MallClock) {
   const published: CommunityPost[] = []
   // The seeded fans follow from the start, so each of them may unfollow like anyone else.
   const follows = new Map<number, Set<number>>()
@@ -32,7 +33,7 @@ export function createCommunity() {
       if (!follows.has(fan)) follows.set(fan, new Set())
       if (follows.get(fan)!.has(memberId)) return
       follows.get(fan)!.add(memberId)
-      followedAt.set(`${fan}>${memberId}`, { at: Date.now(), order: ++made })
+      followedAt.set(`${fan}>${memberId}`, { at: clock.now(), order: ++made })
     },
     unfollow(fan: number, memberId: number) {
       follows.get(fan)?.delete(memberId)

@@ -4,6 +4,7 @@ import { demoShopCoupons } from '../fixtures/takeout'
 import { demoUserCoupons, type DemoCoupon, type SettleCouponTerms } from '../fixtures/settlement'
 import { demoSettleCoupons } from '../fixtures/order-settle'
 import { demoExchangeCoupons } from '../fixtures/integral-mall'
+import { dayAfter, dayText, type MallClock } from './clock'
 
 /** A coupon of the mall: what its cards and detail show, and the shop and goods it takes off. */
 export interface MallCoupon extends CouponRecord {
@@ -87,16 +88,16 @@ function settleCoupon(entry: SettleCouponTerms, id: number): MallCoupon {
 }
 
 /** Every coupon of the mall under one id: the centre's, the shops', the settlements' and those sold for integral. */
-function mallCoupons(): MallCoupon[] {
-  const centre = centreCoupons().map((coupon): MallCoupon => ({ ...coupon, name: coupon.name ?? '', kind: 'receive', mch_id: coupon.id === SEEDED_COUPON ? 1 : 0 }))
-  const shops = demoShopCoupons().map((coupon): MallCoupon => ({ ...coupon, kind: 'receive', name: coupon.name ?? '' }))
+function mallCoupons(start: number): MallCoupon[] {
+  const centre = centreCoupons(start).map((coupon): MallCoupon => ({ ...coupon, name: coupon.name ?? '', kind: 'receive', mch_id: coupon.id === SEEDED_COUPON ? 1 : 0 }))
+  const shops = demoShopCoupons(undefined, start).map((coupon): MallCoupon => ({ ...coupon, kind: 'receive', name: coupon.name ?? '' }))
   // The two settlements' fixtures share some coupons: one coupon each, under the first id.
   const terms = (entry: MallCoupon) => JSON.stringify([entry.mch_id, entry.sub_price, entry.min_price, entry.appoint_type, entry.cat_id_list, entry.goods_id_list])
   const settle: MallCoupon[] = []
-  for (const coupon of [...demoUserCoupons().map((entry) => settleCoupon(entry, SETTLE_COUPON_OFFSET + entry.id)), ...demoSettleCoupons().map((entry) => settleCoupon(entry, entry.id))]) {
+  for (const coupon of [...demoUserCoupons(start).map((entry) => settleCoupon(entry, SETTLE_COUPON_OFFSET + entry.id)), ...demoSettleCoupons(start).map((entry) => settleCoupon(entry, entry.id))]) {
     if (!settle.some((entry) => terms(entry) === terms(coupon))) settle.push(coupon)
   }
-  const exchanged = demoExchangeCoupons().map(
+  const exchanged = demoExchangeCoupons(start).map(
     (offer): MallCoupon => ({
       id: EXCHANGE_COUPON_OFFSET + offer.id,
       name: offer.name,
@@ -115,10 +116,10 @@ function mallCoupons(): MallCoupon[] {
   return [...centre, ...shops, ...settle, ...exchanged]
 }
 
-/** The last day of a coupon received on `today`. */
-function lastDay(coupon: MallCoupon, today: Date): string {
+/** The last day of a coupon received at `now`: its own last day, or so many of the shop's days on. */
+function lastDay(coupon: MallCoupon, now: number): string {
   if (Number(coupon.expire_type) === 2) return dashed(coupon.endtime)
-  return new Date(today.getTime() + (Number(coupon.expire_day) || 0) * 86_400_000).toISOString().slice(0, 10)
+  return dayAfter(now, Number(coupon.expire_day) || 0)
 }
 
 /**
@@ -126,8 +127,10 @@ function lastDay(coupon: MallCoupon, today: Date): string {
  * and an order using one all change the one holding that the coupon list, the user centre's count,
  * the settlements and the centre read.
  */
-export function createCouponBook() {
-  const coupons = mallCoupons()
+export function createCouponBook(clock: MallClock) {
+  const coupons = mallCoupons(clock.start)
+  /** The shop's day now: coupons end at the shop's midnight, whatever zone the demo runs in. */
+  const today = () => dayText(clock.now())
   const byUser = new Map<number, Holding[]>()
   let nextHeld = HELD_OFFSET * 10
 
@@ -135,7 +138,7 @@ export function createCouponBook() {
     const list = byUser.get(userId)!
     // The first of a coupon keeps the id its detail has always opened with.
     const id = list.some((held) => held.user_coupon_id === HELD_OFFSET + coupon.id) ? nextHeld++ : HELD_OFFSET + coupon.id
-    const held: Holding = { user_coupon_id: id, user_id: userId, coupon_id: coupon.id, from, end: lastDay(coupon, new Date()), used: false }
+    const held: Holding = { user_coupon_id: id, user_id: userId, coupon_id: coupon.id, from, end: lastDay(coupon, clock.now()), used: false }
     list.push(held)
     return held
   }
@@ -153,13 +156,19 @@ export function createCouponBook() {
   const couponById = (id: unknown) => coupons.find((coupon) => coupon.id === Number(id))
 
   /** 1 used, 2 past its last day, 0 still to use. */
-  const stateOf = (held: Holding, today = new Date().toISOString().slice(0, 10)): 0 | 1 | 2 => (held.used ? 1 : held.end < today ? 2 : 0)
+  const stateOf = (held: Holding, day = today()): 0 | 1 | 2 => (held.used ? 1 : held.end < day ? 2 : 0)
+  /** Still to be had: a coupon with days of its own is never given past its last day. */
+  const open = (id: unknown) => {
+    const coupon = couponById(id)
+    return !!coupon && (Number(coupon.expire_type) !== 2 || dashed(coupon.endtime) >= today())
+  }
 
   return {
     coupons,
     couponById,
     holdingsOf,
     stateOf,
+    open,
     /** Whether the user has ever received the coupon (the centre's "已领取"). */
     holds: (userId: number, couponId: number) => holdingsOf(userId).some((held) => held.coupon_id === couponId),
     /** The holdings still to use, with their coupons. */
@@ -174,6 +183,7 @@ export function createCouponBook() {
       if (!coupon || coupon.kind !== (from === 'centre' ? 'receive' : 'integral')) return '优惠券不存在'
       const list = holdingsOf(userId)
       if (from === 'centre' && list.some((held) => held.coupon_id === couponId)) return '已经领取过了'
+      if (!open(couponId)) return '优惠券已过期'
       return add(userId, coupon, from)
     },
     /**
@@ -197,7 +207,7 @@ export function createCouponBook() {
           goods_id_list: appoint === 2 ? (coupon.goods_id_list ?? []) : null,
           min_price_desc: min > 0 ? `满${min}元可用` : '无门槛',
           event_desc: coupon.event_desc ?? String(coupon.desc ?? ''),
-          begin_time: Number(coupon.expire_type) === 2 ? dashed(coupon.begintime) : new Date().toISOString().slice(0, 10),
+          begin_time: Number(coupon.expire_type) === 2 ? dashed(coupon.begintime) : today(),
           end_time: held.end,
           event: coupon.event ?? 0,
         }]

@@ -1,6 +1,6 @@
 import { DEMO_POND_CHANCES, DEMO_SCRATCH_CHANCES, demoPondPrizes, demoScratchPrizes } from '../fixtures/games'
-import { demoLotteryRecords } from '../fixtures/lottery'
-import { timeText } from './ledger'
+import { demoLotteryRecords, lotteryTimes } from '../fixtures/lottery'
+import { minuteText, type MallClock } from './clock'
 
 export type PrizeGameKind = 'pond' | 'scratch'
 
@@ -23,7 +23,7 @@ export type LotteryRecord = ReturnType<typeof demoLotteryRecords>[number] & { ow
 export const PRIZE_STATUS: Record<PrizeGameKind, { given: number; waiting: number }> = { pond: { given: 1, waiting: 0 }, scratch: { given: 2, waiting: 1 } }
 
 /** The games' part of the mall: chances, what was won, the lotteries joined, the packets. */
-export function createGames() {
+export function createGames(clock: MallClock) {
   const prizes: Record<PrizeGameKind, Map<number, WonPrize[]>> = { pond: new Map(), scratch: new Map() }
   const lotteries = new Map<number, LotteryRecord[]>()
   const chances = new Map<string, number>()
@@ -53,7 +53,7 @@ export function createGames() {
     /** A win: goods wait to be claimed, everything else is handed out at once. */
     win(kind: PrizeGameKind, userId: number, prize: Omit<WonPrize, 'id' | 'status' | 'create_time'>): WonPrize {
       const status = Number(prize.type) === 4 ? PRIZE_STATUS[kind].waiting : PRIZE_STATUS[kind].given
-      const row: WonPrize = { ...prize, id: nextPrize++, status, create_time: timeText() }
+      const row: WonPrize = { ...prize, id: nextPrize++, status, create_time: minuteText(clock.now()) }
       games.prizesOf(kind, userId).unshift(row)
       return row
     },
@@ -78,8 +78,12 @@ export function createGames() {
     },
     /** The lotteries a user has joined; every user starts with the demo's records. */
     lotteriesOf(userId: number): LotteryRecord[] {
+      const startSec = Math.floor(clock.start / 1000)
       let rows = lotteries.get(userId)
-      if (!rows) lotteries.set(userId, (rows = demoLotteryRecords()))
+      if (!rows) lotteries.set(userId, (rows = demoLotteryRecords(startSec)))
+      // A waiting record is drawn once its lottery's draw time has passed: the demo's codes never win.
+      const nowSec = clock.now() / 1000
+      for (const row of rows) if (row.status === 0 && lotteryTimes(row.lottery_id, startSec).draw <= nowSec) row.status = 1
       return rows
     },
     /** Joining a lottery: one waiting record with its own lucky code. */

@@ -1,6 +1,7 @@
 import { pic } from '../fixtures/pictures'
 import { demoExchangeCoupons, demoExchangeRecords, demoIntegralMallGoods, type DemoExchangeCoupon } from '../fixtures/integral-mall'
 import { demoIntegralGoods, demoSeedIntegralOrders, type DemoIntegralGoods, type DemoIntegralOrder, type DemoIntegralSku } from '../fixtures/integral'
+import type { MallClock } from './clock'
 
 /** One integral goods as the mall holds it: the detail's record, where the list files it, and its skus as records. */
 export interface IntegralGoods extends DemoIntegralGoods {
@@ -57,7 +58,7 @@ function plainGoods(row: ReturnType<typeof demoIntegralMallGoods>[number]): Inte
 }
 
 /** The integral mall: one set of goods that the list, the detail and the exchange read, with their stock. */
-export function createIntegralMall() {
+export function createIntegralMall(clock: MallClock) {
   const featured = demoIntegralGoods().map((goods): IntegralGoods => {
     const skus = JSON.parse(goods.attr) as DemoIntegralSku[]
     // A goods with specs holds what its specs hold, so the list's stock and the picker's agree.
@@ -65,10 +66,10 @@ export function createIntegralMall() {
     return { ...goods, ...FEATURED[goods.id]!, num, skus }
   })
   const goods = [...demoIntegralMallGoods().map(plainGoods), ...featured]
-  const coupons: DemoExchangeCoupon[] = demoExchangeCoupons().map((coupon) => ({ ...coupon, num: 0 }))
+  const coupons: DemoExchangeCoupon[] = demoExchangeCoupons(clock.start).map((coupon) => ({ ...coupon, num: 0 }))
   /** Exchanges per coupon and user: the fixtures' counts are the demo shopper's. */
-  const exchangedCount = new Map<string, number>(demoExchangeCoupons().map((coupon) => [`${coupon.id}:1`, coupon.num]))
-  const now = Math.floor(Date.now() / 1000)
+  const exchangedCount = new Map<string, number>(demoExchangeCoupons(clock.start).map((coupon) => [`${coupon.id}:1`, coupon.num]))
+  const now = Math.floor(clock.start / 1000)
   const exchanged: ExchangedCoupon[] = demoExchangeRecords(now).coupons.map((row) => ({ ...row, user_id: 1, coupon_id: 0 }))
   const orders: DemoIntegralOrder[] = demoSeedIntegralOrders(1)
   const seeded = new Set<number>([1])
@@ -88,7 +89,7 @@ export function createIntegralMall() {
       coupon.total_num -= 1
       exchangedCount.set(`${coupon.id}:${userId}`, (exchangedCount.get(`${coupon.id}:${userId}`) ?? 0) + 1)
       const days = coupon.expire_type === 1 ? (coupon.expire_day ?? 0) : 0
-      const end = coupon.expire_type === 1 ? Math.floor(Date.now() / 1000) + days * 86400 : Math.floor(Date.parse(`${coupon.end_time}T23:59:59+08:00`) / 1000)
+      const end = coupon.expire_type === 1 ? Math.floor(clock.now() / 1000) + days * 86400 : Math.floor(Date.parse(`${coupon.end_time}T23:59:59+08:00`) / 1000)
       exchanged.unshift({ id: nextCoupon++, user_id: userId, coupon_id: coupon.id, coupon: { sub_price: coupon.sub_price, min_price: coupon.min_price }, integral: coupon.integral, price: coupon.price, end_time: String(end), is_use: 0, user_coupon_id: userCouponId })
     },
     /** A user's integral orders; a user met for the first time gets the demo's set of them. */

@@ -7,6 +7,7 @@ import { DEMO_RIDER_CARRIED, demoDeliveryTasks, type DemoPeisong } from '../fixt
 import type { DemoUser } from '../fixtures/users'
 import { monthKey, stepMonth } from '../../src/app/month-step'
 import { cents, type Ledger, type LedgerAccount } from './ledger'
+import { MINUTE_MS, minuteText } from './clock'
 
 /** The withdrawable books every demo account starts with, yuan, and the withdrawals already asked for. */
 const CASH_BOOKS: { account: LedgerAccount; balance: string; records: ReturnType<typeof demoCashRecords> }[] = [
@@ -19,20 +20,16 @@ const SHOP_UNSETTLED = '320.00'
 const ANCHOR_INCOME = '486.25'
 const SEED_TIME = '2026-01-01 00:00'
 
-const minuteText = (at: Date) => {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`
-}
 
 /**
  * Early in a month its seeded days have not come yet: such rows move to the minutes just before
  * now, in their order, so that nothing seeded lists above what the user does next.
  */
-export function keepPast(rows: { time: string }[], now: Date): void {
-  let limit = new Date(now.getTime() - 60_000)
+export function keepPast(rows: { time: string }[], now: number): void {
+  let limit = now - MINUTE_MS
   for (let index = rows.length - 1; index >= 0 && rows[index].time > minuteText(limit); index -= 1) {
     rows[index].time = minuteText(limit)
-    limit = new Date(limit.getTime() - 60_000)
+    limit -= MINUTE_MS
   }
 }
 
@@ -40,10 +37,10 @@ export function keepPast(rows: { time: string }[], now: Date): void {
  * The demo's history, written once: the shopper's integral movements and balance months, and for
  * each account its withdrawals and the commission that explains what it may still withdraw.
  */
-export function seedLedger(ledger: Ledger, users: DemoUser[]): void {
+export function seedLedger(ledger: Ledger, users: DemoUser[], at: number): void {
   const userIds = users.map((user) => user.id)
   const movements = [...demoIntegralMovements(1), ...demoIntegralMovements(2)].reverse()
-  const now = demoMonthNow()
+  const now = demoMonthNow(at)
   const older = monthKey(stepMonth(now.year, now.month, -3))
   const no = (time: string) => time.replace(/\D/g, '')
   const history: { time: string; content: string; amount: number; order_type: string; order_no?: string; order_refund_no?: string; record_id?: number; send?: number }[] = [
@@ -52,10 +49,10 @@ export function seedLedger(ledger: Ledger, users: DemoUser[]): void {
     { time: `${older}-24 12:00`, content: '购买商品', amount: -2580, order_type: 's' },
     { time: `${older}-26 13:00`, content: '订单退款', amount: 2580, order_type: 'e' },
   ].map((row) => ({ ...row, order_no: `${row.order_type.toUpperCase()}${no(row.time)}` }))
-  for (const record of Object.values(demoBalanceRecords()).flat().reverse()) {
+  for (const record of Object.values(demoBalanceRecords(now)).flat().reverse()) {
     history.push({ time: record.time, content: record.content, amount: cents(record.money), order_type: record.order_type, order_no: record.order_no, order_refund_no: record.order_refund_no, record_id: record.id, send: record.send_price != null ? cents(record.send_price) : undefined })
   }
-  keepPast(history, new Date())
+  keepPast(history, at)
   const historySum = history.reduce((sum, row) => sum + row.amount + (row.send ?? 0), 0)
 
   // Every demo account has the same history; an opening row first explains what it does not.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bindBalances, cents, createLedger, yuan } from './ledger'
+import { createClock } from './clock'
 import { createState } from '../state'
 
 describe('the ledger', () => {
@@ -9,13 +10,13 @@ describe('the ledger', () => {
     ['a credit and a debit', ['19.99', '-9.99'], '10.00'],
     ['text with more decimals', ['1.005', '2.004'], '3.01'],
   ])('sums money to the cent: %s', (_case, amounts, total) => {
-    const ledger = createLedger()
+    const ledger = createLedger(createClock())
     for (const amount of amounts) ledger.post({ user_id: 1, account: 'money', amount: cents(amount), kind: 'test', content: '' })
     expect(yuan(ledger.balance(1, 'money'))).toBe(total)
   })
 
   it('writes nothing that would take a balance below zero, and keeps pending rows out of it', () => {
-    const ledger = createLedger()
+    const ledger = createLedger(createClock())
     expect(ledger.post({ user_id: 1, account: 'share', amount: -1, kind: 'cash', content: '' })).toBeNull()
     ledger.post({ user_id: 1, account: 'share', amount: 500, kind: 'commission', content: '', pending: true })
     expect(ledger.post({ user_id: 1, account: 'share', amount: -1, kind: 'cash', content: '' })).toBeNull()
@@ -28,7 +29,7 @@ describe('the ledger', () => {
   })
 
   it('lists newest first, rows of one time newest written first', () => {
-    const ledger = createLedger()
+    const ledger = createLedger(createClock())
     for (const [time, content] of [['2026-12-01 10:00', 'a'], ['2026-12-03 10:00', 'b'], ['2026-12-03 10:00', 'c'], ['2026-11-30 10:00', 'd']]) {
       ledger.post({ user_id: 1, account: 'integral', amount: 1, kind: 'test', content, time })
     }
@@ -36,7 +37,7 @@ describe('the ledger', () => {
   })
 
   it("keeps a user's figures as the ledger's sums, and a figure set outright writes its difference", () => {
-    const ledger = createLedger()
+    const ledger = createLedger(createClock())
     const user = { id: 7, integral: 120, money: 10.1 }
     bindBalances(user, ledger)
     user.money = Math.round((user.money - 0.3) * 100) / 100

@@ -1,3 +1,5 @@
+import { minuteText, type MallClock } from './clock'
+
 /**
  * One book of every movement of integral, balance and commission. Every balance the demo shows is
  * the sum of its rows and every record list is a view of them, so a write shows on every screen.
@@ -38,12 +40,7 @@ export interface LedgerRow extends LedgerEntry {
   time: string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
 
-/** The demo server's clock as its records write it. */
-export function timeText(date = new Date()): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`
-}
 
 /** Yuan as typed or sent ("12.3", 12.3) to whole cents, half a cent away from zero; what is no number is 0. */
 export function cents(value: unknown): number {
@@ -56,7 +53,7 @@ export function cents(value: unknown): number {
 /** Cents as the server writes money: "12.30". */
 export const yuan = (amount: number): string => (amount / 100).toFixed(2)
 
-export function createLedger() {
+export function createLedger(clock: MallClock) {
   const rows: LedgerRow[] = []
   let nextId = 1
 
@@ -79,7 +76,7 @@ export function createLedger() {
     post(entry: LedgerEntry, { unchecked = false } = {}): LedgerRow | null {
       if (!Number.isSafeInteger(entry.amount)) throw new Error(`a ledger amount must be whole points or cents: ${entry.amount}`)
       if (!unchecked && !entry.pending && entry.amount < 0 && ledger.balance(entry.user_id, entry.account) + entry.amount < 0) return null
-      const row: LedgerRow = { ...entry, id: nextId++, time: entry.time ?? timeText() }
+      const row: LedgerRow = { ...entry, id: nextId++, time: entry.time ?? minuteText(clock.now()) }
       rows.push(row)
       return row
     },

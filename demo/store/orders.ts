@@ -10,6 +10,7 @@ import { demoMchGoods } from '../fixtures/merchant-goods'
 import { demoDeliveryTasks } from '../fixtures/delivery'
 import type { DemoUser } from '../fixtures/users'
 import { cents as yuanToCents, type Ledger } from './ledger'
+import type { MallClock } from './clock'
 
 /** Buyers of the merchant's seeded orders who have no account in the demo. */
 const OUTSIDE_BUYER = 0
@@ -204,7 +205,7 @@ function fromBookOrder(order: DemoBookOrder, user: DemoUser): DemoOrder {
  * The orders' side books: after-sale requests, goods comments and whose seeded orders are in.
  * The orders themselves are the state's one list; every account's screens read that list.
  */
-export function createOrderBook(orders: DemoOrder[], users: DemoUser[]) {
+export function createOrderBook(orders: DemoOrder[], users: DemoUser[], clock: MallClock) {
   const refunds: DemoRefund[] = []
   const seeded = new Set<number>()
   /** Comments by goods id, seeded on first read. */
@@ -219,7 +220,7 @@ export function createOrderBook(orders: DemoOrder[], users: DemoUser[]) {
     const bookings = demoSeedBookOrders(user.id).map((order) => fromBookOrder(order, user))
     // A moved order's number ends in its new id, as a placed order's does: no two orders share a number.
     const moved = (order: DemoOrder) => ({ ...order, order_id: order.order_id + offset, order_no: offset ? order.order_no.replace(new RegExp(`${order.order_id}$`), String(order.order_id + offset)) : order.order_no })
-    orders.unshift(...[...demoSeedOrders(user), ...demoSeedPtOrders(user), ...demoSeedMsOrders(user), ...bookings].map(moved))
+    orders.unshift(...[...demoSeedOrders(user), ...demoSeedPtOrders(user, clock.now()), ...demoSeedMsOrders(user), ...bookings].map(moved))
     refunds.push(...[...demoSeedRefunds(user.id), ...demoSeedPtRefunds(user.id), ...demoSeedMsRefunds(user.id)].map((refund) => ({ ...refund, order_id: refund.order_id + offset, order_refund_id: refund.order_refund_id + refundOffset })))
   }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { API } from '../../src/app/http/api-table'
 import { createDemoMall } from '../core'
 import { addOrder } from './buying'
+import { dayText } from './clock'
 
 type Mall = ReturnType<typeof createDemoMall>
 const SHOPPER = 'demo-token-1'
@@ -117,7 +118,8 @@ describe('the store: one order for buyer and shop', () => {
     expect((await call(mall, action === 'pass' ? API.mch.order.refund : API.mch.aftersale.refund, { id: request.id, action }, MERCHANT)).code).toBe(0)
     const back = paysBack ? Math.round(Number(request.refund_price) * 100) : 0
     expect(Math.round((shopper.money - afterPay) * 100)).toBe(back)
-    const month = new Date().toISOString().slice(0, 7)
+    // The month the mall writes its rows in: the shop's, which may not be UTC's.
+    const month = dayText(mall.state.clock.now()).slice(0, 7)
     const records = (await call(mall, API.balance.record, { date: month })).data.list as { content: string; money: string }[]
     expect(records.filter((row) => row.content === '售后退款').length).toBe(paysBack ? 1 : 0)
     // A decision is taken once: a second one moves nothing more.
@@ -482,10 +484,10 @@ describe('the store: one book of verification cards', () => {
   const logOf = async (mall: Mall, id: number) => (await call(mall, API.verify.card_log, { sale_id: id })).data as unknown as Log
   const writeOff = (mall: Mall, order_no: string, num: number) => call(mall, API.verify.card_verify, { order_no, num }, CLERK)
 
-  // The mall's clock, so a use row's time and a card's last day read the same on every run.
+  // The mall's clock, held at a shop time, so a use row's time and a card's last day read the same on every run.
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2027, 0, 2, 9, 30))
+    vi.setSystemTime(new Date('2027-01-02T09:30:00+08:00'))
   })
   afterEach(() => {
     vi.useRealTimers()
@@ -521,8 +523,8 @@ describe('the store: one book of verification cards', () => {
   it('lists the used-up and the expired cards latest first, a used-up one by its last use', async () => {
     const rows = await spent(createDemoMall())
     expect(rows.map(({ verify_card_name, state, left_num, time_text }) => [verify_card_name, state, left_num, time_text])).toEqual([
-      ['牛奶月卡', 1, 0, '2026-12-22 用完'],
-      ['海鲜代金卡', 2, 2, '2026-10-31 过期'],
+      ['牛奶月卡', 1, 0, '2026-12-23 用完'],
+      ['海鲜代金卡', 2, 2, '2026-11-01 过期'],
     ])
   })
 

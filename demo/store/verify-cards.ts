@@ -1,5 +1,5 @@
 import { demoCardSales, type DemoCardSale } from '../fixtures/clerk'
-import { timeText } from './ledger'
+import { minuteText, type MallClock } from './clock'
 
 export type { DemoCardSale }
 
@@ -11,9 +11,9 @@ export type CardState = 0 | 1 | 2
  * detail and its use record, and the clerk's lookups all read these, and a write-off is one more
  * entry of `uses`, so what is left is always what was sold less what was used.
  */
-export function createVerifyCards(sales: DemoCardSale[] = demoCardSales()) {
+export function createVerifyCards(clock: MallClock, sales: DemoCardSale[] = demoCardSales(clock.start)) {
   const left = (card: DemoCardSale) => card.total_num - card.uses.length
-  const stateOf = (card: DemoCardSale, today = timeText().slice(0, 10)): CardState => (left(card) <= 0 ? 1 : card.valid_end < today ? 2 : 0)
+  const stateOf = (card: DemoCardSale, today = minuteText(clock.now()).slice(0, 10)): CardState => (left(card) <= 0 ? 1 : card.valid_end < today ? 2 : 0)
 
   return {
     left,
@@ -22,7 +22,7 @@ export function createVerifyCards(sales: DemoCardSale[] = demoCardSales()) {
     byOrderNo: (orderNo: unknown) => sales.find((card) => card.order_no === String(orderNo ?? '')) ?? null,
     heldBy: (userId: number) => sales.filter((card) => card.user_id === userId),
     /** Writes off `num` uses at a store: one use row each, at the mall's time. A text is the refusal. */
-    writeOff(card: DemoCardSale, num: number, shopName: string, time = timeText()): string | null {
+    writeOff(card: DemoCardSale, num: number, shopName: string, time = minuteText(clock.now())): string | null {
       if (!Number.isInteger(num) || num < 1) return '核销次数有误'
       // The count decides before the date, so a spent card says so whenever it is looked at.
       if (num > left(card)) return `剩余次数不足，仅剩${Math.max(0, left(card))}次`

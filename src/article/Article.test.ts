@@ -27,7 +27,7 @@ describe('an article', () => {
   it('shows its sanitised HTML under its own title', async () => {
     const { wrapper } = await open(Article, 'ArticleDetail', { id: '1' })
     await vi.waitFor(() => expect(pageTitle.value).toBe('用户服务协议'))
-    expect(wrapper.find('.article-body h3').text()).toBe('用户服务协议')
+    await vi.waitFor(() => expect(wrapper.find('.article-body h3').text()).toBe('用户服务协议'))
   })
 
   it('sends nothing without an id and keeps its own title, not the one before', async () => {

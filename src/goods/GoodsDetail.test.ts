@@ -177,6 +177,7 @@ describe('goods detail', () => {
       return Response.json({ ...reply, data: { ...reply.data, detail: '<p>鲜</p><img src="x" onerror="window.hit=1"><script>window.hit=1</script>' } })
     })
     const { wrapper } = await openGoods({ id: '5' })
+    await expect.poll(() => wrapper.find('.rich-text p').exists()).toBe(true)
     expect(wrapper.find('.rich-text').html()).not.toMatch(/onerror|script/)
     expect(wrapper.find('.rich-text p').text()).toBe('鲜')
   })

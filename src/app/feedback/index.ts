@@ -1,4 +1,5 @@
 import type { ToastWrapperInstance } from 'vant'
+import { afterPaint } from '../after-paint'
 
 type FeedbackUi = typeof import('./ui')
 
@@ -33,6 +34,9 @@ function withUi(action: (ui: FeedbackUi) => void): void {
 const LOADING_GRACE_MS = 300
 
 let loadingToast: ToastWrapperInstance | null = null
+// A view asked to close waits for the next frame: its fade-out makes the browser lay out the page
+// on the spot, and right after a reply that would be the whole new content, inside the reply's task.
+let closingToast: ToastWrapperInstance | null = null
 let loadingWanted = false
 let loadingText: string | undefined
 let graceTimer: ReturnType<typeof setTimeout> | undefined
@@ -54,6 +58,11 @@ export const $loading = {
     holders.add(holder)
     loadingWanted = true
     loadingText = text
+    // A view still waiting to close stays open instead.
+    if (closingToast && !loadingToast) {
+      loadingToast = closingToast
+      closingToast = null
+    }
     if (loadingToast) {
       loadingToast.message = text ?? ''
       return holder
@@ -75,8 +84,24 @@ export const $loading = {
     loadingWanted = false
     clearTimeout(graceTimer)
     graceTimer = undefined
-    loadingToast?.close()
+    const toast = loadingToast
     loadingToast = null
+    if (holder === undefined && closingToast) {
+      closingToast.close()
+      closingToast = null
+    }
+    if (!toast) return
+    // Closing every wait at once (the frame's close on a step) does not wait.
+    if (holder === undefined) {
+      toast.close()
+      return
+    }
+    closingToast = toast
+    afterPaint(() => {
+      if (closingToast !== toast) return
+      closingToast = null
+      toast.close()
+    })
   },
 }
 

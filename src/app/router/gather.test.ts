@@ -36,6 +36,14 @@ describe('route records gathered after the start', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Home'))
   })
 
+  it('a step to a screen before the records are in opens it, and every other domain\'s records follow', async () => {
+    const router = startRouter()
+    await router.push('/pages/index/index')
+    await router.push('/lives/index/index')
+    expect(router.currentRoute.value.name).toBe('LiveList')
+    await vi.waitFor(() => expect(router.hasRoute('GoodsDetail')).toBe(true))
+  })
+
   // In a browser the address bar's entry is kept (one step back leaves the app): a browser test walks it.
   it('opens a screen the app starts on by its own address', async () => {
     const router = startRouter('/pages/goods/goods?id=8')

@@ -18,31 +18,51 @@ function frameRoutes(): RouteRecordRaw[] {
 }
 
 let current: Router | null = null
-const gathering = new WeakMap<Router, Promise<void>>()
+const loadedFiles = new WeakMap<Router, Map<string, Promise<void>>>()
 const gathered = new WeakSet<Router>()
 
-/**
- * Adds every domain's route records (their routes.ts files, fetched as one file) to the router.
- * Until then only the start records are known; a navigation that meets an unknown path gathers
- * them first and is then resolved again, so any screen opens from any address.
- */
-export function gatherRoutes(router: Router = appRouter()): Promise<void> {
-  let done = gathering.get(router)
+/** Adds the records of one domain's routes file to the router, fetching that file once. */
+function gatherFile(router: Router, domains: typeof import('./domain-routes'), file: string): Promise<void> {
+  let files = loadedFiles.get(router)
+  if (!files) loadedFiles.set(router, (files = new Map()))
+  let done = files.get(file)
   if (!done) {
-    done = import('./domain-routes').then(
-      ({ domainRoutes }) => {
-        for (const record of domainRoutes()) if (!(record.name && router.hasRoute(record.name))) router.addRoute(record)
-        gathered.add(router)
+    done = domains.loadRouteFile(file).then(
+      (records) => {
+        for (const record of records) if (!(record.name && router.hasRoute(record.name))) router.addRoute(record)
       },
       (error: unknown) => {
         // A failed fetch is asked again by the next navigation.
-        gathering.delete(router)
+        files.delete(file)
         throw error
       },
     )
-    gathering.set(router, done)
+    files.set(file, done)
   }
   return done
+}
+
+/**
+ * Adds every domain's route records (each domain's routes.ts) to the router. Until then only the
+ * start records are known; a navigation that meets an unknown path gathers the records of the
+ * domain whose screen it names (all of them when no name has that path) and is then resolved again,
+ * so any screen opens from any address.
+ */
+export async function gatherRoutes(router: Router = appRouter()): Promise<void> {
+  const domains = await import('./domain-routes')
+  await Promise.all(domains.routeFiles().map((file) => gatherFile(router, domains, file)))
+  gathered.add(router)
+}
+
+/** Gathers the records of the screen at `path`: its own domain's first when a route name has that path. */
+async function gatherFor(router: Router, path: string): Promise<void> {
+  const name = (Object.keys(ROUTE_PATHS) as RouteName[]).find((key) => ROUTE_PATHS[key] === path)
+  const domains = await import('./domain-routes')
+  const file = name && domains.fileOf(name)
+  if (file) await gatherFile(router, domains, file)
+  if (!file || router.resolve(path).name === 'NotFound') return gatherRoutes(router)
+  // The other domains follow without holding this step up, so a step by any route name soon finds its record.
+  void gatherRoutes(router).catch(() => undefined)
 }
 
 /**
@@ -50,11 +70,17 @@ export function gatherRoutes(router: Router = appRouter()): Promise<void> {
  * does not wait for every domain's table.
  */
 export function createAppRouter(history: RouterHistory = createWebHashHistory(import.meta.env.BASE_URL), start: RouteRecordRaw[] = []): Router {
+  // Whether the page is scrolled, as its scroll events tell: reading the offset at the step would
+  // make the browser lay out the page first.
+  let scrolled = false
+  window.addEventListener('scroll', () => (scrolled = window.scrollY > 0), { passive: true })
   const router = createRouter({
     history,
     routes: [...start, ...frameRoutes()],
-    // The first screen opens at the top anyway: scrolling there would only force an early layout.
-    scrollBehavior: (_to, from, saved) => saved ?? (from === START_LOCATION ? false : { top: 0 }),
+    // A screen opens at the top. Where the page already is there (the first screen, a step from a
+    // screen not scrolled), no scroll is asked: it would make the browser lay out the new screen at
+    // once, inside the step's task.
+    scrollBehavior: (_to, from, saved) => saved ?? (from === START_LOCATION || !scrolled ? false : { top: 0 }),
   })
   router.beforeEach((to, from) => {
     if (!isNotOffered(to.path)) return
@@ -65,7 +91,7 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory(im
   router.beforeEach(async (to) => {
     if (to.name !== 'NotFound' || gathered.has(router)) return
     try {
-      await gatherRoutes(router)
+      await gatherFor(router, to.path)
     } catch {
       return
     }

@@ -1,6 +1,7 @@
 import type { Router } from 'vue-router'
 import { readText, StorageKey, writeText } from '../storage'
 import { checkAddress, type NamedLocation } from './location'
+import { gatherRoutes } from '.'
 
 /** The history state mark of a step that returns to a screen kept from before (a finished sign-in). */
 export const RETURNING = 'returningToKept'
@@ -29,7 +30,9 @@ export function returnLocation(router: Router): NamedLocation {
 }
 
 /** Replaces the route after a sign-in; the stored value stays. The frame shows the screen as it was left. */
-export function returnAfterSignIn(router: Router) {
+export async function returnAfterSignIn(router: Router) {
+  // The kept screen's records may not be in yet (only the domains stepped to are).
+  await gatherRoutes(router).catch(() => undefined)
   const location = returnLocation(router)
   return router.replace({ name: location.name, query: location.query, state: { [RETURNING]: true } })
 }

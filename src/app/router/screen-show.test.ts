@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createWebHashHistory, type Router } from 'vue-router'
 import { createAppRouter, gatherRoutes, type RouteName } from '.'
-import { shownScreenKey } from './screen-show'
+import { fadeOut, shownScreenKey } from './screen-show'
 import { markChanged } from '../changes'
 import { pageTitle, setPageTitle, useScreenTitle } from '../page-title'
 import { overlayCoupons, showCouponOverlay } from '../components/coupon-overlay'
@@ -110,5 +110,42 @@ describe('what a screen sets page-wide', () => {
     showCouponOverlay([{ id: 1, discount_type: 2, sub_price: '5' }])
     await open('Search')
     expect(overlayCoupons().value).toEqual([])
+  })
+})
+
+describe('the fade of a screen left', () => {
+  /** An element whose animations stay running until the test ends them. */
+  function animated() {
+    const el = document.createElement('section')
+    const runs: { onfinish: (() => void) | null; cancel: () => void }[] = []
+    el.animate = (() => {
+      const run = { onfinish: null, cancel: vi.fn() }
+      runs.push(run)
+      return run
+    }) as unknown as typeof el.animate
+    return { el, runs }
+  }
+
+  it('ends when its animation ends, and a kept screen comes back in the flow and not faded', () => {
+    const { el, runs } = animated()
+    const done = vi.fn()
+    fadeOut(el, done)
+    expect(el.classList.contains('frame-leaving')).toBe(true)
+    expect(done).not.toHaveBeenCalled()
+    runs[0].onfinish?.()
+    expect(done).toHaveBeenCalledTimes(1)
+    expect(el.classList.contains('frame-leaving')).toBe(false)
+    expect(runs[0].cancel).toHaveBeenCalled()
+  })
+
+  it('is ended by the next step, once', async () => {
+    const { el, runs } = animated()
+    const done = vi.fn()
+    fadeOut(el, done)
+    await open('Search')
+    expect(done).toHaveBeenCalledTimes(1)
+    expect(el.classList.contains('frame-leaving')).toBe(false)
+    runs[0].onfinish?.()
+    expect(done).toHaveBeenCalledTimes(1)
   })
 })

@@ -27,13 +27,34 @@ const FADE_MS = 100
 const fading = new Set<() => void>()
 
 /**
- * The frame's note of a screen's leave. Vue ends the leave when its fade ends (it counts a hook's
- * declared parameters, so the end it hands over is read as a rest parameter and Vue keeps timing
- * the fade); the next step ends it at the latest: one screen fades out at a time, and none stays in
- * the page behind a screen shown two steps later.
+ * The frame's fades run as animations of their own (Web Animations) rather than as classes swapped
+ * in and out: a class fade makes the browser lay out the whole page on the spot, inside the step's
+ * task, while an animation leaves that to the next frame. One screen fades out at a time: the next
+ * step ends a fade still running, so none stays in the page behind a screen shown two steps later.
  */
-export function fadeOut(_el: Element, ...ends: unknown[]) {
-  if (typeof ends[0] === 'function') fading.add(ends[0] as () => void)
+export function fadeIn(el: Element, done: () => void) {
+  if (swapAtOnce.value || typeof el.animate !== 'function') return done()
+  const run = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS })
+  run.onfinish = run.oncancel = () => done()
+}
+
+export function fadeOut(el: Element, done: () => void) {
+  if (swapAtOnce.value || typeof el.animate !== 'function') return done()
+  // Out of the flow, so the screen coming in starts at the top.
+  el.classList.add('frame-leaving')
+  const run = el.animate([{ opacity: 1 }, { opacity: 0 }], { duration: FADE_MS, fill: 'forwards' })
+  let ended = false
+  const end = () => {
+    if (ended) return
+    ended = true
+    fading.delete(end)
+    // A kept screen comes back as it was before its fade.
+    el.classList.remove('frame-leaving')
+    run.cancel()
+    done()
+  }
+  fading.add(end)
+  run.onfinish = end
 }
 
 const BODY_KEYS: (keyof BodyStyle)[] = ['backgroundColor', 'color']

@@ -8,6 +8,7 @@ import { answerRoute, recordCalls } from '@/test/calls'
 import { mall, server } from '@/test/demo'
 import { closeFeedback, setupApp } from '@/test/mount'
 import { publicUser } from '@demo/fixtures/users'
+import { dayText } from '@demo/store/clock'
 import { userOrders } from '@demo/handlers/order-list'
 import MchSettleDetail from '@/merchant/cash/MchSettleDetail.vue'
 import FyLedger from './FyLedger.vue'
@@ -76,8 +77,9 @@ describe('first loads that write into the signed-in user', () => {
     const { wrapper, store } = await open(FyLedger, 'daifang')
     expect(store.user.money).toBe(77.7)
     expect(wrapper.find('.fy-ledger-total').text()).toBe('12.50')
-    const now = new Date()
-    expect(wrapper.find('.fy-ledger-date').text()).toBe(`${now.getFullYear()}年${String(now.getMonth() + 1).padStart(2, '0')}月`)
+    // The mall's month, in the shop's time.
+    const [year, month] = dayText(mall.state.clock.now()).split('-')
+    expect(wrapper.find('.fy-ledger-date').text()).toBe(`${year}年${month}月`)
     expect(wrapper.findAll('.fy-ledger-last').map((row) => row.classes().includes('is-highlight'))).toEqual([true, false])
   })
 })

@@ -62,6 +62,7 @@ describe('detail and comment tabs', () => {
   it('shows the sanitised detail first and keeps the list idle and locked', async () => {
     const { wrapper, pages } = await mountDetail()
     expect(wrapper.findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['商品详情', '评价'])
+    await expect.poll(() => wrapper.find('.rich-text p').exists()).toBe(true)
     expect(wrapper.find('.rich-text p').text()).toBe('鲜果产地直发')
     expect(wrapper.html()).not.toContain('onerror')
     expect(wrapper.find('.detail-comment').exists()).toBe(false)

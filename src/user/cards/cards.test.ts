@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw'
 import { closeDialog, closeToast } from 'vant'
 import { API } from '@/app/http'
 import { answerRoute, recordCalls } from '@/test/calls'
+import { mall } from '@/test/demo'
 import { everyElementShown, mountScreen, screenOpener, shownDialog, shownToasts as toasts } from '@/test/mount'
 import CardList from './CardList.vue'
 import CardDetail from './CardDetail.vue'
@@ -150,6 +151,8 @@ describe('using a card', () => {
 
 describe('the card use record', () => {
   it('shows the validity, the two values and each use with its store', async () => {
+    // The card's days run from the mall's start: a mall started on a known day names them.
+    mall.reset(Date.parse('2027-01-01T12:00:00+08:00'))
     const { wrapper } = await open(CardRecord, { name: 'CardRecord', query: { sale_id: '11' } })
     const lines = wrapper.findAll('.card-record-line').map((line) => line.text())
     expect(lines).toEqual(['有效期：2026-10-01 至 2027-09-30', '可用次数：5', '已用次数：2'])

@@ -41,12 +41,15 @@ describe("the shopper's coupon list", () => {
     await vi.waitFor(() => expect(router.currentRoute.value).toMatchObject({ name: 'CouponDetail', query: { coupon_id: '5', user_coupon_id: '205' } }))
   })
 
+  // The coupon ends at the shop's midnight (UTC+8), a minute either side of it.
   it.each<[string, string, string]>([
-    ['before its last day', '2027-02-28T12:00:00Z', '0'],
-    ['after its last day', '2027-03-01T12:00:00Z', '2'],
-  ])('a coupon of a date range %s is on tab %s alone', async (_case, now, tab) => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(now) })
+    ['on its last day', 'T23:59:00+08:00', '0'],
+    ['after its last day', 'T00:01:00+08:00', '2'],
+  ])('a coupon of a date range %s is on tab %s alone', async (_case, time, tab) => {
+    const lastDay = String(mall.state.coupons.couponById(6)!.endtime).replace(/\./g, '-')
+    const day = tab === '0' ? lastDay : new Date(Date.parse(`${lastDay}T12:00:00+08:00`) + 86_400_000).toISOString().slice(0, 10)
     hold(6)
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(`${day}${time}`) })
     for (const status of ['0', '2']) {
       const { wrapper } = await open(MyCoupon, { name: 'MyCoupon', query: { status } })
       await vi.waitFor(() => expect(wrapper.text()).toMatch(/蔬菜肉禽品类券|暂无优惠券/))

@@ -1,0 +1,197 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { API } from '../src/app/http/api-table'
+import { createDemoMall, type DemoMall } from './core'
+import { DAY_MS, dayText, minuteText } from './store/clock'
+import { lotteryTimes } from './fixtures/lottery'
+import { announcedLive } from './fixtures/live'
+
+const SHOPPER = 'demo-token-1'
+const CLERK = 'demo-token-2'
+const MERCHANT = 'demo-token-3'
+
+type Data = Record<string, unknown> & { list: Record<string, unknown>[] }
+async function call(mall: DemoMall, route: string, input: Record<string, unknown> = {}, token = SHOPPER) {
+  return (await mall.handle({ route, method: 'POST', params: { access_token: token }, body: input, files: [] })) as { code: number; msg?: string; data: Data }
+}
+
+/** The clock held at `at` (ms); `move` sets it on. */
+const hold = (at: number) => vi.useFakeTimers({ toFake: ['Date'], now: at })
+const move = (at: number) => vi.setSystemTime(at)
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const centre = async (mall: DemoMall) => (await call(mall, API.user.coupon_list)).data.list as { id: number; expire_type: number; endtime?: string }[]
+const dashed = (day: unknown) => String(day ?? '').replace(/\./g, '-')
+/** The coupon ids of the shopper's list tab, every page of it. */
+async function heldIds(mall: DemoMall, status: number) {
+  const ids: unknown[] = []
+  for (let page = 1; page <= 3; page++) ids.push(...(await call(mall, API.user.my_coupon_list, { status, page })).data.list.map((row) => row.id))
+  return ids
+}
+const waiting = async (mall: DemoMall) => (await call(mall, API.lottery.prize, { status: 0 })).data.list as { id: number; lottery_id: number; draw_text: string; end_text: string }[]
+const liveCards = async (mall: DemoMall) => (await call(mall, API.live.live_list, { cat_id: 'choice', page: 0 })).data.list as { id: number; pre_play_time?: string; end_time: number; label: string }[]
+
+/** Cart lines of the platform and the orchard, as the settlement test previews them. */
+async function settlementCoupons(mall: DemoMall) {
+  mall.state.carts.set(1, [
+    { cart_id: 1, goods_id: 11, mch_id: 0, attr: [], num: 2 },
+    { cart_id: 2, goods_id: 13, mch_id: 1, attr: [{ attr_group_id: 7, attr_group_name: '大小', attr_id: 1301, attr_name: '单果1.5斤+' }, { attr_group_id: 8, attr_group_name: '包装', attr_id: 1311, attr_name: '简装' }], num: 1 },
+  ])
+  const mch_list = JSON.stringify([{ mch_id: 0, goods_list: [{ cart_id: 1 }] }, { mch_id: 1, goods_list: [{ cart_id: 2 }] }])
+  const preview = await call(mall, API.order.submit_preview, { address_id: '', longitude: 112.46403, latitude: 34.61866, mch_list })
+  return (preview.data.mch_list as unknown as { coupon_list?: { id: number; end_time: string }[] }[]).map((group) => group.coupon_list ?? [])
+}
+
+// Days a run may land on, in the shop's time: the seeds must read the same on each.
+describe.each([
+  ['at a month end', '2027-01-31T23:30:00+08:00'],
+  ['three months on', '2027-04-01T09:00:00+08:00'],
+  ['a year on', '2028-01-01T12:00:00+08:00'],
+  ['on a leap day', '2028-02-29T12:00:00+08:00'],
+  // 16:00 UTC: the shop's new day while UTC still has the old one.
+  ["just after the shop's midnight", '2027-07-01T00:00:30+08:00'],
+])('the seeded mall started %s', (_when, when) => {
+  const at = Date.parse(when)
+  const today = dayText(at)
+  beforeEach(() => {
+    hold(at)
+  })
+
+  it('offers every centre coupon, each to its last day ahead, and gives them', async () => {
+    const mall = createDemoMall()
+    const listed = await centre(mall)
+    expect(listed.map((coupon) => coupon.id)).toEqual([1, 2, 3, 4, 5, 6, 7])
+    for (const coupon of listed.filter((entry) => Number(entry.expire_type) === 2)) expect(dashed(coupon.endtime) > today).toBe(true)
+    for (const id of [2, 6]) expect((await call(mall, API.default.coupon_receive, { id })).code).toBe(0)
+    expect(await heldIds(mall, 0)).toEqual(expect.arrayContaining([2, 6]))
+  })
+
+  it("offers the shopper's held coupons in a settlement, and the integral mall its dated coupon", async () => {
+    const mall = createDemoMall()
+    const groups = await settlementCoupons(mall)
+    expect(groups.map((list) => list.map((coupon) => coupon.id))).toEqual([[13, 24], [15]])
+    for (const coupon of groups.flat()) expect(coupon.end_time > today).toBe(true)
+    const offered = (await call(mall, API.integral.index)).data.coupon_list as unknown as { id: number; type: number }[]
+    expect(offered.find((coupon) => coupon.id === 32)).toMatchObject({ type: 0 })
+  })
+
+  it('keeps the waiting lottery record waiting for a draw ahead, and a lottery joined for its own draw', async () => {
+    const mall = createDemoMall()
+    const [seeded] = await waiting(mall)
+    expect(seeded).toMatchObject({ id: 40, lottery_id: 3 })
+    expect(seeded.draw_text.replace('开奖时间：', '') > minuteText(at)).toBe(true)
+    const joined = (await call(mall, API.lottery.detail, { lottery_id: 4 })).data.list as unknown as { lottery_id: number; draw_text: string; end_text: string }
+    expect(joined.lottery_id).toBe(4)
+    // Lottery 4 closes sooner than 3: its record names its own times.
+    expect(joined.end_text < seeded.end_text).toBe(true)
+    expect(joined.end_text > minuteText(at)).toBe(true)
+  })
+
+  it("announces the orchard's live ahead on the live list", async () => {
+    const mall = createDemoMall()
+    const room = (await liveCards(mall)).find((card) => card.id === 3)
+    expect(room?.pre_play_time && room.pre_play_time > minuteText(at)).toBe(true)
+  })
+
+  it("lets the clerk write off the fruit card, the use stamped with the mall's day", async () => {
+    const mall = createDemoMall()
+    expect((await call(mall, API.verify.card_verify, { order_no: 'VC202612010001', num: 1 }, CLERK)).code).toBe(0)
+    const log = (await call(mall, API.verify.card_log, { sale_id: 11 })).data.log_list as { addtime: string }[]
+    expect(log.at(-1)?.addtime).toBe(minuteText(at))
+    expect(log.slice(0, -1).every((use) => use.addtime < minuteText(at))).toBe(true)
+  })
+
+  it("tracks an express send from the mall's time", async () => {
+    const mall = createDemoMall()
+    const goods = { goods_id: 9001, attr: [{ attr_id: 11, attr_group_name: '规格', attr_name: '一斤装' }, { attr_id: 21, attr_group_name: '包装', attr_name: '简装' }], num: 1 }
+    const id = Number((await call(mall, API.order.submit, { goods_info: JSON.stringify(goods) })).data.order_id)
+    expect((await call(mall, API.order.pay_data, { order_id: id, pay_type: 'BALANCE_PAY' })).code).toBe(0)
+    expect((await call(mall, API.mch.order.send, { order_id: id, send_type: 'express', express: '顺丰速运', express_no: 'SF001' }, MERCHANT)).code).toBe(0)
+    const track = (await call(mall, API.order.express_detail, { order_id: id, type: 'mall' })).data.list as { datetime: string }[]
+    expect(track.map((line) => line.datetime)).toEqual([minuteText(at)])
+    const placed = (await call(mall, API.order.detail, { order_id: id })).data
+    expect([placed.addtime, placed.pay_time].map((time) => String(time).slice(0, 10))).toEqual([today, today])
+  })
+})
+
+describe('the seeded mall as its clock runs on', () => {
+  const start = Date.parse('2027-01-01T12:00:00+08:00')
+  beforeEach(() => {
+    hold(start)
+  })
+
+  it('draws a waiting lottery record, a joined one too, once its draw time has passed', async () => {
+    const mall = createDemoMall()
+    await call(mall, API.lottery.detail, { lottery_id: 4 })
+    expect((await waiting(mall)).map((record) => record.lottery_id)).toEqual([4, 3])
+    const startSec = start / 1000
+    move(lotteryTimes(4, startSec).draw * 1000 + 1000)
+    expect((await waiting(mall)).map((record) => record.lottery_id)).toEqual([3])
+    move(lotteryTimes(3, startSec).draw * 1000 + 1000)
+    expect(await waiting(mall)).toEqual([])
+    const drawn = (await call(mall, API.lottery.prize, { status: 1 })).data.list.map((record) => record.lottery_id)
+    expect(drawn).toEqual(expect.arrayContaining([3, 4]))
+    // A closed lottery takes no one more: the last closes five days on.
+    move(start + 5 * DAY_MS + 1000)
+    expect((await call(mall, API.lottery.index)).data.list.every((lottery) => lottery.is_join === 0)).toBe(true)
+  })
+
+  it('shows the announced live as a preview, then live, then ended, on the list and in the anchor log', async () => {
+    const mall = createDemoMall()
+    const { starts, ends } = announcedLive(start)
+    const log = async () => ((await call(mall, API.live.get_live_log, { anchor_id: 1, page: 1 }, MERCHANT)).data.list as { id: number; pre_play_time: string | null; start_time: string; end_time: string }[]).find((entry) => entry.id === 3)
+    const steps: [number, Record<string, unknown>, Record<string, unknown>][] = [
+      [starts - 60_000, { pre_play_time: minuteText(starts), end_time: 0 }, { pre_play_time: minuteText(starts), start_time: '' }],
+      [starts + 60_000, { end_time: 0, label: '直播中' }, { pre_play_time: null, start_time: minuteText(starts), end_time: '' }],
+      [ends + 60_000, { end_time: Math.floor(ends / 1000), label: '已结束' }, { pre_play_time: null, end_time: minuteText(ends) }],
+    ]
+    for (const [now, card, entry] of steps) {
+      move(now)
+      const room = (await liveCards(mall)).find((item) => item.id === 3)
+      expect(room).toMatchObject(card)
+      if (now > starts) expect(room).not.toHaveProperty('pre_play_time')
+      expect(await log()).toMatchObject(entry)
+    }
+  })
+
+  it("stops offering a coupon at the shop's midnight after its last day, though UTC still has that day", async () => {
+    const mall = createDemoMall()
+    const lastDay = dashed((await centre(mall)).find((coupon) => coupon.id === 2)?.endtime)
+    move(Date.parse(`${lastDay}T23:59:00+08:00`))
+    expect((await centre(mall)).map((coupon) => coupon.id)).toContain(2)
+    move(Date.parse(`${lastDay}T23:59:00+08:00`) + 2 * 60_000)
+    expect(new Date().toISOString().slice(0, 10)).toBe(lastDay)
+    expect((await centre(mall)).map((coupon) => coupon.id)).not.toContain(2)
+    expect(await call(mall, API.default.coupon_receive, { id: 2 })).toMatchObject({ code: 1, msg: '优惠券已过期' })
+    const goodsCoupons = (await call(mall, API.default.goods_coupon, { id: 1 })).data.receive_list as unknown as { id: number }[]
+    expect(goodsCoupons.map((coupon) => coupon.id)).not.toContain(2)
+  })
+
+  it('offers no held coupon in a settlement past its last day, and the exchange coupon neither', async () => {
+    const mall = createDemoMall()
+    const [[first]] = await settlementCoupons(mall)
+    move(Date.parse(`${first.end_time}T12:00:00+08:00`) + DAY_MS)
+    expect((await settlementCoupons(mall)).flat()).toEqual([])
+    expect((await call(mall, API.user.my_coupon_list, { status: 2 })).data.row_count).toBe(10)
+
+    const exchange = () => call(mall, API.integral.exchange_coupon, { id: 32 })
+    move(start + 200 * DAY_MS)
+    const offered = (await call(mall, API.integral.index)).data.coupon_list as unknown as { id: number }[]
+    expect(offered.map((coupon) => coupon.id)).not.toContain(32)
+    const integral = mall.state.users[0].integral
+    expect(await exchange()).toMatchObject({ code: 1, msg: '优惠券已过期' })
+    expect(mall.state.users[0].integral).toBe(integral)
+  })
+
+  it("counts a coupon's days from the shop's day it was received on", async () => {
+    // 23:30 in the shop is 15:30 UTC: its three days count from the shop's day, not from UTC's.
+    move(Date.parse('2027-03-31T23:30:00+08:00'))
+    const mall = createDemoMall()
+    expect((await call(mall, API.default.coupon_receive, { id: 7 })).code).toBe(0)
+    move(Date.parse('2027-04-03T23:59:00+08:00'))
+    expect(await heldIds(mall, 0)).toContain(7)
+    move(Date.parse('2027-04-04T00:01:00+08:00'))
+    expect(await heldIds(mall, 2)).toContain(7)
+  })
+})
