@@ -24,6 +24,23 @@ export async function failTransport(page: Page, route: string) {
   await page.route((url) => url.searchParams.get('r') === `mobile${route}`, (r) => r.abort('failed'))
 }
 
+/** The server's words of a refusal in the fault tests. */
+export const SERVER_WORDS = '演示故障：服务暂停'
+
+/** The ways a call can fail, as the page's route answers them (null: no answer at all). */
+export const FAULT_REPLIES = {
+  'code 1 with a message': { status: 200, body: JSON.stringify({ code: 1, msg: SERVER_WORDS, data: null }) },
+  'code 401': { status: 200, body: JSON.stringify({ code: 401, msg: '请先登录', data: null }) },
+  'no answer': null,
+  'code 0 with null data': { status: 200, body: JSON.stringify({ code: 0, msg: 'success', data: null }) },
+  'broken JSON': { status: 200, body: '{"code":0,"msg":"success","data":{' },
+} as const
+
+export type FaultKind = keyof typeof FAULT_REPLIES
+
+/** The route text of an API address ("/default/store"), or null for any other address. */
+export const routeOf = (url: string) => new URL(url).searchParams.get('r')?.replace(/^mobile/, '') ?? null
+
 /** Collects console errors so a test can assert a screen logged none. */
 export function consoleErrors(page: Page): string[] {
   const errors: string[] = []

@@ -53,7 +53,7 @@ test('the venue ticks, a lottery is joined through its overlay and bought outrig
   await expect(page.getByRole('dialog', { name: '参与抽奖' })).toBeVisible()
   await shot(page, 'join-overlay')
   await page.getByRole('button', { name: '立即参与' }).click()
-  await expect(page).toHaveURL(/lottery\/detail\/detail\?lottery_id=3/)
+  await expect(page).toHaveURL(/lottery\/detail\/detail\?id=\d+&lottery_id=3/)
   await expect(page.locator('.lottery-detail-head')).toContainText('等待开奖')
   await expect(page.getByRole('button', { name: '邀请好友' })).toBeVisible()
   await shot(page, 'waiting')

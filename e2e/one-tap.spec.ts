@@ -40,6 +40,8 @@ interface Row {
   button: (page: Page) => Locator
   /** The request the button sends (a GET stays a GET). */
   route: string
+  /** Which of the route's requests are the button's (the screen it leads to may load by the same route). */
+  own?: (url: URL) => boolean
   /** Inside the phone shell, whose payment answers "paid". */
   shell?: boolean
 }
@@ -183,6 +185,8 @@ const ROWS: Row[] = [
   {
     what: 'lottery "立即参与"',
     route: API.lottery.detail,
+    // The detail it leads to loads the part joined by its id.
+    own: (url) => !url.searchParams.get('id'),
     user: 0,
     path: '/lottery/goods/goods?id=3',
     prepare: (page) => page.getByRole('button', { name: '0元抽奖' }).click(),
@@ -282,7 +286,7 @@ for (const row of ROWS) {
       const arrived = new Promise<void>((resolve) => (first = resolve))
       await page.route(/index\.php/, async (route) => {
         const r = new URL(route.request().url()).searchParams.get('r')
-        if (r !== `mobile${row.route}`) return route.continue()
+        if (r !== `mobile${row.route}` || !(row.own?.(new URL(route.request().url())) ?? true)) return route.continue()
         posted.push(r)
         first()
         await held

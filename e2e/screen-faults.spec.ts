@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
 import { demoUsers, publicUser } from '../demo/fixtures/users'
 import { ROUTE_PATHS, type RouteName } from '../src/app/router/route-table'
+import { FAULT_REPLIES, routeOf, SERVER_WORDS, type FaultKind } from './helpers'
 
 /**
  * Every route, opened once with each of its opening calls failing alone in each way a server can
@@ -71,15 +72,7 @@ function accountOf(name: RouteName, path: string): number {
   return 0
 }
 
-const SERVER_WORDS = '演示故障：服务暂停'
-
-const FAULTS = [
-  ['code 1 with a message', { status: 200, body: JSON.stringify({ code: 1, msg: SERVER_WORDS, data: null }) }],
-  ['code 401', { status: 200, body: JSON.stringify({ code: 401, msg: '请先登录', data: null }) }],
-  ['no answer', null],
-  ['code 0 with null data', { status: 200, body: JSON.stringify({ code: 0, msg: 'success', data: null }) }],
-  ['broken JSON', { status: 200, body: '{"code":0,"msg":"success","data":{' }],
-] as const
+const FAULTS = Object.entries(FAULT_REPLIES) as [FaultKind, (typeof FAULT_REPLIES)[FaultKind]][]
 
 type Fault = (typeof FAULTS)[number]
 
@@ -101,8 +94,6 @@ const NOT_YET: RouteName[] = []
 
 /** Calls whose code 0 without data is their own answer ("nothing yet"), not a fault: a station not yet applied for. */
 const EMPTY_IS_ANSWER = new Set(['/station/station-detail'])
-
-const routeOf = (url: string) => new URL(url).searchParams.get('r')?.replace(/^mobile/, '') ?? null
 
 async function openAs(browser: Browser, account: number) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true })

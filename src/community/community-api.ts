@@ -1,25 +1,23 @@
-import { $loading, $toast } from '@/app/feedback'
+import { $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { isTransportError } from '@/app/http/client'
-import { REQUEST_FAILED } from '@/app/http/request'
+import { request, useAction } from '@/app/http/request'
 import type { ApiReply } from '@/app/types'
 import { likeCountAfter, wantedLike, whole, type PostRecord } from './post'
 
 export const NO_USER_ID = '该用户不存在'
 
-/** Sends one community call under the loading view; null when it got no answer, which it says. */
+/**
+ * Sends one community call under the loading view; null when it got no answer, which it says. A
+ * refusal comes back for the caller to say: some say the reply's words whatever its code.
+ */
 export async function underLoading(send: () => Promise<ApiReply<unknown>>): Promise<ApiReply<unknown> | null> {
-  $loading.show()
-  try {
-    return await send()
-  } catch (error) {
-    if (!isTransportError(error)) console.error(error instanceof Error ? error.message : 'request failed')
-    $toast(REQUEST_FAILED)
-    return null
-  } finally {
-    $loading.hide()
-  }
+  const result = await request(send, { failure: 'none' })
+  return result.reply ?? null
 }
+
+// One follow and one like at a time: a second tap while the answer is out sends nothing.
+const following = useAction()
+const liking = useAction()
 
 /**
  * Follows (1) or unfollows (2) a user under the loading view; true once the server agreed.
@@ -30,6 +28,10 @@ export async function followUser(userId: unknown, wanted: 1 | 2, options: { toas
     $toast(NO_USER_ID)
     return false
   }
+  return (await following.run(() => sendFollow(userId, wanted, options))) ?? false
+}
+
+async function sendFollow(userId: unknown, wanted: 1 | 2, options: { toastSuccess?: boolean }): Promise<boolean> {
   const reply = await underLoading(() => http.get(API.dorode.focus_user, { params: { user_id: whole(userId), is_user_liked: wanted } }))
   if (!reply) return false
   if (reply.code !== 0 || options.toastSuccess) {
@@ -44,6 +46,10 @@ export async function toggleLike(post: PostRecord): Promise<void> {
     $toast('系统错误')
     return
   }
+  await liking.run(() => sendLike(post))
+}
+
+async function sendLike(post: PostRecord): Promise<void> {
   const wanted = wantedLike(post.is_liked)
   const reply = await underLoading(() => http.get(API.dorode.like_article, { params: { article_id: whole(post.id), is_liked: wanted } }))
   if (!reply) return

@@ -92,7 +92,7 @@ describe('the application road of the distribution centre', () => {
     expect(store.user.is_distributor).toBe(after)
   })
 
-  it('a refused join shows nothing and changes nothing', async () => {
+  it('a refused join says the server\'s words and changes nothing', async () => {
     signIn(0)
     const { router, store } = await setupApp({ name: 'Home' })
     mall.fault(API.share.join, { kind: 'code1', msg: '暂停申请' })
@@ -101,7 +101,7 @@ describe('the application road of the distribution centre', () => {
     await applying
     expect(router.currentRoute.value.path).toBe('/pages/index/index')
     expect(store.user.is_distributor).toBe(0)
-    expect(toasts()).not.toContain('暂停申请')
+    expect(toasts()).toContain('暂停申请')
   })
 })
 

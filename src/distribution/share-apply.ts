@@ -28,8 +28,8 @@ export async function applyShare(share: ShareSettings, user: UserInfo): Promise<
   } catch {
     return
   }
-  // A refusal shows nothing: the button simply stays.
-  const result = await request(() => http.post(API.share.join), { loading: '正在加载', failure: 'none', transportToast: false })
+  // A failure is said; the entry stays to tap again.
+  const result = await request(() => http.post(API.share.join), { loading: '正在加载', failure: 'toast' })
   if (!result.ok) return
   const store = useAppStore()
   const waits = is(share.apply_type, 0)

@@ -87,7 +87,7 @@ describe('the distributor application', () => {
     expect(router.currentRoute.value.path).toBe('/pages/share/index')
   })
 
-  it('a refused application shows nothing and goes nowhere', async () => {
+  it('a refused application says the server\'s words and goes nowhere', async () => {
     const { router, store } = await signedInApp()
     mall.fault(API.share.join, { kind: 'code1', msg: '暂不开放' })
     const applying = applyDistributor({ apply_type: 2 }, store.user)
@@ -95,7 +95,7 @@ describe('the distributor application', () => {
     await applying
     expect(router.currentRoute.value.path).toBe('/pages/index/index')
     expect(store.user.is_distributor).toBe(0)
-    expect(toasts()).not.toContain('暂不开放')
+    expect(toasts()).toContain('暂不开放')
   })
 })
 

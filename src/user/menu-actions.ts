@@ -1,6 +1,7 @@
 import { $confirm, $loading, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { loadBootData, refreshUser } from '@/app/http/services'
+import { request } from '@/app/http/request'
 import { scanGoodsToCart } from '@/goods/scan-to-cart'
 import { openLink, routerPush } from '@/app/router'
 import { ROUTE_PATHS } from '@/app/router/route-table'
@@ -50,19 +51,10 @@ export async function applyDistributor(share: ShareSetting, user: UserInfo): Pro
     return
   }
   const store = useAppStore()
-  $loading.show('正在加载')
-  let applied = false
-  let refreshed = false
-  try {
-    const reply = await http.post(API.share.join)
-    applied = reply.code === 0
-    if (applied) refreshed = await refreshUser()
-  } catch {
-    // Logged by the client; nothing is shown.
-  } finally {
-    $loading.hide()
-  }
-  if (!applied) return
+  // A failure is said; the entry stays to tap again.
+  const result = await request(() => http.post(API.share.join), { loading: '正在加载', failure: 'toast' })
+  if (!result.ok) return
+  const refreshed = await refreshUser()
   const granted = refreshed ? isOne(store.user.is_distributor) : !isZero(share.share_condition)
   await routerPush(granted ? 'ShareCenter' : 'AddShare')
 }

@@ -11,8 +11,6 @@ export interface CouponReceiveReply {
   list?: unknown[]
 }
 
-export const COUPON_RECEIVE_FAILED = '领取失败，请稍后再试'
-
 /**
  * The mall's one coupon receipt, for every screen that offers a coupon: a refusal shows its `msg`;
  * on success the received coupons go to the store, which opens the frame's coupon overlay.
@@ -21,7 +19,6 @@ export async function receiveCoupon(id: number | string, options: RequestOptions
   const result = await request(() => http.get<CouponReceiveReply | null>(API.default.coupon_receive, { params: { id } }), {
     loading: '领取中',
     failure: 'toast',
-    transportToast: COUPON_RECEIVE_FAILED,
     ...options,
   })
   if (result.ok && Array.isArray(result.data?.list)) showCouponOverlay(result.data.list as OverlayCoupon[])

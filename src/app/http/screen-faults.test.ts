@@ -373,7 +373,7 @@ const actions: [string, ActionCase][] = [
   [
     'a group post',
     {
-      screen: PostsPublish, name: 'PostsPublish', query: { cart_id: '1' }, user: 0, ready: '.posts-publish-submit', route: API.posts.add_posts, send: ['.posts-publish-submit'], noAnswer: '请求失败,检查是否包含特殊字符和表情包',
+      screen: PostsPublish, name: 'PostsPublish', query: { cart_id: '1' }, user: 0, ready: '.posts-publish-submit', route: API.posts.add_posts, send: ['.posts-publish-submit'],
       fill: async () => Object.fromEntries([await typeIn('.posts-publish textarea', '今天的草莓')]),
     },
   ],
@@ -404,7 +404,7 @@ const actions: [string, ActionCase][] = [
   ],
   [
     'a write-off',
-    { screen: VerifyConfirm, name: 'VerifyConfirm', query: { order_no: 'HX202612310001' }, user: 1, ready: '.verify-confirm', route: API.verify.confirm, send: ['button', '确认核销'], noAnswer: '加载失败，请稍后重试' },
+    { screen: VerifyConfirm, name: 'VerifyConfirm', query: { order_no: 'HX202612310001' }, user: 1, ready: '.verify-confirm', route: API.verify.confirm, send: ['button', '确认核销'] },
   ],
   [
     'an order sent by express',
@@ -461,7 +461,7 @@ const actions: [string, ActionCase][] = [
   [
     'a batch write-off',
     {
-      screen: ClerkOrder, name: 'ClerkOrder', query: { status: '3' }, user: 1, ready: '.clerk-row-mark', route: API.order.clerk_affirm, send: ['.clerk-order-action', '批量核销'], noAnswer: '核销失败，请稍后重试',
+      screen: ClerkOrder, name: 'ClerkOrder', query: { status: '3' }, user: 1, ready: '.clerk-row-mark', route: API.order.clerk_affirm, send: ['.clerk-order-action', '批量核销'],
       fill: async () => {
         await tap('.clerk-order-action', '选择核销')
         await tap('.clerk-row-mark')

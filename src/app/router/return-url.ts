@@ -9,9 +9,13 @@ export const RETURNING = 'returningToKept'
 /** Screens of the sign-in road itself are never a place to return to. */
 const SIGN_IN_SCREENS = new Set(['AuthLogin', 'AuthReg', 'AuthPassword', 'SignIn', 'AppLogin', 'WechatLogin', 'MobileVerify', 'SetPassword', 'BindPhone'])
 
+export function isSignInScreen(name: unknown): boolean {
+  return typeof name === 'string' && SIGN_IN_SCREENS.has(name)
+}
+
 export function rememberReturnUrl(router: Router): void {
   const route = router.currentRoute.value
-  if (typeof route.name === 'string' && SIGN_IN_SCREENS.has(route.name)) return
+  if (isSignInScreen(route.name)) return
   if (route.name === 'NotFound') return
   writeText(StorageKey.returnUrl, route.fullPath)
 }

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { API, http } from '@/app/http'
 import { usePagedList } from '@/app/http/paged-list'
-import { request } from '@/app/http/request'
+import { request, REQUEST_FAILED, useAction } from '@/app/http/request'
 import { $loading, $toast } from '@/app/feedback'
 import { readText, StorageKey } from '@/app/storage'
 import type { ApiReply, ListPage } from '@/app/types'
@@ -14,8 +14,8 @@ export interface FeedCommentTexts {
   answerPrefix: string
   emptyText: string
   submitting: string
-  /** The toast of a call that got no answer. */
-  transportToast: string
+  /** The toast of a comment page that got no answer. */
+  transportToast?: string
 }
 
 /** Sign-in is read from the stored user record, as every community screen does. */
@@ -41,7 +41,7 @@ export function useFeedComments(texts: FeedCommentTexts) {
       try {
         return (await http.get(API.posts.comment_list, { params: { id: comment_posts_id.value, page: page - 1 }, reads: ['comment_list[]'] })) as ApiReply<Partial<ListPage<PostComment>>>
       } catch (error) {
-        $toast(texts.transportToast)
+        $toast(texts.transportToast ?? REQUEST_FAILED)
         throw error
       } finally {
         $loading.hide()
@@ -71,7 +71,13 @@ export function useFeedComments(texts: FeedCommentTexts) {
     placeholder_data.value = `${texts.answerPrefix}${name}`
   }
 
-  async function add_comment() {
+  // One comment per tap: a second tap while the answer is out sends nothing.
+  const sending = useAction()
+  function add_comment() {
+    return sending.run(sendComment)
+  }
+
+  async function sendComment() {
     if (!signedIn()) {
       $toast('请先登录')
       return
@@ -84,7 +90,7 @@ export function useFeedComments(texts: FeedCommentTexts) {
     const target = post
     const result = await request(
       () => http.get<PostComment>(API.posts.add_comment, { params: { comment: info.comment, posts_id: info.posts_id, reply_id: info.reply_id }, reads: [] }),
-      { loading: texts.submitting, transportToast: texts.transportToast },
+      { loading: texts.submitting },
     )
     // A refused comment keeps its text for another try; the answer target stays either way.
     if (!result.ok) return

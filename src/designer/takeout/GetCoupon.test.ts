@@ -1,3 +1,4 @@
+import { REQUEST_FAILED } from '@/app/http/request'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoShopCoupons, TAKEOUT_MCH } from '@demo/fixtures/takeout'
@@ -46,8 +47,8 @@ describe('the takeout coupon popup', () => {
   })
 
   it.each([
-    ['a refusal shows nothing', { kind: 'code1', msg: '已经领取过了' } as const, []],
-    ['a transport failure says so', { kind: 'transport' } as const, ['领取失败，请稍后再试']],
+    ['a refusal says the server\'s words', { kind: 'code1', msg: '已经领取过了' } as const, ['已经领取过了']],
+    ['a transport failure says so', { kind: 'transport' } as const, [REQUEST_FAILED]],
   ])('%s and changes nothing', async (_name, fault, expected) => {
     const wrapper = await open(demoShopCoupons(TAKEOUT_MCH))
     mall.fault(API.default.coupon_receive, fault)

@@ -14,7 +14,8 @@ import type { Component } from 'vue'
 import Cart from './Cart.vue'
 import CartBare from './CartBare.vue'
 import CartNoHeader from './CartNoHeader.vue'
-import { FIND_FAILED, SAVE_FAILED } from './useCart'
+import { FIND_FAILED } from './useCart'
+import { REQUEST_FAILED } from '@/app/http/request'
 
 const scan = vi.hoisted(() => ({ result: { kind: 'unavailable' } as { kind: string; type?: number; text?: string } }))
 vi.mock('@/app/platform/shell-barcode', () => ({ scanBarcode: () => Promise.resolve(scan.result) }))
@@ -84,7 +85,7 @@ describe('settling', () => {
 
   it.each([
     ['a code-1 reply', { kind: 'code1', msg: '购物车已变化，请刷新' } as const, '购物车已变化，请刷新'],
-    ['no answer', { kind: 'transport' } as const, SAVE_FAILED],
+    ['no answer', { kind: 'transport' } as const, REQUEST_FAILED],
   ])('%s to the save shows the message and stays; leaving still saves', async (_name, fault, message) => {
     const { line, tap, button, router, wrapper } = await openCart()
     await tap(line('有机菠菜').find('[role="checkbox"]'))

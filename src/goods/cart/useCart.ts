@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
-import { $alert, $confirm, $loading, $toast } from '@/app/feedback'
+import { $alert, $confirm, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { REQUEST_FAILED, loadFailureText, request, useAction } from '@/app/http/request'
+import { loadFailureText, request, useAction } from '@/app/http/request'
 import { scanGoodsToCart } from '../scan-to-cart'
 import { routerPush } from '@/app/router'
 import type { ApiReply } from '@/app/types'
@@ -78,31 +78,24 @@ export function useCart() {
 
   const { busy, run } = useAction()
 
-  function cartDelete() {
+  // The question is asked outside the lock: one closed by a step back never answers.
+  async function cartDelete() {
+    if (busy.value) return
+    const ids = checkedCartIds(state)
+    if (!ids.length) {
+      $toast(isEmpty.value ? EMPTY_CART_TOAST : '请先选择要删除的商品')
+      return
+    }
+    try {
+      await $confirm({ title: '提示', content: `确定删除选中的${ids.length}项內容` })
+    } catch {
+      return
+    }
     return run(async () => {
-      const ids = checkedCartIds(state)
-      if (!ids.length) {
-        $toast(isEmpty.value ? EMPTY_CART_TOAST : '请先选择要删除的商品')
-        return
-      }
-      try {
-        await $confirm({ title: '提示', content: `确定删除选中的${ids.length}项內容` })
-      } catch {
-        return
-      }
-      $loading.show('删除中...')
-      let reply: ApiReply | null = null
-      try {
-        reply = await http.get(API.cart.delete, { params: { cart_id_list: JSON.stringify(ids) } })
-      } catch {
-        // Logged by the client.
-      } finally {
-        $loading.hide()
-      }
-      if (!reply) return void $toast(REQUEST_FAILED)
-      if (reply.code === 401) return
-      if (reply.msg) $toast(reply.msg)
-      if (reply.code === 0) await getCartList()
+      const result = await request(() => http.get(API.cart.delete, { params: { cart_id_list: JSON.stringify(ids) } }), { loading: '删除中...', failure: 'toast' })
+      if (!result.ok) return
+      if (result.reply.msg) $toast(result.reply.msg)
+      await getCartList()
     })
   }
 
@@ -113,14 +106,13 @@ export function useCart() {
         $toast(isEmpty.value ? EMPTY_CART_TOAST : '请先选择要结算的商品')
         return
       }
-      $loading.show('正在提交')
       clickSubmitButton.value = true
-      const reply = await saveCart()
-      $loading.hide()
+      const body = { list: JSON.stringify(state.cart_list), mch_list: JSON.stringify(state.mch_list) }
+      const result = await request(() => http.post(API.cart.cart_edit, body), { loading: '正在提交', failure: 'toast' })
       // Settling after a failed save would buy the numbers the server still holds.
-      if (!reply || reply.code !== 0) {
+      if (!result.ok) {
         clickSubmitButton.value = false
-        if (reply?.code !== 401) $toast(reply?.msg || SAVE_FAILED)
+        if (result.reply && result.reply.code !== 401 && !result.reply.msg) $toast(SAVE_FAILED)
         return
       }
       await routerPush('OrderSubmit', { mch_list: JSON.stringify(entries) })

@@ -86,6 +86,18 @@ describe('a pond run', () => {
     run.dispose()
   })
 
+  it('a 401 stops the light with no message over the sign-in and lets the shopper start again', async () => {
+    const { run, alerts, draw } = setup({ code: 401, msg: '请先登录' })
+    void run.startGame()
+    await vi.advanceTimersByTimeAsync(300)
+    const stoppedAt = run.indexSelect.value
+    await vi.advanceTimersByTimeAsync(2000)
+    expect([run.indexSelect.value, run.running.value, alerts]).toEqual([stoppedAt, false, []])
+    void run.startGame()
+    expect(draw).toHaveBeenCalledTimes(2)
+    run.dispose()
+  })
+
   it('ignores a tap while running and stops for the last failing pre-test', async () => {
     const { run, draw } = setup({ code: 0, data: { id: 1 } })
     void run.startGame()

@@ -143,6 +143,12 @@ export function usePondRun(deps: {
       return endWith(REQUEST_FAILED)
     }
     if (disposed) return
+    if (reply.code === 401) {
+      // The client leads to sign-in: no message stands over it, and the grid waits for a new tap.
+      stopLight()
+      running.value = false
+      return
+    }
     if (reply.code !== 0) return endWith(reply.msg || POND_DRAW_FAILED)
     const won = reply.data?.id
     const at = deps

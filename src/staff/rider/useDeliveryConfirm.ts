@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { $alert, $confirm } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { request } from '@/app/http/request'
+import { request, useAction } from '@/app/http/request'
 
 /**
  * The rider's delivery confirmation: confirmed at the door, or by the customer scanning the
@@ -11,11 +11,15 @@ export function useDeliveryConfirm(after: () => void) {
   const hide = ref(1)
   const qrcode = ref('')
 
-  async function confirmAtDoor(orderId: unknown, type: unknown) {
-    const result = await request(() => http.get(API.user.deliver_order_confirm, { params: { order_id: orderId, delivery_type: type, type: 1 } }), { failure: 'none' })
-    if (!result.reply) return
-    await $alert(result.reply.msg || (result.ok ? '已送达' : '操作失败'))
-    after()
+  // One confirmation at a time; a failure (said by the request) leaves the order to confirm again.
+  const confirming = useAction()
+  function confirmAtDoor(orderId: unknown, type: unknown) {
+    return confirming.run(async () => {
+      const result = await request(() => http.get(API.user.deliver_order_confirm, { params: { order_id: orderId, delivery_type: type, type: 1 } }), { failure: 'alert' })
+      if (!result.ok) return
+      await $alert(result.reply.msg || '已送达')
+      after()
+    })
   }
 
   async function showQrcode(orderId: unknown, type: unknown) {

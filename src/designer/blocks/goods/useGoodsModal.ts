@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { $loading, $toast, closeToast } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { REQUEST_FAILED, useAction } from '@/app/http/request'
+import { useAction, request } from '@/app/http/request'
 import { routerPush } from '@/app/router'
 import { useAppStore } from '@/app/store/app'
 import type { ApiReply } from '@/app/types'
@@ -115,19 +115,11 @@ export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
         closeToast()
         return
       }
-      $loading.show('正在提交')
-      let reply: ApiReply | null = null
-      try {
-        reply = await http.post(API.cart.add_cart, { goods_id: entry.id, attr: JSON.stringify(choice.selected), num: count })
-      } catch {
-        // Logged by the client; the dialog stays open for another try.
-      } finally {
-        $loading.hide()
-      }
-      if (!reply) return void $toast(REQUEST_FAILED)
-      if (reply.code === 401) return
-      if (reply.code === 0) close()
-      if (reply.msg) $toast(reply.msg, { duration: 1500 })
+      // A failure is said and the dialog stays open for another try.
+      const result = await request(() => http.post(API.cart.add_cart, { goods_id: entry.id, attr: JSON.stringify(choice.selected), num: count }), { loading: '正在提交', failure: 'toast' })
+      if (!result.ok) return
+      close()
+      if (result.reply.msg) $toast(result.reply.msg, { duration: 1500 })
     })
   }
 

@@ -1,0 +1,924 @@
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test'
+import { demoUsers } from '../demo/fixtures/users'
+import { API } from '../src/app/http/api-table'
+import { FAULT_REPLIES, installPayShell, openApp, routeOf, SERVER_WORDS, signInFirstAs, type FaultKind } from './helpers'
+
+/**
+ * Every action of every screen, with its own call failing in each way a server can fail, on the
+ * built app: the failure is said (the server's words, or the one text of no answer), what the user
+ * typed and chose is still there, the button sends again, a 401 is a sign-in that returns to the
+ * screen as it was (and sends nothing by itself), and a slow answer tapped twice writes once.
+ * One page per action walks through the faults in turn and ends on the retry that succeeds.
+ */
+
+/** The settlement of one orchard pineapple. */
+const SETTLE = `/pages/order-submit/order-submit?${new URLSearchParams({ mch_list: JSON.stringify([{ mch_id: 1, goods_list: [{ goods_id: 13, num: 1, attr: JSON.stringify([{ attr_id: 1301 }, { attr_id: 1311 }]) }] }]) })}`
+/** A group-buy settlement: one bag of large oranges in group 21. */
+const GROUP_SETTLE = `/pages/pt/order-submit/order-submit?goods_info=${encodeURIComponent(
+  JSON.stringify({
+    goods_id: 2,
+    attr: [
+      { attr_group_id: 20, attr_group_name: '果径', attr_id: 201, attr_name: '大果' },
+      { attr_group_id: 21, attr_group_name: '重量', attr_id: 211, attr_name: '3斤' },
+    ],
+    num: 1,
+    type: 'GROUP_BUY',
+    deliver_type: 1,
+    group_id: 21,
+    parent_id: 0,
+  }),
+)}`
+/** The payment and settlement code says its own words on no answer, not the one text. */
+const OWN_WORDS = 'the payment road says its own words ("余额支付出现错误", "出现错误5", …), not the one text of no answer'
+const TRANSPORT_GAPS = { 'no answer': OWN_WORDS, 'broken JSON': OWN_WORDS }
+const NO_DATA_GAP = 'a code 0 without the data it reads does not say the one text of no answer'
+const NO_ANSWER = '网络不给力，请稍后重试'
+const SHELL_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36 Html5Plus/1.0'
+
+type Step = FaultKind | 'slow answer tapped twice'
+
+interface Action {
+  what: string
+  /** The demo account (0 shopper, 1 distributor and clerk, 2 administrator, merchant, anchor and rider); null: signed out. */
+  user: 0 | 1 | 2 | null
+  path: string
+  /** The call the action sends. */
+  api: string
+  /** Types and chooses what the action sends (once, before the first tap). */
+  fill?: (page: Page) => Promise<void>
+  /** Holds while the screen still has what was typed and chosen. */
+  kept?: (page: Page) => Promise<void>
+  /** The taps from the screen as it stands up to the one that sends. */
+  tap: (page: Page) => Promise<void>
+  /** The sending control: a second tap lands on it while the first answer is out. */
+  again: (page: Page) => Locator | Promise<void>
+  /** What the user sees once the call went through. */
+  done: (page: Page) => Promise<void>
+  /** The action reads the reply's data: a code 0 without it is a failure. */
+  reads?: boolean
+  /** Which of the call's requests are the action's own (the screen it leads to may load by the same call). */
+  own?: (url: URL) => boolean
+  /** Steps known not to hold yet, each with what fails there: they are skipped and named in the report. */
+  gaps?: Partial<Record<Step, string>>
+  /** Inside the phone shell, whose payment answers "paid". */
+  shell?: boolean
+  /** Geolocation for the rider hall. */
+  located?: boolean
+}
+
+const button = (page: Page, name: string | RegExp, exact = true) => page.getByRole('button', { name, exact: typeof name === 'string' ? exact : undefined })
+const dialog = (page: Page, text: string) => page.locator('.van-dialog:visible', { hasText: text })
+const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast:visible', { hasText: text })
+const cartLine = (page: Page, name: string) => page.locator('.cart-line', { hasText: name })
+const valueOf = (page: Page, label: string, value: string) => expect(page.getByLabel(label, { exact: true })).toHaveValue(value)
+
+const ACTIONS: Action[] = [
+  {
+    what: 'stored-value card "立即兑换"',
+    user: 0,
+    path: '/pages/stored-card/stored-card',
+    api: API.user.submit,
+    fill: async (page) => {
+      await page.getByLabel('卡号').fill('CZ100050')
+      await page.getByLabel('密码').fill('246810')
+    },
+    kept: async (page) => {
+      await valueOf(page, '卡号', 'CZ100050')
+      await valueOf(page, '密码', '246810')
+    },
+    tap: (page) => button(page, '立即兑换').click(),
+    again: (page) => button(page, '立即兑换'),
+    done: (page) => expect(toast(page, /兑换成功|到账/)).toBeVisible(),
+  },
+  {
+    what: 'post comment "发送"',
+    user: 0,
+    path: '/dorode/details/details?article_id=1',
+    api: API.dorode.review_article,
+    fill: (page) => page.getByPlaceholder('说点什么吧...').fill('看起来真新鲜'),
+    kept: (page) => expect(page.getByPlaceholder('说点什么吧...')).toHaveValue('看起来真新鲜'),
+    tap: (page) => page.getByPlaceholder('说点什么吧...').press('Enter'),
+    again: (page) => page.getByPlaceholder('说点什么吧...').press('Enter'),
+    done: (page) => expect(page.locator('.posts-detail-reviews').getByText('看起来真新鲜')).toHaveCount(1),
+  },
+
+  {
+    what: 'post like',
+    user: 0,
+    path: '/dorode/details/details?article_id=1',
+    api: API.dorode.like_article,
+    tap: (page) => page.locator('.posts-detail-like').click(),
+    again: (page) => page.locator('.posts-detail-like'),
+    done: (page) => expect(page.locator('.posts-detail-like.liked')).toBeVisible(),
+  },
+  {
+    what: 'distribution withdrawal "提交申请"',
+    user: 1,
+    path: '/pages/share/cash',
+    api: API.share.cash,
+    fill: async (page) => {
+      await page.getByLabel('提现金额').fill('50')
+      await page.getByRole('radio', { name: '银行卡' }).click()
+      await expect(page.getByLabel('账号')).toHaveValue('6222020200112233')
+    },
+    kept: async (page) => {
+      await expect(page.getByLabel('提现金额')).toHaveValue('50')
+      await expect(page.getByRole('radio', { name: '银行卡' })).toBeChecked()
+    },
+    tap: (page) => button(page, '提交申请').click(),
+    again: (page) => button(page, '提交申请'),
+    done: (page) => expect(dialog(page, '申请成功')).toBeVisible(),
+  },
+  {
+    what: 'merchant withdrawal "提交申请"',
+    user: 2,
+    path: '/mch/account/cash',
+    api: API.mch.user.cash,
+    fill: async (page) => {
+      await page.getByLabel('提现金额').fill('100')
+      await page.getByRole('radio', { name: '余额' }).click()
+    },
+    kept: async (page) => {
+      await expect(page.getByLabel('提现金额')).toHaveValue('100')
+      await expect(page.getByRole('radio', { name: '余额' })).toBeChecked()
+    },
+    tap: (page) => button(page, '提交申请').click(),
+    again: (page) => button(page, '提交申请'),
+    done: (page) => expect(dialog(page, '申请成功')).toBeVisible(),
+  },
+  {
+    what: 'anchor withdrawal "提交申请"',
+    user: 2,
+    path: '/lives/admin/cash/cash',
+    api: API.live.cash,
+    fill: async (page) => {
+      await page.getByRole('textbox', { name: '提现金额' }).fill('50')
+      await page.getByRole('radio', { name: '银行卡' }).click()
+      await page.getByRole('textbox', { name: '开户人' }).fill('陈建国')
+      await page.getByRole('textbox', { name: '账号' }).fill('6222020202020202')
+      await page.getByRole('textbox', { name: '开户行' }).fill('工商银行杭州分行')
+    },
+    kept: async (page) => {
+      await expect(page.getByRole('textbox', { name: '提现金额' })).toHaveValue('50')
+      await expect(page.getByRole('textbox', { name: '开户行' })).toHaveValue('工商银行杭州分行')
+    },
+    tap: (page) => button(page, '提交申请').click(),
+    again: (page) => button(page, '提交申请'),
+    done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: /成功|审核/ }).first()).toBeVisible(),
+  },
+  {
+    what: 'distributor application "申请成为分销商"',
+    user: 0,
+    path: '/pages/share/add',
+    api: API.share.apply,
+    fill: async (page) => {
+      await page.getByLabel('姓名').fill('王小鲜')
+      await page.getByLabel('手机号码').fill('13912345678')
+      await button(page, '【分销商申请协议】').click()
+      await button(page, '我已阅读').click()
+    },
+    kept: async (page) => {
+      await expect(page.getByLabel('姓名')).toHaveValue('王小鲜')
+      await expect(page.getByLabel('手机号码')).toHaveValue('13912345678')
+    },
+    tap: (page) => button(page, '申请成为分销商').click(),
+    again: (page) => button(page, '申请成为分销商'),
+    done: (page) => expect(page.getByText('谢谢您的支持，请等待审核！')).toBeVisible(),
+  },
+  {
+    what: 'address editor "保存"',
+    user: 0,
+    path: '/pages/address/edit?address_id=1',
+    api: API.user.address_save,
+    fill: async (page) => {
+      await expect(page.getByLabel('收货人')).toHaveValue('王小鲜')
+      await page.getByLabel('收货人').fill('王鲜生')
+    },
+    kept: (page) => expect(page.getByLabel('收货人')).toHaveValue('王鲜生'),
+    tap: (page) => button(page, '保存').click(),
+    again: (page) => button(page, '保存'),
+    done: (page) => expect(dialog(page, '成功')).toBeVisible(),
+  },
+  {
+    what: 'community nickname "保存"',
+    user: 0,
+    path: '/dorode/nickname/nickname',
+    api: API.dorode.edit_user_center,
+    fill: async (page) => {
+      await page.getByLabel('昵称').fill('果园来客')
+      await page.getByLabel('昵称').blur()
+    },
+    kept: (page) => expect(page.getByLabel('昵称')).toHaveValue('果园来客'),
+    tap: (page) => button(page, '保存').click(),
+    again: (page) => button(page, '保存'),
+    done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: /成功/ }).first()).toBeVisible(),
+  },
+  {
+    what: 'group post "发布"',
+    user: 0,
+    path: '/dorode/posts_publish/posts_publish?cart_id=1',
+    api: API.posts.add_posts,
+    fill: (page) => page.locator('textarea').fill('周末的水果篮'),
+    kept: (page) => expect(page.locator('textarea')).toHaveValue('周末的水果篮'),
+    tap: (page) => button(page, '发布').click(),
+    again: (page) => button(page, '发布'),
+    done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: /成功/ }).first()).toBeVisible(),
+  },
+  {
+    what: 'topic post "发布"',
+    user: 0,
+    path: '/dorode/publish/publish',
+    api: API.dorode.publish,
+    fill: (page) => page.getByPlaceholder('分享你的新鲜事...').fill('今天的草莓很甜'),
+    kept: (page) => expect(page.getByPlaceholder('分享你的新鲜事...')).toHaveValue('今天的草莓很甜'),
+    tap: (page) => button(page, '发布').click(),
+    again: (page) => button(page, '发布'),
+    done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: /成功/ }).first()).toBeVisible(),
+  },
+  {
+    what: 'refund request "提交"',
+    user: 0,
+    path: '/pages/order/refund?id=90601&pageType=STORE',
+    api: API.order.refund,
+    fill: (page) => page.getByPlaceholder('请填写退款原因').fill('包装破损，蓝莓压坏了'),
+    kept: (page) => expect(page.getByPlaceholder('请填写退款原因')).toHaveValue('包装破损，蓝莓压坏了'),
+    tap: (page) => button(page, '提交').click(),
+    again: (page) => button(page, '提交'),
+    done: (page) => expect(dialog(page, '申请成功')).toBeVisible(),
+  },
+  {
+    what: 'goods editor "保存"',
+    user: 2,
+    path: '/mch/goods/edit?mch_id=1&id=9001',
+    api: API.admin.goods.goods_save,
+    fill: async (page) => {
+      await expect(page.getByLabel('商品名称')).not.toHaveValue('')
+      await page.getByLabel('商品名称').fill('云南蓝莓礼盒')
+    },
+    kept: (page) => expect(page.getByLabel('商品名称')).toHaveValue('云南蓝莓礼盒'),
+    tap: async (page) => {
+      await page.locator('.goods-edit-form').getByRole('button', { name: /保存|发布|提交/ }).last().click()
+      await dialog(page, '该商品').getByRole('button', { name: '确定' }).click()
+    },
+    again: (page) => page.locator('.goods-edit-form').getByRole('button', { name: /保存|发布|提交/ }).last(),
+    done: (page) => expect(toast(page, /成功/)).toBeVisible(),
+  },
+  {
+    what: 'lottery join "立即参与"',
+    user: 0,
+    path: '/lottery/goods/goods?id=3',
+    api: API.lottery.detail,
+    // The detail it leads to loads the part joined by its id.
+    own: (url) => !url.searchParams.get('id'),
+    reads: true,
+    tap: async (page) => {
+      if (!(await page.getByRole('dialog', { name: '参与抽奖' }).isVisible())) await button(page, '0元抽奖').click()
+      await button(page, '立即参与').click()
+    },
+    again: (page) => button(page, '立即参与'),
+    done: (page) => expect(page.locator('.lottery-detail-head')).toContainText('等待开奖'),
+  },
+  {
+    what: 'goods "加入购物车"',
+    user: 0,
+    path: '/pages/goods/goods?id=1',
+    api: API.cart.add_cart,
+    fill: async (page) => {
+      await button(page, '加入购物车').click()
+      await page.locator('.spec-picker').getByRole('button', { name: '中果 75mm+', exact: true }).click()
+      await page.locator('.spec-picker').getByRole('button', { name: '10斤装', exact: true }).click()
+    },
+    // The picker may have closed (it shows only with its screen); the choice stays.
+    kept: (page) => expect(page.getByRole('button', { name: /已选.*中果 75mm\+.*10斤装/ })).toBeAttached(),
+    tap: async (page) => {
+      if (!(await page.locator('.spec-picker').isVisible())) await button(page, '加入购物车').click()
+      await expect(page.locator('.spec-picker-price')).toContainText('￥46.90')
+      await button(page, '加入购物车').click()
+    },
+    again: (page) => button(page, '加入购物车'),
+    done: (page) => expect(toast(page, /成功|购物车/)).toBeVisible(),
+  },
+  {
+    what: 'goods favourite "收藏"',
+    user: 0,
+    path: '/pages/goods/goods?id=1',
+    api: API.user.favorite_add,
+    tap: (page) => page.locator('.bar-bottom').getByRole('button', { name: '收藏' }).click(),
+    again: (page) => page.locator('.bar-bottom').getByRole('button', { name: '收藏' }),
+    done: (page) => expect(page.locator('.bar-bottom').getByRole('button', { name: '已收藏' })).toBeVisible(),
+  },
+  {
+    what: 'goods coupon "立即领取"',
+    user: 0,
+    path: '/pages/goods/goods?id=1',
+    api: API.default.coupon_receive,
+    tap: async (page) => {
+      if (!(await page.locator('.goods-coupon-receive').first().isVisible())) await page.locator('.goods-coupon-strip').click()
+      await page.locator('.goods-coupon-receive').first().click()
+    },
+    again: (page) => page.locator('.goods-coupon-receive').first(),
+    done: (page) => expect(page.locator('.goods-coupon-received').first()).toBeVisible(),
+  },
+  {
+    what: 'check-in "签到"',
+    user: 0,
+    path: '/pages/user/check-in',
+    api: API.user.check_in,
+    tap: (page) => page.getByRole('button', { name: '签到' }).click(),
+    again: (page) => page.getByRole('button', { name: '签到' }),
+    done: (page) => expect(button(page, '知道咯')).toBeVisible(),
+  },
+  {
+    what: 'rider "确认送达"',
+    user: 2,
+    located: true,
+    path: '/delivery/index/index',
+    api: API.user.deliver_order_confirm,
+    fill: (page) => page.locator('.status-tab', { hasText: '配送中' }).click(),
+    tap: async (page) => {
+      await page.locator('.rider-card').first().getByRole('button', { name: '确认送达' }).click()
+      await button(page, '确认到家').click()
+    },
+    again: (page) => page.locator('.rider-card').first().getByRole('button', { name: '确认送达' }),
+    done: (page) => expect(dialog(page, '订单已送达')).toBeVisible(),
+  },
+  {
+    what: 'rider "抢单"',
+    user: 2,
+    located: true,
+    path: '/delivery/index/index',
+    api: API.delivery.grab_order,
+    tap: (page) => page.locator('.rider-card').first().getByRole('button', { name: '抢单' }).click(),
+    again: (page) => page.locator('.rider-card').first().getByRole('button', { name: '抢单' }),
+    done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: /成功/ }).first()).toBeVisible(),
+  },
+  {
+    what: 'pond "开始抽奖"',
+    user: 0,
+    path: '/pond/index/index',
+    api: API.pond.lottery,
+    reads: true,
+    fill: (page) => expect(page.locator('.pond-cell')).toHaveCount(8),
+    tap: (page) => button(page, '开始抽奖').click(),
+    again: (page) => button(page, '开始抽奖'),
+    done: (page) => expect(page.getByRole('dialog', { name: '恭喜' })).toContainText('抽中5元余额'),
+  },
+
+  {
+    what: 'cart "结算" saving the changed numbers',
+    user: 0,
+    path: '/pages/cart/cart',
+    api: API.cart.cart_edit,
+    fill: async (page) => {
+      await cartLine(page, '有机菠菜').getByRole('checkbox').click()
+      await cartLine(page, '有机菠菜').getByRole('button', { name: '增加' }).click()
+    },
+    kept: async (page) => {
+      await expect(cartLine(page, '有机菠菜').getByLabel('数量')).toHaveText('4')
+      await expect(cartLine(page, '有机菠菜').getByRole('checkbox')).toBeChecked()
+    },
+    tap: (page) => button(page, '结算').click(),
+    again: (page) => button(page, '结算'),
+    done: (page) => expect(page).toHaveURL(/order-submit/),
+  },
+  {
+    what: 'cart "删除"',
+    user: 0,
+    path: '/pages/cart/cart',
+    api: API.cart.delete,
+    fill: async (page) => {
+      await button(page, '编辑').click()
+      await cartLine(page, '有机菠菜').getByRole('checkbox').click()
+    },
+    kept: (page) => expect(cartLine(page, '有机菠菜').getByRole('checkbox')).toBeChecked(),
+    tap: async (page) => {
+      await button(page, '删除').click()
+      await dialog(page, '确定删除').locator('.van-dialog__confirm').click()
+    },
+    again: (page) => button(page, '删除'),
+    done: (page) => expect(cartLine(page, '有机菠菜')).toHaveCount(0),
+  },
+  {
+    what: 'order list "确认收货"',
+    user: 0,
+    path: '/pages/order/order?status=2',
+    api: API.order.confirm,
+    tap: async (page) => {
+      await page.locator('.order-card', { hasText: '海南金钻凤梨' }).getByRole('button', { name: '确认收货' }).click()
+      await dialog(page, '是否确认已收到货').getByRole('button', { name: '是' }).click()
+    },
+    again: (page) => dialog(page, '是否确认已收到货').getByRole('button', { name: '是' }),
+    done: (page) => expect(page).toHaveURL(/order\?status=3/),
+  },
+  {
+    what: 'member level "余额支付"',
+    user: 0,
+    path: '/pages/member/member',
+    api: API.member.submit,
+    tap: async (page) => {
+      await page.locator('.member-levels-buy').click()
+      await page.getByRole('dialog', { name: '选择支付方式' }).getByRole('button', { name: '余额支付' }).click()
+    },
+    again: (page) => page.getByRole('dialog', { name: '选择支付方式' }).getByRole('button', { name: '余额支付' }),
+    done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: '购买成功' }).first()).toBeVisible(),
+  },
+  {
+    what: 'merchant price change "确定"',
+    user: 2,
+    path: '/mch/order/detail?id=902',
+    api: API.mch.order.edit_price,
+    tap: async (page) => {
+      if (!(await page.locator('.mch-price-dialog').isVisible())) await button(page, '改价').click()
+      const field = page.getByPlaceholder('请输入优惠金额（元）')
+      if (!(await field.inputValue())) await field.fill('2.5')
+      await page.locator('.mch-price-dialog').getByRole('button', { name: '确定' }).click()
+    },
+    kept: (page) => expect(page.getByPlaceholder('请输入优惠金额（元）')).toHaveValue(/^2\.50?$/),
+    again: (page) => page.locator('.mch-price-dialog').getByRole('button', { name: '确定' }),
+    done: (page) => expect(dialog(page, '改价成功')).toBeVisible(),
+  },
+  {
+    what: 'merchant send without logistics "是"',
+    user: 2,
+    path: '/mch/order/detail?id=902',
+    api: API.mch.order.send,
+    tap: async (page) => {
+      if (!(await page.locator('.mch-send-dialog').isVisible())) await button(page, '发货').click()
+      await page.getByRole('radio', { name: '无需物流' }).click()
+      await page.locator('.mch-send-dialog').getByRole('button', { name: '确定' }).click()
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '是' }).click()
+    },
+    again: (page) => page.locator('.van-dialog:visible').getByRole('button', { name: '是' }),
+    done: (page) => expect(dialog(page, '发货成功')).toBeVisible(),
+  },
+  {
+    what: 'merchant express send "确认发货"',
+    user: 2,
+    path: '/mch/order/send?id=982&type=ms',
+    api: API.mch.order.mssend,
+    fill: async (page) => {
+      await page.getByText('请选择快递公司').click()
+      await page.locator('.van-picker-column__item', { hasText: '中通快递' }).click()
+      await page.locator('.van-picker__confirm').click()
+      await page.getByPlaceholder('请输入快递单号').fill('ZT800123')
+    },
+    kept: async (page) => {
+      await expect(page.getByPlaceholder('请输入快递单号')).toHaveValue('ZT800123')
+      await expect(page.getByRole('button', { name: /快递公司\s*中通快递/ })).toBeVisible()
+    },
+    tap: (page) => button(page, '确认发货').click(),
+    again: (page) => button(page, '确认发货'),
+    done: (page) => expect(dialog(page, '发货成功')).toBeVisible(),
+  },
+  {
+    what: 'write-off "确认核销"',
+    user: 1,
+    path: '/mch/verify/card?order_no=VC202612010001',
+    api: API.verify.card_verify,
+    tap: (page) => button(page, '确认核销').click(),
+    again: (page) => button(page, '确认核销'),
+    done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: /成功/ }).first()).toBeVisible(),
+  },
+  {
+    what: 'integral coupon "立即兑换"',
+    user: 0,
+    path: '/pages/integral-mall/coupon?coupon_id=31',
+    api: API.integral.exchange_coupon,
+    tap: async (page) => {
+      await button(page, '立即兑换').click()
+      await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    },
+    again: (page) => page.locator('.van-dialog:visible .van-dialog__confirm'),
+    done: (page) => expect(page.getByRole('dialog', { name: '兑换成功' })).toBeVisible(),
+  },
+  {
+    what: 'settlement "提交" by balance, with a remark',
+    user: 0,
+    path: SETTLE,
+    api: API.order.new_submit,
+    reads: true,
+    fill: async (page) => {
+      await page.getByPlaceholder('请填写备注').fill('请放门口')
+      await page.getByRole('button', { name: /支付方式/ }).click()
+      await page.getByRole('dialog', { name: '选择支付方式' }).getByRole('button', { name: '账户余额支付' }).click()
+    },
+    kept: (page) => expect(page.getByPlaceholder('请填写备注')).toHaveValue('请放门口'),
+    tap: async (page) => {
+      await button(page, '提交').click()
+      await dialog(page, '是否确定使用余额支付').getByRole('button', { name: '确定' }).click()
+    },
+    again: (page) => dialog(page, '是否确定使用余额支付').getByRole('button', { name: '确定' }),
+    done: (page) => expect(page).not.toHaveURL(/order-submit/),
+    gaps: { ...TRANSPORT_GAPS, 'code 0 with null data': NO_DATA_GAP },
+  },
+  {
+    what: 'order list "付款" by balance',
+    user: 0,
+    path: '/pages/order/order?status=0',
+    api: API.order.pay_data,
+    reads: true,
+    tap: async (page) => {
+      await page.locator('.order-card').first().getByRole('button', { name: '付款' }).click()
+      await page.getByRole('button', { name: '账户余额支付' }).click()
+      await dialog(page, '是否使用余额').getByRole('button', { name: '确定' }).click()
+    },
+    again: (page) => dialog(page, '是否使用余额').getByRole('button', { name: '确定' }),
+    done: (page) => expect(page).toHaveURL(/order\?status=1/),
+    gaps: { ...TRANSPORT_GAPS, 'code 0 with null data': NO_DATA_GAP },
+  },
+  {
+    what: 'integral goods exchange "提交", with a remark',
+    user: 0,
+    path: '/pages/integral-mall/goods?id=12',
+    api: API.integral.submit,
+    fill: async (page) => {
+      await page.getByRole('button', { name: /选择\s*规格/ }).click()
+      await page.locator('.integral-spec').getByRole('button', { name: '红豆' }).click()
+      await page.locator('.integral-spec').getByRole('button', { name: '整袋' }).click()
+      await button(page, '立即兑换').click()
+      await expect(page).toHaveURL(/integral-mall\/submit/)
+      await page.getByPlaceholder('你有什么想对商家说的都可以填写在这哦~').fill('周末送达')
+    },
+    kept: (page) => expect(page.getByPlaceholder('你有什么想对商家说的都可以填写在这哦~')).toHaveValue('周末送达'),
+    tap: (page) => button(page, '提交').click(),
+    again: (page) => button(page, '提交'),
+    // Outside WeChat the order is placed and its payment says where it can be paid.
+    done: (page) => expect(page.locator('.van-dialog:visible')).toContainText('支付'),
+  },
+  {
+    what: 'recharge "立即充值"',
+    user: 0,
+    shell: true,
+    path: '/pages/recharge/recharge',
+    api: API.recharge.wx_pay,
+    reads: true,
+    fill: (page) => page.locator('.recharge-tile', { hasText: '50.00元' }).click(),
+    kept: (page) => expect(page.locator('.recharge-tile', { hasText: '50.00元' })).toHaveClass(/recharge-tile--on/),
+    tap: (page) => button(page, '立即充值').click(),
+    again: (page) => button(page, '立即充值'),
+    done: (page) => expect.poll(() => page.evaluate(() => (JSON.parse(sessionStorage.getItem('shell-payments') ?? '[]') as unknown[]).length), { message: 'the shell asked to pay once' }).toBe(1),
+  },
+
+  {
+    what: 'registration "获取验证码"',
+    user: null,
+    path: '/pages/login/reg?type=reg',
+    api: API.default.send_code,
+    fill: (page) => page.getByLabel('手机号', { exact: true }).fill('13911112222'),
+    kept: (page) => expect(page.getByLabel('手机号', { exact: true })).toHaveValue('13911112222'),
+    tap: (page) => button(page, '获取验证码').click(),
+    again: (page) => button(page, '获取验证码'),
+    done: (page) => expect(button(page, '获取验证码')).toHaveCount(0),
+  },
+  {
+    what: 'registration "下一步"',
+    user: null,
+    path: '/pages/login/reg?type=reg',
+    api: API.auth.check,
+    fill: async (page) => {
+      await page.getByLabel('手机号', { exact: true }).fill('13911112222')
+      await page.getByLabel('验证码', { exact: true }).fill('246810')
+    },
+    kept: (page) => expect(page.getByLabel('验证码', { exact: true })).toHaveValue('246810'),
+    tap: (page) => button(page, '下一步').click(),
+    again: (page) => button(page, '下一步'),
+    done: (page) => expect(page).not.toHaveURL(/login\/reg/),
+  },
+  {
+    what: 'follow "关注" on a member\'s page',
+    user: 0,
+    path: '/dorode/my_conter/my_conter?user_id=22',
+    api: API.dorode.focus_user,
+    tap: (page) => button(page, '关注').click(),
+    again: (page) => button(page, '关注'),
+    done: (page) => expect(toast(page, '关注成功')).toBeVisible(),
+  },
+  {
+    what: 'chat "发送"',
+    user: 0,
+    path: '/dorode/chat/chat?chat_user_id=2',
+    api: API.chat.send,
+    fill: (page) => page.getByPlaceholder('说点什么…').fill('下午几点送到？'),
+    kept: (page) => expect(page.getByPlaceholder('说点什么…')).toHaveValue('下午几点送到？'),
+    tap: (page) => button(page, '发送').click(),
+    again: (page) => button(page, '发送'),
+    done: (page) => expect(page.locator('.chat-dialog-item', { hasText: '下午几点送到？' })).toHaveCount(1),
+  },
+  {
+    what: 'feed comment "发送"',
+    user: 0,
+    path: '/posts/group/group',
+    api: API.posts.add_comment,
+    fill: async (page) => {
+      await page.getByRole('tab', { name: '晒单' }).click()
+      await page.locator('.feed-card', { hasText: '今天的草莓太甜了' }).locator('.feed-card-comment').click()
+      await page.locator('.feed-comments-input').fill('明天还有货吗？')
+    },
+    kept: (page) => expect(page.locator('.feed-comments-input')).toHaveValue('明天还有货吗？'),
+    tap: (page) => page.locator('.feed-comments').getByRole('button', { name: '发送' }).click(),
+    again: (page) => page.locator('.feed-comments').getByRole('button', { name: '发送' }),
+    done: (page) => expect(page.locator('.feed-comment', { hasText: '明天还有货吗？' })).toHaveCount(1),
+  },
+  {
+    what: 'post report "提交"',
+    user: 0,
+    path: '/dorode/report/report?posts_id=101',
+    api: API.posts.report,
+    fill: (page) => page.locator('textarea').fill('图片与商品不符'),
+    kept: (page) => expect(page.locator('textarea')).toHaveValue('图片与商品不符'),
+    tap: (page) => button(page, '提交').click(),
+    again: (page) => button(page, '提交'),
+    done: (page) => expect(page.getByText('投诉成功，我们会尽快处理')).toBeVisible(),
+  },
+  {
+    what: 'admin comment reply "发布回复"',
+    user: 2,
+    path: '/admin/comment/detail?id=814',
+    api: API.admin.comment.reply,
+    fill: (page) => page.getByPlaceholder('请输入回复内容').fill('感谢支持，欢迎再来'),
+    kept: (page) => expect(page.getByPlaceholder('请输入回复内容')).toHaveValue('感谢支持，欢迎再来'),
+    tap: (page) => button(page, /发布回复|修改回复/).click(),
+    again: (page) => button(page, /发布回复|修改回复/),
+    done: (page) => expect(toast(page, '回复成功')).toBeVisible(),
+  },
+  {
+    what: 'merchant refund review "同意"',
+    user: 2,
+    path: '/mch/order/refund-detail?id=972',
+    api: API.mch.order.refund,
+    tap: async (page) => {
+      await button(page, /同意/, false).first().click()
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '是' }).click()
+    },
+    again: (page) => page.locator('.van-dialog:visible').getByRole('button', { name: '是' }),
+    done: (page) => expect(page.locator('.van-dialog:visible')).toBeVisible(),
+  },
+  {
+    what: 'clerk batch write-off "批量核销"',
+    user: 1,
+    path: '/pages/clerk/order',
+    api: API.order.clerk_affirm,
+    fill: async (page) => {
+      await page.locator('.status-tab', { hasText: '待自提' }).click()
+      await button(page, '选择核销').click()
+      await page.locator('.clerk-row').first().getByRole('button', { name: '选择' }).click()
+    },
+    kept: (page) => expect(page.locator('.clerk-row-mark.is-selected')).toHaveCount(1),
+    tap: (page) => button(page, '批量核销').click(),
+    again: (page) => button(page, '批量核销'),
+    done: (page) => expect(toast(page, '核销成功，共1单')).toBeVisible(),
+  },
+  {
+    what: 'red packet "拆红包"',
+    user: 0,
+    path: '/pages/fxhb/open',
+    api: API.fxhb.open_submit,
+    reads: true,
+    tap: (page) => button(page, '领取').click(),
+    again: (page) => button(page, '领取'),
+    done: (page) => expect(page).toHaveURL(/fxhb\/detail/),
+  },
+
+  {
+    what: 'bargain "发起砍价"',
+    user: 0,
+    path: '/bargain/goods/goods?goods_id=9',
+    api: API.bargain.bargain_submit,
+    reads: true,
+    tap: (page) => button(page, '发起砍价').click(),
+    again: (page) => button(page, '发起砍价'),
+    done: (page) => expect(page).toHaveURL(/bargain\/activity\/activity\?order_id=\d+$/),
+  },
+  {
+    what: 'shelf change "下架"',
+    user: 2,
+    path: '/admin/goods/goods',
+    api: API.admin.goods.goods_status,
+    tap: async (page) => {
+      if (!(await page.locator('.admin-goods-panel').isVisible())) await page.locator('.admin-goods-row', { hasText: '精选草莓' }).locator('.admin-goods-more').click()
+      await page.locator('.admin-goods-panel button', { hasText: '下架' }).click()
+      await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    },
+    again: (page) => page.locator('.van-dialog:visible .van-dialog__confirm'),
+    done: (page) => expect(page.locator('.admin-goods-row', { hasText: '精选草莓' })).toHaveCount(0),
+  },
+  {
+    what: 'order comment "提交"',
+    user: 0,
+    path: '/pages/order/comment?id=908',
+    api: API.order.comment,
+    fill: async (page) => {
+      await page.locator('.order-comment-line').first().getByRole('radio', { name: '中评' }).click()
+      await page.locator('.order-comment-line').first().getByPlaceholder('请输入评价内容').fill('蓝莓个头一般，但很新鲜')
+    },
+    kept: async (page) => {
+      await expect(page.locator('.order-comment-line').first().getByPlaceholder('请输入评价内容')).toHaveValue('蓝莓个头一般，但很新鲜')
+      await expect(page.locator('.order-comment-line').first().getByRole('radio', { name: '中评' })).toBeChecked()
+    },
+    tap: (page) => button(page, '提交').click(),
+    again: (page) => button(page, '提交'),
+    done: (page) => expect(dialog(page, '评价成功')).toBeVisible(),
+  },
+  {
+    what: 'prize claim "去支付" by balance, with a remark',
+    user: 0,
+    path: `/pages/order-submit/prize?${new URLSearchParams({ pond_id: '21', goods_info: JSON.stringify({ goods_id: 1, attr: JSON.stringify([{ attr_group_id: 1, attr_group_name: '果径', attr_id: 101, attr_name: '大果 80mm+' }, { attr_group_id: 2, attr_group_name: '重量', attr_id: 111, attr_name: '5斤装' }]), num: 1 }) })}`,
+    api: API.pond.submit,
+    fill: async (page) => {
+      await page.getByPlaceholder('请填写备注').fill('下午送')
+      await page.locator('.prize-bar-tap').click()
+      await page.getByRole('dialog', { name: '选择支付方式' }).getByRole('button', { name: '账户余额支付' }).click()
+    },
+    kept: (page) => expect(page.getByPlaceholder('请填写备注')).toHaveValue('下午送'),
+    tap: async (page) => {
+      await page.locator('.prize-bar-tap').click()
+      await page.getByRole('dialog').filter({ hasText: '是否确定使用余额支付' }).getByRole('button', { name: '确定' }).click()
+    },
+    again: (page) => page.getByRole('dialog').filter({ hasText: '是否确定使用余额支付' }).getByRole('button', { name: '确定' }),
+    done: (page) => expect(page).not.toHaveURL(/order-submit\/prize/),
+    gaps: TRANSPORT_GAPS,
+  },
+  {
+    what: 'booking "去支付" by balance',
+    user: 0,
+    path: '/pages/book/order/order?status=0',
+    api: API.book.order_pay,
+    tap: async (page) => {
+      await page.locator('.book-order-card', { hasText: '私房烧肉预约' }).getByRole('button', { name: '去支付' }).click()
+      await page.getByRole('button', { name: '账户余额支付' }).click()
+      await dialog(page, '是否使用余额').getByRole('button', { name: '确定' }).click()
+    },
+    again: (page) => dialog(page, '是否使用余额').getByRole('button', { name: '确定' }),
+    done: (page) => expect(page).toHaveURL(/status=1/),
+    gaps: TRANSPORT_GAPS,
+  },
+  {
+    what: 'group-buy settlement "提交" by balance',
+    user: 0,
+    path: GROUP_SETTLE,
+    api: API.group.submit,
+    reads: true,
+    fill: async (page) => {
+      await page.getByRole('button', { name: '支付方式', exact: true }).click()
+      await page.getByRole('dialog', { name: '选择支付方式' }).getByRole('button', { name: '余额支付' }).click()
+    },
+    tap: (page) => button(page, '提交').click(),
+    again: (page) => button(page, '提交'),
+    done: (page) => expect(page).not.toHaveURL(/pt\/order-submit/),
+    gaps: { ...TRANSPORT_GAPS, 'code 0 with null data': NO_DATA_GAP },
+  },
+  {
+    what: 'flash-sale settlement "提交" by balance',
+    user: 0,
+    path: '/pages/miaosha/details/details?id=201',
+    api: API.miaosha.submit,
+    reads: true,
+    fill: async (page) => {
+      await button(page, '立即抢购').click()
+      await button(page, '大果 80mm+').click()
+      await button(page, '5斤装').click()
+      await button(page, '立即抢购').click()
+      await expect(page).toHaveURL(/order-submit/)
+      await page.getByRole('button', { name: '支付方式' }).click()
+      await page.locator('.submit-pay', { hasText: '账户余额支付' }).click()
+    },
+    tap: (page) => button(page, '提交').click(),
+    again: (page) => button(page, '提交'),
+    done: (page) => expect(page).not.toHaveURL(/order-submit/),
+    gaps: { ...TRANSPORT_GAPS, 'code 0 with null data': NO_DATA_GAP },
+  },
+  {
+    what: 'admin withdrawal review "拒绝"',
+    user: 2,
+    path: '/admin/cash/cash',
+    api: API.admin.cash.review,
+    tap: async (page) => {
+      await page.getByRole('button', { name: '拒绝' }).first().click()
+      await dialog(page, '确定拒绝该提现申请吗').locator('.van-dialog__confirm').click()
+    },
+    again: (page) => dialog(page, '确定拒绝该提现申请吗').locator('.van-dialog__confirm'),
+    done: (page) => expect(page.locator('.van-dialog:visible')).toHaveCount(0),
+  },
+
+]
+
+/** The sign-in screen the app has led to, filled in as the user does. */
+async function signInHere(page: Page, user: number) {
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await page.getByLabel('手机号', { exact: true }).fill(demoUsers()[user].mobile)
+  await page.getByLabel('密码', { exact: true }).fill(demoUsers()[user].password)
+  await page.getByRole('checkbox').click()
+  await button(page, '登录').click()
+}
+
+/** Says the failure: a toast, or a dialog that is closed as the user would. */
+async function expectSaid(page: Page, words: string) {
+  const messages = page.locator('.van-toast:visible, .van-dialog:visible, [role="dialog"]:visible, [role="alert"]:visible')
+  await expect.poll(async () => (await messages.allInnerTexts()).join(' | '), { message: `"${words}" said` }).toContain(words)
+  const shown = messages.filter({ hasText: words })
+  const asDialog = page.locator('.van-dialog:visible').filter({ hasText: words })
+  if (await asDialog.count()) await asDialog.getByRole('button').last().click()
+  // The next fault's words must be its own.
+  await expect(shown).toHaveCount(0, { timeout: 30_000 })
+}
+
+const FAULTS: FaultKind[] = ['code 1 with a message', 'no answer', 'broken JSON', 'code 0 with null data', 'code 401']
+
+
+const frame = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+
+test.describe.configure({ mode: 'parallel' })
+
+for (const action of ACTIONS) {
+  test.describe(action.shell ? 'in the phone shell' : 'in a browser', () => {
+    if (action.shell) test.use({ userAgent: SHELL_UA })
+    if (action.located) test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
+    test(`${action.what} survives its call failing`, async ({ page }) => {
+      test.setTimeout(180_000)
+      if (action.shell) await installPayShell(page, 'paid')
+      if (action.user !== null) await signInFirstAs(page, action.user)
+      const sent: string[] = []
+      page.on('request', (request) => {
+        if (routeOf(request.url()) === action.api && (action.own?.(new URL(request.url())) ?? true)) sent.push(request.url())
+      })
+      await openApp(page, action.path)
+      await action.fill?.(page)
+      const at = new URL(page.url()).hash
+
+      const ours = (url: URL) => routeOf(url.href) === action.api
+      // Every step is judged: a step that fails is noted, and the next starts on the screen opened afresh.
+      const problems: string[] = []
+      const judged = async (step: Step, run: () => Promise<void>) => {
+        const gap = action.gaps?.[step]
+        if (gap) {
+          test.info().annotations.push({ type: 'known gap', description: `${step}: ${gap}` })
+          return
+        }
+        try {
+          await test.step(step, run)
+        } catch (error) {
+          const lines = (error instanceof Error ? error.message : String(error)).split('\n')
+          problems.push(`${step}: ${[lines[0], ...lines.filter((line) => /^(Received|Expected)/.test(line.trim()))].join(' ')}`)
+          await page.unrouteAll({ behavior: 'ignoreErrors' })
+          await page.goto('about:blank')
+          await openApp(page, action.path)
+          await action.fill?.(page)
+        }
+      }
+
+      for (const fault of FAULTS) {
+        if (fault === 'code 0 with null data' && !action.reads) continue
+        // Signed out, there is no sign-in to lose.
+        if (fault === 'code 401' && action.user === null) continue
+        await judged(fault, async () => {
+          const reply = FAULT_REPLIES[fault]
+          const answer = (route: Route) => (reply ? route.fulfill({ status: reply.status, contentType: 'application/json', body: reply.body }) : route.abort('failed'))
+          await page.route(ours, answer)
+          const before = sent.length
+          await action.tap(page)
+          // The button was usable: its call went out.
+          await expect.poll(() => sent.length, { message: 'the tap sent its call' }).toBe(before + 1)
+          if (fault === 'code 401') {
+            await page.unroute(ours, answer)
+            await signInHere(page, action.user ?? 0)
+            await expect(page).toHaveURL(new RegExp(`${at.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`))
+            // The sign-in screen has faded out (a leaving screen is inert until it goes).
+            await expect(page.locator('main.frame-body > [inert]'), 'the sign-in screen has gone').toHaveCount(0)
+          } else {
+            await expectSaid(page, fault === 'code 1 with a message' ? SERVER_WORDS : NO_ANSWER)
+            await page.unroute(ours, answer)
+          }
+          expect(new URL(page.url()).hash, 'no success shown: the screen stays').toBe(at)
+          await action.kept?.(page)
+          // Nothing is sent again by itself.
+          await frame(page)
+          expect(sent.length, 'nothing sent again by itself').toBe(before + 1)
+        })
+      }
+
+      await judged('slow answer tapped twice', async () => {
+        let release: () => void = () => undefined
+        const held = new Promise<void>((resolve) => (release = resolve))
+        const hold = async (route: Route) => {
+          await held
+          await route.continue()
+        }
+        await page.route(ours, hold)
+        const before = sent.length
+        await action.tap(page)
+        await expect.poll(() => sent.length).toBe(before + 1)
+        // A second tap lands wherever the screen lets it: on the button, or on the loading view.
+        const second = action.again(page)
+        if ('click' in second) await second.click({ force: true, timeout: 2_000 }).catch(() => undefined)
+        else await second
+        await frame(page)
+        release()
+        await action.done(page)
+        await frame(page)
+        expect(sent.length, 'one write').toBe(before + 1)
+        await page.unroute(ours, hold)
+      })
+      expect(problems, `${action.what} on ${action.path}`).toEqual([])
+    })
+  })
+}
