@@ -286,7 +286,7 @@ test.describe('the buying road', () => {
     await page.goBack()
     await page.goBack()
     await tabBar(page).getByRole('button', { name: '我的' }).click()
-    await expect(page.locator('.my-wallet-cell').last()).toHaveText('520.5余额')
+    await expect(page.locator('.my-wallet-cell').last()).toHaveText('520.50余额')
     await look('user-centre-cash')
   })
 

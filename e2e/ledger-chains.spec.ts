@@ -106,7 +106,7 @@ const CHAINS: Chain[] = [
     viewer: SHOPPER,
     screens: [
       ['/pages/balance/balance', async (page) => {
-        await expect(page.locator('.balance-head-money')).toHaveText('546')
+        await expect(page.locator('.balance-head-money')).toHaveText('546.00')
         await expect(page.locator('.balance-row').first()).toContainText('管理员充值余额')
         await expect(page.locator('.balance-row').first()).toContainText('+25.50')
       }],
@@ -146,14 +146,14 @@ const CHAINS: Chain[] = [
     viewer: DISTRIBUTOR,
     screens: [
       ['/pages/share/index', async (page) => {
-        await expect(page.locator('.share-info-money')).toHaveText('278.5元')
+        await expect(page.locator('.share-info-money')).toHaveText('278.50元')
         await expect(page.locator('.share-info-cell').first()).toContainText('117.00元')
         await expect(page.locator('.share-info-entry', { hasText: '分销佣金' })).toContainText('395.50元')
         await expect(page.locator('.share-info-entry', { hasText: '提现明细' })).toContainText('117.00元')
       }],
       ['/pages/share/money', async (page) => {
         await expect(page.locator('.commission-total-money')).toHaveText('395.50元')
-        await expect(page.locator('.commission-row-money')).toHaveText(['278.5元', '117.00元', '30.00元'])
+        await expect(page.locator('.commission-row-money')).toHaveText(['278.50元', '117.00元', '30.00元'])
       }],
       ['/pages/share/cash-detail', async (page) => expect(page.locator('.cash-record').first()).toContainText('10.00')],
     ],
@@ -172,7 +172,7 @@ const CHAINS: Chain[] = [
     viewer: ADMIN,
     screens: [
       ['/mch/account/account', async (page) => {
-        await expect(page.locator('.mch-account-money')).toHaveText('1180.5')
+        await expect(page.locator('.mch-account-money')).toHaveText('1180.50')
         // What was settled stays: the withdrawal only moves it out of the account.
         await expect(page.locator('.mch-account-figure')).toHaveText(['￥320.00', '￥1360.50'])
       }],
@@ -200,7 +200,7 @@ const CHAINS: Chain[] = [
         await expect(page.locator('.prize-row').first()).toContainText('5元余额')
         await expect(page.locator('.prize-row').first()).toContainText('已发放')
       }],
-      ['/pages/balance/balance', async (page) => expect(page.locator('.balance-head-money')).toHaveText('525.5')],
+      ['/pages/balance/balance', async (page) => expect(page.locator('.balance-head-money')).toHaveText('525.50')],
     ],
   },
   {
@@ -210,7 +210,7 @@ const CHAINS: Chain[] = [
       await openApp(page, '/lottery/goods/goods?id=4')
       await page.getByRole('button', { name: '0元抽奖' }).click()
       await page.getByRole('button', { name: '立即参与' }).click()
-      await expect(page).toHaveURL(/lottery\/detail\/detail\?lottery_id=4/)
+      await expect(page).toHaveURL(/lottery\/detail\/detail\?(id=\d+&)?lottery_id=4/)
     },
     viewer: SHOPPER,
     screens: [

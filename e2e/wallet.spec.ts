@@ -46,7 +46,7 @@ test.describe('in the phone shell', () => {
     await openApp(page, '/pages/user/user')
     await walletCell(page, '余额').click()
     await expect(page).toHaveURL(/#\/pages\/balance\/balance$/)
-    await expect(page.locator('.balance-head-money')).toHaveText('520.5')
+    await expect(page.locator('.balance-head-money')).toHaveText('520.50')
     await expect(page.locator('.balance-month-text')).toHaveText(monthLabel(thisMonth))
     await expect(page.locator('.balance-row')).toHaveCount(2)
     await shoot(page, '01-balance')
@@ -172,7 +172,7 @@ test('a level bought by the balance shows in the user centre with the lower bala
   await openApp(page, '/pages/user/user')
   await page.locator('.user-header-level').click()
   await expect(page).toHaveURL(/#\/pages\/member\/member$/)
-  await expect(page.locator('.member-card-spent')).toHaveText('已消费268元，升级还需消费232元')
+  await expect(page.locator('.member-card-spent')).toHaveText('已消费268.00元，升级还需消费232.00元')
   await expect(page.locator('.member-levels-buy')).toHaveText('￥100.00 去购买')
   await shoot(page, '07-member-carousel')
   // Two levels on: the price of both.
@@ -188,7 +188,7 @@ test('a level bought by the balance shows in the user centre with the lower bala
   await dialog(page, '购买成功').getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/#\/pages\/user\/user$/)
   await expect(page.locator('.user-header-level')).toHaveText('黄金会员')
-  await expect(walletCell(page, '余额')).toHaveText('420.5余额')
+  await expect(walletCell(page, '余额')).toHaveText('420.50余额')
 })
 
 test('the grid layout opens a right and closes it again', async ({ page }) => {
@@ -222,14 +222,14 @@ test('a redeemed stored-value card raises the balance in the user centre; a wron
   await page.getByLabel('密码').fill('000000')
   await page.getByRole('button', { name: '立即兑换' }).click()
   await expect(toast(page, '卡号或密码错误')).toBeVisible()
-  await expect(page.locator('.stored-card-figure').first()).toHaveText('520.5余额')
+  await expect(page.locator('.stored-card-figure').first()).toHaveText('520.50余额')
   await page.getByLabel('密码').fill('246810')
   await page.getByRole('button', { name: '立即兑换' }).click()
   await expect(toast(page, '兑换成功')).toBeVisible()
-  await expect(page.locator('.stored-card-figure').first()).toHaveText('570.5余额')
+  await expect(page.locator('.stored-card-figure').first()).toHaveText('570.50余额')
   await shoot(page, '10-stored-card')
   await page.goBack()
-  await expect(walletCell(page, '余额')).toHaveText('570.5余额')
+  await expect(walletCell(page, '余额')).toHaveText('570.50余额')
 })
 
 test('the account log pages through thirteen transactions to its end', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { onActivated, ref } from 'vue'
 import { useRoute, type RouteLocationNormalizedLoaded } from 'vue-router'
 import { $alert } from '../feedback'
 import { request, useAction } from '../http/request'
@@ -78,6 +78,13 @@ export function useCheckout<S extends object, D, K = never>(kind: CheckoutKind<S
     return slot && slot.kind === kind.name && slot.key === key ? (slot.input as K) : null
   }
 
+  let previewAfterSignIn = false
+  onActivated(() => {
+    if (!previewAfterSignIn || !store.user.access_token) return
+    previewAfterSignIn = false
+    void load()
+  })
+
   async function load() {
     failed.value = false
     const kept = takeKept()
@@ -91,7 +98,11 @@ export function useCheckout<S extends object, D, K = never>(kind: CheckoutKind<S
       failed.value = true
       return
     }
-    if (result.reply.code === 401) return
+    if (result.reply.code === 401) {
+      // Back from the sign-in the 401 led to, the screen is shown as it was: preview again.
+      previewAfterSignIn = true
+      return
+    }
     await $alert({ title: '提示', content: result.reply.msg ?? '', ...(kind.preview.refusalButton ? { btnText: kind.preview.refusalButton } : {}) })
     if (kind.preview.leaveTo) goBackOr(kind.preview.leaveTo)
     else goBack()
