@@ -113,6 +113,18 @@ describe.each([
     const placed = (await call(mall, API.order.detail, { order_id: id })).data
     expect([placed.addtime, placed.pay_time].map((time) => String(time).slice(0, 10))).toEqual([today, today])
   })
+
+  it("counts the shop's month as this one of the monthly figures, with the eleven before it", async () => {
+    const mall = createDemoMall()
+    const [year, month] = today.split('-').map(Number)
+    const list = (await call(mall, API.admin.user.month_list, {}, MERCHANT)).data as unknown as { current_year: string; current_month: string; year_list: { year: string; month_list: { month: string }[] }[] }
+    expect([list.current_year, list.current_month]).toEqual([String(year), String(month)])
+    const months = list.year_list.flatMap((entry) => entry.month_list.map((m) => `${entry.year}-${m.month}`))
+    const first = month === 12 ? `${year}-1` : `${year - 1}-${month + 1}`
+    expect([months.length, months[0], months.at(-1)]).toEqual([12, first, `${year}-${month}`])
+    const figures = async (y: number, m: number) => (await call(mall, API.admin.user.month_data, { year: y, month: m }, MERCHANT)).code
+    expect([await figures(year, month), await figures(month === 12 ? year + 1 : year, month === 12 ? 1 : month + 1)]).toEqual([0, 1])
+  })
 })
 
 describe('the seeded mall as its clock runs on', () => {

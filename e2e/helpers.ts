@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { demoUsers, publicUser } from '../demo/fixtures/users'
+import { ROUTE_PATHS, type RouteName } from '../src/app/router/route-table'
 
 /** Every API call the page makes, by route text ("/default/store"). */
 export function recordCalls(page: Page): string[] {
@@ -87,14 +88,18 @@ export function rgbOf(hex: string): string {
   return `rgb(${r}, ${g}, ${b})`
 }
 
-/** Steps to a route through the app's own router, as a tap on a link does (a new visit). */
-export async function tapTo(page: Page, name: string, query: Record<string, string> = {}) {
+/**
+ * Steps to a route through the app's own router, as a tap on a link does (a new visit): by its name
+ * once its domain's records are in, else by its path, which gathers them first.
+ */
+export async function tapTo(page: Page, name: RouteName, query: Record<string, string> = {}) {
   await page.evaluate(
-    async ([to, q]) => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push: (at: unknown) => Promise<unknown> } } } } }).__vue_app__
-      await app.config.globalProperties.$router.push({ name: to, query: q })
+    async ([to, path, q]) => {
+      type Router = { hasRoute: (name: string) => boolean; push: (at: unknown) => Promise<unknown> }
+      const router = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: Router } } } }).__vue_app__.config.globalProperties.$router
+      await router.push(router.hasRoute(to) ? { name: to, query: q } : { path, query: q })
     },
-    [name, query] as const,
+    [name, ROUTE_PATHS[name], query] as const,
   )
 }
 

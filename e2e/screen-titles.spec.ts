@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
+import type { RouteName } from '../src/app/router/route-table'
 import { openApp, signInFirstAs, tapTo } from './helpers'
 
 /** A route, the title it shows (its own, or the one its data gives on the demo mall) and its query. */
-type Row = [name: string, title: string, query?: Record<string, string>]
+type Row = [name: RouteName, title: string, query?: Record<string, string>]
 
 // A pick-up purchase of the shop's own goods, for the two settlement screens.
 const PICK_UP = JSON.stringify([{ mch_id: 0, goods_list: [{ goods_id: 11, num: 1, attr: '[]' }] }])
@@ -221,7 +222,7 @@ const SIGNED_OUT: Row[] = [
 const CLERK: Row[] = [['ClerkOrderPrepare', '门店订单']]
 
 /** A new visit by the app's own router. */
-async function push(page: Page, name: string, query: Record<string, string> = {}) {
+async function push(page: Page, name: RouteName, query: Record<string, string> = {}) {
   await tapTo(page, name, query)
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { answerWith, openApp, recordCalls, signInFirstAs } from './helpers'
+import { answerWith, openApp, recordCalls, setMallClock, signInFirstAs } from './helpers'
 
 /** A look at the screen once the loading view and the screen's fade-in are over. */
 async function shoot(page: Page, name: string) {
@@ -136,7 +136,11 @@ test.describe('monthly statistics', () => {
   // The administrator's figures.
   test.beforeEach(({ page }) => signInFirstAs(page, 2))
 
-  test('shows this month in the middle of the strip, and another month on a tap', async ({ page }) => {
+  test("shows the shop's month in the middle of the strip, and another month on a tap", async ({ page }) => {
+    // The first half hour of March in the shop is still February in UTC; the phone reads another
+    // month again: the strip is the mall's, whatever the phone's calendar says.
+    await setMallClock(page, '2027-03-01T00:30:00+08:00')
+    await page.clock.setFixedTime(new Date('2026-11-15T12:00:00Z'))
     const calls = recordCalls(page)
     const asked: Record<string, string>[] = []
     page.on('request', (request) => {
@@ -146,23 +150,23 @@ test.describe('monthly statistics', () => {
     await openApp(page, '/admin/statistics/month')
     const tiles = page.locator('button.month-tile')
     await expect(tiles).toHaveCount(12)
+    await expect(tiles.first()).toContainText('四月')
     await expect(tiles.last()).toHaveClass(/active/)
+    await expect(tiles.last()).toContainText('三月')
     await expect(page.locator('.figure-month_count')).not.toHaveText('-')
-    const now = new Date()
-    await expect(page.locator('.month-year')).toHaveText(String(now.getFullYear()))
+    await expect(page.locator('.month-year')).toHaveText('2027')
+    expect(asked).toEqual([{ year: '2027', month: '3' }])
     // Scrolled so the chosen month stands in the middle of five places.
     await expect.poll(() => page.locator('.month-strip').evaluate((strip) => Math.round(strip.scrollLeft))).toBeGreaterThan(0)
     await shoot(page, 'month-statistics')
 
-    const before = await page.locator('.figure-month_count').textContent()
     await page.locator('.month-strip').evaluate((strip) => strip.scrollTo(0, 0))
     await tiles.first().click()
     await expect(tiles.first()).toHaveClass(/active/)
     await expect(page.locator('.month-tile.active')).toHaveCount(1)
-    await expect(page.locator('.figure-month_count')).not.toHaveText(before ?? '')
-    const first = new Date(now.getFullYear(), now.getMonth() - 11, 1)
-    expect(asked.at(-1)).toEqual({ year: String(first.getFullYear()), month: String(first.getMonth() + 1) })
-    await expect(page.locator('.month-year')).toHaveText(String(first.getFullYear()))
+    await expect.poll(() => asked.at(-1)).toEqual({ year: '2026', month: '4' })
+    await expect(page.locator('.figure-month_count')).not.toHaveText('-')
+    await expect(page.locator('.month-year')).toHaveText('2026')
     expect(calls.filter((route) => route === '/admin/user/month-list')).toHaveLength(1)
   })
 

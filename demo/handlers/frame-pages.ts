@@ -16,11 +16,11 @@ export function registerFramePages(on: (route: string, handler: DemoHandler) => 
     return ok({ list: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), page_count: Math.ceil(all.length / PAGE_SIZE), row_count: all.length })
   })
 
-  on(API.admin.user.month_list, ({ state }) => ok(demoMonthList(new Date(state.clock.now()))))
+  on(API.admin.user.month_list, ({ state }) => ok(demoMonthList(state.clock.now())))
   on(API.admin.user.month_data, ({ input, state }) => {
     const year = Number(input.year)
     const month = Number(input.month)
-    const known = demoMonthList(new Date(state.clock.now())).year_list.some((entry) => Number(entry.year) === year && entry.month_list.some((m) => Number(m.month) === month))
+    const known = demoMonthList(state.clock.now()).year_list.some((entry) => Number(entry.year) === year && entry.month_list.some((m) => Number(m.month) === month))
     return known ? ok(demoMonthFigures(year, month)) : fail('暂无该月数据')
   })
 
