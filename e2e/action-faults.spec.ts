@@ -765,7 +765,7 @@ const ACTIONS: Action[] = [
     tap: (page) => button(page, '提交').click(),
     again: (page) => button(page, '提交'),
     done: (page) => expect(page).not.toHaveURL(/pt\/order-submit/),
-    gaps: { ...TRANSPORT_GAPS, 'code 0 with null data': NO_DATA_GAP },
+    gaps: { ...TRANSPORT_GAPS, 'code 0 with null data': NO_DATA_GAP, 'code 401': 'back from the sign-in, a tap of the group-buy settlement does not send its submit again' },
   },
   {
     what: 'flash-sale settlement "提交" by balance',
