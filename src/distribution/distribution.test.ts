@@ -109,7 +109,7 @@ describe('the distribution centre', () => {
   it('shows a distributor the amounts and menu in the custom words, and commits the words', async () => {
     const { wrapper, store } = await open(ShareCenter, 'ShareCenter', 1)
     expect(wrapper.text()).toContain('可提现佣金')
-    expect(wrapper.text()).toContain('288.5元')
+    expect(wrapper.text()).toContain('288.50元')
     expect(wrapper.text()).toContain('推荐人：总店')
     expect(wrapper.findAll('.share-info-entry-name').map((el) => el.text())).toEqual(['分销佣金', '分销订单', '提现明细', '我的团队', '推广二维码'])
     expect(store.customWords).toEqual(demoShareCustom())
