@@ -101,7 +101,7 @@ test.describe('sign-in', () => {
     await password.fill('demo1234')
     // The filled form's button is no longer disabled: it tells what it waits for, before and on a tap.
     await expect(button).toBeEnabled()
-    await expect(button).toHaveAccessibleDescription('请先勾选下方协议')
+    await expect(button).toHaveAccessibleDescription('请先勾选上方协议')
     await button.click()
     await expect(page.locator('.van-toast', { hasText: '请阅读并同意《用户服务协议》和《隐私协议》' })).toBeVisible()
 
@@ -115,9 +115,15 @@ test.describe('sign-in', () => {
     })
     expect(ring).not.toBe(rgbOf('#d42c2b'))
 
-    await page.getByRole('checkbox').click()
+    // The keyboard meets the tick before the button that waits for it.
+    const tick = page.getByRole('checkbox')
+    await button.focus()
+    for (let i = 0; i < 8 && !(await tick.evaluate((el) => el === document.activeElement || el.contains(document.activeElement))); i++) await page.keyboard.press('Shift+Tab')
+    await expect.poll(() => tick.evaluate((el) => el === document.activeElement || el.contains(document.activeElement))).toBe(true)
+
+    await tick.click()
     await expect(button).toHaveClass(/is-ready/)
-    await expect(page.getByText('请先勾选下方协议')).toHaveCount(0)
+    await expect(page.getByText('请先勾选上方协议')).toHaveCount(0)
   })
 })
 
