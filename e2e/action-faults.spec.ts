@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page, type Route } from '@playwright/t
 import { demoUsers } from '../demo/fixtures/users'
 import { API } from '../src/app/http/api-table'
 import { FAULT_REPLIES, installPayShell, openApp, routeOf, SERVER_WORDS, signInFirstAs, type FaultKind } from './helpers'
+import { GROUP_SETTLE, SETTLE } from './settlement-paths'
 
 /**
  * Every action of every screen, with its own call failing in each way a server can fail, on the
@@ -12,22 +13,6 @@ import { FAULT_REPLIES, installPayShell, openApp, routeOf, SERVER_WORDS, signInF
  */
 
 /** The settlement of one orchard pineapple. */
-const SETTLE = `/pages/order-submit/order-submit?${new URLSearchParams({ mch_list: JSON.stringify([{ mch_id: 1, goods_list: [{ goods_id: 13, num: 1, attr: JSON.stringify([{ attr_id: 1301 }, { attr_id: 1311 }]) }] }]) })}`
-/** A group-buy settlement: one bag of large oranges in group 21. */
-const GROUP_SETTLE = `/pages/pt/order-submit/order-submit?goods_info=${encodeURIComponent(
-  JSON.stringify({
-    goods_id: 2,
-    attr: [
-      { attr_group_id: 20, attr_group_name: '果径', attr_id: 201, attr_name: '大果' },
-      { attr_group_id: 21, attr_group_name: '重量', attr_id: 211, attr_name: '3斤' },
-    ],
-    num: 1,
-    type: 'GROUP_BUY',
-    deliver_type: 1,
-    group_id: 21,
-    parent_id: 0,
-  }),
-)}`
 /** The payment and settlement code says its own words on no answer, not the one text. */
 const OWN_WORDS = 'the payment road says its own words ("余额支付出现错误", "出现错误5", …), not the one text of no answer'
 const TRANSPORT_GAPS = { 'no answer': OWN_WORDS, 'broken JSON': OWN_WORDS }

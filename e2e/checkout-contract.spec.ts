@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
 import { API } from '../src/app/http/api-table'
 import { answerWith, failTransport, openApp, signInFirstAs } from './helpers'
+import { GROUP_ORANGES } from './settlement-paths'
 
 // What every settlement screen owes the shopper, whatever its kind of order: the same table of
 // faults and roads over the six screens.
@@ -28,18 +29,7 @@ const apple = (attrAsText: boolean) => {
   ]
   return attrAsText ? { attr: JSON.stringify(attr) } : { attr }
 }
-const oranges = JSON.stringify({
-  goods_id: 2,
-  attr: [
-    { attr_group_id: 20, attr_group_name: '果径', attr_id: 201, attr_name: '大果' },
-    { attr_group_id: 21, attr_group_name: '重量', attr_id: 211, attr_name: '3斤' },
-  ],
-  num: 1,
-  type: 'GROUP_BUY',
-  deliver_type: 1,
-  group_id: 21,
-  parent_id: 0,
-})
+const oranges = JSON.stringify(GROUP_ORANGES)
 const beans = JSON.stringify({ goods_id: 12, attr: [{ attr_group_id: 121, attr_group_name: '口味', attr_id: 1202, attr_name: '红豆' }, { attr_group_id: 122, attr_group_name: '规格', attr_id: 1211, attr_name: '整袋' }], attr_price: '0', attr_integral: 300 })
 
 interface Kind {

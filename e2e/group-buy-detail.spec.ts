@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demoUsers, publicUser } from '../demo/fixtures/users'
 import { consoleErrors, openApp } from './helpers'
+import { GROUP_ORANGES } from './settlement-paths'
 
 const SHELL_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36 Html5Plus/1.0'
 
@@ -109,18 +110,7 @@ test.describe('group-buy goods detail in the phone shell', () => {
     await page.getByRole('button', { name: /一键开团/ }).click()
     await expect(page).toHaveURL(/#\/pages\/pt\/order-submit\/order-submit\?goods_info=/)
     const query = new URL(page.url().replace('/#/', '/')).searchParams
-    expect(JSON.parse(query.get('goods_info')!)).toEqual({
-      goods_id: 2,
-      attr: [
-        { attr_group_id: 20, attr_group_name: '果径', attr_id: 201, attr_name: '大果' },
-        { attr_group_id: 21, attr_group_name: '重量', attr_id: 211, attr_name: '3斤' },
-      ],
-      num: 1,
-      type: 'GROUP_BUY',
-      deliver_type: 1,
-      group_id: 21,
-      parent_id: 0,
-    })
+    expect(JSON.parse(query.get('goods_info')!)).toEqual(GROUP_ORANGES)
     await expect(page.locator('.pt-submit-total')).toHaveText('总计：￥19.40')
 
     // Back on the detail the choice and the open picker are as they were.

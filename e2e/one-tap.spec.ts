@@ -1,25 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { API } from '../src/app/http/api-table'
 import { installPayShell, openApp, signInFirstAs } from './helpers'
+import { GROUP_SETTLE, SETTLE } from './settlement-paths'
 
 const SHELL_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36 Html5Plus/1.0'
 /** The settlement of one orchard pineapple. */
-const SETTLE = `/pages/order-submit/order-submit?${new URLSearchParams({ mch_list: JSON.stringify([{ mch_id: 1, goods_list: [{ goods_id: 13, num: 1, attr: JSON.stringify([{ attr_id: 1301 }, { attr_id: 1311 }]) }] }]) })}`
-/** A group-buy settlement: one bag of large oranges in group 21. */
-const GROUP_SETTLE = `/pages/pt/order-submit/order-submit?goods_info=${encodeURIComponent(
-  JSON.stringify({
-    goods_id: 2,
-    attr: [
-      { attr_group_id: 20, attr_group_name: '果径', attr_id: 201, attr_name: '大果' },
-      { attr_group_id: 21, attr_group_name: '重量', attr_id: 211, attr_name: '3斤' },
-    ],
-    num: 1,
-    type: 'GROUP_BUY',
-    deliver_type: 1,
-    group_id: 21,
-    parent_id: 0,
-  }),
-)}`
 const dialog = (page: Page, text: string) => page.locator('.van-dialog:visible', { hasText: text })
 
 // The rider hall lists the orders near the rider.
