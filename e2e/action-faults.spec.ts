@@ -17,6 +17,7 @@ import { GROUP_SETTLE, SETTLE } from './settlement-paths'
 const OWN_WORDS = 'the payment road says its own words ("余额支付出现错误", "出现错误5", …), not the one text of no answer'
 const TRANSPORT_GAPS = { 'no answer': OWN_WORDS, 'broken JSON': OWN_WORDS }
 const NO_DATA_GAP = 'a code 0 without the data it reads does not say the one text of no answer'
+const PAY_TYPE_AGAIN = 'after a refused pay the next tap opens the pay-type sheet, which this row does not answer'
 const NO_ANSWER = '网络不给力，请稍后重试'
 const SHELL_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36 Html5Plus/1.0'
 
@@ -750,7 +751,9 @@ const ACTIONS: Action[] = [
     tap: (page) => button(page, '提交').click(),
     again: (page) => button(page, '提交'),
     done: (page) => expect(page).not.toHaveURL(/pt\/order-submit/),
-    gaps: { ...TRANSPORT_GAPS, 'code 0 with null data': NO_DATA_GAP, 'code 401': 'back from the sign-in, a tap of the group-buy settlement does not send its submit again' },
+    // After a refused pay the settlement asks for the pay type again on the next "提交": a tap
+    // that only taps does not send then.
+    gaps: { ...TRANSPORT_GAPS, 'code 0 with null data': NO_DATA_GAP, 'code 401': PAY_TYPE_AGAIN, 'slow answer tapped twice': PAY_TYPE_AGAIN },
   },
   {
     what: 'flash-sale settlement "提交" by balance',
