@@ -44,6 +44,8 @@ interface Action {
   reads?: boolean
   /** Which of the call's requests are the action's own (the screen it leads to may load by the same call). */
   own?: (url: URL) => boolean
+  /** The screen's own words for no answer, where its text is fixed; else the one text. */
+  noAnswer?: string
   /** Steps known not to hold yet, each with what fails there: they are skipped and named in the report. */
   gaps?: Partial<Record<Step, string>>
   /** Inside the phone shell, whose payment answers "paid". */
@@ -201,6 +203,7 @@ const ACTIONS: Action[] = [
   },
   {
     what: 'group post "发布"',
+    noAnswer: '请求失败,检查是否包含特殊字符和表情包',
     user: 0,
     path: '/dorode/posts_publish/posts_publish?cart_id=1',
     api: API.posts.add_posts,
@@ -398,6 +401,7 @@ const ACTIONS: Action[] = [
   },
   {
     what: 'member level "余额支付"',
+    noAnswer: '请求失败',
     user: 0,
     path: '/pages/member/member',
     api: API.member.submit,
@@ -458,6 +462,7 @@ const ACTIONS: Action[] = [
   },
   {
     what: 'write-off "确认核销"',
+    noAnswer: '请求失败',
     user: 1,
     path: '/mch/verify/card?order_no=VC202612010001',
     api: API.verify.card_verify,
@@ -533,6 +538,7 @@ const ACTIONS: Action[] = [
   },
   {
     what: 'recharge "立即充值"',
+    noAnswer: '请求失败',
     user: 0,
     shell: true,
     path: '/pages/recharge/recharge',
@@ -873,7 +879,7 @@ for (const action of ACTIONS) {
             // The sign-in screen has faded out (a leaving screen is inert until it goes).
             await expect(page.locator('main.frame-body > [inert]'), 'the sign-in screen has gone').toHaveCount(0)
           } else {
-            await expectSaid(page, fault === 'code 1 with a message' ? SERVER_WORDS : NO_ANSWER)
+            await expectSaid(page, fault === 'code 1 with a message' ? SERVER_WORDS : (action.noAnswer ?? NO_ANSWER))
             await page.unroute(ours, answer)
           }
           expect(new URL(page.url()).hash, 'no success shown: the screen stays').toBe(at)

@@ -130,7 +130,7 @@ export function usePayment(host: PaymentHost = {}) {
       return
     }
     const params = { id: prepared.id, pay_type: 'WECHAT_PAY', parent_user_id: parentUserId.value, condition: 2 }
-    const got = await request(() => http.get<PayData | null>(API.book.order_app_pay, { params }), { loading: false, failure: 'toast' })
+    const got = await request(() => http.get<PayData | null>(API.book.order_app_pay, { params }), { loading: false, failure: 'toast', transportToast: '出现错误7' })
     $loading.hide()
     if (!got.ok) return
     if (got.data && isZeroPrice(got.data.price)) {

@@ -5,7 +5,7 @@ import { API, http } from '@/app/http'
 import { loadFailureText, request, useAction } from '@/app/http/request'
 import { goBack } from '@/app/router'
 import { setPageTitle } from '@/app/util'
-import { useWalletPay } from './useWalletPay'
+import { PAY_REQUEST_FAILED, useWalletPay } from './useWalletPay'
 import { slidePrice, type MemberLevel } from './wallet-rules'
 
 export interface MemberPayType {
@@ -84,7 +84,7 @@ export function useMember() {
     const body = { level_id: level.id, pay_type: code }
     if (code === 'WECHAT_PAY') return payWith(() => http.post<PayData | null>(API.member.submit, body), '购买中')
     $loading.show('购买中')
-    const got = await request(() => http.post(API.member.submit, body), { loading: false, failure: 'none' })
+    const got = await request(() => http.post(API.member.submit, body), { loading: false, failure: 'none', transportToast: PAY_REQUEST_FAILED })
     hideLoadingSoon()
     if (!got.ok) {
       if (got.reply && got.reply.code !== 401) await $alert({ title: '提示', content: got.reply.msg ?? '' })

@@ -1,6 +1,6 @@
 import { $alert, $loading, $toast } from '@/app/feedback'
 import type { ApiReply } from '@/app/types'
-import { request, useAction, REQUEST_FAILED } from '@/app/http/request'
+import { request, useAction } from '@/app/http/request'
 import { goBack, routerReplace } from '@/app/router'
 import { shallowRef } from 'vue'
 import { payOnPage, type PayData } from '@/app/checkout/pay-step'
@@ -12,6 +12,7 @@ import { isWechat } from '@/app/platform/wechat'
 
 export const NEEDS_APP = '请在 App 或微信中打开后支付'
 export const NO_CHANNEL = '获取支付通道失败'
+export const PAY_REQUEST_FAILED = '请求失败'
 
 /** Where a wallet payment can be made: the shell's WeChat channel, WeChat's page, or nowhere. */
 export function walletPayRoad(): 'shell' | 'wechat' | 'none' {
@@ -73,14 +74,14 @@ export function useWalletPay(options: WalletPayOptions) {
       return
     }
     $loading.show(loadingText)
-    const got = await request(send, { loading: false, failure: 'none' })
+    const got = await request(send, { loading: false, failure: 'none', transportToast: PAY_REQUEST_FAILED })
     hideLoadingSoon()
     if (!got.ok) {
       if (got.reply && got.reply.code !== 401) await $alert({ title: '提示', content: got.reply.msg ?? '' })
       return
     }
     // A code 0 without the pay data is no usable answer: nothing goes to the payment.
-    if (got.data == null || typeof got.data !== 'object') return void $toast(REQUEST_FAILED)
+    if (got.data == null || typeof got.data !== 'object') return void $toast(PAY_REQUEST_FAILED)
     payData.value = got.data
     if (road === 'wechat') return callPay()
     const channels = await paymentChannels()
