@@ -348,8 +348,8 @@ const ACTIONS: Action[] = [
     api: API.pond.lottery,
     reads: true,
     fill: (page) => expect(page.locator('.pond-cell')).toHaveCount(8),
-    tap: (page) => button(page, '开始抽奖').click(),
-    again: (page) => button(page, '开始抽奖'),
+    tap: (page) => button(page, '开始抽奖', false).click(),
+    again: (page) => button(page, '开始抽奖', false),
     done: (page) => expect(page.getByRole('dialog', { name: '恭喜' })).toContainText('抽中5元余额'),
   },
 
