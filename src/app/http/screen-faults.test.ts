@@ -373,7 +373,7 @@ const actions: [string, ActionCase][] = [
   [
     'a group post',
     {
-      screen: PostsPublish, name: 'PostsPublish', query: { cart_id: '1' }, user: 0, ready: '.posts-publish-submit', route: API.posts.add_posts, send: ['.posts-publish-submit'],
+      screen: PostsPublish, name: 'PostsPublish', query: { cart_id: '1' }, user: 0, ready: '.posts-publish-submit', route: API.posts.add_posts, send: ['.posts-publish-submit'], noAnswer: '请求失败,检查是否包含特殊字符和表情包',
       fill: async () => Object.fromEntries([await typeIn('.posts-publish textarea', '今天的草莓')]),
     },
   ],
