@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import AxeBuilder from '@axe-core/playwright'
 import axe from 'axe-core'
 import { expect, test, type Page } from '@playwright/test'
-import { ROUTE_PATHS, type RouteName } from '../src/app/router/route-table'
+import { ROUTE_PATHS, type RouteName } from './route-paths'
 import { openApp, signInFirstAs } from './helpers'
 
 /** Who opens a screen: nobody for the sign-in screens, else a demo user by their place in the demo users. */

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { demoUsers, publicUser } from '../demo/fixtures/users'
-import { ROUTE_PATHS, type RouteName } from '../src/app/router/route-table'
+import { ROUTE_PATHS, type RouteName } from './route-paths'
 
 /** Every API call the page makes, by route text ("/default/store"). */
 export function recordCalls(page: Page): string[] {

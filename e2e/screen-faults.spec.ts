@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
 import { demoUsers, publicUser } from '../demo/fixtures/users'
-import { ROUTE_PATHS, type RouteName } from '../src/app/router/route-table'
+import { ROUTE_PATHS, type RouteName } from './route-paths'
 import { FAULT_REPLIES, routeOf, SERVER_WORDS, type FaultKind } from './helpers'
 
 /**

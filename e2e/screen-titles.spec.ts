@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import type { RouteName } from '../src/app/router/route-table'
+import type { RouteName } from './route-paths'
 import { openApp, signInFirstAs, tapTo } from './helpers'
 
 /** A route, the title it shows (its own, or the one its data gives on the demo mall) and its query. */

@@ -17,6 +17,7 @@ import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
+import { readRoutePaths } from './route-table.js'
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
@@ -434,8 +435,7 @@ async function countdowns(browser, base, home) {
 
 /** Every route's page path, with the first query a browser test opens it with, where one does. */
 function routeSamples() {
-  const table = readFileSync(join(root, 'src/app/router/route-table.ts'), 'utf8')
-  const paths = [...table.matchAll(/^\s+(\w+): '(\/[^']+)'/gm)].map(([, name, path]) => ({ name, path }))
+  const paths = Object.entries(readRoutePaths(join(root, 'src'))).map(([name, path]) => ({ name, path }))
   const seen = new Map()
   for (const file of execSync('ls e2e', { cwd: root }).toString().split('\n').filter((f) => f.endsWith('.ts'))) {
     for (const [, text] of readFileSync(join(root, 'e2e', file), 'utf8').matchAll(/['`"](\/[a-z0-9_/-]+\?[^'`" $]*)['`"]/g)) {

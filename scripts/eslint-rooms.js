@@ -1,5 +1,7 @@
 // The rooms of src/ and what each may import: the frame imports no domain, a domain imports the
 // frame and the few domains whose shared pieces it builds on, and nothing imports in a ring.
+// One exception: the frame may import a domain's routes.ts for its types alone (`import type`),
+// which brings no code: it reads the route names from the records' types.
 import path from 'node:path'
 
 const FRAME = ['app', 'static']
@@ -51,6 +53,7 @@ function allowed(from, to) {
 
 const SOURCE = /\.(ts|vue|js|mjs)$/
 const TEST = /\.test\.ts$|[\\/]src[\\/]test[\\/]/
+const ROUTES_FILE = /(^|\/)routes(\.ts)?$/
 
 export const roomsRule = {
   meta: {
@@ -63,8 +66,9 @@ export const roomsRule = {
     const srcDir = context.options[0]?.srcDir ?? path.resolve('src')
     const from = roomOf(file, srcDir)
     if (!from || TEST.test(file) || !SOURCE.test(file)) return {}
-    function check(node, source) {
+    function check(node, source, typeOnly = false) {
       if (typeof source !== 'string') return
+      if (from === 'app' && typeOnly && ROUTES_FILE.test(source)) return
       let target
       if (source.startsWith('@/')) target = path.join(srcDir, source.slice(2))
       else if (source.startsWith('.')) target = path.resolve(path.dirname(file), source)
@@ -74,7 +78,7 @@ export const roomsRule = {
       if (!allowed(from, to)) context.report({ node, messageId: 'outside', data: { from, to: to ?? 'outside src', source } })
     }
     return {
-      ImportDeclaration: (node) => check(node, node.source.value),
+      ImportDeclaration: (node) => check(node, node.source.value, node.importKind === 'type'),
       ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
       ExportAllDeclaration: (node) => check(node, node.source.value),
       ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),

@@ -19,6 +19,9 @@ describe('the rooms of src', () => {
     ['designer/dispatch.ts', "export { shopFront } from '../shop/shop-front'", 'designer may not import shop'],
     ['redirect/redirect.ts', "import { appRouter } from '../app/router'", 'redirect may not import app'],
     ['goods/GoodsDetail.vue.ts', "import x from '@/marketing/groupbuy/pt'", 'goods may not import marketing/groupbuy'],
+    ['app/router/route-table.ts', "import order from '@/order/routes'", 'app may not import order'],
+    ['app/router/route-table.ts', "import type { OrderRow } from '@/order/order-record'", 'app may not import order'],
+    ['goods/goods-link.ts', "import type order from '@/order/routes'", 'goods may not import order'],
   ])('%s refuses %s', (file, source, refusal) => {
     expect(refusals(file, source).join()).toContain(refusal)
   })
@@ -29,6 +32,7 @@ describe('the rooms of src', () => {
     ['app/router/frame-rules.ts', "import { webAddress } from '../trusted-hosts'"],
     ['user/User.ts', "import back from '@/static/img/back.svg'"],
     ['main.ts', "import routes from './designer/routes'"],
+    ['app/router/route-table.ts', "import type order from '@/order/routes'"],
     ['goods/goods.test.ts', "import { x } from '@/order/order-record'"],
   ])('%s may %s', (file, source) => {
     expect(refusals(file, source)).toEqual([])

@@ -5,6 +5,7 @@ import { screen } from '@/app/router/screen'
 export default [
   screen(
     'Home',
+    '/pages/index/index',
     () => {
       void import('./first-screen').then(({ preloadFirstScreen }) => preloadFirstScreen())
       return import('./Home.vue')
@@ -12,5 +13,5 @@ export default [
     { tab: true, title: '首页' },
   ),
   // The home screen of the phone app: it draws its own top bar under the status bar.
-  screen('AppHome', () => import('./AppHome.vue'), { tab: true, hideTitleBar: true, title: '首页' }),
+  screen('AppHome', '/pages/index/app', () => import('./AppHome.vue'), { tab: true, hideTitleBar: true, title: '首页' }),
 ]

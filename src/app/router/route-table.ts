@@ -1,228 +1,108 @@
-/**
- * Every route name of the app with its path. Where the mall has a page path for a screen, that is
- * the route's path, so designer links, share links and scanned codes open it directly.
- */
-export const ROUTE_PATHS = {
-  Home: '/pages/index/index',
-  AppHome: '/pages/index/app',
-  AuthLogin: '/pages/login/login',
-  AuthReg: '/pages/login/reg',
-  AuthPassword: '/pages/login/password',
-  SignIn: '/pages/login/sign-in',
-  AppLogin: '/pages/login/app-login',
-  WechatLogin: '/pages/login/wechat',
-  MobileVerify: '/pages/login/mobile-verify',
-  SetPassword: '/pages/login/set-password',
-  BindPhone: '/pages/login/bind-phone',
-  Cat: '/pages/cat/cat',
-  List: '/pages/list/list',
-  Search: '/pages/search/search',
-  GoodsDetail: '/pages/goods/goods',
-  GoodsCommentList: '/pages/goods/comment-list',
-  VgoodsEdit: '/pages/vgoods/edit',
-  VgoodsList: '/pages/vgoods/list',
-  Cart: '/pages/cart/cart',
-  CartNoHeader: '/pages/cart/cart-no-header',
-  CartBare: '/pages/cart/cart-bare',
-  QuickPurchase: '/pages/quick-purchase/quick-purchase',
-  CouponDetail: '/pages/coupon/detail',
-  CouponList: '/pages/coupon/list',
-  CardList: '/pages/card/list',
-  CardDetail: '/pages/card/detail',
-  CardUse: '/pages/card/use',
-  CardRecord: '/pages/card/record',
-  RealName: '/pages/user/real-name',
-  CheckIn: '/pages/user/check-in',
-  OrderSubmit: '/pages/order-submit/order-submit',
-  OrderSettle: '/pages/order-settle/order-settle',
-  UserOrderDetail: '/pages/order/user-detail',
-  PrizeOrderSubmit: '/pages/order-submit/prize',
-  Order: '/pages/order/order',
-  OrderDetail: '/pages/order/detail',
-  OrderRefund: '/pages/order/refund',
-  OrderRefundDetail: '/pages/order/refund-detail',
-  ExpressDetail: '/pages/order/express',
-  OrderComment: '/pages/order/comment',
-  StoreOrderComment: '/pages/order/store-comment',
-  EvaluateList: '/pages/order/evaluate',
-  RebateOrder: '/pages/order/rebate',
-  User: '/pages/user/user',
-  UserInfo: '/pages/user/info',
-  Member: '/pages/member/member',
-  MyCoupon: '/pages/coupon/my-coupon',
-  Favorite: '/pages/favorite/favorite',
-  BrowseHistory: '/pages/browse/history',
-  Balance: '/pages/balance/balance',
-  Recharge: '/pages/recharge/recharge',
-  AccountLog: '/pages/balance/account-log',
-  AccountLogDetail: '/pages/balance/detail',
-  StoredCard: '/pages/stored-card/stored-card',
-  AddressManage: '/pages/address/address',
-  AddressEdit: '/pages/address/edit',
-  AddressPicker: '/pages/address-picker/address-picker',
-  IntegralIndex: '/pages/integral-mall/integral-mall',
-  AddShare: '/pages/share/add',
-  ShareCenter: '/pages/share/index',
-  MchShop: '/mch/shop/shop',
-  MchShopSummary: '/mch/shop/summary',
-  MchFacePay: '/mch/shop/face-pay',
-  MchApply: '/mch/apply/apply',
-  MchStreet: '/mch/shop-list/shop-list',
-  ShopDetail: '/pages/shop/detail',
-  shopRegion: '/pages/shop/region',
-  ShopSelect: '/pages/shop/select',
-  MchShopList: '/mch/shop/list',
-  NearbyShop: '/pages/shop/nearby',
-  StationEdit: '/pages/station/edit',
-  PtIndex: '/pages/pt/index/index',
-  PtDetail: '/pages/pt/details/details',
-  PtGroupDetail: '/pages/pt/group/details',
-  PtOrder: '/pages/pt/order/order',
-  PtOrderSubmit: '/pages/pt/order-submit/order-submit',
-  PtOrderDetails: '/pages/pt/order/details',
-  PtSearch: '/pages/pt/search/search',
-  MiaoShaList: '/pages/miaosha/miaosha',
-  MiaoShaDetails: '/pages/miaosha/details/details',
-  MsOrderSubmit: '/pages/miaosha/order-submit',
-  MsOrder: '/pages/miaosha/order',
-  MsOrderDetail: '/pages/miaosha/order-detail',
-  Bargain: '/bargain/index/index',
-  BargainGoods: '/bargain/goods/goods',
-  BargainActivity: '/bargain/activity/activity',
-  BargainRule: '/bargain/rule/rule',
-  MyBargain: '/bargain/my/my',
-  Cash: '/pages/share/cash',
-  CashDetail: '/pages/share/cash-detail',
-  ShareQrcode: '/pages/share/qrcode',
-  ShareTeam: '/pages/share/team',
-  SubsidyCashDetail: '/pages/subsidy/cash-detail',
-  SubsidyWithdraw: '/pages/subsidy/cash',
-  SubsidyIndex: '/pages/subsidy/index',
-  ShareCashList: '/pages/share/cash-list',
-  ShareMoney: '/pages/share/money',
-  ShareOrder: '/pages/share/order',
-  BonusCash: '/pages/share/bonus-cash',
-  ShareSettingCash: '/pages/share/setting-cash',
-  fyorder: '/pages/fy/order',
-  daifang: '/pages/fy/daifang',
-  yifang: '/pages/fy/yifang',
-  MchGoods: '/mch/goods/goods',
-  GoodsEdit: '/mch/goods/edit',
-  MchOrder: '/mch/order/order',
-  MchOrderSend: '/mch/order/send',
-  MchOrderDetail: '/mch/order/detail',
-  MchRefundReview: '/mch/order/refund-detail',
-  YyOrderDetail: '/mch/order/book-detail',
-  YyRefundDetail: '/mch/order/book-refund-detail',
-  MsMchOrderDetail: '/mch/order/miaosha-detail',
-  MsMchRefundDetail: '/mch/order/miaosha-refund-detail',
-  MchSettleDetail: '/mch/account/settle-detail',
-  Account: '/mch/account/account',
-  MchWithdraw: '/mch/account/cash',
-  MsMchOrder: '/mch/order/miaosha',
-  PtMchOrder: '/mch/order/pt',
-  YyMchOrder: '/mch/order/book',
-  BookDetails: '/pages/book/details/details',
-  BookOrder: '/pages/book/order/order',
-  BookOrderDetails: '/pages/book/order/details',
-  CrowdfundOrderSubmit: '/pages/crowdfund/order-submit',
-  CrowdfundOrderList: '/pages/crowdfund/order',
-  CrowdfundExpressDetail: '/pages/crowdfund/express',
-  ExchangeGoodsDetail: '/pages/integral-mall/goods',
-  CouponInfo: '/pages/integral-mall/coupon',
-  IntegralOrderList: '/pages/integral-mall/order',
-  IntegralOrderSubmit: '/pages/integral-mall/submit',
-  IntegralOrderDetail: '/pages/integral-mall/order-detail',
-  ShuoMing: '/pages/integral-mall/shuoming',
-  Index: '/pages/integral-mall/index',
-  ExchangeLog: '/pages/integral-mall/exchange-log',
-  IntegralDetail: '/pages/integral-mall/detail',
-  FxhbOpen: '/pages/fxhb/open',
-  FxhbDetail: '/pages/fxhb/detail',
-  LotteryIndex: '/lottery/index/index',
-  LotteryGoods: '/lottery/goods/goods',
-  LotteryDetail: '/lottery/detail/detail',
-  LotteryList: '/lottery/prize/prize',
-  LuckyCode: '/lottery/code/code',
-  PondIndex: '/pond/index/index',
-  ScratchIndex: '/scratch/index/index',
-  ScratchPrize: '/scratch/prize/prize',
-  Prize: '/pond/prize/prize',
-  Live: '/lives/room/room',
-  LiveContent: '/lives/room/content',
-  LiveList: '/lives/index/index',
-  LiveLog: '/lives/admin/live-log/live-log',
-  AnchorGoods: '/lives/admin/goods-list/goods-list',
-  LiveApply: '/lives/apply/apply',
-  AnchorIndex: '/lives/admin/index/index',
-  LiveOrderList: '/lives/admin/order/order',
-  AnchorCommission: '/lives/admin/commission/commission',
-  AnchorCash: '/lives/admin/cash/cash',
-  Kefu: '/pages/kefu/kefu',
-  ArticleDetail: '/pages/article/detail',
-  TopicList: '/pages/topic/list',
-  TopicDetail: '/pages/topic/detail',
-  PostsReport: '/dorode/report/report',
-  Posts: '/posts/posts/posts',
-  GroupPosts: '/posts/group/group',
-  KefuChat: '/pages/kefu/chat',
-  PostsNickname: '/dorode/nickname/nickname',
-  PostsProfile: '/dorode/profile/profile',
-  DorodeIndex: '/dorode/index/index',
-  DorodeDetails: '/dorode/details/details',
-  DorodeSearchList: '/dorode/search_list/search_list',
-  DorodeMyConter: '/dorode/my_conter/my_conter',
-  DorodePublish: '/dorode/publish/publish',
-  DorodePraise: '/dorode/praise/praise',
-  // the holder's verification cards; the clerk's card write-off and the write-off confirmation
-  Verify: '/mch/verify/verify',
-  VerifyCard: '/mch/verify/card',
-  VerifyConfirm: '/mch/verify/confirm',
-  // The community message centre and the screens its rows open.
-  DorodeMessage: '/dorode/message/message',
-  NoticeList: '/dorode/notice/notice',
-  AssistantNotice: '/dorode/assistant/assistant',
-  ChatDialog: '/dorode/chat/chat',
-  PostsPublish: '/dorode/posts_publish/posts_publish',
-  FollowList: '/dorode/follow/follow',
-  // the topic-post form's goods picker and topic choice; the shop's article list
-  PostsGoodsPicker: '/dorode/add_goods/add_goods',
-  TopicChoice: '/dorode/topic_choice/topic_choice',
-  ArticleList: '/pages/article/list',
-  DeliveryIndex: '/delivery/index/index',
-  DeliveryInfo: '/delivery/delivery_info/delivery_info',
-  DeliveryInfoLog: '/delivery/delivery_info/log',
-  DeliveryAccount: '/delivery/account/account',
-  DeliveryOrderHistory: '/delivery/order_history/order_history',
-  AdminGoods: '/admin/goods/goods',
-  AdminOrder: '/admin/order/order',
-  AdminGoodsCat: '/admin/goods/cat',
-  AdminComment: '/admin/comment/comment',
-  AdminReviewMessage: '/admin/review/review',
-  AdminMchDetail: '/admin/review/mch-detail',
-  Admin: '/admin/index/index',
-  AdminCash: '/admin/cash/cash',
-  AdminUser: '/admin/user/user',
-  AdminGoodsCatEdit: '/admin/goods/cat-edit',
-  AdminCommentDetail: '/admin/comment/detail',
-  AdminSummary: '/admin/summary/summary',
-  VerifyDetail: '/verify/detail/detail',
-  VerifyLose: '/verify/lose/lose',
-  ClerkOrder: '/pages/clerk/order',
-  // the clerk's order list with prepare-goods instead of write-offs
-  ClerkOrderPrepare: '/pages/clerk/prepare',
-  WebView: '/pages/web/web',
-  Scan: '/pages/scan/scan',
-  Rule: '/pages/rule/rule',
-  RuleRecord: '/pages/rule/record',
-  RuleBlock: '/pages/rule/block',
-  LandingCard: '/pages/landing/card',
-  Video: '/pages/video/video',
-  MonthStatistics: '/admin/statistics/month',
-  BookList: '/pages/book/index/index',
-} as const
+// Each route is declared once, by its record in a domain's routes.ts (name, path, title, options,
+// screen). The names are read here from those records' types, which brings none of their code;
+// the page paths come from the same text, read at build time (`virtual:route-paths`), and those of
+// the screens this app does not carry from their list.
+import routePaths from 'virtual:route-paths'
+import { NOT_OFFERED } from './not-offered'
+import type admin from '@/admin/routes'
+import type appAccount from '../account/routes'
+import type appPages from '../pages/routes'
+import type article from '@/article/routes'
+import type communityChat from '@/community/chat/routes'
+import type communityDetail from '@/community/detail/routes'
+import type communityFeed from '@/community/feed/routes'
+import type communityFollow from '@/community/follow/routes'
+import type communityKefu from '@/community/kefu/routes'
+import type communityMessage from '@/community/message/routes'
+import type communityNotice from '@/community/notice/routes'
+import type communityProfile from '@/community/profile/routes'
+import type communityPublish from '@/community/publish/routes'
+import type community from '@/community/routes'
+import type communitySearch from '@/community/search/routes'
+import type communityTopic from '@/community/topic/routes'
+import type designer from '@/designer/routes'
+import type distributionEarnings from '@/distribution/earnings/routes'
+import type distribution from '@/distribution/routes'
+import type goods from '@/goods/routes'
+import type live from '@/live/routes'
+import type marketingBargain from '@/marketing/bargain/routes'
+import type marketingBooking from '@/marketing/booking/routes'
+import type marketingFlashsale from '@/marketing/flashsale/routes'
+import type marketingGames from '@/marketing/games/routes'
+import type marketingGroupbuy from '@/marketing/groupbuy/routes'
+import type marketingIntegral from '@/marketing/integral/routes'
+import type merchantCash from '@/merchant/cash/routes'
+import type merchantOrder from '@/merchant/order/routes'
+import type merchant from '@/merchant/routes'
+import type orderComment from '@/order/comment/routes'
+import type orderEvaluate from '@/order/evaluate/routes'
+import type orderPt from '@/order/pt/routes'
+import type orderRebate from '@/order/rebate/routes'
+import type order from '@/order/routes'
+import type shop from '@/shop/routes'
+import type shopSelect from '@/shop/select/routes'
+import type staffClerk from '@/staff/clerk/routes'
+import type staffRider from '@/staff/rider/routes'
+import type userCards from '@/user/cards/routes'
+import type userCheckIn from '@/user/check-in/routes'
+import type userRealName from '@/user/real-name/routes'
+import type user from '@/user/routes'
+import type userWallet from '@/user/wallet/routes'
 
-export type RouteName = keyof typeof ROUTE_PATHS
+/** Every routes file's records; a new routes file is listed here too (a test holds the list to the files). */
+type Declared = (
+  | typeof admin
+  | typeof appAccount
+  | typeof appPages
+  | typeof article
+  | typeof communityChat
+  | typeof communityDetail
+  | typeof communityFeed
+  | typeof communityFollow
+  | typeof communityKefu
+  | typeof communityMessage
+  | typeof communityNotice
+  | typeof communityProfile
+  | typeof communityPublish
+  | typeof community
+  | typeof communitySearch
+  | typeof communityTopic
+  | typeof designer
+  | typeof distributionEarnings
+  | typeof distribution
+  | typeof goods
+  | typeof live
+  | typeof marketingBargain
+  | typeof marketingBooking
+  | typeof marketingFlashsale
+  | typeof marketingGames
+  | typeof marketingGroupbuy
+  | typeof marketingIntegral
+  | typeof merchantCash
+  | typeof merchantOrder
+  | typeof merchant
+  | typeof orderComment
+  | typeof orderEvaluate
+  | typeof orderPt
+  | typeof orderRebate
+  | typeof order
+  | typeof shop
+  | typeof shopSelect
+  | typeof staffClerk
+  | typeof staffRider
+  | typeof userCards
+  | typeof userCheckIn
+  | typeof userRealName
+  | typeof user
+  | typeof userWallet
+)[number]
+
+type DeclaredPaths = { readonly [R in Declared as R['name']]: R['path'] } & typeof NOT_OFFERED
+
+/** Every route name of the app with its page path. */
+export const ROUTE_PATHS = { ...routePaths, ...NOT_OFFERED } as DeclaredPaths
+
+export type RouteName = keyof DeclaredPaths
 
 /** Extra page paths that answer a route besides its own. */
 export const PATH_ALIASES: Record<string, RouteName> = {

@@ -1,7 +1,6 @@
 import type { RouteComponent, RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
 import type { ChangeTopic } from '../changes'
 import type { RecordTitle } from '../page-title'
-import { ROUTE_PATHS, type RouteName } from './route-table'
 import type { Role } from './role-gate'
 
 /** A page-wide style that holds only while the screen is shown. */
@@ -48,12 +47,26 @@ declare module 'vue-router' {
   }
 }
 
-/** One lazily loaded screen under its route name and page path. */
-export function screen(name: RouteName, load: () => Promise<RouteComponent | { default: RouteComponent }>, options: ScreenOptions = {}): RouteRecordRaw {
+/**
+ * A route as its domain declares it: its name and page path are the route table's, read from this
+ * text at build time (`scripts/route-table.js`), so both are written as plain quoted literals here.
+ */
+export type DeclaredRoute<N extends string, P extends string> = RouteRecordRaw & { readonly name: N; readonly path: P }
+
+/**
+ * One lazily loaded screen under its route name and page path. Where the mall has a page path for a
+ * screen, that is the route's path, so designer links, share links and scanned codes open it directly.
+ */
+export function screen<N extends string, P extends string>(
+  name: N,
+  path: P,
+  load: () => Promise<RouteComponent | { default: RouteComponent }>,
+  options: ScreenOptions = {},
+): DeclaredRoute<N, P> {
   const { title, reloadOn, bodyStyle, rootFontSize } = options
   return {
     name,
-    path: ROUTE_PATHS[name],
+    path,
     // The router reads a present `alias` key as a list, even when it is undefined.
     ...(options.alias ? { alias: options.alias } : {}),
     component: load,

@@ -4,5 +4,5 @@ import { followKind } from './follow-row'
 
 export default [
   // Which list it shows is in the query: each visit builds it afresh.
-  screen('FollowList', () => import('./FollowList.vue'), { keepAlive: false, title: (route) => (followKind(queryText(route.query, 'is_focus')) === 1 ? '关注' : '粉丝') }),
+  screen('FollowList', '/dorode/follow/follow', () => import('./FollowList.vue'), { keepAlive: false, title: (route) => (followKind(queryText(route.query, 'is_focus')) === 1 ? '关注' : '粉丝') }),
 ]

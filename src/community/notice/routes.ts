@@ -1,6 +1,6 @@
 import { screen } from '@/app/router/screen'
 
 export default [
-  screen('NoticeList', () => import('./NoticeList.vue'), { title: '评论回复' }),
-  screen('AssistantNotice', () => import('./AssistantNotice.vue'), { title: '官方助手', bodyStyle: { backgroundColor: '#f5f5f5' } }),
+  screen('NoticeList', '/dorode/notice/notice', () => import('./NoticeList.vue'), { title: '评论回复' }),
+  screen('AssistantNotice', '/dorode/assistant/assistant', () => import('./AssistantNotice.vue'), { title: '官方助手', bodyStyle: { backgroundColor: '#f5f5f5' } }),
 ]

@@ -4,8 +4,8 @@ import { screen } from '@/app/router/screen'
 const fresh = { keepAlive: false }
 
 export default [
-  screen('fyorder', () => import('./FyOrder.vue'), { title: '消费优惠券释放' }),
-  screen('SubsidyIndex', () => import('./SubsidyIndex.vue'), { title: '补贴中心' }),
-  screen('yifang', () => import('./FyLedger.vue'), { ...fresh, title: '优惠券已释放明细' }),
-  screen('daifang', () => import('./FyLedger.vue'), { ...fresh, title: '优惠券待释放明细' }),
+  screen('fyorder', '/pages/fy/order', () => import('./FyOrder.vue'), { title: '消费优惠券释放' }),
+  screen('SubsidyIndex', '/pages/subsidy/index', () => import('./SubsidyIndex.vue'), { title: '补贴中心' }),
+  screen('yifang', '/pages/fy/yifang', () => import('./FyLedger.vue'), { ...fresh, title: '优惠券已释放明细' }),
+  screen('daifang', '/pages/fy/daifang', () => import('./FyLedger.vue'), { ...fresh, title: '优惠券待释放明细' }),
 ]

@@ -4,7 +4,7 @@ import { screen } from '@/app/router/screen'
 const fresh = { keepAlive: false }
 
 export default [
-  screen('Account', () => import('./Account.vue'), { ...fresh, title: '账户', role: 'merchant' }),
-  screen('MchWithdraw', () => import('./MchWithdraw.vue'), { ...fresh, title: '提现', role: 'merchant' }),
-  screen('MchSettleDetail', () => import('./MchSettleDetail.vue'), { ...fresh, title: '结算明细', role: 'merchant' }),
+  screen('Account', '/mch/account/account', () => import('./Account.vue'), { ...fresh, title: '账户', role: 'merchant' }),
+  screen('MchWithdraw', '/mch/account/cash', () => import('./MchWithdraw.vue'), { ...fresh, title: '提现', role: 'merchant' }),
+  screen('MchSettleDetail', '/mch/account/settle-detail', () => import('./MchSettleDetail.vue'), { ...fresh, title: '结算明细', role: 'merchant' }),
 ]

@@ -1,3 +1,3 @@
 import { screen } from '@/app/router/screen'
 
-export default [screen('RebateOrder', () => import('./RebateOrder.vue'), { title: '返利订单' })]
+export default [screen('RebateOrder', '/pages/order/rebate', () => import('./RebateOrder.vue'), { title: '返利订单' })]

@@ -7,9 +7,9 @@ const rider = { rootFontSize: riderRootFontSize }
 const perOrder = { ...rider, keepAlive: false }
 
 export default [
-  screen('DeliveryIndex', () => import('./DeliveryIndex.vue'), { ...rider, hideTitleBar: true, title: '任务大厅', role: 'rider' }),
-  screen('DeliveryInfo', () => import('./DeliveryInfo.vue'), { ...perOrder, title: '配送详情', role: 'rider' }),
-  screen('DeliveryInfoLog', () => import('./DeliveryInfoLog.vue'), { ...perOrder, title: '配送完成', role: 'rider' }),
-  screen('DeliveryOrderHistory', () => import('./DeliveryList.vue'), { ...perOrder, title: '历史订单', role: 'rider' }),
-  screen('DeliveryAccount', () => import('./DeliveryAccount.vue'), { ...perOrder, title: '我的账户', role: 'rider' }),
+  screen('DeliveryIndex', '/delivery/index/index', () => import('./DeliveryIndex.vue'), { ...rider, hideTitleBar: true, title: '任务大厅', role: 'rider' }),
+  screen('DeliveryInfo', '/delivery/delivery_info/delivery_info', () => import('./DeliveryInfo.vue'), { ...perOrder, title: '配送详情', role: 'rider' }),
+  screen('DeliveryInfoLog', '/delivery/delivery_info/log', () => import('./DeliveryInfoLog.vue'), { ...perOrder, title: '配送完成', role: 'rider' }),
+  screen('DeliveryOrderHistory', '/delivery/order_history/order_history', () => import('./DeliveryList.vue'), { ...perOrder, title: '历史订单', role: 'rider' }),
+  screen('DeliveryAccount', '/delivery/account/account', () => import('./DeliveryAccount.vue'), { ...perOrder, title: '我的账户', role: 'rider' }),
 ]

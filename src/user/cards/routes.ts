@@ -4,8 +4,8 @@ import { screen } from '@/app/router/screen'
 const fresh = { keepAlive: false }
 
 export default [
-  screen('CardList', () => import('./CardList.vue'), { title: '我的卡券' }),
-  screen('CardDetail', () => import('./CardDetail.vue'), { ...fresh, title: '卡券详情' }),
-  screen('CardUse', () => import('./CardUse.vue'), { ...fresh, title: '使用卡券' }),
-  screen('CardRecord', () => import('./CardRecord.vue'), { ...fresh, title: '使用记录' }),
+  screen('CardList', '/pages/card/list', () => import('./CardList.vue'), { title: '我的卡券' }),
+  screen('CardDetail', '/pages/card/detail', () => import('./CardDetail.vue'), { ...fresh, title: '卡券详情' }),
+  screen('CardUse', '/pages/card/use', () => import('./CardUse.vue'), { ...fresh, title: '使用卡券' }),
+  screen('CardRecord', '/pages/card/record', () => import('./CardRecord.vue'), { ...fresh, title: '使用记录' }),
 ]

@@ -1,0 +1,5 @@
+export function declaredRoutes(text: string): { name: string; path: string }[]
+export function routeFiles(srcDir: string): string[]
+export function notOfferedFile(srcDir: string): string
+export function readRecordPaths(srcDir: string): Record<string, string>
+export function readRoutePaths(srcDir: string): Record<string, string>
