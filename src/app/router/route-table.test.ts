@@ -1,13 +1,13 @@
-import { readFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { RouteRecordRaw } from 'vue-router'
-import { routeFiles } from '../../../scripts/route-table.js'
+import table from './route-table.ts?raw'
 import { NOT_OFFERED } from './not-offered'
 import { ROUTE_PATHS, routeNameOfPath } from './route-table'
 
-const records = Object.values(import.meta.glob<RouteRecordRaw[]>('../../**/routes.ts', { import: 'default', eager: true })).flat()
-const srcDir = resolve(__dirname, '../..')
+const files = import.meta.glob<RouteRecordRaw[]>('../../**/routes.ts', { import: 'default', eager: true })
+const records = Object.values(files).flat()
+/** A module address from this folder, as a path under src/. */
+const underSrc = (source: string) => new URL(source.replace(/^@\//, '../../'), 'file:///src/app/router/').pathname
 
 describe('the route table read from the routes files', () => {
   it('holds every record\'s name and path and the screens not carried, each name and path once', () => {
@@ -20,10 +20,7 @@ describe('the route table read from the routes files', () => {
   })
 
   it('takes its names\' types from every routes file', () => {
-    const table = join(srcDir, 'app', 'router', 'route-table.ts')
-    const typed = [...readFileSync(table, 'utf8').matchAll(/^import type \w+ from '([^']+)'$/gm)].map(([, source]) =>
-      source.startsWith('@/') ? join(srcDir, `${source.slice(2)}.ts`) : resolve(dirname(table), `${source}.ts`),
-    )
-    expect(typed.sort()).toEqual(routeFiles(srcDir))
+    const typed = [...table.matchAll(/^import type \w+ from '([^']+)'$/gm)].map(([, source]) => underSrc(`${source}.ts`))
+    expect(typed.sort()).toEqual(Object.keys(files).map(underSrc).sort())
   })
 })
