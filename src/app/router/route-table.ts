@@ -36,7 +36,6 @@ import type merchantOrder from '@/merchant/order/routes'
 import type merchant from '@/merchant/routes'
 import type orderComment from '@/order/comment/routes'
 import type orderEvaluate from '@/order/evaluate/routes'
-import type orderPt from '@/order/pt/routes'
 import type orderRebate from '@/order/rebate/routes'
 import type order from '@/order/routes'
 import type shop from '@/shop/routes'
@@ -83,7 +82,6 @@ type Declared = (
   | typeof merchant
   | typeof orderComment
   | typeof orderEvaluate
-  | typeof orderPt
   | typeof orderRebate
   | typeof order
   | typeof shop

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RefundRow } from '../order-record'
+import type { RefundRow } from '@/order/order-record'
 import { ptCardControls, ptRefundTexts, showsCountdown, type PtOrderRecord } from './pt-order-rules'
 
 const order = (fields: Partial<PtOrderRecord>): PtOrderRecord => ({

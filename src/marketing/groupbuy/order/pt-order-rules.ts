@@ -3,8 +3,8 @@
  * compare loosely as numbers, as on the plain order list.
  */
 import type { LimitTime, LocalDeadline } from '@/app/countdown'
-import type { Flag, OrderRecord, RefundRow } from '../order-record'
-import { is } from '../order-rules'
+import type { Flag, OrderRecord, RefundRow } from '@/order/order-record'
+import { is } from '@/order/order-rules'
 
 /** The group-buy list's tabs, in their order; -1 lists every order. */
 export const PT_ORDER_TABS = [
