@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { API } from '@/app/http'
 import { StorageKey } from '@/app/storage'
-import { mall, server } from '@/test/demo'
+import { recordCalls } from '@/test/calls'
+import { mall } from '@/test/demo'
 import { mountScreen } from '@/test/mount'
 import { publicUser } from '@demo/fixtures/users'
 import CommunityHome from './CommunityHome.vue'
@@ -12,22 +13,15 @@ import PostsPublish from './PostsPublish.vue'
 import PostsUser from './PostsUser.vue'
 import { pictureFile } from '@/test/files'
 
-const calls: { route: string; params: Record<string, string>; body: Record<string, string> }[] = []
-server.events.on('request:start', async ({ request }) => {
-  const url = new URL(request.url)
-  const type = request.headers.get('content-type') ?? ''
-  const body = request.method === 'POST' && !type.includes('multipart') ? Object.fromEntries(new URLSearchParams(await request.clone().text())) : {}
-  calls.push({ route: url.searchParams.get('r')?.slice('mobile'.length) ?? '', params: Object.fromEntries(url.searchParams), body })
-})
+const recorded = recordCalls()
 const mounted: VueWrapper[] = []
 afterEach(() => {
-  calls.length = 0
+  recorded.clear()
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   mall.reset()
   localStorage.clear()
   vi.useRealTimers()
 })
-const callsOf = (route: string) => calls.filter((call) => call.route === route)
 
 async function open<C>(component: C, start: Parameters<typeof mountScreen>[1], options = {}) {
   localStorage.setItem('userInfo', JSON.stringify(publicUser(mall.state.users[0])))
@@ -56,7 +50,7 @@ describe('the post viewer', () => {
     await wrapper.find('.posts-card-followed').trigger('click')
     await flushPromises()
     expect(states).toEqual([1, 2])
-    expect(callsOf(API.dorode.focus_user).map((call) => call.params.is_user_liked)).toEqual(['1', '2'])
+    expect(recorded.of(API.dorode.focus_user).map((params) => params.is_user_liked)).toEqual(['1', '2'])
     expect(wrapper.emitted('show_detail')).toBeUndefined()
     await wrapper.find('.posts-card-author').trigger('click')
     expect(wrapper.emitted('show_detail')).toHaveLength(1)
@@ -74,12 +68,12 @@ describe('the post viewer', () => {
     expect(wrapper.find('.van-swipe').exists()).toBe(false)
     await wrapper.find('.posts-card-follow').trigger('click')
     await flushPromises()
-    expect(callsOf(API.dorode.focus_user)).toHaveLength(0)
+    expect(recorded.of(API.dorode.focus_user)).toHaveLength(0)
   })
 })
 
 describe('the community home', () => {
-  const feedPages = () => callsOf(API.dorode.article_list).map((call) => [call.params.search_type, call.params.page])
+  const feedPages = () => recorded.of(API.dorode.article_list).map((params) => [params.search_type, params.page])
   // The page has no layout here: reaching the end of the list is its load event.
   const reachEnd = async (wrapper: VueWrapper) => {
     wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
@@ -91,7 +85,7 @@ describe('the community home', () => {
     const { wrapper, store } = await open(CommunityHome, { name: 'DorodeIndex' })
     expect(store.dorodeIndex.is_first).toBe(2)
     expect(wrapper.find('.community-home-city').text()).toBe('深圳市')
-    expect(callsOf(API.dorode.index)[0].params).toMatchObject({ city_name: '深圳市', city_code: '440300' })
+    expect(recorded.of(API.dorode.index)[0]).toMatchObject({ city_name: '深圳市', city_code: '440300' })
     // Four posts in the first page: the list still asks page 2, which ends it.
     await reachEnd(wrapper)
     expect(feedPages()).toEqual([['0', '2']])
@@ -146,7 +140,7 @@ describe('the recommended users', () => {
     await button().trigger('click')
     await flushPromises()
     expect(button().text()).toBe('+ 关注')
-    expect(callsOf(API.dorode.focus_user).map((call) => call.params.is_user_liked)).toEqual(['1', '2'])
+    expect(recorded.of(API.dorode.focus_user).map((params) => params.is_user_liked)).toEqual(['1', '2'])
   })
 })
 
@@ -182,13 +176,13 @@ describe('publishing a group post', () => {
 
   it('publishes a text without uploads and goes back after 1500 ms (home, when it was the first screen)', async () => {
     const { wrapper, router } = await open(PostsPublish, { name: 'PostsPublish', query: { cart_id: '1' } })
-    expect(callsOf(API.posts.is_power)[0].body).toEqual({ cart_id: '1', 'params[cart_id]': '1' })
+    expect(recorded.bodiesOf(API.posts.is_power)[0]).toEqual({ cart_id: '1', 'params[cart_id]': '1' })
     await wrapper.find('textarea').setValue(' ')
     const leave = vi.spyOn(router, 'replace')
     vi.useFakeTimers()
     await wrapper.find('.posts-publish-submit').trigger('click')
-    await vi.waitFor(() => expect(callsOf(API.posts.add_posts)).toHaveLength(1))
-    expect(callsOf(API.default.upload_image)).toHaveLength(0)
+    await vi.waitFor(() => expect(recorded.of(API.posts.add_posts)).toHaveLength(1))
+    expect(recorded.of(API.default.upload_image)).toHaveLength(0)
     vi.advanceTimersByTime(1500)
     expect(leave).toHaveBeenCalledWith(expect.objectContaining({ name: 'Home' }))
   })
@@ -214,13 +208,13 @@ describe('publishing a group post', () => {
     const { wrapper, router } = await open(PostsPublish, { name: 'PostsPublish', query: { cart_id: '9' } })
     // Opened as the first screen, the step back is a step home.
     const back = vi.spyOn(router, 'replace')
-    await vi.waitFor(() => expect(callsOf(API.posts.is_power)).toHaveLength(1))
+    await vi.waitFor(() => expect(recorded.of(API.posts.is_power)).toHaveLength(1))
     await flushPromises()
     vi.advanceTimersByTime(1500)
     expect(back).toHaveBeenCalledWith(expect.objectContaining({ name: 'Home' }))
     const again = await open(PostsPublish, { name: 'PostsPublish', query: { cart_id: '9' } })
     const backAgain = vi.spyOn(again.router, 'replace')
-    await vi.waitFor(() => expect(callsOf(API.posts.is_power)).toHaveLength(2))
+    await vi.waitFor(() => expect(recorded.of(API.posts.is_power)).toHaveLength(2))
     await flushPromises()
     again.wrapper.unmount()
     vi.advanceTimersByTime(1500)
@@ -235,12 +229,12 @@ describe('publishing a group post', () => {
     mall.fault(API.default.upload_image, { kind: 'code1' })
     await wrapper.find('.posts-publish-submit').trigger('click')
     await flushPromises()
-    await vi.waitFor(() => expect(callsOf(API.default.upload_image)).toHaveLength(2))
-    expect(callsOf(API.posts.add_posts)).toHaveLength(0)
+    await vi.waitFor(() => expect(recorded.of(API.default.upload_image)).toHaveLength(2))
+    expect(recorded.of(API.posts.add_posts)).toHaveLength(0)
     expect(wrapper.findAll('.posts-publish-file')).toHaveLength(2)
     await wrapper.find('.posts-publish-submit').trigger('click')
-    await vi.waitFor(() => expect(callsOf(API.posts.add_posts)).toHaveLength(1))
-    const body = callsOf(API.posts.add_posts)[0].body
+    await vi.waitFor(() => expect(recorded.of(API.posts.add_posts)).toHaveLength(1))
+    const body = recorded.bodiesOf(API.posts.add_posts)[0]
     expect([body['pic_list_url[0]'], body['pic_list_url[1]'], body['pic_list_url[2]']]).toEqual([expect.stringMatching(/^demo-uploads\//), expect.stringMatching(/^demo-uploads\//), undefined])
   })
 
@@ -248,12 +242,12 @@ describe('publishing a group post', () => {
     const { wrapper } = await open(PostsPublish, { name: 'PostsPublish', query: { cart_id: '2' } })
     await wrapper.find('textarea').setValue('晒单')
     await wrapper.find('.posts-publish-submit').trigger('click')
-    expect(callsOf(API.posts.add_posts)).toHaveLength(0)
+    expect(recorded.of(API.posts.add_posts)).toHaveLength(0)
     await wrapper.find('input[placeholder="选择所晒订单"]').trigger('click')
     await vi.waitFor(() => expect(wrapper.findAll('.posts-publish-order')).toHaveLength(2))
     await wrapper.findAll('.posts-publish-order')[1].trigger('click')
     await wrapper.find('.posts-publish-submit').trigger('click')
-    await vi.waitFor(() => expect(callsOf(API.posts.add_posts)[0]?.body.order_id).toBe('9002'))
+    await vi.waitFor(() => expect(recorded.bodiesOf(API.posts.add_posts)[0]?.order_id).toBe('9002'))
   })
 
   it('takes a place only from the picker page and its module', async () => {

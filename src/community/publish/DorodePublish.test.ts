@@ -8,22 +8,17 @@ import { EventBus } from '@/app/event-bus'
 import { $loading } from '@/app/feedback'
 import { API } from '@/app/http'
 import { REQUEST_FAILED } from '@/app/http/request'
-import { answerRoute } from '@/test/calls'
-import { mall, server } from '@/test/demo'
+import { answerRoute, recordCalls } from '@/test/calls'
+import { mall } from '@/test/demo'
 import { installFakeShell, removeFakeShell } from '@/test/fake-shell'
 import { mountScreen } from '@/test/mount'
 import DorodePublish from './DorodePublish.vue'
 import { mp4Bytes, pictureFile } from '@/test/files'
 
-const sent: { route: string; body: Record<string, string> }[] = []
-server.events.on('request:start', async ({ request }) => {
-  const route = new URL(request.url).searchParams.get('r')?.slice('mobile'.length) ?? ''
-  const multipart = (request.headers.get('content-type') ?? '').includes('multipart')
-  sent.push({ route, body: request.method === 'POST' && !multipart ? Object.fromEntries(new URLSearchParams(await request.clone().text())) : {} })
-})
+const recorded = recordCalls()
 const mounted: VueWrapper[] = []
 afterEach(() => {
-  sent.length = 0
+  recorded.clear()
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   mall.reset()
   localStorage.clear()
@@ -32,7 +27,6 @@ afterEach(() => {
   closeDialog()
   removeFakeShell()
 })
-const of = (route: string) => sent.filter((call) => call.route === route)
 const toasts = () => [...document.querySelectorAll('.van-toast__text')].map((toast) => toast.textContent)
 
 async function open(query: Record<string, string> = {}) {
@@ -60,18 +54,18 @@ describe('publishing a topic post', () => {
     await choosePictures(wrapper, ['a.png', 'b.png'])
     await publish(wrapper)
     await vi.waitFor(() => expect(toasts()).toContain('内容含有违禁词'))
-    expect(of(API.default.upload_image)).toHaveLength(2)
+    expect(recorded.of(API.default.upload_image)).toHaveLength(2)
 
     // One more picture; the second tap counts only its own replies.
     await choosePictures(wrapper, ['c.png'])
     await publish(wrapper)
     await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('发布成功'))
-    expect(of(API.default.upload_image)).toHaveLength(5)
-    const posts = of(API.dorode.publish)
+    expect(recorded.of(API.default.upload_image)).toHaveLength(5)
+    const posts = recorded.bodiesOf(API.dorode.publish)
     expect(posts).toHaveLength(2)
-    const urls = JSON.parse(posts[1].body.pic_list_url) as string[]
+    const urls = JSON.parse(posts[1].pic_list_url) as string[]
     expect(urls).toHaveLength(3)
-    expect(new Set([...urls, ...(JSON.parse(posts[0].body.pic_list_url) as string[])]).size).toBe(5)
+    expect(new Set([...urls, ...(JSON.parse(posts[0].pic_list_url) as string[])]).size).toBe(5)
   })
 
   it('a refused upload names its file, sends nothing and closes the loading view', async () => {
@@ -81,7 +75,7 @@ describe('publishing a topic post', () => {
     await publish(wrapper)
     await vi.waitFor(() => expect(toasts()).toContain('文件“cherry.png”上传失败：图片格式有误'))
     await vi.waitFor(() => expect(document.querySelector('.van-toast--loading')).toBeNull())
-    expect(of(API.dorode.publish)).toHaveLength(0)
+    expect(recorded.of(API.dorode.publish)).toHaveLength(0)
   })
 
   it('a publish that got no answer shows the fixed text', async () => {
@@ -90,14 +84,14 @@ describe('publishing a topic post', () => {
     await wrapper.find('textarea').setValue('只有文字')
     await publish(wrapper)
     await vi.waitFor(() => expect(toasts()).toContain(REQUEST_FAILED))
-    expect(of(API.default.upload_image)).toHaveLength(0)
+    expect(recorded.of(API.default.upload_image)).toHaveLength(0)
   })
 
   it('refuses an empty post', async () => {
     const { wrapper } = await open()
     await publish(wrapper)
     await vi.waitFor(() => expect(toasts()).toContain('请填写内容或上传图片或视频'))
-    expect(of(API.dorode.publish)).toHaveLength(0)
+    expect(recorded.of(API.dorode.publish)).toHaveLength(0)
   })
 })
 
@@ -114,15 +108,15 @@ describe('the topic and the goods of a post', () => {
 
     EventBus.emit('topicChosen', 500)
     await vi.waitFor(() => expect(wrapper.find('.dorode-publish-topic-name').text()).toBe('#车厘子怎么挑：看果梗、看颜色、看硬度'))
-    expect(of(API.dorode.publish_info).map((call) => call.route)).toHaveLength(3)
+    expect(recorded.of(API.dorode.publish_info)).toHaveLength(3)
 
     // No topic sent when none is shown.
     await wrapper.find('.dorode-publish-clear').trigger('click')
     await wrapper.find('textarea').setValue('好吃')
     await publish(wrapper)
-    await vi.waitFor(() => expect(of(API.dorode.publish)).toHaveLength(1))
-    expect(of(API.dorode.publish)[0].body).not.toHaveProperty('topic_id')
-    expect(of(API.dorode.publish)[0].body).toMatchObject({ goods_id: '3', pic_list_url: '[]', video_list_url: '' })
+    await vi.waitFor(() => expect(recorded.of(API.dorode.publish)).toHaveLength(1))
+    expect(recorded.bodiesOf(API.dorode.publish)[0]).not.toHaveProperty('topic_id')
+    expect(recorded.bodiesOf(API.dorode.publish)[0]).toMatchObject({ goods_id: '3', pic_list_url: '[]', video_list_url: '' })
   })
 
   it.each([
@@ -151,10 +145,10 @@ describe('the topic and the goods of a post', () => {
     expect(wrapper.find('video').exists()).toBe(true)
     expect(wrapper.find('.dorode-publish-add').exists()).toBe(false)
     await publish(wrapper)
-    await vi.waitFor(() => expect(of(API.dorode.publish)).toHaveLength(1))
+    await vi.waitFor(() => expect(recorded.of(API.dorode.publish)).toHaveLength(1))
     expect(fields).toEqual(['video'])
-    expect(JSON.parse(of(API.dorode.publish)[0].body.video_list_url)).toEqual([expect.stringMatching(/^demo-uploads\//)])
-    expect(of(API.dorode.publish)[0].body.pic_list_url).toBe('[]')
+    expect(JSON.parse(recorded.bodiesOf(API.dorode.publish)[0].video_list_url)).toEqual([expect.stringMatching(/^demo-uploads\//)])
+    expect(recorded.bodiesOf(API.dorode.publish)[0].pic_list_url).toBe('[]')
   })
 })
 
@@ -167,18 +161,18 @@ describe('the place of a post', () => {
     await wrapper.find('[role="switch"]').trigger('click')
     await wrapper.find('textarea').setValue('楼下新开的水果店')
     await publish(wrapper)
-    await vi.waitFor(() => expect(of(API.dorode.publish)).toHaveLength(1))
-    expect(of(API.dorode.publish)[0].body).toMatchObject({ address_show: '0', address_latitude: '30.27', address_longitude: '120.15' })
+    await vi.waitFor(() => expect(recorded.of(API.dorode.publish)).toHaveLength(1))
+    expect(recorded.bodiesOf(API.dorode.publish)[0]).toMatchObject({ address_show: '0', address_latitude: '30.27', address_longitude: '120.15' })
   })
 
   it('outside the shell starts without a place and sends empty coordinates', async () => {
     const { wrapper } = await open()
-    expect(of(API.default.get_location)).toHaveLength(0)
+    expect(recorded.of(API.default.get_location)).toHaveLength(0)
     expect(wrapper.find('.dorode-publish-place').text()).toContain('选择位置')
     await wrapper.find('textarea').setValue('只有文字')
     await publish(wrapper)
-    await vi.waitFor(() => expect(of(API.dorode.publish)).toHaveLength(1))
-    expect(of(API.dorode.publish)[0].body).toMatchObject({ address_show: '1', address_latitude: '', address_longitude: '' })
+    await vi.waitFor(() => expect(recorded.of(API.dorode.publish)).toHaveLength(1))
+    expect(recorded.bodiesOf(API.dorode.publish)[0]).toMatchObject({ address_show: '1', address_latitude: '', address_longitude: '' })
   })
 })
 
