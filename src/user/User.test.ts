@@ -1,20 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { API } from '@/app/http'
-import { mall, server } from '@/test/demo'
+import { recordCalls } from '@/test/calls'
+import { mall } from '@/test/demo'
 import { installFakeShell, removeFakeShell } from '@/test/fake-shell'
 import { closeFeedback, mountScreen, setupApp } from '@/test/mount'
 import { publicUser } from '@demo/fixtures/users'
 import User from './User.vue'
 import { useUserCentre } from './useUserCentre'
 
-const routes: string[] = []
-server.events.on('request:start', ({ request }) => {
-  routes.push(new URL(request.url).searchParams.get('r')?.slice('mobile'.length) ?? '')
-})
+const recorded = recordCalls()
 const mounted: VueWrapper[] = []
 afterEach(async () => {
-  routes.length = 0
+  recorded.clear()
   removeFakeShell()
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   await closeFeedback()
@@ -88,7 +86,7 @@ describe('signing out', () => {
     const { wrapper, store, router } = await openCentre()
     await logoutUntil('退出')
     await dialogWith('您已退出当前账号')
-    expect(routes).toContain(API.default.user_logout)
+    expect(recorded.routes()).toContain(API.default.user_logout)
     expect(store.user).toEqual({})
     expect(mall.state.userByToken(user.access_token)).toBeNull()
     expect(wrapper.find('.user-header').exists()).toBe(false)
@@ -101,7 +99,7 @@ describe('signing out', () => {
     signIn()
     const { wrapper, store } = await openCentre()
     await logoutUntil('取消')
-    expect(routes).not.toContain(API.default.user_logout)
+    expect(recorded.routes()).not.toContain(API.default.user_logout)
     mall.fault(API.default.user_logout, { kind: 'code1', msg: '稍后再试' })
     await logoutUntil('退出')
     await toastShown('退出失败')

@@ -2,18 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
 import { API } from '@/app/http'
-import { mall, server } from '@/test/demo'
+import { recordCalls } from '@/test/calls'
+import { mall } from '@/test/demo'
 import { installFakeShell, removeFakeShell } from '@/test/fake-shell'
 import { setupApp } from '@/test/mount'
 import { publicUser } from '@demo/fixtures/users'
 import { applyDistributor, CACHE_CLEARED, CACHE_FAILED, clearCache, LOOKUP_FAILED, SCAN_UNAVAILABLE, scanToCart } from './menu-actions'
 
-const calls: { route: string; body: Record<string, string> }[] = []
-server.events.on('request:start', async ({ request }) => {
-  const route = new URL(request.url).searchParams.get('r')?.slice('mobile'.length) ?? ''
-  const body = request.method === 'POST' ? Object.fromEntries(new URLSearchParams(await request.clone().text())) : {}
-  calls.push({ route, body })
-})
+const recorded = recordCalls()
 
 const shown = (el: Element) => !(el.closest('.van-dialog, .van-toast') as HTMLElement | null)?.style.display.includes('none')
 const toasts = () => [...document.querySelectorAll('.van-toast')].filter(shown).map((el) => el.textContent?.trim())
@@ -29,7 +25,7 @@ async function signedInApp() {
 }
 
 beforeEach(() => {
-  calls.length = 0
+  recorded.clear()
 })
 afterEach(async () => {
   removeFakeShell()
@@ -73,7 +69,7 @@ describe('the distributor application', () => {
     const { router } = await signedInApp()
     await applyDistributor({ apply_type: 1 }, { is_distributor: 2 })
     expect(router.currentRoute.value.path).toBe('/pages/share/add')
-    expect(calls.map((call) => call.route)).not.toContain(API.share.join)
+    expect(recorded.routes()).not.toContain(API.share.join)
   })
 
   it('a one-tap application takes the granted state from the server, not from the settings', async () => {
@@ -82,7 +78,7 @@ describe('the distributor application', () => {
     const applying = applyDistributor({ apply_type: 0, share_condition: 0 }, store.user)
     await pressYes()
     await applying
-    expect(calls.map((call) => call.route)).toEqual(expect.arrayContaining([API.share.join, API.user.userinfo]))
+    expect(recorded.routes()).toEqual(expect.arrayContaining([API.share.join, API.user.userinfo]))
     expect(store.user.is_distributor).toBe(1)
     expect(router.currentRoute.value.path).toBe('/pages/share/index')
   })
@@ -122,15 +118,15 @@ describe('scan to cart', () => {
     await signedInApp()
     await scanToCart()
     expect(toasts()).toContain(SCAN_UNAVAILABLE)
-    expect(calls.map((call) => call.route)).not.toContain(API.cart.find_goods)
+    expect(recorded.routes()).not.toContain(API.cart.find_goods)
   })
 
   it('looks the code up, adds one piece and opens the cart', async () => {
     const { router } = await signedInApp()
     fakeScanner('SKU101-111')
     await scanToCart()
-    expect(calls.find((call) => call.route === API.cart.find_goods)?.body).toEqual({ no: 'SKU101-111' })
-    expect(calls.find((call) => call.route === API.cart.add_cart)?.body).toMatchObject({ goods_id: '1', num: '1' })
+    expect(recorded.bodiesOf(API.cart.find_goods)[0]).toEqual({ no: 'SKU101-111' })
+    expect(recorded.bodiesOf(API.cart.add_cart)[0]).toMatchObject({ goods_id: '1', num: '1' })
     expect(mall.state.carts.get(1)?.[0]).toMatchObject({ goods_id: 1, num: 1 })
     expect(router.currentRoute.value.path).toBe('/pages/cart/cart')
   })
@@ -142,6 +138,6 @@ describe('scan to cart', () => {
     await scanToCart()
     expect(toasts()).toContain(LOOKUP_FAILED)
     expect(toasts().join('')).not.toMatch(/[{}]/)
-    expect(calls.map((call) => call.route)).not.toContain(API.cart.add_cart)
+    expect(recorded.routes()).not.toContain(API.cart.add_cart)
   })
 })
