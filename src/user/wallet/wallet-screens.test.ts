@@ -93,10 +93,10 @@ describe('the balance', () => {
     signIn()
     answerRoute(API.balance.index, () => HttpResponse.json({ code: 0, msg: '', data: { money: '88.00', list: [], date: '2024-12', setting: {} } }))
     const hold = held()
-    const asked: string[] = []
+    const calls = recordCalls()
+    const asked = () => calls.of(API.balance.record).map((params) => params.date)
     answerRoute(API.balance.record, async (request) => {
       const month = new URL(request.url).searchParams.get('date') ?? ''
-      asked.push(month)
       if (month === '2025-01') await hold.gate
       if (month === '2024-11') return HttpResponse.json({ code: 1, msg: '查询失败', data: null })
       return HttpResponse.json({ code: 0, msg: '', data: { list: [{ id: 1, order_type: 's', content: `${month} 的记录`, money: '-1.00', flag: 0 }] } })
@@ -111,7 +111,7 @@ describe('the balance', () => {
     await wrapper.get('[aria-label="上个月"]').trigger('click')
     hold.release()
     await vi.waitFor(() => expect(month()).toBe('2025年01月'))
-    expect(asked).toEqual(['2025-01'])
+    expect(asked()).toEqual(['2025-01'])
     expect(wrapper.find('.balance-row-content').text()).toBe('2025-01 的记录')
 
     await wrapper.get('[aria-label="上个月"]').trigger('click')
@@ -121,7 +121,7 @@ describe('the balance', () => {
     // December's month and records stay together.
     expect(month()).toBe('2024年12月')
     expect(wrapper.find('.balance-row-content').text()).toBe('2024-12 的记录')
-    expect(asked).toEqual(['2025-01', '2024-12', '2024-11'])
+    expect(asked()).toEqual(['2025-01', '2024-12', '2024-11'])
   })
 
   it('the advert opens a screen of the app and nothing outside it', async () => {
@@ -255,10 +255,7 @@ describe('the member centre', () => {
 
   it('buys the level the carousel shows; a refusal is said and the screen stays with the dialog closed', async () => {
     const user = signIn()
-    const sent: Record<string, string>[] = []
-    server.events.on('request:start', async ({ request }) => {
-      if (new URL(request.url).searchParams.get('r') === `mobile${API.member.submit}`) sent.push(Object.fromEntries(new URLSearchParams(await request.clone().text())))
-    })
+    const calls = recordCalls()
     const { wrapper, router, store } = await open(Member, 'Member')
     store.setConfig({ ...store.baseData, store: { ...store.baseData.store, member_layout: 1 } })
     await vi.waitFor(() => expect(wrapper.find('.member-levels-buy').exists()).toBe(true))
@@ -270,7 +267,7 @@ describe('the member centre', () => {
     const balanceButton = wrapper.findAll('.member-pay-button').find((button) => button.text() === '余额支付')
     await balanceButton?.trigger('click')
     await closeAlert('账户余额不足')
-    expect(sent).toEqual([{ level_id: '3', pay_type: 'BALANCE_PAY' }])
+    expect(calls.bodiesOf(API.member.submit)).toEqual([{ level_id: '3', pay_type: 'BALANCE_PAY' }])
     expect(wrapper.find('.member-pay').exists()).toBe(false)
     expect(router.currentRoute.value.name).toBe('Member')
     expect(user.level).toBe(-1)
