@@ -6,25 +6,12 @@ import { closeDialog, List } from 'vant'
 import { answer } from '@demo/web'
 import { demoUsers } from '@demo/fixtures/users'
 import { API } from '@/app/http'
+import { recordCalls, routeOf } from '@/test/calls'
 import { mall, server } from '@/test/demo'
 import { mountScreen } from '@/test/mount'
 import { installFakeShell, removeFakeShell } from '@/test/fake-shell'
 import GoodsDetail from './GoodsDetail.vue'
 import { goodsShareMessage, showsMemberPrice, telLink, emptyGoodsDetail } from './goods-detail'
-
-const routeOf = (request: Request) => new URL(request.url).searchParams.get('r')?.slice('mobile'.length) ?? ''
-
-/** Every API call the screen makes, with its parameters and body together. */
-function recordCalls() {
-  const calls: { route: string; params: Record<string, string> }[] = []
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    const params = Object.fromEntries(url.searchParams)
-    if (request.method === 'POST') Object.assign(params, Object.fromEntries(new URLSearchParams(await request.clone().text())))
-    calls.push({ route: routeOf(request), params })
-  })
-  return calls
-}
 
 /** Answers one route ourselves and leaves every other call to the demo mall. */
 function override(route: string, reply: (request: Request) => Promise<Response | undefined> | Response | undefined) {
@@ -122,11 +109,11 @@ describe('goods detail', () => {
     ;(favourite() as HTMLElement).click()
     await expect.poll(() => favourite()?.textContent?.trim()).toBe('已收藏')
     await settle()
-    expect(calls.filter((call) => call.route === API.user.favorite_add)).toHaveLength(1)
+    expect(calls.of(API.user.favorite_add)).toHaveLength(1)
     mall.fault(API.user.favorite_remove, { kind: 'code1', msg: '操作失败' })
     await tap(favourite())
     await settle()
-    expect(calls.filter((call) => call.route === API.user.favorite_remove)).toHaveLength(1)
+    expect(calls.of(API.user.favorite_remove)).toHaveLength(1)
     expect(favourite()?.textContent?.trim()).toBe('已收藏')
   })
 
@@ -149,8 +136,8 @@ describe('goods detail', () => {
       wrapper.findComponent(List).vm.$emit('load')
     }
     await settle()
-    const pageCalls = calls.filter((call) => call.route === API.default.goods_comment_list && call.params.page)
-    expect(pageCalls.map((call) => call.params.page)).toEqual(Array.from({ length: pages }, (_v, i) => String(i + 1)))
+    const asked = calls.of(API.default.goods_comment_list).filter((params) => params.page)
+    expect(asked.map((params) => params.page)).toEqual(Array.from({ length: pages }, (_v, i) => String(i + 1)))
     expect(document.querySelectorAll('.goods-comments .goods-comment')).toHaveLength(13)
     expect(document.body.style.overflow).toBe('hidden')
     await tap(document.querySelector('.goods-comments-close'))
@@ -164,11 +151,11 @@ describe('goods detail', () => {
     await router.push({ name: 'GoodsDetail', query: { id: '4' } })
     await expect.poll(() => wrapper.find('.goods-detail-name').text()).toBe('云南蓝莓 125g×4盒')
     expect(wrapper.find('.goods-detail-tabs .is-active').text()).toBe('商品详情')
-    expect(calls.filter((call) => call.route === API.default.browse).map((call) => call.params.id)).toEqual(['3', '4'])
+    expect(calls.of(API.default.browse).map((params) => params.id)).toEqual(['3', '4'])
     // Leaving for another screen reloads nothing.
     await router.push('/pages/cart/cart')
     await settle()
-    expect(calls.filter((call) => call.route === API.default.goods_detail).map((call) => call.params.id)).toEqual(['3', '4'])
+    expect(calls.of(API.default.goods_detail).map((params) => params.id)).toEqual(['3', '4'])
   })
 
   it('shows the merchant HTML only sanitised', async () => {

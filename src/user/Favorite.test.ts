@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, KeepAlive } from 'vue'
 import { API } from '@/app/http'
 import { mountScreen } from '@/test/mount'
+import { recordCalls } from '@/test/calls'
 import { mall } from '@/test/demo'
 import type { DemoRequest } from '@demo/core'
 import type { ApiReply } from '@/app/types'
@@ -26,12 +27,13 @@ async function settle() {
 
 describe('favourites', () => {
   it('pages the kept goods, and a reply for the tab left never lands in the other', async () => {
-    const calls: [string, string][] = []
+    const recorded = recordCalls()
+    const LISTS: Record<string, string> = { [API.user.favorite_goods_list]: 'goods', [API.user.favorite_topic_list]: 'topic' }
+    const asked = () => recorded.calls.filter((call) => LISTS[call.route]).map((call) => [LISTS[call.route], call.params.page])
     let holdGoods = false
     const held: (() => void)[] = []
     const handle = mall.handle.bind(mall)
     vi.spyOn(mall, 'handle').mockImplementation((req: DemoRequest) => {
-      if (req.route === API.user.favorite_goods_list || req.route === API.user.favorite_topic_list) calls.push([req.route === API.user.favorite_goods_list ? 'goods' : 'topic', req.params.page])
       if (holdGoods && req.route === API.user.favorite_goods_list) return new Promise<ApiReply>((resolve) => held.push(() => void handle(req).then(resolve)))
       return handle(req)
     })
@@ -41,7 +43,7 @@ describe('favourites', () => {
       await wrapper.findAll('.status-tab').find((node) => node.text() === name)!.trigger('click')
       await settle()
     }
-    expect(calls).toEqual([['goods', '1'], ['goods', '2']])
+    expect(asked()).toEqual([['goods', '1'], ['goods', '2']])
     expect(wrapper.findAll('.favorite-goods')).toHaveLength(16)
     expect(wrapper.find('.favorite-goods').attributes('href')).toBe('#/pages/goods/goods?id=19')
 
@@ -56,7 +58,7 @@ describe('favourites', () => {
     await tab('专题')
     held.forEach((release) => release())
     await settle()
-    expect(calls.slice(3)).toEqual([['goods', '1'], ['topic', '1']])
+    expect(asked().slice(3)).toEqual([['goods', '1'], ['topic', '1']])
     expect(wrapper.findAll('.favorite-goods')).toHaveLength(0)
     expect(wrapper.findAll('.favorite-topic')).toHaveLength(2)
     wrapper.unmount()
