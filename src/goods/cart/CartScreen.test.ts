@@ -4,10 +4,10 @@ import { closeDialog, closeToast } from 'vant'
 import { API } from '@/app/http'
 import { queryJson } from '@/app/router/query'
 import { mountScreen } from '@/test/mount'
+import { recordCalls } from '@/test/calls'
 import { mall } from '@/test/demo'
 import { DEMO_BARCODE } from '@demo/fixtures/cart'
 import { demoUsers, publicUser } from '@demo/fixtures/users'
-import type { DemoRequest } from '@demo/core'
 import { pageTitle, setPageTitle } from '@/app/util'
 import { navbarData } from '@demo/fixtures/store'
 import type { Component } from 'vue'
@@ -27,22 +27,16 @@ const toasts = () =>
     .join('|')
 const dialogText = () => document.querySelector('.van-dialog__message')?.textContent ?? ''
 
-let calls: DemoRequest[] = []
+const calls = recordCalls()
 beforeEach(() => {
   localStorage.setItem('userInfo', JSON.stringify(publicUser(demoUsers()[0])))
-  calls = []
-  const handle = mall.handle.bind(mall)
-  vi.spyOn(mall, 'handle').mockImplementation((req) => {
-    calls.push(req)
-    return handle(req)
-  })
+  calls.clear()
 })
 afterEach(() => {
   closeToast(true)
   closeDialog()
 })
 
-const sentTo = (route: string) => calls.filter((call) => call.route === route)
 
 async function openCart() {
   const app = await mountScreen(Cart, { name: 'Cart' })
@@ -80,7 +74,7 @@ describe('settling', () => {
     // Settling saved already: leaving sends no second save.
     wrapper.unmount()
     await flushPromises()
-    expect(sentTo(API.cart.cart_edit)).toHaveLength(1)
+    expect(calls.of(API.cart.cart_edit)).toHaveLength(1)
   })
 
   it.each([
@@ -97,7 +91,7 @@ describe('settling', () => {
     expect(router.currentRoute.value.name).toBe('Cart')
     wrapper.unmount()
     await flushPromises()
-    expect(sentTo(API.cart.cart_edit)).toHaveLength(2)
+    expect(calls.of(API.cart.cart_edit)).toHaveLength(2)
     expect(mall.state.carts.get(1)?.find((entry) => entry.cart_id === 9002)?.num).toBe(4)
   })
 
@@ -105,7 +99,7 @@ describe('settling', () => {
     const { tap, button } = await openCart()
     await tap(button('结算'))
     expect(toasts()).toContain('请先选择要结算的商品')
-    expect(sentTo(API.cart.cart_edit)).toHaveLength(0)
+    expect(calls.of(API.cart.cart_edit)).toHaveLength(0)
   })
 })
 
@@ -118,12 +112,12 @@ describe('edit mode', () => {
     await tap(button('删除'))
     expect(dialogText()).toBe('确定删除选中的1项內容')
     await tap({ trigger: async () => document.querySelector<HTMLElement>('.van-dialog__cancel')!.click() })
-    expect(sentTo(API.cart.delete)).toHaveLength(0)
+    expect(calls.of(API.cart.delete)).toHaveLength(0)
 
     await tap(button('删除'))
     await tap({ trigger: async () => document.querySelector<HTMLElement>('.van-dialog__confirm')!.click() })
     await flushPromises()
-    expect(JSON.parse(String(sentTo(API.cart.delete)[0].params.cart_id_list))).toEqual([9006])
+    expect(JSON.parse(calls.of(API.cart.delete)[0].cart_id_list)).toEqual([9006])
     expect(toasts()).toContain('删除成功')
     expect(wrapper.text()).not.toContain('阳光玫瑰葡萄')
     // The reload leaves edit mode.
@@ -136,7 +130,7 @@ describe('scan to add', () => {
     scan.result = { kind: 'scanned', type: 0, text: DEMO_BARCODE }
     const { tap, wrapper, line } = await openCart()
     await tap(wrapper.find('[aria-label="扫码加购"]'))
-    expect(sentTo(API.cart.find_goods)[0].body).toMatchObject({ no: 'SKU9006' })
+    expect(calls.bodiesOf(API.cart.find_goods)[0]).toMatchObject({ no: 'SKU9006' })
     expect(toasts()).toContain('已加入购物车')
     expect(line('高原胡萝卜').text()).toContain('1')
   })
@@ -148,7 +142,7 @@ describe('scan to add', () => {
     mall.fault(API.cart.find_goods, { kind: 'transport' })
     await tap(wrapper.find('[aria-label="扫码加购"]'))
     expect(dialogText()).toBe(FIND_FAILED)
-    expect(sentTo(API.cart.add_cart)).toHaveLength(0)
+    expect(calls.of(API.cart.add_cart)).toHaveLength(0)
     for (const [text] of errors.mock.calls) expect(String(text)).not.toContain('access_token')
   })
 })
