@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mall, server } from '@/test/demo'
+import { recordCalls } from '@/test/calls'
+import { mall } from '@/test/demo'
 import { mountScreen } from '@/test/mount'
 import { publicUser } from '@demo/fixtures/users'
 import { DEMO_SMS_CODE } from '@demo/handlers/account'
@@ -8,15 +9,9 @@ import { API } from '../http'
 import Login from './Login.vue'
 import BindPhone from './BindPhone.vue'
 
-/** The body fields of each call, by route text. */
-const calls: { route: string; body: Record<string, string> }[] = []
-server.events.on('request:start', async ({ request }) => {
-  const route = new URL(request.url).searchParams.get('r')?.slice('mobile'.length) ?? ''
-  const body = request.method === 'POST' ? Object.fromEntries(new URLSearchParams(await request.clone().text())) : {}
-  calls.push({ route, body })
-})
+const calls = recordCalls()
 afterEach(() => {
-  calls.length = 0
+  calls.clear()
 })
 
 const toastShown = (text: string) => vi.waitFor(() => expect([...document.querySelectorAll('.van-toast')].map((el) => el.textContent)).toContain(text))
@@ -30,7 +25,7 @@ describe('the sign-in screen', () => {
     expect(button.classes()).toContain('is-ready')
     await button.trigger('click')
     await toastShown('请输入正确的手机号')
-    expect(calls.filter((call) => call.route === API.default.mobile_login)).toHaveLength(0)
+    expect(calls.of(API.default.mobile_login)).toHaveLength(0)
   })
 
   it('in code mode a password typed earlier enables the button and travels with an empty code', async () => {
@@ -41,7 +36,7 @@ describe('the sign-in screen', () => {
     expect(wrapper.find('input[aria-label="密码"]').exists()).toBe(false)
     await wrapper.get('button.login-button').trigger('click')
     await flushPromises()
-    await vi.waitFor(() => expect(calls.find((call) => call.route === API.default.mobile_login)?.body).toEqual({ type: 'mobile', mobile: '13800138000', password: 'demo1234', ver_code: '' }))
+    await vi.waitFor(() => expect(calls.bodiesOf(API.default.mobile_login)[0]).toEqual({ type: 'mobile', mobile: '13800138000', password: 'demo1234', ver_code: '' }))
   })
 
   it('opened while signed in goes to the user centre', async () => {
@@ -62,6 +57,6 @@ describe('binding a phone', () => {
     await wrapper.get('.bind-phone-submit button').trigger('click')
     await vi.waitFor(() => expect(store.user.binding).toBe('13912345678'))
     expect((wrapper.get('input[disabled]').element as HTMLInputElement).value).toBe('139****5678')
-    expect(calls.map((call) => call.route)).toContain(API.user.userinfo)
+    expect(calls.routes()).toContain(API.user.userinfo)
   })
 })

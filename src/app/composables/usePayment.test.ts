@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
 import { http as mock, HttpResponse } from 'msw'
+import { recordCalls } from '@/test/calls'
 import { mall, server } from '@/test/demo'
 import { mountScreen } from '@/test/mount'
 import { installFakeShell, removeFakeShell } from '@/test/fake-shell'
@@ -12,13 +13,10 @@ import { $loading } from '@/app/feedback'
 import PaySheet from '@/app/components/PaySheet.vue'
 import { usePayment, type Payment, type PaymentHost } from './usePayment'
 
-const calls: URL[] = []
-server.events.on('request:start', ({ request }) => {
-  calls.push(new URL(request.url))
-})
+const recorded = recordCalls()
 
 afterEach(async () => {
-  calls.length = 0
+  recorded.clear()
   removeFakeShell()
   $loading.hide()
   closeToast(true)
@@ -27,8 +25,8 @@ afterEach(async () => {
   await vi.waitFor(() => expect(visibleDialog()).toBeNull())
 })
 
-/** The calls of one route, with their query parameters. */
-const callsOf = (route: string) => calls.filter((url) => url.searchParams.get('r') === `mobile${route}`)
+/** The addresses of one route's calls, with their query parameters in order. */
+const callsOf = (route: string) => recorded.calls.filter((call) => call.route === route).map((call) => new URL(call.request.url))
 
 async function harness(host: PaymentHost = {}, path = '/pages/order-submit/order-submit') {
   let payment!: Payment
@@ -173,7 +171,7 @@ describe('a new order', () => {
     expect(router.currentRoute.value.path).toBe('/pages/order-submit/order-submit')
     await done
     expect(landedOn(router)).toEqual({ path: '/pages/order/order', query: { status: '1' } })
-    expect(calls.some((url) => url.searchParams.get('r')?.includes('pay-data'))).toBe(false)
+    expect(recorded.routes().some((route) => route.includes('pay-data'))).toBe(false)
   })
 
   it.each([
