@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { http as mock, HttpResponse, delay } from 'msw'
+import { recordCalls } from '@/test/calls'
 import { mall, server } from '@/test/demo'
 import { mountScreen } from '@/test/mount'
 import { publicUser } from '@demo/fixtures/users'
@@ -7,11 +8,8 @@ import { API } from '@/app/http'
 import { $loading } from '@/app/feedback'
 import MsOrderList from './MsOrderList.vue'
 
-const calls: URLSearchParams[] = []
-server.events.on('request:start', ({ request }) => {
-  calls.push(new URL(request.url).searchParams)
-})
-const listCalls = () => calls.filter((query) => query.get('r') === `mobile${API.miaosha.order_list}`)
+const calls = recordCalls()
+const listCalls = () => calls.of(API.miaosha.order_list)
 
 // The list loads only while it is on screen, which it never is in a page without layout.
 beforeAll(() => {
@@ -21,7 +19,7 @@ afterAll(() => {
   delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent
 })
 afterEach(() => {
-  calls.length = 0
+  calls.clear()
   server.resetHandlers()
   $loading.hide()
 })
@@ -31,7 +29,7 @@ describe('the flash-sale order list', () => {
     localStorage.setItem('userInfo', JSON.stringify(publicUser(mall.state.users[0])))
     const { wrapper } = await mountScreen(MsOrderList, { name: 'MsOrder' }, { attachTo: document.body })
     await expect.poll(() => wrapper.findAll('.ms-card').length).toBeGreaterThan(0)
-    expect(listCalls()[0].get('status')).toBe('-1')
+    expect(listCalls()[0].status).toBe('-1')
     expect(wrapper.find('[aria-current=page]').exists()).toBe(false)
     wrapper.unmount()
   })
@@ -48,7 +46,7 @@ describe('the flash-sale order list', () => {
       }),
     )
     const { wrapper, router } = await mountScreen(MsOrderList, { name: 'MsOrder', query: { status: '0' } }, { attachTo: document.body })
-    expect(listCalls().map((query) => query.get('status'))).toEqual(['0'])
+    expect(listCalls().map((params) => params.status)).toEqual(['0'])
     await router.replace({ name: 'MsOrder', query: { status: '3' } })
     await expect.poll(() => wrapper.findAll('.ms-card').length).toBeGreaterThan(0)
     await delay(250)

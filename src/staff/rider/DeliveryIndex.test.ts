@@ -98,17 +98,14 @@ describe('the task hall refresh', () => {
 
   it('without a position sends nothing on ticks, and a tab tap asks from the built-in place', async () => {
     position.mockResolvedValue(null)
-    const bodies: Record<string, unknown>[] = []
-    answerRoute(API.delivery.order_list, async (request) => {
-      bodies.push(Object.fromEntries(new URLSearchParams(await request.text())))
-      return HttpResponse.json({ code: 0, msg: '', data: { list: [] } })
-    })
+    const calls = recordCalls()
+    answerRoute(API.delivery.order_list, () => HttpResponse.json({ code: 0, msg: '', data: { list: [] } }))
     const wrapper = await open()
     await vi.advanceTimersByTimeAsync(REFRESH_MS * 2)
-    expect(bodies).toEqual([])
+    expect(calls.bodiesOf(API.delivery.order_list)).toEqual([])
     await wrapper.findAll('.status-tab')[2].trigger('click')
     await flushPromises()
-    expect(bodies).toEqual([{ status: '3', nowlatitude: String(DEFAULT_POSITION.latitude), nowlongitude: String(DEFAULT_POSITION.longitude) }])
+    expect(calls.bodiesOf(API.delivery.order_list)).toEqual([{ status: '3', nowlatitude: String(DEFAULT_POSITION.latitude), nowlongitude: String(DEFAULT_POSITION.longitude) }])
     expect(wrapper.find('.van-empty').exists()).toBe(true)
   })
 })

@@ -4,6 +4,7 @@ import { defineComponent, h, KeepAlive, type VNode } from 'vue'
 import { RouterView } from 'vue-router'
 import { closeDialog } from 'vant'
 import { http as mock, HttpResponse } from 'msw'
+import { recordCalls } from '@/test/calls'
 import { mall, server } from '@/test/demo'
 import { mountScreen } from '@/test/mount'
 import { publicUser } from '@demo/fixtures/users'
@@ -11,11 +12,8 @@ import { API } from '@/app/http'
 import { $loading } from '@/app/feedback'
 import PtOrderList from './PtOrderList.vue'
 
-const calls: URLSearchParams[] = []
-server.events.on('request:start', ({ request }) => {
-  calls.push(new URL(request.url).searchParams)
-})
-const listCalls = () => calls.filter((query) => query.get('r') === `mobile${API.group.order.list}`)
+const calls = recordCalls()
+const listCalls = () => calls.of(API.group.order.list)
 
 function signIn() {
   localStorage.setItem('userInfo', JSON.stringify(publicUser(mall.state.users[0])))
@@ -29,7 +27,7 @@ afterAll(() => {
   delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent
 })
 afterEach(() => {
-  calls.length = 0
+  calls.clear()
   vi.useRealTimers()
   $loading.hide()
   closeDialog()
@@ -43,7 +41,7 @@ describe('the group-buy order list', () => {
     signIn()
     const { wrapper } = await mountScreen(PtOrderList, { name: 'PtOrder' }, { attachTo: document.body })
     await vi.waitFor(() => expect(wrapper.findAll('.pt-card').length).toBeGreaterThan(0))
-    expect(listCalls()[0].get('status')).toBe('-1')
+    expect(listCalls()[0].status).toBe('-1')
     expect(wrapper.get('[aria-current=page]').text()).toBe('全部')
 
     const timerOf = (no: string) => wrapper.findAll('.pt-card').find((card) => card.text().includes(no))!.find('[role=timer]')
