@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, KeepAlive, type VNode } from 'vue'
 import { RouterView } from 'vue-router'
 import { closeDialog } from 'vant'
+import { recordCalls } from '@/test/calls'
 import { mall } from '@/test/demo'
 import { mountScreen } from '@/test/mount'
 import { API } from '@/app/http'
@@ -65,8 +66,7 @@ describe('the group-buy goods detail', () => {
 
   it('asks the tier and the partial choice, greys a sold-out value, and keeps the latest lookup when an earlier one answers late', async () => {
     const { wrapper, router } = await open()
-    const asked: URLSearchParams[] = []
-    const spy = vi.spyOn(mall, 'handle')
+    const calls = recordCalls()
     await button(wrapper, '一键开团').trigger('click')
     expect(picker(wrapper).isVisible()).toBe(true)
     expect(picker(wrapper).text()).toContain('拼团人数')
@@ -74,7 +74,7 @@ describe('the group-buy goods detail', () => {
     await button(wrapper, '5人团').trigger('click')
     await flushPromises()
     // Nothing chosen yet: the tier is marked but not asked for.
-    expect(spy).not.toHaveBeenCalled()
+    expect(calls.routes()).toEqual([])
     await value(wrapper, '中果').trigger('click')
     await vi.waitFor(() => expect(picker(wrapper).text()).toContain('￥11.90'))
     expect(value(wrapper, '5斤').attributes('aria-disabled')).toBe('true')
@@ -90,8 +90,7 @@ describe('the group-buy goods detail', () => {
     await vi.waitFor(() => expect(picker(wrapper).text()).toContain('库存80件'))
     await new Promise((resolve) => setTimeout(resolve, SLOW_LOOKUP.ms + 100))
     await flushPromises()
-    for (const call of spy.mock.calls) if (call[0].route === API.group.pt_attr_info) asked.push(new URLSearchParams(call[0].params))
-    expect(asked.map((params) => [params.get('group_id'), params.get('attr_list'), params.get('group_checked')])).toEqual([
+    expect(calls.of(API.group.pt_attr_info).map((params) => [params.group_id, params.attr_list, params.group_checked])).toEqual([
       ['21', '[202]', '21'],
       ['21', '[201]', '21'],
       ['0', '[201,212]', '0'],

@@ -1,9 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
+import { HttpResponse } from 'msw'
+import { answerRoute, recordCalls } from '@/test/calls'
 import { mall } from '@/test/demo'
 import { publicUser } from '@demo/fixtures/users'
-import { API, http } from '@/app/http'
+import { API } from '@/app/http'
 import { $loading } from '@/app/feedback'
 import { writeJson } from '@/app/storage'
 import { setupApp } from '@/test/mount'
@@ -67,32 +69,28 @@ async function open(component: object, name: RouteName, query: Record<string, st
   return { ...app, wrapper }
 }
 
-type Get = typeof http.get
-/** Answers one route through `answer`; every other call goes to the demo mall. */
-function intercept(route: string, answer: (params: Record<string, unknown>) => Promise<ApiReply<unknown>>) {
-  const real = http.get.bind(http) as Get
-  const spy = vi.spyOn(http, 'get').mockImplementation(((url: string, config?: { params?: Record<string, unknown> }) =>
-    url === route ? answer(config?.params ?? {}) : real(url, config as never)) as Get)
-  return spy
+/** Answers one route's calls with `answer`, given each call's query. */
+function intercept(route: string, answer: (params: Record<string, string>) => Promise<ApiReply<unknown>>) {
+  answerRoute(route, async (request) => HttpResponse.json(await answer(Object.fromEntries(new URL(request.url).searchParams))))
 }
 
 describe('the integral detail tabs', () => {
   it("drops the old tab's late reply and shows page 1 of the new tab", async () => {
     let releaseIncome: (reply: ApiReply<unknown>) => void = () => {}
-    const asked: Record<string, unknown>[] = []
+    const calls = recordCalls()
+    const asked = () => calls.of(API.integral.integral_detail)
     intercept(API.integral.integral_detail, (params) => {
-      asked.push(params)
-      if (String(params.status) === '1') return new Promise((resolve) => (releaseIncome = resolve))
+      if (params.status === '1') return new Promise((resolve) => (releaseIncome = resolve))
       const list = Number(params.page) === 1 ? [{ id: 9, content: '兑换商品', integral: -100, addtime: '2026-12-01' }] : []
       return Promise.resolve({ code: 0, msg: '', data: { list } })
     })
     const { wrapper, router } = await open(IntegralDetail, 'IntegralDetail')
-    expect(asked[0]).toMatchObject({ page: 1, status: '1' })
+    expect(asked()[0]).toMatchObject({ page: '1', status: '1' })
     await router.replace({ name: 'IntegralDetail', query: { status: '2' } })
     await flushPromises()
     releaseIncome({ code: 0, msg: '', data: { list: [{ id: 1, content: '签到奖励', integral: 10, addtime: '2026-12-02' }] } })
     await flushPromises()
-    expect(asked[1]).toMatchObject({ page: 1, status: '2' })
+    expect(asked()[1]).toMatchObject({ page: '1', status: '2' })
     const text = wrapper.text()
     expect(text).toContain('兑换商品')
     expect(text).toContain('-100积分')
@@ -102,9 +100,8 @@ describe('the integral detail tabs', () => {
 
 describe('the integral mall goods list', () => {
   it('ends on an empty page that comes before the total, asking no page twice', async () => {
-    const pages: number[] = []
+    const calls = recordCalls()
     intercept(API.integral.goods_list, (params) => {
-      pages.push(Number(params.page))
       const list = Number(params.page) === 1 ? [{ id: 1, name: '积分苹果', cover_pic: '', integral: 100, price: '0.00', original_price: '9.90', num: 3 }] : []
       return Promise.resolve({ code: 0, msg: '', data: { list, page: { totalCount: '40' } } })
     })
@@ -113,7 +110,7 @@ describe('the integral mall goods list', () => {
       window.dispatchEvent(new Event('scroll'))
       await flushPromises()
     }
-    expect(pages).toEqual([1, 2])
+    expect(calls.of(API.integral.goods_list).map((params) => params.page)).toEqual(['1', '2'])
     expect(wrapper.text()).toContain('没有更多商品了')
     expect(wrapper.text()).toContain('100积分')
     expect(wrapper.text()).not.toContain('积分 + ￥')
