@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mall, server } from '@/test/demo'
+import { recordCalls } from '@/test/calls'
+import { mall } from '@/test/demo'
 import { publicUser } from '@demo/fixtures/users'
 import { API } from '@/app/http'
 import { $loading } from '@/app/feedback'
@@ -13,12 +14,7 @@ import FxhbOpen from './FxhbOpen.vue'
 import PondIndex from './PondIndex.vue'
 import PrizeList from './PrizeList.vue'
 
-const sent: { route: string; method: string; body: Record<string, string> }[] = []
-server.events.on('request:start', async ({ request }) => {
-  const route = new URL(request.url).searchParams.get('r')?.slice('mobile'.length) ?? ''
-  const body = request.method === 'POST' ? Object.fromEntries(new URLSearchParams(await request.clone().text())) : {}
-  sent.push({ route, method: request.method, body })
-})
+const recorded = recordCalls()
 
 const dialogText = () => [...document.querySelectorAll('.van-dialog')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent ?? '')
 async function pressYes() {
@@ -31,7 +27,7 @@ async function pressYes() {
 
 afterEach(async () => {
   for (const wrapper of mounted.splice(0)) wrapper.unmount()
-  sent.length = 0
+  recorded.clear()
   mall.clearFaults()
   $loading.hide()
   await closeFeedback()
@@ -87,11 +83,11 @@ describe('the pond screen', () => {
   it('a refused setting loads no grid, and a start stops at the closed message', async () => {
     mall.fault(API.pond.setting, { kind: 'code1' })
     const { wrapper } = await open(PondIndex, 'PondIndex')
-    expect(sent.map((call) => call.route)).not.toContain(API.pond.index)
+    expect(recorded.routes()).not.toContain(API.pond.index)
     expect(wrapper.findAll('.pond-cell')).toHaveLength(0)
     await wrapper.get('.pond-start').trigger('click')
     await vi.waitFor(() => expect(dialogText().join()).toContain('活动未开始或已结束'))
-    expect(sent.map((call) => call.route)).not.toContain(API.pond.lottery)
+    expect(recorded.routes()).not.toContain(API.pond.lottery)
   })
 })
 
@@ -106,7 +102,7 @@ describe('the red packets', () => {
     const { wrapper, router } = await open(FxhbOpen, 'FxhbOpen')
     await wrapper.get('.fxhb-open-btn').trigger('click')
     await flushPromises()
-    expect(sent.find((call) => call.route === API.fxhb.open_submit)?.body).toEqual({ form_id: '' })
+    expect(recorded.bodiesOf(API.fxhb.open_submit)[0]).toEqual({ form_id: '' })
     expect(router.currentRoute.value).toMatchObject({ name: 'FxhbDetail', query: { id: '501' } })
   })
 
@@ -130,7 +126,7 @@ describe('the red packets', () => {
     mall.fault(API.fxhb.detail_submit, { kind: 'code1', msg: '您已参与过该红包' })
     await wrapper.get('.fxhb-btn').trigger('click')
     await flushPromises()
-    expect(sent.find((call) => call.route === API.fxhb.detail_submit)?.body).toEqual({ id: '502', form_id: '1' })
+    expect(recorded.bodiesOf(API.fxhb.detail_submit)[0]).toEqual({ id: '502', form_id: '1' })
     await pressYes()
     expect(router.currentRoute.value).toMatchObject({ name: 'FxhbDetail', query: { id: '502' } })
   })

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
-import { mall, server } from '@/test/demo'
+import { recordCalls } from '@/test/calls'
+import { mall } from '@/test/demo'
 import { publicUser } from '@demo/fixtures/users'
 import { API } from '@/app/http'
 import { $loading } from '@/app/feedback'
@@ -11,16 +12,10 @@ import LotteryDetail from './LotteryDetail.vue'
 import LuckyCode from './LuckyCode.vue'
 import LotteryGoods from './LotteryGoods.vue'
 
-/** Each call's route with its query parameters. */
-const sent: { route: string; params: URLSearchParams }[] = []
-server.events.on('request:start', ({ request }) => {
-  const url = new URL(request.url)
-  sent.push({ route: url.searchParams.get('r')?.slice('mobile'.length) ?? '', params: url.searchParams })
-})
-const calls = (route: string) => sent.filter((entry) => entry.route === route)
+const recorded = recordCalls()
 
 afterEach(() => {
-  sent.length = 0
+  recorded.clear()
   mall.clearFaults()
   $loading.hide()
   closeToast(true)
@@ -34,8 +29,8 @@ async function open(component: typeof LotteryDetail | typeof LuckyCode, name: 'L
 describe('the prize detail', () => {
   it('sends id 0 and lottery_id 0 without either key, and shows nothing for a refused read', async () => {
     const { wrapper } = await open(LotteryDetail, 'LotteryDetail', {})
-    const [read] = calls(API.lottery.detail)
-    expect([read.params.get('id'), read.params.get('lottery_id'), read.params.get('page_num')]).toEqual(['0', '0', '1'])
+    const [read] = recorded.of(API.lottery.detail)
+    expect([read.id, read.lottery_id, read.page_num]).toEqual(['0', '0', '1'])
     expect(wrapper.find('.lottery-detail').exists()).toBe(false)
   })
 
@@ -61,7 +56,7 @@ describe('the prize detail', () => {
     await more()
     await more()
     await more()
-    expect(calls(API.lottert.detail).map((call) => call.params.get('page_num'))).toEqual(['2', '3'])
+    expect(recorded.of(API.lottert.detail).map((params) => params.page_num)).toEqual(['2', '3'])
     expect(wrapper.findAll('.lottery-detail-user')).toHaveLength(11)
   })
 })
@@ -78,7 +73,7 @@ describe('the lucky codes', () => {
       await wrapper.get('.lucky-code-more').trigger('click')
       await flushPromises()
     }
-    expect(calls(API.lottery.lucky_code).map((call) => call.params.get('page'))).toEqual([null, '2', '2', '3'])
+    expect(recorded.of(API.lottery.lucky_code).map((params) => params.page)).toEqual([undefined, '2', '2', '3'])
     expect(wrapper.findAll('.lucky-code-row')).toHaveLength(13)
   })
 
