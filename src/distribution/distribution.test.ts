@@ -4,8 +4,8 @@ import { HttpResponse } from 'msw'
 import type { Component } from 'vue'
 import { API } from '@/app/http'
 import type { RouteName } from '@/app/router'
-import { answerRoute } from '@/test/calls'
-import { mall, server } from '@/test/demo'
+import { answerRoute, recordCalls } from '@/test/calls'
+import { mall } from '@/test/demo'
 import { closeFeedback, setupApp } from '@/test/mount'
 import { demoShareCustom, demoShareCustomWithoutWords, DEMO_SHARE_ROADS } from '@demo/fixtures/distribution'
 import { storeSettings } from '@demo/fixtures/store'
@@ -20,18 +20,11 @@ import MchWithdraw from '@/merchant/cash/MchWithdraw.vue'
 import Account from '@/merchant/cash/Account.vue'
 import { applyShare } from './share-apply'
 
-const calls: { route: string; params: Record<string, string>; body: Record<string, string> }[] = []
-server.events.on('request:start', async ({ request }) => {
-  const url = new URL(request.url)
-  const route = url.searchParams.get('r')?.slice('mobile'.length) ?? ''
-  const body = request.method === 'POST' ? Object.fromEntries(new URLSearchParams(await request.clone().text())) : {}
-  calls.push({ route, params: Object.fromEntries(url.searchParams), body })
-})
-const sent = (route: string) => calls.filter((call) => call.route === route)
+const recorded = recordCalls()
 
 const mounted: VueWrapper[] = []
 afterEach(async () => {
-  calls.length = 0
+  recorded.clear()
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   await closeFeedback()
 })
@@ -87,7 +80,7 @@ describe('the application road of the distribution centre', () => {
     if (joined || (confirm === false && state === 0)) await press(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')
     await applying
     await flushPromises()
-    expect(sent(API.share.join).length).toBe(joined ? 1 : 0)
+    expect(recorded.of(API.share.join).length).toBe(joined ? 1 : 0)
     expect(router.currentRoute.value.path).toBe(path)
     expect(store.user.is_distributor).toBe(after)
   })
@@ -113,7 +106,7 @@ describe('the distribution centre', () => {
     expect(wrapper.text()).toContain('推荐人：总店')
     expect(wrapper.findAll('.share-info-entry-name').map((el) => el.text())).toEqual(['分销佣金', '分销订单', '提现明细', '我的团队', '推广二维码'])
     expect(store.customWords).toEqual(demoShareCustom())
-    expect(sent(API.share.setting).length).toBe(1)
+    expect(recorded.of(API.share.setting).length).toBe(1)
   })
 
   it('switches to the application view when the server says the user is no distributor', async () => {
@@ -175,7 +168,7 @@ describe('the distributor application page', () => {
     await button(wrapper, '申请成为分销商').trigger('click')
     await flushPromises()
     expect(toasts()).toContain(message)
-    expect(sent(API.share.apply)).toHaveLength(0)
+    expect(recorded.of(API.share.apply)).toHaveLength(0)
   })
 
   it('accepts the agreement by its dialog, sends the form and then waits', async () => {
@@ -192,7 +185,7 @@ describe('the distributor application page', () => {
     expect(wrapper.find('.van-checkbox__icon--checked').exists()).toBe(true)
     await button(wrapper, '申请成为分销商').trigger('click')
     await flushPromises()
-    expect(sent(API.share.apply)[0].body).toEqual({ name: '张三', mobile: '18800138000', agree: '1', form_id: 'share_apply' })
+    expect(recorded.bodiesOf(API.share.apply)[0]).toEqual({ name: '张三', mobile: '18800138000', agree: '1', form_id: 'share_apply' })
     expect(store.user.is_distributor).toBe(2)
     expect(wrapper.text()).toContain('谢谢您的支持，请等待审核！')
   })
@@ -224,7 +217,7 @@ describe('the distribution withdrawal form', () => {
     await tile(wrapper, '余额').trigger('click')
     await button(wrapper, '提交申请').trigger('click')
     await flushPromises()
-    expect(sent(API.share.cash)[0].body).toMatchObject({ cash: '20', pay_type: '3', name: '', mobile: '', bank_name: '' })
+    expect(recorded.bodiesOf(API.share.cash)[0]).toMatchObject({ cash: '20', pay_type: '3', name: '', mobile: '', bank_name: '' })
   })
 
   it('fills the saved account only under its own pay type', async () => {
@@ -247,7 +240,7 @@ describe('the distribution withdrawal form', () => {
     await button(wrapper, '提交申请').trigger('click')
     await flushPromises()
     expect(toasts()).toContain('请选择提现方式')
-    expect(sent(API.share.cash)).toHaveLength(0)
+    expect(recorded.of(API.share.cash)).toHaveLength(0)
   })
 
   it('sends code 3 with empty account fields after text was typed under the bank card', async () => {
@@ -257,7 +250,7 @@ describe('the distribution withdrawal form', () => {
     await tile(wrapper, '余额').trigger('click')
     await button(wrapper, '提交申请').trigger('click')
     await flushPromises()
-    expect(sent(API.share.cash)[0].body).toEqual({ cash: '12.35', name: '', mobile: '', bank_name: '', pay_type: '3', scene: 'SHARE' })
+    expect(recorded.bodiesOf(API.share.cash)[0]).toEqual({ cash: '12.35', name: '', mobile: '', bank_name: '', pay_type: '3', scene: 'SHARE' })
   })
 
   it('an accepted withdrawal opens the records only once its dialog is closed', async () => {
@@ -289,7 +282,7 @@ describe('the distribution withdrawal form', () => {
   it('reached without the centre, asks for the custom words itself and draws the whole form', async () => {
     const { wrapper, store } = await open(Cash, 'Cash', 1)
     await vi.waitFor(() => expect(wrapper.find('.cash-amount-input').exists()).toBe(true))
-    expect(sent(API.share.get_info)).toHaveLength(1)
+    expect(recorded.of(API.share.get_info)).toHaveLength(1)
     expect(store.customWords).toEqual(demoShareCustom())
     expect(wrapper.find('.cash-hint').text()).toMatch(/为10元$/)
     expect(wrapper.find('.cash-heading').text()).not.toBe('')
@@ -298,7 +291,7 @@ describe('the distribution withdrawal form', () => {
 
   it('opened from the centre, asks for no words again', async () => {
     await openCash()
-    expect(sent(API.share.get_info)).toHaveLength(0)
+    expect(recorded.of(API.share.get_info)).toHaveLength(0)
   })
 })
 
@@ -314,12 +307,12 @@ describe('the merchant withdrawal', () => {
     await wrapper.find('input[aria-label="账号"]').setValue('chen@example.com')
     await button(wrapper, '提交申请').trigger('click')
     await flushPromises()
-    expect(sent(API.mch.user.cash)[0].body).toEqual({ cash_val: '80', nickname: '老陈', account: 'chen@example.com', bank_name: '', type: '1', scene: 'MCH', form_id: '' })
+    expect(recorded.bodiesOf(API.mch.user.cash)[0]).toEqual({ cash_val: '80', nickname: '老陈', account: 'chen@example.com', bank_name: '', type: '1', scene: 'MCH', form_id: '' })
     await press('.van-dialog__cancel')
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('MchWithdraw')
     expect((wrapper.find('.cash-amount-input').element as HTMLInputElement).value).toBe('')
-    expect(sent(API.mch.user.cash_preview)).toHaveLength(2)
+    expect(recorded.of(API.mch.user.cash_preview)).toHaveLength(2)
     expect(wrapper.text()).toContain('账户剩余金额：1200.5元')
   })
 
@@ -356,7 +349,7 @@ describe('the merchant withdrawal', () => {
 describe('the withdrawal records', () => {
   it('opens on the status of its query, marks that tab and sends the shop flag', async () => {
     const { wrapper } = await open(CashDetail, 'CashDetail', 1, { status: '2', is_shop: '1' })
-    expect(sent(API.share.cash_detail)[0].params).toMatchObject({ status: '2', page: '1', is_shop: '1' })
+    expect(recorded.of(API.share.cash_detail)[0]).toMatchObject({ status: '2', page: '1', is_shop: '1' })
     expect(wrapper.find('[aria-selected="true"]').text()).toBe('已打款')
   })
 
@@ -372,7 +365,7 @@ describe('the withdrawal records', () => {
 
   it('shows a fixed text for a record without status, and tabs replace the route', async () => {
     const { wrapper, router } = await open(CashDetail, 'CashDetail', 1)
-    expect(sent(API.share.cash_detail)[0].params).toMatchObject({ status: '-1', is_shop: '0' })
+    expect(recorded.of(API.share.cash_detail)[0]).toMatchObject({ status: '-1', is_shop: '0' })
     expect(wrapper.findAll('.cash-record-status').map((el) => el.text())).toEqual(['已打款', '待打款', '无效', '待审核', '处理中'])
     const before = window.history.length
     await wrapper.findAll('.cash-records-tab')[3].trigger('click')
@@ -388,7 +381,7 @@ describe('the withdrawal records', () => {
       return HttpResponse.json({ code: 0, msg: '', data: { list: page <= 2 ? rows : [] } })
     })
     const { wrapper } = await open(ShareCashList, 'ShareCashList', 1)
-    await vi.waitFor(() => expect(sent(API.share.cash_list).length).toBe(3), { timeout: 3000 })
+    await vi.waitFor(() => expect(recorded.of(API.share.cash_list).length).toBe(3), { timeout: 3000 })
     await flushPromises()
     expect(wrapper.text()).toContain('-- 已经到底了 --')
   })
@@ -398,7 +391,7 @@ describe('the withdrawal records', () => {
     const { wrapper } = await open(ShareCashList, 'ShareCashList', 1)
     await flushPromises()
     expect(toasts()).toContain('暂无权限')
-    expect(sent(API.share.cash_list)).toHaveLength(1)
+    expect(recorded.of(API.share.cash_list)).toHaveLength(1)
     expect(wrapper.text()).toContain('暂无权限')
   })
 })
