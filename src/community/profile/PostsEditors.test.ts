@@ -1,21 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { API } from '@/app/http'
-import { mall, server } from '@/test/demo'
+import { recordCalls } from '@/test/calls'
+import { mall } from '@/test/demo'
 import { mountScreen } from '@/test/mount'
 import { publicUser } from '@demo/fixtures/users'
 import PostsNickname from './PostsNickname.vue'
 import PostsProfile from './PostsProfile.vue'
 
-const posts: { route: string; body: Record<string, string> }[] = []
-server.events.on('request:start', async ({ request }) => {
-  if (request.method !== 'POST') return
-  const route = new URL(request.url).searchParams.get('r')?.slice('mobile'.length) ?? ''
-  posts.push({ route, body: Object.fromEntries(new URLSearchParams(await request.clone().text())) })
-})
+const recorded = recordCalls()
 const mounted: VueWrapper[] = []
 afterEach(() => {
-  posts.length = 0
+  recorded.clear()
   mall.reset()
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
 })
@@ -29,7 +25,7 @@ async function open(screen: typeof PostsNickname | typeof PostsProfile, userInde
   return app
 }
 
-const saves = () => posts.filter((call) => call.route === API.dorode.edit_user_center)
+const saves = () => recorded.bodiesOf(API.dorode.edit_user_center)
 /** The dialog's one button, which settles the alert. */
 async function closeAlert() {
   await vi.waitFor(() => expect(document.querySelector('.van-dialog__confirm')).not.toBeNull())
@@ -46,7 +42,7 @@ describe('the nickname editor', () => {
     await wrapper.get('input').trigger('input')
     await wrapper.get('button.posts-edit-save').trigger('click')
     await vi.waitFor(() => expect(saves()).toHaveLength(1))
-    expect(saves()[0].body).toMatchObject({ id: '1', nickname: '鲜果小王', province_name: '浙江省', city_name: '杭州市' })
+    expect(saves()[0]).toMatchObject({ id: '1', nickname: '鲜果小王', province_name: '浙江省', city_name: '杭州市' })
     await closeAlert()
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Home'))
   })
@@ -57,7 +53,7 @@ describe('the nickname editor', () => {
     await wrapper.get('input').trigger('change')
     await wrapper.get('button.posts-edit-save').trigger('click')
     await vi.waitFor(() => expect(saves()).toHaveLength(1))
-    expect(saves()[0].body).toMatchObject({ nickname: '果园主人', avatar_url: mall.state.users[0].avatar_url, city_name: '杭州市' })
+    expect(saves()[0]).toMatchObject({ nickname: '果园主人', avatar_url: mall.state.users[0].avatar_url, city_name: '杭州市' })
     await closeAlert()
     expect(mall.state.users[0].nickname).toBe('果园主人')
   })
@@ -98,8 +94,8 @@ describe('the signature editor', () => {
     await input.trigger('change')
     await wrapper.get('button.posts-edit-save').trigger('click')
     await vi.waitFor(() => expect(saves()).toHaveLength(1))
-    expect(saves()[0].body.desc).toBe('鲜'.repeat(28))
-    expect(saves()[0].body.nickname).toBe('海鲜阿明')
+    expect(saves()[0].desc).toBe('鲜'.repeat(28))
+    expect(saves()[0].nickname).toBe('海鲜阿明')
     await closeAlert()
     expect(mall.state.users[1].desc).toBe('鲜'.repeat(28))
   })

@@ -92,13 +92,8 @@ describe('order detail', () => {
   })
 
   it('a discount is refused in the dialog unless it reads as typed, then sent as typed from the active tab only', async () => {
-    const body = vi.fn()
     await openOrder('902')
-    const seen = (event: { request: Request }) => {
-      if (new URL(event.request.url).searchParams.get('r')?.endsWith(API.mch.order.edit_price)) void event.request.clone().text().then(body)
-    }
-    const { server } = await import('@/test/demo')
-    server.events.on('request:start', seen)
+    const calls = recordCalls()
     await click('.mch-button', '改价')
     const type = (text: string) => {
       const field = document.querySelector<HTMLInputElement>('.mch-price-dialog input')!
@@ -114,10 +109,8 @@ describe('order detail', () => {
     await click('.mch-price-dialog .mch-dialog-tabs button', '优惠')
     expect(document.querySelector<HTMLInputElement>('.mch-price-dialog input')!.value).toBe('2.5')
     await click('.mch-price-dialog .mch-dialog-foot button', '确定')
-    await vi.waitFor(() => expect(body).toHaveBeenCalledTimes(1))
-    server.events.removeListener('request:start', seen)
-    expect(new URLSearchParams(body.mock.calls[0][0] as string).get('price')).toBe('2.5')
-    expect(new URLSearchParams(body.mock.calls[0][0] as string).get('type')).toBe('sub')
+    await vi.waitFor(() => expect(calls.bodiesOf(API.mch.order.edit_price)).toHaveLength(1))
+    expect(calls.bodiesOf(API.mch.order.edit_price)[0]).toMatchObject({ price: '2.5', type: 'sub' })
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('改价成功')
   })
 })
