@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
-import { mall, server } from '@/test/demo'
+import { recordCalls } from '@/test/calls'
+import { mall } from '@/test/demo'
 import { setupApp } from '@/test/mount'
 import { publicUser } from '@demo/fixtures/users'
 import { API } from '@/app/http'
@@ -9,14 +10,10 @@ import { $loading } from '@/app/feedback'
 import App from '@/App.vue'
 import OrderSettle from './OrderSettle.vue'
 
-const sent: { route: string; body: URLSearchParams }[] = []
-server.events.on('request:start', async ({ request }) => {
-  const route = new URL(request.url).searchParams.get('r')?.slice('mobile'.length) ?? ''
-  sent.push({ route, body: new URLSearchParams(request.method === 'POST' ? await request.clone().text() : '') })
-})
+const recorded = recordCalls()
 
 afterEach(() => {
-  sent.length = 0
+  recorded.clear()
   $loading.hide()
   closeToast(true)
   closeDialog()
@@ -45,8 +42,8 @@ describe('the pick-up settlement screen', () => {
   it('previews at the fixed position; contacts on every group once one is picked up, the later default store for all', async () => {
     const { wrapper } = await open({ mch_list: threeShops })
     await vi.waitFor(() => expect(text(wrapper)).toContain('海鲜码头'))
-    const preview = sent.find((call) => call.route === API.order.new_submit_preview)!
-    expect(Object.fromEntries(preview.body)).toMatchObject({ is_open_offline: '1', address_id: '', longitude: '112.46403', latitude: '34.61866' })
+    const preview = recorded.bodiesOf(API.order.new_submit_preview)[0]
+    expect(preview).toMatchObject({ is_open_offline: '1', address_id: '', longitude: '112.46403', latitude: '34.61866' })
     expect(wrapper.findAll('input[placeholder="请输入联系人"]')).toHaveLength(3)
     // Store rows for the picked-up groups only, each showing the screen's one store.
     expect(wrapper.findAll('.settle-store').map((row) => row.text().replace(/\s+/g, ''))).toEqual(['自提门店：门店：果园直供·钱江店门店电话：0571-86660012地址：浙江省杭州市上城区富春路308号', expect.stringContaining('果园直供·钱江店')])

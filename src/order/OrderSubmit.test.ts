@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
-import { mall, server } from '@/test/demo'
+import { recordCalls } from '@/test/calls'
+import { mall } from '@/test/demo'
 import { publicUser } from '@demo/fixtures/users'
 import { API } from '@/app/http'
 import { $loading } from '@/app/feedback'
@@ -9,14 +10,10 @@ import { mchCarGoodsKey, readJson, writeJson } from '@/app/storage'
 import { setupApp } from '@/test/mount'
 import OrderSubmit from './OrderSubmit.vue'
 
-const sent: { route: string; body: URLSearchParams }[] = []
-server.events.on('request:start', async ({ request }) => {
-  const route = new URL(request.url).searchParams.get('r')?.slice('mobile'.length) ?? ''
-  sent.push({ route, body: new URLSearchParams(request.method === 'POST' ? await request.clone().text() : '') })
-})
+const recorded = recordCalls()
 
 afterEach(() => {
-  sent.length = 0
+  recorded.clear()
   $loading.hide()
   closeToast(true)
   closeDialog()
@@ -40,14 +37,14 @@ describe('the settlement page', () => {
   it('without a checkout payload goes home and asks for nothing', async () => {
     const { router } = await open({ mch_list: '[]' })
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Home'))
-    expect(sent.filter((call) => call.route === API.order.submit_preview)).toHaveLength(0)
+    expect(recorded.of(API.order.submit_preview)).toHaveLength(0)
   })
 
   it('previews the payload with the default address and shows the total', async () => {
     const { wrapper } = await open({ mch_list: pineapple })
-    const preview = sent.find((call) => call.route === API.order.submit_preview)!
-    expect([...preview.body.keys()]).toEqual(['address_id', 'longitude', 'latitude', 'mch_list'])
-    expect(JSON.parse(preview.body.get('mch_list')!)).toEqual(JSON.parse(pineapple))
+    const preview = recorded.bodiesOf(API.order.submit_preview)[0]
+    expect(Object.keys(preview)).toEqual(['address_id', 'longitude', 'latitude', 'mch_list'])
+    expect(JSON.parse(preview.mch_list)).toEqual(JSON.parse(pineapple))
     await vi.waitFor(() => expect(text(wrapper)).toContain('收货人：王小鲜'))
     // 25.90 goods less 2.59 in points, 10.00 express, 2.00 packing.
     expect(text(wrapper)).toContain('合计：￥35.31')
@@ -80,7 +77,7 @@ describe('the settlement page', () => {
     await vi.waitFor(() => expect(first.router.currentRoute.value.name).toBe('AddressPicker'))
     const kept = first.store.input_data
     first.wrapper.unmount()
-    sent.length = 0
+    recorded.clear()
 
     // Back from the picker: the page starts over with the picked address and the kept inputs.
     const shanghai = { id: 2, name: '王小鲜', mobile: '13912345678', province: '上海市', city: '上海市', district: '浦东新区', detail: '世纪大道100号环球金融中心22楼' }
@@ -89,7 +86,7 @@ describe('the settlement page', () => {
       store.setAddress(shanghai)
     })
     await vi.waitFor(() => expect(text(second.wrapper)).toContain('浦东新区'))
-    expect(sent.find((call) => call.route === API.order.submit_preview)?.body.get('address_id')).toBe('2')
+    expect(recorded.bodiesOf(API.order.submit_preview)[0]?.address_id).toBe('2')
     expect(second.wrapper.find('.submit-send-box[aria-checked="true"]').text()).toContain('到店自提')
     expect((second.wrapper.find('input[aria-label="备注"]').element as HTMLInputElement).value).toBe('挑熟一些的')
     // Pick-up: the goods and packing only.
