@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
-import { mall, server } from '@/test/demo'
+import { recordCalls } from '@/test/calls'
+import { mall } from '@/test/demo'
 import { publicUser } from '@demo/fixtures/users'
 import { API } from '@/app/http'
 import { $loading } from '@/app/feedback'
@@ -9,16 +10,10 @@ import { writeJson } from '@/app/storage'
 import { setupApp } from '@/test/mount'
 import MsOrderSubmit from './MsOrderSubmit.vue'
 
-const sent: { route: string; params: URLSearchParams; body: URLSearchParams }[] = []
-server.events.on('request:start', async ({ request }) => {
-  const url = new URL(request.url)
-  const route = url.searchParams.get('r')?.slice('mobile'.length) ?? ''
-  sent.push({ route, params: url.searchParams, body: new URLSearchParams(request.method === 'POST' ? await request.clone().text() : '') })
-})
-const calls = (route: string) => sent.filter((entry) => entry.route === route)
+const recorded = recordCalls()
 
 afterEach(() => {
-  sent.length = 0
+  recorded.clear()
   mall.clearFaults()
   $loading.hide()
   closeToast(true)
@@ -60,7 +55,7 @@ describe('the flash-sale settlement after the order is made', () => {
     await vi.waitFor(() => expect(submitButton(wrapper).attributes('disabled')).toBeDefined())
     await submitButton(wrapper).trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/pages/miaosha/order?status=0'), { timeout: 4000 })
-    expect(calls(API.miaosha.submit)).toHaveLength(1)
+    expect(recorded.of(API.miaosha.submit)).toHaveLength(1)
   })
 
   it('pays nothing for an order with nothing due, and lands on the paid orders', async () => {
@@ -69,11 +64,11 @@ describe('the flash-sale settlement after the order is made', () => {
     await choosePayType(wrapper, '账户余额支付')
     await submitButton(wrapper).trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/pages/miaosha/order?status=1'), { timeout: 4000 })
-    expect(calls(API.miaosha.pay_data)).toHaveLength(0)
+    expect(recorded.of(API.miaosha.pay_data)).toHaveLength(0)
   })
 
   it('sends the address just chosen in the address picker with the next preview', async () => {
     await open(apple, (store) => store.setAddress({ id: 2, name: '李四' }))
-    expect(calls(API.miaosha.submit_preview)[0].params.get('address_id')).toBe('2')
+    expect(recorded.of(API.miaosha.submit_preview)[0].address_id).toBe('2')
   })
 })

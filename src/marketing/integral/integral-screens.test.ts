@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
-import { mall, server } from '@/test/demo'
+import { recordCalls } from '@/test/calls'
+import { mall } from '@/test/demo'
 import { publicUser } from '@demo/fixtures/users'
 import { API } from '@/app/http'
 import { $loading } from '@/app/feedback'
@@ -14,13 +15,8 @@ import OrderList from './IntegralOrderListBody.vue'
 import IntegralOrderDetail from './IntegralOrderDetail.vue'
 
 /** Each call's route with its query parameters and its posted fields. */
-const sent: { route: string; params: URLSearchParams; body: URLSearchParams }[] = []
-server.events.on('request:start', async ({ request }) => {
-  const url = new URL(request.url)
-  const route = url.searchParams.get('r')?.slice('mobile'.length) ?? ''
-  sent.push({ route, params: url.searchParams, body: new URLSearchParams(request.method === 'POST' ? await request.clone().text() : '') })
-})
-const calls = (route: string) => sent.filter((entry) => entry.route === route)
+
+const recorded = recordCalls()
 
 const mounted: ReturnType<typeof mount>[] = []
 
@@ -33,7 +29,7 @@ afterAll(() => {
 })
 
 afterEach(() => {
-  sent.length = 0
+  recorded.clear()
   $loading.hide()
   closeToast(true)
   closeDialog()
@@ -60,13 +56,13 @@ describe('the integral settlement', () => {
     const { wrapper } = await open(IntegralOrderSubmit, 'IntegralOrderSubmit', { goods_info: info(6, []) })
     await vi.waitFor(() => expect(text(wrapper)).toContain('总计： 300积分+￥6.00'))
     await wrapper.find('.integral-submit-button').trigger('click')
-    await vi.waitFor(() => expect(calls(API.integral.submit)).toHaveLength(1))
-    const body = calls(API.integral.submit)[0].body
+    await vi.waitFor(() => expect(recorded.of(API.integral.submit)).toHaveLength(1))
+    const body = recorded.bodiesOf(API.integral.submit)[0]
     // The goods cost no cash, the freight does: a pay flag of 1 would hand it over free.
-    expect(body.get('type')).toBe('2')
-    expect(body.get('express_price')).toBe('6.00')
-    expect(body.get('offline')).toBe('1')
-    expect(body.get('shop_id')).toBeNull()
+    expect(body.type).toBe('2')
+    expect(body.express_price).toBe('6.00')
+    expect(body.offline).toBe('1')
+    expect(body.shop_id).toBeUndefined()
   })
 
   it('comes back from the address picker with the address picked there and the remark typed before', async () => {
@@ -81,7 +77,7 @@ describe('the integral settlement', () => {
     const again = mount(IntegralOrderSubmit, { global: { plugins: [pinia, router] } })
     mounted.push(again)
     await vi.waitFor(() => expect((again.find('.integral-submit-remark').element as HTMLInputElement).value).toBe('放门口'))
-    expect(calls(API.integral.submit_preview)[1].params.get('address_id')).toBe('2')
+    expect(recorded.of(API.integral.submit_preview)[1].address_id).toBe('2')
   })
 
   it('sends the pick-up order without a pay flag, with its store and contact, and the whole spec in attr', async () => {
@@ -100,13 +96,13 @@ describe('the integral settlement', () => {
     ;(document.body.querySelectorAll('.integral-shops-row')[1] as HTMLElement).click()
     await flushPromises()
     await wrapper.find('.integral-submit-button').trigger('click')
-    await vi.waitFor(() => expect(calls(API.integral.submit)).toHaveLength(1))
-    const body = calls(API.integral.submit)[0].body
-    expect(body.get('type')).toBeNull()
-    expect(body.get('shop_id')).toBe('2')
-    expect(body.get('address_mobile')).toBe('13812345678')
-    expect(JSON.parse(body.get('goods_info')!).attr).toEqual([{ attr_id: 1202, attr_name: '红豆' }, { attr_id: 1211, attr_name: '整袋' }])
-    expect(JSON.parse(body.get('attr')!)).toEqual([
+    await vi.waitFor(() => expect(recorded.of(API.integral.submit)).toHaveLength(1))
+    const body = recorded.bodiesOf(API.integral.submit)[0]
+    expect(body.type).toBeUndefined()
+    expect(body.shop_id).toBe('2')
+    expect(body.address_mobile).toBe('13812345678')
+    expect(JSON.parse(body.goods_info).attr).toEqual([{ attr_id: 1202, attr_name: '红豆' }, { attr_id: 1211, attr_name: '整袋' }])
+    expect(JSON.parse(body.attr)).toEqual([
       { attr_group_name: '口味', attr_name: '红豆', attr_id: 1202 },
       { attr_group_name: '规格', attr_name: '整袋', attr_id: 1211 },
     ])
@@ -114,7 +110,7 @@ describe('the integral settlement', () => {
 
   it('sends no preview without a payload that reads as a record', async () => {
     await open(IntegralOrderSubmit, 'IntegralOrderSubmit', { goods_info: '[1]' })
-    expect(calls(API.integral.submit_preview)).toHaveLength(0)
+    expect(recorded.of(API.integral.submit_preview)).toHaveLength(0)
   })
 })
 
@@ -136,8 +132,8 @@ describe('the integral orders', () => {
   it('asks for status 0 without a query, and a new tab replaces the rows', async () => {
     const { wrapper, router } = await open(OrderList, 'IntegralOrderList', {})
     await vi.waitFor(() => expect(wrapper.findAll('.integral-card')).toHaveLength(1))
-    const first = calls(API.integral.list)[0].params
-    expect([first.get('status'), first.get('page'), first.get('order_id')]).toEqual(['0', '1', null])
+    const first = recorded.of(API.integral.list)[0]
+    expect([first.status, first.page, first.order_id]).toEqual(['0', '1', undefined])
     await router.replace({ name: 'IntegralOrderList', query: { status: '4' } })
     await vi.waitFor(() => expect(text(wrapper)).toContain('退款金额：￥6.00'))
     expect(wrapper.findAll('.integral-card')).toHaveLength(1)
@@ -153,12 +149,12 @@ describe('the integral orders', () => {
     await vi.waitFor(() => expect(dialogButton('否')).toBeTruthy())
     dialogButton('否').click()
     await flushPromises()
-    expect(calls(API.integral.revoke)).toHaveLength(0)
+    expect(recorded.of(API.integral.revoke)).toHaveLength(0)
     await cancel()
     await vi.waitFor(() => expect(dialogButton('是')).toBeTruthy())
     dialogButton('是').click()
     await vi.waitFor(() => expect(document.body.textContent).toContain('订单已取消'))
-    expect(calls(API.integral.revoke)[0].params.get('order_id')).toBe('70')
+    expect(recorded.of(API.integral.revoke)[0].order_id).toBe('70')
   })
 })
 
@@ -169,14 +165,14 @@ describe('the integral order detail', () => {
   ])('%s', async (_name, query, params, footer) => {
     const { wrapper } = await open(IntegralOrderDetail, 'IntegralOrderDetail', query)
     await vi.waitFor(() => expect(text(wrapper)).toContain('高原胡萝卜'))
-    const sentParams = calls(API.integral.order_info)[0].params
-    expect({ id: sentParams.get('id'), type: sentParams.get('type') ?? '' }).toEqual(params)
+    const sentParams = recorded.of(API.integral.order_info)[0]
+    expect({ id: sentParams.id, type: sentParams.type ?? '' }).toEqual(params)
     expect(wrapper.text().includes('核销订单')).toBe(footer)
   })
 
   it('sends nothing without a key', async () => {
     const { wrapper } = await open(IntegralOrderDetail, 'IntegralOrderDetail', {})
-    expect(calls(API.integral.order_info)).toHaveLength(0)
+    expect(recorded.of(API.integral.order_info)).toHaveLength(0)
     expect(text(wrapper)).toContain('核销订单')
   })
 })

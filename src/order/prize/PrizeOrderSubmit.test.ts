@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
-import { mall, server } from '@/test/demo'
+import { recordCalls } from '@/test/calls'
+import { mall } from '@/test/demo'
 import { publicUser } from '@demo/fixtures/users'
 import { API } from '@/app/http'
 import { $loading } from '@/app/feedback'
@@ -10,16 +11,11 @@ import { setupApp } from '@/test/mount'
 import PrizeOrderSubmit from './PrizeOrderSubmit.vue'
 
 /** Each call's route with its query parameters and its posted fields. */
-const sent: { route: string; params: URLSearchParams; body: URLSearchParams }[] = []
-server.events.on('request:start', async ({ request }) => {
-  const url = new URL(request.url)
-  const route = url.searchParams.get('r')?.slice('mobile'.length) ?? ''
-  sent.push({ route, params: url.searchParams, body: new URLSearchParams(request.method === 'POST' ? await request.clone().text() : '') })
-})
-const call = (route: string) => sent.find((entry) => entry.route === route)
+
+const recorded = recordCalls()
 
 afterEach(() => {
-  sent.length = 0
+  recorded.clear()
   $loading.hide()
   closeToast(true)
   closeDialog()
@@ -44,14 +40,14 @@ describe('the prize settlement page', () => {
   it('previews a pond claim by its goods alone and shows the freight as the total', async () => {
     const { wrapper } = await open({ pond_id: '21', goods_info: prizeGoods(1) })
     await vi.waitFor(() => expect(text(wrapper)).toContain('合计：￥6.00'))
-    const preview = call(API.order.submit_preview)!
-    const keys = [...preview.params.keys()].filter((key) => !['r', 'store_id', 'access_token'].includes(key))
+    const preview = recorded.of(API.order.submit_preview)[0]
+    const keys = Object.keys(preview).filter((key) => !['r', 'store_id', 'access_token'].includes(key))
     expect(keys).toEqual(['address_id', 'longitude', 'latitude', 'goods_info'])
     expect(text(wrapper)).not.toContain('优惠券')
     // Freight and several pay types: the bar asks for one first.
     await bar(wrapper).trigger('click')
     await vi.waitFor(() => expect(wrapper.text()).toContain('请选择支付方式'))
-    expect(call(API.pond.submit)).toBeUndefined()
+    expect(recorded.of(API.pond.submit)).toHaveLength(0)
   })
 
   it('claims a scratch prize without freight on its only pay type and lands on the paid orders', async () => {
@@ -65,7 +61,7 @@ describe('the prize settlement page', () => {
     await vi.waitFor(() => expect(document.body.textContent).toContain('是否确定使用余额支付'))
     ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
     await vi.waitFor(() => expect(router.currentRoute.value).toMatchObject({ name: 'Order', query: { status: '1' } }), { timeout: 3000 })
-    expect(call(API.scratch.submit)!.body.get('content')).toBe('工作日送')
+    expect(recorded.bodiesOf(API.scratch.submit)[0].content).toBe('工作日送')
     expect(mall.state.orders.at(-1)).toMatchObject({ goods_list: [{ goods_id: 11 }], is_pay: 1, content: '工作日送' })
   })
 
@@ -77,8 +73,8 @@ describe('the prize settlement page', () => {
     await vi.waitFor(() => expect(wrapper.findAll('.submit-pay').length).toBeGreaterThan(0))
     await wrapper.findAll('.submit-pay').find((entry) => entry.text().includes('货到付款'))!.trigger('click')
     await bar(wrapper).trigger('click')
-    await vi.waitFor(() => expect(call(API.step.submit)).toBeDefined())
-    expect(call(API.step.submit)!.body.get('step_id')).toBe('51')
+    await vi.waitFor(() => expect(recorded.of(API.step.submit)).not.toHaveLength(0))
+    expect(recorded.bodiesOf(API.step.submit)[0].step_id).toBe('51')
   })
 
   it('takes the address picked in the picker and keeps the remark', async () => {
@@ -89,14 +85,14 @@ describe('the prize settlement page', () => {
     await vi.waitFor(() => expect(first.router.currentRoute.value.name).toBe('AddressPicker'))
     const kept = first.store.input_data
     first.wrapper.unmount()
-    sent.length = 0
+    recorded.clear()
 
     const second = await open({ pond_id: '21', goods_info: prizeGoods(1) }, (store) => {
       store.setInputData(kept)
       store.setAddress({ id: 2, name: '王小鲜', mobile: '13912345678' })
     })
     await vi.waitFor(() => expect(text(second.wrapper)).toContain('合计：￥12.00'))
-    expect(call(API.order.submit_preview)!.params.get('address_id')).toBe('2')
+    expect(recorded.of(API.order.submit_preview)[0].address_id).toBe('2')
     expect((second.wrapper.find('input[aria-label="备注"]').element as HTMLInputElement).value).toBe('放门卫')
   })
 
