@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
 import { delay, HttpResponse } from 'msw'
 import { answerRoute } from '@/test/calls'
+import { recordCalls } from '@/test/calls'
 import { mall, server } from '@/test/demo'
 import { mountScreen } from '@/test/mount'
 import { publicUser } from '@demo/fixtures/users'
@@ -11,14 +12,11 @@ import { $loading } from '@/app/feedback'
 import { writeJson } from '@/app/storage'
 import PtOrderSubmit from './PtOrderSubmit.vue'
 
-const submits: Record<string, string>[] = []
-server.events.on('request:start', async ({ request }) => {
-  const url = new URL(request.url)
-  if (url.searchParams.get('r') === `mobile${API.group.submit}`) submits.push(Object.fromEntries(new URLSearchParams(await request.clone().text())))
-})
+const recorded = recordCalls()
+const submits = () => recorded.bodiesOf(API.group.submit)
 
 afterEach(() => {
-  submits.length = 0
+  recorded.clear()
   mall.reset()
   $loading.hide()
   closeToast(true)
@@ -61,11 +59,11 @@ describe('group-buy order submit screen', () => {
     await settle()
     const panel = document.querySelector<HTMLElement>('[aria-label="选择支付方式"]')!
     expect(panel.style.display).not.toBe('none')
-    expect(submits).toHaveLength(0)
+    expect(submits()).toHaveLength(0)
     ;[...panel.querySelectorAll<HTMLElement>('.submit-pay')].find((entry) => entry.textContent?.includes('货到付款'))!.click()
     await settle()
     expect(wrapper.get('[aria-label="支付方式"]').text()).toContain('货到付款')
-    expect(submits).toHaveLength(0)
+    expect(submits()).toHaveLength(0)
   })
 
   it('a store fixed by the server cannot be changed, and its only pay type submits at once', async () => {
@@ -79,8 +77,8 @@ describe('group-buy order submit screen', () => {
     await settle()
     expect(document.querySelector('.pt-shops-row')).toBeNull()
     await wrapper.get('.pt-submit-button').trigger('click')
-    await vi.waitFor(() => expect(submits).toHaveLength(1))
-    expect(submits[0]).toMatchObject({ offline: '2', shop_id: '52', shop_fixed: '1', payment: '3', address_name: '王小鲜' })
+    await vi.waitFor(() => expect(submits()).toHaveLength(1))
+    expect(submits()[0]).toMatchObject({ offline: '2', shop_id: '52', shop_fixed: '1', payment: '3', address_name: '王小鲜' })
   })
 
   it('stops pick-up with a mobile that has more after the number', async () => {
@@ -90,7 +88,7 @@ describe('group-buy order submit screen', () => {
     await wrapper.get('.pt-submit-button').trigger('click')
     await settle()
     expect(document.body.textContent).toContain('手机号格式不正确')
-    expect(submits).toHaveLength(0)
+    expect(submits()).toHaveLength(0)
   })
 
   it('a preview without an answer offers a retry, which loads it', async () => {

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { closeDialog, closeToast } from 'vant'
 import { HttpResponse } from 'msw'
-import { mall, server } from '@/test/demo'
+import { recordCalls } from '@/test/calls'
+import { mall } from '@/test/demo'
 import { answerRoute } from '@/test/calls'
 import { mountScreen } from '@/test/mount'
 import { installFakeShell, removeFakeShell, type FakeShellOptions } from '@/test/fake-shell'
@@ -14,14 +15,10 @@ import { $loading } from '@/app/feedback'
 import { payNewOrder } from '@/app/checkout/pay-step'
 import { ONLINE_PAY_OUTSIDE_APP, ptPayRow } from './pt-checkout'
 
-const submits: URL[] = []
-server.events.on('request:start', ({ request }) => {
-  const url = new URL(request.url)
-  if (url.searchParams.get('r') === `mobile${API.group.submit}`) submits.push(url)
-})
+const recorded = recordCalls()
 
 afterEach(async () => {
-  submits.length = 0
+  recorded.clear()
   removeFakeShell()
   mall.reset()
   $loading.hide()
@@ -93,7 +90,7 @@ describe('group-buy submit and payment', () => {
     const done = step.orderAppSubmit(form(0))
     await answerDialog(ONLINE_PAY_OUTSIDE_APP)
     await done
-    expect(submits).toHaveLength(0)
+    expect(recorded.of(API.group.submit)).toHaveLength(0)
     expect(router.currentRoute.value.name).toBe('PtOrderSubmit')
   })
 
