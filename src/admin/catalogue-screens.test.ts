@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { API } from '@/app/http'
-import { answerRoute, postedTo as posted, recordCalls } from '@/test/calls'
+import { answerRoute, recordCalls } from '@/test/calls'
 import { mall } from '@/test/demo'
 import { screenOpener } from '@/test/mount'
 import AdminComment from './AdminComment.vue'
@@ -37,15 +37,16 @@ const button = (wrapper: VueWrapper, selector: string, text: string) => wrapper.
 
 describe('admin goods list', () => {
   it('cancelling either dialog sends nothing; on the off-sale shelf confirming puts the goods back with status 1', async () => {
-    const shelf = posted(API.admin.goods.goods_status)
-    const deleted = posted(API.admin.goods.goods_del)
+    const recorded = recordCalls()
+    const shelf = () => recorded.bodiesOf(API.admin.goods.goods_status)
+    const deleted = () => recorded.bodiesOf(API.admin.goods.goods_del)
     const { wrapper } = await open(AdminGoods, { name: 'AdminGoods' })
     await wrapper.findAll('.admin-goods-more')[0].trigger('click')
     await button(wrapper, '.admin-goods-panel', '删除').trigger('click')
     await answerDialog('取消')
     await button(wrapper, '.admin-goods-panel', '下架').trigger('click')
     await answerDialog('取消')
-    expect([shelf, deleted]).toEqual([[], []])
+    expect([shelf(), deleted()]).toEqual([[], []])
 
     await button(wrapper, '.admin-goods-shelves', '下架中').trigger('click')
     await flushPromises()
@@ -53,7 +54,7 @@ describe('admin goods list', () => {
     await row.find('.admin-goods-more').trigger('click')
     await button(wrapper, '.admin-goods-panel', '上架').trigger('click')
     await answerDialog('确认')
-    await vi.waitFor(() => expect(shelf).toEqual([{ status: '1', id: '9124' }]))
+    await vi.waitFor(() => expect(shelf()).toEqual([{ status: '1', id: '9124' }]))
   })
 
   it('a page that fails shows the reply and waits for a retry, asking the same page again', async () => {
@@ -120,7 +121,8 @@ describe('admin category editor', () => {
 
   it('a new category asks for its name, then saves the eight fields of the start record with an empty id', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const bodies = posted(API.admin.cat.save)
+    const recorded = recordCalls()
+    const bodies = () => recorded.bodiesOf(API.admin.cat.save)
     const { wrapper, router } = await open(AdminGoodsCatEdit, { name: 'AdminGoodsCatEdit' })
     expect(wrapper.find('.cat-edit-parent').text()).toContain('无')
     expect(wrapper.find('.cat-edit-link').text()).toContain('未选择')
@@ -128,15 +130,15 @@ describe('admin category editor', () => {
     await button(wrapper, '.admin-cat-edit-save', '保存').trigger('click')
     await flushPromises()
     expect(document.body.textContent).toContain('请输入分类名称')
-    expect(bodies).toHaveLength(0)
+    expect(bodies()).toHaveLength(0)
 
     await wrapper.find('input[placeholder="请输入分类名称"]').setValue('礼盒')
     await choose(wrapper, 'pic_url')
     const back = vi.spyOn(router, 'go')
     await button(wrapper, '.admin-cat-edit-save', '保存').trigger('click')
-    await vi.waitFor(() => expect(bodies).toHaveLength(1))
-    expect(bodies[0].id).toBe('')
-    const form = saved(bodies)
+    await vi.waitFor(() => expect(bodies()).toHaveLength(1))
+    expect(bodies()[0].id).toBe('')
+    const form = saved(bodies())
     expect(Object.keys(form)).toEqual(['parent_id', 'name', 'sort', 'pic_url', 'is_show', 'big_pic_url', 'advert_pic', 'advert_url'])
     expect(form).toMatchObject({ name: '礼盒', is_show: 1, pic_url: expect.stringMatching(/^demo-uploads\//) })
     // Back a second after the reply, not at once.
@@ -146,7 +148,8 @@ describe('admin category editor', () => {
   })
 
   it('offers neither the category nor its descendants as parents, and a picture taken out is saved empty', async () => {
-    const bodies = posted(API.admin.cat.save)
+    const recorded = recordCalls()
+    const bodies = () => recorded.bodiesOf(API.admin.cat.save)
     const { wrapper } = await open(AdminGoodsCatEdit, { name: 'AdminGoodsCatEdit', query: { id: '1' } })
     expect(wrapper.find('.cat-edit-link').text()).toContain('限时秒杀')
     const columns = () => [...document.querySelectorAll('.van-picker-column__item')].map((item) => item.textContent?.trim())
@@ -161,8 +164,8 @@ describe('admin category editor', () => {
     await flushPromises()
     expect(previews(wrapper, 'big_pic_url')).toBe(0)
     await button(wrapper, '.admin-cat-edit-save', '保存').trigger('click')
-    await vi.waitFor(() => expect(bodies).toHaveLength(1))
-    expect(saved(bodies)).toMatchObject({ id: 1, big_pic_url: '', pic_url: expect.stringContaining('cat-fruit'), advert_pic: expect.stringContaining('promo-band') })
+    await vi.waitFor(() => expect(bodies()).toHaveLength(1))
+    expect(saved(bodies())).toMatchObject({ id: 1, big_pic_url: '', pic_url: expect.stringContaining('cat-fruit'), advert_pic: expect.stringContaining('promo-band') })
   })
 
   it.each([
@@ -192,7 +195,8 @@ describe('admin category editor', () => {
   })
 
   it('a refused upload shows its message and leaves the uploader empty and the address unchanged', async () => {
-    const bodies = posted(API.admin.cat.save)
+    const recorded = recordCalls()
+    const bodies = () => recorded.bodiesOf(API.admin.cat.save)
     mall.fault(API.default.upload_image, { kind: 'code1', msg: '图片格式有误' })
     const { wrapper } = await open(AdminGoodsCatEdit, { name: 'AdminGoodsCatEdit', query: { id: '22' } })
     await choose(wrapper, 'pic_url')
@@ -202,8 +206,8 @@ describe('admin category editor', () => {
     expect(wrapper.find('.van-switch--on').exists()).toBe(false)
     await wrapper.find('.van-switch').trigger('click')
     await button(wrapper, '.admin-cat-edit-save', '保存').trigger('click')
-    await vi.waitFor(() => expect(bodies).toHaveLength(1))
-    expect(saved(bodies)).toMatchObject({ pic_url: '', is_show: 1 })
+    await vi.waitFor(() => expect(bodies()).toHaveLength(1))
+    expect(saved(bodies())).toMatchObject({ pic_url: '', is_show: 1 })
   })
 })
 
@@ -229,13 +233,14 @@ describe('admin comments', () => {
   })
 
   it('the answered tab offers to change the answer; a withheld comment offers to show it again with is_hide 0', async () => {
-    const bodies = posted(API.admin.comment.hide)
+    const recorded = recordCalls()
+    const bodies = () => recorded.bodiesOf(API.admin.comment.hide)
     const { wrapper } = await open(AdminComment, { name: 'AdminComment' })
     await button(wrapper, '.admin-comment-tabs', '差评').trigger('click')
     await flushPromises()
     const withheld = wrapper.findAll('.admin-comment-row').find((r) => r.text().includes('已隐藏'))!
     await withheld.findAll('button').find((b) => b.text() === '取消隐藏')!.trigger('click')
-    await vi.waitFor(() => expect(bodies).toEqual([{ id: '816', is_hide: '0' }]))
+    await vi.waitFor(() => expect(bodies()).toEqual([{ id: '816', is_hide: '0' }]))
     await button(wrapper, '.admin-comment-tabs', '已回复').trigger('click')
     await flushPromises()
     expect(wrapper.findAll('.admin-comment-row button').map((b) => b.text())).toContain('修改回复')
@@ -245,7 +250,8 @@ describe('admin comments', () => {
   })
 
   it('the detail keeps its button wording while typing, refuses an empty answer and sends the new one', async () => {
-    const bodies = posted(API.admin.comment.reply)
+    const recorded = recordCalls()
+    const bodies = () => recorded.bodiesOf(API.admin.comment.reply)
     const { wrapper } = await open(AdminCommentDetail, { name: 'AdminCommentDetail', query: { id: '814' } })
     expect(wrapper.find('.comment-detail-score').text()).toBe('中评')
     expect(wrapper.find('.comment-detail-hidden').exists()).toBe(false)
@@ -257,6 +263,6 @@ describe('admin comments', () => {
     await wrapper.find('textarea').setValue('已为您补发')
     expect(send().text()).toBe('发布回复')
     await send().trigger('click')
-    await vi.waitFor(() => expect(bodies).toEqual([{ reply_content: '已为您补发', id: '814' }]))
+    await vi.waitFor(() => expect(bodies()).toEqual([{ reply_content: '已为您补发', id: '814' }]))
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { API } from '@/app/http'
-import { postedTo as posted, recordCalls } from '@/test/calls'
+import { recordCalls } from '@/test/calls'
 import { mall } from '@/test/demo'
 import { screenOpener } from '@/test/mount'
 import AdminCash from './AdminCash.vue'
@@ -105,7 +105,8 @@ describe('users and clerks', () => {
   const tabButton = (wrapper: VueWrapper, text: string) => wrapper.findAll('.status-tab').find((b) => b.text() === text)!
 
   it('moves a clerk to the store at the picked index and empties the search on a tab switch', async () => {
-    const edits = posted(API.admin.user.clerk_edit)
+    const recorded = recordCalls()
+    const edits = () => recorded.bodiesOf(API.admin.user.clerk_edit)
     const { wrapper } = await open(AdminUser, { name: 'AdminUser' })
     await wrapper.find('input[type="search"]').setValue('小')
     await tabButton(wrapper, '核销员').trigger('click')
@@ -115,7 +116,7 @@ describe('users and clerks', () => {
     vm.$.setupState.onChange({ id: 12, user_id: 104 })
     await vm.$.setupState.onConfirm({ selectedIndexes: [2] })
     await flushPromises()
-    expect(edits).toEqual([{ user_id: '104', id: '12', shop_id: '3' }])
+    expect(edits()).toEqual([{ user_id: '104', id: '12', shop_id: '3' }])
     expect(wrapper.text()).toContain('鲜食城西银泰店')
   })
 

@@ -36,13 +36,3 @@ export function recordCalls() {
 export function answerRoute(route: string, reply: (request: Request) => Promise<Response | undefined> | Response | undefined) {
   server.use(mock.all(/\/index\.php/, ({ request }) => (routeOf(request) === route ? reply(request) : undefined)))
 }
-
-/** Bodies of the form POSTs sent to a route from now on, as the server reads them. */
-export function postedTo(route: string) {
-  const bodies: Record<string, string>[] = []
-  answerRoute(route, async (request) => {
-    bodies.push(Object.fromEntries(new URLSearchParams(await request.clone().text())))
-    return undefined
-  })
-  return bodies
-}

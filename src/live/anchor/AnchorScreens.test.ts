@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { API } from '@/app/http'
 import type { RouteName } from '@/app/router'
-import { answerRoute, postedTo, recordCalls } from '@/test/calls'
+import { answerRoute, recordCalls } from '@/test/calls'
 import { mall } from '@/test/demo'
 import { mountScreen } from '@/test/mount'
 import { demoUsers, publicUser } from '@demo/fixtures/users'
@@ -56,7 +56,8 @@ describe('the anchor withdrawal', () => {
     ['a part of the income', '50'],
     ['cents as typed', '12.5'],
   ])('sends the amount typed, %s, not the withdrawable income', async (_case, typed) => {
-    const bodies = postedTo(API.live.cash)
+    const recorded = recordCalls()
+    const bodies = () => recorded.bodiesOf(API.live.cash)
     const { wrapper } = await open(AnchorCash, 'AnchorCash')
     await vi.waitFor(() => expect(wrapper.findAll('.anchor-cash-tile').length).toBeGreaterThan(0))
     expect(wrapper.text()).toContain('可提现收入：486.25元')
@@ -65,8 +66,8 @@ describe('the anchor withdrawal', () => {
     await wrapper.get('input[aria-label="姓名"]').setValue('陈建国')
     await wrapper.get('input[aria-label="账号"]').setValue('chen-wx')
     await button(wrapper, '提交申请')!.trigger('click')
-    await vi.waitFor(() => expect(bodies).toHaveLength(1))
-    expect(bodies[0]).toMatchObject({ cash: typed, pay_type: '1' })
+    await vi.waitFor(() => expect(bodies()).toHaveLength(1))
+    expect(bodies()[0]).toMatchObject({ cash: typed, pay_type: '1' })
   })
 })
 
