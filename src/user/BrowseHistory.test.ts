@@ -3,10 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, KeepAlive } from 'vue'
 import { HttpResponse } from 'msw'
 import { API } from '@/app/http'
-import { answerRoute } from '@/test/calls'
+import { answerRoute, recordCalls } from '@/test/calls'
 import { mountScreen } from '@/test/mount'
-import { mall } from '@/test/demo'
-import type { DemoRequest } from '@demo/core'
 import { demoUsers, publicUser } from '@demo/fixtures/users'
 import BrowseHistory from './BrowseHistory.vue'
 
@@ -23,12 +21,8 @@ async function settle() {
 
 describe('browse history', () => {
   it('a day chosen while in edit mode starts with nothing selected, so no id of the day left goes out', async () => {
-    const deletes: string[] = []
-    const handle = mall.handle.bind(mall)
-    vi.spyOn(mall, 'handle').mockImplementation((req: DemoRequest) => {
-      if (req.route === API.default.del_browse_goods_list) deletes.push(req.params.list)
-      return handle(req)
-    })
+    const calls = recordCalls()
+    const deletes = () => calls.of(API.default.del_browse_goods_list).map((params) => params.list)
     const { wrapper } = await mountScreen(Screen, { name: 'BrowseHistory' })
     const calendar = wrapper.findComponent({ name: 'van-calendar' })
     const pick = async (daysAgo: number) => {
@@ -49,13 +43,13 @@ describe('browse history', () => {
     expect(wrapper.findAll('[role="checkbox"][aria-checked="true"]')).toHaveLength(0)
     await button('删除').trigger('click')
     await settle()
-    expect(deletes).toEqual([''])
+    expect(deletes()).toEqual([''])
 
     // One tap selects an entry of the new day; the delete takes that one and ends edit mode.
     await wrapper.find('[aria-label="选择有机菠菜 300g"]').trigger('click')
     await button('删除').trigger('click')
     await settle()
-    expect(deletes[1]).toBe('7')
+    expect(deletes()[1]).toBe('7')
     expect(names()).toEqual(['智利车厘子 JJ级 1kg'])
     expect(button('编辑')).toBeTruthy()
     wrapper.unmount()

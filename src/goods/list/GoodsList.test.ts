@@ -4,8 +4,8 @@ import { defineComponent, h, KeepAlive } from 'vue'
 import { http as mock } from 'msw'
 import { API } from '@/app/http'
 import { mountScreen } from '@/test/mount'
+import { recordCalls } from '@/test/calls'
 import { mall, server } from '@/test/demo'
-import type { DemoRequest } from '@demo/core'
 import { DEMO_PAGE_SIZE } from '@demo/handlers/cart'
 import GoodsList from './GoodsList.vue'
 
@@ -21,12 +21,8 @@ const pagesOf = (top: number) => Array.from({ length: Math.ceil(shelfNames(top).
 const Screen = defineComponent({ render: () => h(KeepAlive, null, [h(GoodsList)]) })
 
 async function openList(catId = '1') {
-  const pages: Record<string, string>[] = []
-  const handle = mall.handle.bind(mall)
-  vi.spyOn(mall, 'handle').mockImplementation((req: DemoRequest) => {
-    if (req.route === API.default.goods_list) pages.push(req.params)
-    return handle(req)
-  })
+  const calls = recordCalls()
+  const pages = () => calls.of(API.default.goods_list)
   const app = await mountScreen(Screen, { name: 'List', query: { cat_id: catId } }, { attachTo: document.body })
   const settle = async () => {
     for (let i = 0; i < 8; i++) {
@@ -48,8 +44,8 @@ async function openList(catId = '1') {
 describe('paging', () => {
   it('asks page after page until the page count and shows the end', async () => {
     const { pages, names, wrapper } = await openList('1')
-    expect(pages.length).toBeGreaterThan(2)
-    expect(pages.map((p) => p.page)).toEqual(pagesOf(1))
+    expect(pages().length).toBeGreaterThan(2)
+    expect(pages().map((p) => p.page)).toEqual(pagesOf(1))
     expect(names()).toEqual(shelfNames(1).map((goods) => goods.name))
     expect(wrapper.text()).toContain('- 没有更多了 -')
     wrapper.unmount()
@@ -59,12 +55,12 @@ describe('paging', () => {
     mall.fault(API.default.goods_list, { kind: 'transport' })
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const { pages, wrapper, settle } = await openList('1')
-    expect(pages).toHaveLength(1)
+    expect(pages()).toHaveLength(1)
     await settle()
-    expect(pages).toHaveLength(1)
+    expect(pages()).toHaveLength(1)
     await wrapper.find('.van-list__error-text').trigger('click')
     await settle()
-    expect(pages.map((p) => p.page)).toEqual(['1', ...pagesOf(1)])
+    expect(pages().map((p) => p.page)).toEqual(['1', ...pagesOf(1)])
     wrapper.unmount()
   })
 })
@@ -72,7 +68,7 @@ describe('paging', () => {
 describe('orders and brands', () => {
   it('each order starts again at page 1 with its parameters; the chosen one again sends nothing', async () => {
     const { pages, tap, names, wrapper } = await openList('4')
-    const firsts = () => pages.filter((p) => p.page === '1').map((p) => [p.sort, p.sort_type])
+    const firsts = () => pages().filter((p) => p.page === '1').map((p) => [p.sort, p.sort_type])
     await tap('价格')
     await tap('价格')
     await tap('综合')
@@ -113,14 +109,14 @@ describe('orders and brands', () => {
     const { pages, tap, names, wrapper } = await openList('1')
     await tap('品牌')
     await tap('远洋果舶')
-    expect(pages.filter((p) => p.brand_id === '3')).toHaveLength(0)
+    expect(pages().filter((p) => p.brand_id === '3')).toHaveLength(0)
     await tap('确定')
     expect(names()).toEqual(['智利车厘子 JJ级 1kg'])
     expect(wrapper.find('.goods-list-brand').text()).toBe('远洋果舶')
     await tap('远洋果舶')
     await tap('重置')
     expect(names()).toHaveLength(shelfNames(1).length)
-    expect(pages.at(-1)?.brand_id).toBe('-1')
+    expect(pages().at(-1)?.brand_id).toBe('-1')
     wrapper.unmount()
   })
 
@@ -130,11 +126,11 @@ describe('orders and brands', () => {
     await router.push({ name: 'GoodsDetail', query: { id: '9' } })
     await router.push({ name: 'List', query: { cat_id: '4' } })
     await settle()
-    expect(pages.filter((p) => p.page === '1')).toHaveLength(2)
+    expect(pages().filter((p) => p.page === '1')).toHaveLength(2)
     await router.push({ path: '/pages/search/search' })
     await router.push({ name: 'List', query: { cat_id: '2' } })
     await settle()
-    expect(pages.find((p) => p.cat_id === '2')).toMatchObject({ page: '1', sort: '0', sort_type: '-1', brand_id: '-1' })
+    expect(pages().find((p) => p.cat_id === '2')).toMatchObject({ page: '1', sort: '0', sort_type: '-1', brand_id: '-1' })
     expect(names()).toEqual(shelfNames(2).map((goods) => goods.name))
     expect(names()).toContain('有机菠菜 300g')
     wrapper.unmount()

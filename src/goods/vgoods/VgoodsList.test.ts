@@ -4,6 +4,7 @@ import { closeToast } from 'vant'
 import { defineComponent, h, KeepAlive } from 'vue'
 import { API } from '@/app/http'
 import { mountScreen } from '@/test/mount'
+import { recordCalls } from '@/test/calls'
 import { mall } from '@/test/demo'
 import type { DemoRequest } from '@demo/core'
 import type { ApiReply } from '@/app/types'
@@ -25,13 +26,12 @@ async function settle() {
 }
 
 async function openList(hold: (params: Record<string, string>) => boolean = () => false) {
-  const pages: Record<string, string>[] = []
+  const calls = recordCalls()
+  const pages = () => calls.of(API.video_goods.video_list)
   const held: (() => void)[] = []
   const handle = mall.handle.bind(mall)
   vi.spyOn(mall, 'handle').mockImplementation((req: DemoRequest) => {
-    if (req.route !== API.video_goods.video_list) return handle(req)
-    pages.push(req.params)
-    if (!hold(req.params)) return handle(req)
+    if (req.route !== API.video_goods.video_list || !hold(req.params)) return handle(req)
     return new Promise<ApiReply>((resolve) => held.push(() => void handle(req).then(resolve)))
   })
   const app = await mountScreen(Screen, { name: 'VgoodsList' }, { attachTo: document.body })
@@ -49,7 +49,7 @@ describe('the video goods list', () => {
   it('pages from 0 until a short page, and a category switch drops the old category\'s page still out', async () => {
     let holding = false
     const { pages, held, titles, tab, wrapper } = await openList((params) => holding && params.cart_id === '0')
-    expect(pages.map((p) => [p.cart_id, p.page])).toEqual([['0', '0'], ['0', '1'], ['0', '2']])
+    expect(pages().map((p) => [p.cart_id, p.page])).toEqual([['0', '0'], ['0', '1'], ['0', '2']])
     expect(titles()).toHaveLength(22)
     expect(wrapper.text()).toContain('- 没有更多了 -')
 
