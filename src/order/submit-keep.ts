@@ -1,4 +1,4 @@
-import type { Address, OrderInputData } from '@/app/types'
+import type { Address } from '@/app/types'
 import type { FormField } from './form/order-form'
 import { chooseOffline, chooseWaimai, modeOf, offers, type DeliveryMode } from './submit-delivery'
 import type { Num, SettleGroup } from './submit-types'
@@ -16,17 +16,18 @@ export interface KeptGroup {
 }
 
 export interface KeptSettlement {
-  /** The checkout payload the choices belong to. */
-  key: string
   integral_radio: boolean
   groups: KeptGroup[]
 }
 
-const KEPT = 'order_submit'
+declare module '@/app/hand-off' {
+  interface HandOffs {
+    'order-input': KeptSettlement
+  }
+}
 
-export function keepInputs(key: string, groups: readonly SettleGroup[], integral_radio: boolean): OrderInputData {
-  const kept: KeptSettlement = {
-    key,
+export function keepInputs(groups: readonly SettleGroup[], integral_radio: boolean): KeptSettlement {
+  return {
     integral_radio,
     groups: groups.map((group) => ({
       mch_id: group.mch_id,
@@ -40,13 +41,6 @@ export function keepInputs(key: string, groups: readonly SettleGroup[], integral
       form: group.form?.list ? (JSON.parse(JSON.stringify(group.form.list)) as FormField[]) : null,
     })),
   }
-  return { [KEPT]: kept }
-}
-
-/** The kept choices of this same checkout, if any. */
-export function keptFor(saved: OrderInputData | null | undefined, key: string): KeptSettlement | null {
-  const kept = saved?.[KEPT] as KeptSettlement | undefined
-  return kept && kept.key === key && Array.isArray(kept.groups) ? kept : null
 }
 
 /** Answers of a kept form go back into the fresh form where a field of the same name and kind stands. */

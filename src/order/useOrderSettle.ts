@@ -105,7 +105,6 @@ type SettleState = ReturnType<typeof settleState>
 
 /** A pick-up settlement as a kind of order: the server decides each group's delivery. */
 export const SETTLE_CHECKOUT: CheckoutKind<SettleState, SettlementPreview> = {
-  name: 'settle',
   title: '结算',
   state: settleState,
   start(s, route) {

@@ -12,8 +12,7 @@ import type { Address } from '@/app/types'
 import { startGroups, useGroupCheckout } from './useSettleGroups'
 import { checkOrder, submitRecord, ADDRESS_MISSING } from './submit-checks'
 import { chooseOffline, chooseWaimai, prepareGroups, sameCityMinimumMessage, sendTypes } from './submit-delivery'
-import { keepInputs, keptFor, restoreGroup } from './submit-keep'
-import type { OrderInputData } from '@/app/types'
+import { keepInputs, restoreGroup, type KeptSettlement } from './submit-keep'
 import { isinRule, settlementPrice } from './submit-price'
 import { isFilledRecord, type PageIntegral, type SettleGroup, type SettlementPreview } from './submit-types'
 
@@ -59,7 +58,7 @@ function orderState() {
     })
   }
 
-  function apply(data: SettlementPreview, saved: OrderInputData | null) {
+  function apply(data: SettlementPreview, kept: KeptSettlement | null) {
     if (isFilledRecord<Address>(data.address)) address.value ??= data.address
     else address.value = null
     pay_type_list.value = Array.isArray(data.pay_type_list) ? data.pay_type_list : []
@@ -69,7 +68,6 @@ function orderState() {
     integral.value = isFilledRecord<PageIntegral>(data.integral) ? data.integral : {}
 
     let groups = prepareGroups(Array.isArray(data.mch_list) ? data.mch_list : [])
-    const kept = keptFor(saved, '')
     const restored = new Set<number>()
     if (kept) {
       integral_radio.value = kept.integral_radio
@@ -143,8 +141,7 @@ function orderState() {
 type OrderState = ReturnType<typeof orderState>
 
 /** An order of the shop's goods (cart or buy now), by merchant groups, as a kind of order. */
-export const ORDER_CHECKOUT: CheckoutKind<OrderState, SettlementPreview, OrderInputData> = {
-  name: 'order',
+export const ORDER_CHECKOUT: CheckoutKind<OrderState, SettlementPreview, 'order-input'> = {
   title: '提交订单',
   state: orderState,
   start(s, route) {
@@ -166,7 +163,7 @@ export const ORDER_CHECKOUT: CheckoutKind<OrderState, SettlementPreview, OrderIn
   },
   apply: (s, data, kept) => s.apply(data ?? {}, kept),
   // The page starts over when the shopper comes back: the choices wait in the store.
-  keep: (s) => keepInputs('', s.mch_list.value, s.integral_radio.value),
+  keep: { slot: 'order-input', input: (s) => keepInputs(s.mch_list.value, s.integral_radio.value) },
   async order(s) {
     const checked = checkOrder(s.mch_list.value, s.address.value)
     if (!checked.ok) {

@@ -51,6 +51,12 @@ interface KeptInput {
   offline: 0 | 1
 }
 
+declare module '@/app/hand-off' {
+  interface HandOffs {
+    'ms-input': KeptInput
+  }
+}
+
 
 /** The flash-sale settlement's state and choices: delivery, coupon, points, store and pay type. */
 function msState() {
@@ -207,8 +213,7 @@ function msState() {
 type MsState = ReturnType<typeof msState>
 
 /** A flash sale as a kind of order: its payload is `goods_info`; once made, the screen never submits again. */
-export const MS_CHECKOUT: CheckoutKind<MsState, MsPreview, KeptInput> = {
-  name: 'ms',
+export const MS_CHECKOUT: CheckoutKind<MsState, MsPreview, 'ms-input'> = {
   title: '提交订单',
   state: msState,
   start(s, route) {
@@ -230,7 +235,7 @@ export const MS_CHECKOUT: CheckoutKind<MsState, MsPreview, KeptInput> = {
     s.apply(data ?? {})
     if (kept) s.restore(kept)
   },
-  keep: (s) => ({ content: s.content.value, name: s.name.value, mobile: s.mobile.value, integral_radio: s.integral_radio.value, offline: s.offline.value }),
+  keep: { slot: 'ms-input', input: (s) => ({ content: s.content.value, name: s.name.value, mobile: s.mobile.value, integral_radio: s.integral_radio.value, offline: s.offline.value }) },
   order(s) {
     if (s.made.value) return null
     const input = { offline: s.offline.value, address: s.address.value, shop: s.shop.value, name: s.name.value, mobile: s.mobile.value, payment: s.payment.value }

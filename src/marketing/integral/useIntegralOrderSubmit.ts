@@ -53,6 +53,12 @@ interface KeptInput {
   content: string
 }
 
+declare module '@/app/hand-off' {
+  interface HandOffs {
+    'integral-input': KeptInput
+  }
+}
+
 const filled = (record: unknown): record is Record<string, unknown> => record != null && typeof record === 'object' && Object.keys(record).length > 0
 
 function integralState() {
@@ -109,8 +115,7 @@ async function sendExchange(form: Record<string, unknown>): Promise<PayOutcome> 
 }
 
 /** An integral exchange as a kind of order: delivery or pick-up, paid on WeChat's page. */
-export const INTEGRAL_CHECKOUT: CheckoutKind<IntegralState, Preview, KeptInput> = {
-  name: 'integral',
+export const INTEGRAL_CHECKOUT: CheckoutKind<IntegralState, Preview, 'integral-input'> = {
   title: '确认订单',
   state: integralState,
   start(s, route) {
@@ -144,7 +149,7 @@ export const INTEGRAL_CHECKOUT: CheckoutKind<IntegralState, Preview, KeptInput> 
     if (kept.name) s.name.value = kept.name
     if (kept.mobile) s.mobile.value = kept.mobile
   },
-  keep: (s) => ({ name: s.name.value, mobile: s.mobile.value, content: s.content.value }),
+  keep: { slot: 'integral-input', input: (s) => ({ name: s.name.value, mobile: s.mobile.value, content: s.content.value }) },
   async order(s) {
     const check = submitCheck({ offline: s.offline.value, addressId: s.address.value?.id, shopId: s.shop.value?.id, name: s.name.value, mobile: s.mobile.value })
     if (!check.ok) {

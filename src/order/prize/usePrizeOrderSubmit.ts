@@ -43,6 +43,12 @@ interface KeptInput {
   blocks: string[]
 }
 
+declare module '@/app/hand-off' {
+  interface HandOffs {
+    'prize-input': KeptInput
+  }
+}
+
 const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 /** A kept form goes back only onto the same fields. */
@@ -241,8 +247,7 @@ function prizeState() {
 type PrizeState = ReturnType<typeof prizeState>
 
 /** A prize claim (or a step exchange, or cart lines) as a kind of order: its ids name the prize and its submit. */
-export const PRIZE_CHECKOUT: CheckoutKind<PrizeState, PrizePreview, KeptInput> = {
-  name: 'prize',
+export const PRIZE_CHECKOUT: CheckoutKind<PrizeState, PrizePreview, 'prize-input'> = {
   title: '结算',
   state: prizeState,
   start(s, route) {
@@ -269,7 +274,7 @@ export const PRIZE_CHECKOUT: CheckoutKind<PrizeState, PrizePreview, KeptInput> =
       }),
   },
   apply: (s, data, kept) => s.apply(data, kept),
-  keep: (s) => s.getInputData(),
+  keep: { slot: 'prize-input', input: (s) => s.getInputData() },
   order(s) {
     const checked = checkPrizeOrder({
       ...s.ids.value,
