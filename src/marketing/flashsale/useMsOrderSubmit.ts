@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { $alert, $confirm, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
+import { isCode } from '@/app/server-values'
 import { queryJson } from '@/app/router/query'
 import { useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import type { Address, PayType } from '@/app/types'
@@ -47,8 +48,8 @@ interface KeptInput {
   content: string
   name: string
   mobile: string
-  integral_radio: number
-  offline: 0 | 1
+  integral_radio: boolean
+  offline: boolean
 }
 
 declare module '@/app/hand-off' {
@@ -64,14 +65,15 @@ function msState() {
   const address = ref<Address | null>(null)
   const name = ref('')
   const mobile = ref('')
-  const offline = ref<0 | 1>(0)
+  /** Picked up at a store. */
+  const offline = ref(false)
   const send_type = ref<unknown>('')
   const shop_list = ref<SettleShop[]>([])
   const shop = ref<SettleShop | null>(null)
   const is_show_shop = ref<number | string>(1)
   const { coupon_list, picker_coupon, show_coupon_picker, showCouponPicker, pickCoupon } = useCouponChoice(() => getPrice())
   const integral = ref<MsIntegral | null>(null)
-  const integral_radio = ref<number>(1)
+  const integral_radio = ref(true)
   const total_price = ref<number | string>(0)
   const preview_express = ref(0)
   const express_price = ref(0)
@@ -126,9 +128,9 @@ function msState() {
     is_show_shop.value = data.is_show_shop ?? 1
     preview_express.value = Number(data.express_price) || 0
     express_price.value = preview_express.value
-    if (Number(data.send_type) === 1) offline.value = 0
-    else if (Number(data.send_type) === 2) offline.value = 1
-    if (offline.value === 1) express_price.value = 0
+    if (isCode(data.send_type, 1)) offline.value = false
+    else if (isCode(data.send_type, 2)) offline.value = true
+    if (offline.value) express_price.value = 0
     getPrice()
   }
 
@@ -140,14 +142,14 @@ function msState() {
     getOffline(kept.offline)
   }
 
-  function getOffline(kind: 0 | 1) {
-    offline.value = kind
-    express_price.value = kind === 1 ? 0 : preview_express.value
+  function getOffline(pickUp: boolean) {
+    offline.value = pickUp
+    express_price.value = pickUp ? 0 : preview_express.value
     getPrice()
   }
 
   function integralSwitchChange() {
-    integral_radio.value = integral_radio.value === 1 ? 0 : 1
+    integral_radio.value = !integral_radio.value
     getPrice()
   }
 

@@ -17,9 +17,8 @@ import {
   previewAmount,
   reducedAmount,
   shownTotal,
-  startMode,
+  startsAtStore,
   startPayment,
-  type PtDeliveryMode,
   type PtPreview,
   type PtPreviewLine,
 } from './pt-submit'
@@ -29,7 +28,8 @@ const filled = (value: unknown): value is Record<string, unknown> => !!value && 
 
 /** The group-buy checkout's state: delivery mode, pick-up store and pay type. */
 function ptState() {
-  const offline = ref<PtDeliveryMode>(1)
+  /** Picked up at a store (else delivered). */
+  const offline = ref(false)
   const address = ref<Address | null>(null)
   const name = ref('')
   const mobile = ref('')
@@ -63,7 +63,7 @@ function ptState() {
 
   function apply(d: PtPreview) {
     reduced.value = reducedAmount(previewAmount(d), d.colonel)
-    express_price.value = offline.value === 2 ? 0 : Number(d.express_price) || 0
+    express_price.value = offline.value ? 0 : Number(d.express_price) || 0
     address.value = filled(d.address) ? (d.address as Address) : null
     name.value = d.name ?? ''
     mobile.value = d.mobile ?? ''
@@ -80,10 +80,10 @@ function ptState() {
     total.value = shownTotal(reduced.value, offline.value, express_price.value)
   }
 
-  function getOffline(mode: PtDeliveryMode) {
-    offline.value = mode
-    express_price.value = mode === 1 ? previewExpress : 0
-    total.value = shownTotal(reduced.value, mode, express_price.value)
+  function getOffline(atStore: boolean) {
+    offline.value = atStore
+    express_price.value = atStore ? 0 : previewExpress
+    total.value = shownTotal(reduced.value, atStore, express_price.value)
   }
 
   function showShop() {
@@ -139,7 +139,7 @@ export const PT_CHECKOUT: CheckoutKind<PtState, PtPreview> = {
     s.previewAddress.value = ''
     if (!payload) return 'nothing'
     s.goods_info.value = payload
-    s.offline.value = startMode(payload)
+    s.offline.value = startsAtStore(payload)
     s.type.value = String(payload.type ?? '')
     s.group_id.value = payload.group_id ?? 0
     s.parent_id.value = payload.parent_id || 0

@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { API, http } from '@/app/http'
+import { isCode } from '@/app/server-values'
 import { request } from '@/app/http/request'
 import { $alert, $toast } from '@/app/feedback'
 import { routerReplace } from '@/app/router'
@@ -8,7 +9,7 @@ import { useAppStore } from '@/app/store/app'
 import type { Address } from '@/app/types'
 import type { PayData, PayOutcome } from '@/app/checkout/pay-step'
 import { useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
-import { payFlag, submitCheck, totalToPay, type Num, type Offline } from './integral-rules'
+import { payFlag, submitCheck, totalToPay, type Num } from './integral-rules'
 import { payIntegralOrder } from './integral-checkout'
 
 export interface IntegralShop {
@@ -64,7 +65,8 @@ const filled = (record: unknown): record is Record<string, unknown> => record !=
 function integralState() {
   const store = useAppStore()
   const goods_info = shallowRef<Record<string, unknown> | null>(null)
-  const offline = ref<Offline>(1)
+  /** Picked up at a store (else delivered). */
+  const offline = ref(false)
   const address = ref<Address | null>(null)
   const goods = shallowRef<PreviewLine>({})
   const total_price = ref('')
@@ -80,8 +82,8 @@ function integralState() {
 
   const new_total_price = computed(() => totalToPay(total_price.value, express_price.value, offline.value))
 
-  function getOffline(mode: number) {
-    offline.value = mode === 1 ? 1 : 2
+  function getOffline(atStore: boolean) {
+    offline.value = atStore
   }
 
   function showShop() {
@@ -122,7 +124,7 @@ export const INTEGRAL_CHECKOUT: CheckoutKind<IntegralState, Preview, 'integral-i
     const parsed = queryJson<unknown>(route.query, 'goods_info')
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return 'nothing'
     s.goods_info.value = parsed as Record<string, unknown>
-    s.offline.value = 1
+    s.offline.value = false
     return 'preview'
   },
   preview: {
@@ -142,8 +144,8 @@ export const INTEGRAL_CHECKOUT: CheckoutKind<IntegralState, Preview, 'integral-i
     s.mobile.value = s.address.value?.mobile ?? ''
     s.total_price.value = (Number(data.total_price) || 0).toFixed(2)
     s.send_type.value = data.send_type ?? 0
-    if (Number(s.send_type.value) === 1) s.offline.value = 1
-    else if (Number(s.send_type.value) === 2) s.offline.value = 2
+    if (isCode(s.send_type.value, 1)) s.offline.value = false
+    else if (isCode(s.send_type.value, 2)) s.offline.value = true
     if (!kept) return
     s.content.value = kept.content
     if (kept.name) s.name.value = kept.name
@@ -151,15 +153,16 @@ export const INTEGRAL_CHECKOUT: CheckoutKind<IntegralState, Preview, 'integral-i
   },
   keep: { slot: 'integral-input', input: (s) => ({ name: s.name.value, mobile: s.mobile.value, content: s.content.value }) },
   async order(s) {
-    const check = submitCheck({ offline: s.offline.value, addressId: s.address.value?.id, shopId: s.shop.value?.id, name: s.name.value, mobile: s.mobile.value })
+    const check = submitCheck({ atStore: s.offline.value, addressId: s.address.value?.id, shopId: s.shop.value?.id, name: s.name.value, mobile: s.mobile.value })
     if (!check.ok) {
       if ('toast' in check) $toast(check.toast)
       else await $alert(check.alert)
       return null
     }
     const line = s.goods.value
-    const form: Record<string, unknown> = { offline: s.offline.value, client_type: 2 }
-    if (s.offline.value === 1) {
+    // The server's delivery code: 1 express, 2 pick-up.
+    const form: Record<string, unknown> = { offline: s.offline.value ? 2 : 1, client_type: 2 }
+    if (!s.offline.value) {
       form.address_id = s.address.value?.id
       form.type = payFlag(s.new_total_price.value)
     } else {

@@ -35,7 +35,7 @@ interface KeptInput {
   content: string
   name: string
   mobile: string
-  integral_radio: 1 | 2
+  integral_radio: boolean
   payment: number
   shop_id: Num | null
   form: OrderFormRecord | null
@@ -67,7 +67,8 @@ function prizeState() {
   const ids = shallowRef<PrizeIds>(prizeIds({}))
   const address = ref<Address | null>(null)
   const send_type = ref<number | null>(null)
-  const offline = ref<0 | 1>(0)
+  /** Picked up at a store. */
+  const offline = ref(false)
   const name = ref('')
   const mobile = ref('')
   const shop = ref<SettleShop | null>(null)
@@ -79,7 +80,7 @@ function prizeState() {
   const new_total_price = ref(0)
   const { coupon_list, picker_coupon, show_coupon_picker, showCouponPicker, pickCoupon } = useCouponChoice(() => getPrice())
   const integral = ref<PrizeIntegral | null>(null)
-  const integral_radio = ref<1 | 2>(1)
+  const integral_radio = ref(true)
   const level = ref<PrizeLevel | null>(null)
   const pay_type_list = ref<PayType[]>([])
   const payment = ref(-1)
@@ -179,13 +180,14 @@ function prizeState() {
     if (reply.goods_info) goods_info.value = reply.goods_info
     if (reply.cart_id_list) cart_id_list.value = reply.cart_id_list
     if (reply.cart_list) cart_list.value = reply.cart_list
-    offline.value = send_type.value === 2 ? 1 : 0
+    offline.value = send_type.value === 2
     if (kept) restore(kept)
     getPrice()
   }
 
-  function getOffline(kind: 0) {
-    offline.value = kind
+  /** The one mode the shopper can choose is delivery. */
+  function getOffline() {
+    offline.value = false
     getPrice()
   }
 
@@ -199,9 +201,8 @@ function prizeState() {
     show_shop.value = false
   }
 
-  /** 0 turns the deduction off; any other value on. */
-  function integralSwitchChange(value: unknown) {
-    integral_radio.value = value === 0 || value === false ? 2 : 1
+  function integralSwitchChange(on: boolean) {
+    integral_radio.value = on
     getPrice()
   }
 
