@@ -32,10 +32,6 @@ export function msTotal(input: MsPriceInput): string {
 
 export const PAY_TYPE_TEXT: Record<number, string> = { 0: '线上支付', 2: '货到付款', 3: '账户余额支付', 4: '支付宝支付' }
 
-export function payTypeText(payment: number): string {
-  return PAY_TYPE_TEXT[payment] ?? ''
-}
-
 /** One pay type is chosen at once; with several the shopper must choose. */
 export function startPayment(list: readonly PayType[]): number {
   if (!list.length) return -1

@@ -1,16 +1,15 @@
 import { computed, ref, shallowRef } from 'vue'
-import { $alert, $confirm, $toast } from '@/app/feedback'
+import { $alert, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { isCode } from '@/app/server-values'
 import { queryJson } from '@/app/router/query'
 import { useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
+import { usePayChoice, usePurchase, type TypedContact } from '@/app/checkout/purchase'
 import type { Address, PayType } from '@/app/types'
-import { useOrderForm } from '@/order/form/useOrderForm'
-import type { SettleSheetsHost } from '@/order/OrderSubmitSheets.vue'
 import { isFilledRecord, type SettleCoupon, type SettleShop } from '@/order/submit-types'
 import { MS_PAY_ROW } from './ms-checkout'
-import { checkMsOrder, defaultShop, msOrderForm, msTotal, offersKind, payTypeText, startPayment, type MsIntegral } from './ms-submit-rules'
-import { useCouponChoice } from '@/order/coupon-choice'
+import { checkMsOrder, defaultShop, msOrderForm, msTotal, offersKind, PAY_TYPE_TEXT, startPayment, type MsIntegral } from './ms-submit-rules'
+import { purchaseSheets, useCouponChoice } from '@/order/coupon-choice'
 
 /** One goods line of the preview. */
 export interface MsPreviewLine {
@@ -44,10 +43,7 @@ export interface MsPreview {
 }
 
 /** What the shopper typed and chose, kept across the address picker. */
-interface KeptInput {
-  content: string
-  name: string
-  mobile: string
+interface KeptInput extends TypedContact {
   integral_radio: boolean
   offline: boolean
 }
@@ -58,20 +54,16 @@ declare module '@/app/hand-off' {
   }
 }
 
-
 /** The flash-sale settlement's state and choices: delivery, coupon, points, store and pay type. */
 function msState() {
   const goods_info = shallowRef<Record<string, unknown>>({})
-  const address = ref<Address | null>(null)
-  const name = ref('')
-  const mobile = ref('')
-  /** Picked up at a store. */
-  const offline = ref(false)
+  const purchase = usePurchase<SettleShop>()
+  const { offline, shop_list, shop, show_shop } = purchase
+  const pay = usePayChoice(PAY_TYPE_TEXT)
   const send_type = ref<unknown>('')
-  const shop_list = ref<SettleShop[]>([])
-  const shop = ref<SettleShop | null>(null)
   const is_show_shop = ref<number | string>(1)
-  const { coupon_list, picker_coupon, show_coupon_picker, showCouponPicker, pickCoupon } = useCouponChoice(() => getPrice())
+  const coupons = useCouponChoice(() => getPrice())
+  const { picker_coupon } = coupons
   const integral = ref<MsIntegral | null>(null)
   const integral_radio = ref(true)
   const total_price = ref<number | string>(0)
@@ -82,19 +74,13 @@ function msState() {
   const is_level = ref<boolean | number>(false)
   const is_discount = ref<number | string | undefined>(undefined)
   const goods_list = shallowRef<MsPreviewLine[]>([])
-  const pay_type_list = ref<PayType[]>([])
-  const payment = ref(-1)
-  const show_pay_type = ref(false)
-  const show_shop = ref(false)
-  const content = ref('')
   /** Once the server has made the order, this screen never submits again. */
   const made = ref(false)
 
-  const pay_type_text = computed(() => payTypeText(payment.value))
-  const showCoupon = computed(() => Number(goods_list.value[0]?.is_coupon) === 1)
+  const showCoupon = computed(() => isCode(goods_list.value[0]?.is_coupon, 1))
   const showsExpress = computed(() => offersKind(send_type.value, 'express'))
   const showsPickUp = computed(() => offersKind(send_type.value, 'shop'))
-  const shopSheetList = computed(() => shop_list.value.map((entry) => (Number(entry.distance) === -1 ? { ...entry, distance: '' } : entry)))
+  const shopSheetList = computed(() => shop_list.value.map((entry) => (isCode(entry.distance, -1) ? { ...entry, distance: '' } : entry)))
 
   function getPrice() {
     new_total_price.value = msTotal({
@@ -109,19 +95,17 @@ function msState() {
 
   function apply(data: MsPreview) {
     const shops = Array.isArray(data.shop_list) ? data.shop_list : []
-    address.value = isFilledRecord<Address>(data.address) ? data.address : null
-    name.value = address.value?.name ?? ''
-    mobile.value = address.value?.mobile ?? ''
+    purchase.takeAddress(data.address)
     shop.value = defaultShop(shops, isFilledRecord<SettleShop>(data.shop) ? data.shop : null)
-    pay_type_list.value = Array.isArray(data.pay_type_list) ? data.pay_type_list : []
-    if (pay_type_list.value.length) payment.value = startPayment(pay_type_list.value)
+    pay.pay_type_list.value = Array.isArray(data.pay_type_list) ? data.pay_type_list : []
+    if (pay.pay_type_list.value.length) pay.payment.value = startPayment(pay.pay_type_list.value)
     total_price.value = data.total_price ?? 0
     level_price.value = data.level_price
     is_level.value = data.is_level ?? false
     is_discount.value = data.is_discount
     goods_list.value = Array.isArray(data.list) ? data.list : []
     if (data.goods_info) goods_info.value = data.goods_info
-    coupon_list.value = Array.isArray(data.coupon_list) ? data.coupon_list.filter((entry) => isFilledRecord<SettleCoupon>(entry)) : []
+    coupons.coupon_list.value = Array.isArray(data.coupon_list) ? data.coupon_list.filter((entry) => isFilledRecord<SettleCoupon>(entry)) : []
     shop_list.value = shops
     send_type.value = data.send_type ?? ''
     integral.value = isFilledRecord<MsIntegral>(data.integral) ? data.integral : null
@@ -135,9 +119,7 @@ function msState() {
   }
 
   function restore(kept: KeptInput) {
-    content.value = kept.content
-    if (kept.name) name.value = kept.name
-    if (kept.mobile) mobile.value = kept.mobile
+    purchase.retype(kept)
     integral_radio.value = kept.integral_radio
     getOffline(kept.offline)
   }
@@ -157,58 +139,17 @@ function msState() {
     void $alert({ title: '积分说明', content: integral.value?.integration ?? '' })
   }
 
-  function showShop() {
-    if (Number(is_show_shop.value) !== 0 && shop_list.value.length) show_shop.value = true
-  }
-
-  function pickShop(index: number | string) {
-    shop.value = Number(index) === -1 ? null : (shop_list.value[Number(index)] ?? shop.value)
-    show_shop.value = false
-  }
-
   async function onPayTypeClick(code: number) {
-    if (code !== 0) {
-      payment.value = code
-      show_pay_type.value = false
-      return
-    }
-    try {
-      await $confirm({ title: '提示', content: '请选择线上支付方式', yesText: '支付宝支付', noText: '微信支付' })
-      payment.value = 4
-    } catch {
-      payment.value = 0
-    }
-    show_pay_type.value = false
+    if (code === 0) await pay.chooseChannel('请选择线上支付方式')
+    pay.choosePayment(code === 0 ? pay.payment.value : code)
   }
 
-  function setSheet(which: 'shop' | 'coupon' | 'pay', open: boolean) {
-    if (which === 'shop') show_shop.value = open
-    else if (which === 'pay') show_pay_type.value = open
-    else show_coupon_picker.value = open
-  }
-
-  const sheets: SettleSheetsHost = {
-    show_shop,
-    shopSheetList,
-    onSelectShop: pickShop,
-    show_coupon_picker,
-    coupon_list,
-    pickCoupon,
-    show_pay_type,
-    pay_type_list,
-    pay_type: payment,
-    onPayTypeClick: (code) => void onPayTypeClick(code),
-    setSheet,
-    // This settlement has no order form; the picker stays closed.
-    form: useOrderForm({ field: () => undefined, setField: () => {} }),
-  }
+  const sheets = purchaseSheets({ show_shop, shopSheetList, pickShop: purchase.pickShop, coupons, pay, onPayTypeClick: (code) => void onPayTypeClick(code) })
 
   return {
-    goods_info, address, name, mobile, offline, send_type, shop_list, shop, is_show_shop, coupon_list, picker_coupon,
-    integral, integral_radio, total_price, express_price, new_total_price, level_price, is_level, is_discount, goods_list, pay_type_list,
-    payment, show_pay_type, show_coupon_picker, show_shop, content, made, pay_type_text, showCoupon, showsExpress,
-    showsPickUp, apply, restore, getOffline, getPrice, showCouponPicker, pickCoupon, integralSwitchChange, integration,
-    showShop, pickShop, onPayTypeClick, sheets,
+    ...purchase, ...pay, ...coupons, goods_info, send_type, is_show_shop, integral, integral_radio, total_price, express_price, new_total_price,
+    level_price, is_level, is_discount, goods_list, made, showCoupon, showsExpress, showsPickUp, apply, restore, getOffline, getPrice,
+    integralSwitchChange, integration, showShop: () => purchase.showShop(!isCode(is_show_shop.value, 0)), sheets,
   }
 }
 
@@ -237,7 +178,7 @@ export const MS_CHECKOUT: CheckoutKind<MsState, MsPreview, 'ms-input'> = {
     s.apply(data ?? {})
     if (kept) s.restore(kept)
   },
-  keep: { slot: 'ms-input', input: (s) => ({ content: s.content.value, name: s.name.value, mobile: s.mobile.value, integral_radio: s.integral_radio.value, offline: s.offline.value }) },
+  keep: { slot: 'ms-input', input: (s) => ({ ...s.typed(), integral_radio: s.integral_radio.value, offline: s.offline.value }) },
   order(s) {
     if (s.made.value) return null
     const input = { offline: s.offline.value, address: s.address.value, shop: s.shop.value, name: s.name.value, mobile: s.mobile.value, payment: s.payment.value }
@@ -256,7 +197,4 @@ export const MS_CHECKOUT: CheckoutKind<MsState, MsPreview, 'ms-input'> = {
 }
 
 /** The flash-sale settlement: preview, delivery, coupon, points, pay type, then submit and pay. */
-export function useMsOrderSubmit() {
-  const page = useCheckout(MS_CHECKOUT)
-  return { ...page, getOrder: page.load, order_Submit: () => void page.submit() }
-}
+export const useMsOrderSubmit = () => useCheckout(MS_CHECKOUT)

@@ -89,11 +89,7 @@ export function presetShop(preview: PtPreview): Shop | null {
   return preview.shop && preview.shop.id != null ? preview.shop : null
 }
 
-const PAY_NAMES: Record<number, string> = { 0: '线上支付', 2: '货到付款', 3: '余额支付' }
-
-export function payTypeText(code: number): string {
-  return PAY_NAMES[code] ?? ''
-}
+export const PAY_NAMES: Record<number, string> = { 0: '线上支付', 2: '货到付款', 3: '余额支付' }
 
 /** The discount row belongs to a group opened; member amounts are not shown for buying alone. */
 export const showsDiscount = (type: string) => type === GROUP_BUY
