@@ -40,7 +40,7 @@ export interface TypedContact {
  * One purchase's delivery: the address, or pick-up (`offline`) at a store with a contact; the
  * remark; the store sheet.
  */
-export function usePurchase<T extends object>() {
+export function usePurchase<T extends object>(mayChooseShop: () => boolean = () => true) {
   const address = ref<Address | null>(null)
   /** Picked up at a store (else delivered to the address). */
   const offline = ref(false)
@@ -58,9 +58,9 @@ export function usePurchase<T extends object>() {
     mobile.value = (contact ?? address.value)?.mobile ?? ''
   }
 
-  /** The store sheet opens when there is a store to choose (and the kind allows it). */
-  function showShop(allowed = true) {
-    if (allowed && shop_list.value.length) show_shop.value = true
+  /** The store sheet opens when there is a store to choose and the preview allows a choice. */
+  function showShop() {
+    if (mayChooseShop() && shop_list.value.length) show_shop.value = true
   }
 
   function pickShop(index: number) {

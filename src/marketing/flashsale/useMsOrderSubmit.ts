@@ -57,11 +57,11 @@ declare module '@/app/hand-off' {
 /** The flash-sale settlement's state and choices: delivery, coupon, points, store and pay type. */
 function msState() {
   const goods_info = shallowRef<Record<string, unknown>>({})
-  const purchase = usePurchase<SettleShop>()
+  const is_show_shop = ref<number | string>(1)
+  const purchase = usePurchase<SettleShop>(() => !isCode(is_show_shop.value, 0))
   const { offline, shop_list, shop, show_shop } = purchase
   const pay = usePayChoice(PAY_TYPE_TEXT)
   const send_type = ref<unknown>('')
-  const is_show_shop = ref<number | string>(1)
   const coupons = useCouponChoice(() => getPrice())
   const { picker_coupon } = coupons
   const integral = ref<MsIntegral | null>(null)
@@ -149,7 +149,7 @@ function msState() {
   return {
     ...purchase, ...pay, ...coupons, goods_info, send_type, is_show_shop, integral, integral_radio, total_price, express_price, new_total_price,
     level_price, is_level, is_discount, goods_list, made, showCoupon, showsExpress, showsPickUp, apply, restore, getOffline, getPrice,
-    integralSwitchChange, integration, showShop: () => purchase.showShop(!isCode(is_show_shop.value, 0)), sheets,
+    integralSwitchChange, integration, sheets,
   }
 }
 

@@ -28,7 +28,8 @@ import { ptPayRow } from './pt-checkout'
 
 /** The group-buy checkout's state: delivery mode, pick-up store and pay type. */
 function ptState() {
-  const purchase = usePurchase<Shop>()
+  const is_show_shop = ref(0)
+  const purchase = usePurchase<Shop>(() => is_show_shop.value > 0)
   const { offline, address, shop, shop_list, show_shop } = purchase
   const pay = usePayChoice(PAY_NAMES)
   const lines = shallowRef<PtPreviewLine[]>([])
@@ -38,7 +39,6 @@ function ptState() {
   const express_price = ref(0)
   const reduced = ref(0.01)
   const total = ref('')
-  const is_show_shop = ref(0)
   const type = ref('')
   const parent_id = ref<unknown>(0)
   const group_id = ref<unknown>(0)
@@ -93,7 +93,7 @@ function ptState() {
 
   return {
     ...purchase, ...pay, lines, goods_info, send_type, colonel, express_price, reduced, total, is_show_shop, type, parent_id, group_id, payload,
-    previewAddress, onlineChosen, apply, getOffline, clear, showShop: () => purchase.showShop(is_show_shop.value > 0), onPayTypeClick,
+    previewAddress, onlineChosen, apply, getOffline, clear, onPayTypeClick,
   }
 }
 

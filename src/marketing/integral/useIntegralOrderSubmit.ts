@@ -7,6 +7,8 @@ import { routerReplace } from '@/app/router'
 import { queryJson } from '@/app/router/query'
 import { useAppStore } from '@/app/store/app'
 import type { Address } from '@/app/types'
+import { usePurchase, type TypedContact } from '@/app/checkout/purchase'
+import { isFilledRecord } from '@/order/submit-types'
 import type { PayData, PayOutcome } from '@/app/checkout/pay-step'
 import { useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import { payFlag, submitCheck, totalToPay, type Num } from './integral-rules'
@@ -47,55 +49,30 @@ interface SubmitReply {
   data?: PayData | null
 }
 
-/** What was typed before the address picker, put back onto the new preview of the same exchange. */
-interface KeptInput {
-  name: string
-  mobile: string
-  content: string
-}
-
 declare module '@/app/hand-off' {
   interface HandOffs {
-    'integral-input': KeptInput
+    /** What was typed before the address picker, put back onto the new preview of the same exchange. */
+    'integral-input': TypedContact
   }
 }
 
-const filled = (record: unknown): record is Record<string, unknown> => record != null && typeof record === 'object' && Object.keys(record).length > 0
-
 function integralState() {
   const store = useAppStore()
+  const purchase = usePurchase<IntegralShop>()
   const goods_info = shallowRef<Record<string, unknown> | null>(null)
-  /** Picked up at a store (else delivered). */
-  const offline = ref(false)
-  const address = ref<Address | null>(null)
   const goods = shallowRef<PreviewLine>({})
   const total_price = ref('')
   const express_price = ref<Num>(0)
   const send_type = ref<Num>(0)
-  const shop_list = shallowRef<IntegralShop[]>([])
-  const shop = shallowRef<IntegralShop | null>(null)
-  const show_shop = ref(false)
-  const name = ref('')
-  const mobile = ref('')
-  const content = ref('')
   const wxapp_img = store.baseData.wxapp_img
 
-  const new_total_price = computed(() => totalToPay(total_price.value, express_price.value, offline.value))
+  const new_total_price = computed(() => totalToPay(total_price.value, express_price.value, purchase.offline.value))
 
   function getOffline(atStore: boolean) {
-    offline.value = atStore
+    purchase.offline.value = atStore
   }
 
-  function showShop() {
-    if (shop_list.value.length) show_shop.value = true
-  }
-
-  function pickShop(index: number) {
-    shop.value = shop_list.value[index] ?? shop.value
-    show_shop.value = false
-  }
-
-  return { goods_info, offline, address, goods, total_price, express_price, new_total_price, send_type, shop_list, shop, show_shop, name, mobile, content, wxapp_img, getOffline, showShop, pickShop }
+  return { ...purchase, goods_info, goods, total_price, express_price, new_total_price, send_type, wxapp_img, getOffline }
 }
 
 type IntegralState = ReturnType<typeof integralState>
@@ -136,22 +113,17 @@ export const INTEGRAL_CHECKOUT: CheckoutKind<IntegralState, Preview, 'integral-i
   apply(s, data, kept) {
     const list = data.shop_list ?? []
     s.shop_list.value = list
-    s.shop.value = filled(data.shop) ? data.shop : list.length === 1 ? list[0] : null
+    s.shop.value = isFilledRecord<IntegralShop>(data.shop) ? data.shop : list.length === 1 ? list[0] : null
     s.goods.value = data.goods ?? {}
-    s.address.value = filled(data.address) ? data.address : null
+    s.takeAddress(data.address)
     s.express_price.value = data.express_price || 0
-    s.name.value = s.address.value?.name ?? ''
-    s.mobile.value = s.address.value?.mobile ?? ''
     s.total_price.value = (Number(data.total_price) || 0).toFixed(2)
     s.send_type.value = data.send_type ?? 0
     if (isCode(s.send_type.value, 1)) s.offline.value = false
     else if (isCode(s.send_type.value, 2)) s.offline.value = true
-    if (!kept) return
-    s.content.value = kept.content
-    if (kept.name) s.name.value = kept.name
-    if (kept.mobile) s.mobile.value = kept.mobile
+    if (kept) s.retype(kept)
   },
-  keep: { slot: 'integral-input', input: (s) => ({ name: s.name.value, mobile: s.mobile.value, content: s.content.value }) },
+  keep: { slot: 'integral-input', input: (s) => s.typed() },
   async order(s) {
     const check = submitCheck({ atStore: s.offline.value, addressId: s.address.value?.id, shopId: s.shop.value?.id, name: s.name.value, mobile: s.mobile.value })
     if (!check.ok) {
@@ -181,7 +153,4 @@ export const INTEGRAL_CHECKOUT: CheckoutKind<IntegralState, Preview, 'integral-i
 }
 
 /** The settlement of an integral exchange: preview, delivery or pick-up, checks, submit, payment. */
-export function useIntegralOrderSubmit() {
-  const page = useCheckout(INTEGRAL_CHECKOUT)
-  return { ...page, getOrder: page.load, orderSubmit: page.submit }
-}
+export const useIntegralOrderSubmit = () => useCheckout(INTEGRAL_CHECKOUT)

@@ -124,9 +124,7 @@ export function startPayment(list: readonly PayType[]): number {
 }
 
 /** Pay row names: WeChat, cash on delivery and balance; none for the others. */
-export function prizePayName(code: number): string {
-  return ({ 0: '微信支付', 2: '货到付款', 3: '账户余额支付' } as Record<number, string>)[code] ?? ''
-}
+export const PRIZE_PAY_NAMES: Readonly<Record<number, string>> = { 0: '微信支付', 2: '货到付款', 3: '账户余额支付' }
 
 export interface PriceInput {
   total_price: Num
