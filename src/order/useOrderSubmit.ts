@@ -1,36 +1,26 @@
-import { revealFormField } from './form/reveal-field'
 import { computed, ref } from 'vue'
 import { $alert, $loading, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { request } from '@/app/http/request'
 import { queryNumber } from '@/app/router/query'
 import { currentPosition } from '@/app/composables/useLocation'
 import { newOrderRow } from '@/app/checkout/pay-step'
 import { useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import { mchCarGoodsKey, removeKey } from '@/app/storage'
 import type { Address } from '@/app/types'
-import { startGroups, useGroupCheckout } from './useSettleGroups'
+import { PREVIEW_POSITION, sayCheckFailure, startGroups, useGroupCheckout } from './useSettleGroups'
 import { checkOrder, submitRecord, ADDRESS_MISSING } from './submit-checks'
 import { chooseOffline, chooseWaimai, prepareGroups, sameCityMinimumMessage, sendTypes } from './submit-delivery'
 import { keepInputs, restoreGroup, type KeptSettlement } from './submit-keep'
 import { isinRule, settlementPrice } from './submit-price'
 import { isFilledRecord, type PageIntegral, type SettleGroup, type SettlementPreview } from './submit-types'
 
-/** The fixed position of the first preview; the store sheet asks for the real one. */
-const PREVIEW_POSITION = { longitude: 112.46403, latitude: 34.61866 }
-
 /** The settlement page's state: delivery per group, price, form and pay type. */
 function orderState() {
-  const base = useGroupCheckout(settlementPrice)
-  const { mch_list, address, pay_type_list, pay_type, show_pay_type, setGroup, index, show_coupon_picker, integral_radio, getPrice, onPayTypeClick } = base
-  const show_shop = ref(false)
-  const integral = ref<PageIntegral>({})
-  const shop_index = ref(-1)
+  const base = useGroupCheckout(settlementPrice, (integral) => integral.integral_desc)
+  const { mch_list, address, pay_type_list, pay_type, show_pay_type, setGroup, index, show_coupon_picker, integral_radio, integral, getPrice, onPayTypeClick, show_shop, shop_index } = base
   const mch_car = ref(0)
 
   const isin_rule = computed(() => isinRule(mch_list.value, !!address.value))
-  const shopSheetList = computed(() => mch_list.value[shop_index.value]?.shop_list ?? [])
-
 
   function getOffline(i: number, kind: 0 | 1) {
     if (!address.value) $toast(ADDRESS_MISSING)
@@ -88,19 +78,9 @@ function orderState() {
     shop_index.value = i
     $loading.show()
     const position = await currentPosition()
-    if (!position) {
-      $loading.hide()
-      $toast('获取位置信息失败')
-      show_shop.value = true
-      return
-    }
-    const result = await request(
-      () => http.post<SettlementPreview>(API.order.submit_preview, { mch_list: JSON.stringify(mch_list.value), longitude: position.longitude, latitude: position.latitude }),
-      { loading: false, failure: 'toast', transportToast: '获取门店失败' },
-    )
-    const shops = result.ok ? result.data?.mch_list?.[i]?.shop_list : undefined
-    if (Array.isArray(shops)) setGroup(i, { ...mch_list.value[i], shop_list: shops })
+    if (position) return base.openShops(i, API.order.submit_preview, position)
     $loading.hide()
+    $toast('获取位置信息失败')
     show_shop.value = true
   }
 
@@ -108,14 +88,6 @@ function orderState() {
     const group = mch_list.value[shop_index.value]
     if (group?.shop_list?.[k]) setGroup(shop_index.value, { ...group, shop: group.shop_list[k] })
     show_shop.value = false
-  }
-
-  function showMore(i: number) {
-    setGroup(i, { ...mch_list.value[i], show: !mch_list.value[i].show })
-  }
-
-  function setGroupField<K extends keyof SettleGroup>(i: number, key: K, value: SettleGroup[K]) {
-    setGroup(i, { ...mch_list.value[i], [key]: value })
   }
 
   /** Opens or closes a sheet; a coupon sheet closed without a choice leaves no group open. */
@@ -128,14 +100,7 @@ function orderState() {
     }
   }
 
-  function onIntegralClick() {
-    void $alert({ title: '积分使用提示', content: integral.value.integral_desc ?? '' })
-  }
-
-  return {
-    ...base, show_shop, shopSheetList, integral, shop_index, mch_car, isin_rule, apply, getOffline, getWaimai, setDefaultSendType,
-    onClickShop, onSelectShop, showMore, setGroupField, setSheet, onIntegralClick,
-  }
+  return { ...base, mch_car, isin_rule, apply, getOffline, getWaimai, setDefaultSendType, onClickShop, onSelectShop, setSheet }
 }
 
 type OrderState = ReturnType<typeof orderState>
@@ -157,7 +122,7 @@ export const ORDER_CHECKOUT: CheckoutKind<OrderState, SettlementPreview, 'order-
     send: (s) =>
       http.post<SettlementPreview>(
         API.order.submit_preview,
-        { address_id: s.address.value?.id ?? '', longitude: PREVIEW_POSITION.longitude, latitude: PREVIEW_POSITION.latitude, mch_list: JSON.stringify(s.mch_list.value) },
+        { address_id: s.address.value?.id ?? '', ...PREVIEW_POSITION, mch_list: JSON.stringify(s.mch_list.value) },
         { reads: ['mch_list[]'] },
       ),
   },
@@ -166,15 +131,8 @@ export const ORDER_CHECKOUT: CheckoutKind<OrderState, SettlementPreview, 'order-
   keep: { slot: 'order-input', input: (s) => keepInputs(s.mch_list.value, s.integral_radio.value) },
   async order(s) {
     const checked = checkOrder(s.mch_list.value, s.address.value)
-    if (!checked.ok) {
-      await $alert(checked.failure.titled ? { title: '提示', content: checked.failure.message } : { title: '', content: checked.failure.message })
-      revealFormField(checked.failure.field)
-      return null
-    }
-    if (s.pay_type.value === -1) {
-      s.show_pay_type.value = true
-      return null
-    }
+    if (!checked.ok) return sayCheckFailure(checked.failure).then(() => null)
+    if (!s.payTypeChosen()) return null
     return submitRecord({ address: s.address.value!, verify_card_id: checked.verify_card_id, groups: s.mch_list.value, room_id: s.room_id.value, integral_radio: s.integral_radio.value, pay_type: s.pay_type.value })
   },
   pay: newOrderRow('s'),
@@ -187,9 +145,6 @@ export const ORDER_CHECKOUT: CheckoutKind<OrderState, SettlementPreview, 'order-
 }
 
 /** The settlement page: preview, delivery per group, price, form, pay type and the submit. */
-export function useOrderSubmit() {
-  const page = useCheckout(ORDER_CHECKOUT)
-  return { ...page, getOrderData: page.load, onOrderSubmit: () => void page.submit() }
-}
+export const useOrderSubmit = () => useCheckout(ORDER_CHECKOUT)
 
 export type OrderSubmitPage = ReturnType<typeof useOrderSubmit>
