@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { $alert, $loading, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
+import { isCode, numOr } from '@/app/server-values'
 import { queryNumber } from '@/app/router/query'
 import { currentPosition } from '@/app/composables/useLocation'
 import { newOrderRow } from '@/app/checkout/pay-step'
@@ -12,7 +13,7 @@ import { checkOrder, submitRecord, ADDRESS_MISSING } from './submit-checks'
 import { chooseOffline, chooseWaimai, prepareGroups, sameCityMinimumMessage, sendTypes } from './submit-delivery'
 import { keepInputs, restoreGroup, type KeptSettlement } from './submit-keep'
 import { isinRule, settlementPrice } from './submit-price'
-import { isFilledRecord, type PageIntegral, type SettleGroup, type SettlementPreview } from './submit-types'
+import { isFilledRecord, sentGroups, type PageIntegral, type SettleGroup, type SettlementPreview } from './submit-types'
 
 /** The settlement page's state: delivery per group, price, form and pay type. */
 function orderState() {
@@ -22,9 +23,9 @@ function orderState() {
 
   const isin_rule = computed(() => isinRule(mch_list.value, !!address.value))
 
-  function getOffline(i: number, kind: 0 | 1) {
+  function getOffline(i: number, atStore: boolean) {
     if (!address.value) $toast(ADDRESS_MISSING)
-    setGroup(i, chooseOffline(mch_list.value[i], kind, address.value))
+    setGroup(i, chooseOffline(mch_list.value[i], atStore, address.value))
     getPrice()
   }
 
@@ -42,8 +43,8 @@ function orderState() {
   function setDefaultSendType(list: readonly SettleGroup[], skip: ReadonlySet<number> = new Set()) {
     list.forEach((group, i) => {
       if (skip.has(i) || !group.default_send_type || !sendTypes(group).includes(group.default_send_type)) return
-      if (group.default_send_type === 'express') getOffline(i, 0)
-      else if (group.default_send_type === 'shop') getOffline(i, 1)
+      if (group.default_send_type === 'express') getOffline(i, false)
+      else if (group.default_send_type === 'shop') getOffline(i, true)
       else if (group.default_send_type === 'waimai') getWaimai(i)
     })
   }
@@ -53,7 +54,7 @@ function orderState() {
     else address.value = null
     pay_type_list.value = Array.isArray(data.pay_type_list) ? data.pay_type_list : []
     // A remembered pay type this order does not offer cannot be used.
-    if (pay_type.value > -1 && !pay_type_list.value.some((entry) => Number(entry.payment) === pay_type.value)) pay_type.value = -1
+    if (pay_type.value > -1 && !pay_type_list.value.some((entry) => isCode(entry.payment, pay_type.value))) pay_type.value = -1
     if (pay_type.value === -1 && pay_type_list.value.length === 1) onPayTypeClick(Number(pay_type_list.value[0].payment))
     integral.value = isFilledRecord<PageIntegral>(data.integral) ? data.integral : {}
 
@@ -74,7 +75,7 @@ function orderState() {
 
   async function onClickShop(i: number) {
     const group = mch_list.value[i]
-    if (Number(group.mch_id) > 0 && Number(group.shop_select) === 0) return
+    if (numOr(group.mch_id) > 0 && isCode(group.shop_select, 0)) return
     shop_index.value = i
     $loading.show()
     const position = await currentPosition()
@@ -122,7 +123,7 @@ export const ORDER_CHECKOUT: CheckoutKind<OrderState, SettlementPreview, 'order-
     send: (s) =>
       http.post<SettlementPreview>(
         API.order.submit_preview,
-        { address_id: s.address.value?.id ?? '', ...PREVIEW_POSITION, mch_list: JSON.stringify(s.mch_list.value) },
+        { address_id: s.address.value?.id ?? '', ...PREVIEW_POSITION, mch_list: sentGroups(s.mch_list.value) },
         { reads: ['mch_list[]'] },
       ),
   },
