@@ -14,8 +14,8 @@ export function useCouponChoice(priceAgain: () => void) {
     if (coupon_list.value.length) show_coupon_picker.value = true
   }
 
-  function pickCoupon(index: number | string) {
-    picker_coupon.value = Number(index) === -1 ? false : coupon_list.value[Number(index)]
+  function pickCoupon(index: number) {
+    picker_coupon.value = index === -1 ? false : coupon_list.value[index]
     show_coupon_picker.value = false
     priceAgain()
   }

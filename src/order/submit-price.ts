@@ -1,10 +1,11 @@
 import type { Num, OfferRule, SettleGoodsLine, SettleGroup } from './submit-types'
 import { moneyText } from '../app/money'
-import { flag, isCode } from '../app/server-values'
+import { flag, isCode, num as readNum } from '../app/server-values'
 
 /** A figure "set and not 0": absent, empty and zero all count as nothing. */
 export function isSetAmount(value: unknown): value is Num {
-  return value != null && value !== '' && Number(value) !== 0 && !Number.isNaN(Number(value))
+  const n = readNum(value)
+  return n !== null && n !== 0
 }
 
 const num = (value: unknown) => {
@@ -14,7 +15,7 @@ const num = (value: unknown) => {
 
 /** A flag that is there and reads 0; a missing flag is neither 0 nor 1. */
 export function isZeroFlag(value: unknown): boolean {
-  return value != null && value !== '' && Number(value) === 0
+  return isCode(value, 0)
 }
 
 /** The position of the value in the list by loose equality (7 and "7" match), from the last entry down. */

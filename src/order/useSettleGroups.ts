@@ -70,9 +70,9 @@ export function useSettleGroups(mch_list: Ref<SettleGroup[]>, total: (groups: re
   }
 
   /** `k` is the chosen coupon's position, -1 for none. */
-  function pickCoupon(k: number | string) {
+  function pickCoupon(k: number) {
     const i = index.value
-    if (i > -1) setGroup(i, { ...mch_list.value[i], picker_coupon: Number(k) === -1 ? false : coupon_list.value[Number(k)] })
+    if (i > -1) setGroup(i, { ...mch_list.value[i], picker_coupon: k === -1 ? false : coupon_list.value[k] })
     show_coupon_picker.value = false
     index.value = -1
     getPrice()

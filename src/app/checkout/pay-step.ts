@@ -14,6 +14,7 @@ import { paymentChannels, requestShellPayment } from '../platform/shell-payment'
 import { weixinBridge } from '../platform/wechat'
 import { BRAND_PAY_OK, requestBrandPay, type BrandPayData } from '../platform/wechat-pay'
 import { useAppStore } from '../store/app'
+import { flag } from '../server-values'
 import {
   balancePayDataKey,
   existingOrderKey,
@@ -197,7 +198,7 @@ export async function payNewOrder(row: PayRow, form: Record<string, unknown>, ho
   const orderId = reply.order_id ?? ''
   const params = { order_id: orderId, order_id_list: orderIdListText(reply.order_id_list), pay_type: payType, parent_user_id: parentUserId(), condition: 2 }
   // Offered at once: the shopper may look at the card while the payment still runs.
-  if (Number(form.verify_card_id) === 1) void offerVerifyCard()
+  if (flag(form.verify_card_id)) void offerVerifyCard()
   if (road === 'none' || !payType) {
     $loading.hide()
     // The order waits unpaid (scan-code pay sends 1 for one of its choices).

@@ -86,7 +86,7 @@ async function sendExchange(form: Record<string, unknown>): Promise<PayOutcome> 
     return result.reply ? 'refused' : 'no-answer'
   }
   const reply = result.reply as SubmitReply
-  if (Number(reply.type) === 1) {
+  if (isCode(reply.type, 1)) {
     await routerReplace('IntegralOrderList', { status: 1 })
     return 'paid'
   }
@@ -145,7 +145,7 @@ export const INTEGRAL_CHECKOUT: CheckoutKind<IntegralState, Preview, 'integral-i
     if (s.content.value) form.content = s.content.value
     const attr = line.attr ?? []
     form.goods_info = JSON.stringify({ ...s.goods_info.value, attr: attr.map(({ attr_id, attr_name }) => ({ attr_id, attr_name })) })
-    if (Number(s.express_price.value) !== 0) form.express_price = s.express_price.value
+    if (!isCode(s.express_price.value, 0)) form.express_price = s.express_price.value
     form.attr = JSON.stringify(attr)
     return form
   },
