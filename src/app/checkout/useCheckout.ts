@@ -1,4 +1,4 @@
-import { onActivated, ref } from 'vue'
+import { onActivated, ref, unref, type Ref } from 'vue'
 import { useRoute, type RouteLocationNormalizedLoaded } from 'vue-router'
 import { $alert } from '../feedback'
 import { request, useAction } from '../http/request'
@@ -47,6 +47,11 @@ export interface CheckoutKind<S extends object, D, H extends HandOffKind = never
   host?: (s: S) => NewOrderHost
   /** After the pay step, the order made or not. */
   settled?: (s: S, outcome: PayOutcome) => void
+}
+
+/** The named fields of a state as plain values, for a rules function that takes a record. */
+export function current<S extends object, K extends keyof S>(s: S, keys: readonly K[]): { [P in K]: S[P] extends Ref<infer V> ? V : S[P] } {
+  return Object.fromEntries(keys.map((key) => [key, unref(s[key])])) as { [P in K]: S[P] extends Ref<infer V> ? V : S[P] }
 }
 
 const filled = (record: unknown): record is Address => !!record && typeof record === 'object' && Object.keys(record).length > 0

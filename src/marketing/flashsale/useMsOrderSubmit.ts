@@ -3,7 +3,7 @@ import { $alert, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { isCode } from '@/app/server-values'
 import { queryJson } from '@/app/router/query'
-import { useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
+import { current, useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import { usePayChoice, usePurchase, type TypedContact } from '@/app/checkout/purchase'
 import type { Address, PayType } from '@/app/types'
 import { isFilledRecord, type SettleCoupon, type SettleShop } from '@/order/submit-types'
@@ -181,14 +181,14 @@ export const MS_CHECKOUT: CheckoutKind<MsState, MsPreview, 'ms-input'> = {
   keep: { slot: 'ms-input', input: (s) => ({ ...s.typed(), integral_radio: s.integral_radio.value, offline: s.offline.value }) },
   order(s) {
     if (s.made.value) return null
-    const input = { offline: s.offline.value, address: s.address.value, shop: s.shop.value, name: s.name.value, mobile: s.mobile.value, payment: s.payment.value }
+    const input = current(s, ['offline', 'address', 'shop', 'name', 'mobile', 'payment'])
     const checked = checkMsOrder(input)
     if (!checked.ok) {
       if ('toast' in checked) $toast(checked.toast)
       else s.show_pay_type.value = true
       return null
     }
-    return msOrderForm({ ...input, goods_info: s.goods_info.value, picker_coupon: s.picker_coupon.value, content: s.content.value, integral_radio: s.integral_radio.value, is_show_shop: s.is_show_shop.value })
+    return msOrderForm({ ...input, ...current(s, ['goods_info', 'picker_coupon', 'content', 'integral_radio', 'is_show_shop']) })
   },
   pay: MS_PAY_ROW,
   settled(s, outcome) {

@@ -3,7 +3,7 @@ import { useRoute } from 'vue-router'
 import { $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { queryText } from '@/app/router/query'
-import { useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
+import { current, useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import { payNewOrder } from '@/app/checkout/pay-step'
 import { isShell } from '@/app/platform/shell'
 import { useAppStore } from '@/app/store/app'
@@ -133,19 +133,7 @@ export const PT_CHECKOUT: CheckoutKind<PtState, PtPreview> = {
   },
   apply: (s, data) => s.apply(data),
   order(s) {
-    const checked = checkPtOrder({
-      offline: s.offline.value,
-      address: s.address.value,
-      shop: s.shop.value,
-      name: s.name.value,
-      mobile: s.mobile.value,
-      payment: s.payment.value,
-      goods_info: s.goods_info.value,
-      type: s.type.value,
-      parent_id: s.parent_id.value,
-      is_show_shop: s.is_show_shop.value,
-      content: s.content.value,
-    })
+    const checked = checkPtOrder(current(s, ['offline', 'address', 'shop', 'name', 'mobile', 'payment', 'goods_info', 'type', 'parent_id', 'is_show_shop', 'content']))
     if (checked.kind === 'message') $toast(checked.text)
     else if (checked.kind === 'pay') s.show_pay_type.value = true
     else return checked.form

@@ -9,7 +9,7 @@ import { useAppStore } from '@/app/store/app'
 import type { Address } from '@/app/types'
 import { usePurchase, type TypedContact } from '@/app/checkout/purchase'
 import { isFilledRecord } from '@/order/submit-types'
-import type { PayData, PayOutcome } from '@/app/checkout/pay-step'
+import { notMade, type PayData, type PayOutcome } from '@/app/checkout/pay-step'
 import { useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import { payFlag, submitCheck, totalToPay, type Num } from './integral-rules'
 import { payIntegralOrder } from './integral-checkout'
@@ -81,9 +81,8 @@ type IntegralState = ReturnType<typeof integralState>
 async function sendExchange(form: Record<string, unknown>): Promise<PayOutcome> {
   const result = await request(() => http.post<PayData | null>(API.integral.submit, form), { loading: '正在提交', failure: 'none' })
   if (!result.ok) {
-    if (result.reply?.code === 401) return 'signed-out'
-    if (result.reply) await $alert({ title: '提示', content: result.reply.msg ?? '' })
-    return result.reply ? 'refused' : 'no-answer'
+    if (result.reply && result.reply.code !== 401) await $alert({ title: '提示', content: result.reply.msg ?? '' })
+    return notMade(result.reply)
   }
   const reply = result.reply as SubmitReply
   if (isCode(reply.type, 1)) {

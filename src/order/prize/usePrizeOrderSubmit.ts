@@ -6,7 +6,7 @@ import { isCode } from '@/app/server-values'
 import { goBack } from '@/app/router'
 import { queryText } from '@/app/router/query'
 import { newOrderRow, payNewOrder } from '@/app/checkout/pay-step'
-import { useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
+import { current, useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import { useAppStore } from '@/app/store/app'
 import { usePayChoice, usePurchase, type TypedContact } from '@/app/checkout/purchase'
 import type { FormField, OrderFormRecord } from '../form/order-form'
@@ -227,23 +227,8 @@ export const PRIZE_CHECKOUT: CheckoutKind<PrizeState, PrizePreview, 'prize-input
   order(s) {
     const checked = checkPrizeOrder({
       ...s.ids.value,
-      offline: s.offline.value,
-      is_area: s.is_area.value,
-      address: s.address.value,
-      name: s.name.value,
-      mobile: s.mobile.value,
-      shop: s.shop.value,
-      form: s.form.value,
-      goods_list: s.goods_list.value,
-      mch_list: s.mch_list.value,
-      express_price: s.express_price.value,
-      payment: s.payment.value,
-      cart_id_list: s.cart_id_list.value,
-      cart_list: s.cart_list.value,
-      goods_info: s.goods_info.value,
-      picker_coupon: s.picker_coupon.value,
-      content: s.content.value,
-      integral_radio: s.integral_radio.value,
+      ...current(s, ['offline', 'is_area', 'address', 'name', 'mobile', 'shop', 'form', 'goods_list', 'mch_list', 'express_price', 'payment']),
+      ...current(s, ['cart_id_list', 'cart_list', 'goods_info', 'picker_coupon', 'content', 'integral_radio']),
     })
     if (checked.form) s.form.value = checked.form
     if (checked.ok) {
