@@ -9,6 +9,7 @@ export function very_mobile(text: string): boolean {
   return /^\+?\d[\d -]{8,12}\d$/.test(text)
 }
 
+/** The pay row's names of the group settlements' pay types. */
 export const PAY_TYPE_LABELS: Record<number, string> = {
   0: '微信支付',
   2: '货到付款',
@@ -16,9 +17,6 @@ export const PAY_TYPE_LABELS: Record<number, string> = {
   4: '支付宝支付',
 }
 
-export function payTypeText(payType: number): string {
-  return PAY_TYPE_LABELS[payType] ?? ''
-}
 
 export const ADDRESS_MISSING = '请选择收货地址'
 export const CHOOSE_DELIVERY = '请选择配送方式'

@@ -7,8 +7,9 @@ import { http } from '@/app/http'
 import { request } from '@/app/http/request'
 import { queryJson, queryText } from '@/app/router/query'
 import { useAppStore } from '@/app/store/app'
-import type { Address, PayType } from '@/app/types'
-import { payTypeText, type CheckFailure } from './submit-checks'
+import type { Address } from '@/app/types'
+import { usePayChoice } from '@/app/checkout/purchase'
+import { PAY_TYPE_LABELS, type CheckFailure } from './submit-checks'
 import type { SettlementTotal } from './submit-price'
 import { isFilledRecord, sentGroups, type OfferRule, type PageIntegral, type SettleCoupon, type SettleGroup, type SettlementPreview } from './submit-types'
 
@@ -97,10 +98,10 @@ export function useGroupCheckout(total: (groups: readonly SettleGroup[], integra
   const room_id = ref<number | string>(0)
   const mch_list = ref<SettleGroup[]>([])
   const address = ref<Address | null>(null)
-  const pay_type_list = ref<PayType[]>([])
-  const pay_type = ref(-1)
-  const show_pay_type = ref(false)
-  const pay_type_text = computed(() => payTypeText(pay_type.value))
+  const pay = usePayChoice(PAY_TYPE_LABELS)
+  /** The chosen pay type, -1 none. */
+  const pay_type = pay.payment
+  const { show_pay_type } = pay
   const integral = ref<PageIntegral>({})
   const show_shop = ref(false)
   /** The group whose store sheet is open. */
@@ -110,8 +111,7 @@ export function useGroupCheckout(total: (groups: readonly SettleGroup[], integra
   const { setGroup } = groups
 
   function onPayTypeClick(code: number) {
-    pay_type.value = code
-    show_pay_type.value = false
+    pay.choosePayment(code)
     store.savePayType(code)
   }
 
@@ -147,7 +147,7 @@ export function useGroupCheckout(total: (groups: readonly SettleGroup[], integra
   }
 
   return {
-    room_id, mch_list, address, pay_type_list, pay_type, show_pay_type, pay_type_text, integral, show_shop, shop_index, shopSheetList,
+    ...pay, room_id, mch_list, address, pay_type, integral, show_shop, shop_index, shopSheetList,
     onPayTypeClick, payTypeChosen, openShops, showMore, setGroupField, onIntegralClick, ...groups,
   }
 }
