@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { API } from '../../src/app/http/api-table'
 import { prepareGroups, chooseOffline } from '../../src/order/submit-delivery'
 import { settlementPrice } from '../../src/order/submit-price'
-import type { SettleGroup } from '../../src/order/submit-types'
+import { sentGroups, type SettleGroup } from '../../src/order/submit-types'
 import { createDemoMall } from '../core'
 
 const call = (mall: ReturnType<typeof createDemoMall>, route: string, body: Record<string, unknown>) =>
@@ -34,10 +34,10 @@ describe('the demo settlement', () => {
     // The shopper takes the goods coupon on the platform and picks up at the merchant's store.
     let groups = prepareGroups(data.mch_list)
     groups[0] = { ...groups[0], picker_coupon: groups[0].coupon_list![0] }
-    groups[1] = { ...chooseOffline(groups[1], 1, { name: '王小鲜', mobile: '13800138000' }), shop: groups[1].shop_list![0] }
+    groups[1] = { ...chooseOffline(groups[1], true, { name: '王小鲜', mobile: '13800138000' }), shop: groups[1].shop_list![0] }
     const shown = settlementPrice(groups, true).new_total_price
     const integralBefore = Number(mall.state.users[0].integral)
-    const submitted = await call(mall, API.order.new_submit, { address_id: 1, mch_list: JSON.stringify(groups), use_integral: 1, payment: 2 })
+    const submitted = await call(mall, API.order.new_submit, { address_id: 1, mch_list: sentGroups(groups), use_integral: 1, payment: 2 })
     expect(submitted).toMatchObject({ code: 0 })
     const placed = mall.state.orders.slice(seeded)
     const charged = placed.reduce((sum, order) => sum + Number(order.pay_price), 0)

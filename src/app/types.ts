@@ -140,20 +140,6 @@ export interface PayCache {
   path: string
 }
 
-/** What the order submit keeps while the shopper visits another screen. */
-export interface OrderInputData {
-  address?: Address
-  content?: string
-  name?: string
-  mobile?: string
-  integral_radio?: boolean | number
-  payment?: number
-  shop?: Shop
-  form?: unknown
-  picker_coupon?: unknown
-  [key: string]: unknown
-}
-
 /**
  * A coupon as the server sends it; amounts and dates are shown as they come. The coupon centre,
  * the coupon detail, the designer coupon blocks, the goods detail and the settlements read it.

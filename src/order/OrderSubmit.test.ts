@@ -8,6 +8,7 @@ import { API } from '@/app/http'
 import { $loading } from '@/app/feedback'
 import { mchCarGoodsKey, readJson, writeJson } from '@/app/storage'
 import { setupApp } from '@/test/mount'
+import { handOff } from '@/app/hand-off'
 import OrderSubmit from './OrderSubmit.vue'
 
 const recorded = recordCalls()
@@ -75,14 +76,12 @@ describe('the settlement page', () => {
     await first.wrapper.find('input[aria-label="备注"]').setValue('挑熟一些的')
     await first.wrapper.find('.submit-address').trigger('click')
     await vi.waitFor(() => expect(first.router.currentRoute.value.name).toBe('AddressPicker'))
-    const kept = first.store.input_data
     first.wrapper.unmount()
     recorded.clear()
 
     // Back from the picker: the page starts over with the picked address and the kept inputs.
     const shanghai = { id: 2, name: '王小鲜', mobile: '13912345678', province: '上海市', city: '上海市', district: '浦东新区', detail: '世纪大道100号环球金融中心22楼' }
     const second = await open({ mch_list: pineapple }, (store) => {
-      store.setInputData(kept)
       store.setAddress(shanghai)
     })
     await vi.waitFor(() => expect(text(second.wrapper)).toContain('浦东新区'))
@@ -91,7 +90,8 @@ describe('the settlement page', () => {
     expect((second.wrapper.find('input[aria-label="备注"]').element as HTMLInputElement).value).toBe('挑熟一些的')
     // Pick-up: the goods and packing only.
     expect(text(second.wrapper)).toContain('合计：￥25.31')
-    expect(second.store.input_data).toEqual({})
+    // The kept input is read once.
+    expect(handOff.take('order-input', second.router.currentRoute.value.fullPath)).toBeNull()
   })
 
   it('keeps the answers of a shop\'s order form across the address picker', async () => {
@@ -102,10 +102,9 @@ describe('the settlement page', () => {
     await slot(first.wrapper, '下午 14-18点').trigger('click')
     await first.wrapper.find('.submit-address').trigger('click')
     await vi.waitFor(() => expect(first.router.currentRoute.value.name).toBe('AddressPicker'))
-    const kept = first.store.input_data
     first.wrapper.unmount()
 
-    const second = await open({ mch_list: spinach }, (store) => store.setInputData(kept))
+    const second = await open({ mch_list: spinach })
     await vi.waitFor(() => expect(text(second.wrapper)).toContain('收货时段'))
     expect(slot(second.wrapper, '下午 14-18点').attributes('aria-pressed')).toBe('true')
     expect(slot(second.wrapper, '上午 9-12点').attributes('aria-pressed')).toBe('false')

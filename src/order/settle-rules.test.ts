@@ -11,7 +11,7 @@ const group = (fields: Partial<SettleGroup> = {}): SettleGroup => ({
     { goods_id: 3, price: '60.00', goods_cat_id_list: [1, 13] },
     { goods_id: 6, price: '40.00', goods_cat_id_list: [2] },
   ],
-  offline: 0,
+  offline: false,
   express_price: '0.00',
   ...fields,
 })
@@ -29,14 +29,14 @@ describe('the pick-up settlement total', () => {
     ['categories matching no line take the whole face value', [group({ picker_coupon: coupon(10, { appoint_type: 1, cat_id_list: [99] }) })], true, '90.00'],
     ['goods: the listed goods cap the face value', [group({ picker_coupon: coupon(50, { appoint_type: 2, goods_id_list: ['6'] }) })], true, '60.00'],
     ['"不使用优惠券" takes nothing', [group({ picker_coupon: false })], true, '100.00'],
-    ['pick-up adds no express fee', [group({ offline: 1, express_price: '12.00' })], true, '100.00'],
+    ['pick-up adds no express fee', [group({ offline: true, express_price: '12.00' })], true, '100.00'],
   ])('%s', (_case, groups, integralOn, total) => {
     expect(settleTotal(groups, integralOn).new_total_price).toBe(total)
   })
 
   it('reads the notice and the area flag of sent groups only, the last one deciding', () => {
     const result = settleTotal(
-      [group({ offer_rule: { is_allowed: 1, msg: '满30元起送' } }), group({ offer_rule: { is_allowed: 1, msg: '满50元起送' } }), group({ offline: 1, offer_rule: { is_allowed: 1, msg: '自提' }, is_area: 1 })],
+      [group({ offer_rule: { is_allowed: 1, msg: '满30元起送' } }), group({ offer_rule: { is_allowed: 1, msg: '满50元起送' } }), group({ offline: true, offer_rule: { is_allowed: 1, msg: '自提' }, is_area: 1 })],
       true,
     )
     expect([result.offer_rule.msg, result.is_area]).toEqual(['满50元起送', 0])
@@ -54,9 +54,9 @@ describe('the preview groups', () => {
       group({ mch_id: 2, send_type: 2, shop_list: [store(4, 1), store(5, 1)] }),
     ])
     expect(groups.map((entry) => [entry.shop?.id ?? null, entry.offline, entry.show, entry.more_num])).toEqual([
-      [2, 0, false, 1],
-      [3, 1, false, 1],
-      [4, 1, false, 1],
+      [2, false, false, 1],
+      [3, true, false, 1],
+      [4, true, false, 1],
     ])
     expect([shop?.id, mch_offline]).toEqual([4, false])
     expect(prepareSettleGroups([group({ send_type: 1, shop_list: [store(3)] })])).toMatchObject({ shop: null, mch_offline: true })
@@ -65,7 +65,7 @@ describe('the preview groups', () => {
 
 describe('the submit checks', () => {
   const address = { id: 7, name: '王小鲜', mobile: '13800138000' }
-  const pickup = (fields: Partial<SettleGroup> = {}) => group({ offline: 1, offline_name: '王小鲜', offline_mobile: '13800138000', ...fields })
+  const pickup = (fields: Partial<SettleGroup> = {}) => group({ offline: true, offline_name: '王小鲜', offline_mobile: '13800138000', ...fields })
   const form = (answer: string) => ({ is_form: 1, name: '订单信息', list: [{ name: '日期', type: 'date', required: 1, default: answer }] })
 
   it.each<[string, SettleGroup[], typeof address | null, SettleShop | null, string | null]>([

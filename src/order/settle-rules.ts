@@ -1,7 +1,7 @@
 import type { Address } from '@/app/types'
 import { isFormShown } from './form/order-form'
 import { ADDRESS_MISSING, formIncomplete, very_mobile, type CheckFailure } from './submit-checks'
-import { isFilledRecord, type SettleGroup, type SettleShop } from './submit-types'
+import { isFilledRecord, sentGroups, type SettleGroup, type SettleShop } from './submit-types'
 
 /** The rules of the pick-up settlement, where the server decides each group's delivery. */
 
@@ -43,7 +43,7 @@ export function prepareSettleGroups(groups: readonly SettleGroup[]): PreparedSet
         break
       }
     }
-    const offline = isPickedUp(group) ? 1 : 0
+    const offline = isPickedUp(group)
     if (offline) mch_offline = false
     return { ...group, goods_list, show: false, more_num: goods_list.length - 1, shop: own, offline }
   })
@@ -65,7 +65,7 @@ export function checkSettle(groups: readonly SettleGroup[], address: Address | n
     const platform = Number(group.mch_id) === 0
     const unanswered = platform && isFormShown(group.form) ? formIncomplete(group.form, at) : null
     if (unanswered) return { ok: false, failure: unanswered }
-    if (groups.length === 1 && platform && Number(group.offline) === 1) {
+    if (groups.length === 1 && platform && group.offline) {
       if (blank(group.offline_name)) return fail(SETTLE_CONTACT_NAME)
       if (blank(group.offline_mobile) || !very_mobile(String(group.offline_mobile))) return fail(SETTLE_PHONE_WRONG)
       if (!shop) return fail(SETTLE_STORE_MISSING)
@@ -93,7 +93,7 @@ export interface SettleRecord {
 
 export function settleRecord(input: { groups: readonly SettleGroup[]; room_id: number | string; integral_radio: boolean; pay_type: number; waimai: number; waimai_delivery_cost: unknown; address: Address | null }): SettleRecord {
   return {
-    mch_list: JSON.stringify(input.groups),
+    mch_list: sentGroups(input.groups),
     live_room: input.room_id,
     use_integral: input.integral_radio ? 1 : 2,
     payment: input.pay_type,

@@ -9,12 +9,12 @@ const group = (fields: Partial<SettleGroup> = {}): SettleGroup => ({
   goods_list: [{ goods_id: 1, price: '29.90' }],
   send_type: ['express', 'shop'],
   level_price: '29.90',
-  offline: 0,
+  offline: false,
   waimai: 0,
   ...fields,
 })
 
-const pickup = (fields: Partial<SettleGroup> = {}) => group({ offline: 1, offline_name: '王小鲜', offline_mobile: '13800138000', shop: { id: 1, name: '文三路店' }, ...fields })
+const pickup = (fields: Partial<SettleGroup> = {}) => group({ offline: true, offline_name: '王小鲜', offline_mobile: '13800138000', shop: { id: 1, name: '文三路店' }, ...fields })
 
 describe('the pick-up phone rule', () => {
   it.each([
@@ -72,6 +72,7 @@ describe('the checks before submitting', () => {
     const record = submitRecord({ address, verify_card_id: 0, groups, room_id: 0, integral_radio: false, pay_type: 3 })
     expect(Object.keys(record)).toEqual(['address_id', 'verify_card_id', 'mch_list', 'live_room', 'use_integral', 'payment', 'submit_variant'])
     expect(record).toMatchObject({ address_id: 7, use_integral: 2, payment: 3, submit_variant: 2 })
-    expect(JSON.parse(record.mch_list)).toEqual(groups)
+    // Whole, with pick-up as the server's 1.
+    expect(JSON.parse(record.mch_list)).toEqual([{ ...groups[0], offline: 1 }])
   })
 })

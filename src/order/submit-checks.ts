@@ -1,13 +1,15 @@
 import type { Address } from '@/app/types'
 import { firstUnanswered, isFormShown, unansweredPrompt, type FormField, type OrderFormRecord } from './form/order-form'
 import { offers, sendTypes } from './submit-delivery'
-import type { SettleGroup } from './submit-types'
+import { sentGroups, type SettleGroup } from './submit-types'
+import { flag, isCode } from '@/app/server-values'
 
 /** A phone for pick-up: optional "+", a digit, 8 to 12 digits, blanks or hyphens, and a final digit. */
 export function very_mobile(text: string): boolean {
   return /^\+?\d[\d -]{8,12}\d$/.test(text)
 }
 
+/** The pay row's names of the group settlements' pay types. */
 export const PAY_TYPE_LABELS: Record<number, string> = {
   0: '微信支付',
   2: '货到付款',
@@ -15,9 +17,6 @@ export const PAY_TYPE_LABELS: Record<number, string> = {
   4: '支付宝支付',
 }
 
-export function payTypeText(payType: number): string {
-  return PAY_TYPE_LABELS[payType] ?? ''
-}
 
 export const ADDRESS_MISSING = '请选择收货地址'
 export const CHOOSE_DELIVERY = '请选择配送方式'
@@ -52,10 +51,10 @@ function deliveryFailure(group: SettleGroup): string | null {
   const express = offers(group, 'express')
   const shop = offers(group, 'shop')
   const waimai = offers(group, 'waimai')
-  const offline = Number(group.offline) === 1
-  const sameCity = Number(group.waimai) === 1
-  const inRange = Number(group.waimai_delivery) === 1
-  const outOfRange = group.waimai_delivery != null && group.waimai_delivery !== '' && Number(group.waimai_delivery) === 0
+  const offline = !!group.offline
+  const sameCity = flag(group.waimai)
+  const inRange = flag(group.waimai_delivery)
+  const outOfRange = isCode(group.waimai_delivery, 0)
   const noContact = blank(group.offline_name) || blank(group.offline_mobile)
 
   if ((!express && !shop && inRange) || sameCity) {
@@ -68,7 +67,7 @@ function deliveryFailure(group: SettleGroup): string | null {
     if (noContact) return DELIVERY_INCOMPLETE
   }
   if (types.length === 1 && types[0] === 'waimai' && !sameCity) return DELIVERY_INCOMPLETE
-  if (Number(group.mch_id) !== 0) {
+  if (!isCode(group.mch_id, 0)) {
     if (outOfRange && !shop && !express) return OUT_OF_RANGE
     if (inRange && !shop && !express && !sameCity) return DELIVERY_INCOMPLETE
     if (outOfRange && shop && !express) {
@@ -93,14 +92,14 @@ export function checkOrder(groups: readonly SettleGroup[], address: Address | nu
   for (const [at, group] of groups.entries()) {
     const delivery = deliveryFailure(group)
     if (delivery) return fail(delivery)
-    const unanswered = Number(group.mch_id) === 0 && isFormShown(group.form) ? formIncomplete(group.form, at) : null
+    const unanswered = isCode(group.mch_id, 0) && isFormShown(group.form) ? formIncomplete(group.form, at) : null
     if (unanswered) return { ok: false, failure: unanswered }
-    if (Number(group.offline) === 1) {
+    if (group.offline) {
       if (blank(group.offline_name)) return fail(CONTACT_NAME_PROMPT)
       if (blank(group.offline_mobile) || !very_mobile(String(group.offline_mobile))) return fail(PHONE_WRONG)
       if (!group.shop) return fail(STORE_MISSING)
     }
-    verify = (group.goods_list ?? []).some((line) => Number(line.verify_card_id) === 1) ? 1 : 0
+    verify = (group.goods_list ?? []).some((line) => flag(line.verify_card_id)) ? 1 : 0
   }
   return { ok: true, verify_card_id: verify }
 }
@@ -121,7 +120,7 @@ export function submitRecord(input: { address: Address; verify_card_id: 0 | 1; g
   return {
     address_id: input.address.id ?? '',
     verify_card_id: input.verify_card_id,
-    mch_list: JSON.stringify(input.groups),
+    mch_list: sentGroups(input.groups),
     live_room: input.room_id,
     use_integral: input.integral_radio ? 1 : 2,
     payment: input.pay_type,

@@ -1,4 +1,5 @@
 import { inArray } from '@/app/util'
+import { flag, isCode } from '@/app/server-values'
 import type { Address } from '@/app/types'
 import type { SettleGroup, SettleShop } from './submit-types'
 
@@ -14,19 +15,19 @@ export const offers = (group: Pick<SettleGroup, 'send_type'>, type: SendType) =>
 
 /** The chosen mode from the pair (`offline`, `waimai`). */
 export function modeOf(group: Pick<SettleGroup, 'offline' | 'waimai'>): DeliveryMode {
-  if (Number(group.offline) === 1) return 'shop'
-  return Number(group.waimai) === 1 ? 'waimai' : 'express'
+  if (group.offline) return 'shop'
+  return flag(group.waimai) ? 'waimai' : 'express'
 }
 
 /** The only store, else the first one marked as default, else none. */
 export function preselectedShop(list: readonly SettleShop[] | null | undefined): SettleShop | null {
   if (!Array.isArray(list) || list.length === 0) return null
   if (list.length === 1) return list[0]
-  return list.find((shop) => Number(shop.is_default_shop) === 1) ?? null
+  return list.find((shop) => flag(shop.is_default_shop)) ?? null
 }
 
 /** Some servers send a lone 2 for "pick-up only": it compares loosely, as a list of one or a text. */
-const isLoneTwo = (value: unknown) => Number(String(value)) === 2
+const isLoneTwo = (value: unknown) => isCode(String(value), 2)
 
 /** The preview's groups with the page's own fields and their start mode. */
 export function prepareGroups(groups: readonly SettleGroup[]): SettleGroup[] {
@@ -36,7 +37,7 @@ export function prepareGroups(groups: readonly SettleGroup[]): SettleGroup[] {
     show: false,
     more_num: (group.goods_list?.length ?? 0) - 1,
     shop: preselectedShop(group.shop_list),
-    offline: isLoneTwo(group.send_type) ? 1 : 0,
+    offline: isLoneTwo(group.send_type),
   }))
 }
 
@@ -46,11 +47,11 @@ function withExpressKept(group: SettleGroup): SettleGroup {
   return { ...group, express_price_old: old ?? null }
 }
 
-/** Express (0) or pick-up (1). Pick-up takes the address's name and mobile as its contact. */
-export function chooseOffline(group: SettleGroup, kind: 0 | 1, address: Address | null): SettleGroup {
+/** Express, or pick-up at a store, which takes the address's name and mobile as its contact. */
+export function chooseOffline(group: SettleGroup, atStore: boolean, address: Address | null): SettleGroup {
   let next: SettleGroup = { ...group }
-  if (kind === 1 && address?.name && address?.mobile) next = { ...next, offline_name: String(address.name), offline_mobile: String(address.mobile) }
-  next = withExpressKept({ ...next, offline: kind })
+  if (atStore && address?.name && address?.mobile) next = { ...next, offline_name: String(address.name), offline_mobile: String(address.mobile) }
+  next = withExpressKept({ ...next, offline: atStore })
   return { ...next, express_price: next.express_price_old, waimai: 0 }
 }
 
@@ -64,8 +65,8 @@ export const sameCityMinimumMessage = (group: SettleGroup) => `商品金额满${
 /** Same-city delivery, or null when the group is below its minimum and keeps its mode. */
 export function chooseWaimai(group: SettleGroup): SettleGroup | null {
   if (belowSameCityMinimum(group)) return null
-  const next = withExpressKept({ ...group, offline: 0 })
+  const next = withExpressKept({ ...group, offline: false })
   const cost = next.waimai_delivery_cost
-  const takesCost = cost != null && cost !== '' && Number(cost) !== 0
+  const takesCost = cost != null && cost !== '' && !isCode(cost, 0)
   return { ...next, express_price: takesCost ? cost : next.express_price, waimai: 1 }
 }

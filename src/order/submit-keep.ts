@@ -1,4 +1,5 @@
-import type { Address, OrderInputData } from '@/app/types'
+import type { Address } from '@/app/types'
+import { flag } from '@/app/server-values'
 import type { FormField } from './form/order-form'
 import { chooseOffline, chooseWaimai, modeOf, offers, type DeliveryMode } from './submit-delivery'
 import type { Num, SettleGroup } from './submit-types'
@@ -16,17 +17,18 @@ export interface KeptGroup {
 }
 
 export interface KeptSettlement {
-  /** The checkout payload the choices belong to. */
-  key: string
   integral_radio: boolean
   groups: KeptGroup[]
 }
 
-const KEPT = 'order_submit'
+declare module '@/app/hand-off' {
+  interface HandOffs {
+    'order-input': KeptSettlement
+  }
+}
 
-export function keepInputs(key: string, groups: readonly SettleGroup[], integral_radio: boolean): OrderInputData {
-  const kept: KeptSettlement = {
-    key,
+export function keepInputs(groups: readonly SettleGroup[], integral_radio: boolean): KeptSettlement {
+  return {
     integral_radio,
     groups: groups.map((group) => ({
       mch_id: group.mch_id,
@@ -40,13 +42,6 @@ export function keepInputs(key: string, groups: readonly SettleGroup[], integral
       form: group.form?.list ? (JSON.parse(JSON.stringify(group.form.list)) as FormField[]) : null,
     })),
   }
-  return { [KEPT]: kept }
-}
-
-/** The kept choices of this same checkout, if any. */
-export function keptFor(saved: OrderInputData | null | undefined, key: string): KeptSettlement | null {
-  const kept = saved?.[KEPT] as KeptSettlement | undefined
-  return kept && kept.key === key && Array.isArray(kept.groups) ? kept : null
 }
 
 /** Answers of a kept form go back into the fresh form where a field of the same name and kind stands. */
@@ -54,7 +49,7 @@ function restoreForm(fresh: FormField[], kept: FormField[]): FormField[] {
   return fresh.map((field, at) => {
     const old = kept[at]
     if (!old || old.name !== field.name || old.type !== field.type) return field
-    const chosen = new Set((old.default_list ?? []).filter((entry) => Number(entry.is_selected) === 1).map((entry) => entry.name))
+    const chosen = new Set((old.default_list ?? []).filter((entry) => flag(entry.is_selected)).map((entry) => entry.name))
     return {
       ...field,
       default: old.default ?? field.default,
@@ -70,9 +65,9 @@ function restoreForm(fresh: FormField[], kept: FormField[]): FormField[] {
 export function restoreGroup(group: SettleGroup, kept: KeptGroup | undefined, address: Address | null): SettleGroup {
   if (!kept || String(kept.mch_id) !== String(group.mch_id)) return group
   let next = group
-  if (kept.mode === 'shop' && offers(group, 'shop')) next = chooseOffline(next, 1, address)
+  if (kept.mode === 'shop' && offers(group, 'shop')) next = chooseOffline(next, true, address)
   else if (kept.mode === 'waimai' && offers(group, 'waimai')) next = chooseWaimai(next) ?? next
-  else if (kept.mode === 'express' && offers(group, 'express')) next = chooseOffline(next, 0, address)
+  else if (kept.mode === 'express' && offers(group, 'express')) next = chooseOffline(next, false, address)
   const shop = kept.shop_id == null ? null : (next.shop_list ?? []).find((entry) => String(entry.id) === String(kept.shop_id))
   const coupon = kept.coupon_id == null || kept.coupon_id === false ? null : (next.coupon_list ?? []).find((entry) => String(entry.id) === String(kept.coupon_id))
   return {

@@ -10,7 +10,7 @@ const group = (fields: Partial<SettleGroup> = {}): SettleGroup => ({
     { goods_id: 3, price: '60.00', cat_ids: [1, 13] },
     { goods_id: 6, price: '40.00', cat_ids: [2] },
   ],
-  offline: 0,
+  offline: false,
   waimai: 0,
   express_price: '0.00',
   dabao_price: '0.00',
@@ -30,7 +30,7 @@ describe('the settlement total', () => {
     ['categories matching no line take the whole face value', [group({ picker_coupon: coupon(50, { appoint_type: 1, cat_id_list: [99] }) })], true, '50.00'],
     ['goods: the face value above the listed goods takes those goods', [group({ picker_coupon: coupon(50, { appoint_type: 2, goods_id_list: [6] }) })], true, '60.00'],
     ['no chosen coupon, and "不使用优惠券"', [group({ picker_coupon: false }), group()], true, '200.00'],
-    ['pick-up counts packing but no delivery', [group({ offline: 1, express_price: 8, dabao_price: 2 })], true, '102.00'],
+    ['pick-up counts packing but no delivery', [group({ offline: true, express_price: 8, dabao_price: 2 })], true, '102.00'],
     ['same-city counts the cost it took over', [group({ waimai: 1, express_price: '5.00' })], true, '105.00'],
     ['several groups add up, each with its own coupon and integral', [group({ picker_coupon: coupon(10), integral: { forehead: 1.5 } }), group({ mch_id: 1, level_price: '25.90', express_price: '10.00', dabao_price: '2.00', integral: { forehead: '2.59' } })], true, '123.81'],
     ['a tie rounds up', [group({ level_price: '1.005', goods_list: [] })], true, '1.01'],
@@ -43,13 +43,13 @@ describe('the settlement total', () => {
       [
         group({ offer_rule: { is_allowed: 1, msg: '再买10元免运费' } }),
         group({ offer_rule: { is_allowed: 1, msg: '满99包邮' }, is_area: 1 }),
-        group({ offline: 1, offer_rule: { is_allowed: 1, msg: '自提' }, is_area: 1 }),
+        group({ offline: true, offer_rule: { is_allowed: 1, msg: '自提' }, is_area: 1 }),
       ],
       true,
     )
     expect(result.offer_rule.msg).toBe('满99包邮')
     expect(result.is_area).toBe(1)
-    expect(settlementPrice([group({ offline: 1, is_area: 1 })], true).is_area).toBe(0)
+    expect(settlementPrice([group({ offline: true, is_area: 1 })], true).is_area).toBe(0)
   })
 })
 
@@ -73,7 +73,7 @@ describe('price helpers', () => {
 
   it.each<[string, SettleGroup[], boolean, 0 | 2 | undefined]>([
     ['an express group with a line that cannot go by express', [group({ goods_list: [{ goods_id: 10, isin_rule: 0 }] })], true, 0],
-    ['the same line picked up', [group({ offline: 1, goods_list: [{ goods_id: 10, isin_rule: 0 }] })], true, undefined],
+    ['the same line picked up', [group({ offline: true, goods_list: [{ goods_id: 10, isin_rule: 0 }] })], true, undefined],
     ['same-city outside the range, with an address', [group({ waimai: 1, waimai_delivery: 0 })], true, 2],
     ['same-city outside the range, without one', [group({ waimai: 1, waimai_delivery: 0 })], false, undefined],
     ['a line without the flag', [group({ goods_list: [{ goods_id: 1 }] })], true, undefined],

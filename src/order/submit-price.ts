@@ -1,9 +1,11 @@
 import type { Num, OfferRule, SettleGoodsLine, SettleGroup } from './submit-types'
 import { moneyText } from '../app/money'
+import { flag, isCode, num as readNum } from '../app/server-values'
 
 /** A figure "set and not 0": absent, empty and zero all count as nothing. */
 export function isSetAmount(value: unknown): value is Num {
-  return value != null && value !== '' && Number(value) !== 0 && !Number.isNaN(Number(value))
+  const n = readNum(value)
+  return n !== null && n !== 0
 }
 
 const num = (value: unknown) => {
@@ -13,7 +15,7 @@ const num = (value: unknown) => {
 
 /** A flag that is there and reads 0; a missing flag is neither 0 nor 1. */
 export function isZeroFlag(value: unknown): boolean {
-  return value != null && value !== '' && Number(value) === 0
+  return isCode(value, 0)
 }
 
 /** The position of the value in the list by loose equality (7 and "7" match), from the last entry down. */
@@ -37,10 +39,10 @@ export function couponDeduction(group: SettleGroup, categoriesOf: CategoriesOf =
   if (!coupon || !(num(coupon.sub_price) > 0)) return 0
   const sub = num(coupon.sub_price)
   let base = 0
-  if (Number(coupon.appoint_type) === 1 && coupon.cat_id_list) {
+  if (isCode(coupon.appoint_type, 1) && coupon.cat_id_list) {
     // A line counts once, however many of the coupon's categories it is in.
     for (const line of group.goods_list ?? []) if ((categoriesOf(line) ?? []).some((id) => contains(coupon.cat_id_list, id) > -1)) base += num(line.price)
-  } else if (Number(coupon.appoint_type) === 2 && coupon.goods_id_list) {
+  } else if (isCode(coupon.appoint_type, 2) && coupon.goods_id_list) {
     for (const line of group.goods_list ?? []) if (contains(coupon.goods_id_list, line.goods_id) > -1) base += num(line.price)
   }
   // A scope that matches nothing, or no scope at all, takes off the whole face value.
@@ -69,23 +71,27 @@ export interface SettlementTotal {
   is_area: 0 | 1
 }
 
-/** The total the page shows for all groups; the server charges its own figure. */
-export function settlementPrice(groups: readonly SettleGroup[], integralOn: boolean): SettlementTotal {
+/** Each group's goods part, its express fee when it is delivered, then `extra`; the notices of the delivered groups. */
+function totalOf(groups: readonly SettleGroup[], goods: (group: SettleGroup) => number, extra: (group: SettleGroup) => number = () => 0): SettlementTotal {
   let total = 0
   let offer_rule: OfferRule = {}
   let is_area: 0 | 1 = 0
   for (const group of groups) {
-    let amount = goodsPart(group, integralOn)
+    let amount = goods(group)
     // Pick-up adds no delivery cost and none of the delivery notices.
-    if (Number(group.offline) === 0) {
+    if (group.offline === false) {
       if (isSetAmount(group.express_price)) amount += num(group.express_price)
-      if (group.offer_rule && Number(group.offer_rule.is_allowed) === 1) offer_rule = group.offer_rule
-      if (Number(group.is_area) === 1) is_area = 1
+      if (group.offer_rule && flag(group.offer_rule.is_allowed)) offer_rule = group.offer_rule
+      if (flag(group.is_area)) is_area = 1
     }
-    total += amount + num(group.dabao_price)
+    total += amount + extra(group)
   }
   return { new_total_price: moneyText(total < 0 ? 0 : total), offer_rule, is_area }
 }
+
+/** The total the page shows for all groups, packing included; the server charges its own figure. */
+export const settlementPrice = (groups: readonly SettleGroup[], integralOn: boolean): SettlementTotal =>
+  totalOf(groups, (group) => goodsPart(group, integralOn), (group) => num(group.dabao_price))
 
 /**
  * Whether the orders can be delivered as chosen: 0 a line of an express group cannot go by
@@ -93,8 +99,8 @@ export function settlementPrice(groups: readonly SettleGroup[], integralOn: bool
  */
 export function isinRule(groups: readonly SettleGroup[], hasAddress: boolean): 0 | 2 | undefined {
   for (const group of groups) {
-    const sameCity = Number(group.waimai) === 1
-    if (Number(group.offline) === 0 && !sameCity && (group.goods_list ?? []).some((line) => isZeroFlag(line.isin_rule))) return 0
+    const sameCity = flag(group.waimai)
+    if (group.offline === false && !sameCity && (group.goods_list ?? []).some((line) => isZeroFlag(line.isin_rule))) return 0
     if (sameCity && isZeroFlag(group.waimai_delivery) && hasAddress) return 2
   }
   return undefined
@@ -111,18 +117,4 @@ export function settleGoodsPart(group: SettleGroup, integralOn: boolean): number
  * The pick-up settlement's total: each group's goods part, and the express fee of a group that is
  * sent. A group whose deductions pass its amount counts 0, so it cannot lower the other groups.
  */
-export function settleTotal(groups: readonly SettleGroup[], integralOn: boolean): SettlementTotal {
-  let total = 0
-  let offer_rule: OfferRule = {}
-  let is_area: 0 | 1 = 0
-  for (const group of groups) {
-    let amount = settleGoodsPart(group, integralOn)
-    if (Number(group.offline) === 0) {
-      if (isSetAmount(group.express_price)) amount += num(group.express_price)
-      if (group.offer_rule && Number(group.offer_rule.is_allowed) === 1) offer_rule = group.offer_rule
-      if (Number(group.is_area) === 1) is_area = 1
-    }
-    total += amount
-  }
-  return { new_total_price: moneyText(total < 0 ? 0 : total), offer_rule, is_area }
-}
+export const settleTotal = (groups: readonly SettleGroup[], integralOn: boolean): SettlementTotal => totalOf(groups, (group) => settleGoodsPart(group, integralOn))

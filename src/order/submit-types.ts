@@ -95,8 +95,8 @@ export interface SettleGroup {
   is_area?: Num
   form?: OrderFormRecord | null
   shop?: SettleShop | null
-  /** 1 pick-up at a store, 0 delivery. */
-  offline?: number
+  /** Picked up at a store (else delivered); sent as the server's 1 / 0. */
+  offline?: boolean
   /** 1 same-city delivery chosen. */
   waimai?: number
   offline_name?: string
@@ -114,6 +114,11 @@ export interface SettlementPreview {
   pay_type_list?: PayType[] | null
   integral?: PageIntegral | null
   mch_list?: SettleGroup[] | null
+}
+
+/** The groups as the server takes them back: JSON, pick-up as 1 and delivery as 0. */
+export function sentGroups(groups: readonly SettleGroup[]): string {
+  return JSON.stringify(groups.map((group) => (group.offline === undefined ? group : { ...group, offline: group.offline ? 1 : 0 })))
 }
 
 /** A record counts only when it has fields: the server sends an empty list for "none". */

@@ -1,39 +1,28 @@
-import { revealFormField } from './form/reveal-field'
-import { computed, ref } from 'vue'
-import { $alert, $loading } from '@/app/feedback'
+import { ref } from 'vue'
+import { $loading } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { request } from '@/app/http/request'
 import { useLocation } from '@/app/composables/useLocation'
 import { newOrderRow } from '@/app/checkout/pay-step'
 import { useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import { useAppStore } from '@/app/store/app'
 import type { Address } from '@/app/types'
-import { startGroups, useGroupCheckout } from './useSettleGroups'
+import { PREVIEW_POSITION, sayCheckFailure, startGroups, useGroupCheckout } from './useSettleGroups'
 import { checkSettle, prepareSettleGroups, settleRecord } from './settle-rules'
 import { settleTotal } from './submit-price'
-import { isFilledRecord, type PageIntegral, type SettlementPreview, type SettleShop } from './submit-types'
-
-/** The fixed position of the preview; only the store list asks the device. */
-const PREVIEW_POSITION = { longitude: 112.46403, latitude: 34.61866 }
+import { isFilledRecord, sentGroups, type PageIntegral, type SettlementPreview, type SettleShop } from './submit-types'
 
 /** The pick-up settlement's state: one store for the whole screen, the groups' forms and coupons, the pay type. */
 function settleState() {
-  const base = useGroupCheckout(settleTotal)
-  const { mch_list, address, pay_type_list, show_pay_type, setGroup, show_coupon_picker, getPrice } = base
+  const base = useGroupCheckout(settleTotal, (integral) => integral.integration)
+  const { mch_list, address, pay_type_list, show_pay_type, show_coupon_picker, integral, getPrice, show_shop, shop_index } = base
   const store = useAppStore()
   const { getLocation } = useLocation()
 
   const mch_offline = ref(true)
   const shop = ref<SettleShop | null>(null)
-  const shop_index = ref(-1)
-  const show_shop = ref(false)
-  const integral = ref<PageIntegral>({})
   const waimai = 0
   const waimai_delivery = ref<unknown>(0)
   const waimai_delivery_cost = ref<unknown>('')
-
-  const shopSheetList = computed(() => mch_list.value[shop_index.value]?.shop_list ?? [])
-
 
   function takeStoreShop() {
     const chosen = store.shop_info
@@ -58,14 +47,7 @@ function settleState() {
     shop_index.value = i
     void getLocation(async (position) => {
       $loading.show()
-      const result = await request(
-        () => http.post<SettlementPreview>(API.order.new_submit_preview, { mch_list: JSON.stringify(mch_list.value), longitude: position.longitude, latitude: position.latitude }),
-        { loading: false, failure: 'toast', transportToast: '获取门店失败' },
-      )
-      const shops = result.ok ? result.data?.mch_list?.[i]?.shop_list : undefined
-      if (Array.isArray(shops) && mch_list.value[i]) setGroup(i, { ...mch_list.value[i], shop_list: shops })
-      $loading.hide()
-      show_shop.value = true
+      await base.openShops(i, API.order.new_submit_preview, position)
     })
   }
 
@@ -73,14 +55,6 @@ function settleState() {
     const chosen = mch_list.value[shop_index.value]?.shop_list?.[j]
     if (chosen) shop.value = chosen
     show_shop.value = false
-  }
-
-  function showMore(i: number) {
-    setGroup(i, { ...mch_list.value[i], show: !mch_list.value[i].show })
-  }
-
-  function setGroupField(i: number, key: 'offline_name' | 'offline_mobile', value: string) {
-    setGroup(i, { ...mch_list.value[i], [key]: value })
   }
 
   /** The lists close only by a choice; this serves the sheets' own open state. */
@@ -91,21 +65,13 @@ function settleState() {
     else show_coupon_picker.value = false
   }
 
-  function onIntegralClick() {
-    void $alert({ title: '积分使用提示', content: integral.value.integration ?? '' })
-  }
-
-  return {
-    ...base, mch_offline, shop, shop_index, show_shop, shopSheetList, integral, waimai, waimai_delivery, waimai_delivery_cost, apply,
-    takeStoreShop, onClickShop, onSelectShop, showMore, setGroupField, setSheet, onIntegralClick,
-  }
+  return { ...base, mch_offline, shop, waimai, waimai_delivery, waimai_delivery_cost, apply, takeStoreShop, onClickShop, onSelectShop, setSheet }
 }
 
 type SettleState = ReturnType<typeof settleState>
 
 /** A pick-up settlement as a kind of order: the server decides each group's delivery. */
 export const SETTLE_CHECKOUT: CheckoutKind<SettleState, SettlementPreview> = {
-  name: 'settle',
   title: '结算',
   state: settleState,
   start(s, route) {
@@ -117,9 +83,8 @@ export const SETTLE_CHECKOUT: CheckoutKind<SettleState, SettlementPreview> = {
       http.post<SettlementPreview>(API.order.new_submit_preview, {
         is_open_offline: 1,
         address_id: s.address.value?.id ?? '',
-        longitude: PREVIEW_POSITION.longitude,
-        latitude: PREVIEW_POSITION.latitude,
-        mch_list: JSON.stringify(s.mch_list.value),
+        ...PREVIEW_POSITION,
+        mch_list: sentGroups(s.mch_list.value),
       }),
     // The store chosen elsewhere serves when the preview names none.
     after: (s) => s.takeStoreShop(),
@@ -127,16 +92,9 @@ export const SETTLE_CHECKOUT: CheckoutKind<SettleState, SettlementPreview> = {
   apply: (s, data) => s.apply(data ?? {}),
   async order(s) {
     const checked = checkSettle(s.mch_list.value, s.address.value, s.shop.value)
-    if (!checked.ok) {
-      await $alert(checked.failure.titled ? { title: '提示', content: checked.failure.message } : { title: '', content: checked.failure.message })
-      revealFormField(checked.failure.field)
-      return null
-    }
+    if (!checked.ok) return sayCheckFailure(checked.failure).then(() => null)
     s.mch_list.value = checked.groups
-    if (s.pay_type.value === -1) {
-      s.show_pay_type.value = true
-      return null
-    }
+    if (!s.payTypeChosen()) return null
     return settleRecord({
       groups: s.mch_list.value,
       room_id: s.room_id.value,
@@ -154,9 +112,6 @@ export const SETTLE_CHECKOUT: CheckoutKind<SettleState, SettlementPreview> = {
  * The pick-up settlement: the server decides each group's delivery, one store serves the whole
  * screen, and the order goes to the pay step as a settlement order.
  */
-export function useOrderSettle() {
-  const page = useCheckout(SETTLE_CHECKOUT)
-  return { ...page, getOrderData: page.load, onOrderSubmit: () => void page.submit() }
-}
+export const useOrderSettle = () => useCheckout(SETTLE_CHECKOUT)
 
 export type OrderSettlePage = ReturnType<typeof useOrderSettle>

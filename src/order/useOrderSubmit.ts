@@ -1,41 +1,31 @@
-import { revealFormField } from './form/reveal-field'
 import { computed, ref } from 'vue'
 import { $alert, $loading, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { request } from '@/app/http/request'
+import { isCode, numOr } from '@/app/server-values'
 import { queryNumber } from '@/app/router/query'
 import { currentPosition } from '@/app/composables/useLocation'
 import { newOrderRow } from '@/app/checkout/pay-step'
 import { useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import { mchCarGoodsKey, removeKey } from '@/app/storage'
 import type { Address } from '@/app/types'
-import { startGroups, useGroupCheckout } from './useSettleGroups'
+import { PREVIEW_POSITION, sayCheckFailure, startGroups, useGroupCheckout } from './useSettleGroups'
 import { checkOrder, submitRecord, ADDRESS_MISSING } from './submit-checks'
 import { chooseOffline, chooseWaimai, prepareGroups, sameCityMinimumMessage, sendTypes } from './submit-delivery'
-import { keepInputs, keptFor, restoreGroup } from './submit-keep'
-import type { OrderInputData } from '@/app/types'
+import { keepInputs, restoreGroup, type KeptSettlement } from './submit-keep'
 import { isinRule, settlementPrice } from './submit-price'
-import { isFilledRecord, type PageIntegral, type SettleGroup, type SettlementPreview } from './submit-types'
-
-/** The fixed position of the first preview; the store sheet asks for the real one. */
-const PREVIEW_POSITION = { longitude: 112.46403, latitude: 34.61866 }
+import { isFilledRecord, sentGroups, type PageIntegral, type SettleGroup, type SettlementPreview } from './submit-types'
 
 /** The settlement page's state: delivery per group, price, form and pay type. */
 function orderState() {
-  const base = useGroupCheckout(settlementPrice)
-  const { mch_list, address, pay_type_list, pay_type, show_pay_type, setGroup, index, show_coupon_picker, integral_radio, getPrice, onPayTypeClick } = base
-  const show_shop = ref(false)
-  const integral = ref<PageIntegral>({})
-  const shop_index = ref(-1)
+  const base = useGroupCheckout(settlementPrice, (integral) => integral.integral_desc)
+  const { mch_list, address, pay_type_list, pay_type, show_pay_type, setGroup, index, show_coupon_picker, integral_radio, integral, getPrice, onPayTypeClick, show_shop, shop_index } = base
   const mch_car = ref(0)
 
   const isin_rule = computed(() => isinRule(mch_list.value, !!address.value))
-  const shopSheetList = computed(() => mch_list.value[shop_index.value]?.shop_list ?? [])
 
-
-  function getOffline(i: number, kind: 0 | 1) {
+  function getOffline(i: number, atStore: boolean) {
     if (!address.value) $toast(ADDRESS_MISSING)
-    setGroup(i, chooseOffline(mch_list.value[i], kind, address.value))
+    setGroup(i, chooseOffline(mch_list.value[i], atStore, address.value))
     getPrice()
   }
 
@@ -53,23 +43,22 @@ function orderState() {
   function setDefaultSendType(list: readonly SettleGroup[], skip: ReadonlySet<number> = new Set()) {
     list.forEach((group, i) => {
       if (skip.has(i) || !group.default_send_type || !sendTypes(group).includes(group.default_send_type)) return
-      if (group.default_send_type === 'express') getOffline(i, 0)
-      else if (group.default_send_type === 'shop') getOffline(i, 1)
+      if (group.default_send_type === 'express') getOffline(i, false)
+      else if (group.default_send_type === 'shop') getOffline(i, true)
       else if (group.default_send_type === 'waimai') getWaimai(i)
     })
   }
 
-  function apply(data: SettlementPreview, saved: OrderInputData | null) {
+  function apply(data: SettlementPreview, kept: KeptSettlement | null) {
     if (isFilledRecord<Address>(data.address)) address.value ??= data.address
     else address.value = null
     pay_type_list.value = Array.isArray(data.pay_type_list) ? data.pay_type_list : []
     // A remembered pay type this order does not offer cannot be used.
-    if (pay_type.value > -1 && !pay_type_list.value.some((entry) => Number(entry.payment) === pay_type.value)) pay_type.value = -1
+    if (pay_type.value > -1 && !pay_type_list.value.some((entry) => isCode(entry.payment, pay_type.value))) pay_type.value = -1
     if (pay_type.value === -1 && pay_type_list.value.length === 1) onPayTypeClick(Number(pay_type_list.value[0].payment))
     integral.value = isFilledRecord<PageIntegral>(data.integral) ? data.integral : {}
 
     let groups = prepareGroups(Array.isArray(data.mch_list) ? data.mch_list : [])
-    const kept = keptFor(saved, '')
     const restored = new Set<number>()
     if (kept) {
       integral_radio.value = kept.integral_radio
@@ -86,23 +75,13 @@ function orderState() {
 
   async function onClickShop(i: number) {
     const group = mch_list.value[i]
-    if (Number(group.mch_id) > 0 && Number(group.shop_select) === 0) return
+    if (numOr(group.mch_id) > 0 && isCode(group.shop_select, 0)) return
     shop_index.value = i
     $loading.show()
     const position = await currentPosition()
-    if (!position) {
-      $loading.hide()
-      $toast('获取位置信息失败')
-      show_shop.value = true
-      return
-    }
-    const result = await request(
-      () => http.post<SettlementPreview>(API.order.submit_preview, { mch_list: JSON.stringify(mch_list.value), longitude: position.longitude, latitude: position.latitude }),
-      { loading: false, failure: 'toast', transportToast: '获取门店失败' },
-    )
-    const shops = result.ok ? result.data?.mch_list?.[i]?.shop_list : undefined
-    if (Array.isArray(shops)) setGroup(i, { ...mch_list.value[i], shop_list: shops })
+    if (position) return base.openShops(i, API.order.submit_preview, position)
     $loading.hide()
+    $toast('获取位置信息失败')
     show_shop.value = true
   }
 
@@ -110,14 +89,6 @@ function orderState() {
     const group = mch_list.value[shop_index.value]
     if (group?.shop_list?.[k]) setGroup(shop_index.value, { ...group, shop: group.shop_list[k] })
     show_shop.value = false
-  }
-
-  function showMore(i: number) {
-    setGroup(i, { ...mch_list.value[i], show: !mch_list.value[i].show })
-  }
-
-  function setGroupField<K extends keyof SettleGroup>(i: number, key: K, value: SettleGroup[K]) {
-    setGroup(i, { ...mch_list.value[i], [key]: value })
   }
 
   /** Opens or closes a sheet; a coupon sheet closed without a choice leaves no group open. */
@@ -130,21 +101,13 @@ function orderState() {
     }
   }
 
-  function onIntegralClick() {
-    void $alert({ title: '积分使用提示', content: integral.value.integral_desc ?? '' })
-  }
-
-  return {
-    ...base, show_shop, shopSheetList, integral, shop_index, mch_car, isin_rule, apply, getOffline, getWaimai, setDefaultSendType,
-    onClickShop, onSelectShop, showMore, setGroupField, setSheet, onIntegralClick,
-  }
+  return { ...base, mch_car, isin_rule, apply, getOffline, getWaimai, setDefaultSendType, onClickShop, onSelectShop, setSheet }
 }
 
 type OrderState = ReturnType<typeof orderState>
 
 /** An order of the shop's goods (cart or buy now), by merchant groups, as a kind of order. */
-export const ORDER_CHECKOUT: CheckoutKind<OrderState, SettlementPreview, OrderInputData> = {
-  name: 'order',
+export const ORDER_CHECKOUT: CheckoutKind<OrderState, SettlementPreview, 'order-input'> = {
   title: '提交订单',
   state: orderState,
   start(s, route) {
@@ -160,24 +123,17 @@ export const ORDER_CHECKOUT: CheckoutKind<OrderState, SettlementPreview, OrderIn
     send: (s) =>
       http.post<SettlementPreview>(
         API.order.submit_preview,
-        { address_id: s.address.value?.id ?? '', longitude: PREVIEW_POSITION.longitude, latitude: PREVIEW_POSITION.latitude, mch_list: JSON.stringify(s.mch_list.value) },
+        { address_id: s.address.value?.id ?? '', ...PREVIEW_POSITION, mch_list: sentGroups(s.mch_list.value) },
         { reads: ['mch_list[]'] },
       ),
   },
   apply: (s, data, kept) => s.apply(data ?? {}, kept),
   // The page starts over when the shopper comes back: the choices wait in the store.
-  keep: (s) => keepInputs('', s.mch_list.value, s.integral_radio.value),
+  keep: { slot: 'order-input', input: (s) => keepInputs(s.mch_list.value, s.integral_radio.value) },
   async order(s) {
     const checked = checkOrder(s.mch_list.value, s.address.value)
-    if (!checked.ok) {
-      await $alert(checked.failure.titled ? { title: '提示', content: checked.failure.message } : { title: '', content: checked.failure.message })
-      revealFormField(checked.failure.field)
-      return null
-    }
-    if (s.pay_type.value === -1) {
-      s.show_pay_type.value = true
-      return null
-    }
+    if (!checked.ok) return sayCheckFailure(checked.failure).then(() => null)
+    if (!s.payTypeChosen()) return null
     return submitRecord({ address: s.address.value!, verify_card_id: checked.verify_card_id, groups: s.mch_list.value, room_id: s.room_id.value, integral_radio: s.integral_radio.value, pay_type: s.pay_type.value })
   },
   pay: newOrderRow('s'),
@@ -190,9 +146,6 @@ export const ORDER_CHECKOUT: CheckoutKind<OrderState, SettlementPreview, OrderIn
 }
 
 /** The settlement page: preview, delivery per group, price, form, pay type and the submit. */
-export function useOrderSubmit() {
-  const page = useCheckout(ORDER_CHECKOUT)
-  return { ...page, getOrderData: page.load, onOrderSubmit: () => void page.submit() }
-}
+export const useOrderSubmit = () => useCheckout(ORDER_CHECKOUT)
 
 export type OrderSubmitPage = ReturnType<typeof useOrderSubmit>

@@ -1,12 +1,20 @@
 import { computed, ref, type Ref } from 'vue'
 import { useOrderForm } from './form/useOrderForm'
+import { revealFormField } from './form/reveal-field'
 import type { LocationQuery } from 'vue-router'
+import { $alert, $loading } from '@/app/feedback'
+import { http } from '@/app/http'
+import { request } from '@/app/http/request'
 import { queryJson, queryText } from '@/app/router/query'
 import { useAppStore } from '@/app/store/app'
-import type { Address, PayType } from '@/app/types'
-import { payTypeText } from './submit-checks'
+import type { Address } from '@/app/types'
+import { usePayChoice } from '@/app/checkout/purchase'
+import { PAY_TYPE_LABELS, type CheckFailure } from './submit-checks'
 import type { SettlementTotal } from './submit-price'
-import { isFilledRecord, type OfferRule, type SettleCoupon, type SettleGroup } from './submit-types'
+import { isFilledRecord, sentGroups, type OfferRule, type PageIntegral, type SettleCoupon, type SettleGroup, type SettlementPreview } from './submit-types'
+
+/** The fixed position of the preview; only the store list asks the device. */
+export const PREVIEW_POSITION = { longitude: 112.46403, latitude: 34.61866 }
 
 /**
  * A settlement's merchant groups: one group replaced at a time (a new list, so whatever draws it
@@ -63,9 +71,9 @@ export function useSettleGroups(mch_list: Ref<SettleGroup[]>, total: (groups: re
   }
 
   /** `k` is the chosen coupon's position, -1 for none. */
-  function pickCoupon(k: number | string) {
+  function pickCoupon(k: number) {
     const i = index.value
-    if (i > -1) setGroup(i, { ...mch_list.value[i], picker_coupon: Number(k) === -1 ? false : coupon_list.value[Number(k)] })
+    if (i > -1) setGroup(i, { ...mch_list.value[i], picker_coupon: k === -1 ? false : coupon_list.value[k] })
     show_coupon_picker.value = false
     index.value = -1
     getPrice()
@@ -74,27 +82,74 @@ export function useSettleGroups(mch_list: Ref<SettleGroup[]>, total: (groups: re
   return { setGroup, form, index, show_coupon_picker, coupon_list, showCouponPicker, pickCoupon, integral_radio, new_total_price, offer_rule, is_area, getPrice, integralSwitchChange }
 }
 
+/** Says why the order cannot go yet and shows the form field at fault. */
+export async function sayCheckFailure(failure: CheckFailure) {
+  await $alert(failure.titled ? { title: '提示', content: failure.message } : { title: '', content: failure.message })
+  revealFormField(failure.field)
+}
+
 /**
  * What both group settlements hold beside their groups: the live room, the address, the pay types
- * and the chosen one (remembered for the next settlement).
+ * and the chosen one (remembered for the next settlement), the store sheet of one group and the
+ * points explanation (`integralText` reads it from the preview's record).
  */
-export function useGroupCheckout(total: (groups: readonly SettleGroup[], integralOn: boolean) => SettlementTotal) {
+export function useGroupCheckout(total: (groups: readonly SettleGroup[], integralOn: boolean) => SettlementTotal, integralText: (integral: PageIntegral) => string | undefined) {
   const store = useAppStore()
   const room_id = ref<number | string>(0)
   const mch_list = ref<SettleGroup[]>([])
   const address = ref<Address | null>(null)
-  const pay_type_list = ref<PayType[]>([])
-  const pay_type = ref(-1)
-  const show_pay_type = ref(false)
-  const pay_type_text = computed(() => payTypeText(pay_type.value))
+  const pay = usePayChoice(PAY_TYPE_LABELS)
+  /** The chosen pay type, -1 none. */
+  const pay_type = pay.payment
+  const { show_pay_type } = pay
+  const integral = ref<PageIntegral>({})
+  const show_shop = ref(false)
+  /** The group whose store sheet is open. */
+  const shop_index = ref(-1)
+  const shopSheetList = computed(() => mch_list.value[shop_index.value]?.shop_list ?? [])
+  const groups = useSettleGroups(mch_list, total)
+  const { setGroup } = groups
 
   function onPayTypeClick(code: number) {
-    pay_type.value = code
-    show_pay_type.value = false
+    pay.choosePayment(code)
     store.savePayType(code)
   }
 
-  return { room_id, mch_list, address, pay_type_list, pay_type, show_pay_type, pay_type_text, onPayTypeClick, ...useSettleGroups(mch_list, total) }
+  /** True once a pay type is chosen; else its sheet opens. */
+  function payTypeChosen(): boolean {
+    if (pay_type.value === -1) show_pay_type.value = true
+    return pay_type.value !== -1
+  }
+
+  /** Asks the preview `key` for the stores near the shopper for group `i`, then opens their sheet. */
+  async function openShops(i: number, key: string, position: { longitude: number; latitude: number }) {
+    const result = await request(() => http.post<SettlementPreview>(key, { mch_list: sentGroups(mch_list.value), longitude: position.longitude, latitude: position.latitude }), {
+      loading: false,
+      failure: 'toast',
+      transportToast: '获取门店失败',
+    })
+    const shops = result.ok ? result.data?.mch_list?.[i]?.shop_list : undefined
+    if (Array.isArray(shops) && mch_list.value[i]) setGroup(i, { ...mch_list.value[i], shop_list: shops })
+    $loading.hide()
+    show_shop.value = true
+  }
+
+  function showMore(i: number) {
+    setGroup(i, { ...mch_list.value[i], show: !mch_list.value[i].show })
+  }
+
+  function setGroupField<K extends keyof SettleGroup>(i: number, key: K, value: SettleGroup[K]) {
+    setGroup(i, { ...mch_list.value[i], [key]: value })
+  }
+
+  function onIntegralClick() {
+    void $alert({ title: '积分使用提示', content: integralText(integral.value) ?? '' })
+  }
+
+  return {
+    ...pay, room_id, mch_list, address, pay_type, integral, show_shop, shop_index, shopSheetList,
+    onPayTypeClick, payTypeChosen, openShops, showMore, setGroupField, onIntegralClick, ...groups,
+  }
 }
 
 /** The fields a group settlement reads from its query and the store before its first preview. */

@@ -14,6 +14,7 @@ import { paymentChannels, requestShellPayment } from '../platform/shell-payment'
 import { weixinBridge } from '../platform/wechat'
 import { BRAND_PAY_OK, requestBrandPay, type BrandPayData } from '../platform/wechat-pay'
 import { useAppStore } from '../store/app'
+import { flag } from '../server-values'
 import {
   balancePayDataKey,
   existingOrderKey,
@@ -100,6 +101,9 @@ export interface NewOrderHost {
   keepsScreen?: () => boolean
 }
 
+/** A call that made nothing: signed out on a 401, refused with a reply, else no answer. */
+export const notMade = (reply: { code: number } | null | undefined): PayOutcome => (reply?.code === 401 ? 'signed-out' : reply ? 'refused' : 'no-answer')
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 export function follow(ending: Ending): Promise<unknown> {
@@ -183,7 +187,7 @@ export async function payNewOrder(row: PayRow, form: Record<string, unknown>, ho
   const submitted = await request(() => http.post<SubmitReply>(row.submitKey, form, { reads: [] }), { loading: false, failure: 'toast', transportToast: row.texts.submitNoAnswer })
   if (!submitted.ok) {
     $loading.hide()
-    return submitted.reply?.code === 401 ? 'signed-out' : submitted.reply ? 'refused' : 'no-answer'
+    return notMade(submitted.reply)
   }
   const reply = submitted.data ?? {}
   host.onSubmitted?.(reply)
@@ -197,7 +201,7 @@ export async function payNewOrder(row: PayRow, form: Record<string, unknown>, ho
   const orderId = reply.order_id ?? ''
   const params = { order_id: orderId, order_id_list: orderIdListText(reply.order_id_list), pay_type: payType, parent_user_id: parentUserId(), condition: 2 }
   // Offered at once: the shopper may look at the card while the payment still runs.
-  if (Number(form.verify_card_id) === 1) void offerVerifyCard()
+  if (flag(form.verify_card_id)) void offerVerifyCard()
   if (road === 'none' || !payType) {
     $loading.hide()
     // The order waits unpaid (scan-code pay sends 1 for one of its choices).
@@ -284,7 +288,7 @@ export interface ListPayRow {
 export async function payListedByBalance(prepared: PreparedPay, key: string, path: string): Promise<PayOutcome> {
   if (!(await balanceAgreed('是否使用余额'))) return 'refused'
   const settled = await request(() => http.get(key, { params: { ...prepared, pay_type: 'BALANCE_PAY' } }), { loading: '正在提交', failure: 'alert', transportToast: '余额支付出现错误' })
-  if (!settled.ok) return settled.reply?.code === 401 ? 'signed-out' : settled.reply ? 'refused' : 'no-answer'
+  if (!settled.ok) return notMade(settled.reply)
   await refreshUser()
   await appRouter().replace({ path, query: { status: '1' } })
   return 'paid'
@@ -307,7 +311,7 @@ async function payListedOnline(prepared: PreparedPay, key: string, road: ListOnl
     return 'no-answer'
   }
   const got = await request(() => http.get(key, { params: { ...prepared, pay_type: road.payType } }), { loading: '正在提交', failure: road.refusal, transportToast: road.transportToast })
-  if (!got.ok) return got.reply?.code === 401 ? 'signed-out' : got.reply ? 'refused' : 'no-answer'
+  if (!got.ok) return notMade(got.reply)
   return payShellData(road.channel, got.data, row.route, row.texts)
 }
 
@@ -333,7 +337,7 @@ export async function payListedInApp(prepared: PreparedPay, payType: PayTypeCode
   const params = { order_id: prepared.order_id, order_id_list: prepared.order_id_list, pay_type: payType, parent_user_id: parentUserId(), condition: 2 }
   const got = await request(() => http.get<PayData | null>(WXAPP_PAY_ROUTE, { params }), { loading: false, failure: 'toast', transportToast })
   $loading.hide()
-  if (!got.ok) return got.reply?.code === 401 ? 'signed-out' : got.reply ? 'refused' : 'no-answer'
+  if (!got.ok) return notMade(got.reply)
   if (got.data && isZeroPrice(got.data.price)) {
     await follow(listOf(route, 1))
     return 'paid'

@@ -1,4 +1,4 @@
-import { onActivated, ref } from 'vue'
+import { onActivated, ref, unref, type Ref } from 'vue'
 import { useRoute, type RouteLocationNormalizedLoaded } from 'vue-router'
 import { $alert } from '../feedback'
 import { request, useAction } from '../http/request'
@@ -6,6 +6,7 @@ import { goBack, goBackOr, routerPush, routerReplace } from '../router'
 import type { RouteName } from '../router/route-table'
 import { useAppStore } from '../store/app'
 import type { Address, ApiReply } from '../types'
+import { handOff, type HandOffKind, type HandOffs } from '../hand-off'
 import { setPageTitle } from '../util'
 import { payNewOrder, type NewOrderHost, type PayOutcome, type PayRow } from './pay-step'
 
@@ -14,9 +15,7 @@ import { payNewOrder, type NewOrderHost, type PayOutcome, type PayRow } from './
  * preview, keeps the shopper's input across the address picker, checks and builds its form, and
  * how it is paid. The screen is the kind's state plus what `useCheckout` adds.
  */
-export interface CheckoutKind<S extends object, D, K = never> {
-  /** Names the kept input, so another kind's never lands here. */
-  name: string
+export interface CheckoutKind<S extends object, D, H extends HandOffKind = never> {
   /** The screen's title. */
   title: string
   state: () => S
@@ -38,9 +37,9 @@ export interface CheckoutKind<S extends object, D, K = never> {
     /** Told after every preview, answered (once applied) or not (before its refusal is said). */
     after?: (s: S) => void
   }
-  apply: (s: S, data: D, kept: K | null) => void
-  /** The input that survives the address picker. */
-  keep?: (s: S) => K
+  apply: (s: S, data: D, kept: HandOffs[H] | null) => void
+  /** The input that survives the address picker, in the kind's own slot. */
+  keep?: { slot: H; input: (s: S) => HandOffs[H] }
   /** Checks and builds the order's form; null when it has said why not. */
   order: (s: S) => Promise<Record<string, unknown> | null> | Record<string, unknown> | null
   /** How the order is sent and paid: by a pay row, or its own way. */
@@ -50,18 +49,15 @@ export interface CheckoutKind<S extends object, D, K = never> {
   settled?: (s: S, outcome: PayOutcome) => void
 }
 
-interface KeptSlot {
-  kind: string
-  key: string
-  input: unknown
+/** The named fields of a state as plain values, for a rules function that takes a record. */
+export function current<S extends object, K extends keyof S>(s: S, keys: readonly K[]): { [P in K]: S[P] extends Ref<infer V> ? V : S[P] } {
+  return Object.fromEntries(keys.map((key) => [key, unref(s[key])])) as { [P in K]: S[P] extends Ref<infer V> ? V : S[P] }
 }
-
-const SLOT = 'checkout'
 
 const filled = (record: unknown): record is Address => !!record && typeof record === 'object' && Object.keys(record).length > 0
 
 /** The shared road of every settlement screen: preview with its failures, the address round trip, one submit at a time, the pay step. */
-export function useCheckout<S extends object, D, K = never>(kind: CheckoutKind<S, D, K>) {
+export function useCheckout<S extends object, D, H extends HandOffKind = never>(kind: CheckoutKind<S, D, H>) {
   const route = useRoute()
   const store = useAppStore()
   const s = kind.state()
@@ -72,11 +68,7 @@ export function useCheckout<S extends object, D, K = never>(kind: CheckoutKind<S
   /** Input kept for the address picker belongs to this same purchase alone. */
   const key = route.fullPath
 
-  function takeKept(): K | null {
-    const slot = store.input_data[SLOT] as KeptSlot | undefined
-    if (slot) store.setInputData({})
-    return slot && slot.kind === kind.name && slot.key === key ? (slot.input as K) : null
-  }
+  const takeKept = () => (kind.keep ? handOff.take(kind.keep.slot, key) : null)
 
   let previewAfterSignIn = false
   onActivated(() => {
@@ -116,9 +108,9 @@ export function useCheckout<S extends object, D, K = never>(kind: CheckoutKind<S
     else loaded.value = true
   }
 
-  /** The screen is built anew on the way back: the input waits in the store. */
+  /** The screen is built anew on the way back: the input waits in its slot. */
   function goToAddress() {
-    if (kind.keep) store.setInputData({ [SLOT]: { kind: kind.name, key, input: kind.keep(s) } satisfies KeptSlot })
+    if (kind.keep) handOff.put(kind.keep.slot, kind.keep.input(s), key)
     void routerPush('AddressPicker')
   }
 

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import { readJson, readText, removeKey, StorageKey, writeJson, writeText } from '../storage'
-import type { Address, BaseData, Navbar, OrderInputData, PayCache, Shop, TakeoutCart, UserInfo } from '../types'
+import type { Address, BaseData, Navbar, PayCache, Shop, TakeoutCart, UserInfo } from '../types'
 import type { OverlayCoupon } from '../components/coupon-overlay'
 import type { ChatEntry, ChatRecord } from '../chat/chat-frames'
 
@@ -61,7 +61,6 @@ export const useAppStore = defineStore('app', () => {
   const showGoodsAttr = ref(false)
   const quick = ref<TakeoutCart | null>(null)
   const address = ref<Address>({})
-  const input_data = ref<OrderInputData>({})
   /** The pay type last chosen on the settlement page, -1 none. */
   const pay_type = ref(-1)
   const pay_cache = ref<PayCache | null>(null)
@@ -177,9 +176,6 @@ export const useAppStore = defineStore('app', () => {
   function setAddress(value: Address) {
     address.value = value
   }
-  function setInputData(value: OrderInputData) {
-    input_data.value = value
-  }
   function savePayType(code: number) {
     pay_type.value = code
   }
@@ -269,12 +265,12 @@ export const useAppStore = defineStore('app', () => {
 
   return {
     baseData, user, navbar, status_height, global_timer, diyCache, indexData, agreeProtocol, play,
-    modalDismissed, shop_info, goods, showGoodsAttr, quick, address, input_data, pay_type, pay_cache, districtInfo,
+    modalDismissed, shop_info, goods, showGoodsAttr, quick, address, pay_type, pay_cache, districtInfo,
     shop_list_cache, dorodeIndex, share_setting, customWords, auth_mobile, homeBgColor, storeHistory,
     historyList, searchCats, catList, catStyle, catIndex, locationInfo, ChatRecord, parentId, received_coupons,
     login, creditUser, logout, setConfig, setNavbar, setStatusHeight, setIndexData, setCatList, setCatStyle, setCatIndex, setLocationInfo,
     setDiyCache, setGlobalTimer, delGlobalTimer, setAgreeProtocol, setHomeBgColor, setPlay, setShowModal,
-    setShopInfo, setGoods, goodsAttr, setQuick, setAddress, setInputData, savePayType, setPayCache, setDistrictInfo,
+    setShopInfo, setGoods, goodsAttr, setQuick, setAddress, savePayType, setPayCache, setDistrictInfo,
     setShopListCache, setStoreHistory, setActiveStoreId, storeSwitched, setHistoryList, addSearchHistory, setSearchCats, setDorodeIndexFirst, setDorodeIndexRegion,
     setShareSetting, custom, setAuthMobile, setParentId, addUser, addMessage, addChatImage, updateChatUser, clearChatRecord, setReceivedCoupons,
     kefuReturn, setKefuReturn,

@@ -55,16 +55,16 @@ describe('flash-sale slot list', () => {
 })
 
 describe('flash-sale settlement total', () => {
-  const base = { total_price: '20.00', picker_coupon: undefined, integral: { forehead: '1.00' }, integral_radio: 0, offline: 0 as const, express_price: 6 }
+  const base = { total_price: '20.00', picker_coupon: undefined, integral: { forehead: '1.00' }, integral_radio: false, offline: false, express_price: 6 }
   it.each([
     ['plain, express', {}, '26.00'],
     ['coupon above the goods total, express', { picker_coupon: { sub_price: '25.00' } }, '6.01'],
-    ['coupon above the goods total, pick-up', { picker_coupon: { sub_price: '25.00' }, offline: 1 as const }, '0.01'],
-    ['points on', { integral_radio: 1 }, '25.00'],
-    ['points on as true', { integral_radio: true }, '25.00'],
-    ['points off', { integral_radio: 2 }, '26.00'],
+    ['coupon above the goods total, pick-up', { picker_coupon: { sub_price: '25.00' }, offline: true }, '0.01'],
+    ['points on', { integral_radio: true }, '25.00'],
+    ['points on without a points record', { integral: null, integral_radio: true }, '26.00'],
+    ['points off', { integral_radio: false }, '26.00'],
     ['no coupon chosen', { picker_coupon: false as const }, '26.00'],
-    ['coupon and points, pick-up', { picker_coupon: { sub_price: '5.00' }, integral_radio: 1, offline: 1 as const }, '14.00'],
+    ['coupon and points, pick-up', { picker_coupon: { sub_price: '5.00' }, integral_radio: true, offline: true }, '14.00'],
     ['figures sent as text', { total_price: '0.30', express_price: '6.5', picker_coupon: { sub_price: '0.1' } }, '6.70'],
   ])('%s', (_name, change, total) => {
     expect(msTotal({ ...base, ...change })).toBe(total)
@@ -77,10 +77,10 @@ describe('flash-sale settlement total', () => {
 })
 
 describe('flash-sale submit checks', () => {
-  const ready: MsCheckInput = { offline: 1, address: null, shop: { id: 1, name: '' }, name: '王小明', mobile: '13800138000', payment: 3 }
+  const ready: MsCheckInput = { offline: true, address: null, shop: { id: 1, name: '' }, name: '王小明', mobile: '13800138000', payment: 3 }
   it.each([
-    ['express without address', { offline: 0 as const, address: null }, '请选择收货地址'],
-    ['express with an address without id', { offline: 0 as const, address: { name: 'x' } }, '请选择收货地址'],
+    ['express without address', { offline: false, address: null }, '请选择收货地址'],
+    ['express with an address without id', { offline: false, address: { name: 'x' } }, '请选择收货地址'],
     ['pick-up without shop comes before the name', { shop: null, name: '' }, '请选择自提门店'],
     ['no name', { name: ' ' }, '请填写收货人'],
     ['no mobile', { mobile: '' }, '请填写联系电话'],
@@ -96,15 +96,15 @@ describe('flash-sale submit checks', () => {
 
   it('opens the pay-type sheet last, with no message', () => {
     expect(checkMsOrder({ ...ready, payment: -1 })).toEqual({ ok: false, openPayType: true })
-    expect(checkMsOrder({ ...ready, offline: 0, address: null, payment: -1 })).toEqual({ ok: false, toast: '请选择收货地址' })
+    expect(checkMsOrder({ ...ready, offline: false, address: null, payment: -1 })).toEqual({ ok: false, toast: '请选择收货地址' })
   })
 
   it('sends the address in express mode and the contact and shop on pick-up', () => {
-    const common = { goods_info: { goods_id: 201, num: 1, attr: [] }, picker_coupon: { user_coupon_id: 109 }, content: '', integral_radio: 1, is_show_shop: 1, payment: 3 }
-    expect(msOrderForm({ ...ready, ...common, offline: 0, address: { id: 7 } })).toEqual({
+    const common = { goods_info: { goods_id: 201, num: 1, attr: [] }, picker_coupon: { user_coupon_id: 109 }, content: '', integral_radio: true, is_show_shop: 1, payment: 3 }
+    expect(msOrderForm({ ...ready, ...common, offline: false, address: { id: 7 } })).toEqual({
       offline: 0, address_id: 7, goods_info: '{"goods_id":201,"num":1,"attr":[]}', user_coupon_id: 109, use_integral: 1, payment: 3, order_origin: 2, shop_fixed: 0,
     })
-    const pickUp = msOrderForm({ ...ready, ...common, picker_coupon: false, integral_radio: 0, content: '少放冰', is_show_shop: 0 })
+    const pickUp = msOrderForm({ ...ready, ...common, picker_coupon: false, integral_radio: false, content: '少放冰', is_show_shop: 0 })
     expect(pickUp).toMatchObject({ offline: 1, address_name: '王小明', address_mobile: '13800138000', shop_id: 1, content: '少放冰', use_integral: 2, shop_fixed: 1 })
     expect(pickUp).not.toHaveProperty('address_id')
     expect(pickUp).not.toHaveProperty('user_coupon_id')

@@ -12,29 +12,25 @@ export interface MsPriceInput {
   total_price: number | string
   picker_coupon: SettleCoupon | false | null | undefined
   integral: MsIntegral | null
-  integral_radio: number | boolean
-  offline: 0 | 1
+  integral_radio: boolean
+  /** Picked up at a store: no freight. */
+  offline: boolean
   express_price: number | string
 }
 
 const num = (value: unknown) => Number(value) || 0
-const usesIntegral = (radio: number | boolean) => radio === 1 || radio === true
 
 /** The total: the goods part never below 0.01, with the freight on top in express mode. */
 export function msTotal(input: MsPriceInput): string {
   let cents = Math.round(num(input.total_price) * 100)
   if (input.picker_coupon) cents -= Math.round(num(input.picker_coupon.sub_price) * 100)
-  if (input.integral && usesIntegral(input.integral_radio)) cents -= Math.round(num(input.integral.forehead) * 100)
+  if (input.integral && input.integral_radio) cents -= Math.round(num(input.integral.forehead) * 100)
   if (cents <= 1) cents = 1
-  if (input.offline === 0) cents += Math.round(num(input.express_price) * 100)
+  if (!input.offline) cents += Math.round(num(input.express_price) * 100)
   return (cents / 100).toFixed(2)
 }
 
 export const PAY_TYPE_TEXT: Record<number, string> = { 0: '线上支付', 2: '货到付款', 3: '账户余额支付', 4: '支付宝支付' }
-
-export function payTypeText(payment: number): string {
-  return PAY_TYPE_TEXT[payment] ?? ''
-}
 
 /** One pay type is chosen at once; with several the shopper must choose. */
 export function startPayment(list: readonly PayType[]): number {
@@ -58,7 +54,7 @@ export function offersKind(sendType: unknown, kind: 'express' | 'shop'): boolean
 const MOBILE = /^\+?\d[\d\s-]{8,12}\d$/
 
 export interface MsCheckInput {
-  offline: 0 | 1
+  offline: boolean
   address: Address | null
   shop: SettleShop | null
   name: string
@@ -70,7 +66,7 @@ export type MsCheck = { ok: true } | { ok: false; toast: string } | { ok: false;
 
 /** The submit checks in their order; the first that fails is the one the shopper sees. */
 export function checkMsOrder(input: MsCheckInput): MsCheck {
-  if (input.offline === 0) {
+  if (!input.offline) {
     if (!input.address || input.address.id == null) return { ok: false, toast: '请选择收货地址' }
   } else {
     if (!input.shop || input.shop.id == null) return { ok: false, toast: '请选择自提门店' }
@@ -86,14 +82,14 @@ export interface MsFormInput extends MsCheckInput {
   goods_info: unknown
   picker_coupon: SettleCoupon | false | null | undefined
   content: string
-  integral_radio: number | boolean
+  integral_radio: boolean
   is_show_shop: number | string
 }
 
 /** The order body the server takes. */
 export function msOrderForm(input: MsFormInput): Record<string, unknown> {
-  const form: Record<string, unknown> = { offline: input.offline }
-  if (input.offline === 0) form.address_id = input.address?.id
+  const form: Record<string, unknown> = { offline: input.offline ? 1 : 0 }
+  if (!input.offline) form.address_id = input.address?.id
   else {
     form.address_name = input.name
     form.address_mobile = input.mobile
@@ -102,7 +98,7 @@ export function msOrderForm(input: MsFormInput): Record<string, unknown> {
   form.goods_info = JSON.stringify(input.goods_info)
   if (input.picker_coupon) form.user_coupon_id = input.picker_coupon.user_coupon_id ?? input.picker_coupon.id
   if (input.content) form.content = input.content
-  form.use_integral = usesIntegral(input.integral_radio) ? 1 : 2
+  form.use_integral = input.integral_radio ? 1 : 2
   form.payment = input.payment
   form.order_origin = 2
   form.shop_fixed = Number(input.is_show_shop) !== 0 ? 0 : 1

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkPtOrder, isMobile, presetShop, reducedAmount, shownTotal, startMode, startPayment, type PtCheckInput, type PtDeliveryMode } from './pt-submit'
+import { checkPtOrder, isMobile, presetShop, reducedAmount, shownTotal, startsAtStore, startPayment, type PtCheckInput } from './pt-submit'
 
 describe('group-buy checkout totals', () => {
   it.each([
@@ -15,19 +15,19 @@ describe('group-buy checkout totals', () => {
   it('keeps the reduced amount across express, pick-up and express again', () => {
     // The preview's member amount 18.50 with 1.00 off: back on express it is 17.50 + freight, not from the list price.
     const reduced = reducedAmount(18.5, 1)
-    const steps: [PtDeliveryMode, string][] = [[1, '23.50'], [2, '17.50'], [1, '23.50']]
-    for (const [mode, total] of steps) expect(shownTotal(reduced, mode, mode === 1 ? 6 : 0)).toBe(total)
-    expect(shownTotal(0.01, 1, '8')).toBe('8.01')
+    const steps: [boolean, string][] = [[false, '23.50'], [true, '17.50'], [false, '23.50']]
+    for (const [atStore, total] of steps) expect(shownTotal(reduced, atStore, atStore ? 0 : 6)).toBe(total)
+    expect(shownTotal(0.01, false, '8')).toBe('8.01')
   })
 
   it.each([
-    [1, 1],
-    [3, 1],
-    ['1', 1],
-    [2, 2],
-    [undefined, 2],
-  ])('deliver_type %s starts in mode %s', (deliver_type, mode) => {
-    expect(startMode({ deliver_type })).toBe(mode)
+    [1, false],
+    [3, false],
+    ['1', false],
+    [2, true],
+    [undefined, true],
+  ])('deliver_type %s starts at a store: %s', (deliver_type, atStore) => {
+    expect(startsAtStore({ deliver_type })).toBe(atStore)
   })
 
   it('chooses the only pay type at once and none of several', () => {
@@ -47,18 +47,18 @@ describe('group-buy checkout totals', () => {
 
 describe('group-buy checkout checks', () => {
   const base: PtCheckInput = {
-    offline: 2, address: null, shop: { id: 52, name: '滨江店' }, name: '王小二', mobile: '13800138000', payment: 3,
+    offline: true, address: null, shop: { id: 52, name: '滨江店' }, name: '王小二', mobile: '13800138000', payment: 3,
     goods_info: { goods_id: 2 }, type: 'GROUP_BUY', parent_id: 0, is_show_shop: 0, content: '',
   }
 
   it.each<[string, Partial<PtCheckInput>, string]>([
-    ['express without an address', { offline: 1, address: {} }, '请选择收货地址'],
+    ['express without an address', { offline: false, address: {} }, '请选择收货地址'],
     ['pick-up without a store', { shop: null, name: '' }, '请选择核销门店'],
     ['store before the name', { shop: { id: '' as unknown as number, name: '' }, name: '', mobile: '' }, '请选择核销门店'],
     ['name before the mobile', { name: ' ', mobile: '' }, '请填写联系人'],
     ['an empty mobile', { mobile: '' }, '请填写手机号'],
     ['a mobile with letters after it', { mobile: '13800138000abc' }, '手机号格式不正确'],
-    ['the address check before the pay type', { offline: 1, address: null, payment: -1 }, '请选择收货地址'],
+    ['the address check before the pay type', { offline: false, address: null, payment: -1 }, '请选择收货地址'],
   ])('%s', (_case, change, text) => {
     expect(checkPtOrder({ ...base, ...change })).toEqual({ kind: 'message', text })
   })
@@ -83,7 +83,7 @@ describe('group-buy checkout checks', () => {
       kind: 'ok',
       form: { offline: 2, address_name: '王小二', address_mobile: '13800138000', shop_id: 52, goods_info: '{"goods_id":2}', type: 'JOIN_GROUP', parent_id: 9302, payment: 3, order_origin: 2, shop_fixed: 1, content: '放门卫' },
     })
-    const express = checkPtOrder({ ...base, offline: 1, address: { id: 7 }, is_show_shop: 1, payment: 0, goods_info: '{"goods_id":2}' })
+    const express = checkPtOrder({ ...base, offline: false, address: { id: 7 }, is_show_shop: 1, payment: 0, goods_info: '{"goods_id":2}' })
     expect(express).toEqual({ kind: 'ok', form: { offline: 1, address_id: 7, goods_info: '{"goods_id":2}', type: 'GROUP_BUY', payment: 0, order_origin: 2, shop_fixed: 0 } })
   })
 })

@@ -6,9 +6,6 @@ import type { Address, PayType, Shop } from '@/app/types'
 import type { SelectedAttr } from '@/goods/spec-rule'
 import { ONLY_BUY, GROUP_BUY, type PtGoodsInfoPayload } from './pt-goods'
 
-/** 1 express delivery to an address, 2 pick-up at a store. */
-export type PtDeliveryMode = 1 | 2
-
 export interface PtPreviewLine {
   goods_id?: number | string
   goods_name?: string
@@ -53,10 +50,10 @@ export function decodeGoodsInfo(text: string): PtGoodsInfoPayload | null {
   }
 }
 
-/** Goods sent to an address (1) or that may go either way (3) start on express delivery. */
-export function startMode(payload: Pick<PtGoodsInfoPayload, 'deliver_type'>): PtDeliveryMode {
+/** Goods sent to an address (1) or that may go either way (3) start on express delivery, the rest at a store. */
+export function startsAtStore(payload: Pick<PtGoodsInfoPayload, 'deliver_type'>): boolean {
   const kind = Number(payload.deliver_type)
-  return kind === 1 || kind === 3 ? 1 : 2
+  return !(kind === 1 || kind === 3)
 }
 
 /** The goods amount after the group discount; never below one cent. */
@@ -75,8 +72,8 @@ export function previewAmount(preview: PtPreview): number {
  * The total shown: the reduced amount, plus the freight on express delivery. The reduced amount
  * is kept from the preview, so switching modes back and forth never changes the goods part.
  */
-export function shownTotal(reduced: number, mode: PtDeliveryMode, express: unknown): string {
-  return (mode === 1 ? cents(reduced + num(express)) : reduced).toFixed(2)
+export function shownTotal(reduced: number, atStore: boolean, express: unknown): string {
+  return (atStore ? reduced : cents(reduced + num(express))).toFixed(2)
 }
 
 /** With one pay type it is chosen; with several the shopper must choose (-1). */
@@ -92,11 +89,7 @@ export function presetShop(preview: PtPreview): Shop | null {
   return preview.shop && preview.shop.id != null ? preview.shop : null
 }
 
-const PAY_NAMES: Record<number, string> = { 0: '线上支付', 2: '货到付款', 3: '余额支付' }
-
-export function payTypeText(code: number): string {
-  return PAY_NAMES[code] ?? ''
-}
+export const PAY_NAMES: Record<number, string> = { 0: '线上支付', 2: '货到付款', 3: '余额支付' }
 
 /** The discount row belongs to a group opened; member amounts are not shown for buying alone. */
 export const showsDiscount = (type: string) => type === GROUP_BUY
@@ -109,7 +102,8 @@ export const isMobile = (text: string) => MOBILE.test(text.trim())
 export const NO_ADDRESS = '请选择收货地址'
 
 export interface PtCheckInput {
-  offline: PtDeliveryMode
+  /** Picked up at a store (else delivered to the address). */
+  offline: boolean
   address: Address | null
   shop: Shop | null
   name: string
@@ -126,16 +120,17 @@ export type PtCheck = { kind: 'message'; text: string } | { kind: 'pay' } | { ki
 
 /** The checks in their order, then the form the server takes. */
 export function checkPtOrder(input: PtCheckInput): PtCheck {
-  if (input.offline === 1 && input.address?.id == null) return { kind: 'message', text: NO_ADDRESS }
-  if (input.offline === 2) {
+  if (!input.offline && input.address?.id == null) return { kind: 'message', text: NO_ADDRESS }
+  if (input.offline) {
     if (input.shop?.id == null || String(input.shop.id) === '') return { kind: 'message', text: '请选择核销门店' }
     if (!input.name.trim()) return { kind: 'message', text: '请填写联系人' }
     if (!input.mobile.trim()) return { kind: 'message', text: '请填写手机号' }
     if (!isMobile(input.mobile)) return { kind: 'message', text: '手机号格式不正确' }
   }
   if (input.payment === -1) return { kind: 'pay' }
-  const form: Record<string, unknown> = { offline: input.offline }
-  if (input.offline === 1) form.address_id = input.address?.id
+  // The server's delivery code: 1 express, 2 pick-up.
+  const form: Record<string, unknown> = { offline: input.offline ? 2 : 1 }
+  if (!input.offline) form.address_id = input.address?.id
   else {
     form.address_name = input.name.trim()
     form.address_mobile = input.mobile.trim()

@@ -1,40 +1,37 @@
-import { computed, onActivated, ref, shallowRef, toRaw, watch } from 'vue'
+import { onActivated, ref, shallowRef, toRaw, watch } from 'vue'
 import { useRoute } from 'vue-router'
-import { $confirm, $toast } from '@/app/feedback'
+import { $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { queryText } from '@/app/router/query'
-import { useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
+import { current, useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import { payNewOrder } from '@/app/checkout/pay-step'
 import { isShell } from '@/app/platform/shell'
 import { useAppStore } from '@/app/store/app'
-import type { Address, PayType, Shop } from '@/app/types'
+import { usePayChoice, usePurchase } from '@/app/checkout/purchase'
+import type { Shop } from '@/app/types'
+import { isFilledRecord } from '@/order/submit-types'
 import type { PtGoodsInfoPayload } from './pt-goods'
 import {
   checkPtOrder,
   decodeGoodsInfo,
-  payTypeText,
+  PAY_NAMES,
   presetShop,
   previewAmount,
   reducedAmount,
   shownTotal,
-  startMode,
+  startsAtStore,
   startPayment,
-  type PtDeliveryMode,
   type PtPreview,
   type PtPreviewLine,
 } from './pt-submit'
 import { ptPayRow } from './pt-checkout'
 
-const filled = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && Object.keys(value).length > 0
-
 /** The group-buy checkout's state: delivery mode, pick-up store and pay type. */
 function ptState() {
-  const offline = ref<PtDeliveryMode>(1)
-  const address = ref<Address | null>(null)
-  const name = ref('')
-  const mobile = ref('')
-  const shop = ref<Shop | null>(null)
-  const shop_list = ref<Shop[]>([])
+  const is_show_shop = ref(0)
+  const purchase = usePurchase<Shop>(() => is_show_shop.value > 0)
+  const { offline, address, shop, shop_list, show_shop } = purchase
+  const pay = usePayChoice(PAY_NAMES)
   const lines = shallowRef<PtPreviewLine[]>([])
   const goods_info = shallowRef<unknown>(null)
   const send_type = ref<string[]>([])
@@ -42,15 +39,9 @@ function ptState() {
   const express_price = ref(0)
   const reduced = ref(0.01)
   const total = ref('')
-  const pay_type_list = ref<PayType[]>([])
-  const payment = ref(-1)
-  const is_show_shop = ref(0)
   const type = ref('')
   const parent_id = ref<unknown>(0)
   const group_id = ref<unknown>(0)
-  const content = ref('')
-  const show_pay_type = ref(false)
-  const show_shop = ref(false)
   /** The purchase as its query named it; null when the query names none. */
   const payload = shallowRef<PtGoodsInfoPayload | null>(null)
   /** The address the next preview asks with: none at first, then the one chosen in the picker. */
@@ -59,16 +50,12 @@ function ptState() {
   /** Set by the screen: an online pay type chosen in the sheet sends the order at once. */
   const onlineChosen = { send: () => {} }
 
-  const pay_type_text = computed(() => payTypeText(payment.value))
-
   function apply(d: PtPreview) {
     reduced.value = reducedAmount(previewAmount(d), d.colonel)
-    express_price.value = offline.value === 2 ? 0 : Number(d.express_price) || 0
-    address.value = filled(d.address) ? (d.address as Address) : null
-    name.value = d.name ?? ''
-    mobile.value = d.mobile ?? ''
-    pay_type_list.value = Array.isArray(d.pay_type_list) ? d.pay_type_list : []
-    payment.value = startPayment(pay_type_list.value)
+    express_price.value = offline.value ? 0 : Number(d.express_price) || 0
+    purchase.takeAddress(d.address, d)
+    pay.pay_type_list.value = Array.isArray(d.pay_type_list) ? d.pay_type_list : []
+    pay.payment.value = startPayment(pay.pay_type_list.value)
     shop_list.value = Array.isArray(d.shop_list) ? d.shop_list : []
     shop.value = presetShop(d)
     lines.value = Array.isArray(d.list) ? d.list : []
@@ -80,42 +67,33 @@ function ptState() {
     total.value = shownTotal(reduced.value, offline.value, express_price.value)
   }
 
-  function getOffline(mode: PtDeliveryMode) {
-    offline.value = mode
-    express_price.value = mode === 1 ? previewExpress : 0
-    total.value = shownTotal(reduced.value, mode, express_price.value)
-  }
-
-  function showShop() {
-    if (is_show_shop.value > 0 && shop_list.value.length) show_shop.value = true
-  }
-
-  function pickShop(index: number) {
-    if (shop_list.value[index]) shop.value = shop_list.value[index]
-    show_shop.value = false
+  function getOffline(atStore: boolean) {
+    offline.value = atStore
+    express_price.value = atStore ? 0 : previewExpress
+    total.value = shownTotal(reduced.value, atStore, express_price.value)
   }
 
   function onPayTypeClick(code: number) {
-    show_pay_type.value = false
-    if (code !== 0) {
-      payment.value = code
-      return
-    }
-    void (async () => {
-      try {
-        await $confirm({ title: '提示', content: '请选择在线支付方式', yesText: '支付宝支付', noText: '微信支付' })
-        payment.value = 4
-      } catch {
-        payment.value = 0
-      }
-      onlineChosen.send()
-    })()
+    pay.choosePayment(code)
+    if (code === 0) void pay.chooseChannel('请选择在线支付方式').then(() => onlineChosen.send())
+  }
+
+  /** Resets what a new purchase in the query starts without. */
+  function clear() {
+    address.value = null
+    shop.value = null
+    shop_list.value = []
+    lines.value = []
+    purchase.content.value = ''
+    pay.payment.value = -1
+    pay.show_pay_type.value = false
+    show_shop.value = false
+    previewAddress.value = ''
   }
 
   return {
-    offline, address, name, mobile, shop, shop_list, lines, goods_info, send_type, colonel, express_price, reduced, total, pay_type_list,
-    payment, pay_type_text, is_show_shop, type, parent_id, group_id, content, show_pay_type, show_shop, payload, previewAddress, onlineChosen,
-    apply, getOffline, showShop, pickShop, onPayTypeClick,
+    ...purchase, ...pay, lines, goods_info, send_type, colonel, express_price, reduced, total, is_show_shop, type, parent_id, group_id, payload,
+    previewAddress, onlineChosen, apply, getOffline, clear, onPayTypeClick,
   }
 }
 
@@ -123,24 +101,15 @@ type PtState = ReturnType<typeof ptState>
 
 /** A group buy as a kind of order: its payload is `goods_info`, read afresh for every new purchase. */
 export const PT_CHECKOUT: CheckoutKind<PtState, PtPreview> = {
-  name: 'pt',
   title: '提交订单',
   state: ptState,
   start(s, route) {
     const payload = decodeGoodsInfo(queryText(route.query, 'goods_info'))
     s.payload.value = payload
-    s.address.value = null
-    s.shop.value = null
-    s.shop_list.value = []
-    s.lines.value = []
-    s.content.value = ''
-    s.payment.value = -1
-    s.show_pay_type.value = false
-    s.show_shop.value = false
-    s.previewAddress.value = ''
+    s.clear()
     if (!payload) return 'nothing'
     s.goods_info.value = payload
-    s.offline.value = startMode(payload)
+    s.offline.value = startsAtStore(payload)
     s.type.value = String(payload.type ?? '')
     s.group_id.value = payload.group_id ?? 0
     s.parent_id.value = payload.parent_id || 0
@@ -164,19 +133,7 @@ export const PT_CHECKOUT: CheckoutKind<PtState, PtPreview> = {
   },
   apply: (s, data) => s.apply(data),
   order(s) {
-    const checked = checkPtOrder({
-      offline: s.offline.value,
-      address: s.address.value,
-      shop: s.shop.value,
-      name: s.name.value,
-      mobile: s.mobile.value,
-      payment: s.payment.value,
-      goods_info: s.goods_info.value,
-      type: s.type.value,
-      parent_id: s.parent_id.value,
-      is_show_shop: s.is_show_shop.value,
-      content: s.content.value,
-    })
+    const checked = checkPtOrder(current(s, ['offline', 'address', 'shop', 'name', 'mobile', 'payment', 'goods_info', 'type', 'parent_id', 'is_show_shop', 'content']))
     if (checked.kind === 'message') $toast(checked.text)
     else if (checked.kind === 'pay') s.show_pay_type.value = true
     else return checked.form
@@ -197,8 +154,7 @@ export function usePtOrderSubmit() {
   let queryKey = queryText(route.query, 'goods_info')
   let pickingAddress = false
   let addressBefore: unknown = null
-  const order_Submit = () => void page.submit()
-  page.onlineChosen.send = order_Submit
+  page.onlineChosen.send = () => void page.submit()
 
   // The screen is kept: a new purchase in its query is a new start.
   watch(
@@ -217,7 +173,7 @@ export function usePtOrderSubmit() {
     pickingAddress = false
     const chosen = store.address
     if (toRaw(chosen) === addressBefore) return
-    if (!page.payload.value || !filled(chosen) || chosen.id == null || String(chosen.id) === String(page.address.value?.id ?? '')) return
+    if (!page.payload.value || !isFilledRecord(chosen) || chosen.id == null || String(chosen.id) === String(page.address.value?.id ?? '')) return
     page.previewAddress.value = chosen.id
     void page.load()
   })
@@ -229,7 +185,7 @@ export function usePtOrderSubmit() {
     page.goToAddress()
   }
 
-  return { ...page, getOrder: page.load, goToAddress, order_Submit }
+  return { ...page, goToAddress }
 }
 
 export type PtOrderSubmitPage = ReturnType<typeof usePtOrderSubmit>

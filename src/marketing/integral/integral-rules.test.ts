@@ -103,21 +103,21 @@ describe('exchanging', () => {
 
 describe('the submit', () => {
   it.each([
-    ['express adds freight', '5.00', '8', 1, '13.00', 2],
-    ['pick-up drops it', '5.00', '8', 2, '5.00', 2],
-    ['freight alone is still paid', '0.00', '6.5', 1, '6.50', 2],
-    ['nothing due', '0', 0, 1, '0.00', 1],
-    ['decimals add exactly', '0.10', '0.20', 1, '0.30', 2],
-  ] as const)('%s', (_name, total, express, offline, due, flag) => {
-    const amount = totalToPay(total, express, offline)
+    ['express adds freight', '5.00', '8', false, '13.00', 2],
+    ['pick-up drops it', '5.00', '8', true, '5.00', 2],
+    ['freight alone is still paid', '0.00', '6.5', false, '6.50', 2],
+    ['nothing due', '0', 0, false, '0.00', 1],
+    ['decimals add exactly', '0.10', '0.20', false, '0.30', 2],
+  ] as const)('%s', (_name, total, express, atStore, due, flag) => {
+    const amount = totalToPay(total, express, atStore)
     expect(amount).toBe(due)
     expect(payFlag(amount)).toBe(flag)
   })
 
-  const pickUp = { offline: 2 as const, addressId: undefined, shopId: 3, name: '王芳', mobile: '13812345678' }
+  const pickUp = { atStore: true, addressId: undefined, shopId: 3, name: '王芳', mobile: '13812345678' }
   it.each([
-    ['express without address', { ...pickUp, offline: 1 as const }, { ok: false, toast: '请选择收货地址' }],
-    ['express with address', { ...pickUp, offline: 1 as const, addressId: 5, shopId: undefined, name: '' }, { ok: true }],
+    ['express without address', { ...pickUp, atStore: false }, { ok: false, toast: '请选择收货地址' }],
+    ['express with address', { ...pickUp, atStore: false, addressId: 5, shopId: undefined, name: '' }, { ok: true }],
     ['no store comes first', { ...pickUp, shopId: undefined, name: '' }, { ok: false, alert: { title: '警告', content: '请选择门店' } }],
     ['no name', { ...pickUp, name: '' }, { ok: false, toast: '请填写收货人' }],
     ['no phone', { ...pickUp, mobile: '' }, { ok: false, toast: '请填写联系电话' }],

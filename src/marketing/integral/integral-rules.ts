@@ -119,16 +119,13 @@ export function integralShareMessage(goods: IntegralGoods): ShareMessage | null 
 
 // ---- the submit screen ----
 
-/** 1 express delivery to an address, 2 pick-up at a store. */
-export type Offline = 1 | 2
-
 /** The preview's `send_type`: 0 both kinds, 1 express only, 2 pick-up only. */
 export const offersExpress = (sendType: unknown) => Number(sendType) !== 2
 export const offersPickUp = (sendType: unknown) => Number(sendType) !== 1
 
-/** The amount to pay: the freight counts in express mode only. */
-export function totalToPay(totalPrice: unknown, expressPrice: unknown, offline: Offline): string {
-  const cents = Math.round(amount(totalPrice) * 100) + (offline === 1 ? Math.round(amount(expressPrice) * 100) : 0)
+/** The amount to pay: the freight counts in express mode only, not on pick-up at a store. */
+export function totalToPay(totalPrice: unknown, expressPrice: unknown, atStore: boolean): string {
+  const cents = Math.round(amount(totalPrice) * 100) + (atStore ? 0 : Math.round(amount(expressPrice) * 100))
   return (cents / 100).toFixed(2)
 }
 
@@ -150,8 +147,8 @@ export type SubmitCheck = { ok: true } | { ok: false; toast: string } | { ok: fa
 export const NO_ADDRESS = '请选择收货地址'
 
 /** The checks before a submit, in their fixed order. */
-export function submitCheck(input: { offline: Offline; addressId: unknown; shopId: unknown; name: string; mobile: string }): SubmitCheck {
-  if (input.offline === 1) {
+export function submitCheck(input: { atStore: boolean; addressId: unknown; shopId: unknown; name: string; mobile: string }): SubmitCheck {
+  if (!input.atStore) {
     return input.addressId == null || input.addressId === '' ? { ok: false, toast: NO_ADDRESS } : { ok: true }
   }
   if (input.shopId == null || input.shopId === '') return { ok: false, alert: { title: '警告', content: '请选择门店' } }

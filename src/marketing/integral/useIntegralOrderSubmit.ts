@@ -1,14 +1,17 @@
 import { computed, ref, shallowRef } from 'vue'
 import { API, http } from '@/app/http'
+import { isCode } from '@/app/server-values'
 import { request } from '@/app/http/request'
 import { $alert, $toast } from '@/app/feedback'
 import { routerReplace } from '@/app/router'
 import { queryJson } from '@/app/router/query'
 import { useAppStore } from '@/app/store/app'
 import type { Address } from '@/app/types'
-import type { PayData, PayOutcome } from '@/app/checkout/pay-step'
+import { usePurchase, type TypedContact } from '@/app/checkout/purchase'
+import { isFilledRecord } from '@/order/submit-types'
+import { notMade, type PayData, type PayOutcome } from '@/app/checkout/pay-step'
 import { useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
-import { payFlag, submitCheck, totalToPay, type Num, type Offline } from './integral-rules'
+import { payFlag, submitCheck, totalToPay, type Num } from './integral-rules'
 import { payIntegralOrder } from './integral-checkout'
 
 export interface IntegralShop {
@@ -46,48 +49,30 @@ interface SubmitReply {
   data?: PayData | null
 }
 
-/** What was typed before the address picker, put back onto the new preview of the same exchange. */
-interface KeptInput {
-  name: string
-  mobile: string
-  content: string
+declare module '@/app/hand-off' {
+  interface HandOffs {
+    /** What was typed before the address picker, put back onto the new preview of the same exchange. */
+    'integral-input': TypedContact
+  }
 }
-
-const filled = (record: unknown): record is Record<string, unknown> => record != null && typeof record === 'object' && Object.keys(record).length > 0
 
 function integralState() {
   const store = useAppStore()
+  const purchase = usePurchase<IntegralShop>()
   const goods_info = shallowRef<Record<string, unknown> | null>(null)
-  const offline = ref<Offline>(1)
-  const address = ref<Address | null>(null)
   const goods = shallowRef<PreviewLine>({})
   const total_price = ref('')
   const express_price = ref<Num>(0)
   const send_type = ref<Num>(0)
-  const shop_list = shallowRef<IntegralShop[]>([])
-  const shop = shallowRef<IntegralShop | null>(null)
-  const show_shop = ref(false)
-  const name = ref('')
-  const mobile = ref('')
-  const content = ref('')
   const wxapp_img = store.baseData.wxapp_img
 
-  const new_total_price = computed(() => totalToPay(total_price.value, express_price.value, offline.value))
+  const new_total_price = computed(() => totalToPay(total_price.value, express_price.value, purchase.offline.value))
 
-  function getOffline(mode: number) {
-    offline.value = mode === 1 ? 1 : 2
+  function getOffline(atStore: boolean) {
+    purchase.offline.value = atStore
   }
 
-  function showShop() {
-    if (shop_list.value.length) show_shop.value = true
-  }
-
-  function pickShop(index: number) {
-    shop.value = shop_list.value[index] ?? shop.value
-    show_shop.value = false
-  }
-
-  return { goods_info, offline, address, goods, total_price, express_price, new_total_price, send_type, shop_list, shop, show_shop, name, mobile, content, wxapp_img, getOffline, showShop, pickShop }
+  return { ...purchase, goods_info, goods, total_price, express_price, new_total_price, send_type, wxapp_img, getOffline }
 }
 
 type IntegralState = ReturnType<typeof integralState>
@@ -96,12 +81,11 @@ type IntegralState = ReturnType<typeof integralState>
 async function sendExchange(form: Record<string, unknown>): Promise<PayOutcome> {
   const result = await request(() => http.post<PayData | null>(API.integral.submit, form), { loading: '正在提交', failure: 'none' })
   if (!result.ok) {
-    if (result.reply?.code === 401) return 'signed-out'
-    if (result.reply) await $alert({ title: '提示', content: result.reply.msg ?? '' })
-    return result.reply ? 'refused' : 'no-answer'
+    if (result.reply && result.reply.code !== 401) await $alert({ title: '提示', content: result.reply.msg ?? '' })
+    return notMade(result.reply)
   }
   const reply = result.reply as SubmitReply
-  if (Number(reply.type) === 1) {
+  if (isCode(reply.type, 1)) {
     await routerReplace('IntegralOrderList', { status: 1 })
     return 'paid'
   }
@@ -109,15 +93,14 @@ async function sendExchange(form: Record<string, unknown>): Promise<PayOutcome> 
 }
 
 /** An integral exchange as a kind of order: delivery or pick-up, paid on WeChat's page. */
-export const INTEGRAL_CHECKOUT: CheckoutKind<IntegralState, Preview, KeptInput> = {
-  name: 'integral',
+export const INTEGRAL_CHECKOUT: CheckoutKind<IntegralState, Preview, 'integral-input'> = {
   title: '确认订单',
   state: integralState,
   start(s, route) {
     const parsed = queryJson<unknown>(route.query, 'goods_info')
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return 'nothing'
     s.goods_info.value = parsed as Record<string, unknown>
-    s.offline.value = 1
+    s.offline.value = false
     return 'preview'
   },
   preview: {
@@ -129,32 +112,28 @@ export const INTEGRAL_CHECKOUT: CheckoutKind<IntegralState, Preview, KeptInput> 
   apply(s, data, kept) {
     const list = data.shop_list ?? []
     s.shop_list.value = list
-    s.shop.value = filled(data.shop) ? data.shop : list.length === 1 ? list[0] : null
+    s.shop.value = isFilledRecord<IntegralShop>(data.shop) ? data.shop : list.length === 1 ? list[0] : null
     s.goods.value = data.goods ?? {}
-    s.address.value = filled(data.address) ? data.address : null
+    s.takeAddress(data.address)
     s.express_price.value = data.express_price || 0
-    s.name.value = s.address.value?.name ?? ''
-    s.mobile.value = s.address.value?.mobile ?? ''
     s.total_price.value = (Number(data.total_price) || 0).toFixed(2)
     s.send_type.value = data.send_type ?? 0
-    if (Number(s.send_type.value) === 1) s.offline.value = 1
-    else if (Number(s.send_type.value) === 2) s.offline.value = 2
-    if (!kept) return
-    s.content.value = kept.content
-    if (kept.name) s.name.value = kept.name
-    if (kept.mobile) s.mobile.value = kept.mobile
+    if (isCode(s.send_type.value, 1)) s.offline.value = false
+    else if (isCode(s.send_type.value, 2)) s.offline.value = true
+    if (kept) s.retype(kept)
   },
-  keep: (s) => ({ name: s.name.value, mobile: s.mobile.value, content: s.content.value }),
+  keep: { slot: 'integral-input', input: (s) => s.typed() },
   async order(s) {
-    const check = submitCheck({ offline: s.offline.value, addressId: s.address.value?.id, shopId: s.shop.value?.id, name: s.name.value, mobile: s.mobile.value })
+    const check = submitCheck({ atStore: s.offline.value, addressId: s.address.value?.id, shopId: s.shop.value?.id, name: s.name.value, mobile: s.mobile.value })
     if (!check.ok) {
       if ('toast' in check) $toast(check.toast)
       else await $alert(check.alert)
       return null
     }
     const line = s.goods.value
-    const form: Record<string, unknown> = { offline: s.offline.value, client_type: 2 }
-    if (s.offline.value === 1) {
+    // The server's delivery code: 1 express, 2 pick-up.
+    const form: Record<string, unknown> = { offline: s.offline.value ? 2 : 1, client_type: 2 }
+    if (!s.offline.value) {
       form.address_id = s.address.value?.id
       form.type = payFlag(s.new_total_price.value)
     } else {
@@ -165,7 +144,7 @@ export const INTEGRAL_CHECKOUT: CheckoutKind<IntegralState, Preview, KeptInput> 
     if (s.content.value) form.content = s.content.value
     const attr = line.attr ?? []
     form.goods_info = JSON.stringify({ ...s.goods_info.value, attr: attr.map(({ attr_id, attr_name }) => ({ attr_id, attr_name })) })
-    if (Number(s.express_price.value) !== 0) form.express_price = s.express_price.value
+    if (!isCode(s.express_price.value, 0)) form.express_price = s.express_price.value
     form.attr = JSON.stringify(attr)
     return form
   },
@@ -173,7 +152,4 @@ export const INTEGRAL_CHECKOUT: CheckoutKind<IntegralState, Preview, KeptInput> 
 }
 
 /** The settlement of an integral exchange: preview, delivery or pick-up, checks, submit, payment. */
-export function useIntegralOrderSubmit() {
-  const page = useCheckout(INTEGRAL_CHECKOUT)
-  return { ...page, getOrder: page.load, orderSubmit: page.submit }
-}
+export const useIntegralOrderSubmit = () => useCheckout(INTEGRAL_CHECKOUT)

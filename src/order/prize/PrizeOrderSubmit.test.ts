@@ -83,12 +83,10 @@ describe('the prize settlement page', () => {
     await first.wrapper.find('input[aria-label="备注"]').setValue('放门卫')
     await first.wrapper.find('.prize-address').trigger('click')
     await vi.waitFor(() => expect(first.router.currentRoute.value.name).toBe('AddressPicker'))
-    const kept = first.store.input_data
     first.wrapper.unmount()
     recorded.clear()
 
     const second = await open({ pond_id: '21', goods_info: prizeGoods(1) }, (store) => {
-      store.setInputData(kept)
       store.setAddress({ id: 2, name: '王小鲜', mobile: '13912345678' })
     })
     await vi.waitFor(() => expect(text(second.wrapper)).toContain('合计：￥12.00'))

@@ -3,7 +3,7 @@ import type { FormField, OrderFormRecord } from '../form/order-form'
 import { checkPrizeOrder, defaultShop, orderKind, previewQuery, prizeIds, prizePrice, type PriceInput, type PrizeOrderState } from './prize-rules'
 
 describe('the prize settlement amount', () => {
-  const base: PriceInput = { total_price: '100', hasGoods: true, integral_radio: 1, offline: 0, express_price: 8, mch_list: [] }
+  const base: PriceInput = { total_price: '100', hasGoods: true, integral_radio: true, offline: false, express_price: 8, mch_list: [] }
   const coupon = { user_coupon_id: 101, sub_price: '20', appoint_type: 2, goods_id_list: [99] }
 
   it.each<[string, Partial<PriceInput>, number]>([
@@ -12,11 +12,11 @@ describe('the prize settlement amount', () => {
     ['a coupon', { picker_coupon: coupon }, 88],
     ['no coupon after one was chosen', { picker_coupon: false }, 108],
     ['points on', { integral: { forehead_integral: 500, forehead: '5.00' } }, 103],
-    ['points off', { integral: { forehead_integral: 500, forehead: '5.00' }, integral_radio: 2 }, 108],
+    ['points off', { integral: { forehead_integral: 500, forehead: '5.00' }, integral_radio: false }, 108],
     // The member discount comes after the coupon and the points: (100 - 20 - 5) × 0.95 + 8.
     ['coupon, points and level 9.5', { picker_coupon: coupon, integral: { forehead: '5.00' }, level: { discount: '9.5' } }, 79.25],
     ['the 0.01 floor before the freight', { picker_coupon: { sub_price: '150' } }, 8.01],
-    ['pick-up leaves the freight out', { offline: 1 }, 100],
+    ['pick-up leaves the freight out', { offline: true }, 100],
     ['merchant totals after the floor', { picker_coupon: { sub_price: '150' }, mch_list: [{ id: 1, total_price: '25.90', express_price: '10.00' }] }, 43.91],
     ['no platform goods: merchants alone', { hasGoods: false, total_price: 0, mch_list: [{ id: 1, total_price: '25.90', express_price: '10.00' }] }, 35.9],
   ])('%s', (_case, input, amount) => {
@@ -59,8 +59,8 @@ describe('the checks of a claim', () => {
   const line = [{ goods_id: 1 }]
   const page = (fields: Partial<PrizeOrderState> = {}): PrizeOrderState => ({
     ...prizeIds({ pond_id: '21' }),
-    offline: 0, is_area: 0, address, name: '王小鲜', mobile: '13800138000', shop: null, form: { is_form: 0 }, goods_list: line, mch_list: [],
-    express_price: 0, payment: -1, cart_id_list: [], cart_list: [], goods_info: { goods_id: 1 }, content: '', integral_radio: 1,
+    offline: false, is_area: 0, address, name: '王小鲜', mobile: '13800138000', shop: null, form: { is_form: 0 }, goods_list: line, mch_list: [],
+    express_price: 0, payment: -1, cart_id_list: [], cart_list: [], goods_info: { goods_id: 1 }, content: '', integral_radio: true,
     ...fields,
   })
   const requiredTime: FormField = { name: '领取时间', type: 'time', required: 1 }
@@ -71,11 +71,11 @@ describe('the checks of a claim', () => {
     ['an area that cannot be served', { is_area: 1 }, { show: 'toast', message: '所选地区无货' }],
     ['no address', { address: null }, { show: 'toast', message: '请选择收货地址' }],
     ['an address without id', { address: { name: '王小鲜' } }, { show: 'toast', message: '请选择收货地址' }],
-    ['pick-up without a store, before the contact', { offline: 1, name: '' }, { show: 'toast', message: '请选择门店' }],
-    ['pick-up without a name', { offline: 1, shop, name: '' }, { show: 'toast', message: '请输入联系人姓名' }],
-    ['pick-up without a phone', { offline: 1, shop, mobile: '' }, { show: 'toast', message: '请输入联系人电话' }],
-    ['a phone with a bar in it', { offline: 1, shop, mobile: '1|300138000' }, { show: 'toast', message: '联系人电话格式不正确' }],
-    ['a phone starting 12', { offline: 1, shop, mobile: '12800138000' }, { show: 'toast', message: '联系人电话格式不正确' }],
+    ['pick-up without a store, before the contact', { offline: true, name: '' }, { show: 'toast', message: '请选择门店' }],
+    ['pick-up without a name', { offline: true, shop, name: '' }, { show: 'toast', message: '请输入联系人姓名' }],
+    ['pick-up without a phone', { offline: true, shop, mobile: '' }, { show: 'toast', message: '请输入联系人电话' }],
+    ['a phone with a bar in it', { offline: true, shop, mobile: '1|300138000' }, { show: 'toast', message: '联系人电话格式不正确' }],
+    ['a phone starting 12', { offline: true, shop, mobile: '12800138000' }, { show: 'toast', message: '联系人电话格式不正确' }],
     ['a required checkbox with nothing chosen', { form: form(requiredBox) }, { show: 'alert', message: '请选择“领奖信息”中的必填项' }],
     ['a required text, before the pay popup', { form: form(requiredText), express_price: 6 }, { show: 'alert', message: '请填写“领奖信息”中的必填项' }],
     ['freight without a pay type', { express_price: 6 }, { show: 'pay' }],
@@ -87,13 +87,13 @@ describe('the checks of a claim', () => {
   it.each<[string, Partial<PrizeOrderState>, Record<string, unknown>, string]>([
     ['a free claim goes without a pay type', {}, { address_id: 1, offline: 0, payment: -1, pond_id: '21', scratch_id: false, goods_info: '{"goods_id":1}', cart_id_list: '[]', cart_list: '[]', use_integral: 1 }, 'pond'],
     ['freight with a pay type', { express_price: 6, payment: 3 }, { payment: 3 }, 'pond'],
-    ['pick-up with a 17x phone', { offline: 1, shop, mobile: '17712345678' }, { shop_id: 2, offline: 1, offline_name: '王小鲜', offline_mobile: '17712345678' }, 'pond'],
-    ['pick-up with a 19x phone', { offline: 1, shop, mobile: '19912345678' }, { offline_mobile: '19912345678' }, 'pond'],
-    ['pick-up with a 13x phone', { offline: 1, shop, mobile: '13512345678' }, { offline_mobile: '13512345678' }, 'pond'],
+    ['pick-up with a 17x phone', { offline: true, shop, mobile: '17712345678' }, { shop_id: 2, offline: 1, offline_name: '王小鲜', offline_mobile: '17712345678' }, 'pond'],
+    ['pick-up with a 19x phone', { offline: true, shop, mobile: '19912345678' }, { offline_mobile: '19912345678' }, 'pond'],
+    ['pick-up with a 13x phone', { offline: true, shop, mobile: '13512345678' }, { offline_mobile: '13512345678' }, 'pond'],
     // The step exchange hides its form, so its required fields are not asked for.
     ['a step exchange with a required hidden form', { ...prizeIds({ step_id: '51' }), form: form(requiredText) }, { step_id: '51', pond_id: false }, 'step'],
     ['no platform goods: the form is not checked and the one merchant remark is sent', { goods_list: [], form: form(requiredText), mch_list: [{ id: 1, content: '放门口', cart_id_list: [9005] }] }, { content: '放门口', mch_list: '[{"id":1,"cart_id_list":[9005],"content":"放门口"}]' }, 'pond'],
-    ['a coupon, points off and a remark', { ...prizeIds({}), payment: 0, picker_coupon: { user_coupon_id: 101 }, integral_radio: 2, content: '挑大的' }, { user_coupon_id: 101, use_integral: 2, content: '挑大的' }, 's'],
+    ['a coupon, points off and a remark', { ...prizeIds({}), payment: 0, picker_coupon: { user_coupon_id: 101 }, integral_radio: false, content: '挑大的' }, { user_coupon_id: 101, use_integral: 2, content: '挑大的' }, 's'],
   ])('%s', (_case, fields, record, kind) => {
     const result = checkPrizeOrder(page(fields))
     expect(result).toMatchObject({ ok: true, kind, record })

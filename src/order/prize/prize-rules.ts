@@ -124,18 +124,17 @@ export function startPayment(list: readonly PayType[]): number {
 }
 
 /** Pay row names: WeChat, cash on delivery and balance; none for the others. */
-export function prizePayName(code: number): string {
-  return ({ 0: '微信支付', 2: '货到付款', 3: '账户余额支付' } as Record<number, string>)[code] ?? ''
-}
+export const PRIZE_PAY_NAMES: Readonly<Record<number, string>> = { 0: '微信支付', 2: '货到付款', 3: '账户余额支付' }
 
 export interface PriceInput {
   total_price: Num
   hasGoods: boolean
   picker_coupon?: SettleCoupon | false
   integral?: PrizeIntegral | null
-  integral_radio: 1 | 2
+  integral_radio: boolean
   level?: PrizeLevel | null
-  offline: 0 | 1
+  /** Picked up at a store: no freight. */
+  offline: boolean
   express_price: Num
   mch_list: readonly PrizeMchBlock[]
 }
@@ -148,10 +147,10 @@ export function prizePrice(input: PriceInput): number {
   let amount = num(input.total_price)
   if (input.hasGoods) {
     if (input.picker_coupon) amount -= num(input.picker_coupon.sub_price)
-    if (input.integral && input.integral_radio === 1) amount -= num(input.integral.forehead)
+    if (input.integral && input.integral_radio) amount -= num(input.integral.forehead)
     if (input.level) amount = (amount * num(input.level.discount)) / 10
     if (amount <= 0.01) amount = 0.01
-    if (input.offline === 0) amount += num(input.express_price)
+    if (!input.offline) amount += num(input.express_price)
   }
   for (const block of input.mch_list) amount += num(block.total_price) + num(block.express_price)
   return Number(moneyText(amount))
@@ -170,7 +169,7 @@ export const chooseMessage = (form: OrderFormRecord) => `请选择“${formTitle
 export const fillMessage = (form: OrderFormRecord) => `请填写“${formTitle(form)}”中的必填项`
 
 export interface PrizeOrderState extends PrizeIds {
-  offline: 0 | 1
+  offline: boolean
   is_area: Num
   address: Address | null
   name: string
@@ -186,7 +185,7 @@ export interface PrizeOrderState extends PrizeIds {
   goods_info: Record<string, unknown>
   picker_coupon?: SettleCoupon | false
   content: string
-  integral_radio: 1 | 2
+  integral_radio: boolean
 }
 
 export type PrizeCheck =
@@ -205,7 +204,7 @@ const blank = (text: unknown) => text == null || String(text) === ''
 /** The checks of a tap on the bottom bar, in their order, ending in the record and its kind. */
 export function checkPrizeOrder(page: PrizeOrderState): PrizeCheck {
   const record: Record<string, unknown> = {}
-  if (page.offline === 0) {
+  if (!page.offline) {
     if (Number(page.is_area) === 1) return { ok: false, show: 'toast', message: OUT_OF_AREA }
     if (!page.address || blank(page.address.id)) return { ok: false, show: 'toast', message: ADDRESS_PROMPT }
     record.address_id = page.address.id
@@ -218,7 +217,7 @@ export function checkPrizeOrder(page: PrizeOrderState): PrizeCheck {
     if (blank(page.mobile)) return { ok: false, show: 'toast', message: MOBILE_PROMPT }
     if (!isPhone(String(page.mobile))) return { ok: false, show: 'toast', message: MOBILE_WRONG }
   }
-  record.offline = page.offline
+  record.offline = page.offline ? 1 : 0
 
   let form = page.form
   // A step exchange does not show the form, so it is not asked for.
@@ -246,7 +245,7 @@ export function checkPrizeOrder(page: PrizeOrderState): PrizeCheck {
   if (page.picker_coupon) record.user_coupon_id = page.picker_coupon.user_coupon_id
   if (page.content) record.content = page.content
   record.cart_list = JSON.stringify(page.cart_list)
-  record.use_integral = page.integral_radio === 1 ? 1 : 2
+  record.use_integral = page.integral_radio ? 1 : 2
   if (page.goods_list.length === 0 && page.mch_list.length === 1) record.content = page.mch_list[0].content ?? ''
   record.payment = page.payment
   record.pond_id = page.pond_id

@@ -2,21 +2,21 @@ import { computed, ref, shallowRef } from 'vue'
 import { useRoute, type LocationQuery } from 'vue-router'
 import { $alert, $loading, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
+import { isCode } from '@/app/server-values'
 import { goBack } from '@/app/router'
 import { queryText } from '@/app/router/query'
 import { newOrderRow, payNewOrder } from '@/app/checkout/pay-step'
-import { useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
+import { current, useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import { useAppStore } from '@/app/store/app'
-import type { Address, PayType } from '@/app/types'
+import { usePayChoice, usePurchase, type TypedContact } from '@/app/checkout/purchase'
 import type { FormField, OrderFormRecord } from '../form/order-form'
 import { useOrderForm } from '../form/useOrderForm'
-import type { SettleSheetsHost } from '../OrderSubmitSheets.vue'
 import {
   checkPrizeOrder,
   defaultShop,
   isPrizeClaim,
   prizeIds,
-  prizePayName,
+  PRIZE_PAY_NAMES,
   prizePrice,
   previewQuery,
   startPayment,
@@ -28,19 +28,22 @@ import {
   type PrizePreview,
 } from './prize-rules'
 import { isFilledRecord, type Num, type OfferRule, type SettleCoupon, type SettleShop } from '../submit-types'
-import { useCouponChoice } from '../coupon-choice'
+import { purchaseSheets, useCouponChoice } from '../coupon-choice'
 
 /** What the shopper entered, kept across the address picker. */
-interface KeptInput {
-  content: string
-  name: string
-  mobile: string
-  integral_radio: 1 | 2
+interface KeptInput extends TypedContact {
+  integral_radio: boolean
   payment: number
   shop_id: Num | null
   form: OrderFormRecord | null
   coupon: Num | null | false
   blocks: string[]
+}
+
+declare module '@/app/hand-off' {
+  interface HandOffs {
+    'prize-input': KeptInput
+  }
 }
 
 const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
@@ -59,37 +62,30 @@ function prizeState() {
   const store = useAppStore()
   const query = shallowRef<Record<string, string>>({})
   const ids = shallowRef<PrizeIds>(prizeIds({}))
-  const address = ref<Address | null>(null)
+  const purchase = usePurchase<SettleShop>()
+  const { offline, shop, shop_list, show_shop } = purchase
+  const pay = usePayChoice(PRIZE_PAY_NAMES)
+  const { pay_type_list, payment } = pay
   const send_type = ref<number | null>(null)
-  const offline = ref<0 | 1>(0)
-  const name = ref('')
-  const mobile = ref('')
-  const shop = ref<SettleShop | null>(null)
-  const shop_list = ref<SettleShop[]>([])
   const goods_list = shallowRef<PrizeLine[]>([])
   const mch_list = ref<PrizeMchBlock[]>([])
   const total_price = ref<Num>(0)
   const express_price = ref<Num>(0)
   const new_total_price = ref(0)
-  const { coupon_list, picker_coupon, show_coupon_picker, showCouponPicker, pickCoupon } = useCouponChoice(() => getPrice())
+  const coupons = useCouponChoice(() => getPrice())
+  const { coupon_list, picker_coupon } = coupons
   const integral = ref<PrizeIntegral | null>(null)
-  const integral_radio = ref<1 | 2>(1)
+  const integral_radio = ref(true)
   const level = ref<PrizeLevel | null>(null)
-  const pay_type_list = ref<PayType[]>([])
-  const payment = ref(-1)
   const offer_rule = ref<OfferRule>({})
   const is_area = ref<Num>(0)
-  const content = ref('')
   const form = ref<OrderFormRecord | null>(null)
   const goods_info = ref<Record<string, unknown>>({})
   const cart_id_list = ref<unknown[]>([])
   const cart_list = ref<unknown[]>([])
   const goods_card_list = ref<unknown[]>([])
-  const show_payment = ref(false)
-  const show_shop = ref(false)
   /** Which submit the checked claim goes to. */
   const claim = { kind: '' }
-  const pay_name = computed(() => prizePayName(payment.value))
   const stepCurrency = computed(() => {
     const step = (store.baseData.store.option as { step?: { name?: string } }).step
     return step?.name || '活力币'
@@ -107,9 +103,7 @@ function prizeState() {
 
   function getInputData(): KeptInput {
     return {
-      content: content.value,
-      name: name.value,
-      mobile: mobile.value,
+      ...purchase.typed(),
       integral_radio: integral_radio.value,
       payment: payment.value,
       shop_id: shop.value?.id ?? null,
@@ -135,11 +129,9 @@ function prizeState() {
 
   /** What the shopper had entered before the address picker, put back onto the new preview. */
   function restore(kept: KeptInput) {
-    content.value = kept.content
-    if (kept.name) name.value = kept.name
-    if (kept.mobile) mobile.value = kept.mobile
+    purchase.retype(kept)
     integral_radio.value = kept.integral_radio
-    if (kept.payment === -1 || pay_type_list.value.some((entry) => Number(entry.payment) === kept.payment)) payment.value = kept.payment
+    if (kept.payment === -1 || pay_type_list.value.some((entry) => isCode(entry.payment, kept.payment))) payment.value = kept.payment
     const keptShop = shop_list.value.find((entry) => String(entry.id) === String(kept.shop_id))
     if (keptShop) shop.value = keptShop
     if (kept.form && sameFields(form.value, kept.form)) form.value = kept.form
@@ -150,9 +142,7 @@ function prizeState() {
 
   function apply(data: PrizePreview, kept: KeptInput | null) {
     const reply = data ?? {}
-    address.value = isFilledRecord<Address>(reply.address) ? reply.address : null
-    name.value = address.value?.name ?? ''
-    mobile.value = address.value?.mobile ?? ''
+    purchase.takeAddress(reply.address)
     shop_list.value = Array.isArray(reply.shop_list) ? reply.shop_list : []
     shop.value = defaultShop(reply)
     pay_type_list.value = Array.isArray(reply.pay_type_list) ? reply.pay_type_list : []
@@ -173,49 +163,20 @@ function prizeState() {
     if (reply.goods_info) goods_info.value = reply.goods_info
     if (reply.cart_id_list) cart_id_list.value = reply.cart_id_list
     if (reply.cart_list) cart_list.value = reply.cart_list
-    offline.value = send_type.value === 2 ? 1 : 0
+    offline.value = send_type.value === 2
     if (kept) restore(kept)
     getPrice()
   }
 
-  function getOffline(kind: 0) {
-    offline.value = kind
+  /** The one mode the shopper can choose is delivery. */
+  function getOffline() {
+    offline.value = false
     getPrice()
   }
 
-  function showShop() {
-    if (!shop_list.value.length) return
-    show_shop.value = true
-  }
-
-  function onSelectShop(k: number) {
-    if (shop_list.value[k]) shop.value = shop_list.value[k]
-    show_shop.value = false
-  }
-
-  /** 0 turns the deduction off; any other value on. */
-  function integralSwitchChange(value: unknown) {
-    integral_radio.value = value === 0 || value === false ? 2 : 1
+  function integralSwitchChange(on: boolean) {
+    integral_radio.value = on
     getPrice()
-  }
-
-  function showPayment() {
-    show_payment.value = true
-  }
-
-  function payClose() {
-    show_payment.value = false
-  }
-
-  function payPicker(code: number) {
-    payment.value = code
-    show_payment.value = false
-  }
-
-  function setSheet(which: 'shop' | 'coupon' | 'pay', open: boolean) {
-    if (which === 'shop') show_shop.value = open
-    else if (which === 'pay') (open ? showPayment : payClose)()
-    else show_coupon_picker.value = open
   }
 
   function setBlockContent(at: number, text: string) {
@@ -223,26 +184,19 @@ function prizeState() {
   }
 
   /** The settlement's shared sheets: the store list, the coupons, the pay types and the form picker. */
-  const sheets: SettleSheetsHost = {
-    show_shop, shopSheetList: shop_list, onSelectShop, show_coupon_picker, coupon_list, pickCoupon,
-    show_pay_type: show_payment, pay_type_list, pay_type: payment, onPayTypeClick: payPicker, setSheet, form: orderForm,
-  }
+  const sheets = purchaseSheets({ show_shop, shopSheetList: shop_list, pickShop: purchase.pickShop, coupons, pay, onPayTypeClick: pay.choosePayment, form: orderForm })
 
   return {
-    query, ids, claim, address, send_type, offline, name, mobile, shop, shop_list, goods_list, mch_list, total_price,
-    express_price, new_total_price, coupon_list, picker_coupon, integral, integral_radio, level, pay_type_list, payment,
-    pay_name, offer_rule, is_area, content, form, goods_info, cart_id_list, cart_list, goods_card_list, show_payment,
-    show_coupon_picker, show_shop, stepCurrency, orderForm, apply, getInputData,
-    getPrice, getOffline, showShop, onSelectShop, showCouponPicker, pickCoupon,
-    integralSwitchChange, showPayment, payClose, payPicker, setSheet, setBlockContent, sheets,
+    ...purchase, ...pay, ...coupons, query, ids, claim, send_type, goods_list, mch_list, total_price, express_price, new_total_price,
+    integral, integral_radio, level, offer_rule, is_area, form, goods_info, cart_id_list, cart_list, goods_card_list, stepCurrency,
+    orderForm, apply, getInputData, getPrice, getOffline, integralSwitchChange, setBlockContent, sheets,
   }
 }
 
 type PrizeState = ReturnType<typeof prizeState>
 
 /** A prize claim (or a step exchange, or cart lines) as a kind of order: its ids name the prize and its submit. */
-export const PRIZE_CHECKOUT: CheckoutKind<PrizeState, PrizePreview, KeptInput> = {
-  name: 'prize',
+export const PRIZE_CHECKOUT: CheckoutKind<PrizeState, PrizePreview, 'prize-input'> = {
   title: '结算',
   state: prizeState,
   start(s, route) {
@@ -269,34 +223,19 @@ export const PRIZE_CHECKOUT: CheckoutKind<PrizeState, PrizePreview, KeptInput> =
       }),
   },
   apply: (s, data, kept) => s.apply(data, kept),
-  keep: (s) => s.getInputData(),
+  keep: { slot: 'prize-input', input: (s) => s.getInputData() },
   order(s) {
     const checked = checkPrizeOrder({
       ...s.ids.value,
-      offline: s.offline.value,
-      is_area: s.is_area.value,
-      address: s.address.value,
-      name: s.name.value,
-      mobile: s.mobile.value,
-      shop: s.shop.value,
-      form: s.form.value,
-      goods_list: s.goods_list.value,
-      mch_list: s.mch_list.value,
-      express_price: s.express_price.value,
-      payment: s.payment.value,
-      cart_id_list: s.cart_id_list.value,
-      cart_list: s.cart_list.value,
-      goods_info: s.goods_info.value,
-      picker_coupon: s.picker_coupon.value,
-      content: s.content.value,
-      integral_radio: s.integral_radio.value,
+      ...current(s, ['offline', 'is_area', 'address', 'name', 'mobile', 'shop', 'form', 'goods_list', 'mch_list', 'express_price', 'payment']),
+      ...current(s, ['cart_id_list', 'cart_list', 'goods_info', 'picker_coupon', 'content', 'integral_radio']),
     })
     if (checked.form) s.form.value = checked.form
     if (checked.ok) {
       s.claim.kind = checked.kind
       return checked.record
     }
-    if (checked.show === 'pay') s.showPayment()
+    if (checked.show === 'pay') s.show_pay_type.value = true
     else if (checked.show === 'alert') void $alert(checked.message)
     else $toast(checked.message)
     return null
@@ -307,8 +246,7 @@ export const PRIZE_CHECKOUT: CheckoutKind<PrizeState, PrizePreview, KeptInput> =
 /** The prize settlement: the preview, one delivery mode, the amount, the form and the claim. */
 export function usePrizeOrderSubmit() {
   const ids = prizeIds(queryRecord(useRoute().query))
-  const page = useCheckout(PRIZE_CHECKOUT)
-  return { ...page, ids, prize: isPrizeClaim(ids), getOrderData: page.load, onOrderSubmit: () => void page.submit() }
+  return { ...useCheckout(PRIZE_CHECKOUT), ids, prize: isPrizeClaim(ids) }
 }
 
 export type PrizeOrderSubmitPage = ReturnType<typeof usePrizeOrderSubmit>
