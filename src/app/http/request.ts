@@ -54,15 +54,25 @@ export function loadFailureText(result: RequestResult<unknown>): string | null {
   return result.reply?.msg || REQUEST_FAILED
 }
 
+let actionsRunning = 0
+
+/**
+ * Whether a user's action is running now: a call answered 401 meanwhile is that action's, which
+ * leaves the screen as it was, while any other is a screen's opening load.
+ */
+export const actionRunning = () => actionsRunning > 0
+
 /** A per-action busy flag: a second tap while the request is out does nothing. */
 export function useAction() {
   const busy = ref(false)
   async function run<R>(action: () => Promise<R>): Promise<R | undefined> {
     if (busy.value) return undefined
     busy.value = true
+    actionsRunning += 1
     try {
       return await action()
     } finally {
+      actionsRunning -= 1
       busy.value = false
     }
   }
