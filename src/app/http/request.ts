@@ -78,3 +78,13 @@ export function useAction() {
   }
   return { busy, run }
 }
+
+/** One `useAction()` per key, for a row's own tap (a like): a row waits for no other row. */
+export function useKeyedAction<K>() {
+  const actions = new Map<K, ReturnType<typeof useAction>>()
+  return function run<R>(key: K, action: () => Promise<R>): Promise<R | undefined> {
+    let own = actions.get(key)
+    if (!own) actions.set(key, (own = useAction()))
+    return own.run(action)
+  }
+}
