@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { closeDialog, closeToast } from 'vant'
 import { mall } from '@/test/demo'
-import { setupApp } from '@/test/mount'
+import { closeFeedback, setupApp } from '@/test/mount'
 import { recordCalls } from '@/test/calls'
 import { publicUser } from '@demo/fixtures/users'
 import { API } from '@/app/http'
@@ -12,11 +11,10 @@ import { returnAfterSignIn } from './return-url'
 
 const calls = recordCalls()
 
-afterEach(() => {
+afterEach(async () => {
   calls.clear()
   $loading.hide()
-  closeToast(true)
-  closeDialog()
+  await closeFeedback()
 })
 
 const text = (wrapper: { text(): string }) => wrapper.text().replace(/\s+/g, ' ')
