@@ -480,6 +480,10 @@ const actions: [string, ActionCase][] = [
     { screen: CouponInfo, name: 'CouponInfo', query: { coupon_id: '31' }, user: 0, ready: '.ci-go', route: API.integral.exchange_coupon, send: ['.ci-go'], answer: 'confirm' },
   ],
   [
+    'an integral coupon exchanged with a cash part',
+    { screen: CouponInfo, name: 'CouponInfo', query: { coupon_id: '32' }, user: 0, ready: '.ci-go', route: API.integral.exchange_coupon, send: ['.ci-go'], answer: 'confirm', reads: true },
+  ],
+  [
     'a comment withheld',
     { screen: AdminComment, name: 'AdminComment', user: 2, ready: '.admin-comment-row', route: API.admin.comment.hide, send: ['.admin-comment-row .van-button', '隐藏'] },
   ],
