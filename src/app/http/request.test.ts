@@ -68,4 +68,16 @@ describe('the action road', () => {
     expect(await running).toBe('done')
     expect(actionRunning()).toBe(false)
   })
+
+  it('an action still running on a screen left since is not the shown screen\'s', async () => {
+    const { run } = useAction()
+    const stuck = held()
+    const running = run(stuck.action)
+    window.history.pushState(null, '', '#/pages/other')
+    expect(actionRunning()).toBe(false)
+    window.history.back()
+    await vi.waitFor(() => expect(actionRunning()).toBe(true))
+    stuck.release()
+    await running
+  })
 })

@@ -54,13 +54,16 @@ export function loadFailureText(result: RequestResult<unknown>): string | null {
   return result.reply?.msg || REQUEST_FAILED
 }
 
-let actionsRunning = 0
+// Where each running action started. An action can outlive its screen (a question closed by a step
+// back never answers), so only one started where the page is now counts.
+const runningAt: string[] = []
+const here = () => (typeof window === 'undefined' ? '' : window.location.href)
 
 /**
- * Whether a user's action is running now: a call answered 401 meanwhile is that action's, which
- * leaves the screen as it was, while any other is a screen's opening load.
+ * Whether a user's action of the screen shown is running now: a call answered 401 meanwhile is that
+ * action's, which leaves the screen as it was, while any other is a screen's opening load.
  */
-export const actionRunning = () => actionsRunning > 0
+export const actionRunning = () => runningAt.includes(here())
 
 /** A per-action busy flag: a second tap while the request is out does nothing. */
 export function useAction() {
@@ -68,11 +71,12 @@ export function useAction() {
   async function run<R>(action: () => Promise<R>): Promise<R | undefined> {
     if (busy.value) return undefined
     busy.value = true
-    actionsRunning += 1
+    const at = here()
+    runningAt.push(at)
     try {
       return await action()
     } finally {
-      actionsRunning -= 1
+      runningAt.splice(runningAt.indexOf(at), 1)
       busy.value = false
     }
   }
