@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, signInFirstAs, stepBackAtOnce, tapTo } from './helpers'
+import { demoUsers } from '../demo/fixtures/users'
+import { API } from '../src/app/http/api-table'
+import { openApp, routeOf, signInFirstAs, stepBackAtOnce, tapTo } from './helpers'
+import { SETTLE } from './settlement-paths'
 
 // A screen shown again tells the truth: a change made on the way shows on the step back, a new
 // visit starts afresh at the top, and nothing one screen put over the page stays on the next.
@@ -214,5 +217,52 @@ test.describe('nothing a screen sets page-wide outlives it', () => {
     await tapTo(page, 'DeliveryOrderHistory')
     await tapTo(page, 'User')
     await expect.poll(root).toBe('16px')
+  })
+})
+
+test.describe('the way back from a sign-in a 401 led to', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInFirstAs(page, 0)
+  })
+
+  /** Answers the route's next call 401, once. */
+  async function signedOutOnce(page: Page, api: string) {
+    await page.route(
+      (url) => routeOf(url.href) === api,
+      (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 401, msg: '请先登录' }) }),
+      { times: 1 },
+    )
+  }
+
+  async function signIn(page: Page, back: string) {
+    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    await page.getByLabel('手机号', { exact: true }).fill(demoUsers()[0].mobile)
+    await page.getByLabel('密码', { exact: true }).fill(demoUsers()[0].password)
+    await page.getByRole('checkbox').click()
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => decodeURIComponent(new URL(page.url()).hash)).toBe(decodeURIComponent(`#${back}`))
+    // The sign-in screen has faded out (a leaving screen is inert until it goes).
+    await expect(page.locator('main.frame-body > [inert]')).toHaveCount(0)
+  }
+
+  test('a settlement whose preview led to it previews on the way back', async ({ page }) => {
+    await signedOutOnce(page, API.order.submit_preview)
+    await openApp(page, SETTLE)
+    await signIn(page, SETTLE)
+    await expect(page.getByPlaceholder('请填写备注')).toBeVisible()
+    await expect(page.getByRole('button', { name: '提交' })).toBeEnabled()
+  })
+
+  test('a screen whose action led to it is shown as it was, with what was typed', async ({ page }) => {
+    await openApp(page, '/pages/stored-card/stored-card')
+    await page.getByLabel('卡号', { exact: true }).fill('CZ100050')
+    await page.getByLabel('密码', { exact: true }).fill('246810')
+    await signedOutOnce(page, API.user.submit)
+    await page.getByRole('button', { name: '立即兑换' }).click()
+    await signIn(page, '/pages/stored-card/stored-card')
+    await expect(page.getByLabel('卡号', { exact: true })).toHaveValue('CZ100050')
+    await expect(page.getByLabel('密码', { exact: true })).toHaveValue('246810')
+    await page.getByRole('button', { name: '立即兑换' }).click()
+    await expect(page.locator('.van-toast:visible')).toContainText(/兑换成功|到账/)
   })
 })

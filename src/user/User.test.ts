@@ -7,7 +7,7 @@ import { installFakeShell, removeFakeShell } from '@/test/fake-shell'
 import { closeFeedback, mountScreen, setupApp } from '@/test/mount'
 import { publicUser } from '@demo/fixtures/users'
 import User from './User.vue'
-import { useUserCentre } from './useUserCentre'
+import { LOGOUT_NETWORK_FAILED, useUserCentre } from './useUserCentre'
 
 const recorded = recordCalls()
 const mounted: VueWrapper[] = []
@@ -105,6 +105,16 @@ describe('signing out', () => {
     await toastShown('退出失败')
     expect(store.user.id).toBe(1)
     expect(wrapper.find('.user-header').exists()).toBe(true)
+  })
+
+  it('a sign-out without an answer says so, keeps the user and closes its loading view', async () => {
+    signIn()
+    const { store } = await openCentre()
+    mall.fault(API.default.user_logout, { kind: 'transport' })
+    await logoutUntil('退出')
+    await toastShown(LOGOUT_NETWORK_FAILED)
+    expect(store.user.id).toBe(1)
+    await vi.waitFor(() => expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull())
   })
 
   it('in the shell: ends the WeChat sign-in too, and yes replaces the route with home', async () => {

@@ -1,7 +1,7 @@
 import { nextTick, reactive, ref, watch } from 'vue'
 import { $confirm, $loading, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { REQUEST_FAILED } from '@/app/http/request'
+import { REQUEST_FAILED, request, useAction } from '@/app/http/request'
 import { isShell } from '@/app/platform/shell'
 import { oauthServices, signOut, WECHAT_SERVICE_ID, type ShellError } from '@/app/platform/shell-oauth'
 import { routerPush, routerReplace } from '@/app/router'
@@ -74,49 +74,44 @@ export function useUserCentre() {
     )
   }
 
+  const leaving = useAction()
   async function logout() {
     try {
       await $confirm({ title: '提示', content: '确定要退出当前账号吗？', yesText: '退出', noText: '取消' })
     } catch {
       return
     }
-    $loading.show('正在退出')
+    await leaving.run(signOutHere)
+  }
+
+  async function signOutHere() {
+    const holder = $loading.show('正在退出')
     try {
-      const reply = await http.post(API.default.user_logout)
-      if (reply.code !== 0) {
-        $loading.hide()
-        return void $toast(LOGOUT_FAILED)
+      const result = await request(() => http.post(API.default.user_logout), { loading: false, failure: 'none', transportToast: LOGOUT_NETWORK_FAILED })
+      if (!result.ok) {
+        if (result.reply) $toast(LOGOUT_FAILED)
+        return
       }
       store.logout()
       clear()
       // Only the shell has sign-in services of its own to end.
-      if (!isShell()) {
-        $loading.hide()
-        return afterLogout('push', '重新登录')
-      }
+      if (!isShell()) return afterLogout('push', '重新登录')
       let weixin
       try {
         weixin = (await oauthServices()).find((service) => service.id === WECHAT_SERVICE_ID)
       } catch {
-        $loading.hide()
         return void $toast(NO_SERVICES)
       }
-      if (!weixin?.authResult) {
-        $loading.hide()
-        return afterLogout('push', '重新登录')
-      }
+      if (!weixin?.authResult) return afterLogout('push', '重新登录')
       try {
         await signOut(weixin)
       } catch (error) {
         const shellError = (error ?? {}) as ShellError
-        $loading.hide()
         return void $toast(`${LOGOUT_FAILED}${shellError.message ?? ''}，错误码：${shellError.code ?? ''}`)
       }
-      $loading.hide()
       afterLogout('replace', '去登陆')
-    } catch {
-      $loading.hide()
-      $toast(LOGOUT_NETWORK_FAILED)
+    } finally {
+      $loading.hide(holder)
     }
   }
 

@@ -1,4 +1,4 @@
-import { onActivated, ref, unref, type Ref } from 'vue'
+import { ref, unref, type Ref } from 'vue'
 import { useRoute, type RouteLocationNormalizedLoaded } from 'vue-router'
 import { $alert } from '../feedback'
 import { request, useAction } from '../http/request'
@@ -70,13 +70,6 @@ export function useCheckout<S extends object, D, H extends HandOffKind = never>(
 
   const takeKept = () => (kind.keep ? handOff.take(kind.keep.slot, key) : null)
 
-  let previewAfterSignIn = false
-  onActivated(() => {
-    if (!previewAfterSignIn || !store.user.access_token) return
-    previewAfterSignIn = false
-    void load()
-  })
-
   async function load() {
     failed.value = false
     const kept = takeKept()
@@ -90,11 +83,8 @@ export function useCheckout<S extends object, D, H extends HandOffKind = never>(
       failed.value = true
       return
     }
-    if (result.reply.code === 401) {
-      // Back from the sign-in the 401 led to, the screen is shown as it was: preview again.
-      previewAfterSignIn = true
-      return
-    }
+    // The sign-in it led to returns to this screen built anew, which previews again.
+    if (result.reply.code === 401) return
     await $alert({ title: '提示', content: result.reply.msg ?? '', ...(kind.preview.refusalButton ? { btnText: kind.preview.refusalButton } : {}) })
     if (kind.preview.leaveTo) goBackOr(kind.preview.leaveTo)
     else goBack()

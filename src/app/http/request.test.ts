@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { TransportError } from './client'
-import { REQUEST_FAILED, request } from './request'
+import { actionRunning, REQUEST_FAILED, request, useAction, useKeyedAction } from './request'
 
 const toasts = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast--text')]
@@ -27,5 +27,57 @@ describe('a screen action that gets no usable answer', () => {
     const result = await request(() => Promise.resolve({ code: 1, msg: '库存不足', data: null }), { loading: false })
     expect(result.ok).toBe(false)
     await vi.waitFor(() => expect(toasts()).toEqual(['库存不足']))
+  })
+})
+
+describe('the action road', () => {
+  /** An action held until `release`, and what it saw of the road while it ran. */
+  function held() {
+    let release: () => void = () => undefined
+    const out = new Promise<void>((resolve) => (release = resolve))
+    let sawRunning = false
+    const action = async () => {
+      sawRunning = actionRunning()
+      await out
+      return 'done'
+    }
+    return { action, release: () => release(), saw: () => sawRunning }
+  }
+
+  it('marks an action running only while it runs, and a second tap meanwhile does nothing', async () => {
+    const { busy, run } = useAction()
+    const first = held()
+    const running = run(first.action)
+    expect([busy.value, first.saw(), actionRunning()]).toEqual([true, true, true])
+    expect(await run(() => Promise.resolve('again'))).toBeUndefined()
+    first.release()
+    expect(await running).toBe('done')
+    expect([busy.value, actionRunning()]).toEqual([false, false])
+    // Free again, also after an action that threw.
+    await expect(run(() => Promise.reject(new Error('lost')))).rejects.toThrow('lost')
+    expect([busy.value, actionRunning()]).toEqual([false, false])
+  })
+
+  it('keyed: a row waits for its own tap only', async () => {
+    const run = useKeyedAction<number>()
+    const first = held()
+    const running = run(1, first.action)
+    expect(await run(1, () => Promise.resolve('again'))).toBeUndefined()
+    expect(await run(2, () => Promise.resolve('other row'))).toBe('other row')
+    first.release()
+    expect(await running).toBe('done')
+    expect(actionRunning()).toBe(false)
+  })
+
+  it('an action still running on a screen left since is not the shown screen\'s', async () => {
+    const { run } = useAction()
+    const stuck = held()
+    const running = run(stuck.action)
+    window.history.pushState(null, '', '#/pages/other')
+    expect(actionRunning()).toBe(false)
+    window.history.back()
+    await vi.waitFor(() => expect(actionRunning()).toBe(true))
+    stuck.release()
+    await running
   })
 })

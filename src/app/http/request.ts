@@ -54,17 +54,41 @@ export function loadFailureText(result: RequestResult<unknown>): string | null {
   return result.reply?.msg || REQUEST_FAILED
 }
 
+// Where each running action started. An action can outlive its screen (a question closed by a step
+// back never answers), so only one started where the page is now counts.
+const runningAt: string[] = []
+const here = () => (typeof window === 'undefined' ? '' : window.location.href)
+
+/**
+ * Whether a user's action of the screen shown is running now: a call answered 401 meanwhile is that
+ * action's, which leaves the screen as it was, while any other is a screen's opening load.
+ */
+export const actionRunning = () => runningAt.includes(here())
+
 /** A per-action busy flag: a second tap while the request is out does nothing. */
 export function useAction() {
   const busy = ref(false)
   async function run<R>(action: () => Promise<R>): Promise<R | undefined> {
     if (busy.value) return undefined
     busy.value = true
+    const at = here()
+    runningAt.push(at)
     try {
       return await action()
     } finally {
+      runningAt.splice(runningAt.indexOf(at), 1)
       busy.value = false
     }
   }
   return { busy, run }
+}
+
+/** One `useAction()` per key, for a row's own tap (a like): a row waits for no other row. */
+export function useKeyedAction<K>() {
+  const actions = new Map<K, ReturnType<typeof useAction>>()
+  return function run<R>(key: K, action: () => Promise<R>): Promise<R | undefined> {
+    let own = actions.get(key)
+    if (!own) actions.set(key, (own = useAction()))
+    return own.run(action)
+  }
 }

@@ -39,6 +39,8 @@ import DeliveryInfo from '@/staff/rider/DeliveryInfo.vue'
 import { currentPosition } from '@/app/composables/useLocation'
 import BargainGoods from '@/marketing/bargain/BargainGoods.vue'
 import RealName from '@/user/real-name/Index.vue'
+import AnchorGoods from '@/live/anchor/AnchorGoods.vue'
+import ChatDialog from '@/community/chat/ChatDialog.vue'
 import type { RouteName } from '@/app/router'
 import Home from '@/designer/Home.vue'
 import GoodsDetail from '@/goods/GoodsDetail.vue'
@@ -478,6 +480,10 @@ const actions: [string, ActionCase][] = [
     { screen: CouponInfo, name: 'CouponInfo', query: { coupon_id: '31' }, user: 0, ready: '.ci-go', route: API.integral.exchange_coupon, send: ['.ci-go'], answer: 'confirm' },
   ],
   [
+    'an integral coupon exchanged with a cash part',
+    { screen: CouponInfo, name: 'CouponInfo', query: { coupon_id: '32' }, user: 0, ready: '.ci-go', route: API.integral.exchange_coupon, send: ['.ci-go'], answer: 'confirm', reads: true },
+  ],
+  [
     'a comment withheld',
     { screen: AdminComment, name: 'AdminComment', user: 2, ready: '.admin-comment-row', route: API.admin.comment.hide, send: ['.admin-comment-row .van-button', '隐藏'] },
   ],
@@ -545,6 +551,27 @@ const actions: [string, ActionCase][] = [
     // The shopper has no bargain running on this goods, so the page offers the start.
     'a bargain started',
     { screen: BargainGoods, name: 'BargainGoods', query: { goods_id: '9' }, user: 0, ready: '.bargain-goods-go', route: API.bargain.bargain_submit, send: ['.bargain-goods-go', '发起砍价'], reads: true },
+  ],
+  [
+    'a goods taken out of the live room',
+    { screen: AnchorGoods, name: 'AnchorGoods', query: { anchor_id: '1' }, user: 2, ready: '.anchor-goods-btn', route: API.live_goods.del, send: ['.anchor-goods-btn', '移除'], answer: 'cancel' },
+  ],
+  [
+    'the rider going off line',
+    {
+      screen: DeliveryIndex, name: 'DeliveryIndex', user: 2, at: { latitude: 30.28, longitude: 120.15 }, ready: '.rider-hall-menu', route: API.user.delivery_user_status, send: ['.rider-menu-link', '下线休息'],
+      fill: async () => {
+        await tap('.rider-hall-menu')
+        return {}
+      },
+    },
+  ],
+  [
+    'a private message',
+    {
+      screen: ChatDialog, name: 'ChatDialog', query: { chat_user_id: '2' }, user: 0, ready: '.chat-dialog-send', route: API.chat.send, send: ['.chat-dialog-send'],
+      fill: async () => Object.fromEntries([await typeIn('.chat-dialog-input', '明天还有货吗')]),
+    },
   ],
   [
     'a real-name submission sent again',

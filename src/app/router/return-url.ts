@@ -1,5 +1,6 @@
 import type { Router } from 'vue-router'
 import { readText, StorageKey, writeText } from '../storage'
+import { actionRunning } from '../http/request'
 import { checkAddress, type NamedLocation } from './location'
 import { gatherRoutes } from '.'
 
@@ -13,11 +14,16 @@ export function isSignInScreen(name: unknown): boolean {
   return typeof name === 'string' && SIGN_IN_SCREENS.has(name)
 }
 
+/** The screen left for a sign-in in the middle of an action: the way back shows it as it was. */
+let leftByAction: string | null = null
+
 export function rememberReturnUrl(router: Router): void {
   const route = router.currentRoute.value
   if (isSignInScreen(route.name)) return
   if (route.name === 'NotFound') return
   writeText(StorageKey.returnUrl, route.fullPath)
+  // A screen whose opening load led here has shown nothing to keep: it is built anew on the way back.
+  leftByAction = actionRunning() ? route.fullPath : null
 }
 
 /** Where a finished sign-in goes: the kept in-app screen when it resolves to a built one, else Home. */
@@ -29,10 +35,15 @@ export function returnLocation(router: Router): NamedLocation {
   return { name: 'Home' }
 }
 
-/** Replaces the route after a sign-in; the stored value stays. The frame shows the screen as it was left. */
+/**
+ * Replaces the route after a sign-in; the stored value stays. A screen left by its action's 401 is
+ * shown as it was left, with what was typed (the user taps again); any other is built anew.
+ */
 export async function returnAfterSignIn(router: Router) {
   // The kept screen's records may not be in yet (only the domains stepped to are).
   await gatherRoutes(router).catch(() => undefined)
   const location = returnLocation(router)
-  return router.replace({ name: location.name, query: location.query, state: { [RETURNING]: true } })
+  const asLeft = leftByAction !== null && leftByAction === readText(StorageKey.returnUrl)
+  leftByAction = null
+  return router.replace({ name: location.name, query: location.query, state: asLeft ? { [RETURNING]: true } : {} })
 }

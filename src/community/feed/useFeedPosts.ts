@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { API, http } from '@/app/http'
 import { usePagedList } from '@/app/http/paged-list'
-import { request } from '@/app/http/request'
+import { request, useKeyedAction } from '@/app/http/request'
 import { $loading } from '@/app/feedback'
 import { routerPush } from '@/app/router'
 import type { ApiReply, ListPage } from '@/app/types'
@@ -26,7 +26,7 @@ export function useFeedPosts(options: FeedOptions) {
   const state = ref(-1)
   const img_modal_list = ref<PostMedia[]>([])
   const img_modal_index = ref(0)
-  const liking = new Set<PostRecord['id']>()
+  const liking = useKeyedAction<PostRecord['id']>()
 
   const posts = usePagedList<PostRecord>({
     load: async (page) => {
@@ -50,14 +50,14 @@ export function useFeedPosts(options: FeedOptions) {
   }
 
   async function good_Y(post: PostRecord) {
-    if ((post.good ?? 0) > 0 || liking.has(post.id)) return
-    liking.add(post.id)
-    const result = await request(() => http.get(API.posts.good, { params: { posts_id: post.id } }), { loading: options.likeLoading })
-    liking.delete(post.id)
-    if (!result.ok) return
-    rememberLike(post.id)
-    post.good = 1
-    post.good_num = Number(post.good_num ?? 0) + 1
+    if ((post.good ?? 0) > 0) return
+    await liking(post.id, async () => {
+      const result = await request(() => http.get(API.posts.good, { params: { posts_id: post.id } }), { loading: options.likeLoading })
+      if (!result.ok) return
+      rememberLike(post.id)
+      post.good = 1
+      post.good_num = Number(post.good_num ?? 0) + 1
+    })
   }
 
   function toggleMenu(index: number) {

@@ -1,8 +1,7 @@
 import { ref, type Ref } from 'vue'
-import { $loading, $toast } from '@/app/feedback'
+import { $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { REQUEST_FAILED, request } from '@/app/http/request'
-import type { ApiReply } from '@/app/types'
+import { request, useAction } from '@/app/http/request'
 import { chosenSku, groupsWithValues, popupTap, skuPriceText } from '../spec-popup'
 import { chosenIds, readChoice, readSkus, specId, type AttrGroup, type SpecId } from '../spec-rule'
 import type { CatGoods } from './cat-page'
@@ -27,6 +26,7 @@ export function useCatCart(goodsList: Ref<CatGoods[]>) {
   const currentGood = ref<CatPopupGoods | null>(null)
   const attr_group_list = ref<AttrGroup[]>([])
   const checked_attr = ref<{ attr_id: number; goods_id: number }[]>([])
+  const { busy, run } = useAction()
   const temporaryGood = ref<{ price: string; num: number; use_attr: number }>({ price: PLACEHOLDER_PRICE, num: 0, use_attr: 1 })
 
   // The rows show what the page's own list holds: a new record makes them redraw.
@@ -34,16 +34,20 @@ export function useCatCart(goodsList: Ref<CatGoods[]>) {
     goodsList.value = goodsList.value.map((goods) => (goods.id === id ? { ...goods, c_num: change(Number(goods.c_num) || 0) } : goods))
   }
 
-  async function jia(id: number) {
-    if (!goodsList.value.some((goods) => goods.id === id)) return
-    const result = await request(() => http.post(API.cart.add_cart, { goods_id: specId(id), attr: NO_SPEC_ATTR, num: 1 }))
-    if (result.ok) setCount(id, (count) => count + 1)
+  function jia(id: number) {
+    return run(async () => {
+      if (!goodsList.value.some((goods) => goods.id === id)) return
+      const result = await request(() => http.post(API.cart.add_cart, { goods_id: specId(id), attr: NO_SPEC_ATTR, num: 1 }))
+      if (result.ok) setCount(id, (count) => count + 1)
+    })
   }
 
-  async function jian(id: number) {
-    if (!goodsList.value.some((goods) => goods.id === id)) return
-    const result = await request(() => http.get(API.cart.reduce_cart, { params: { goods_id: specId(id) } }))
-    if (result.ok) setCount(id, (count) => Math.max(0, count - 1))
+  function jian(id: number) {
+    return run(async () => {
+      if (!goodsList.value.some((goods) => goods.id === id)) return
+      const result = await request(() => http.get(API.cart.reduce_cart, { params: { goods_id: specId(id) } }))
+      if (result.ok) setCount(id, (count) => Math.max(0, count - 1))
+    })
   }
 
   function resetData() {
@@ -88,21 +92,14 @@ export function useCatCart(goodsList: Ref<CatGoods[]>) {
     const choice = readChoice(groups)
     if (!choice.complete) return
     const attr = groups.map(({ attr_list: _values, ...group }, i) => ({ ...group, attr_id: choice.selected[i].attr_id, attr_name: choice.selected[i].attr_name }))
-    $loading.show()
-    const sent = http.post(API.cart.add_cart, { goods_id: goods.id, attr: JSON.stringify(attr), num: 1 })
-    // The popup closes at once; the reply's message follows.
-    showModal.value = false
-    let reply: ApiReply | null = null
-    try {
-      reply = await sent
-    } catch {
-      // Logged by the client.
-    } finally {
-      $loading.hide()
-    }
-    if (!reply) $toast(REQUEST_FAILED)
-    else if (reply.code !== 401 && reply.msg) $toast(reply.msg)
+    await run(async () => {
+      const sent = request(() => http.post(API.cart.add_cart, { goods_id: goods.id, attr: JSON.stringify(attr), num: 1 }))
+      // The popup closes at once; the reply's message follows.
+      showModal.value = false
+      const result = await sent
+      if (result.ok && result.reply.msg) $toast(result.reply.msg)
+    })
   }
 
-  return { showModal, currentGood, attr_group_list, checked_attr, temporaryGood, jia, jian, showDialogBtn, attrClick, onConfirm, closeModal: () => (showModal.value = false) }
+  return { showModal, currentGood, attr_group_list, checked_attr, temporaryGood, busy, jia, jian, showDialogBtn, attrClick, onConfirm, closeModal: () => (showModal.value = false) }
 }

@@ -1,5 +1,5 @@
 import { API, http } from '@/app/http'
-import { request } from '@/app/http/request'
+import { request, useKeyedAction } from '@/app/http/request'
 import { readJson, StorageKey, writeJson } from '@/app/storage'
 
 /** A video goods card of the list. */
@@ -50,24 +50,20 @@ export function rememberLike(id: number | string) {
   writeJson(StorageKey.vgoodsGoodId, [...(Array.isArray(stored) ? stored : []), id])
 }
 
-const pendingLikes = new Set<string>()
+const liking = useKeyedAction<string>()
 
 /**
  * Likes a video: only a like the server took is kept on the phone and counted; a refused one
  * shows the server's message. A second tap while the first is out sends nothing.
  */
 export async function likeVgoods(entry: VgoodsEntry): Promise<boolean> {
-  const key = String(entry.id)
-  if (pendingLikes.has(key) || entry.good === 1) return false
-  pendingLikes.add(key)
-  try {
+  if (entry.good === 1) return false
+  const taken = await liking(String(entry.id), async () => {
     const result = await request(() => http.get(API.video_goods.good, { params: { id: entry.id } }), { loading: false })
-    if (!result.ok) return false
-    rememberLike(entry.id)
-    return true
-  } finally {
-    pendingLikes.delete(key)
-  }
+    if (result.ok) rememberLike(entry.id)
+    return result.ok
+  })
+  return taken === true
 }
 
 /** The entry as shown after a like the server took. */

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
-import { $loading, $toast } from '@/app/feedback'
+import { $toast } from '@/app/feedback'
 import { uploadFile } from '@/app/http/services'
-import { request } from '@/app/http/request'
+import { request, useKeyedAction } from '@/app/http/request'
 import { dateColumns, fitDay, pickedText, selectOption, startValues, timeColumns, type FormField, type PickerEntry } from './order-form'
 
 /** Where a settlement page keeps its forms: the field `f` of the form of group `g`. */
@@ -16,6 +16,8 @@ export interface FormHost {
  */
 export function useOrderForm(host: FormHost) {
   const show_picker = ref(false)
+  // One upload at a time per picture field.
+  const uploading = useKeyedAction<string>()
   const picker_type = ref<'time' | 'date'>('time')
   const picker_columns = computed(() => (picker_type.value === 'date' ? 3 : 2))
   const picker_link = computed(() => picker_type.value === 'date')
@@ -82,10 +84,8 @@ export function useOrderForm(host: FormHost) {
       $toast('请选择图片')
       return
     }
-    $loading.show('上传中')
-    const result = await request(() => uploadFile(file), { loading: false, failure: 'toast' })
-    $loading.hide()
-    if (!result.ok) return
+    const result = await uploading(`${g}.${f}`, () => request(() => uploadFile(file), { loading: '上传中', failure: 'toast' }))
+    if (!result?.ok) return
     const field = host.field(g, f)
     if (field && result.data?.url) host.setField(g, f, { ...field, default: result.data.url })
   }
