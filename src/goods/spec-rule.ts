@@ -1,3 +1,4 @@
+import { amount } from '../app/server-values'
 /**
  * The spec rule every spec picker shares: choosing one value per spec group, greying the values
  * that would complete a sold-out combination, and finding the sku a complete choice stands for.
@@ -79,7 +80,7 @@ export function soldOutMarks(groups: readonly AttrGroup[], skus: readonly Sku[])
   const marks = new Set<number>()
   if (groups.length - chosen.length > 1) return marks
   const soldOut = skus
-    .filter((sku) => Number(sku.num) === 0)
+    .filter((sku) => amount(sku.num) === 0)
     .map((sku) => sku.attr_list.map((attr) => specId(attr.attr_id)))
     .filter((ids) => ids.filter((id) => !chosen.includes(id)).length <= 1)
   for (const id of chosen) {

@@ -1,5 +1,6 @@
 import type { TakeoutLine } from '@/app/types'
 import { chosenIds, readSkus, specId, type AttrGroup, type SpecId, type Sku } from '../spec-rule'
+import { amount } from '@/app/server-values'
 
 /** Quick purchase's menu, its local cart and the tier prices, as plain functions. */
 
@@ -129,7 +130,7 @@ export function carStatistics(lines: readonly QuickLine[]): QuickTotal {
 
 /** Buying: the platform's group of every line still counted, in line order. */
 export function buyEntries(lines: readonly QuickLine[]) {
-  return [{ mch_id: 0, goods_list: lines.filter((line) => Number(line.num) !== 0).map((line) => ({ goods_id: line.goods_id, num: line.num, attr: line.attr })) }]
+  return [{ mch_id: 0, goods_list: lines.filter((line) => amount(line.num) !== 0).map((line) => ({ goods_id: line.goods_id, num: line.num, attr: line.attr })) }]
 }
 
 /**
