@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import type { SettleCoupon } from './submit-types'
+import { isCode } from '@/app/server-values'
 
 /** A settlement's one coupon list: open it when there is a coupon, take a choice (-1: none) and price again. */
 export function useCouponChoice(priceAgain: () => void) {
@@ -12,7 +13,7 @@ export function useCouponChoice(priceAgain: () => void) {
   }
 
   function pickCoupon(index: number | string) {
-    picker_coupon.value = Number(index) === -1 ? false : coupon_list.value[Number(index)]
+    picker_coupon.value = isCode(index, -1) ? false : coupon_list.value[Number(index)]
     show_coupon_picker.value = false
     priceAgain()
   }

@@ -7,6 +7,7 @@ import type { Address, PayType } from '@/app/types'
 import { payTypeText } from './submit-checks'
 import type { SettlementTotal } from './submit-price'
 import { isFilledRecord, type OfferRule, type SettleCoupon, type SettleGroup } from './submit-types'
+import { isCode } from '@/app/server-values'
 
 /**
  * A settlement's merchant groups: one group replaced at a time (a new list, so whatever draws it
@@ -65,7 +66,7 @@ export function useSettleGroups(mch_list: Ref<SettleGroup[]>, total: (groups: re
   /** `k` is the chosen coupon's position, -1 for none. */
   function pickCoupon(k: number | string) {
     const i = index.value
-    if (i > -1) setGroup(i, { ...mch_list.value[i], picker_coupon: Number(k) === -1 ? false : coupon_list.value[Number(k)] })
+    if (i > -1) setGroup(i, { ...mch_list.value[i], picker_coupon: isCode(k, -1) ? false : coupon_list.value[Number(k)] })
     show_coupon_picker.value = false
     index.value = -1
     getPrice()
