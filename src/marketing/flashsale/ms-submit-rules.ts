@@ -1,6 +1,6 @@
 import type { Address, PayType } from '@/app/types'
 import type { SettleCoupon, SettleShop } from '@/order/submit-types'
-import { codeIs } from '@/app/server-values'
+import { amount, codeIs } from '@/app/server-values'
 
 /** The integral record of the preview: the points that can be used and the money they take off. */
 export interface MsIntegral {
@@ -18,16 +18,15 @@ export interface MsPriceInput {
   express_price: number | string
 }
 
-const num = (value: unknown) => Number(value) || 0
 const usesIntegral = (radio: number | boolean) => radio === 1 || radio === true
 
 /** The total: the goods part never below 0.01, with the freight on top in express mode. */
 export function msTotal(input: MsPriceInput): string {
-  let cents = Math.round(num(input.total_price) * 100)
-  if (input.picker_coupon) cents -= Math.round(num(input.picker_coupon.sub_price) * 100)
-  if (input.integral && usesIntegral(input.integral_radio)) cents -= Math.round(num(input.integral.forehead) * 100)
+  let cents = Math.round(amount(input.total_price) * 100)
+  if (input.picker_coupon) cents -= Math.round(amount(input.picker_coupon.sub_price) * 100)
+  if (input.integral && usesIntegral(input.integral_radio)) cents -= Math.round(amount(input.integral.forehead) * 100)
   if (cents <= 1) cents = 1
-  if (input.offline === 0) cents += Math.round(num(input.express_price) * 100)
+  if (input.offline === 0) cents += Math.round(amount(input.express_price) * 100)
   return (cents / 100).toFixed(2)
 }
 
