@@ -1,5 +1,6 @@
 import type { CouponRecord } from '@/app/types'
-import { flag, isCode } from '@/app/server-values'
+import { flag } from '@/app/server-values'
+import { validDaysAfterTaking } from '@/app/coupon-codes'
 
 type Num = number | string
 
@@ -87,7 +88,7 @@ export function afterExchange(coupon: IntegralCoupon): IntegralCoupon {
 }
 
 export function validityText(coupon: IntegralCoupon): string {
-  if (isCode(coupon.expire_type, 1)) return `领取后${coupon.expire_day ?? 0}天 `
+  if (validDaysAfterTaking(coupon)) return `领取后${coupon.expire_day ?? 0}天 `
   return ` ${coupon.begin_time ?? coupon.begintime ?? ''} - ${coupon.end_time ?? coupon.endtime ?? ''} `
 }
 
