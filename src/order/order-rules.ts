@@ -4,7 +4,7 @@
  */
 import type { LocationQuery } from 'vue-router'
 import { queryText } from '@/app/router/query'
-import type { OrderRecord, RefundRecord, RefundRow } from './order-record'
+import { cancelRequested, isExchange, isReturnRefund, type OrderRecord, type RefundRecord, type RefundRow } from './order-record'
 import { flag, isCode } from '@/app/server-values'
 
 export function isEmpty(value: unknown): boolean {
@@ -46,7 +46,7 @@ export function cardControls(order: OrderRecord, commentSwitchOn: boolean): Card
   const shown: CardControl[] = []
   const notSent = isCode(order.is_send, 0)
   const sent = flag(order.is_send)
-  if (notSent && isCode(order.apply_delete, 1)) shown.push('applying')
+  if (notSent && cancelRequested(order)) shown.push('applying')
   if (notSent && isCode(order.is_pay, 0) && isCode(order.is_cancel, 0)) shown.push('cancel')
   if (notSent && flag(order.is_pay)) shown.push('refund')
   if (isCode(order.is_pay, 0) && !isCode(order.pay_type, 2) && isCode(order.is_cancel, 0)) shown.push('pay')
@@ -69,15 +69,15 @@ export type StateTone = 'agreed' | 'refused' | null
 export function refundRowState(row: RefundRow): { text: string; tone: StateTone } | null {
   const waiting = { text: '等待商家处理', tone: null }
   if (isCode(row.refund_status, 0)) {
-    if (!isCode(row.refund_type, 1)) return waiting
+    if (!isReturnRefund(row)) return waiting
     if (isCode(row.is_agree, 0)) return { text: '等待处理', tone: null }
     return isCode(row.is_user_send, 0) ? { text: '待买家发货', tone: null } : waiting
   }
   if (isCode(row.refund_status, 1)) return { text: '已同意并退款', tone: 'agreed' }
   if (isCode(row.refund_status, 2)) return { text: '已同意换货', tone: 'agreed' }
   if (isCode(row.refund_status, 3)) {
-    if (isCode(row.refund_type, 1)) return { text: '已拒绝退货退款', tone: 'refused' }
-    if (isCode(row.refund_type, 2)) return { text: '已拒绝换货', tone: 'refused' }
+    if (isReturnRefund(row)) return { text: '已拒绝退货退款', tone: 'refused' }
+    if (isExchange(row)) return { text: '已拒绝换货', tone: 'refused' }
   }
   return null
 }
@@ -85,7 +85,7 @@ export function refundRowState(row: RefundRow): { text: string; tone: StateTone 
 /** The state text at the top of a refund detail; empty where the state has none. */
 export function refundDetailState(record: RefundRecord): string {
   const status = record.refund_status
-  if (isCode(record.refund_type, 1)) {
+  if (isReturnRefund(record)) {
     if (isCode(status, 0)) {
       if (!isCode(record.is_agree, 0)) return isCode(record.is_user_send, 0) ? '商家已同意，请寄回商品' : '商品已寄回，等待商家退款'
       return '等待商家处理'
@@ -102,5 +102,5 @@ export function refundDetailState(record: RefundRecord): string {
 
 /** Where the return address shows: an agreed open refund, and every agreed exchange. */
 export function showsReturnAddress(record: RefundRecord): boolean {
-  return (isCode(record.refund_type, 1) && isCode(record.refund_status, 0) && !isCode(record.is_agree, 0)) || isCode(record.refund_status, 2)
+  return (isReturnRefund(record) && isCode(record.refund_status, 0) && !isCode(record.is_agree, 0)) || isCode(record.refund_status, 2)
 }

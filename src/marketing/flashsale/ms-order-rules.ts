@@ -2,7 +2,7 @@
  * What a flash-sale order card shows for the record's state. Flags compare loosely as numbers,
  * as on the plain order list.
  */
-import type { Flag, OrderRecord, RefundRow } from '@/order/order-record'
+import { cancelRequested, isExchange, isReturnRefund, type Flag, type OrderRecord, type RefundRow } from '@/order/order-record'
 import { isEmpty } from '@/order/order-rules'
 import { flag, isCode } from '@/app/server-values'
 
@@ -25,7 +25,7 @@ export function msCardControls(order: OrderRecord, commentOn: boolean): MsCardCo
   const shown: MsCardControl[] = []
   const sent = flag(order.is_send)
   if (isCode(order.is_send, 0)) {
-    if (isCode(order.apply_delete, 1) && isCode(order.is_cancel, 0)) shown.push('applying')
+    if (cancelRequested(order) && isCode(order.is_cancel, 0)) shown.push('applying')
     else if (flag(order.is_cancel)) shown.push('cancelled')
     else shown.push('cancel')
   }
@@ -49,8 +49,8 @@ export interface MsRefundTexts {
 
 /** The left and right texts of a flash-sale after-sale card; such cards carry no buttons. */
 export function msRefundTexts(row: RefundRow & { refund_type?: Flag }): MsRefundTexts {
-  const refund = isCode(row.refund_type, 1)
-  const exchange = isCode(row.refund_type, 2)
+  const refund = isReturnRefund(row)
+  const exchange = isExchange(row)
   const amount = refund ? `退款：￥${row.refund_price ?? ''}` : exchange ? ' 换货 ' : null
   let state: string | null = null
   let refused = false

@@ -4,6 +4,7 @@
  */
 import { checkTime, localDeadline, type LocalDeadline, type TimePart } from '@/app/countdown'
 import { codeIs, flag, isCode } from '@/app/server-values'
+import { cancelRequested } from '@/order/order-record'
 
 export interface PtOrderLine {
   goods_pic?: string
@@ -79,7 +80,7 @@ export const CANCELLING = ' 取消申请中 '
 export function statusLines(order: PtOrderRecord): string[] {
   const lines: string[] = []
   if (isCode(order.pt_status, 3) && codeIs(order.is_shipped, 0, 0) && codeIs(order.apply_delete, 0, 0)) lines.push('拼团成功，等待商家发货')
-  if (isCode(order.apply_delete, 1) && isCode(order.status, 1)) lines.push(CANCELLING)
+  if (cancelRequested(order) && isCode(order.status, 1)) lines.push(CANCELLING)
   if (isCode(order.status, 3) && flag(order.is_shipped) && codeIs(order.is_finished, 0, 0)) lines.push('商家已发货，请注意查收')
   if (isCode(order.status, 3) && flag(order.is_shipped) && flag(order.is_finished)) lines.push(' 订单已完成 ')
   if (isCode(order.cancel_status, 1) && isCode(order.status, 3)) lines.push('取消申请已处理')

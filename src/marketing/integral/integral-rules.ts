@@ -5,6 +5,7 @@ import type { ShareMessage } from '@/app/composables/useShare'
 import { queryText } from '@/app/router/query'
 import { findSku, readChoice, readSkus, type AttrGroup, type SelectedAttr, type SpecId } from '@/goods/spec-rule'
 import { codeIs, flag, isCode } from '@/app/server-values'
+import { cancelRequested } from '@/order/order-record'
 
 export type Num = number | string
 
@@ -199,8 +200,8 @@ export type OrderControl = 'cancel_asked' | 'cancel' | 'pay' | 'qrcode' | 'expre
 /** The controls of one order card, in their order; several may show at once. */
 export function orderControls(order: IntegralOrder, commentsOn: boolean): OrderControl[] {
   const controls: OrderControl[] = []
-  if (codeIs(order.is_send, 0, 0) && isCode(order.apply_delete, 1)) controls.push('cancel_asked')
-  if (codeIs(order.is_send, 0, 0) && !isCode(order.apply_delete, 1)) controls.push('cancel')
+  if (codeIs(order.is_send, 0, 0) && cancelRequested(order)) controls.push('cancel_asked')
+  if (codeIs(order.is_send, 0, 0) && !cancelRequested(order)) controls.push('cancel')
   if (codeIs(order.is_pay, 0, 0) && !flag(order.is_cancel)) controls.push('pay')
   if (flag(order.is_pay) && isCode(order.is_offline, 2) && !codeIs(order.is_send, 0, 0) && codeIs(order.apply_delete, 0, 0) && !flag(order.is_confirm)) controls.push('qrcode')
   if (flag(order.is_send) && codeIs(order.is_confirm, 0, 0) && order.express_no) controls.push('express')

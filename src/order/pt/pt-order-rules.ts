@@ -3,7 +3,7 @@
  * compare loosely as numbers, as on the plain order list.
  */
 import type { LimitTime, LocalDeadline } from '@/app/countdown'
-import type { Flag, OrderRecord, RefundRow } from '../order-record'
+import { cancelRequested, isExchange, isReturnRefund, type Flag, type OrderRecord, type RefundRow } from '../order-record'
 import { flag, isCode } from '@/app/server-values'
 
 /** The group-buy list's tabs, in their order; -1 lists every order. */
@@ -38,7 +38,7 @@ export type PtCardControl = 'applying' | 'cancel' | 'qrcode' | 'pay' | 'detail' 
 export function ptCardControls(order: PtOrderRecord, tab: number): PtCardControl[] {
   const shown: PtCardControl[] = []
   const status = Number(order.status)
-  if (isCode(order.apply_delete, 1) && tab === 0) shown.push('applying')
+  if (cancelRequested(order) && tab === 0) shown.push('applying')
   if (isCode(order.apply_delete, 0) && status === 0 && isCode(order.is_pay, 0) && isCode(order.is_cancel, 0)) shown.push('cancel')
   if (isCode(order.offline, 2) && isCode(order.is_confirm, 0) && status === 3 && isCode(order.apply_delete, 0)) shown.push('qrcode')
   if (status === 1 && isCode(order.is_cancel, 0)) shown.push('pay')
@@ -55,14 +55,14 @@ export function ptRefundTexts(row: RefundRow): { state: string | null; amount: s
   const waiting = '等待商家处理'
   let state: string | null = null
   if (isCode(row.refund_status, 0)) {
-    if (!isCode(row.refund_type, 1)) state = waiting
+    if (!isReturnRefund(row)) state = waiting
     else if (isCode(row.is_agree, 0)) state = '等待处理'
     else state = isCode(row.is_user_send, 0) ? '待买家发货' : waiting
   } else if (isCode(row.refund_status, 1)) state = '同意已退款'
   else if (isCode(row.refund_status, 2)) state = '已同意换货'
   else if (isCode(row.refund_status, 3)) state = '已拒绝退换货'
   let amount: string | null = null
-  if (isCode(row.refund_type, 1)) amount = `退款金额：¥ ${row.refund_price ?? ''}`
-  else if (isCode(row.refund_type, 2)) amount = '换货'
+  if (isReturnRefund(row)) amount = `退款金额：¥ ${row.refund_price ?? ''}`
+  else if (isExchange(row)) amount = '换货'
   return { state, amount }
 }
