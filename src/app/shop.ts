@@ -1,5 +1,5 @@
-import { codeIs } from './server-values'
 /** Rules of the shared store record `Shop`, for every store screen. */
+import { codeIs } from './server-values'
 
 /** Ids come as numbers or as their text: the same store either way. */
 export const sameShop = (a: { id?: unknown } | null | undefined, b: { id?: unknown } | null | undefined): boolean =>

@@ -1,11 +1,14 @@
-import { amount } from '../app/server-values'
 /**
  * The spec rule every spec picker shares: choosing one value per spec group, greying the values
  * that would complete a sold-out combination, and finding the sku a complete choice stands for.
  * Pure functions over plain records; the callers write the results back into their goods.
  */
+import { amount, codeIs } from '../app/server-values'
 
 export type SpecId = number | string
+
+/** Goods sold without specs (`use_attr` 0); a record without the field has none. */
+export const withoutSpecs = (goods: { use_attr?: unknown }) => codeIs(goods.use_attr, 0, 0)
 
 /** One spec value, with the client flags the pickers set. */
 export interface Attr {

@@ -1,8 +1,8 @@
-import { codeIs } from '@/app/server-values'
 /**
  * The cart screen's ticks, totals and numbers, and what settling hands on. Plain functions over the
  * screen's state, so the rules can be checked without mounting anything.
  */
+import { codeIs } from '@/app/server-values'
 
 export interface CartLine {
   cart_id: number
