@@ -50,7 +50,7 @@ export function cardControls(order: OrderRecord, commentSwitchOn: boolean): Card
   if (notSent && isCode(order.is_pay, 0) && isCode(order.is_cancel, 0)) shown.push('cancel')
   if (notSent && flag(order.is_pay)) shown.push('refund')
   if (isCode(order.is_pay, 0) && !isCode(order.pay_type, 2) && isCode(order.is_cancel, 0)) shown.push('pay')
-  if ((flag(order.is_pay) || isCode(order.pay_type, 2)) && flag(order.is_offline) && isCode(order.apply_delete, 0) && !flag(order.is_confirm)) shown.push('qrcode')
+  if ((flag(order.is_pay) || isCode(order.pay_type, 2)) && isCode(order.is_offline, 1) && isCode(order.apply_delete, 0) && !flag(order.is_confirm)) shown.push('qrcode')
   if (sent && isCode(order.is_confirm, 0) && !isEmpty(order.express_no)) shown.push('express')
   if (sent && isCode(order.is_confirm, 0)) shown.push('confirm')
   if (sent && flag(order.is_confirm) && isCode(order.is_comment, 0) && commentSwitchOn && !isCode(order.type, 6)) shown.push('comment')

@@ -32,7 +32,7 @@ export function msCardControls(order: OrderRecord, commentOn: boolean): MsCardCo
   // A cancelled order is past paying, whatever its pay flags still say.
   if (isCode(order.is_pay, 0) && !isCode(order.pay_type, 2) && !flag(order.is_cancel)) shown.push('pay')
   const settled = flag(order.is_pay) || isCode(order.pay_type, 2)
-  if (flag(order.is_offline) && settled && !isCode(order.is_send, 0) && isCode(order.apply_delete, 0) && !flag(order.is_confirm)) shown.push('qrcode')
+  if (isCode(order.is_offline, 1) && settled && !isCode(order.is_send, 0) && isCode(order.apply_delete, 0) && !flag(order.is_confirm)) shown.push('qrcode')
   if (sent && isCode(order.is_confirm, 0)) {
     if (!isEmpty(order.express_no)) shown.push('express')
     shown.push('confirm')
