@@ -1,3 +1,4 @@
+import { isCode } from '@/app/server-values'
 /** A comment row of the administrator's list; `is_hide` 1 withholds it from shoppers. */
 export interface AdminCommentRow {
   id: number | string
@@ -21,4 +22,4 @@ export interface AdminCommentRecord {
 
 export const SCORE_WORDS: Record<number, string> = { 3: '好评', 2: '中评', 1: '差评' }
 /** An icon per score; any other value takes the last one. */
-export const scoreIcon = (score: unknown) => (Number(score) === 3 ? 'smile-o' : Number(score) === 2 ? 'info-o' : 'warning-o')
+export const scoreIcon = (score: unknown) => (isCode(score, 3) ? 'smile-o' : isCode(score, 2) ? 'info-o' : 'warning-o')

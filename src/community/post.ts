@@ -2,6 +2,7 @@ import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
 import defaultAvatar from '@/static/img/default-avatar.svg'
 import type { PostRecord } from './post-record'
+import { flag } from '@/app/server-values'
 
 export type { PostRecord }
 
@@ -13,10 +14,10 @@ export const whole = (value: unknown): number => {
 export const DEFAULT_AVATAR = defaultAvatar
 
 /** The wanted follow state: 2 (unfollow) for a followed user, 1 (follow) otherwise. */
-export const wantedFollow = (state: unknown): 1 | 2 => (whole(state) === 1 ? 2 : 1)
+export const wantedFollow = (state: unknown): 1 | 2 => (flag(state) ? 2 : 1)
 
 /** The wanted like state: 0 (unlike) for a liked post, 1 (like) otherwise. */
-export const wantedLike = (state: unknown): 0 | 1 => (whole(state) === 1 ? 0 : 1)
+export const wantedLike = (state: unknown): 0 | 1 => (flag(state) ? 0 : 1)
 
 /** The like count after a confirmed like or unlike; an unlike never goes below 0. */
 export function likeCountAfter(count: unknown, liked: boolean): number {
@@ -45,7 +46,7 @@ export const postPictures = (post: PostRecord): string[] => (Array.isArray(post.
 
 /** Which media the post shows: pictures, the video, or nothing (a video post without an address). */
 export function postMedia(post: PostRecord): 'pictures' | 'video' | 'none' {
-  if (whole(post.is_vedio) === 1) return post.video_url ? 'video' : 'none'
+  if (flag(post.is_vedio)) return post.video_url ? 'video' : 'none'
   return postPictures(post).length ? 'pictures' : 'none'
 }
 

@@ -54,6 +54,3 @@ export function halfPx(value: unknown): string {
 export function plainPx(value: unknown): string {
   return `${designNumber(value)}px`
 }
-
-/** A designer switch: 1 (or "1") is on. */
-export const flag = (value: unknown) => Number(value) === 1

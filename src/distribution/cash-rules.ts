@@ -1,5 +1,6 @@
 /** The withdrawal form's pure rules: the bound and the ordered checks. */
 import { readMoney } from '@/app/money'
+import { isCode } from '@/app/server-values'
 
 /** One pay type of a withdrawal form; its code is its position in the list as received. */
 export interface CashPayType {
@@ -56,7 +57,7 @@ export interface CashForm {
 
 export type CashCheck = { ok: true; amount: string; code: number } | { ok: false; message: string }
 
-const noDayLimit = (value: unknown) => Number(value) === -1
+const noDayLimit = (value: unknown) => isCode(value, -1)
 
 /** The checks in their order; the first that fails gives its message. */
 export function checkWithdrawal(form: CashForm, texts: CashTexts): CashCheck {

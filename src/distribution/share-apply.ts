@@ -4,6 +4,7 @@ import { request } from '@/app/http/request'
 import { routerPush } from '@/app/router'
 import { useAppStore } from '@/app/store/app'
 import type { UserInfo } from '@/app/types'
+import { isCode } from '@/app/server-values'
 
 /** The distribution settings this road reads. */
 export interface ShareSettings {
@@ -13,16 +14,15 @@ export interface ShareSettings {
   [key: string]: unknown
 }
 
-const is = (value: unknown, code: number) => value !== '' && value != null && Number(value) === code
 
 /**
  * The distribution centre's application road: the form, a join at once, or a join that waits for
  * review, as the settings say.
  */
 export async function applyShare(share: ShareSettings, user: UserInfo): Promise<void> {
-  if (is(share.apply_type, 1)) return void (await routerPush('AddShare'))
-  if (!(is(share.share_condition, 0) || is(share.apply_type, 2))) return
-  if (!is(user.is_distributor, 0)) return void (await routerPush('AddShare'))
+  if (isCode(share.apply_type, 1)) return void (await routerPush('AddShare'))
+  if (!(isCode(share.share_condition, 0) || isCode(share.apply_type, 2))) return
+  if (!isCode(user.is_distributor, 0)) return void (await routerPush('AddShare'))
   try {
     await $confirm({ title: '分销商申请', content: '是否申请？' })
   } catch {
@@ -32,7 +32,7 @@ export async function applyShare(share: ShareSettings, user: UserInfo): Promise<
   const result = await request(() => http.post(API.share.join), { loading: '正在加载', failure: 'toast' })
   if (!result.ok) return
   const store = useAppStore()
-  const waits = is(share.apply_type, 0)
+  const waits = isCode(share.apply_type, 0)
   store.login({ ...store.user, is_distributor: waits ? 2 : 1 })
   await routerPush(waits ? 'AddShare' : 'ShareCenter')
 }

@@ -1,4 +1,5 @@
 import type { RouteName } from '@/app/router'
+import { isCode } from '@/app/server-values'
 
 type Entry = { name?: string; icon?: string } | undefined
 type Group = Record<string, Entry> | undefined
@@ -54,6 +55,6 @@ export function menuEntries(custom: ShareCustom, info: ShareInfoReply, setting: 
     entry('team', 'ShareTeam', `${info.team_count ?? 0}人`, custom.menus?.team?.name),
     entry('qrcode', 'ShareQrcode', ''),
   ]
-  const teamShown = Object.keys(setting).length > 0 && Number(setting.member_switch) !== 4
+  const teamShown = Object.keys(setting).length > 0 && !isCode(setting.member_switch, 4)
   return teamShown ? entries : entries.filter((item) => item.key !== 'team')
 }

@@ -2,6 +2,7 @@ import type { UserInfo } from '@/app/types'
 import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
 import type { AttrGroup, SelectedAttr, Sku } from './spec-rule'
+import { isCode } from '@/app/server-values'
 
 /** The merchant of a goods; absent for the platform's own goods. */
 export interface GoodsMch {
@@ -95,13 +96,13 @@ const set = (flag: unknown) => Boolean(flag) && flag !== '0'
 
 /** The distributor's share-price badge. */
 export function showsSharePrice(goods: GoodsDetailRecord, user: UserInfo, isSharePrice: unknown): boolean {
-  return Number(user.is_distributor) === 1 && set(isSharePrice) && Number(goods.max_share_price) > 0 && Number(goods.is_negotiable) !== 1 && set(goods.is_share)
+  return isCode(user.is_distributor, 1) && set(isSharePrice) && Number(goods.max_share_price) > 0 && !isCode(goods.is_negotiable, 1) && set(goods.is_share)
 }
 
 /** The member-price teaser: for guests and members of no level, when the shop turns it on (the number 1). */
 export function showsMemberPrice(goods: GoodsDetailRecord, user: UserInfo, isMemberPrice: unknown): boolean {
   const guest = !user.access_token
-  return isMemberPrice === 1 && (guest || user.level === -1) && Number(goods.is_negotiable) !== 1 && Number(goods.min_member_price) > 0
+  return isMemberPrice === 1 && (guest || user.level === -1) && !isCode(goods.is_negotiable, 1) && Number(goods.min_member_price) > 0
 }
 
 /** The chosen spec as the spec row shows it: the first chosen value of each group that has one. */

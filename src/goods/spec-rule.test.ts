@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chooseFirstValue, findSku, readChoice, readSkus, tapSpec, type AttrGroup, type Sku } from './spec-rule'
+import { chooseFirstValue, findSku, readChoice, readSkus, tapSpec, withoutSpecs, type AttrGroup, type Sku } from './spec-rule'
 
 const group = (id: number, name: string, values: [number, string][]): AttrGroup => ({
   attr_group_id: id,
@@ -88,5 +88,13 @@ describe('a complete choice', () => {
 
   it.each([['bad JSON text', '{oops'], ['no list', { attr_list: [] }], ['nothing', undefined]])('reads %s as no skus', (_name, raw) => {
     expect(readSkus(raw)).toEqual([])
+  })
+})
+
+describe('goods without specs', () => {
+  it.each([
+    [{ use_attr: 0 }, true], [{ use_attr: '0' }, true], [{ use_attr: '' }, true], [{}, true], [{ use_attr: 1 }, false], [{ use_attr: '1' }, false],
+  ])('%j is sold without specs: %s', (goods, wanted) => {
+    expect(withoutSpecs(goods)).toBe(wanted)
   })
 })

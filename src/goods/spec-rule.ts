@@ -3,8 +3,12 @@
  * that would complete a sold-out combination, and finding the sku a complete choice stands for.
  * Pure functions over plain records; the callers write the results back into their goods.
  */
+import { amount, codeIs } from '../app/server-values'
 
 export type SpecId = number | string
+
+/** Goods sold without specs (`use_attr` 0); a record without the field has none. */
+export const withoutSpecs = (goods: { use_attr?: unknown }) => codeIs(goods.use_attr, 0, 0)
 
 /** One spec value, with the client flags the pickers set. */
 export interface Attr {
@@ -79,7 +83,7 @@ export function soldOutMarks(groups: readonly AttrGroup[], skus: readonly Sku[])
   const marks = new Set<number>()
   if (groups.length - chosen.length > 1) return marks
   const soldOut = skus
-    .filter((sku) => Number(sku.num) === 0)
+    .filter((sku) => amount(sku.num) === 0)
     .map((sku) => sku.attr_list.map((attr) => specId(attr.attr_id)))
     .filter((ids) => ids.filter((id) => !chosen.includes(id)).length <= 1)
   for (const id of chosen) {

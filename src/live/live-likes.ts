@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { readText, writeText } from '@/app/storage'
+import { amount } from '@/app/server-values'
 
 export interface LiveLikesOptions {
   /** Where the likes not yet sent are kept, so a closing window's last poll still finds them. */
@@ -34,7 +35,7 @@ export function useLiveLikes(options: LiveLikesOptions) {
 
   /** A fresh visit: the room's total as loaded; likes left unsent by an earlier visit are dropped. */
   function start(total: unknown) {
-    goodNum.value = Number.parseInt(String(total ?? ''), 10) || 0
+    goodNum.value = amount(total)
     writeCache(0)
   }
 
@@ -53,7 +54,7 @@ export function useLiveLikes(options: LiveLikesOptions) {
   function settle(sent: number, total: unknown) {
     goodNum.value += sent
     writeCache(Math.max(0, readCache() - sent))
-    const others = (Number.parseInt(String(total ?? ''), 10) || 0) - (goodNum.value + owed)
+    const others = amount(total) - (goodNum.value + owed)
     if (others > 0) catchUp(others)
   }
 

@@ -4,11 +4,8 @@
  */
 import type { LocationQuery } from 'vue-router'
 import { queryText } from '@/app/router/query'
-import type { Flag, OrderRecord, RefundRecord, RefundRow } from './order-record'
-
-export function is(flag: Flag, value: number): boolean {
-  return flag != null && Number(flag) === value
-}
+import { cancelRequested, isExchange, isReturnRefund, type OrderRecord, type RefundRecord, type RefundRow } from './order-record'
+import { flag, isCode } from '@/app/server-values'
 
 export function isEmpty(value: unknown): boolean {
   return value == null || value === ''
@@ -47,23 +44,23 @@ export type CardControl = 'applying' | 'cancel' | 'refund' | 'pay' | 'qrcode' | 
 /** The controls an order card offers, in their order; several may show together. */
 export function cardControls(order: OrderRecord, commentSwitchOn: boolean): CardControl[] {
   const shown: CardControl[] = []
-  const notSent = is(order.is_send, 0)
-  const sent = is(order.is_send, 1)
-  if (notSent && is(order.apply_delete, 1)) shown.push('applying')
-  if (notSent && is(order.is_pay, 0) && is(order.is_cancel, 0)) shown.push('cancel')
-  if (notSent && is(order.is_pay, 1)) shown.push('refund')
-  if (is(order.is_pay, 0) && !is(order.pay_type, 2) && is(order.is_cancel, 0)) shown.push('pay')
-  if ((is(order.is_pay, 1) || is(order.pay_type, 2)) && is(order.is_offline, 1) && is(order.apply_delete, 0) && !is(order.is_confirm, 1)) shown.push('qrcode')
-  if (sent && is(order.is_confirm, 0) && !isEmpty(order.express_no)) shown.push('express')
-  if (sent && is(order.is_confirm, 0)) shown.push('confirm')
-  if (sent && is(order.is_confirm, 1) && is(order.is_comment, 0) && commentSwitchOn && !is(order.type, 6)) shown.push('comment')
-  if (is(order.is_refund, 1)) shown.push('afterSale')
+  const notSent = isCode(order.is_send, 0)
+  const sent = flag(order.is_send)
+  if (notSent && cancelRequested(order)) shown.push('applying')
+  if (notSent && isCode(order.is_pay, 0) && isCode(order.is_cancel, 0)) shown.push('cancel')
+  if (notSent && flag(order.is_pay)) shown.push('refund')
+  if (isCode(order.is_pay, 0) && !isCode(order.pay_type, 2) && isCode(order.is_cancel, 0)) shown.push('pay')
+  if ((flag(order.is_pay) || isCode(order.pay_type, 2)) && isCode(order.is_offline, 1) && isCode(order.apply_delete, 0) && !flag(order.is_confirm)) shown.push('qrcode')
+  if (sent && isCode(order.is_confirm, 0) && !isEmpty(order.express_no)) shown.push('express')
+  if (sent && isCode(order.is_confirm, 0)) shown.push('confirm')
+  if (sent && flag(order.is_confirm) && isCode(order.is_comment, 0) && commentSwitchOn && !isCode(order.type, 6)) shown.push('comment')
+  if (flag(order.is_refund)) shown.push('afterSale')
   return shown
 }
 
 /** The text beside a pending cancellation request. */
 export function applyingText(order: OrderRecord): string {
-  return isEmpty(order.is_cancel) || is(order.is_cancel, 0) ? '退款申请中' : '退款申请已通过'
+  return isEmpty(order.is_cancel) || isCode(order.is_cancel, 0) ? '退款申请中' : '退款申请已通过'
 }
 
 export type StateTone = 'agreed' | 'refused' | null
@@ -71,16 +68,16 @@ export type StateTone = 'agreed' | 'refused' | null
 /** The one state text of an after-sale row. */
 export function refundRowState(row: RefundRow): { text: string; tone: StateTone } | null {
   const waiting = { text: '等待商家处理', tone: null }
-  if (is(row.refund_status, 0)) {
-    if (!is(row.refund_type, 1)) return waiting
-    if (is(row.is_agree, 0)) return { text: '等待处理', tone: null }
-    return is(row.is_user_send, 0) ? { text: '待买家发货', tone: null } : waiting
+  if (isCode(row.refund_status, 0)) {
+    if (!isReturnRefund(row)) return waiting
+    if (isCode(row.is_agree, 0)) return { text: '等待处理', tone: null }
+    return isCode(row.is_user_send, 0) ? { text: '待买家发货', tone: null } : waiting
   }
-  if (is(row.refund_status, 1)) return { text: '已同意并退款', tone: 'agreed' }
-  if (is(row.refund_status, 2)) return { text: '已同意换货', tone: 'agreed' }
-  if (is(row.refund_status, 3)) {
-    if (is(row.refund_type, 1)) return { text: '已拒绝退货退款', tone: 'refused' }
-    if (is(row.refund_type, 2)) return { text: '已拒绝换货', tone: 'refused' }
+  if (isCode(row.refund_status, 1)) return { text: '已同意并退款', tone: 'agreed' }
+  if (isCode(row.refund_status, 2)) return { text: '已同意换货', tone: 'agreed' }
+  if (isCode(row.refund_status, 3)) {
+    if (isReturnRefund(row)) return { text: '已拒绝退货退款', tone: 'refused' }
+    if (isExchange(row)) return { text: '已拒绝换货', tone: 'refused' }
   }
   return null
 }
@@ -88,22 +85,22 @@ export function refundRowState(row: RefundRow): { text: string; tone: StateTone 
 /** The state text at the top of a refund detail; empty where the state has none. */
 export function refundDetailState(record: RefundRecord): string {
   const status = record.refund_status
-  if (is(record.refund_type, 1)) {
-    if (is(status, 0)) {
-      if (!is(record.is_agree, 0)) return is(record.is_user_send, 0) ? '商家已同意，请寄回商品' : '商品已寄回，等待商家退款'
+  if (isReturnRefund(record)) {
+    if (isCode(status, 0)) {
+      if (!isCode(record.is_agree, 0)) return isCode(record.is_user_send, 0) ? '商家已同意，请寄回商品' : '商品已寄回，等待商家退款'
       return '等待商家处理'
     }
-    if (is(status, 1)) return '已退款'
-    if (is(status, 3)) return '已拒绝退货'
+    if (isCode(status, 1)) return '已退款'
+    if (isCode(status, 3)) return '已拒绝退货'
     return ''
   }
-  if (is(status, 0)) return '等待商家处理'
-  if (is(status, 2)) return '商家已同意换货'
-  if (is(status, 3)) return '商家已拒绝换货'
+  if (isCode(status, 0)) return '等待商家处理'
+  if (isCode(status, 2)) return '商家已同意换货'
+  if (isCode(status, 3)) return '商家已拒绝换货'
   return ''
 }
 
 /** Where the return address shows: an agreed open refund, and every agreed exchange. */
 export function showsReturnAddress(record: RefundRecord): boolean {
-  return (is(record.refund_type, 1) && is(record.refund_status, 0) && !is(record.is_agree, 0)) || is(record.refund_status, 2)
+  return (isReturnRefund(record) && isCode(record.refund_status, 0) && !isCode(record.is_agree, 0)) || isCode(record.refund_status, 2)
 }

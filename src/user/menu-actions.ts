@@ -7,7 +7,8 @@ import { openLink, routerPush } from '@/app/router'
 import { ROUTE_PATHS } from '@/app/router/route-table'
 import { useAppStore } from '@/app/store/app'
 import type { UserInfo } from '@/app/types'
-import { isOne, isZero, type ShareSetting } from './user-centre'
+import type { ShareSetting } from './user-centre'
+import { flag, isCode } from '@/app/server-values'
 
 export const CACHE_CLEARED = '缓存清除完成'
 export const CACHE_FAILED = '缓存清除未完成，请检查网络后重试'
@@ -42,9 +43,9 @@ export async function clearCache(): Promise<boolean> {
  */
 export async function applyDistributor(share: ShareSetting, user: UserInfo): Promise<void> {
   const mode = share.apply_type
-  if (isOne(mode)) return void (await routerPush('AddShare'))
-  if (!isZero(mode) && mode !== 2 && mode !== '2') return
-  if (!isZero(user.is_distributor)) return void (await routerPush('AddShare'))
+  if (flag(mode)) return void (await routerPush('AddShare'))
+  if (!isCode(mode, 0) && !isCode(mode, 2)) return
+  if (!isCode(user.is_distributor, 0)) return void (await routerPush('AddShare'))
   try {
     await $confirm({ title: '分销商申请', content: '是否申请？' })
   } catch {
@@ -55,7 +56,7 @@ export async function applyDistributor(share: ShareSetting, user: UserInfo): Pro
   const result = await request(() => http.post(API.share.join), { loading: '正在加载', failure: 'toast' })
   if (!result.ok) return
   const refreshed = await refreshUser()
-  const granted = refreshed ? isOne(store.user.is_distributor) : !isZero(share.share_condition)
+  const granted = refreshed ? flag(store.user.is_distributor) : !isCode(share.share_condition, 0)
   await routerPush(granted ? 'ShareCenter' : 'AddShare')
 }
 

@@ -1,10 +1,9 @@
 import { checkAddress, toQuery, type NamedLocation } from '@/app/router/location'
 import { isRouteName } from '@/app/router/route-table'
 import type { StoreSettings, UserInfo } from '@/app/types'
+import { codeIs, flag, isCode } from '@/app/server-values'
 
 /** Server switches and flags: 1 and "1" count as 1, 0 and "0" as 0; anything else is neither. */
-export const isOne = (value: unknown) => value === 1 || value === '1'
-export const isZero = (value: unknown) => value === 0 || value === '0'
 
 /** One entry of the server-configured menu. */
 export interface MenuEntry {
@@ -171,7 +170,7 @@ export const MenuKind = { navigator: 'navigator', call: 'tel', inert: 'contact',
 export const DEFAULT_DISTRIBUTOR_LABEL = '申请成为分销商'
 export const DEFAULT_MERCHANT_LABEL = '申请入驻'
 
-const filled = (value: unknown) => value != null && value !== '' && !isZero(value)
+const filled = (value: unknown) => !codeIs(value, 0, 0)
 
 /** How one server menu entry shows and what its tap does; null when it is not shown. */
 export function menuItemView(entry: MenuEntry, ctx: MenuContext): MenuItemView | null {
@@ -189,22 +188,22 @@ export function menuItemView(entry: MenuEntry, ctx: MenuContext): MenuItemView |
     case MenuKind.action:
       return { label: name, icon, tap: { kind: 'addCart' } }
     default:
-      return entry.id === MenuId.kefu && isOne(ctx.store.kefu_setting?.is_open) ? { label: name, icon, tap: { kind: 'kefu' } } : null
+      return entry.id === MenuId.kefu && flag(ctx.store.kefu_setting?.is_open) ? { label: name, icon, tap: { kind: 'kefu' } } : null
   }
   switch (entry.id) {
     case MenuId.distributor:
       if (!(Number(ctx.share_setting.level) > 0)) return null
-      return isOne(user.is_distributor) ? link(name) : { label: entry.name_1 || DEFAULT_DISTRIBUTOR_LABEL, icon, tap: { kind: 'apply' } }
+      return flag(user.is_distributor) ? link(name) : { label: entry.name_1 || DEFAULT_DISTRIBUTOR_LABEL, icon, tap: { kind: 'apply' } }
     case MenuId.merchant:
       return Number(user.mch_id) > 0 ? link(name) : link(entry.name_1 || DEFAULT_MERCHANT_LABEL, { name: 'MchApply' })
     case MenuId.admin:
-      return isOne(user.is_admin) ? link(name) : null
+      return flag(user.is_admin) ? link(name) : null
     case MenuId.anchor:
-      return isZero(user.is_anchor) || user.is_anchor === '' ? link(entry.name_1 ?? '', { name: 'LiveApply' }) : link(name)
+      return isCode(user.is_anchor, 0) || user.is_anchor === '' ? link(entry.name_1 ?? '', { name: 'LiveApply' }) : link(name)
     case MenuId.clearCache:
       return { label: name, icon, tap: { kind: 'clearCache' } }
     case MenuId.delivery:
-      return isOne(user.is_delivery) ? link(name) : null
+      return flag(user.is_delivery) ? link(name) : null
     case MenuId.clerk:
       return filled(user.is_clerk) || filled(user.clerk_mch_id) ? { label: name, icon, tap: { kind: 'clerk' } } : null
     default:
@@ -237,7 +236,7 @@ export function footerView(copyright: CentreCopyright | null | undefined, contac
   const icon = copyright?.icon ?? ''
   const text = copyright?.text ?? ''
   if (copyright && (icon || text)) {
-    if (isOne(copyright.is_phone)) return { kind: 'call', icon, text, phone: dialNumber(copyright.phone || contactTel) }
+    if (flag(copyright.is_phone)) return { kind: 'call', icon, text, phone: dialNumber(copyright.phone || contactTel) }
     if (copyright.open_type === FOOTER_LINK_KIND) return { kind: 'link', icon, text, to: serverLink(copyright.url) }
     return { kind: 'plain', icon, text }
   }

@@ -1,5 +1,6 @@
 import { checkAddress } from '../router/location'
 import type { NavItem } from '../types'
+import { isCode } from '../server-values'
 
 /** Items that open what this client does not offer: never shown. */
 export const FILTER_MENUS: readonly string[] = ['wxapp', '/step/index/index', '/live/live/live', 'contact']
@@ -13,7 +14,7 @@ export function navItems(navs: readonly NavItem[] | undefined, path: string): Na
 
 /** A shop whose community home replaces the home page sends a first visit there. */
 export function redirectsToCommunity(path: string, isDorodeIndex: unknown, isFirst: unknown): boolean {
-  return HOME_PATHS.includes(path) && Number(isDorodeIndex) === 1 && Number(isFirst) === 1
+  return HOME_PATHS.includes(path) && isCode(isDorodeIndex, 1) && isCode(isFirst, 1)
 }
 
 /**

@@ -6,6 +6,7 @@
 import { API } from '../http/api-table'
 import type { RouteName } from '../router/route-table'
 import type { PayType } from '../types'
+import { codeIs, isCode } from '../server-values'
 
 /** Kinds of a new order; any other text (or none) is a plain order. */
 export type OrderKind = 'pt' | 'ms' | 'pond' | 'scratch' | 'lottery' | 'step' | 's'
@@ -69,7 +70,7 @@ export interface NewOrderPlan extends KindRow, PayRoad {}
 /** Everything a new order's submit needs to know from its kind and pay code. */
 export function newOrderPlan(kind: string | null | undefined, payment: unknown): NewOrderPlan {
   const row = kindRow(kind)
-  const payDataKey = Number(payment) === 3 ? balancePayDataKey(kind) : row.payDataKey
+  const payDataKey = isCode(payment, 3) ? balancePayDataKey(kind) : row.payDataKey
   return { ...row, payDataKey, ...payRoad(payment) }
 }
 
@@ -98,7 +99,7 @@ export function settlementEnding(context: SettlementContext): Ending {
   if (context.kind === 'pt') {
     return context.hostType === 'ONLY_BUY' ? replace(context.resultRoute, { status: 2 }) : replace('PtGroupDetail', { oid: context.orderId })
   }
-  if (context.hasGoodsCards && Number(context.payment) !== 2) return STAY
+  if (context.hasGoodsCards && !isCode(context.payment, 2)) return STAY
   return replace(context.resultRoute, { status: 1 })
 }
 
@@ -118,13 +119,12 @@ export function pickChannel<C extends { id: string }>(channels: readonly C[], id
 
 /** A price counts as nothing to pay when it reads as the number 0 ("0", "0.00" included). */
 export function isZeroPrice(price: unknown): boolean {
-  if (price == null || price === '' || typeof price === 'boolean') return false
-  return Number(price) === 0
+  return typeof price !== 'boolean' && isCode(price, 0)
 }
 
 /** The balance road needs a money value; absent, empty or zero means the user record is unusable. */
 export function hasNoMoney(money: unknown): boolean {
-  return money == null || money === '' || Number(money) === 0
+  return codeIs(money, 0, 0)
 }
 
 /** The order lists whose orders are paid through a pay-data key of their own. */

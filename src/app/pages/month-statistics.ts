@@ -1,3 +1,4 @@
+import { flag } from '../server-values'
 /** A month tile of the statistics strip. */
 export interface MonthTile {
   year_active: boolean
@@ -18,8 +19,8 @@ export interface MonthListReply {
 export function monthTiles(reply: MonthListReply): MonthTile[] {
   return (reply.year_list ?? []).flatMap((year) =>
     (year.month_list ?? []).map((month) => ({
-      year_active: year.is_active === true || Number(year.is_active) === 1,
-      month_active: month.active === true || Number(month.active) === 1,
+      year_active: flag(year.is_active),
+      month_active: flag(month.active),
       year: String(year.year),
       month: String(month.month),
       name_cn: month.name_cn ?? '',

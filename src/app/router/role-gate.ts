@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import type { RouteLocationNormalized } from 'vue-router'
 import type { UserInfo } from '../types'
+import { flag } from '../server-values'
 
 /** The back offices' roles, as the signed-in user's record names them. */
 export type Role = 'admin' | 'merchant' | 'clerk' | 'rider' | 'anchor'
@@ -8,11 +9,11 @@ export type Role = 'admin' | 'merchant' | 'clerk' | 'rider' | 'anchor'
 const set = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
 
 const HOLDS: Record<Role, (user: UserInfo) => boolean> = {
-  admin: (user) => Number(user.is_admin) === 1,
+  admin: (user) => flag(user.is_admin),
   merchant: (user) => Number(user.mch_id) > 0,
   clerk: (user) => set(user.is_clerk) || set(user.clerk_mch_id),
-  rider: (user) => Number(user.is_delivery) === 1,
-  anchor: (user) => Number(user.is_anchor) === 1,
+  rider: (user) => flag(user.is_delivery),
+  anchor: (user) => flag(user.is_anchor),
 }
 
 export function holdsRole(user: UserInfo, role: Role): boolean {

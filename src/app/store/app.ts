@@ -4,6 +4,7 @@ import { readJson, readText, removeKey, StorageKey, writeJson, writeText } from 
 import type { Address, BaseData, Navbar, PayCache, Shop, TakeoutCart, UserInfo } from '../types'
 import type { OverlayCoupon } from '../components/coupon-overlay'
 import type { ChatEntry, ChatRecord } from '../chat/chat-frames'
+import { isCode } from '../server-values'
 
 /** Screens read `store` and `wxapp_img` without checks, so both exist before the settings arrive. */
 export function emptyBaseData(): BaseData {
@@ -98,7 +99,7 @@ export const useAppStore = defineStore('app', () => {
    */
   function creditUser(payload: { type: unknown; amount: unknown }) {
     if (!user.value.access_token) return
-    const field = Number(payload.type) === 1 ? 'money' : 'integral'
+    const field = isCode(payload.type, 1) ? 'money' : 'integral'
     const sum = Number(user.value[field] ?? 0) + Number(payload.amount ?? 0)
     if (!Number.isFinite(sum)) return
     // Cents stay cents: 0.1 + 0.2 shows as 0.3.

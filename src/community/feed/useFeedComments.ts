@@ -4,7 +4,7 @@ import { usePagedList } from '@/app/http/paged-list'
 import { request, REQUEST_FAILED, useAction } from '@/app/http/request'
 import { $loading, $toast } from '@/app/feedback'
 import { readText, StorageKey } from '@/app/storage'
-import type { ApiReply, ListPage } from '@/app/types'
+import type { ListPage } from '@/app/types'
 import { prepareComment, type PostComment, type PostRecord } from './feed-rules'
 
 export interface FeedCommentTexts {
@@ -39,7 +39,7 @@ export function useFeedComments(texts: FeedCommentTexts) {
       placeholder_data.value = '评论'
       $loading.show(texts.loading)
       try {
-        return (await http.get(API.posts.comment_list, { params: { id: comment_posts_id.value, page: page - 1 }, reads: ['comment_list[]'] })) as ApiReply<Partial<ListPage<PostComment>>>
+        return await http.get<Partial<ListPage<PostComment>>>(API.posts.comment_list, { params: { id: comment_posts_id.value, page: page - 1 }, reads: ['comment_list[]'] })
       } catch (error) {
         $toast(texts.transportToast ?? REQUEST_FAILED)
         throw error

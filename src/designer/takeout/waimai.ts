@@ -5,6 +5,7 @@ import { routerPush } from '@/app/router'
 import type { CommentRecord } from '@/goods/goods-detail'
 import { addCard, buyPayload, lineOfGoods, readCart, totals, updateCar, writeCart, emptyCart, type TakeoutCartLine, type TakeoutGoods, type TakeoutTotal } from './takeout-cart'
 import { LOAD_FAILED } from './takeout-dialog'
+import { codeIs, isCode } from '@/app/server-values'
 
 /** One category of the takeout menu; its first goods page comes with the designer data. */
 export interface WaimaiCat {
@@ -104,7 +105,7 @@ export function useWaimai(param: () => WaimaiParam, mchId: () => number, shopId:
   const updateCarGoods = (cart: { carGoods: TakeoutCartLine[]; total: TakeoutTotal }) => setCart(cart.carGoods, cart.total)
 
   function showWaimaiDialogBtn(goods: TakeoutGoods) {
-    if (Number(goods.use_attr) !== 1) return addCardGoods(goods)
+    if (!isCode(goods.use_attr, 1)) return addCardGoods(goods)
     goods_id.value = goods.id
     showModal.value = !showModal.value
   }
@@ -132,7 +133,7 @@ export function useWaimai(param: () => WaimaiParam, mchId: () => number, shopId:
   async function getGoodsList() {
     if (waimai_tab.value !== 0) return
     const cat = cats.value[waimai_cat_index.value]
-    if (!cat || Number(cat.is_end ?? 0) !== 0) {
+    if (!cat || !codeIs(cat.is_end, 0, 0)) {
       goodsList.finished = true
       goodsList.loading = false
       return

@@ -1,4 +1,5 @@
 import { API } from '@/app/http'
+import { isCode } from '@/app/server-values'
 
 /** One record of a release ledger month. */
 export interface LedgerRecord {
@@ -62,4 +63,4 @@ export type LedgerKind = keyof typeof LEDGER_MEMBERS
 
 export const ledgerKindOf = (name: unknown): LedgerKind => (name === 'yifang' ? 'yifang' : 'daifang')
 
-export const isHighlighted = (record: LedgerRecord) => Number(record.flag) === 1
+export const isHighlighted = (record: LedgerRecord) => isCode(record.flag, 1)

@@ -1,6 +1,7 @@
 import type { LocationQuery } from 'vue-router'
 import type { OrderGoodsLine } from '@/order/order-record'
 import type { PayType } from '@/app/types'
+import { isCode } from '@/app/server-values'
 
 /** One order of the consumption-coupon release scheme. */
 export interface ReleaseOrder {
@@ -18,7 +19,7 @@ export interface ReleaseOrder {
 }
 
 /** Only a row that says it is unpaid, and names its order, offers to pay. */
-export const releaseUnpaid = (order: ReleaseOrder) => order.is_pay != null && order.is_pay !== '' && Number(order.is_pay) === 0 && Number(order.order_id) > 0
+export const releaseUnpaid = (order: ReleaseOrder) => isCode(order.is_pay, 0) && Number(order.order_id) > 0
 
 /** The summary figures every page of the list carries, as text. */
 export interface ReleaseSummary {

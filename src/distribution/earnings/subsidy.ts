@@ -1,3 +1,4 @@
+import { codeIs } from '@/app/server-values'
 /** One subsidy record: a grant (flag 1) or a payout (flag 0) against one order's bill. */
 export interface SubsidyRecord {
   id?: number | string
@@ -14,4 +15,4 @@ export interface SubsidyIndexReply {
   setting?: { bg_pic?: string }
 }
 
-export const isGrant = (record: SubsidyRecord) => Number(record.flag ?? 0) !== 0
+export const isGrant = (record: SubsidyRecord) => !codeIs(record.flag, 0, 0)

@@ -22,6 +22,7 @@ describe('the end of the goods', () => {
     ['a short page before the page count', 1, 2, { page_count: 3, row_count: 9 }, false],
     ['no goods at all', 1, 0, { page_count: 0, row_count: 0 }, true],
     ['an empty page of a reply without counts', 2, 0, {}, true],
+    ['a full page of a reply without counts', 1, 4, {}, false],
   ])('%s', (_name, page, rows, data, last) => {
     expect(isLastGoodsPage(page, rows, data)).toBe(last)
   })

@@ -1,5 +1,6 @@
 import type { TakeoutLine } from '@/app/types'
 import { chosenIds, readSkus, specId, type AttrGroup, type SpecId, type Sku } from '../spec-rule'
+import { amount, isCode } from '@/app/server-values'
 
 /** Quick purchase's menu, its local cart and the tier prices, as plain functions. */
 
@@ -129,7 +130,7 @@ export function carStatistics(lines: readonly QuickLine[]): QuickTotal {
 
 /** Buying: the platform's group of every line still counted, in line order. */
 export function buyEntries(lines: readonly QuickLine[]) {
-  return [{ mch_id: 0, goods_list: lines.filter((line) => Number(line.num) !== 0).map((line) => ({ goods_id: line.goods_id, num: line.num, attr: line.attr })) }]
+  return [{ mch_id: 0, goods_list: lines.filter((line) => amount(line.num) !== 0).map((line) => ({ goods_id: line.goods_id, num: line.num, attr: line.attr })) }]
 }
 
 /**
@@ -140,7 +141,7 @@ export function openingMarks(groups: readonly AttrGroup[], skus: readonly Sku[])
   const chosen = new Set(chosenIds(groups))
   const marks = new Set<number>()
   for (const sku of skus) {
-    if (Number.parseInt(String(sku.num), 10) !== 0) continue
+    if (!isCode(sku.num, 0)) continue
     const open = sku.attr_list.map((value) => specId(value.attr_id)).filter((id) => !chosen.has(id))
     if (open.length === 1) marks.add(open[0])
   }

@@ -6,7 +6,7 @@ import { routerPush } from '@/app/router'
 import { useAppStore } from '@/app/store/app'
 import type { TakeoutCart } from '@/app/types'
 import { chosenSku, groupsWithValues, popupTap, skuPriceText } from '../spec-popup'
-import { chosenIds, readSkus, specId, type AttrGroup, type SpecId } from '../spec-rule'
+import { chosenIds, readSkus, specId, withoutSpecs, type AttrGroup, type SpecId } from '../spec-rule'
 import {
   buildMenu,
   buyEntries,
@@ -279,7 +279,7 @@ export function useQuickPurchase() {
     const line = carGoods.value[index]
     if (!line) return
     const goods = menuGoods(line.goods_id)
-    if (!goods || Number(goods.use_attr) === 0) return delta > 0 ? jia(line.goods_id) : jian(line.goods_id)
+    if (!goods || withoutSpecs(goods)) return delta > 0 ? jia(line.goods_id) : jian(line.goods_id)
     const key = lineKey(line)
     const n = Math.max(0, Number(line.num) + delta)
     const sku = readSkus(goods.attr).find((entry) => skuKey(entry, goods.id) === key)

@@ -1,9 +1,9 @@
 /** The anchor tools' records and their pure rules. */
 import { readMoney } from '@/app/money'
+import { flag, isCode } from '@/app/server-values'
 
 type Flag = number | string | null | undefined
 
-const isOne = (flag: Flag) => flag != null && flag !== '' && Number(flag) === 1
 const blank = (value: unknown) => value == null || value === ''
 
 /** The anchor centre's record. */
@@ -22,7 +22,7 @@ export interface AnchorRecord {
 }
 
 /** A figure of the centre: "0" when the record has none. */
-export const figure = (value: unknown) => (blank(value) || Number(value) === 0 ? '0' : String(value))
+export const figure = (value: unknown) => (blank(value) || isCode(value, 0) ? '0' : String(value))
 
 /** One live of the anchor's log: a room record with its sales. */
 export interface LiveLogEntry {
@@ -60,7 +60,7 @@ export function logBadges(entry: LiveLogEntry): { text: string; kind: 'replay' |
   return badges
 }
 
-const logEnded = (entry: LiveLogEntry) => !blank(entry.end_time_value) && Number(entry.end_time_value) !== 0
+const logEnded = (entry: LiveLogEntry) => !blank(entry.end_time_value) && !isCode(entry.end_time_value, 0)
 
 /** The log's time line: from start to end once ended; a live without an end is on air or not started yet. */
 export function logSpanText(entry: LiveLogEntry): string {
@@ -84,7 +84,7 @@ export interface AnchorGoodsRow {
 
 export const ROOM_GOODS = 'room'
 export const SEARCH_GOODS = 'search'
-export const isAdded = (row: Pick<AnchorGoodsRow, 'is_add'>) => isOne(row.is_add)
+export const isAdded = (row: Pick<AnchorGoodsRow, 'is_add'>) => flag(row.is_add)
 
 /** The application as the server keeps it. */
 export interface LiveApplyInfo {
@@ -108,7 +108,7 @@ export type ApplyAction = { text: string; submits: boolean }
 
 /** The one button under the form, chosen in this order; an unmet condition overrides every state. */
 export function applyAction(config: LiveApplyFlags, user: LiveApplyFlags, info: Pick<LiveApplyInfo, 'status'> | null): ApplyAction {
-  if (isOne(config.is_condition) && !isOne(user.is_condition)) return { text: '暂未满足申请条件', submits: false }
+  if (flag(config.is_condition) && !flag(user.is_condition)) return { text: '暂未满足申请条件', submits: false }
   const status = info == null || blank(info.status) ? null : Number(info.status)
   if (status === 0) return { text: '审核中，请耐心等待', submits: false }
   if (status === 1) return { text: '审核通过', submits: false }
@@ -122,7 +122,7 @@ export function checkApply(info: Pick<LiveApplyInfo, 'name' | 'nickname' | 'mobi
   if (!info.nickname) return '请填写真实姓名'
   if (!info.mobile) return '请填写手机号码'
   if (!info.desc) return '请填写主播简介'
-  if (blank(catId) || Number(catId) === 0) return '请选择直播类型'
+  if (blank(catId) || isCode(catId, 0)) return '请选择直播类型'
   return null
 }
 
@@ -160,7 +160,7 @@ export function accountFieldsAt(position: number): { name: string; namePlacehold
 
 /** The withdrawal checks in their order: the amount as typed is what is sent, or the first failure's message. */
 export function checkAnchorCash(form: AnchorCashForm): { ok: true; amount: string } | { ok: false; message: string } {
-  const dayLimit = Number(form.cash_max_day) !== -1 ? { value: form.cash_max_day, message: `提现金额不能超过${String(form.cash_max_day)}元` } : null
+  const dayLimit = !isCode(form.cash_max_day, -1) ? { value: form.cash_max_day, message: `提现金额不能超过${String(form.cash_max_day)}元` } : null
   const read = readMoney(form.cash, {
     empty: '请输入提现金额',
     max: [dayLimit, { value: form.live_price, message: `提现金额不能超过可提现收入${String(form.live_price)}元` }],
@@ -209,4 +209,4 @@ export interface AnchorCommissionEntry {
   is_settle?: Flag
 }
 
-export const isSettled = (flag: Flag) => isOne(flag)
+export const isSettled = (value: Flag) => flag(value)

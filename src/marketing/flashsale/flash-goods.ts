@@ -5,6 +5,7 @@ import type { GoodsDetailRecord } from '@/goods/goods-detail'
 import { LIMIT_TOAST } from '@/goods/spec-picker'
 import { readChoice, type AttrGroup } from '@/goods/spec-rule'
 import type { CommentCount } from '@/goods/comments/Comment.vue'
+import { flag } from '@/app/server-values'
 
 /** The buy-check figures: the buy limit and what this shopper may still buy. */
 export interface MiaoshaData {
@@ -83,9 +84,9 @@ interface KefuSetting {
 /** The chat query of the customer-service entry, or null when the entry is not offered. */
 export function flashKefuQuery(goods: FlashGoodsRecord, store: Pick<StoreSettings, 'kefu_setting' | 'logo'>): Record<string, string> | null {
   const setting = store.kefu_setting as KefuSetting | undefined
-  if (!setting || Number(setting.web_is_open_kefu) !== 1) return null
+  if (!setting || !flag(setting.web_is_open_kefu)) return null
   const mch = goods.mch
-  if (mch && Number(mch.is_open_kefu) !== 1) return null
+  if (mch && !flag(mch.is_open_kefu)) return null
   const ownMch = mch && Number(mch.id) > 0 ? mch : null
   return {
     to_user_id: String((ownMch ? ownMch.kefu_user_id : setting.kefu_user_id) ?? ''),

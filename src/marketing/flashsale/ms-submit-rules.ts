@@ -1,5 +1,6 @@
 import type { Address, PayType } from '@/app/types'
 import type { SettleCoupon, SettleShop } from '@/order/submit-types'
+import { amount, codeIs } from '@/app/server-values'
 
 /** The integral record of the preview: the points that can be used and the money they take off. */
 export interface MsIntegral {
@@ -18,15 +19,13 @@ export interface MsPriceInput {
   express_price: number | string
 }
 
-const num = (value: unknown) => Number(value) || 0
-
 /** The total: the goods part never below 0.01, with the freight on top in express mode. */
 export function msTotal(input: MsPriceInput): string {
-  let cents = Math.round(num(input.total_price) * 100)
-  if (input.picker_coupon) cents -= Math.round(num(input.picker_coupon.sub_price) * 100)
-  if (input.integral && input.integral_radio) cents -= Math.round(num(input.integral.forehead) * 100)
+  let cents = Math.round(amount(input.total_price) * 100)
+  if (input.picker_coupon) cents -= Math.round(amount(input.picker_coupon.sub_price) * 100)
+  if (input.integral && input.integral_radio) cents -= Math.round(amount(input.integral.forehead) * 100)
   if (cents <= 1) cents = 1
-  if (!input.offline) cents += Math.round(num(input.express_price) * 100)
+  if (!input.offline) cents += Math.round(amount(input.express_price) * 100)
   return (cents / 100).toFixed(2)
 }
 
@@ -101,6 +100,6 @@ export function msOrderForm(input: MsFormInput): Record<string, unknown> {
   form.use_integral = input.integral_radio ? 1 : 2
   form.payment = input.payment
   form.order_origin = 2
-  form.shop_fixed = Number(input.is_show_shop) !== 0 ? 0 : 1
+  form.shop_fixed = !codeIs(input.is_show_shop, 0, 0) ? 0 : 1
   return form
 }

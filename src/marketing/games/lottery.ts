@@ -1,5 +1,6 @@
 import { splitSeconds } from '@/app/countdown'
 import type { SelectedAttr } from '@/goods/spec-rule'
+import { isCode } from '@/app/server-values'
 
 /** The parts of a lottery countdown, whole numbers without leading zeros. */
 export interface LotteryTime {
@@ -120,8 +121,8 @@ export function prizeView(status: unknown): PrizeView | null {
   return null
 }
 
-const won = (status: unknown) => Number(status) === 2 || Number(status) === 3
-const waiting = (status: unknown) => status != null && status !== '' && (Number(status) === 0 || Number(status) === 1)
+const won = (status: unknown) => isCode(status, 2) || isCode(status, 3)
+const waiting = (status: unknown) => (isCode(status, 0) || isCode(status, 1))
 
 /** The lucky codes screen: the award block, the header word, the own row. */
 export function luckyView(awardStatus: unknown, ownStatus: unknown) {

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { isTransportError } from '@/app/http/client'
 import { REQUEST_FAILED } from '@/app/http/request'
 import { prizeKind } from './prize-kind'
+import { codeIs } from '@/app/server-values'
 
 /** One prize cell of the pond. */
 export interface PondCell {
@@ -70,7 +71,7 @@ export function cellPicture(cell: PondCell, own: { nothing: string; integral: st
 /** The message of the last failing pre-test (closed over afford over chances), or null to draw. */
 export function pondPretest(pond: PondRecord): string | null {
   let message: string | null = null
-  if (Number(pond.num ?? 0) === 0) message = '您的抽奖机会已用完'
+  if (codeIs(pond.num, 0, 0)) message = '您的抽奖机会已用完'
   if (!pond.is_afford) message = '您的积分不足'
   if (!pond.time) message = '活动未开始或已结束'
   return message

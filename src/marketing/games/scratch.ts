@@ -1,4 +1,5 @@
 import { NOTHING_WON, prizeKind, setName, type PrizeKind, type PrizeRecord } from './prize-kind'
+import { codeIs } from '@/app/server-values'
 
 export const SCRATCH_DEFAULT_REFUSAL = '您的刮奖次数已用完'
 export const SCRATCH_CLEAR_FAILED = '刮奖失败，请重新刮一次'
@@ -34,7 +35,7 @@ export interface ScratchGame {
   register: boolean
 }
 
-export const isFree = (cost: unknown) => cost == null || cost === '' || Number(cost) === 0
+export const isFree = (cost: unknown) => codeIs(cost, 0, 0)
 
 const count = (value: unknown) => (value == null || value === '' ? undefined : Number(value))
 

@@ -8,6 +8,7 @@ import type { LimitTime, LocalDeadline } from '@/app/countdown'
 import type { ShareMessage } from '@/app/composables/useShare'
 import type { StoreSettings } from '@/app/types'
 import { readChoice, type AttrGroup, type SelectedAttr, type Sku } from '@/goods/spec-rule'
+import { flag } from '@/app/server-values'
 
 /** The goods kind of the group-buy detail: its picker's lookup and the chat's way back to it. */
 export const PT_PAGE_TYPE = 'PINTUAN'
@@ -146,8 +147,8 @@ export const KEFU_NAME = '平台客服'
 export function kefuQuery(goods: PtGoodsRecord, shop: Pick<StoreSettings, 'kefu_setting' | 'logo'>): Record<string, string> | null {
   const setting = shop.kefu_setting as { is_open?: unknown; mobile?: unknown } | undefined
   const mch = mchOf(goods)
-  if (!setting || Number(setting.is_open) !== 1) return null
-  if (mch && Number(mch.is_open_kefu) !== 1) return null
+  if (!setting || !flag(setting.is_open)) return null
+  if (mch && !flag(mch.is_open_kefu)) return null
   return {
     to_user_id: String((mch && Number(mch.id) > 0 ? mch.service_tel : setting.mobile) ?? ''),
     to_user_nickname: mch ? String(mch.name ?? '') : KEFU_NAME,

@@ -8,6 +8,7 @@ import type { RouteQueryInput } from '@/app/router/location'
 import type { ShareMessage } from '@/app/composables/useShare'
 import { readChoice, specId, type AttrGroup, type SpecId } from '@/goods/spec-rule'
 import { JOIN_GROUP, type PtGoodsInfoPayload } from './pt-goods'
+import { codeIs, isCode } from '@/app/server-values'
 
 /** The goods of a group as `group_info` sends it. */
 export interface PtGroupGoods {
@@ -64,7 +65,7 @@ export type GroupButton = 'invite' | 'join' | 'again' | null
 /** Running: members invite, others join; succeeded: members may buy again; failed: nothing. */
 export function groupButton(groupFail: unknown, inGroup: unknown): GroupButton {
   const state = Number(groupFail)
-  const member = Number(inGroup) === 1
+  const member = isCode(inGroup, 1)
   if (state === 0) return member ? 'invite' : 'join'
   if (state === 1 && member) return 'again'
   return null
@@ -90,7 +91,7 @@ export const LIMIT_PROMPT = '每人限购'
 /** "+": the new number, or the message when the purchase limit stops it; the stock does not. */
 export function addNumber(number: number, goods: Pick<PtGroupGoods, 'one_buy_limit' | 'is_buy_limit'>): { number: number; message?: string } {
   const limit = Number(goods.one_buy_limit)
-  if (Number(goods.is_buy_limit) !== 0 && goods.is_buy_limit !== undefined && number + 1 > limit) {
+  if (goods.is_buy_limit !== undefined && !codeIs(goods.is_buy_limit, 0, 0) && number + 1 > limit) {
     return { number, message: `${LIMIT_PROMPT}${goods.one_buy_limit}件` }
   }
   return { number: number + 1 }
@@ -123,7 +124,7 @@ export function joinStep(state: { pickerShown: boolean; number: number; goods: P
 
 /** Buying again: into the same group's tier when the shopper was in it or the group has ended. */
 export function againQuery(gid: number | string, oid: number | string | false, groupId: number | string | false, inGroup: unknown, groupFail: unknown): RouteQueryInput {
-  if (Number(inGroup) === 1 || Number(groupFail) > 0) return { gid, oid: Number(oid) || 0, group_id: groupId }
+  if (isCode(inGroup, 1) || Number(groupFail) > 0) return { gid, oid: Number(oid) || 0, group_id: groupId }
   return { gid }
 }
 

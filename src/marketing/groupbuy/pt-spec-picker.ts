@@ -7,6 +7,7 @@ import { API } from '@/app/http'
 import { specId, type AttrGroup, type Sku, type SpecId } from '@/goods/spec-rule'
 import type { SkuInfo } from '@/goods/spec-picker'
 import type { PtGoodsRecord, PtTiers } from './pt-goods'
+import { amount } from '@/app/server-values'
 
 export type PtLookup =
   | { kind: 'server'; route: string; type: '' | 'ms'; sendsTier: boolean }
@@ -71,7 +72,7 @@ export function applyPtSkuInfo(goods: PtGoodsRecord, info: SkuInfo, pageType: st
   goods.price = info.price ?? ''
   goods.num = Number(info.num) || 0
   goods.is_member_price = info.is_member_price ?? false
-  goods.single_price = info.single_price && Number(info.single_price) !== 0 ? info.single_price : 0
+  goods.single_price = info.single_price && amount(info.single_price) !== 0 ? info.single_price : 0
   goods.group_price = info.price ?? ''
   if (pageType === 'MIAOSHA' && info.miaosha) {
     goods.price = info.miaosha.price ?? ''

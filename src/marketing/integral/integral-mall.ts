@@ -1,4 +1,6 @@
 import type { CouponRecord } from '@/app/types'
+import { flag } from '@/app/server-values'
+import { validDaysAfterTaking } from '@/app/coupon-codes'
 
 type Num = number | string
 
@@ -86,7 +88,7 @@ export function afterExchange(coupon: IntegralCoupon): IntegralCoupon {
 }
 
 export function validityText(coupon: IntegralCoupon): string {
-  if (Number(coupon.expire_type) === 1) return `领取后${coupon.expire_day ?? 0}天 `
+  if (validDaysAfterTaking(coupon)) return `领取后${coupon.expire_day ?? 0}天 `
   return ` ${coupon.begin_time ?? coupon.begintime ?? ''} - ${coupon.end_time ?? coupon.endtime ?? ''} `
 }
 
@@ -116,7 +118,7 @@ export interface ExchangedGoods {
 
 /** The coupon list's tab: 1 used (whatever the date), 2 expired, '' otherwise. */
 export function recordMark(coupon: Pick<ExchangedCoupon, 'end_time' | 'is_use'>, nowSeconds: number): 1 | 2 | '' {
-  if (whole(coupon.is_use) === 1) return 1
+  if (flag(coupon.is_use)) return 1
   return whole(coupon.end_time) < nowSeconds ? 2 : ''
 }
 

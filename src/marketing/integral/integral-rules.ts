@@ -4,6 +4,8 @@ import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
 import { queryText } from '@/app/router/query'
 import { findSku, readChoice, readSkus, type AttrGroup, type SelectedAttr, type SpecId } from '@/goods/spec-rule'
+import { codeIs, flag, isCode } from '@/app/server-values'
+import { cancelRequested } from '@/order/order-record'
 
 export type Num = number | string
 
@@ -120,8 +122,8 @@ export function integralShareMessage(goods: IntegralGoods): ShareMessage | null 
 // ---- the submit screen ----
 
 /** The preview's `send_type`: 0 both kinds, 1 express only, 2 pick-up only. */
-export const offersExpress = (sendType: unknown) => Number(sendType) !== 2
-export const offersPickUp = (sendType: unknown) => Number(sendType) !== 1
+export const offersExpress = (sendType: unknown) => !isCode(sendType, 2)
+export const offersPickUp = (sendType: unknown) => !isCode(sendType, 1)
 
 /** The amount to pay: the freight counts in express mode only, not on pick-up at a store. */
 export function totalToPay(totalPrice: unknown, expressPrice: unknown, atStore: boolean): string {
@@ -191,18 +193,17 @@ export interface IntegralOrder {
 
 export type OrderControl = 'cancel_asked' | 'cancel' | 'pay' | 'qrcode' | 'express' | 'confirm' | 'comment'
 
-const is = (flag: unknown, value: number) => Number(flag ?? 0) === value
 
 /** The controls of one order card, in their order; several may show at once. */
 export function orderControls(order: IntegralOrder, commentsOn: boolean): OrderControl[] {
   const controls: OrderControl[] = []
-  if (is(order.is_send, 0) && is(order.apply_delete, 1)) controls.push('cancel_asked')
-  if (is(order.is_send, 0) && !is(order.apply_delete, 1)) controls.push('cancel')
-  if (is(order.is_pay, 0) && !is(order.is_cancel, 1)) controls.push('pay')
-  if (is(order.is_pay, 1) && is(order.is_offline, 2) && !is(order.is_send, 0) && is(order.apply_delete, 0) && !is(order.is_confirm, 1)) controls.push('qrcode')
-  if (is(order.is_send, 1) && is(order.is_confirm, 0) && order.express_no) controls.push('express')
-  if (is(order.is_send, 1) && is(order.is_confirm, 0)) controls.push('confirm')
-  if (is(order.is_send, 1) && is(order.is_confirm, 1) && is(order.is_comment, 0) && commentsOn) controls.push('comment')
+  if (codeIs(order.is_send, 0, 0) && cancelRequested(order)) controls.push('cancel_asked')
+  if (codeIs(order.is_send, 0, 0) && !cancelRequested(order)) controls.push('cancel')
+  if (codeIs(order.is_pay, 0, 0) && !flag(order.is_cancel)) controls.push('pay')
+  if (flag(order.is_pay) && isCode(order.is_offline, 2) && !codeIs(order.is_send, 0, 0) && codeIs(order.apply_delete, 0, 0) && !flag(order.is_confirm)) controls.push('qrcode')
+  if (flag(order.is_send) && codeIs(order.is_confirm, 0, 0) && order.express_no) controls.push('express')
+  if (flag(order.is_send) && codeIs(order.is_confirm, 0, 0)) controls.push('confirm')
+  if (flag(order.is_send) && flag(order.is_confirm) && codeIs(order.is_comment, 0, 0) && commentsOn) controls.push('comment')
   return controls
 }
 

@@ -1,4 +1,5 @@
 import type { LocationQuery } from 'vue-router'
+import { isCode } from '@/app/server-values'
 
 /** One entry behind a settlement amount. */
 export interface SettleEntry {
@@ -9,4 +10,4 @@ export interface SettleEntry {
 }
 
 /** 1 the settled amount's entries, 0 (and anything else) those not yet settled. */
-export const settleTypeOf = (query: LocationQuery): 0 | 1 => (Number(query.settle_type) === 1 ? 1 : 0)
+export const settleTypeOf = (query: LocationQuery): 0 | 1 => (isCode(query.settle_type, 1) ? 1 : 0)

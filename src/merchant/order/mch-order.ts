@@ -11,7 +11,6 @@ export interface MchSpecEntry {
 /** Flags may come as numbers or numeric text. */
 export type Flag = number | string | undefined | null
 
-export const is = (flag: Flag, value: number) => flag != null && flag !== '' && Number(flag) === value
 
 /**
  * The back office's confirmation: the dialog's yes button reads "否" and its no button "是", and

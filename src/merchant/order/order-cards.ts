@@ -1,4 +1,5 @@
-import { is, type Flag, type MchSpecEntry } from './mch-order'
+import { type Flag, type MchSpecEntry } from './mch-order'
+import { isCode } from '@/app/server-values'
 
 /** A row of a back-office order list: an order, or an after-sale request. */
 export interface MchListRow {
@@ -31,17 +32,17 @@ export interface MchListRow {
 
 export type CardButton = 'send' | 'cancel-deny' | 'cancel-agree' | 'refund-deny' | 'refund-pass'
 
-export const isRefundRow = (row: MchListRow, flashSale: boolean) => (flashSale ? row.refund_order != null : !is(row.is_refund, 0) && row.is_refund != null)
+export const isRefundRow = (row: MchListRow, flashSale: boolean) => (flashSale ? row.refund_order != null : !isCode(row.is_refund, 0) && row.is_refund != null)
 
-const maySend = (row: MchListRow) => is(row.can_send, 1) && is(row.is_send, 0)
+const maySend = (row: MchListRow) => isCode(row.can_send, 1) && isCode(row.is_send, 0)
 
 /** The buttons a card offers the merchant, by the record's state. */
 export function cardButtons(row: MchListRow, flashSale: boolean): CardButton[] {
-  if (isRefundRow(row, flashSale)) return is(row.refund_status, 0) ? ['refund-deny', 'refund-pass'] : []
+  if (isRefundRow(row, flashSale)) return isCode(row.refund_status, 0) ? ['refund-deny', 'refund-pass'] : []
   if (!flashSale) return maySend(row) ? ['send'] : []
   const buttons: CardButton[] = []
-  if (is(row.is_delete, 0) && is(row.is_recycle, 0) && maySend(row)) buttons.push('send')
-  if (is(row.apply_delete, 1) && is(row.is_cancel, 0) && is(row.is_recycle, 0)) buttons.push('cancel-deny', 'cancel-agree')
+  if (isCode(row.is_delete, 0) && isCode(row.is_recycle, 0) && maySend(row)) buttons.push('send')
+  if (isCode(row.apply_delete, 1) && isCode(row.is_cancel, 0) && isCode(row.is_recycle, 0)) buttons.push('cancel-deny', 'cancel-agree')
   return buttons
 }
 

@@ -1,4 +1,5 @@
 import type { Flag, MchSpecEntry } from './mch-order'
+import { isCode } from '@/app/server-values'
 
 export interface MchGoodsLine {
   goods_pic: string
@@ -84,6 +85,6 @@ export interface MchRefundRecord {
 /** Tracking entries when the tracking record has them, else none. */
 export function trackingOf(record: MchOrderRecord): MchTrackEntry[] | null {
   const tracking = record.express_data
-  if (!tracking || Number(tracking.code) !== 0 || tracking.code === '' || tracking.code == null) return null
+  if (!tracking || !isCode(tracking.code, 0)) return null
   return tracking.data?.list ?? []
 }

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { API, http } from '@/app/http'
+import type { ListPage } from '@/app/types'
 import { usePagedList } from '@/app/http/paged-list'
 import type { OrderSpecEntry } from '../order-record'
 
@@ -49,7 +50,7 @@ export function useEvaluateList() {
   const list = usePagedList<EvaluateEntry>({
     load: (page) => {
       asked = page
-      return http.get(API.default.evaluate_list, { params: { page, type: type.value } })
+      return http.get<Partial<ListPage<EvaluateEntry>>>(API.default.evaluate_list, { params: { page, type: type.value } })
     },
     rowsOf: (data) => {
       const reply = data as EvaluatePage

@@ -1,4 +1,5 @@
 import { getDaysInOneMonth, initLimitMonth, initYearValue } from '@/app/util'
+import { flag } from '../../app/server-values'
 
 /** The custom order form a settlement page may carry; the answers are written into its fields. */
 export type FormFieldType = 'text' | 'textarea' | 'radio' | 'checkbox' | 'date' | 'time' | 'uploadImg'
@@ -31,14 +32,14 @@ export interface OrderFormRecord {
 export const DEFAULT_FORM_TITLE = '订单信息'
 
 export function isFormShown(form: OrderFormRecord | null | undefined): form is OrderFormRecord & { list: FormField[] } {
-  return !!form && Number(form.is_form) === 1 && Array.isArray(form.list) && form.list.length > 0
+  return !!form && flag(form.is_form) && Array.isArray(form.list) && form.list.length > 0
 }
 
 /** A radio keeps exactly the tapped option; a checkbox flips it. */
 export function selectOption(field: FormField, option: number): FormField {
   const list = (field.default_list ?? []).map((entry, at) => {
     if (field.type === 'radio') return { ...entry, is_selected: at === option ? 1 : 0 }
-    if (field.type === 'checkbox' && at === option) return { ...entry, is_selected: Number(entry.is_selected) === 1 ? 0 : 1 }
+    if (field.type === 'checkbox' && at === option) return { ...entry, is_selected: flag(entry.is_selected) ? 0 : 1 }
     return entry
   })
   return { ...field, default_list: list }
@@ -57,8 +58,8 @@ export function unansweredPrompt(field: FormField, formName: string | undefined)
 
 /** Whether a required field is still unanswered. */
 export function isUnanswered(field: FormField): boolean {
-  if (Number(field.required) !== 1) return false
-  if (field.type === 'radio' || field.type === 'checkbox') return !(field.default_list ?? []).some((entry) => Number(entry.is_selected) === 1)
+  if (!flag(field.required)) return false
+  if (field.type === 'radio' || field.type === 'checkbox') return !(field.default_list ?? []).some((entry) => flag(entry.is_selected))
   return field.default == null || String(field.default) === ''
 }
 

@@ -3,6 +3,7 @@ import type { Address, PayType } from '@/app/types'
 import { DEFAULT_FORM_TITLE, isUnanswered, type FormField, type OrderFormRecord } from '../form/order-form'
 import { moneyText } from '../submit-price'
 import { isFilledRecord, type Num, type OfferRule, type SettleCoupon, type SettleShop } from '../submit-types'
+import { flag } from '@/app/server-values'
 
 /** The prize kinds, in the order a claim is told apart by. */
 export const PRIZE_KEYS = ['pond_id', 'scratch_id', 'lottery_id', 'step_id'] as const
@@ -205,7 +206,7 @@ const blank = (text: unknown) => text == null || String(text) === ''
 export function checkPrizeOrder(page: PrizeOrderState): PrizeCheck {
   const record: Record<string, unknown> = {}
   if (!page.offline) {
-    if (Number(page.is_area) === 1) return { ok: false, show: 'toast', message: OUT_OF_AREA }
+    if (flag(page.is_area)) return { ok: false, show: 'toast', message: OUT_OF_AREA }
     if (!page.address || blank(page.address.id)) return { ok: false, show: 'toast', message: ADDRESS_PROMPT }
     record.address_id = page.address.id
   } else {
@@ -221,7 +222,7 @@ export function checkPrizeOrder(page: PrizeOrderState): PrizeCheck {
 
   let form = page.form
   // A step exchange does not show the form, so it is not asked for.
-  if (form && Number(form.is_form) === 1 && Array.isArray(form.list) && page.goods_list.length > 0 && page.step_id === false) {
+  if (form && flag(form.is_form) && Array.isArray(form.list) && page.goods_list.length > 0 && page.step_id === false) {
     form = withDefaultTimes(form as OrderFormRecord & { list: FormField[] })
     for (const field of form.list as FormField[]) {
       if (!isUnanswered(field)) continue

@@ -1,5 +1,5 @@
 import type { LocationQuery } from 'vue-router'
-import { isOne, isZero } from '../user-centre'
+import { flag, isCode } from '@/app/server-values'
 
 /** One card of the user, as the card list rows and the card detail give it. */
 export interface UserCard {
@@ -36,8 +36,8 @@ export function cardStatusOf(query: LocationQuery): number {
 }
 
 /** A card that is still to be used shows its QR code; a used one its used label. */
-export const cardUnused = (card: Pick<UserCard, 'is_use'> | null | undefined) => isZero(card?.is_use)
-export const cardUsed = (card: Pick<UserCard, 'is_use'> | null | undefined) => isOne(card?.is_use)
+export const cardUnused = (card: Pick<UserCard, 'is_use'> | null | undefined) => isCode(card?.is_use, 0)
+export const cardUsed = (card: Pick<UserCard, 'is_use'> | null | undefined) => flag(card?.is_use)
 
 export function queryText(query: LocationQuery, key: string): string {
   const raw = query[key]

@@ -1,4 +1,5 @@
 import { getDaysInOneMonth } from '@/app/util'
+import { flag } from '@/app/server-values'
 
 export interface DayDate {
   year: number
@@ -83,7 +84,7 @@ export function checkInView(data: CheckInData): CheckInView {
   const continuation = Number(data.user_register?.continuation) || 0
   return {
     register: data.register && typeof data.register === 'object' ? data.register : {},
-    signedToday: Number(data.is_today) === 1,
+    signedToday: flag(data.is_today),
     continuation,
     registerTime: continuation !== 0 ? texts(data.register_time) : [],
   }

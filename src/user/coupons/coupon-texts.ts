@@ -1,26 +1,28 @@
 import type { CouponRecord } from '@/app/types'
+import { isCode } from '@/app/server-values'
+import { forChosenGoods, isMoneyOff, validBetweenDates, validDaysAfterTaking } from '@/app/coupon-codes'
 
 /** Only money-off coupons get a card in the centre. */
-export const hasCard = (coupon: CouponRecord) => Number(coupon.discount_type) === 2
+export const hasCard = (coupon: CouponRecord) => isMoneyOff(coupon)
 
 export const thresholdText = (coupon: CouponRecord) => `满${coupon.min_price ?? ''}可用`
 
 /** The card's validity line: a date range, a number of days from receiving, or nothing. */
 export function cardValidity(coupon: CouponRecord): string {
-  if (Number(coupon.expire_type) === 2) return `有效期：${coupon.begintime ?? ''}-${coupon.endtime ?? ''} `
-  if (Number(coupon.expire_type) === 1) return `领取后${coupon.expire_day ?? ''}天内有效`
+  if (validBetweenDates(coupon)) return `有效期：${coupon.begintime ?? ''}-${coupon.endtime ?? ''} `
+  if (validDaysAfterTaking(coupon)) return `领取后${coupon.expire_day ?? ''}天内有效`
   return ''
 }
 
 /** A goods coupon with goods links to them; any other card shows the server's scope text. */
-export const cardLinksGoods = (coupon: CouponRecord) => Number(coupon.appoint_type) === 2 && (coupon.goods?.length ?? 0) > 0
+export const cardLinksGoods = (coupon: CouponRecord) => forChosenGoods(coupon) && (coupon.goods?.length ?? 0) > 0
 
 /** The goods list's query: the goods ids in order, joined without blanks. */
 export const goodsIdText = (goods: readonly { id: number | string }[]) => goods.map((entry) => entry.id).join(',')
 
 export function detailValidity(coupon: CouponRecord): string {
-  if (Number(coupon.expire_type) === 2) return `${coupon.begin_time ?? ''} ~ ${coupon.end_time ?? ''}`
-  if (Number(coupon.expire_type) === 1) return `领取${coupon.expire_day ?? ''}天内有效`
+  if (validBetweenDates(coupon)) return `${coupon.begin_time ?? ''} ~ ${coupon.end_time ?? ''}`
+  if (validDaysAfterTaking(coupon)) return `领取${coupon.expire_day ?? ''}天内有效`
   return ''
 }
 
@@ -40,8 +42,8 @@ export function detailScope(coupon: CouponRecord): DetailScope {
 /** The labels of a held coupon's state. */
 export function stateLabels(coupon: CouponRecord): string[] {
   const labels: string[] = []
-  if (coupon.status != null && coupon.status !== '' && Number(coupon.status) === 0) labels.push('未使用')
-  if (Number(coupon.use_status) === 1) labels.push('已使用')
-  if (Number(coupon.use_status) === 2) labels.push('已过期')
+  if (isCode(coupon.status, 0)) labels.push('未使用')
+  if (isCode(coupon.use_status, 1)) labels.push('已使用')
+  if (isCode(coupon.use_status, 2)) labels.push('已过期')
   return labels
 }

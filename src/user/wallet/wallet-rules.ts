@@ -1,5 +1,6 @@
 /** The wallet screens' decisions, kept apart from the screens so they can be checked as tables. */
 import { readMoney } from '@/app/money'
+import { codeIs } from '@/app/server-values'
 
 /** A month record of the balance screen. */
 export interface BalanceRecord {
@@ -46,8 +47,6 @@ export function firstMonthLabel(month: string): string {
   return `${month.replace('-', '年')}月`
 }
 
-export const isRedFlag = (flag: unknown) => Number(flag) === 1
-
 export interface RechargeOption {
   pay_price?: number | string | null
   send_price?: number | string | null
@@ -88,7 +87,7 @@ export function rechargeRecord(selected: number, list: readonly RechargeOption[]
     amount = option?.pay_price
     bonus = option?.send_price ?? 0
   }
-  if (amount == null || amount === '' || Number(amount) === 0) return { alert: CHOOSE_AMOUNT }
+  if (amount == null || codeIs(amount, 0, 0)) return { alert: CHOOSE_AMOUNT }
   return { record: { pay_price: amount, send_price: bonus, pay_type: 'WECHAT_PAY' } }
 }
 

@@ -2,7 +2,7 @@ import type { NamedLocation } from '@/app/router/location'
 import type { RouteName } from '@/app/router'
 import type { AttrGroup, Sku } from '@/goods/spec-rule'
 import type { DiyGoodsCat, DiyGoodsEntry, DiyTimeEntry } from '../../page'
-import { flag } from '../../units'
+import { codeIs, flag } from '@/app/server-values'
 
 /** A goods entry with what the spec dialog reads and writes of it. */
 export interface SpecGoodsEntry extends DiyGoodsEntry {
@@ -54,8 +54,6 @@ const DETAIL: Record<GoodsKind, { name: RouteName; key: string }> = {
   lottery: { name: 'LotteryGoods', key: 'id' },
 }
 
-export { flag }
-
 export const isGoodsKind = (type: string): type is GoodsKind => Object.prototype.hasOwnProperty.call(DETAIL, type)
 
 /** Kinds whose cards count down to the start and end of their activity. */
@@ -95,7 +93,6 @@ export interface PriceTexts {
 
 const blank = (text: unknown) => text == null || text === ''
 const label = (own: unknown, fallback: string) => (blank(own) ? fallback : String(own))
-const isZero = (value: unknown) => Number(value) === 0
 
 /** The price texts of a list-layout card, by kind and arrangement. */
 export function priceTexts(kind: string, param: DiyGoodsParam, entry: DiyGoodsEntry): PriceTexts {
@@ -109,7 +106,7 @@ export function priceTexts(kind: string, param: DiyGoodsParam, entry: DiyGoodsEn
 
   switch (kind) {
     case 'goods': {
-      const line = showPrice ? (Number(entry.is_negotiable ?? 0) !== 0 ? NEGOTIABLE_TEXT : `￥${entry.price ?? ''}`) : null
+      const line = showPrice ? (!codeIs(entry.is_negotiable, 0, 0) ? NEGOTIABLE_TEXT : `￥${entry.price ?? ''}`) : null
       let old: string | null = null
       if (flag(param.old_price)) {
         if (ls === 0) old = look < 2 ? `原价￥${entry.original_price ?? ''}` : null
@@ -119,7 +116,7 @@ export function priceTexts(kind: string, param: DiyGoodsParam, entry: DiyGoodsEn
       return { price: line, original: old }
     }
     case 'book':
-      return { price: showPrice ? (isZero(entry.price) ? '免费' : `￥${entry.price ?? ''}`) : null, original: null }
+      return { price: showPrice ? (codeIs(entry.price, 0, 0) ? '免费' : `￥${entry.price ?? ''}`) : null, original: null }
     case 'integral':
       if (ls >= 3) return none
       if (ls === 0) return { price: entry.integral_content ?? '', original: null }
@@ -145,7 +142,7 @@ export function priceTexts(kind: string, param: DiyGoodsParam, entry: DiyGoodsEn
 export function showsBuyBox(kind: string, param: DiyGoodsParam, entry: DiyGoodsEntry): boolean {
   const ls = Number(param.list_style ?? 0)
   const look = Number(param.style ?? 0)
-  if (Number(entry.is_negotiable ?? 0) !== 0) return false
+  if (!codeIs(entry.is_negotiable, 0, 0)) return false
   // With two per row only ordinary and group-buy goods keep a buy box.
   if (ls === 2 && kind !== 'goods' && kind !== 'pintuan') return false
   if (!flag(param.buy)) return false

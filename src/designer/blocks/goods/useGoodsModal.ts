@@ -8,6 +8,7 @@ import type { ApiReply } from '@/app/types'
 import { readCount } from '@/app/money'
 import { chooseFirstValue, findSku, readChoice, readSkus, tapSpec, type AttrGroup, type SelectedAttr } from '@/goods/spec-rule'
 import type { SpecGoodsEntry } from './goods-kinds'
+import { flag, isCode } from '@/app/server-values'
 
 export const GOING_TO_SETTLE = '正在前往结算'
 
@@ -47,7 +48,7 @@ export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
 
   function selectDefaultAttr() {
     const entry = goods()
-    if (entry.use_attr != null && Number(entry.use_attr) === 0) writeGroups(entry, chooseFirstValue(groups.value))
+    if (isCode(entry.use_attr, 0)) writeGroups(entry, chooseFirstValue(groups.value))
   }
 
   // Only the reply to the latest lookup may set the price: an earlier one would show another combination's.
@@ -107,7 +108,7 @@ export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
       const read = readCount(buyNum.value, { max: [{ value: num.value, message: '库存不足' }] })
       if (!read.ok) return void $toast(read.message)
       const count = read.count
-      if (entry.buy_now != null && Number(entry.buy_now) === 1) {
+      if (flag(entry.buy_now)) {
         $toast(GOING_TO_SETTLE)
         store.goodsAttr(false)
         await routerPush('OrderSubmit', { mch_list: buyNowMchList(entry, count, choice.selected) })

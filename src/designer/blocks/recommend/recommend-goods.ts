@@ -1,4 +1,5 @@
 import type { DiyItem } from '../../page'
+import { codeIs } from '@/app/server-values'
 
 export interface RecommendGoods {
   id: number
@@ -43,5 +44,5 @@ export function stripTop(template: readonly DiyItem[] | undefined): number {
 
 /** The member-price line shows for a price above 0 on goods that are not negotiable. */
 export function showsMemberPrice(goods: RecommendGoods): boolean {
-  return Number(goods.member_price) > 0 && Number(goods.is_negotiable ?? 0) === 0
+  return Number(goods.member_price) > 0 && codeIs(goods.is_negotiable, 0, 0)
 }

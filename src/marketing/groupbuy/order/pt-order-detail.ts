@@ -3,6 +3,8 @@
  * goods part offers, and the countdown to the order's deadline.
  */
 import { checkTime, localDeadline, type LocalDeadline, type TimePart } from '@/app/countdown'
+import { codeIs, flag, isCode } from '@/app/server-values'
+import { cancelRequested } from '@/order/order-record'
 
 export interface PtOrderLine {
   goods_pic?: string
@@ -71,19 +73,18 @@ export function present(value: unknown): boolean {
   return !(value === undefined || value === null || value === false || value === '' || value === 0)
 }
 
-const is = (value: unknown, wanted: number) => Number(value) === wanted
 
 export const CANCELLING = ' 取消申请中 '
 
 /** The banner's lines under the headline, in order; several may show together. */
 export function statusLines(order: PtOrderRecord): string[] {
   const lines: string[] = []
-  if (is(order.pt_status, 3) && is(order.is_shipped, 0) && is(order.apply_delete, 0)) lines.push('拼团成功，等待商家发货')
-  if (is(order.apply_delete, 1) && is(order.status, 1)) lines.push(CANCELLING)
-  if (is(order.status, 3) && is(order.is_shipped, 1) && is(order.is_finished, 0)) lines.push('商家已发货，请注意查收')
-  if (is(order.status, 3) && is(order.is_shipped, 1) && is(order.is_finished, 1)) lines.push(' 订单已完成 ')
-  if (is(order.cancel_status, 1) && is(order.status, 3)) lines.push('取消申请已处理')
-  if (is(order.cancel_status, 2) && is(order.pt_status, 3) && is(order.is_shipped, 0)) lines.push(CANCELLING)
+  if (isCode(order.pt_status, 3) && codeIs(order.is_shipped, 0, 0) && codeIs(order.apply_delete, 0, 0)) lines.push('拼团成功，等待商家发货')
+  if (cancelRequested(order) && isCode(order.status, 1)) lines.push(CANCELLING)
+  if (isCode(order.status, 3) && flag(order.is_shipped) && codeIs(order.is_finished, 0, 0)) lines.push('商家已发货，请注意查收')
+  if (isCode(order.status, 3) && flag(order.is_shipped) && flag(order.is_finished)) lines.push(' 订单已完成 ')
+  if (isCode(order.cancel_status, 1) && isCode(order.status, 3)) lines.push('取消申请已处理')
+  if (isCode(order.cancel_status, 2) && isCode(order.pt_status, 3) && codeIs(order.is_shipped, 0, 0)) lines.push(CANCELLING)
   return lines
 }
 
@@ -93,11 +94,11 @@ export type PtOrderButton = 'group' | 'confirm' | 'qrcode' | 'refund' | 'cancel'
 export function orderButtons(order: PtOrderRecord): PtOrderButton[] {
   const first = order.goods_list?.[0]
   const buttons: PtOrderButton[] = []
-  if (is(order.pt_status, 2)) buttons.push('group')
-  if (is(order.apply_delete, 0) && is(order.pt_status, 3) && is(order.is_shipped, 1) && is(order.is_finished, 0)) buttons.push('confirm')
-  if (is(order.offline, 2) && is(order.is_confirm, 0) && is(order.pt_status, 3) && is(order.cancel_status, 0)) buttons.push('qrcode')
-  if (first && is(order.cancel_status, 0) && is(order.status, 3) && is(first.allow_refund, 1) && is(order.is_shipped, 1) && is(first.is_after_sale, 0)) buttons.push('refund')
-  if (first && is(order.cancel_status, 0) && is(order.pt_status, 3) && is(first.allow_refund, 1) && is(order.is_cancel, 0) && is(order.is_shipped, 0)) buttons.push('cancel')
+  if (isCode(order.pt_status, 2)) buttons.push('group')
+  if (codeIs(order.apply_delete, 0, 0) && isCode(order.pt_status, 3) && flag(order.is_shipped) && codeIs(order.is_finished, 0, 0)) buttons.push('confirm')
+  if (isCode(order.offline, 2) && codeIs(order.is_confirm, 0, 0) && isCode(order.pt_status, 3) && codeIs(order.cancel_status, 0, 0)) buttons.push('qrcode')
+  if (first && codeIs(order.cancel_status, 0, 0) && isCode(order.status, 3) && flag(first.allow_refund) && flag(order.is_shipped) && codeIs(first.is_after_sale, 0, 0)) buttons.push('refund')
+  if (first && codeIs(order.cancel_status, 0, 0) && isCode(order.pt_status, 3) && flag(first.allow_refund) && codeIs(order.is_cancel, 0, 0) && codeIs(order.is_shipped, 0, 0)) buttons.push('cancel')
   return buttons
 }
 

@@ -3,8 +3,8 @@
  * compare loosely as numbers, as on the plain order list.
  */
 import type { LimitTime, LocalDeadline } from '@/app/countdown'
-import type { Flag, OrderRecord, RefundRow } from '@/order/order-record'
-import { is } from '@/order/order-rules'
+import { cancelRequested, isExchange, isReturnRefund, type Flag, type OrderRecord, type RefundRow } from '@/order/order-record'
+import { flag, isCode } from '@/app/server-values'
 
 /** The group-buy list's tabs, in their order; -1 lists every order. */
 export const PT_ORDER_TABS = [
@@ -29,7 +29,7 @@ export interface PtOrderRecord extends OrderRecord {
 
 /** Whether the card shows a countdown line: a group still gathering, or an unpaid order with a deadline. */
 export function showsCountdown(order: PtOrderRecord): boolean {
-  return (is(order.is_group_order, 1) && is(order.status, 2)) || (is(order.status, 1) && !!order.has_pay_limit && order.has_pay_limit !== '0')
+  return (flag(order.is_group_order) && isCode(order.status, 2)) || (isCode(order.status, 1) && !!order.has_pay_limit && order.has_pay_limit !== '0')
 }
 
 export type PtCardControl = 'applying' | 'cancel' | 'qrcode' | 'pay' | 'detail' | 'group' | 'comment'
@@ -38,15 +38,15 @@ export type PtCardControl = 'applying' | 'cancel' | 'qrcode' | 'pay' | 'detail' 
 export function ptCardControls(order: PtOrderRecord, tab: number): PtCardControl[] {
   const shown: PtCardControl[] = []
   const status = Number(order.status)
-  if (is(order.apply_delete, 1) && tab === 0) shown.push('applying')
-  if (is(order.apply_delete, 0) && status === 0 && is(order.is_pay, 0) && is(order.is_cancel, 0)) shown.push('cancel')
-  if (is(order.offline, 2) && is(order.is_confirm, 0) && status === 3 && is(order.apply_delete, 0)) shown.push('qrcode')
-  if (status === 1 && is(order.is_cancel, 0)) shown.push('pay')
+  if (cancelRequested(order) && tab === 0) shown.push('applying')
+  if (isCode(order.apply_delete, 0) && status === 0 && isCode(order.is_pay, 0) && isCode(order.is_cancel, 0)) shown.push('cancel')
+  if (isCode(order.offline, 2) && isCode(order.is_confirm, 0) && status === 3 && isCode(order.apply_delete, 0)) shown.push('qrcode')
+  if (status === 1 && isCode(order.is_cancel, 0)) shown.push('pay')
   if (status === 2 || status === 3 || status === 4) {
     shown.push('detail')
-    if (is(order.is_group_order, 1)) shown.push('group')
+    if (flag(order.is_group_order)) shown.push('group')
   }
-  if (is(order.is_send, 1) && is(order.is_confirm, 1) && is(order.is_comment, 0)) shown.push('comment')
+  if (flag(order.is_send) && flag(order.is_confirm) && isCode(order.is_comment, 0)) shown.push('comment')
   return shown
 }
 
@@ -54,15 +54,15 @@ export function ptCardControls(order: PtOrderRecord, tab: number): PtCardControl
 export function ptRefundTexts(row: RefundRow): { state: string | null; amount: string | null } {
   const waiting = '等待商家处理'
   let state: string | null = null
-  if (is(row.refund_status, 0)) {
-    if (!is(row.refund_type, 1)) state = waiting
-    else if (is(row.is_agree, 0)) state = '等待处理'
-    else state = is(row.is_user_send, 0) ? '待买家发货' : waiting
-  } else if (is(row.refund_status, 1)) state = '同意已退款'
-  else if (is(row.refund_status, 2)) state = '已同意换货'
-  else if (is(row.refund_status, 3)) state = '已拒绝退换货'
+  if (isCode(row.refund_status, 0)) {
+    if (!isReturnRefund(row)) state = waiting
+    else if (isCode(row.is_agree, 0)) state = '等待处理'
+    else state = isCode(row.is_user_send, 0) ? '待买家发货' : waiting
+  } else if (isCode(row.refund_status, 1)) state = '同意已退款'
+  else if (isCode(row.refund_status, 2)) state = '已同意换货'
+  else if (isCode(row.refund_status, 3)) state = '已拒绝退换货'
   let amount: string | null = null
-  if (is(row.refund_type, 1)) amount = `退款金额：¥ ${row.refund_price ?? ''}`
-  else if (is(row.refund_type, 2)) amount = '换货'
+  if (isReturnRefund(row)) amount = `退款金额：¥ ${row.refund_price ?? ''}`
+  else if (isExchange(row)) amount = '换货'
   return { state, amount }
 }
