@@ -17,6 +17,14 @@ test.describe('styles do not hang on load order', () => {
     expect(icon.y).toBeGreaterThan(box.y)
     expect(icon.y + icon.height).toBeLessThan(box.y + box.height)
   })
+
+  test("a cell's arrow keeps the cell's size when the screen's file brings the icon styles after the cell's", async ({ page }) => {
+    await signInFirstAs(page, 2)
+    await openApp(page, '/mch/order/send?id=982&type=ms')
+    const arrow = page.locator('.van-cell', { hasText: '快递公司' }).locator('.van-cell__right-icon')
+    await expect(arrow).toHaveCSS('font-size', '16px')
+    await expect(arrow).toHaveCSS('line-height', '24px')
+  })
 })
 
 test.describe('no text is covered', () => {
