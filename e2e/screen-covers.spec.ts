@@ -57,6 +57,8 @@ test.describe('every screen says something', () => {
     ['an empty article category', '/pages/article/list?id=999', 0, '暂无文章'],
     ['a card that does not exist', '/mch/verify/card?order_no=NOPE', CLERK, '核销卡不存在'],
     ['a bargain that does not exist', '/bargain/activity/activity?order_id=9999', 0, '砍价不存在'],
+    ['a member holding no verification card', '/mch/verify/verify', CLERK, '暂无核销卡'],
+    ['a member without lapsed verification cards', '/verify/lose/lose', CLERK, '暂无失效的核销卡'],
   ] as const) {
     test(what, async ({ page }) => {
       await signInFirstAs(page, user)
