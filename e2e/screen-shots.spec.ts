@@ -1,5 +1,5 @@
-import { mkdirSync } from 'node:fs'
-import { expect, test, type Page } from '@playwright/test'
+import { appendFileSync, mkdirSync } from 'node:fs'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { ROUTE_PATHS, type RouteName } from '../src/app/router/route-table'
 import { openApp, signInFirstAs } from './helpers'
 
@@ -52,8 +52,6 @@ const SCREENS: [RouteName, string, number][] = [
   ['LotteryIndex', '', SHOPPER],
   ['LotteryList', '', SHOPPER],
   ['LotteryGoods', 'id=3', SHOPPER],
-  ['LotteryDetail', 'id=3&lottery_id=3', SHOPPER],
-  ['LuckyCode', 'id=3', SHOPPER],
   ['PondIndex', '', SHOPPER],
   ['ScratchIndex', '', SHOPPER],
   ['Prize', '', SHOPPER],
@@ -65,7 +63,6 @@ const SCREENS: [RouteName, string, number][] = [
   ['PtDetail', 'gid=13', SHOPPER],
   ['PtOrderSubmit', q({ goods_info: oranges }), SHOPPER],
   ['PtOrderDetails', 'id=926', SHOPPER],
-  ['PtGroupDetail', 'oid=12', SHOPPER],
   ['IntegralIndex', '', SHOPPER],
   ['Index', '', SHOPPER],
   ['ExchangeGoodsDetail', 'id=11', SHOPPER],
@@ -83,8 +80,6 @@ const SCREENS: [RouteName, string, number][] = [
   ['AnchorIndex', '', STAFF],
   ['AnchorGoods', 'anchor_id=1', STAFF],
   ['LiveLog', 'anchor_id=1', STAFF],
-  ['LiveOrderList', '', STAFF],
-  ['AnchorCommission', '', STAFF],
   ['AnchorCash', '', STAFF],
   ['Account', '', STAFF],
   ['MchWithdraw', '', STAFF],
@@ -94,23 +89,17 @@ const SCREENS: [RouteName, string, number][] = [
   ['MsMchOrder', 'status=2', STAFF],
   ['MchOrderDetail', 'id=902', STAFF],
   ['YyOrderDetail', 'id=952', STAFF],
-  ['MsMchOrderDetail', 'id=943', STAFF],
   ['MchOrderSend', 'id=982&type=ms', STAFF],
   ['MchRefundReview', 'id=972', STAFF],
-  ['YyRefundDetail', '', STAFF],
-  ['MsMchRefundDetail', '', STAFF],
   ['MchGoods', 'status=1', STAFF],
   ['GoodsEdit', 'mch_id=1&id=9001', STAFF],
   ['ClerkOrder', '', CLERK],
   ['ClerkOrderPrepare', '', CLERK],
-  ['Verify', 'status=0', CLERK],
-  ['VerifyDetail', 'sale_id=11', CLERK],
-  ['VerifyLose', '', CLERK],
+  ['Verify', 'status=0', SHOPPER],
+  ['VerifyLose', '', SHOPPER],
   ['VerifyCard', 'order_no=VC202612010001', CLERK],
   ['VerifyConfirm', 'order_no=HX202612310002', CLERK],
   ['DeliveryIndex', '', STAFF],
-  ['DeliveryInfo', '', STAFF],
-  ['DeliveryInfoLog', '', STAFF],
   ['DeliveryOrderHistory', '', STAFF],
   ['DeliveryAccount', '', STAFF],
   ['Admin', '', STAFF],
@@ -127,10 +116,35 @@ const SCREENS: [RouteName, string, number][] = [
   ['MonthStatistics', '', STAFF],
 ]
 
-/** Detail screens as a tap from their list opens them: the list, who opens it, what is tapped. */
-const TAPS: [string, RouteName, string, number, string][] = []
+/** Detail screens as a tap from their list opens them: the picture's name, the list, its query, who opens it, the taps. */
+const TAPS: [string, RouteName, string, number, ((page: Page) => Locator)[]][] = [
+  ['LotteryDetail', 'LotteryList', '', SHOPPER, [(page) => page.getByText('查看详情').first()]],
+  ['LuckyCode', 'LotteryList', '', SHOPPER, [(page) => page.getByText('查看详情').first(), (page) => page.locator('.lottery-detail-invite')]],
+  ['PtGroupDetail', 'PtOrder', '', SHOPPER, [(page) => page.getByRole('link', { name: '拼团详情' }).first()]],
+  ['PtDetail-tapped', 'PtIndex', '', SHOPPER, [(page) => page.getByText('去拼团').first()]],
+  ['MiaoShaDetails-tapped', 'MiaoShaList', '', SHOPPER, [(page) => page.locator('.ms-goods').first()]],
+  ['MsOrderDetail-tapped', 'MsOrder', 'status=0', SHOPPER, [(page) => page.locator('.ms-card-link').first()]],
+  ['IntegralOrderDetail-tapped', 'IntegralOrderList', 'status=0', SHOPPER, [(page) => page.locator('.integral-card-goods').first()]],
+  ['BargainActivity-tapped', 'MyBargain', '', SHOPPER, [(page) => page.getByText('继续砍价').first()]],
+  ['Live-tapped', 'LiveList', '', SHOPPER, [(page) => page.locator('.live-card').first()]],
+  ['VerifyDetail', 'Verify', '', SHOPPER, [(page) => page.locator('.verify-row').first()]],
+  ['AnchorGoods-tapped', 'AnchorIndex', '', STAFF, [(page) => page.getByText('直播商品')]],
+  ['AnchorCommission', 'AnchorIndex', '', STAFF, [(page) => page.getByText('分销明细')]],
+  ['LiveOrderList', 'AnchorIndex', '', STAFF, [(page) => page.getByText('直播订单')]],
+  ['LiveLog-tapped', 'AnchorIndex', '', STAFF, [(page) => page.getByText('直播记录')]],
+  ['MsMchOrderDetail', 'MsMchOrder', 'status=2', STAFF, [(page) => page.locator('.mch-card-top').nth(1)]],
+  ['MsMchRefundDetail', 'MsMchOrder', 'status=2', STAFF, [(page) => page.locator('.mch-card-top').first()]],
+  ['YyRefundDetail', 'YyMchOrder', 'status=5', STAFF, [(page) => page.locator('.mch-card-top').first()]],
+  ['MchOrderDetail-tapped', 'MchOrder', 'status=0', STAFF, [(page) => page.locator('.mch-card-top').first()]],
+  ['DeliveryInfo', 'DeliveryIndex', '', STAFF, [(page) => page.locator('.status-tab', { hasText: '配送中' }), (page) => page.locator('.rider-card-upper').first()]],
+  ['DeliveryInfoLog', 'DeliveryOrderHistory', '', STAFF, [(page) => page.locator('.rider-history-head').first()]],
+  ['AdminMchDetail-tapped', 'AdminReviewMessage', '', STAFF, [(page) => page.locator('.admin-review-row').first()]],
+  ['AdminCommentDetail-tapped', 'AdminComment', '', STAFF, [(page) => page.getByRole('button', { name: '回复' }).first()]],
+]
 
 test.skip(!process.env.SHOTS, 'pictures for a person to look at: SHOTS=1')
+// The rider's hall lists only near a position.
+test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
 
 const DIR = 'e2e-artifacts/shots'
 
@@ -138,8 +152,38 @@ async function shoot(page: Page, name: string) {
   await page.waitForLoadState('networkidle')
   await expect(page.locator('.van-toast--loading')).toHaveCount(0)
   await expect(page.locator('.van-fade-enter-active, .van-fade-leave-active')).toHaveCount(0)
+  // A picture, not a check: countdowns show their first figures a second after the reply.
+  await page.waitForTimeout(1100)
   mkdirSync(DIR, { recursive: true })
   await page.screenshot({ path: `${DIR}/${name}.png`, fullPage: true })
+  // Scrolled to the end, no line of text may stay under a fixed bar or button: listed for a look.
+  const covered = await page.evaluate(() => {
+    window.scrollTo(0, document.documentElement.scrollHeight)
+    const fixed = [...document.querySelectorAll<HTMLElement>('body *')].filter((el) => getComputedStyle(el).position === 'fixed' && el.offsetWidth > 0 && el.offsetHeight > 0 && el.offsetHeight < innerHeight / 2)
+    // Bars and buttons at the foot: what stays under a top bar has been read on the way down.
+    const boxes = fixed.map((el) => el.getBoundingClientRect()).filter((b) => b.top > innerHeight / 2)
+    const texts: string[] = []
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim()
+      const host = node.parentElement
+      if (!text || !host || fixed.some((el) => el.contains(host)) || getComputedStyle(host).visibility === 'hidden') continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      const r = range.getBoundingClientRect()
+      if (r.width && r.height && r.bottom > 0 && r.top < innerHeight && boxes.some((b) => r.left < b.right && b.left < r.right && r.top < b.bottom - 2 && b.top + 2 < r.bottom)) texts.push(text)
+    }
+    return texts
+  })
+  const small = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('button, a[href], [role="button"], [role="link"], [role="tab"], input, select, textarea, [tabindex="0"]')]
+      .filter((el) => el.offsetParent !== null || getComputedStyle(el).position === 'fixed')
+      .map((el) => ({ el, r: el.getBoundingClientRect() }))
+      .filter(({ r }) => r.width > 0 && r.height > 0 && Math.min(r.width, r.height) < 24)
+      .map(({ el, r }) => `${(el.getAttribute('aria-label') || el.textContent || el.className).toString().trim().slice(0, 20)} ${Math.round(r.width)}x${Math.round(r.height)}`),
+  )
+  if (small.length) appendFileSync(`${DIR}/small-targets.txt`, `${name}: ${small.join(' | ')}\n`)
+  if (covered.length) appendFileSync(`${DIR}/covered.txt`, `${name}: ${covered.join(' | ')}\n`)
 }
 
 for (const [name, query, user] of SCREENS)
@@ -149,10 +193,13 @@ for (const [name, query, user] of SCREENS)
     await shoot(page, name)
   })
 
-for (const [shot, list, query, user, row] of TAPS)
+for (const [shot, list, query, user, taps] of TAPS)
   test(`${shot} from its list`, async ({ page }) => {
     await signInFirstAs(page, user)
     await openApp(page, ROUTE_PATHS[list] + (query ? `?${query}` : ''))
-    await page.locator(row).first().click()
+    for (const tap of taps) {
+      await tap(page).click()
+      await page.waitForLoadState('networkidle')
+    }
     await shoot(page, shot)
   })
