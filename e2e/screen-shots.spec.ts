@@ -182,6 +182,18 @@ async function shoot(page: Page, name: string) {
       .filter(({ r }) => r.width > 0 && r.height > 0 && Math.min(r.width, r.height) < 24)
       .map(({ el, r }) => `${(el.getAttribute('aria-label') || el.textContent || el.className).toString().trim().slice(0, 20)} ${Math.round(r.width)}x${Math.round(r.height)}`),
   )
+  // Money without two decimals and Latin words on a Chinese screen, listed for a look.
+  const words = await page.evaluate(() => {
+    const found: string[] = []
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? ''
+      if (!text || !node.parentElement?.offsetParent) continue
+      if (/[￥¥]\s*\d+(\.\d)?(?![\d.])|(?<![\d.])\d+\.\d(?!\d)\s*元|(?<![A-Za-z0-9])[A-Za-z]{3,}(?![A-Za-z0-9])/.test(text)) found.push(text.slice(0, 40))
+    }
+    return [...new Set(found)]
+  })
+  if (words.length) appendFileSync(`${DIR}/words.txt`, `${name}: ${words.join(' | ')}\n`)
   if (small.length) appendFileSync(`${DIR}/small-targets.txt`, `${name}: ${small.join(' | ')}\n`)
   if (covered.length) appendFileSync(`${DIR}/covered.txt`, `${name}: ${covered.join(' | ')}\n`)
 }
