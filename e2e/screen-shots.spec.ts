@@ -2,6 +2,7 @@ import { appendFileSync, mkdirSync } from 'node:fs'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { ROUTE_PATHS, type RouteName } from '../src/app/router/route-table'
 import { openApp, signInFirstAs } from './helpers'
+import { GROUP_ORANGES } from './settlement-paths'
 
 // A picture of every back-office and campaign screen at phone size, as the account that holds its
 // role, for a person to look at. Slow and judged by eye: runs only with SHOTS=1.
@@ -19,18 +20,7 @@ const apple = JSON.stringify({
   ],
   num: 1,
 })
-const oranges = JSON.stringify({
-  goods_id: 2,
-  attr: [
-    { attr_group_id: 20, attr_group_name: '果径', attr_id: 201, attr_name: '大果' },
-    { attr_group_id: 21, attr_group_name: '重量', attr_id: 211, attr_name: '3斤' },
-  ],
-  num: 1,
-  type: 'GROUP_BUY',
-  deliver_type: 1,
-  group_id: 21,
-  parent_id: 0,
-})
+const oranges = JSON.stringify(GROUP_ORANGES)
 const beans = JSON.stringify({ goods_id: 12, attr: [{ attr_group_id: 121, attr_group_name: '口味', attr_id: 1202, attr_name: '红豆' }, { attr_group_id: 122, attr_group_name: '规格', attr_id: 1211, attr_name: '整袋' }], attr_price: '0', attr_integral: 300 })
 const q = (record: Record<string, string>) => new URLSearchParams(record).toString()
 
