@@ -84,6 +84,24 @@ test.describe('a screen opened first that has to leave goes home, not out of the
   })
 })
 
+test.describe('a screen opened first without its record says so and lands on its list, not out of the app', () => {
+  for (const [path, user, list] of [
+    ['/mch/order/detail', 2, '/mch/order/order'],
+    ['/delivery/delivery_info/delivery_info', 2, '/delivery/index/index'],
+    ['/pages/pt/group/details', 0, '/pages/pt/index/index'],
+    ['/pages/pt/details/details', 0, '/pages/pt/index/index'],
+    ['/pages/book/details/details', 0, '/pages/index/index'],
+    ['/pages/integral-mall/goods', 0, '/pages/integral-mall/integral-mall'],
+  ] as const) {
+    test(path, async ({ page }) => {
+      await signInFirstAs(page, user)
+      await openApp(page, path)
+      await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+      await expect(page).toHaveURL(new RegExp(`#${list}$`))
+    })
+  }
+})
+
 test.describe('carousel indicators are named buttons that move the carousel', () => {
   for (const [what, path, swipe] of [
     ['the integral mall', '/pages/integral-mall/integral-mall', '.ii-banner'],
