@@ -28,7 +28,9 @@ const noticeBarWithoutIconFont: ComponentResolver = {
 
 // Vant's icon styles carry their font inline, plus a fallback on an outside host: every screen that
 // draws an icon would fetch the whole font again inside its styles. The font goes into a file of its
-// own, fetched once and kept by the browser, and no outside address is left in the styles.
+// own, fetched once and kept by the browser, and no outside address is left in the styles. The
+// icon's base rule is weightless: a screen's chunk may bring it after the styles of a component
+// that sizes its icons (the cell's arrow), and it must not beat them by arriving later.
 function vantIconFontFile(): Plugin {
   const styles = /vant[\\/]es[\\/]icon[\\/]index\.css$/
   const fontSrc = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)[^;}]*/
@@ -46,7 +48,7 @@ function vantIconFontFile(): Plugin {
     },
     transform(code, id) {
       if (!styles.test(id)) return
-      return code.replace(fontSrc, 'src:url("/node_modules/.cache/vant-icon/vant-icon.woff2") format("woff2")')
+      return code.replace(fontSrc, 'src:url("/node_modules/.cache/vant-icon/vant-icon.woff2") format("woff2")').replace(/\.van-icon\s*\{/, ':where(.van-icon){')
     },
   }
 }

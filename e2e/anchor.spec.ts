@@ -125,7 +125,7 @@ test('a withdrawal to the bank card is refused field by field, then sent, and th
   await signInAs(page, 2)
   await openCentre(page)
   await page.getByRole('button', { name: '收入提现' }).click()
-  await expect(page.getByText('今日还可提现：300元')).toBeVisible()
+  await expect(page.getByText('今日还可提现：300.00元')).toBeVisible()
   await expect(page.getByText('提现手续费：1%')).toBeVisible()
   const submit = page.getByRole('button', { name: '提交申请' })
   const amount = page.getByRole('textbox', { name: '提现金额' })

@@ -45,7 +45,7 @@ test('the venue ticks, a lottery is joined through its overlay and bought outrig
   await first.locator('.lottery-entry-name').click()
   await expect(page.locator('.lottery-goods-name')).toHaveText('丹东99草莓 500g')
   await expect(page.locator('.lottery-goods-countdown')).toContainText('小时')
-  await expect(page.locator('.lottery-goods-winner').first()).toContainText('幸运鲜友1')
+  await expect(page.locator('.lottery-goods-winner').first()).toContainText('小鱼儿')
   await expect(page.locator('.lottery-goods-detail script')).toHaveCount(0)
   await shot(page, 'goods')
 

@@ -57,6 +57,8 @@ test.describe('every screen says something', () => {
     ['an empty article category', '/pages/article/list?id=999', 0, '暂无文章'],
     ['a card that does not exist', '/mch/verify/card?order_no=NOPE', CLERK, '核销卡不存在'],
     ['a bargain that does not exist', '/bargain/activity/activity?order_id=9999', 0, '砍价不存在'],
+    ['a member holding no verification card', '/mch/verify/verify', CLERK, '暂无核销卡'],
+    ['a member without lapsed verification cards', '/verify/lose/lose', CLERK, '暂无失效的核销卡'],
   ] as const) {
     test(what, async ({ page }) => {
       await signInFirstAs(page, user)
@@ -80,6 +82,24 @@ test.describe('a screen opened first that has to leave goes home, not out of the
     await openApp(page, '/dorode/posts_publish/posts_publish?cart_id=1')
     await expect(page).toHaveURL(/#\/pages\/index\/index$|#\/$/)
   })
+})
+
+test.describe('a screen opened first without its record says so and lands on its list, not out of the app', () => {
+  for (const [path, user, list] of [
+    ['/mch/order/detail', 2, '/mch/order/order'],
+    ['/delivery/delivery_info/delivery_info', 2, '/delivery/index/index'],
+    ['/pages/pt/group/details', 0, '/pages/pt/index/index'],
+    ['/pages/pt/details/details', 0, '/pages/pt/index/index'],
+    ['/pages/book/details/details', 0, '/pages/index/index'],
+    ['/pages/integral-mall/goods', 0, '/pages/integral-mall/integral-mall'],
+  ] as const) {
+    test(path, async ({ page }) => {
+      await signInFirstAs(page, user)
+      await openApp(page, path)
+      await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+      await expect(page).toHaveURL(new RegExp(`#${list}$`))
+    })
+  }
 })
 
 test.describe('carousel indicators are named buttons that move the carousel', () => {

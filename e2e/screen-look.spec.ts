@@ -17,6 +17,14 @@ test.describe('styles do not hang on load order', () => {
     expect(icon.y).toBeGreaterThan(box.y)
     expect(icon.y + icon.height).toBeLessThan(box.y + box.height)
   })
+
+  test("a cell's arrow keeps the cell's size when the screen's file brings the icon styles after the cell's", async ({ page }) => {
+    await signInFirstAs(page, 2)
+    await openApp(page, '/mch/order/send?id=982&type=ms')
+    const arrow = page.locator('.van-cell', { hasText: '快递公司' }).locator('.van-cell__right-icon')
+    await expect(arrow).toHaveCSS('font-size', '16px')
+    await expect(arrow).toHaveCSS('line-height', '24px')
+  })
 })
 
 test.describe('no text is covered', () => {
@@ -166,4 +174,25 @@ test.describe('the settlement form', () => {
     const firsts = await Promise.all([0, 1, 2].map((at) => columns.nth(at).locator('.van-picker-column__item').first().textContent()))
     expect(firsts.map((text) => text?.trim())).toEqual(['2026', '02', '20'])
   })
+})
+
+test.describe('small controls are tap targets of 24 px', () => {
+  const msSettle = `/pages/miaosha/order-submit?${new URLSearchParams({ goods_info: JSON.stringify({ goods_id: 201, attr: [{ attr_group_id: 1, attr_group_name: '果径', attr_id: 101, attr_name: '大果 80mm+' }, { attr_group_id: 2, attr_group_name: '重量', attr_id: 111, attr_name: '5斤装' }], num: 1 }) })}`
+  for (const [what, path, user, controls, count] of [
+    ["the category editor's picture delete corners", '/admin/goods/cat-edit?id=1', 2, '.van-uploader__preview-delete', 3],
+    ["the goods editor's picture and spec crosses", '/mch/goods/edit?mch_id=1&id=9001', 2, '[aria-label^="删除图片"], [aria-label^="删除规格"]', 8],
+    ["the live list's banner dots", '/lives/index/index', 0, '.live-banner-dot', 3],
+    ["the flash-sale settlement's integral help", msSettle, 0, '[aria-label="积分说明"]', 1],
+  ] as const) {
+    test(what, async ({ page }) => {
+      await signInFirstAs(page, user)
+      await openApp(page, path)
+      const found = page.locator(controls)
+      await expect(found).toHaveCount(count)
+      for (const control of await found.all()) {
+        const box = (await control.boundingBox())!
+        expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24)
+      }
+    })
+  }
 })

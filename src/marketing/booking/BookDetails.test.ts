@@ -117,15 +117,14 @@ describe('the booking goods detail', () => {
     })
   })
 
-  it('says when the booking is gone and steps back', async () => {
+  it('says when the booking is gone and leaves, for home when opened first', async () => {
     const { router } = await openBooking('1')
-    const back = vi.spyOn(router, 'go')
     const dialog = await vi.waitFor(() => {
       const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none')
       expect(shown?.textContent).toContain('预约商品不存在')
       return shown!
     })
     dialog.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
-    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(-1))
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Home'))
   })
 })

@@ -179,13 +179,12 @@ describe('the group-buy goods detail', () => {
     wrapper.unmount()
   })
 
-  it('shows a refusal and goes back', async () => {
+  it('shows a refusal and leaves, for the group-buy index when opened first', async () => {
     mall.fault(API.group.details, { kind: 'code1', msg: '活动已结束' })
     const { wrapper, router } = await mountScreen(PtDetail, { name: 'PtDetail', query: { gid: '2' } }, { attachTo: document.body })
-    const back = vi.spyOn(router, 'go')
     await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('活动已结束'))
     ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
-    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(-1))
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('PtIndex'))
     wrapper.unmount()
   })
 })

@@ -2,7 +2,7 @@ import { computed, onActivated, onDeactivated, ref, shallowRef, watch } from 'vu
 import { useRoute } from 'vue-router'
 import { API, http, isTransportError } from '@/app/http'
 import { queryText } from '@/app/router/query'
-import { goBack } from '@/app/router'
+import { goBackOr } from '@/app/router'
 import { $alert, $loading } from '@/app/feedback'
 import { setShareParams } from '@/app/composables/share-params'
 import type { AttrGroup } from '@/goods/spec-rule'
@@ -70,7 +70,7 @@ export function usePtDetail(onLoaded: () => void) {
         loaded.value = true
         $loading.hide()
         await $alert({ title: '提示', content: reply.msg ?? '' })
-        if (no === visitNo.value) goBack()
+        if (no === visitNo.value) goBackOr('PtIndex')
         return
       }
     } catch (error) {

@@ -2,13 +2,15 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { $alert, $loading } from '@/app/feedback'
 import { http, isTransportError } from '@/app/http'
-import { goBack } from '@/app/router'
+import { goBackOr } from '@/app/router'
+import type { RouteName } from '@/app/router'
 
 /**
  * Loads one back-office record by the route's `id`. Without an id the screen says so and goes
  * back, and asks nothing: a load of id 0 would only be refused and step back a second time.
+ * Opened as the first page, it leaves for its kind's order list (`list`) instead.
  */
-export function useMchDetail<T>(options: { request: () => string; missing: string; reads: string[]; pick: (data: Record<string, unknown>) => T }) {
+export function useMchDetail<T>(options: { request: () => string; missing: string; reads: string[]; pick: (data: Record<string, unknown>) => T; list: RouteName }) {
   const route = useRoute()
   const id = Number(route.query.id) || 0
   const record = shallowRef<T | null>(null) as Ref<T | null>
@@ -23,7 +25,7 @@ export function useMchDetail<T>(options: { request: () => string; missing: strin
       if (reply.code === 0) record.value = options.pick(reply.data)
       else {
         await $alert({ title: '提示', content: reply.msg ?? '' })
-        goBack()
+        goBackOr(options.list)
       }
     } catch (error) {
       if (!isTransportError(error)) console.error('detail failed')
@@ -33,7 +35,7 @@ export function useMchDetail<T>(options: { request: () => string; missing: strin
     }
   }
 
-  if (id === 0) void $alert(options.missing).then(() => goBack())
+  if (id === 0) void $alert(options.missing).then(() => goBackOr(options.list))
   else void loadData()
 
   return { id, record, failed, loadData }

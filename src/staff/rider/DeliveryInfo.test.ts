@@ -62,13 +62,12 @@ describe('a rider order opened without its ids', () => {
   it.each([
     ['the detail', DeliveryInfo, 'DeliveryInfo', API.user.delivery_order_detail],
     ['the finished view', DeliveryInfoLog, 'DeliveryInfoLog', API.delivery.log_detail],
-  ] as const)('%s says so, loads nothing and goes back', async (_, component, name, entry) => {
+  ] as const)('%s says so, loads nothing and leaves, for the task hall when opened first', async (_, component, name, entry) => {
     const calls = recordCalls()
     const { router } = await open(component, name, { order_type: '1' })
-    const back = vi.spyOn(router, 'go')
     await vi.waitFor(() => expect([...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((node) => node.style.display !== 'none').map((node) => node.textContent).join()).toContain('订单信息不完整'))
     document.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
-    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(-1))
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('DeliveryIndex'))
     await flushPromises()
     expect(calls.calls.filter((call) => call.route === entry)).toHaveLength(0)
   })

@@ -6,7 +6,7 @@ import { request } from '@/app/http/request'
 import { currentPosition, useLocation } from '@/app/composables/useLocation'
 import { isShell } from '@/app/platform/shell'
 import { isWechat } from '@/app/platform/wechat'
-import { goBack } from '@/app/router'
+import { goBackOr } from '@/app/router'
 import { alertMissingOrder, present, type DeliveryOrder } from './delivery-order'
 
 /** One rider order by its query, loaded from `entry`; the detail and the finished view share it. */
@@ -52,7 +52,7 @@ export function useDeliveryDetail(entry: string) {
     if (!present(order_id.value) || !present(order_type.value)) {
       // An order without ids cannot be loaded: leave after saying so.
       await alertMissingOrder()
-      goBack()
+      goBackOr('DeliveryIndex')
       return
     }
     getLocations()
