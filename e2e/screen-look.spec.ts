@@ -44,6 +44,23 @@ test.describe('figures carry their words', () => {
     }
     await expect(page.locator('.commission-total-label')).not.toBeEmpty()
   })
+
+  // Coupon faces and withdrawal balances as the server sends them ("5", "100"): always in yuan and fen.
+  for (const [what, path, figures] of [
+    ['my coupons', '/pages/coupon/my-coupon', '.my-coupon-money:has-text("￥") b'],
+    ['the coupon centre', '/pages/coupon/list', '.coupon-card-money b'],
+    ['a coupon', '/pages/coupon/detail?coupon_id=6', '.coupon-detail-money:has-text("￥") b'],
+    ['the bonus withdrawal', '/pages/share/bonus-cash', '.cash-figure'],
+    ['the subsidy withdrawal', '/pages/subsidy/cash', '.cash-figure'],
+  ] as const) {
+    test(`${what} shows every amount with two decimals`, async ({ page }) => {
+      await signInFirstAs(page, 0)
+      await openApp(page, path)
+      const shown = page.locator(figures)
+      await expect(shown.first()).toBeVisible()
+      for (const figure of await shown.all()) await expect(figure).toHaveText(/^\d+\.\d\d$/)
+    })
+  }
 })
 
 test.describe('lists use their width', () => {
