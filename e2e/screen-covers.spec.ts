@@ -77,6 +77,8 @@ test.describe('every screen says something', () => {
     ['an integral coupon screen without a coupon', '/pages/integral-mall/coupon', 0, '没有找到这张优惠券'],
     ['the integral settlement without goods', '/pages/integral-mall/submit', 0, '没有要兑换的商品'],
     ['an empty article category', '/pages/article/list?id=999', 0, '暂无文章'],
+    ['an article without its address', '/pages/article/detail', 0, '文章不存在'],
+    ['a day without browsing', '/pages/browse/history', 0, '这一天没有浏览记录'],
     ['a card that does not exist', '/mch/verify/card?order_no=NOPE', CLERK, '核销卡不存在'],
     ['a bargain that does not exist', '/bargain/activity/activity?order_id=9999', 0, '砍价不存在'],
   ] as const) {
