@@ -5,6 +5,8 @@ export type Opener = 'signed-out' | 0 | 1 | 2
 
 const ADMIN = 2
 const CLERK = 1
+/** The demo's distributor (the store clerk too). */
+const DISTRIBUTOR = 1
 
 const orderLines = JSON.stringify([{ mch_id: 1, goods_list: [{ goods_id: 13, num: 1, attr: JSON.stringify([{ attr_id: 1301 }, { attr_id: 1311 }]) }] }])
 /** The demo mall's stand-in outside page, which the web-view screen frames. */
@@ -44,7 +46,23 @@ const SCREENS: Partial<Record<RouteName, [query?: string, opener?: Opener]>> = {
   MsOrder: ['status=0'],
   MsOrderDetail: ['id=943'],
   BargainGoods: ['goods_id=17'],
-  CashDetail: ['status=2'],
+  CashDetail: ['status=2', DISTRIBUTOR],
+  ShareCenter: ['', DISTRIBUTOR],
+  Cash: ['', DISTRIBUTOR],
+  ShareMoney: ['', DISTRIBUTOR],
+  ShareOrder: ['', DISTRIBUTOR],
+  ShareTeam: ['', DISTRIBUTOR],
+  ShareQrcode: ['', DISTRIBUTOR],
+  ShareSettingCash: ['', DISTRIBUTOR],
+  ShareCashList: ['', DISTRIBUTOR],
+  AccountLogDetail: ['order_type=e&id=201'],
+  CardDetail: ['user_card_id=101'],
+  ShopDetail: ['shop_id=4'],
+  OrderRefund: ['id=90601&pageType=STORE'],
+  OrderRefundDetail: ['id=972'],
+  ExpressDetail: ['inId=906'],
+  ArticleDetail: ['id=1'],
+  StoreOrderComment: ['id=908'],
   MchGoods: ['status=1', ADMIN],
   GoodsEdit: ['mch_id=1&id=9001', ADMIN],
   MchOrder: ['', ADMIN],
@@ -61,7 +79,7 @@ const SCREENS: Partial<Record<RouteName, [query?: string, opener?: Opener]>> = {
   MsMchOrder: ['status=2', ADMIN],
   PtMchOrder: ['', ADMIN],
   YyMchOrder: ['status=5', ADMIN],
-  MchShopSummary: ['', ADMIN],
+  MchShopSummary: ['mch_id=1', ADMIN],
   MchFacePay: ['', ADMIN],
   BookOrder: ['status=0'],
   CrowdfundExpressDetail: ['id=906'],
