@@ -63,6 +63,16 @@ test.describe('figures carry their words', () => {
   }
 })
 
+test.describe('every member has a face', () => {
+  test('the message centre draws the default picture for a chat partner without one', async ({ page }) => {
+    await signInFirstAs(page, 0)
+    await openApp(page, '/dorode/message/message')
+    const faces = page.locator('.message-chat .message-row-icon')
+    await expect(faces.first()).toBeVisible()
+    for (const face of await faces.all()) await expect.poll(() => face.evaluate((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0)).toBe(true)
+  })
+})
+
 test.describe('lists use their width', () => {
   test('the video goods feed fills both columns', async ({ page }) => {
     await openApp(page, '/pages/vgoods/list')
