@@ -73,6 +73,16 @@ test.describe('every member has a face', () => {
   })
 })
 
+test.describe('no wait that never ends', () => {
+  test('a conversation asks for new messages at its end without a lasting 加载中', async ({ page }) => {
+    await signInFirstAs(page, 0)
+    await openApp(page, '/dorode/chat/chat?chat_user_id=2')
+    await expect(page.locator('.chat-dialog-bubble').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await expect(page.locator('.chat-dialog')).not.toContainText('加载中')
+  })
+})
+
 test.describe('lists use their width', () => {
   test('the video goods feed fills both columns', async ({ page }) => {
     await openApp(page, '/pages/vgoods/list')
