@@ -83,6 +83,16 @@ test.describe('no wait that never ends', () => {
   })
 })
 
+test.describe('one palette', () => {
+  test("links in a topic's text are the palette's blue, not the browser's", async ({ page }) => {
+    await signInFirstAs(page, 0)
+    await openApp(page, '/pages/topic/detail?id=501')
+    const links = page.locator('.rich-text a')
+    await expect(links.first()).toBeVisible()
+    for (const link of await links.all()) await expect(link).toHaveCSS('color', rgbOf('#1668c7'))
+  })
+})
+
 test.describe('lists use their width', () => {
   test('the video goods feed fills both columns', async ({ page }) => {
     await openApp(page, '/pages/vgoods/list')
