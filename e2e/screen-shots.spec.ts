@@ -48,6 +48,9 @@ test.describe('screenshots of every screen', () => {
     ['TopicDetail-tapped', '/pages/topic/list?type=5', 'button', /浏览/],
     ['MchShop-tapped', '/mch/shop/list', 'link', /进店/],
     ['CouponDetail-tapped', '/pages/coupon/my-coupon', 'button', /有效/],
+    ['CardDetail-tapped', '/pages/card/list', 'button', /鲜果周卡/],
+    ['AccountLogDetail-tapped', '/pages/balance/balance', 'button', /余额充值/],
+    ['ExpressDetail-tapped', '/pages/order/order?status=-1', 'link', /^物流$/],
   ] as const) {
     test(name, async ({ page }) => {
       await signInFirstAs(page, 0)
