@@ -91,6 +91,16 @@ test.describe('one palette', () => {
     await expect(links.first()).toBeVisible()
     for (const link of await links.all()) await expect(link).toHaveCSS('color', rgbOf('#1668c7'))
   })
+
+  test("the settlement bar's free-delivery nudge is white on a grey that carries it", async ({ page }) => {
+    await signInFirstAs(page, 0)
+    await openApp(page, '/pages/cart/cart')
+    await page.getByRole('checkbox').nth(1).click()
+    await page.getByRole('button', { name: /结算/ }).first().click()
+    const nudge = page.locator('.submit-bar-box', { hasText: /免运费/ })
+    await expect(nudge).toBeVisible()
+    for (const ground of await groundsBehind(nudge)) expect(contrastRatio('#ffffff', ground), `white on ${ground}`).toBeGreaterThanOrEqual(4.5)
+  })
 })
 
 test.describe('lists use their width', () => {
