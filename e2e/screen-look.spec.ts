@@ -92,6 +92,16 @@ test.describe('one palette', () => {
     for (const link of await links.all()) await expect(link).toHaveCSS('color', rgbOf('#1668c7'))
   })
 
+  test("a followed member's 已关注 reads on its grey", async ({ page }) => {
+    await signInFirstAs(page, 0)
+    await openApp(page, '/dorode/index/index')
+    await page.locator('.community-referrer-follow').first().click()
+    const followed = page.locator('.community-referrer-follow.followed', { hasText: '已关注' }).first()
+    await expect(followed).toBeVisible()
+    const [colour, ground] = await followed.evaluate((element) => [getComputedStyle(element).color, getComputedStyle(element).backgroundColor])
+    expect(contrastRatio(colour, ground), `${colour} on ${ground}`).toBeGreaterThanOrEqual(4.5)
+  })
+
   test("the settlement bar's free-delivery nudge is white on a grey that carries it", async ({ page }) => {
     await signInFirstAs(page, 0)
     await openApp(page, '/pages/cart/cart')
