@@ -114,14 +114,23 @@ test.describe('one palette', () => {
 })
 
 test.describe('lists use their width', () => {
-  test('the video goods feed fills both columns', async ({ page }) => {
-    await openApp(page, '/pages/vgoods/list')
-    const cards = page.locator('.vgoods-card')
-    await expect(cards.nth(1)).toBeVisible()
-    const [first, second] = [(await cards.nth(0).boundingBox())!, (await cards.nth(1).boundingBox())!]
-    expect(second.y).toBe(first.y)
-    expect(second.x).toBeGreaterThanOrEqual(first.x + first.width)
-  })
+  for (const [what, path, search, cards] of [
+    ['the video goods feed', '/pages/vgoods/list', '', '.vgoods-card'],
+    ['the goods search results', '/pages/search/search', '苹果', '.goods-search-goods'],
+  ] as const) {
+    test(`${what}: two cards side by side`, async ({ page }) => {
+      await openApp(page, path)
+      if (search) {
+        await page.getByRole('searchbox').fill(search)
+        await page.keyboard.press('Enter')
+      }
+      const shown = page.locator(cards)
+      await expect(shown.nth(1)).toBeVisible()
+      const [first, second] = [(await shown.nth(0).boundingBox())!, (await shown.nth(1).boundingBox())!]
+      expect(second.y).toBe(first.y)
+      expect(second.x).toBeGreaterThanOrEqual(first.x + first.width)
+    })
+  }
 })
 
 test.describe('a refused position', () => {
