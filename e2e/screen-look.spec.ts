@@ -32,6 +32,17 @@ test.describe('no text is covered', () => {
   })
 })
 
+test.describe('texts on pictures', () => {
+  test("the home countdown's time reads white on its band picture", async ({ page }) => {
+    await openApp(page, '/pages/index/index')
+    const time = page.locator('.diy-time-text').first()
+    await time.scrollIntoViewIfNeeded()
+    await expect(time).toHaveText(/\d/)
+    await expect.poll(() => time.evaluate((element) => getComputedStyle(element.parentElement!).backgroundImage)).toContain('promo-band')
+    for (const ground of await groundsBehind(time)) expect(contrastRatio('#ffffff', ground), `white on ${ground}`).toBeGreaterThanOrEqual(4.5)
+  })
+})
+
 test.describe('figures carry their words', () => {
   test('the commission page opened by its address labels every amount, in yuan with two decimals', async ({ page }) => {
     await signInFirstAs(page, 1)
