@@ -219,7 +219,7 @@ describe('the distribution withdrawal form', () => {
   it('lists the shown pay types and keeps the codes of those after a hidden one', async () => {
     const { wrapper } = await openCash()
     expect(wrapper.findAll('.cash-tile').map((el) => el.text())).toEqual(['微信', '银行卡', '余额', '积分', '话费'])
-    expect(wrapper.text()).toContain('今日剩余提现金额：300元')
+    expect(wrapper.text()).toContain('今日剩余提现金额：300.00元')
     await wrapper.find('.cash-amount-input').setValue('20')
     await tile(wrapper, '余额').trigger('click')
     await button(wrapper, '提交申请').trigger('click')
@@ -320,7 +320,7 @@ describe('the merchant withdrawal', () => {
     expect(router.currentRoute.value.name).toBe('MchWithdraw')
     expect((wrapper.find('.cash-amount-input').element as HTMLInputElement).value).toBe('')
     expect(sent(API.mch.user.cash_preview)).toHaveLength(2)
-    expect(wrapper.text()).toContain('账户剩余金额：1200.5元')
+    expect(wrapper.text()).toContain('账户剩余金额：1200.50元')
   })
 
   it('with a balance below 1 shows the balance alone and refuses every amount', async () => {
