@@ -48,6 +48,28 @@ test.describe('nothing floats over what it covers', () => {
       expect(await overlap(cart, more)).toBe(false)
     }
   })
+
+  test("the settlement's last rows stay above its total bar at the page's end, with a phone's bottom inset too", async ({ page }) => {
+    await signInFirstAs(page, 0)
+    await openApp(page, '/pages/cart/cart')
+    await page.getByRole('checkbox').nth(1).click()
+    await page.getByRole('button', { name: /结算/ }).first().click()
+    await expect(page.locator('.order-form-row', { hasText: '期望送达日期' })).toBeVisible()
+    const bar = page.locator('.submit-bar')
+    for (const inset of [0, 34]) {
+      // The home-indicator strip of a frameless phone, as `env(safe-area-inset-bottom)` reads it.
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Emulation.setSafeAreaInsetsOverride' as 'Emulation.clearDeviceMetricsOverride', { insets: { bottom: inset } } as never)
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+      await expect.poll(async () => (await bar.boundingBox())?.height).toBeGreaterThanOrEqual(50 + inset)
+      const top = (await bar.boundingBox())!.y
+      for (const row of await page.locator('.order-form-row').all()) {
+        const box = (await row.boundingBox())!
+        expect(box.y + box.height, await row.innerText()).toBeLessThanOrEqual(top)
+      }
+    }
+    await shoot(page, 'settlement-end')
+  })
 })
 
 test.describe('every screen says something', () => {
@@ -55,6 +77,8 @@ test.describe('every screen says something', () => {
     ['an integral coupon screen without a coupon', '/pages/integral-mall/coupon', 0, '没有找到这张优惠券'],
     ['the integral settlement without goods', '/pages/integral-mall/submit', 0, '没有要兑换的商品'],
     ['an empty article category', '/pages/article/list?id=999', 0, '暂无文章'],
+    ['an article without its address', '/pages/article/detail', 0, '文章不存在'],
+    ['a day without browsing', '/pages/browse/history', 0, '这一天没有浏览记录'],
     ['a card that does not exist', '/mch/verify/card?order_no=NOPE', CLERK, '核销卡不存在'],
     ['a bargain that does not exist', '/bargain/activity/activity?order_id=9999', 0, '砍价不存在'],
     ['a member holding no verification card', '/mch/verify/verify', CLERK, '暂无核销卡'],

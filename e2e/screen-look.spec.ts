@@ -40,6 +40,17 @@ test.describe('no text is covered', () => {
   })
 })
 
+test.describe('texts on pictures', () => {
+  test("the home countdown's time reads white on its band picture", async ({ page }) => {
+    await openApp(page, '/pages/index/index')
+    const time = page.locator('.diy-time-text').first()
+    await time.scrollIntoViewIfNeeded()
+    await expect(time).toHaveText(/\d/)
+    await expect.poll(() => time.evaluate((element) => getComputedStyle(element.parentElement!).backgroundImage)).toContain('promo-band')
+    for (const ground of await groundsBehind(time)) expect(contrastRatio('#ffffff', ground), `white on ${ground}`).toBeGreaterThanOrEqual(4.5)
+  })
+})
+
 test.describe('figures carry their words', () => {
   test('the commission page opened by its address labels every amount, in yuan with two decimals', async ({ page }) => {
     await signInFirstAs(page, 1)
@@ -52,17 +63,93 @@ test.describe('figures carry their words', () => {
     }
     await expect(page.locator('.commission-total-label')).not.toBeEmpty()
   })
+
+  // Coupon faces and withdrawal balances as the server sends them ("5", "100"): always in yuan and fen.
+  for (const [what, path, figures] of [
+    ['my coupons', '/pages/coupon/my-coupon', '.my-coupon-money:has-text("￥") b'],
+    ['the coupon centre', '/pages/coupon/list', '.coupon-card-money b'],
+    ['a coupon', '/pages/coupon/detail?coupon_id=6', '.coupon-detail-money:has-text("￥") b'],
+    ['the bonus withdrawal', '/pages/share/bonus-cash', '.cash-figure'],
+    ['the subsidy withdrawal', '/pages/subsidy/cash', '.cash-figure'],
+  ] as const) {
+    test(`${what} shows every amount with two decimals`, async ({ page }) => {
+      await signInFirstAs(page, 0)
+      await openApp(page, path)
+      const shown = page.locator(figures)
+      await expect(shown.first()).toBeVisible()
+      for (const figure of await shown.all()) await expect(figure).toHaveText(/^\d+\.\d\d$/)
+    })
+  }
+})
+
+test.describe('every member has a face', () => {
+  test('the message centre draws the default picture for a chat partner without one', async ({ page }) => {
+    await signInFirstAs(page, 0)
+    await openApp(page, '/dorode/message/message')
+    const faces = page.locator('.message-chat .message-row-icon')
+    await expect(faces.first()).toBeVisible()
+    for (const face of await faces.all()) await expect.poll(() => face.evaluate((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0)).toBe(true)
+  })
+})
+
+test.describe('no wait that never ends', () => {
+  test('a conversation asks for new messages at its end without a lasting 加载中', async ({ page }) => {
+    await signInFirstAs(page, 0)
+    await openApp(page, '/dorode/chat/chat?chat_user_id=2')
+    await expect(page.locator('.chat-dialog-bubble').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await expect(page.locator('.chat-dialog')).not.toContainText('加载中')
+  })
+})
+
+test.describe('one palette', () => {
+  test("links in a topic's text are the palette's blue, not the browser's", async ({ page }) => {
+    await signInFirstAs(page, 0)
+    await openApp(page, '/pages/topic/detail?id=501')
+    const links = page.locator('.rich-text a')
+    await expect(links.first()).toBeVisible()
+    for (const link of await links.all()) await expect(link).toHaveCSS('color', rgbOf('#1668c7'))
+  })
+
+  test("a followed member's 已关注 reads on its grey", async ({ page }) => {
+    await signInFirstAs(page, 0)
+    await openApp(page, '/dorode/index/index')
+    await page.locator('.community-referrer-follow').first().click()
+    const followed = page.locator('.community-referrer-follow.followed', { hasText: '已关注' }).first()
+    await expect(followed).toBeVisible()
+    const [colour, ground] = await followed.evaluate((element) => [getComputedStyle(element).color, getComputedStyle(element).backgroundColor])
+    expect(contrastRatio(colour, ground), `${colour} on ${ground}`).toBeGreaterThanOrEqual(4.5)
+  })
+
+  test("the settlement bar's free-delivery nudge is white on a grey that carries it", async ({ page }) => {
+    await signInFirstAs(page, 0)
+    await openApp(page, '/pages/cart/cart')
+    await page.getByRole('checkbox').nth(1).click()
+    await page.getByRole('button', { name: /结算/ }).first().click()
+    const nudge = page.locator('.submit-bar-box', { hasText: /免运费/ })
+    await expect(nudge).toBeVisible()
+    for (const ground of await groundsBehind(nudge)) expect(contrastRatio('#ffffff', ground), `white on ${ground}`).toBeGreaterThanOrEqual(4.5)
+  })
 })
 
 test.describe('lists use their width', () => {
-  test('the video goods feed fills both columns', async ({ page }) => {
-    await openApp(page, '/pages/vgoods/list')
-    const cards = page.locator('.vgoods-card')
-    await expect(cards.nth(1)).toBeVisible()
-    const [first, second] = [(await cards.nth(0).boundingBox())!, (await cards.nth(1).boundingBox())!]
-    expect(second.y).toBe(first.y)
-    expect(second.x).toBeGreaterThanOrEqual(first.x + first.width)
-  })
+  for (const [what, path, search, cards] of [
+    ['the video goods feed', '/pages/vgoods/list', '', '.vgoods-card'],
+    ['the goods search results', '/pages/search/search', '苹果', '.goods-search-goods'],
+  ] as const) {
+    test(`${what}: two cards side by side`, async ({ page }) => {
+      await openApp(page, path)
+      if (search) {
+        await page.getByRole('searchbox').fill(search)
+        await page.keyboard.press('Enter')
+      }
+      const shown = page.locator(cards)
+      await expect(shown.nth(1)).toBeVisible()
+      const [first, second] = [(await shown.nth(0).boundingBox())!, (await shown.nth(1).boundingBox())!]
+      expect(second.y).toBe(first.y)
+      expect(second.x).toBeGreaterThanOrEqual(first.x + first.width)
+    })
+  }
 })
 
 test.describe('a refused position', () => {

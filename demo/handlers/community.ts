@@ -27,8 +27,9 @@ export function shown(state: DemoState, viewer: number, post: PostRecord & { id:
   const liked = r.likes.get(`${viewer}:${post.id}`) ?? false
   return {
     ...post,
-    from_user_head: author?.head ?? (post.user_id === 0 ? 'demo-img/icon-apple.svg' : ''),
-    from_user_name: author?.nickname ?? (post.user_id === 0 ? '' : '用户'),
+    // The platform's own posts come from the shop, under its logo and name.
+    from_user_head: author?.head ?? (post.user_id === 0 ? 'demo-img/logo.svg' : ''),
+    from_user_name: author?.nickname ?? (post.user_id === 0 ? 'Marvilo 鲜食' : '用户'),
     is_focused: followsOf(state, viewer).has(post.user_id) ? 1 : 0,
     is_liked: liked ? 1 : 0,
     like_count: r.likeCounts.has(post.id) ? r.likeCounts.get(post.id) : post.like_count,

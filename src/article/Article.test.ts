@@ -36,16 +36,15 @@ describe('an article', () => {
     const { wrapper } = await open(Article, 'ArticleDetail', {})
     expect(calls.of(API.default.article_detail)).toHaveLength(0)
     expect(pageTitle.value).toBe('文章详情')
-    expect(wrapper.text()).toBe('')
+    expect(wrapper.text()).toBe('文章不存在')
   })
 
-  it('shows a refusal and steps back once it is closed', async () => {
+  it('shows a refusal and, opened as the first page, goes home once it is closed', async () => {
     const { router } = await open(Article, 'ArticleDetail', { id: '999' })
-    const back = vi.spyOn(router, 'go')
     await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('文章不存在'))
-    expect(back).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.name).toBe('ArticleDetail')
     document.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
-    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(-1))
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Home'))
   })
 })
 

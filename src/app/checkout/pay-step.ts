@@ -13,6 +13,7 @@ import { isShell } from '../platform/shell'
 import { paymentChannels, requestShellPayment } from '../platform/shell-payment'
 import { weixinBridge } from '../platform/wechat'
 import { BRAND_PAY_OK, requestBrandPay, type BrandPayData } from '../platform/wechat-pay'
+import { moneyText } from '../money'
 import { useAppStore } from '../store/app'
 import { flag } from '../server-values'
 import {
@@ -152,7 +153,7 @@ export async function balanceAgreed(content: string): Promise<boolean> {
     return false
   }
   try {
-    await $confirm({ title: `当前账户余额：${money}`, content })
+    await $confirm({ title: `当前账户余额：${moneyText(money)}`, content })
     return true
   } catch {
     return false

@@ -112,7 +112,7 @@ describe('a new order', () => {
   it('paid by balance asks first, then lands on status 1 with the balance refreshed', async () => {
     const { payment, router, store } = await harness()
     const done = payment.orderSubmit(spinach(3), 's')
-    await answerDialog('当前账户余额：520.5')
+    await answerDialog('当前账户余额：520.50')
     await done
     expect(callsOf(API.order.pay_data)[0].searchParams.get('pay_type')).toBe('BALANCE_PAY')
     expect(placed()[0]).toMatchObject({ is_pay: 1, pay_type: 3 })
