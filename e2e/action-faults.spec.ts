@@ -12,12 +12,6 @@ import { GROUP_SETTLE, SETTLE } from './settlement-paths'
  * One page per action walks through the faults in turn and ends on the retry that succeeds.
  */
 
-/** The settlement of one orchard pineapple. */
-/** The payment and settlement code says its own words on no answer, not the one text. */
-const OWN_WORDS = 'the payment road says its own words ("余额支付出现错误", "出现错误5", …), not the one text of no answer'
-const TRANSPORT_GAPS = { 'no answer': OWN_WORDS, 'broken JSON': OWN_WORDS }
-const NO_DATA_GAP = 'a code 0 without the data it reads does not say the one text of no answer'
-const PAY_TYPE_AGAIN = 'after a refused pay the next tap opens the pay-type sheet, which this row does not answer'
 const NO_ANSWER = '网络不给力，请稍后重试'
 const SHELL_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36 Html5Plus/1.0'
 
@@ -52,6 +46,8 @@ interface Action {
   shell?: boolean
   /** Geolocation for the rider hall. */
   located?: boolean
+  /** A mouse in place of touch (the scratch card is scratched by a drag). */
+  mouse?: boolean
 }
 
 const button = (page: Page, name: string | RegExp, exact = true) => page.getByRole('button', { name, exact: typeof name === 'string' ? exact : undefined })
@@ -500,14 +496,14 @@ const ACTIONS: Action[] = [
     },
     again: (page) => dialog(page, '是否确定使用余额支付').getByRole('button', { name: '确定' }),
     done: (page) => expect(page).not.toHaveURL(/order-submit/),
-    gaps: { ...TRANSPORT_GAPS, 'code 0 with null data': NO_DATA_GAP },
+    noAnswer: '出现错误5',
   },
   {
     what: 'order list "付款" by balance',
     user: 0,
     path: '/pages/order/order?status=0',
     api: API.order.pay_data,
-    reads: true,
+    // Its code 0 without data is the server's ordinary "paid".
     tap: async (page) => {
       await page.locator('.order-card').first().getByRole('button', { name: '付款' }).click()
       await page.getByRole('button', { name: '账户余额支付' }).click()
@@ -515,7 +511,7 @@ const ACTIONS: Action[] = [
     },
     again: (page) => dialog(page, '是否使用余额').getByRole('button', { name: '确定' }),
     done: (page) => expect(page).toHaveURL(/order\?status=1/),
-    gaps: { ...TRANSPORT_GAPS, 'code 0 with null data': NO_DATA_GAP },
+    noAnswer: '余额支付出现错误',
   },
   {
     what: 'integral goods exchange "提交", with a remark',
@@ -633,18 +629,21 @@ const ACTIONS: Action[] = [
     again: (page) => button(page, /发布回复|修改回复/),
     done: (page) => expect(toast(page, '回复成功')).toBeVisible(),
   },
-  {
-    what: 'merchant refund review "同意"',
+  ...([
+    ['同意', API.mch.order.refund],
+    ['拒绝', API.mch.aftersale.refund],
+  ] as const).map(([decision, api]): Action => ({
+    what: `merchant refund review "${decision}"`,
     user: 2,
     path: '/mch/order/refund-detail?id=972',
-    api: API.mch.order.refund,
+    api,
     tap: async (page) => {
-      await button(page, /同意/, false).first().click()
+      await page.locator('.mch-button', { hasText: decision }).click()
       await page.locator('.van-dialog:visible').getByRole('button', { name: '是' }).click()
     },
     again: (page) => page.locator('.van-dialog:visible').getByRole('button', { name: '是' }),
     done: (page) => expect(page.locator('.van-dialog:visible')).toBeVisible(),
-  },
+  })),
   {
     what: 'clerk batch write-off "批量核销"',
     user: 1,
@@ -728,7 +727,7 @@ const ACTIONS: Action[] = [
     },
     again: (page) => page.getByRole('dialog').filter({ hasText: '是否确定使用余额支付' }).getByRole('button', { name: '确定' }),
     done: (page) => expect(page).not.toHaveURL(/order-submit\/prize/),
-    gaps: TRANSPORT_GAPS,
+    noAnswer: '出现错误5',
   },
   {
     what: 'booking "去支付" by balance',
@@ -742,7 +741,7 @@ const ACTIONS: Action[] = [
     },
     again: (page) => dialog(page, '是否使用余额').getByRole('button', { name: '确定' }),
     done: (page) => expect(page).toHaveURL(/status=1/),
-    gaps: TRANSPORT_GAPS,
+    noAnswer: '余额支付出现错误',
   },
   {
     what: 'group-buy settlement "提交" by balance',
@@ -750,16 +749,19 @@ const ACTIONS: Action[] = [
     path: GROUP_SETTLE,
     api: API.group.submit,
     reads: true,
-    fill: async (page) => {
-      await page.getByRole('button', { name: '支付方式', exact: true }).click()
-      await page.getByRole('dialog', { name: '选择支付方式' }).getByRole('button', { name: '余额支付' }).click()
+    // After a refused pay the shopper chooses the pay type again (another way may do).
+    tap: async (page) => {
+      const payType = page.getByRole('button', { name: '支付方式', exact: true })
+      if (!(await payType.innerText()).includes('余额支付')) {
+        await payType.click()
+        await page.getByRole('dialog', { name: '选择支付方式' }).getByRole('button', { name: '余额支付' }).click()
+        await expect(payType).toContainText('余额支付')
+      }
+      await button(page, '提交').click()
     },
-    tap: (page) => button(page, '提交').click(),
     again: (page) => button(page, '提交'),
     done: (page) => expect(page).not.toHaveURL(/pt\/order-submit/),
-    // After a refused pay the settlement asks for the pay type again on the next "提交": a tap
-    // that only taps does not send then.
-    gaps: { ...TRANSPORT_GAPS, 'code 0 with null data': NO_DATA_GAP, 'code 401': PAY_TYPE_AGAIN, 'slow answer tapped twice': PAY_TYPE_AGAIN },
+    noAnswer: '出现错误',
   },
   {
     what: 'flash-sale settlement "提交" by balance',
@@ -779,7 +781,7 @@ const ACTIONS: Action[] = [
     tap: (page) => button(page, '提交').click(),
     again: (page) => button(page, '提交'),
     done: (page) => expect(page).not.toHaveURL(/order-submit/),
-    gaps: { ...TRANSPORT_GAPS, 'code 0 with null data': NO_DATA_GAP },
+    noAnswer: '提交失败，请稍后重试',
   },
   {
     what: 'admin withdrawal review "拒绝"',
@@ -794,11 +796,143 @@ const ACTIONS: Action[] = [
     done: (page) => expect(page.locator('.van-dialog:visible')).toHaveCount(0),
   },
 
+  {
+    what: 'scratch card scratched clear',
+    user: 0,
+    mouse: true,
+    path: '/scratch/index/index',
+    api: API.scratch.receive,
+    reads: true,
+    fill: (page) => expect(page.locator('.game-chances')).toContainText('您还有'),
+    tap: async (page) => {
+      // After a failed clear the same card covers again and asks for its integral again.
+      await button(page, /积分刮一次$/).click()
+      const canvas = page.locator('#scratchCanvas')
+      // The cover is drawn (and listens) once it has its size.
+      await expect(canvas).toHaveAttribute('width', /\d+/)
+      const box = (await canvas.boundingBox())!
+      await page.mouse.move(box.x + 5, box.y + 5)
+      await page.mouse.down()
+      // The card under the cover has come (its prize shows under it).
+      await expect(page.locator('.scratch-name')).toHaveText(/\S/)
+      for (let y = 5; y < box.height * 0.75; y += 12) {
+        await page.mouse.move(box.x + 5, box.y + y, { steps: 2 })
+        await page.mouse.move(box.x + box.width - 5, box.y + y, { steps: 16 })
+      }
+      await page.mouse.up()
+    },
+    again: (page) => page.locator('.scratch-frame'),
+    done: (page) => expect(page.getByRole('dialog', { name: '恭喜中奖' })).toContainText('鲜牛奶 950ml'),
+  },
+  {
+    what: 'bind phone "确定"',
+    noAnswer: '绑定失败',
+    user: 0,
+    path: '/pages/login/bind-phone',
+    api: API.user.bind_phone,
+    fill: async (page) => {
+      await button(page, '修改').click()
+      await page.getByLabel('手机号', { exact: true }).fill('13911112222')
+      await page.getByLabel('验证码', { exact: true }).fill('246810')
+    },
+    kept: async (page) => {
+      await valueOf(page, '手机号', '13911112222')
+      await valueOf(page, '验证码', '246810')
+    },
+    tap: (page) => button(page, '确定').click(),
+    again: (page) => button(page, '确定'),
+    done: (page) => expect(toast(page, '绑定成功')).toBeVisible(),
+  },
+  {
+    what: 'set password "确定" after the registration code',
+    user: null,
+    path: '/pages/login/reg?type=reg',
+    api: API.default.set_password,
+    fill: async (page) => {
+      await page.getByLabel('手机号', { exact: true }).fill('13911112222')
+      await page.getByLabel('验证码', { exact: true }).fill('246810')
+      await button(page, '下一步').click()
+      await expect(page).toHaveURL(/login\/password/)
+      await page.getByLabel('密码', { exact: true }).fill('fresh2468')
+      await page.getByLabel('确认密码', { exact: true }).fill('fresh2468')
+    },
+    kept: async (page) => {
+      await valueOf(page, '密码', 'fresh2468')
+      await valueOf(page, '确认密码', 'fresh2468')
+    },
+    tap: (page) => button(page, '确定').click(),
+    again: (page) => button(page, '确定'),
+    done: (page) => expect(toast(page, '设置成功')).toBeVisible(),
+  },
+  {
+    what: 'live comment sent by Enter',
+    user: 0,
+    path: '/lives/room/content?room_id=1',
+    api: API.live_room.add_comment,
+    fill: async (page) => {
+      await button(page, '说点什么...').click()
+      await page.getByPlaceholder('说点什么...').fill('苹果甜吗')
+    },
+    kept: (page) => expect(page.getByPlaceholder('说点什么...')).toHaveValue('苹果甜吗'),
+    tap: async (page) => {
+      // A sent or failed comment puts the tools back over the box.
+      if (!(await page.getByPlaceholder('说点什么...').isVisible())) await button(page, '说点什么...').click()
+      await page.getByPlaceholder('说点什么...').press('Enter')
+    },
+    again: (page) => page.keyboard.press('Enter'),
+    done: (page) => expect(page.locator('.live-comment', { hasText: '苹果甜吗' })).toHaveCount(1),
+  },
+  {
+    what: 'coupon centre "立即领取"',
+    user: 0,
+    path: '/pages/coupon/list',
+    api: API.default.coupon_receive,
+    tap: (page) => page.locator('.coupon-card-receive').first().click(),
+    again: (page) => page.locator('.coupon-card-receive').first(),
+    done: (page) => expect(page.getByRole('dialog', { name: '优惠券' })).toContainText('恭喜获得优惠券'),
+  },
+  {
+    what: 'profile region saved',
+    user: 0,
+    path: '/pages/user/info',
+    api: API.dorode.edit_user_center,
+    tap: async (page) => {
+      await page.locator('.user-profile-row', { hasText: '地区' }).click()
+      await page.locator('.van-picker__confirm').click()
+    },
+    kept: (page) => expect(page.locator('.user-profile-row', { hasText: '地区' })).toContainText('北京'),
+    again: (page) => page.locator('.user-profile-row', { hasText: '地区' }),
+    done: (page) => expect(toast(page, /成功/)).toBeVisible(),
+  },
+  {
+    what: 'clerk "待备货"',
+    user: 1,
+    path: '/pages/clerk/prepare',
+    api: API.clerk.beihuo,
+    tap: (page) => page.locator('.clerk-row-prepare').first().click(),
+    again: (page) => page.locator('.clerk-row-prepare').first(),
+    done: (page) => expect(toast(page, '备货完成')).toBeVisible(),
+  },
+  {
+    what: 'goods delete "删除"',
+    user: 2,
+    path: '/admin/goods/goods',
+    api: API.admin.goods.goods_del,
+    tap: async (page) => {
+      if (!(await page.locator('.admin-goods-panel').isVisible())) await page.locator('.admin-goods-row', { hasText: '精选草莓' }).locator('.admin-goods-more').click()
+      await page.locator('.admin-goods-panel button', { hasText: '删除' }).click()
+      await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    },
+    again: (page) => page.locator('.van-dialog:visible .van-dialog__confirm'),
+    done: (page) => expect(page.locator('.admin-goods-row', { hasText: '精选草莓' })).toHaveCount(0),
+  },
 ]
 
 /** The sign-in screen the app has led to, filled in as the user does. */
 async function signInHere(page: Page, user: number) {
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  // The screen left may still be fading out, with fields of the same names.
+  await expect(page.locator('main.frame-body > [inert]')).toHaveCount(0)
   await page.getByLabel('手机号', { exact: true }).fill(demoUsers()[user].mobile)
   await page.getByLabel('密码', { exact: true }).fill(demoUsers()[user].password)
   await page.getByRole('checkbox').click()
@@ -827,6 +961,7 @@ for (const action of ACTIONS) {
   test.describe(action.shell ? 'in the phone shell' : 'in a browser', () => {
     if (action.shell) test.use({ userAgent: SHELL_UA })
     if (action.located) test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
+    if (action.mouse) test.use({ hasTouch: false, isMobile: false })
     test(`${action.what} survives its call failing`, async ({ page }) => {
       test.setTimeout(180_000)
       if (action.shell) await installPayShell(page, 'paid')
