@@ -48,6 +48,8 @@ interface Action {
   located?: boolean
   /** A mouse in place of touch (the scratch card is scratched by a drag). */
   mouse?: boolean
+  /** Where the screen goes once its refusal has been read, as its Part has it; the next step opens it again. */
+  refusalLeaves?: RegExp
 }
 
 const button = (page: Page, name: string | RegExp, exact = true) => page.getByRole('button', { name, exact: typeof name === 'string' ? exact : undefined })
@@ -926,6 +928,17 @@ const ACTIONS: Action[] = [
     again: (page) => page.locator('.van-dialog:visible .van-dialog__confirm'),
     done: (page) => expect(page.locator('.admin-goods-row', { hasText: '精选草莓' })).toHaveCount(0),
   },
+  {
+    what: 'card use "确定"',
+    user: 0,
+    path: '/pages/card/use?user_card_id=101',
+    api: API.user.card_use,
+    // The server's words are read out, then the card list shows.
+    refusalLeaves: /card\/list$/,
+    tap: (page) => dialog(page, '确认使用这张卡券吗？').getByRole('button', { name: '确定' }).click(),
+    again: (page) => dialog(page, '确认使用这张卡券吗？').getByRole('button', { name: '确定' }),
+    done: (page) => expect(dialog(page, '使用成功')).toBeVisible(),
+  },
 ]
 
 /** The sign-in screen the app has led to, filled in as the user does. */
@@ -1016,6 +1029,13 @@ for (const action of ACTIONS) {
           } else {
             await expectSaid(page, fault === 'code 1 with a message' ? SERVER_WORDS : (action.noAnswer ?? NO_ANSWER))
             await page.unroute(ours, answer)
+            if (fault === 'code 1 with a message' && action.refusalLeaves) {
+              await expect(page).toHaveURL(action.refusalLeaves)
+              await page.goto('about:blank')
+              await openApp(page, action.path)
+              await action.fill?.(page)
+              return
+            }
           }
           expect(new URL(page.url()).hash, 'no success shown: the screen stays').toBe(at)
           await action.kept?.(page)
