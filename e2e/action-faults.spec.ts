@@ -939,6 +939,82 @@ const ACTIONS: Action[] = [
     again: (page) => dialog(page, '确认使用这张卡券吗？').getByRole('button', { name: '确定' }),
     done: (page) => expect(dialog(page, '使用成功')).toBeVisible(),
   },
+  {
+    what: 'bind phone "发送验证码"',
+    noAnswer: '发送失败',
+    user: 0,
+    path: '/pages/login/bind-phone',
+    api: API.user.phone_code,
+    fill: async (page) => {
+      await button(page, '修改').click()
+      await page.getByLabel('手机号', { exact: true }).fill('13911112222')
+    },
+    kept: (page) => valueOf(page, '手机号', '13911112222'),
+    tap: (page) => button(page, '发送验证码').click(),
+    again: (page) => button(page, '发送验证码'),
+    done: (page) => expect(toast(page, '验证码已发送')).toBeVisible(),
+  },
+  {
+    what: 'rider "确认取货"',
+    user: 2,
+    located: true,
+    path: '/delivery/index/index',
+    api: API.user.delivery_take_goods,
+    fill: (page) => page.locator('.status-tab', { hasText: '待取货' }).click(),
+    tap: (page) => page.locator('.rider-card').first().getByRole('button', { name: '确认取货' }).click(),
+    again: (page) => page.locator('.rider-card').first().getByRole('button', { name: '确认取货' }),
+    done: (page) => expect(dialog(page, '取货成功')).toBeVisible(),
+  },
+  {
+    what: 'address "删除"',
+    user: 0,
+    path: '/pages/address/address',
+    api: API.user.address_delete,
+    tap: async (page) => {
+      await page.locator('.address-box').first().getByRole('button', { name: '删除' }).click()
+      await dialog(page, '确定删除该收货地址吗？').locator('.van-dialog__confirm').click()
+    },
+    again: (page) => dialog(page, '确定删除该收货地址吗？').locator('.van-dialog__confirm'),
+    // The shopper keeps two addresses.
+    done: (page) => expect(page.locator('.address-box')).toHaveCount(1),
+  },
+  {
+    what: 'address "设为默认"',
+    user: 0,
+    path: '/pages/address/address',
+    api: API.user.address_set_default,
+    tap: (page) => page.getByRole('radio', { name: '设为默认' }).first().click(),
+    again: (page) => page.getByRole('radio', { name: '设为默认' }).first(),
+    done: (page) => expect(page.getByRole('radio', { name: '默认地址' })).toHaveCount(1),
+  },
+  {
+    what: 'refund return "确认发货"',
+    user: 0,
+    path: '/pages/order/order?status=4&order_id=909',
+    api: API.order.refund_send,
+    fill: async (page) => {
+      await page.locator('.order-card', { hasText: '待买家发货' }).locator('.order-card-link').click()
+      await page.locator('.refund-detail-row').click()
+      await page.locator('.van-picker__confirm').click()
+      await page.getByPlaceholder('请输入快递单号').fill('SF1234567')
+    },
+    kept: async (page) => {
+      await expect(page.getByPlaceholder('请输入快递单号')).toHaveValue('SF1234567')
+      await expect(page.locator('.refund-detail-row')).not.toContainText('请选择快递公司')
+    },
+    tap: (page) => button(page, '确认发货').click(),
+    again: (page) => button(page, '确认发货'),
+    done: (page) => expect(page.locator('.van-dialog:visible')).toBeVisible(),
+  },
+  {
+    what: 'topic favourite "收藏"',
+    user: 0,
+    path: '/pages/topic/detail?id=501',
+    api: API.user.topic_favorite,
+    tap: (page) => page.locator('.topic-detail-favorite').click(),
+    again: (page) => page.locator('.topic-detail-favorite'),
+    done: (page) => expect(page.locator('.topic-detail-favorited')).toBeVisible(),
+  },
 ]
 
 /** The sign-in screen the app has led to, filled in as the user does. */
