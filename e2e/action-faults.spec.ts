@@ -1015,6 +1015,57 @@ const ACTIONS: Action[] = [
     again: (page) => page.locator('.topic-detail-favorite'),
     done: (page) => expect(page.locator('.topic-detail-favorited')).toBeVisible(),
   },
+  {
+    what: 'order write-off "确认核销"',
+    user: 1,
+    path: '/mch/verify/confirm?order_no=HX202612310002',
+    api: API.verify.confirm,
+    tap: (page) => button(page, '确认核销').click(),
+    again: (page) => button(page, '确认核销'),
+    done: (page) => expect(dialog(page, '核销成功')).toBeVisible(),
+  },
+  {
+    what: 'order list "取消"',
+    user: 0,
+    path: '/pages/order/order?status=0',
+    api: API.order.revoke,
+    tap: async (page) => {
+      await page.locator('.order-card').first().getByRole('button', { name: '取消', exact: true }).click()
+      await dialog(page, '是否取消该订单？').getByRole('button', { name: '是' }).click()
+    },
+    again: (page) => dialog(page, '是否取消该订单？').getByRole('button', { name: '是' }),
+    done: (page) => expect(dialog(page, '订单已取消')).toBeVisible(),
+  },
+  {
+    what: 'anchor room goods "添加"',
+    user: 2,
+    path: '/lives/admin/goods-list/goods-list?anchor_id=1',
+    api: API.live_goods.add,
+    fill: async (page) => {
+      await page.getByRole('searchbox', { name: '搜索商品' }).fill('橙')
+      await page.getByRole('searchbox', { name: '搜索商品' }).press('Enter')
+      await expect(page.locator('.anchor-goods-row', { hasText: '赣南脐橙' })).toBeVisible()
+    },
+    kept: (page) => expect(page.getByRole('searchbox', { name: '搜索商品' })).toHaveValue('橙'),
+    tap: async (page) => {
+      await page.locator('.anchor-goods-row', { hasText: '赣南脐橙' }).getByRole('button', { name: '添加' }).click()
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '是', exact: true }).click()
+    },
+    again: (page) => page.locator('.van-dialog:visible').getByRole('button', { name: '是', exact: true }),
+    done: (page) => expect(page.locator('.anchor-goods-row', { hasText: '赣南脐橙' }).getByRole('button', { name: '移除' })).toBeVisible(),
+  },
+  {
+    what: 'anchor room goods "移除"',
+    user: 2,
+    path: '/lives/admin/goods-list/goods-list?anchor_id=1',
+    api: API.live_goods.del,
+    tap: async (page) => {
+      await page.locator('.anchor-goods-row', { hasText: '智利车厘子' }).getByRole('button', { name: '移除' }).click()
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '是', exact: true }).click()
+    },
+    again: (page) => page.locator('.van-dialog:visible').getByRole('button', { name: '是', exact: true }),
+    done: (page) => expect(page.locator('.anchor-goods-row', { hasText: '智利车厘子' })).toHaveCount(0),
+  },
 ]
 
 /** The sign-in screen the app has led to, filled in as the user does. */
