@@ -1066,6 +1066,34 @@ const ACTIONS: Action[] = [
     again: (page) => page.locator('.van-dialog:visible').getByRole('button', { name: '是', exact: true }),
     done: (page) => expect(page.locator('.anchor-goods-row', { hasText: '智利车厘子' })).toHaveCount(0),
   },
+  {
+    what: 'admin application review "不通过", with a reason',
+    user: 2,
+    path: '/admin/review/review',
+    api: API.admin.mch.review,
+    fill: async (page) => {
+      await page.locator('.admin-review-row').first().click()
+      await expect(page.locator('.mch-detail')).toContainText('张伟')
+      await button(page, '不通过').click()
+      await page.locator('.mch-remark textarea').fill('营业执照不清晰')
+    },
+    kept: (page) => expect(page.locator('.mch-remark textarea')).toHaveValue('营业执照不清晰'),
+    tap: async (page) => {
+      if (!(await page.locator('.mch-remark textarea').isVisible())) await button(page, '不通过').click()
+      await dialog(page, '不通过申请').locator('.van-dialog__confirm').click()
+    },
+    again: (page) => dialog(page, '不通过申请').locator('.van-dialog__confirm'),
+    done: (page) => expect(toast(page, '已拒绝')).toBeVisible(),
+  },
+  {
+    what: 'admin comment "隐藏"',
+    user: 2,
+    path: '/admin/comment/comment',
+    api: API.admin.comment.hide,
+    tap: (page) => page.locator('.admin-comment-row').first().getByRole('button', { name: '隐藏', exact: true }).click(),
+    again: (page) => page.locator('.admin-comment-row').first().getByRole('button', { name: '隐藏', exact: true }),
+    done: (page) => expect(page.locator('.admin-comment-row').first()).toContainText('已隐藏'),
+  },
 ]
 
 /** The sign-in screen the app has led to, filled in as the user does. */
