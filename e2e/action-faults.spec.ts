@@ -13,6 +13,7 @@ import { GROUP_SETTLE, SETTLE } from './settlement-paths'
  */
 
 const NO_ANSWER = '网络不给力，请稍后重试'
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 const SHELL_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36 Html5Plus/1.0'
 
 type Step = FaultKind | 'slow answer tapped twice'
@@ -1093,6 +1094,30 @@ const ACTIONS: Action[] = [
     tap: (page) => page.locator('.admin-comment-row').first().getByRole('button', { name: '隐藏', exact: true }).click(),
     again: (page) => page.locator('.admin-comment-row').first().getByRole('button', { name: '隐藏', exact: true }),
     done: (page) => expect(page.locator('.admin-comment-row').first()).toContainText('已隐藏'),
+  },
+  {
+    what: 'station editor "保存"',
+    user: 0,
+    path: '/pages/station/edit',
+    api: API.station.station_save,
+    fill: async (page) => {
+      await page.getByPlaceholder('请输入社区名称').fill('文三路鲜果站')
+      await page.getByPlaceholder('请输入联系电话').fill('13912345678')
+      await page.getByLabel('省', { exact: true }).selectOption('浙江省')
+      await page.getByLabel('市', { exact: true }).selectOption('杭州市')
+      await page.getByLabel('区', { exact: true }).selectOption('西湖区')
+      await page.getByPlaceholder('请输入详细地址').fill('文三路 100 号')
+      await page.getByLabel('选择社区logo').setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PNG })
+      await expect(page.getByRole('img', { name: '社区logo' })).toHaveAttribute('src', /demo-uploads/)
+    },
+    kept: async (page) => {
+      await expect(page.getByPlaceholder('请输入社区名称')).toHaveValue('文三路鲜果站')
+      await expect(page.getByLabel('区', { exact: true })).toHaveValue(/\d+/)
+      await expect(page.getByPlaceholder('请输入详细地址')).toHaveValue('文三路 100 号')
+    },
+    tap: (page) => button(page, '保存').click(),
+    again: (page) => button(page, '保存'),
+    done: (page) => expect(page.locator('.van-dialog:visible')).toBeVisible(),
   },
 ]
 
