@@ -1119,6 +1119,26 @@ const ACTIONS: Action[] = [
     again: (page) => button(page, '保存'),
     done: (page) => expect(page.locator('.van-dialog:visible')).toBeVisible(),
   },
+  {
+    what: 'anchor application "提交审核"',
+    user: 0,
+    path: '/lives/apply/apply',
+    api: API.live.apply,
+    fill: async (page) => {
+      await expect(page.getByRole('button', { name: /直播类型/ })).toContainText('水果生鲜')
+      await page.getByRole('textbox', { name: '直播名称' }).fill('小王鲜果间')
+      await page.getByRole('textbox', { name: '真实姓名' }).fill('王小鲜')
+      await page.getByRole('textbox', { name: '手机号码' }).fill('13800138000')
+      await page.getByRole('textbox', { name: '主播简介' }).fill('每天分享当季水果')
+    },
+    kept: async (page) => {
+      await expect(page.getByRole('textbox', { name: '直播名称' })).toHaveValue('小王鲜果间')
+      await expect(page.getByRole('textbox', { name: '主播简介' })).toHaveValue('每天分享当季水果')
+    },
+    tap: (page) => button(page, '提交审核').click(),
+    again: (page) => button(page, '提交审核'),
+    done: (page) => expect(dialog(page, '申请已提交，请等待审核')).toBeVisible(),
+  },
 ]
 
 /** The sign-in screen the app has led to, filled in as the user does. */
