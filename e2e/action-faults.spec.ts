@@ -1139,6 +1139,30 @@ const ACTIONS: Action[] = [
     again: (page) => button(page, '提交审核'),
     done: (page) => expect(dialog(page, '申请已提交，请等待审核')).toBeVisible(),
   },
+  {
+    what: 'integral order "取消"',
+    user: 0,
+    path: '/pages/integral-mall/order?status=0',
+    api: API.integral.revoke,
+    tap: async (page) => {
+      await page.locator('.integral-card').first().getByRole('button', { name: '取消' }).click()
+      await dialog(page, '是否取消该订单').getByRole('button', { name: '是' }).click()
+    },
+    again: (page) => dialog(page, '是否取消该订单').getByRole('button', { name: '是' }),
+    done: (page) => expect(dialog(page, '订单已取消')).toBeVisible(),
+  },
+  {
+    what: 'integral order "确认收货"',
+    user: 0,
+    path: '/pages/integral-mall/order?status=2',
+    api: API.integral.confirm,
+    tap: async (page) => {
+      await page.locator('.integral-card', { hasText: '鲜牛奶' }).getByRole('button', { name: '确认收货' }).click()
+      await dialog(page, '是否确认已收到货').getByRole('button', { name: '是' }).click()
+    },
+    again: (page) => dialog(page, '是否确认已收到货').getByRole('button', { name: '是' }),
+    done: (page) => expect(page).toHaveURL(/integral-mall\/order\?status=3$/),
+  },
 ]
 
 /** The sign-in screen the app has led to, filled in as the user does. */
