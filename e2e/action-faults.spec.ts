@@ -1163,6 +1163,30 @@ const ACTIONS: Action[] = [
     again: (page) => dialog(page, '是否确认已收到货').getByRole('button', { name: '是' }),
     done: (page) => expect(page).toHaveURL(/integral-mall\/order\?status=3$/),
   },
+  {
+    what: 'flash-sale order "取消"',
+    user: 0,
+    path: '/pages/miaosha/order?status=0',
+    api: API.miaosha.revoke,
+    tap: async (page) => {
+      await page.locator('.ms-card', { hasText: 'M202506120930942' }).getByRole('button', { name: '取消' }).click()
+      await dialog(page, '是否取消该订单？').getByRole('button', { name: '是' }).click()
+    },
+    again: (page) => dialog(page, '是否取消该订单？').getByRole('button', { name: '是' }),
+    done: (page) => expect(dialog(page, '订单已取消')).toBeVisible(),
+  },
+  {
+    what: 'flash-sale order "确认收货"',
+    user: 0,
+    path: '/pages/miaosha/order?status=2',
+    api: API.miaosha.confirm,
+    tap: async (page) => {
+      await page.locator('.ms-card', { hasText: 'M202506101000946' }).getByRole('button', { name: '确认收货' }).click()
+      await dialog(page, '是否确认已收到货').getByRole('button', { name: '是' }).click()
+    },
+    again: (page) => dialog(page, '是否确认已收到货').getByRole('button', { name: '是' }),
+    done: (page) => expect(page).toHaveURL(/miaosha\/order\?status=3$/),
+  },
 ]
 
 /** The sign-in screen the app has led to, filled in as the user does. */
