@@ -1187,6 +1187,16 @@ const ACTIONS: Action[] = [
     again: (page) => dialog(page, '是否确认已收到货').getByRole('button', { name: '是' }),
     done: (page) => expect(page).toHaveURL(/miaosha\/order\?status=3$/),
   },
+  {
+    what: 'order list "核销码"',
+    user: 0,
+    path: '/pages/order/order?status=1',
+    api: API.order.get_qrcode,
+    reads: true,
+    tap: (page) => page.locator('.order-card', { hasText: '全麦吐司' }).getByRole('button', { name: '核销码' }).click(),
+    again: (page) => page.locator('.order-card', { hasText: '全麦吐司' }).getByRole('button', { name: '核销码' }),
+    done: (page) => expect(page.getByRole('dialog', { name: '核销二维码' }).getByRole('img', { name: '核销二维码' })).toBeVisible(),
+  },
 ]
 
 /** The sign-in screen the app has led to, filled in as the user does. */
