@@ -53,9 +53,10 @@ export function useMsOrderActions(reload: () => unknown) {
       return
     }
     void busy.run(async () => {
-      const result = await request(() => http.get<{ url?: string } | null>(API.miaosha.get_qrcode, { params: { order_no: order.order_no } }), { failure: 'none', transportToast: false })
+      // A code 0 without the picture is no answer: an empty code is never shown.
+      const result = await request(() => http.get<{ url: string }>(API.miaosha.get_qrcode, { params: { order_no: order.order_no }, reads: ['url'] }), { failure: 'none' })
       if (result.ok) {
-        qrcode.value = String(result.data?.url ?? '')
+        qrcode.value = String(result.data.url)
         hide.value = false
       } else if (result.reply && result.reply.code !== 401) {
         await $alert({ title: '提示', content: result.reply.msg ?? '' })
