@@ -1197,6 +1197,16 @@ const ACTIONS: Action[] = [
     again: (page) => page.locator('.order-card', { hasText: '全麦吐司' }).getByRole('button', { name: '核销码' }),
     done: (page) => expect(page.getByRole('dialog', { name: '核销二维码' }).getByRole('img', { name: '核销二维码' })).toBeVisible(),
   },
+  {
+    what: 'flash-sale order "核销码"',
+    user: 0,
+    path: '/pages/miaosha/order?status=2',
+    api: API.miaosha.get_qrcode,
+    reads: true,
+    tap: (page) => page.locator('.ms-card', { hasText: 'M202506111200944' }).getByRole('button', { name: '核销码' }).click(),
+    again: (page) => page.locator('.ms-card', { hasText: 'M202506111200944' }).getByRole('button', { name: '核销码' }),
+    done: (page) => expect(page.getByRole('dialog', { name: '核销二维码' }).getByRole('img', { name: '核销二维码' })).toBeVisible(),
+  },
 ]
 
 /** The sign-in screen the app has led to, filled in as the user does. */
