@@ -1207,6 +1207,29 @@ const ACTIONS: Action[] = [
     again: (page) => page.locator('.ms-card', { hasText: 'M202506111200944' }).getByRole('button', { name: '核销码' }),
     done: (page) => expect(page.getByRole('dialog', { name: '核销二维码' }).getByRole('img', { name: '核销二维码' })).toBeVisible(),
   },
+  {
+    what: 'group-buy order "取消订单"',
+    user: 0,
+    path: '/pages/pt/order/order?status=0',
+    api: API.group.order.pt_order_revoke,
+    tap: async (page) => {
+      await page.locator('.pt-card', { hasText: '923' }).filter({ hasText: '订单号' }).getByRole('button', { name: '取消订单' }).click()
+      await dialog(page, '是否取消该订单？').getByRole('button', { name: '是' }).click()
+    },
+    again: (page) => dialog(page, '是否取消该订单？').getByRole('button', { name: '是' }),
+    done: (page) => expect(dialog(page, '订单已取消')).toBeVisible(),
+  },
+  {
+    what: 'group-buy order "核销码"',
+    user: 0,
+    path: '/pages/pt/order/order',
+    api: API.group.order.get_qrcode,
+    reads: true,
+    fill: (page) => button(page, '拼团成功').click(),
+    tap: (page) => page.locator('.pt-card', { hasText: '926' }).filter({ hasText: '订单号' }).getByRole('button', { name: '核销码' }).click(),
+    again: (page) => page.locator('.pt-card', { hasText: '926' }).filter({ hasText: '订单号' }).getByRole('button', { name: '核销码' }),
+    done: (page) => expect(page.getByRole('dialog', { name: '核销二维码' }).getByRole('img')).toBeVisible(),
+  },
 ]
 
 /** The sign-in screen the app has led to, filled in as the user does. */
