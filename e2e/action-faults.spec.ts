@@ -1230,6 +1230,16 @@ const ACTIONS: Action[] = [
     again: (page) => page.locator('.pt-card', { hasText: '926' }).filter({ hasText: '订单号' }).getByRole('button', { name: '核销码' }),
     done: (page) => expect(page.getByRole('dialog', { name: '核销二维码' }).getByRole('img')).toBeVisible(),
   },
+  {
+    what: 'integral order "核销码"',
+    user: 0,
+    path: '/pages/integral-mall/order?status=2',
+    api: API.order.get_qrcode,
+    reads: true,
+    tap: (page) => page.locator('.integral-card', { hasText: '高原胡萝卜' }).getByRole('button', { name: '核销码' }).click(),
+    again: (page) => page.locator('.integral-card', { hasText: '高原胡萝卜' }).getByRole('button', { name: '核销码' }),
+    done: (page) => expect(page.getByRole('dialog', { name: '核销二维码' })).toBeVisible(),
+  },
 ]
 
 /** The sign-in screen the app has led to, filled in as the user does. */
