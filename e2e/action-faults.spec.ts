@@ -1240,6 +1240,48 @@ const ACTIONS: Action[] = [
     again: (page) => page.locator('.integral-card', { hasText: '高原胡萝卜' }).getByRole('button', { name: '核销码' }),
     done: (page) => expect(page.getByRole('dialog', { name: '核销二维码' })).toBeVisible(),
   },
+  {
+    what: 'admin integral credit "确认"',
+    user: 2,
+    path: '/admin/user/user',
+    api: API.admin.user.integral,
+    fill: async (page) => {
+      await page.locator('.admin-user-row').first().getByRole('button', { name: '充值' }).click()
+      await page.locator('.admin-amount-input').fill('10')
+    },
+    kept: (page) => expect(page.locator('.admin-amount-input')).toHaveValue('10'),
+    tap: (page) => page.locator('.admin-amount').getByRole('button', { name: '确认' }).click(),
+    again: (page) => page.locator('.admin-amount').getByRole('button', { name: '确认' }),
+    done: (page) => expect(page.locator('.admin-user-row').first()).toContainText('积分 1290'),
+  },
+  {
+    what: 'admin clerk "修改门店"',
+    user: 2,
+    path: '/admin/user/user',
+    api: API.admin.user.clerk_edit,
+    fill: (page) => page.locator('.status-tab', { hasText: '核销员' }).click(),
+    tap: async (page) => {
+      await page.locator('.admin-user-row').first().getByRole('button', { name: '修改门店' }).click()
+      await page.locator('.van-picker-column__item', { hasText: '城西银泰店' }).click()
+      await expect(page.locator('.van-picker-column__item--selected')).toContainText('城西银泰店')
+      await page.locator('.van-picker__confirm').click()
+    },
+    again: (page) => page.locator('.admin-user-row').first().getByRole('button', { name: '修改门店' }),
+    done: (page) => expect(page.locator('.admin-user-row').first()).toContainText('鲜食城西银泰店'),
+  },
+  {
+    what: 'admin clerk "解除绑定"',
+    user: 2,
+    path: '/admin/user/user',
+    api: API.admin.user.clerk_remove,
+    fill: (page) => page.locator('.status-tab', { hasText: '核销员' }).click(),
+    tap: async (page) => {
+      await page.locator('.admin-user-row').first().getByRole('button', { name: '解除绑定' }).click()
+      await dialog(page, '确定解除该核销员与门店的绑定吗？').locator('.van-dialog__confirm').click()
+    },
+    again: (page) => dialog(page, '确定解除该核销员与门店的绑定吗？').locator('.van-dialog__confirm'),
+    done: (page) => expect(page.locator('.admin-user-row')).toHaveCount(2),
+  },
 ]
 
 /** The sign-in screen the app has led to, filled in as the user does. */
