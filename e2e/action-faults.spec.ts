@@ -1282,6 +1282,39 @@ const ACTIONS: Action[] = [
     again: (page) => dialog(page, '确定解除该核销员与门店的绑定吗？').locator('.van-dialog__confirm'),
     done: (page) => expect(page.locator('.admin-user-row')).toHaveCount(2),
   },
+  ...([
+    ['隐藏', '柑橘', API.admin.cat.status, (page: Page) => expect(page.locator('.admin-cat-panel button', { hasText: '显示' })).toBeVisible()],
+    // A category with categories under it is refused: the one taken out is a leaf.
+    ['删除', '草莓', API.admin.cat.delete, (page: Page) => expect(page.locator('.admin-cat-row', { hasText: '草莓' })).toHaveCount(0)],
+  ] as const).map(([change, name, api, done]): Action => ({
+    what: `admin category "${change}"`,
+    user: 2,
+    path: '/admin/goods/cat',
+    api,
+    fill: async (page) => {
+      await page.locator('.admin-cat-row', { hasText: '新鲜水果' }).click()
+      await page.locator('.admin-cat-row', { hasText: '浆果' }).click()
+      await expect(page.locator('.admin-cat-row', { hasText: '草莓' })).toBeVisible()
+    },
+    tap: async (page) => {
+      if (!(await page.locator('.admin-cat-panel').isVisible())) await page.locator('.admin-cat-row', { hasText: name }).locator('.admin-cat-more').click()
+      await page.locator('.admin-cat-panel button', { hasText: change }).click()
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '是' }).click()
+    },
+    again: (page) => page.locator('.van-dialog:visible').getByRole('button', { name: '是' }),
+    done,
+  })),
+  {
+    what: 'admin category editor "保存"',
+    user: 2,
+    path: '/admin/goods/cat-edit',
+    api: API.admin.cat.save,
+    fill: (page) => page.getByPlaceholder('请输入分类名称').fill('莓果礼盒'),
+    kept: (page) => expect(page.getByPlaceholder('请输入分类名称')).toHaveValue('莓果礼盒'),
+    tap: (page) => button(page, '保存').click(),
+    again: (page) => button(page, '保存'),
+    done: (page) => expect(toast(page, '保存成功')).toBeVisible(),
+  },
 ]
 
 /** The sign-in screen the app has led to, filled in as the user does. */
