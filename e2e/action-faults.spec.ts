@@ -1315,6 +1315,26 @@ const ACTIONS: Action[] = [
     again: (page) => button(page, '保存'),
     done: (page) => expect(toast(page, '保存成功')).toBeVisible(),
   },
+  {
+    what: 'password sign-in "登录"',
+    user: null,
+    path: '/pages/login/login',
+    api: API.default.mobile_login,
+    reads: true,
+    fill: async (page) => {
+      await page.getByLabel('手机号', { exact: true }).fill(demoUsers()[0].mobile)
+      await page.getByLabel('密码', { exact: true }).fill(demoUsers()[0].password)
+      await page.getByRole('checkbox').click()
+    },
+    kept: async (page) => {
+      await valueOf(page, '手机号', demoUsers()[0].mobile)
+      await valueOf(page, '密码', demoUsers()[0].password)
+      await expect(page.getByRole('checkbox')).toBeChecked()
+    },
+    tap: (page) => button(page, '登录').click(),
+    again: (page) => button(page, '登录'),
+    done: (page) => expect(page).not.toHaveURL(/login\/login/),
+  },
 ]
 
 /** The sign-in screen the app has led to, filled in as the user does. */
