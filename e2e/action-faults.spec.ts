@@ -58,6 +58,15 @@ const dialog = (page: Page, text: string) => page.locator('.van-dialog:visible',
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast:visible', { hasText: text })
 const cartLine = (page: Page, name: string) => page.locator('.cart-line', { hasText: name })
 const valueOf = (page: Page, label: string, value: string) => expect(page.getByLabel(label, { exact: true })).toHaveValue(value)
+/** Fields typed into by their labels, and the check that each still holds what was typed. */
+const typeInto = async (page: Page, fields: [label: string, value: string][]) => {
+  for (const [label, value] of fields) await page.getByLabel(label, { exact: true }).fill(value)
+}
+const stillTyped = async (page: Page, fields: [label: string, value: string][]) => {
+  for (const [label, value] of fields) await valueOf(page, label, value)
+}
+const PHONE_AND_CODE: [string, string][] = [['手机号', '13911112222'], ['验证码', '246810']]
+const NEW_PASSWORD: [string, string][] = [['密码', 'fresh2468'], ['确认密码', 'fresh2468']]
 
 const ACTIONS: Action[] = [
   {
@@ -683,19 +692,22 @@ const ACTIONS: Action[] = [
     again: (page) => button(page, '发起砍价'),
     done: (page) => expect(page).toHaveURL(/bargain\/activity\/activity\?order_id=\d+$/),
   },
-  {
-    what: 'shelf change "下架"',
+  ...([
+    ['shelf change', '下架', API.admin.goods.goods_status],
+    ['goods delete', '删除', API.admin.goods.goods_del],
+  ] as const).map(([what, change, api]): Action => ({
+    what: `${what} "${change}"`,
     user: 2,
     path: '/admin/goods/goods',
-    api: API.admin.goods.goods_status,
+    api,
     tap: async (page) => {
       if (!(await page.locator('.admin-goods-panel').isVisible())) await page.locator('.admin-goods-row', { hasText: '精选草莓' }).locator('.admin-goods-more').click()
-      await page.locator('.admin-goods-panel button', { hasText: '下架' }).click()
+      await page.locator('.admin-goods-panel button', { hasText: change }).click()
       await page.locator('.van-dialog:visible .van-dialog__confirm').click()
     },
     again: (page) => page.locator('.van-dialog:visible .van-dialog__confirm'),
     done: (page) => expect(page.locator('.admin-goods-row', { hasText: '精选草莓' })).toHaveCount(0),
-  },
+  })),
   {
     what: 'order comment "提交"',
     user: 0,
@@ -835,13 +847,9 @@ const ACTIONS: Action[] = [
     api: API.user.bind_phone,
     fill: async (page) => {
       await button(page, '修改').click()
-      await page.getByLabel('手机号', { exact: true }).fill('13911112222')
-      await page.getByLabel('验证码', { exact: true }).fill('246810')
+      await typeInto(page, PHONE_AND_CODE)
     },
-    kept: async (page) => {
-      await valueOf(page, '手机号', '13911112222')
-      await valueOf(page, '验证码', '246810')
-    },
+    kept: (page) => stillTyped(page, PHONE_AND_CODE),
     tap: (page) => button(page, '确定').click(),
     again: (page) => button(page, '确定'),
     done: (page) => expect(toast(page, '绑定成功')).toBeVisible(),
@@ -852,17 +860,12 @@ const ACTIONS: Action[] = [
     path: '/pages/login/reg?type=reg',
     api: API.default.set_password,
     fill: async (page) => {
-      await page.getByLabel('手机号', { exact: true }).fill('13911112222')
-      await page.getByLabel('验证码', { exact: true }).fill('246810')
+      await typeInto(page, PHONE_AND_CODE)
       await button(page, '下一步').click()
       await expect(page).toHaveURL(/login\/password/)
-      await page.getByLabel('密码', { exact: true }).fill('fresh2468')
-      await page.getByLabel('确认密码', { exact: true }).fill('fresh2468')
+      await typeInto(page, NEW_PASSWORD)
     },
-    kept: async (page) => {
-      await valueOf(page, '密码', 'fresh2468')
-      await valueOf(page, '确认密码', 'fresh2468')
-    },
+    kept: (page) => stillTyped(page, NEW_PASSWORD),
     tap: (page) => button(page, '确定').click(),
     again: (page) => button(page, '确定'),
     done: (page) => expect(toast(page, '设置成功')).toBeVisible(),
@@ -915,19 +918,6 @@ const ACTIONS: Action[] = [
     tap: (page) => page.locator('.clerk-row-prepare').first().click(),
     again: (page) => page.locator('.clerk-row-prepare').first(),
     done: (page) => expect(toast(page, '备货完成')).toBeVisible(),
-  },
-  {
-    what: 'goods delete "删除"',
-    user: 2,
-    path: '/admin/goods/goods',
-    api: API.admin.goods.goods_del,
-    tap: async (page) => {
-      if (!(await page.locator('.admin-goods-panel').isVisible())) await page.locator('.admin-goods-row', { hasText: '精选草莓' }).locator('.admin-goods-more').click()
-      await page.locator('.admin-goods-panel button', { hasText: '删除' }).click()
-      await page.locator('.van-dialog:visible .van-dialog__confirm').click()
-    },
-    again: (page) => page.locator('.van-dialog:visible .van-dialog__confirm'),
-    done: (page) => expect(page.locator('.admin-goods-row', { hasText: '精选草莓' })).toHaveCount(0),
   },
   {
     what: 'card use "确定"',
@@ -1322,13 +1312,11 @@ const ACTIONS: Action[] = [
     api: API.default.mobile_login,
     reads: true,
     fill: async (page) => {
-      await page.getByLabel('手机号', { exact: true }).fill(demoUsers()[0].mobile)
-      await page.getByLabel('密码', { exact: true }).fill(demoUsers()[0].password)
+      await typeInto(page, [['手机号', demoUsers()[0].mobile], ['密码', demoUsers()[0].password]])
       await page.getByRole('checkbox').click()
     },
     kept: async (page) => {
-      await valueOf(page, '手机号', demoUsers()[0].mobile)
-      await valueOf(page, '密码', demoUsers()[0].password)
+      await stillTyped(page, [['手机号', demoUsers()[0].mobile], ['密码', demoUsers()[0].password]])
       await expect(page.getByRole('checkbox')).toBeChecked()
     },
     tap: (page) => button(page, '登录').click(),
