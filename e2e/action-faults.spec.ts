@@ -798,18 +798,21 @@ const ACTIONS: Action[] = [
     done: (page) => expect(page).not.toHaveURL(/order-submit/),
     noAnswer: '提交失败，请稍后重试',
   },
-  {
-    what: 'admin withdrawal review "拒绝"',
+  ...([
+    ['拒绝', '确定拒绝该提现申请吗'],
+    ['打款', '确认已向对方打款'],
+  ] as const).map(([decision, question]): Action => ({
+    what: `admin withdrawal review "${decision}"`,
     user: 2,
     path: '/admin/cash/cash',
     api: API.admin.cash.review,
     tap: async (page) => {
-      await page.getByRole('button', { name: '拒绝' }).first().click()
-      await dialog(page, '确定拒绝该提现申请吗').locator('.van-dialog__confirm').click()
+      await page.getByRole('button', { name: decision }).first().click()
+      await dialog(page, question).locator('.van-dialog__confirm').click()
     },
-    again: (page) => dialog(page, '确定拒绝该提现申请吗').locator('.van-dialog__confirm'),
+    again: (page) => dialog(page, question).locator('.van-dialog__confirm'),
     done: (page) => expect(page.locator('.van-dialog:visible')).toHaveCount(0),
-  },
+  })),
 
   {
     what: 'scratch card scratched clear',
@@ -1322,6 +1325,15 @@ const ACTIONS: Action[] = [
     tap: (page) => button(page, '登录').click(),
     again: (page) => button(page, '登录'),
     done: (page) => expect(page).not.toHaveURL(/login\/login/),
+  },
+  {
+    what: 'live room "关注"',
+    user: 0,
+    path: '/lives/room/content?room_id=1',
+    api: API.live_room.follow_anchor,
+    tap: (page) => button(page, '关注').click(),
+    again: (page) => button(page, '关注'),
+    done: (page) => expect(button(page, '已关注')).toBeVisible(),
   },
 ]
 
