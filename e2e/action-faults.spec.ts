@@ -1335,6 +1335,29 @@ const ACTIONS: Action[] = [
     again: (page) => button(page, '关注'),
     done: (page) => expect(button(page, '已关注')).toBeVisible(),
   },
+  {
+    what: 'phone sign-in "获取验证码"',
+    user: null,
+    path: '/pages/login/sign-in',
+    api: API.default.send_sms,
+    fill: (page) => typeInto(page, [['手机号', demoUsers()[0].mobile]]),
+    kept: (page) => stillTyped(page, [['手机号', demoUsers()[0].mobile]]),
+    tap: (page) => button(page, '获取验证码').click(),
+    again: (page) => button(page, '获取验证码'),
+    done: (page) => expect(button(page, '获取验证码')).toHaveCount(0),
+  },
+  {
+    what: 'phone sign-in "登录"',
+    user: null,
+    path: '/pages/login/sign-in',
+    api: API.default.phone_login,
+    reads: true,
+    fill: (page) => typeInto(page, [['手机号', demoUsers()[0].mobile], ['验证码', '246810']]),
+    kept: (page) => stillTyped(page, [['手机号', demoUsers()[0].mobile], ['验证码', '246810']]),
+    tap: (page) => button(page, '登录').click(),
+    again: (page) => button(page, '登录'),
+    done: (page) => expect(page).not.toHaveURL(/login\/sign-in/),
+  },
 ]
 
 /** The sign-in screen the app has led to, filled in as the user does. */
