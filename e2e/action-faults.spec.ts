@@ -570,20 +570,22 @@ const ACTIONS: Action[] = [
     again: (page) => button(page, '获取验证码'),
     done: (page) => expect(button(page, '获取验证码')).toHaveCount(0),
   },
-  {
-    what: 'registration "下一步"',
+  // The code is checked, then the new phone registered: each call failing in turn.
+  ...([
+    ['checking the code', API.auth.check, false],
+    ['registering the phone', API.default.reg_user, true],
+  ] as const).map(([step, api, reads]): Action => ({
+    what: `registration "下一步" ${step}`,
     user: null,
     path: '/pages/login/reg?type=reg',
-    api: API.auth.check,
-    fill: async (page) => {
-      await page.getByLabel('手机号', { exact: true }).fill('13911112222')
-      await page.getByLabel('验证码', { exact: true }).fill('246810')
-    },
-    kept: (page) => expect(page.getByLabel('验证码', { exact: true })).toHaveValue('246810'),
+    api,
+    reads,
+    fill: (page) => typeInto(page, PHONE_AND_CODE),
+    kept: (page) => stillTyped(page, PHONE_AND_CODE),
     tap: (page) => button(page, '下一步').click(),
     again: (page) => button(page, '下一步'),
     done: (page) => expect(page).not.toHaveURL(/login\/reg/),
-  },
+  })),
   {
     what: 'follow "关注" on a member\'s page',
     user: 0,
