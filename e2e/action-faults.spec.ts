@@ -57,6 +57,8 @@ const button = (page: Page, name: string | RegExp, exact = true) => page.getByRo
 const dialog = (page: Page, text: string) => page.locator('.van-dialog:visible', { hasText: text })
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast:visible', { hasText: text })
 const cartLine = (page: Page, name: string) => page.locator('.cart-line', { hasText: name })
+/** One tap on one control sends the action; the second tap lands on that control again. */
+const tapping = (control: (page: Page) => Locator) => ({ tap: (page: Page) => control(page).click(), again: control })
 const valueOf = (page: Page, label: string, value: string) => expect(page.getByLabel(label, { exact: true })).toHaveValue(value)
 /** Fields typed into by their labels, and the check that each still holds what was typed. */
 const typeInto = async (page: Page, fields: [label: string, value: string][]) => {
@@ -82,8 +84,7 @@ const ACTIONS: Action[] = [
       await valueOf(page, '卡号', 'CZ100050')
       await valueOf(page, '密码', '246810')
     },
-    tap: (page) => button(page, '立即兑换').click(),
-    again: (page) => button(page, '立即兑换'),
+    ...tapping((page) => button(page, '立即兑换')),
     done: (page) => expect(toast(page, /兑换成功|到账/)).toBeVisible(),
   },
   {
@@ -103,8 +104,7 @@ const ACTIONS: Action[] = [
     user: 0,
     path: '/dorode/details/details?article_id=1',
     api: API.dorode.like_article,
-    tap: (page) => page.locator('.posts-detail-like').click(),
-    again: (page) => page.locator('.posts-detail-like'),
+    ...tapping((page) => page.locator('.posts-detail-like')),
     done: (page) => expect(page.locator('.posts-detail-like.liked')).toBeVisible(),
   },
   {
@@ -121,8 +121,7 @@ const ACTIONS: Action[] = [
       await expect(page.getByLabel('提现金额')).toHaveValue('50')
       await expect(page.getByRole('radio', { name: '银行卡' })).toBeChecked()
     },
-    tap: (page) => button(page, '提交申请').click(),
-    again: (page) => button(page, '提交申请'),
+    ...tapping((page) => button(page, '提交申请')),
     done: (page) => expect(dialog(page, '申请成功')).toBeVisible(),
   },
   {
@@ -138,8 +137,7 @@ const ACTIONS: Action[] = [
       await expect(page.getByLabel('提现金额')).toHaveValue('100')
       await expect(page.getByRole('radio', { name: '余额' })).toBeChecked()
     },
-    tap: (page) => button(page, '提交申请').click(),
-    again: (page) => button(page, '提交申请'),
+    ...tapping((page) => button(page, '提交申请')),
     done: (page) => expect(dialog(page, '申请成功')).toBeVisible(),
   },
   {
@@ -158,8 +156,7 @@ const ACTIONS: Action[] = [
       await expect(page.getByRole('textbox', { name: '提现金额' })).toHaveValue('50')
       await expect(page.getByRole('textbox', { name: '开户行' })).toHaveValue('工商银行杭州分行')
     },
-    tap: (page) => button(page, '提交申请').click(),
-    again: (page) => button(page, '提交申请'),
+    ...tapping((page) => button(page, '提交申请')),
     done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: /成功|审核/ }).first()).toBeVisible(),
   },
   {
@@ -177,8 +174,7 @@ const ACTIONS: Action[] = [
       await expect(page.getByLabel('姓名')).toHaveValue('王小鲜')
       await expect(page.getByLabel('手机号码')).toHaveValue('13912345678')
     },
-    tap: (page) => button(page, '申请成为分销商').click(),
-    again: (page) => button(page, '申请成为分销商'),
+    ...tapping((page) => button(page, '申请成为分销商')),
     done: (page) => expect(page.getByText('谢谢您的支持，请等待审核！')).toBeVisible(),
   },
   {
@@ -191,8 +187,7 @@ const ACTIONS: Action[] = [
       await page.getByLabel('收货人').fill('王鲜生')
     },
     kept: (page) => expect(page.getByLabel('收货人')).toHaveValue('王鲜生'),
-    tap: (page) => button(page, '保存').click(),
-    again: (page) => button(page, '保存'),
+    ...tapping((page) => button(page, '保存')),
     done: (page) => expect(dialog(page, '成功')).toBeVisible(),
   },
   {
@@ -205,8 +200,7 @@ const ACTIONS: Action[] = [
       await page.getByLabel('昵称').blur()
     },
     kept: (page) => expect(page.getByLabel('昵称')).toHaveValue('果园来客'),
-    tap: (page) => button(page, '保存').click(),
-    again: (page) => button(page, '保存'),
+    ...tapping((page) => button(page, '保存')),
     done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: /成功/ }).first()).toBeVisible(),
   },
   {
@@ -217,8 +211,7 @@ const ACTIONS: Action[] = [
     api: API.posts.add_posts,
     fill: (page) => page.locator('textarea').fill('周末的水果篮'),
     kept: (page) => expect(page.locator('textarea')).toHaveValue('周末的水果篮'),
-    tap: (page) => button(page, '发布').click(),
-    again: (page) => button(page, '发布'),
+    ...tapping((page) => button(page, '发布')),
     done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: /成功/ }).first()).toBeVisible(),
   },
   {
@@ -228,8 +221,7 @@ const ACTIONS: Action[] = [
     api: API.dorode.publish,
     fill: (page) => page.getByPlaceholder('分享你的新鲜事...').fill('今天的草莓很甜'),
     kept: (page) => expect(page.getByPlaceholder('分享你的新鲜事...')).toHaveValue('今天的草莓很甜'),
-    tap: (page) => button(page, '发布').click(),
-    again: (page) => button(page, '发布'),
+    ...tapping((page) => button(page, '发布')),
     done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: /成功/ }).first()).toBeVisible(),
   },
   {
@@ -239,8 +231,7 @@ const ACTIONS: Action[] = [
     api: API.order.refund,
     fill: (page) => page.getByPlaceholder('请填写退款原因').fill('包装破损，蓝莓压坏了'),
     kept: (page) => expect(page.getByPlaceholder('请填写退款原因')).toHaveValue('包装破损，蓝莓压坏了'),
-    tap: (page) => button(page, '提交').click(),
-    again: (page) => button(page, '提交'),
+    ...tapping((page) => button(page, '提交')),
     done: (page) => expect(dialog(page, '申请成功')).toBeVisible(),
   },
   {
@@ -300,8 +291,7 @@ const ACTIONS: Action[] = [
     user: 0,
     path: '/pages/goods/goods?id=1',
     api: API.user.favorite_add,
-    tap: (page) => page.locator('.bar-bottom').getByRole('button', { name: '收藏' }).click(),
-    again: (page) => page.locator('.bar-bottom').getByRole('button', { name: '收藏' }),
+    ...tapping((page) => page.locator('.bar-bottom').getByRole('button', { name: '收藏' })),
     done: (page) => expect(page.locator('.bar-bottom').getByRole('button', { name: '已收藏' })).toBeVisible(),
   },
   {
@@ -321,8 +311,7 @@ const ACTIONS: Action[] = [
     user: 0,
     path: '/pages/user/check-in',
     api: API.user.check_in,
-    tap: (page) => page.getByRole('button', { name: '签到' }).click(),
-    again: (page) => page.getByRole('button', { name: '签到' }),
+    ...tapping((page) => page.getByRole('button', { name: '签到' })),
     done: (page) => expect(button(page, '知道咯')).toBeVisible(),
   },
   {
@@ -345,8 +334,7 @@ const ACTIONS: Action[] = [
     located: true,
     path: '/delivery/index/index',
     api: API.delivery.grab_order,
-    tap: (page) => page.locator('.rider-card').first().getByRole('button', { name: '抢单' }).click(),
-    again: (page) => page.locator('.rider-card').first().getByRole('button', { name: '抢单' }),
+    ...tapping((page) => page.locator('.rider-card').first().getByRole('button', { name: '抢单' })),
     done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: /成功/ }).first()).toBeVisible(),
   },
   {
@@ -356,8 +344,7 @@ const ACTIONS: Action[] = [
     api: API.pond.lottery,
     reads: true,
     fill: (page) => expect(page.locator('.pond-cell')).toHaveCount(8),
-    tap: (page) => button(page, '开始抽奖', false).click(),
-    again: (page) => button(page, '开始抽奖', false),
+    ...tapping((page) => button(page, '开始抽奖', false)),
     done: (page) => expect(page.getByRole('dialog', { name: '恭喜' })).toContainText('抽中5元余额'),
   },
 
@@ -374,8 +361,7 @@ const ACTIONS: Action[] = [
       await expect(cartLine(page, '有机菠菜').getByLabel('数量')).toHaveText('4')
       await expect(cartLine(page, '有机菠菜').getByRole('checkbox')).toBeChecked()
     },
-    tap: (page) => button(page, '结算').click(),
-    again: (page) => button(page, '结算'),
+    ...tapping((page) => button(page, '结算')),
     done: (page) => expect(page).toHaveURL(/order-submit/),
   },
   {
@@ -464,8 +450,7 @@ const ACTIONS: Action[] = [
       await expect(page.getByPlaceholder('请输入快递单号')).toHaveValue('ZT800123')
       await expect(page.getByRole('button', { name: /快递公司\s*中通快递/ })).toBeVisible()
     },
-    tap: (page) => button(page, '确认发货').click(),
-    again: (page) => button(page, '确认发货'),
+    ...tapping((page) => button(page, '确认发货')),
     done: (page) => expect(dialog(page, '发货成功')).toBeVisible(),
   },
   {
@@ -474,8 +459,7 @@ const ACTIONS: Action[] = [
     user: 1,
     path: '/mch/verify/card?order_no=VC202612010001',
     api: API.verify.card_verify,
-    tap: (page) => button(page, '确认核销').click(),
-    again: (page) => button(page, '确认核销'),
+    ...tapping((page) => button(page, '确认核销')),
     done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: /成功/ }).first()).toBeVisible(),
   },
   {
@@ -539,8 +523,7 @@ const ACTIONS: Action[] = [
       await page.getByPlaceholder('你有什么想对商家说的都可以填写在这哦~').fill('周末送达')
     },
     kept: (page) => expect(page.getByPlaceholder('你有什么想对商家说的都可以填写在这哦~')).toHaveValue('周末送达'),
-    tap: (page) => button(page, '提交').click(),
-    again: (page) => button(page, '提交'),
+    ...tapping((page) => button(page, '提交')),
     // Outside WeChat the order is placed and its payment says where it can be paid.
     done: (page) => expect(page.locator('.van-dialog:visible')).toContainText('支付'),
   },
@@ -554,8 +537,7 @@ const ACTIONS: Action[] = [
     reads: true,
     fill: (page) => page.locator('.recharge-tile', { hasText: '50.00元' }).click(),
     kept: (page) => expect(page.locator('.recharge-tile', { hasText: '50.00元' })).toHaveClass(/recharge-tile--on/),
-    tap: (page) => button(page, '立即充值').click(),
-    again: (page) => button(page, '立即充值'),
+    ...tapping((page) => button(page, '立即充值')),
     done: (page) => expect.poll(() => page.evaluate(() => (JSON.parse(sessionStorage.getItem('shell-payments') ?? '[]') as unknown[]).length), { message: 'the shell asked to pay once' }).toBe(1),
   },
 
@@ -566,8 +548,7 @@ const ACTIONS: Action[] = [
     api: API.default.send_code,
     fill: (page) => page.getByLabel('手机号', { exact: true }).fill('13911112222'),
     kept: (page) => expect(page.getByLabel('手机号', { exact: true })).toHaveValue('13911112222'),
-    tap: (page) => button(page, '获取验证码').click(),
-    again: (page) => button(page, '获取验证码'),
+    ...tapping((page) => button(page, '获取验证码')),
     done: (page) => expect(button(page, '获取验证码')).toHaveCount(0),
   },
   // The code is checked, then the new phone registered: each call failing in turn.
@@ -582,8 +563,7 @@ const ACTIONS: Action[] = [
     reads,
     fill: (page) => typeInto(page, PHONE_AND_CODE),
     kept: (page) => stillTyped(page, PHONE_AND_CODE),
-    tap: (page) => button(page, '下一步').click(),
-    again: (page) => button(page, '下一步'),
+    ...tapping((page) => button(page, '下一步')),
     done: (page) => expect(page).not.toHaveURL(/login\/reg/),
   })),
   {
@@ -591,8 +571,7 @@ const ACTIONS: Action[] = [
     user: 0,
     path: '/dorode/my_conter/my_conter?user_id=22',
     api: API.dorode.focus_user,
-    tap: (page) => button(page, '关注').click(),
-    again: (page) => button(page, '关注'),
+    ...tapping((page) => button(page, '关注')),
     done: (page) => expect(toast(page, '关注成功')).toBeVisible(),
   },
   {
@@ -602,8 +581,7 @@ const ACTIONS: Action[] = [
     api: API.chat.send,
     fill: (page) => page.getByPlaceholder('说点什么…').fill('下午几点送到？'),
     kept: (page) => expect(page.getByPlaceholder('说点什么…')).toHaveValue('下午几点送到？'),
-    tap: (page) => button(page, '发送').click(),
-    again: (page) => button(page, '发送'),
+    ...tapping((page) => button(page, '发送')),
     done: (page) => expect(page.locator('.chat-dialog-item', { hasText: '下午几点送到？' })).toHaveCount(1),
   },
   {
@@ -617,8 +595,7 @@ const ACTIONS: Action[] = [
       await page.locator('.feed-comments-input').fill('明天还有货吗？')
     },
     kept: (page) => expect(page.locator('.feed-comments-input')).toHaveValue('明天还有货吗？'),
-    tap: (page) => page.locator('.feed-comments').getByRole('button', { name: '发送' }).click(),
-    again: (page) => page.locator('.feed-comments').getByRole('button', { name: '发送' }),
+    ...tapping((page) => page.locator('.feed-comments').getByRole('button', { name: '发送' })),
     done: (page) => expect(page.locator('.feed-comment', { hasText: '明天还有货吗？' })).toHaveCount(1),
   },
   {
@@ -628,8 +605,7 @@ const ACTIONS: Action[] = [
     api: API.posts.report,
     fill: (page) => page.locator('textarea').fill('图片与商品不符'),
     kept: (page) => expect(page.locator('textarea')).toHaveValue('图片与商品不符'),
-    tap: (page) => button(page, '提交').click(),
-    again: (page) => button(page, '提交'),
+    ...tapping((page) => button(page, '提交')),
     done: (page) => expect(page.getByText('投诉成功，我们会尽快处理')).toBeVisible(),
   },
   {
@@ -639,8 +615,7 @@ const ACTIONS: Action[] = [
     api: API.admin.comment.reply,
     fill: (page) => page.getByPlaceholder('请输入回复内容').fill('感谢支持，欢迎再来'),
     kept: (page) => expect(page.getByPlaceholder('请输入回复内容')).toHaveValue('感谢支持，欢迎再来'),
-    tap: (page) => button(page, /发布回复|修改回复/).click(),
-    again: (page) => button(page, /发布回复|修改回复/),
+    ...tapping((page) => button(page, /发布回复|修改回复/)),
     done: (page) => expect(toast(page, '回复成功')).toBeVisible(),
   },
   ...([
@@ -669,8 +644,7 @@ const ACTIONS: Action[] = [
       await page.locator('.clerk-row').first().getByRole('button', { name: '选择' }).click()
     },
     kept: (page) => expect(page.locator('.clerk-row-mark.is-selected')).toHaveCount(1),
-    tap: (page) => button(page, '批量核销').click(),
-    again: (page) => button(page, '批量核销'),
+    ...tapping((page) => button(page, '批量核销')),
     done: (page) => expect(toast(page, '核销成功，共1单')).toBeVisible(),
   },
   {
@@ -679,8 +653,7 @@ const ACTIONS: Action[] = [
     path: '/pages/fxhb/open',
     api: API.fxhb.open_submit,
     reads: true,
-    tap: (page) => button(page, '领取').click(),
-    again: (page) => button(page, '领取'),
+    ...tapping((page) => button(page, '领取')),
     done: (page) => expect(page).toHaveURL(/fxhb\/detail/),
   },
 
@@ -690,8 +663,7 @@ const ACTIONS: Action[] = [
     path: '/bargain/goods/goods?goods_id=9',
     api: API.bargain.bargain_submit,
     reads: true,
-    tap: (page) => button(page, '发起砍价').click(),
-    again: (page) => button(page, '发起砍价'),
+    ...tapping((page) => button(page, '发起砍价')),
     done: (page) => expect(page).toHaveURL(/bargain\/activity\/activity\?order_id=\d+$/),
   },
   ...([
@@ -723,8 +695,7 @@ const ACTIONS: Action[] = [
       await expect(page.locator('.order-comment-line').first().getByPlaceholder('请输入评价内容')).toHaveValue('蓝莓个头一般，但很新鲜')
       await expect(page.locator('.order-comment-line').first().getByRole('radio', { name: '中评' })).toBeChecked()
     },
-    tap: (page) => button(page, '提交').click(),
-    again: (page) => button(page, '提交'),
+    ...tapping((page) => button(page, '提交')),
     done: (page) => expect(dialog(page, '评价成功')).toBeVisible(),
   },
   {
@@ -795,8 +766,7 @@ const ACTIONS: Action[] = [
       await page.getByRole('button', { name: '支付方式' }).click()
       await page.locator('.submit-pay', { hasText: '账户余额支付' }).click()
     },
-    tap: (page) => button(page, '提交').click(),
-    again: (page) => button(page, '提交'),
+    ...tapping((page) => button(page, '提交')),
     done: (page) => expect(page).not.toHaveURL(/order-submit/),
     noAnswer: '提交失败，请稍后重试',
   },
@@ -855,8 +825,7 @@ const ACTIONS: Action[] = [
       await typeInto(page, PHONE_AND_CODE)
     },
     kept: (page) => stillTyped(page, PHONE_AND_CODE),
-    tap: (page) => button(page, '确定').click(),
-    again: (page) => button(page, '确定'),
+    ...tapping((page) => button(page, '确定')),
     done: (page) => expect(toast(page, '绑定成功')).toBeVisible(),
   },
   {
@@ -871,8 +840,7 @@ const ACTIONS: Action[] = [
       await typeInto(page, NEW_PASSWORD)
     },
     kept: (page) => stillTyped(page, NEW_PASSWORD),
-    tap: (page) => button(page, '确定').click(),
-    again: (page) => button(page, '确定'),
+    ...tapping((page) => button(page, '确定')),
     done: (page) => expect(toast(page, '设置成功')).toBeVisible(),
   },
   {
@@ -898,8 +866,7 @@ const ACTIONS: Action[] = [
     user: 0,
     path: '/pages/coupon/list',
     api: API.default.coupon_receive,
-    tap: (page) => page.locator('.coupon-card-receive').first().click(),
-    again: (page) => page.locator('.coupon-card-receive').first(),
+    ...tapping((page) => page.locator('.coupon-card-receive').first()),
     done: (page) => expect(page.getByRole('dialog', { name: '优惠券' })).toContainText('恭喜获得优惠券'),
   },
   {
@@ -920,8 +887,7 @@ const ACTIONS: Action[] = [
     user: 1,
     path: '/pages/clerk/prepare',
     api: API.clerk.beihuo,
-    tap: (page) => page.locator('.clerk-row-prepare').first().click(),
-    again: (page) => page.locator('.clerk-row-prepare').first(),
+    ...tapping((page) => page.locator('.clerk-row-prepare').first()),
     done: (page) => expect(toast(page, '备货完成')).toBeVisible(),
   },
   {
@@ -931,8 +897,7 @@ const ACTIONS: Action[] = [
     api: API.user.card_use,
     // The server's words are read out, then the card list shows.
     refusalLeaves: /card\/list$/,
-    tap: (page) => dialog(page, '确认使用这张卡券吗？').getByRole('button', { name: '确定' }).click(),
-    again: (page) => dialog(page, '确认使用这张卡券吗？').getByRole('button', { name: '确定' }),
+    ...tapping((page) => dialog(page, '确认使用这张卡券吗？').getByRole('button', { name: '确定' })),
     done: (page) => expect(dialog(page, '使用成功')).toBeVisible(),
   },
   {
@@ -946,8 +911,7 @@ const ACTIONS: Action[] = [
       await page.getByLabel('手机号', { exact: true }).fill('13911112222')
     },
     kept: (page) => valueOf(page, '手机号', '13911112222'),
-    tap: (page) => button(page, '发送验证码').click(),
-    again: (page) => button(page, '发送验证码'),
+    ...tapping((page) => button(page, '发送验证码')),
     done: (page) => expect(toast(page, '验证码已发送')).toBeVisible(),
   },
   {
@@ -957,8 +921,7 @@ const ACTIONS: Action[] = [
     path: '/delivery/index/index',
     api: API.user.delivery_take_goods,
     fill: (page) => page.locator('.status-tab', { hasText: '待取货' }).click(),
-    tap: (page) => page.locator('.rider-card').first().getByRole('button', { name: '确认取货' }).click(),
-    again: (page) => page.locator('.rider-card').first().getByRole('button', { name: '确认取货' }),
+    ...tapping((page) => page.locator('.rider-card').first().getByRole('button', { name: '确认取货' })),
     done: (page) => expect(dialog(page, '取货成功')).toBeVisible(),
   },
   {
@@ -979,8 +942,7 @@ const ACTIONS: Action[] = [
     user: 0,
     path: '/pages/address/address',
     api: API.user.address_set_default,
-    tap: (page) => page.getByRole('radio', { name: '设为默认' }).first().click(),
-    again: (page) => page.getByRole('radio', { name: '设为默认' }).first(),
+    ...tapping((page) => page.getByRole('radio', { name: '设为默认' }).first()),
     done: (page) => expect(page.getByRole('radio', { name: '默认地址' })).toHaveCount(1),
   },
   {
@@ -998,8 +960,7 @@ const ACTIONS: Action[] = [
       await expect(page.getByPlaceholder('请输入快递单号')).toHaveValue('SF1234567')
       await expect(page.locator('.refund-detail-row')).not.toContainText('请选择快递公司')
     },
-    tap: (page) => button(page, '确认发货').click(),
-    again: (page) => button(page, '确认发货'),
+    ...tapping((page) => button(page, '确认发货')),
     done: (page) => expect(page.locator('.van-dialog:visible')).toBeVisible(),
   },
   {
@@ -1007,8 +968,7 @@ const ACTIONS: Action[] = [
     user: 0,
     path: '/pages/topic/detail?id=501',
     api: API.user.topic_favorite,
-    tap: (page) => page.locator('.topic-detail-favorite').click(),
-    again: (page) => page.locator('.topic-detail-favorite'),
+    ...tapping((page) => page.locator('.topic-detail-favorite')),
     done: (page) => expect(page.locator('.topic-detail-favorited')).toBeVisible(),
   },
   {
@@ -1016,8 +976,7 @@ const ACTIONS: Action[] = [
     user: 1,
     path: '/mch/verify/confirm?order_no=HX202612310002',
     api: API.verify.confirm,
-    tap: (page) => button(page, '确认核销').click(),
-    again: (page) => button(page, '确认核销'),
+    ...tapping((page) => button(page, '确认核销')),
     done: (page) => expect(dialog(page, '核销成功')).toBeVisible(),
   },
   {
@@ -1086,8 +1045,7 @@ const ACTIONS: Action[] = [
     user: 2,
     path: '/admin/comment/comment',
     api: API.admin.comment.hide,
-    tap: (page) => page.locator('.admin-comment-row').first().getByRole('button', { name: '隐藏', exact: true }).click(),
-    again: (page) => page.locator('.admin-comment-row').first().getByRole('button', { name: '隐藏', exact: true }),
+    ...tapping((page) => page.locator('.admin-comment-row').first().getByRole('button', { name: '隐藏', exact: true })),
     done: (page) => expect(page.locator('.admin-comment-row').first()).toContainText('已隐藏'),
   },
   {
@@ -1110,8 +1068,7 @@ const ACTIONS: Action[] = [
       await expect(page.getByLabel('区', { exact: true })).toHaveValue(/\d+/)
       await expect(page.getByPlaceholder('请输入详细地址')).toHaveValue('文三路 100 号')
     },
-    tap: (page) => button(page, '保存').click(),
-    again: (page) => button(page, '保存'),
+    ...tapping((page) => button(page, '保存')),
     done: (page) => expect(page.locator('.van-dialog:visible')).toBeVisible(),
   },
   {
@@ -1130,8 +1087,7 @@ const ACTIONS: Action[] = [
       await expect(page.getByRole('textbox', { name: '直播名称' })).toHaveValue('小王鲜果间')
       await expect(page.getByRole('textbox', { name: '主播简介' })).toHaveValue('每天分享当季水果')
     },
-    tap: (page) => button(page, '提交审核').click(),
-    again: (page) => button(page, '提交审核'),
+    ...tapping((page) => button(page, '提交审核')),
     done: (page) => expect(dialog(page, '申请已提交，请等待审核')).toBeVisible(),
   },
   {
@@ -1188,8 +1144,7 @@ const ACTIONS: Action[] = [
     path: '/pages/order/order?status=1',
     api: API.order.get_qrcode,
     reads: true,
-    tap: (page) => page.locator('.order-card', { hasText: '全麦吐司' }).getByRole('button', { name: '核销码' }).click(),
-    again: (page) => page.locator('.order-card', { hasText: '全麦吐司' }).getByRole('button', { name: '核销码' }),
+    ...tapping((page) => page.locator('.order-card', { hasText: '全麦吐司' }).getByRole('button', { name: '核销码' })),
     done: (page) => expect(page.getByRole('dialog', { name: '核销二维码' }).getByRole('img', { name: '核销二维码' })).toBeVisible(),
   },
   {
@@ -1198,8 +1153,7 @@ const ACTIONS: Action[] = [
     path: '/pages/miaosha/order?status=2',
     api: API.miaosha.get_qrcode,
     reads: true,
-    tap: (page) => page.locator('.ms-card', { hasText: 'M202506111200944' }).getByRole('button', { name: '核销码' }).click(),
-    again: (page) => page.locator('.ms-card', { hasText: 'M202506111200944' }).getByRole('button', { name: '核销码' }),
+    ...tapping((page) => page.locator('.ms-card', { hasText: 'M202506111200944' }).getByRole('button', { name: '核销码' })),
     done: (page) => expect(page.getByRole('dialog', { name: '核销二维码' }).getByRole('img', { name: '核销二维码' })).toBeVisible(),
   },
   {
@@ -1221,8 +1175,7 @@ const ACTIONS: Action[] = [
     api: API.group.order.get_qrcode,
     reads: true,
     fill: (page) => button(page, '拼团成功').click(),
-    tap: (page) => page.locator('.pt-card', { hasText: '926' }).filter({ hasText: '订单号' }).getByRole('button', { name: '核销码' }).click(),
-    again: (page) => page.locator('.pt-card', { hasText: '926' }).filter({ hasText: '订单号' }).getByRole('button', { name: '核销码' }),
+    ...tapping((page) => page.locator('.pt-card', { hasText: '926' }).filter({ hasText: '订单号' }).getByRole('button', { name: '核销码' })),
     done: (page) => expect(page.getByRole('dialog', { name: '核销二维码' }).getByRole('img')).toBeVisible(),
   },
   {
@@ -1231,8 +1184,7 @@ const ACTIONS: Action[] = [
     path: '/pages/integral-mall/order?status=2',
     api: API.order.get_qrcode,
     reads: true,
-    tap: (page) => page.locator('.integral-card', { hasText: '高原胡萝卜' }).getByRole('button', { name: '核销码' }).click(),
-    again: (page) => page.locator('.integral-card', { hasText: '高原胡萝卜' }).getByRole('button', { name: '核销码' }),
+    ...tapping((page) => page.locator('.integral-card', { hasText: '高原胡萝卜' }).getByRole('button', { name: '核销码' })),
     done: (page) => expect(page.getByRole('dialog', { name: '核销二维码' })).toBeVisible(),
   },
   {
@@ -1245,8 +1197,7 @@ const ACTIONS: Action[] = [
       await page.locator('.admin-amount-input').fill('10')
     },
     kept: (page) => expect(page.locator('.admin-amount-input')).toHaveValue('10'),
-    tap: (page) => page.locator('.admin-amount').getByRole('button', { name: '确认' }).click(),
-    again: (page) => page.locator('.admin-amount').getByRole('button', { name: '确认' }),
+    ...tapping((page) => page.locator('.admin-amount').getByRole('button', { name: '确认' })),
     done: (page) => expect(page.locator('.admin-user-row').first()).toContainText('积分 1290'),
   },
   {
@@ -1306,8 +1257,7 @@ const ACTIONS: Action[] = [
     api: API.admin.cat.save,
     fill: (page) => page.getByPlaceholder('请输入分类名称').fill('莓果礼盒'),
     kept: (page) => expect(page.getByPlaceholder('请输入分类名称')).toHaveValue('莓果礼盒'),
-    tap: (page) => button(page, '保存').click(),
-    again: (page) => button(page, '保存'),
+    ...tapping((page) => button(page, '保存')),
     done: (page) => expect(toast(page, '保存成功')).toBeVisible(),
   },
   {
@@ -1324,8 +1274,7 @@ const ACTIONS: Action[] = [
       await stillTyped(page, [['手机号', demoUsers()[0].mobile], ['密码', demoUsers()[0].password]])
       await expect(page.getByRole('checkbox')).toBeChecked()
     },
-    tap: (page) => button(page, '登录').click(),
-    again: (page) => button(page, '登录'),
+    ...tapping((page) => button(page, '登录')),
     done: (page) => expect(page).not.toHaveURL(/login\/login/),
   },
   {
@@ -1333,8 +1282,7 @@ const ACTIONS: Action[] = [
     user: 0,
     path: '/lives/room/content?room_id=1',
     api: API.live_room.follow_anchor,
-    tap: (page) => button(page, '关注').click(),
-    again: (page) => button(page, '关注'),
+    ...tapping((page) => button(page, '关注')),
     done: (page) => expect(button(page, '已关注')).toBeVisible(),
   },
   {
@@ -1344,8 +1292,7 @@ const ACTIONS: Action[] = [
     api: API.default.send_sms,
     fill: (page) => typeInto(page, [['手机号', demoUsers()[0].mobile]]),
     kept: (page) => stillTyped(page, [['手机号', demoUsers()[0].mobile]]),
-    tap: (page) => button(page, '获取验证码').click(),
-    again: (page) => button(page, '获取验证码'),
+    ...tapping((page) => button(page, '获取验证码')),
     done: (page) => expect(button(page, '获取验证码')).toHaveCount(0),
   },
   {
@@ -1356,8 +1303,7 @@ const ACTIONS: Action[] = [
     reads: true,
     fill: (page) => typeInto(page, [['手机号', demoUsers()[0].mobile], ['验证码', '246810']]),
     kept: (page) => stillTyped(page, [['手机号', demoUsers()[0].mobile], ['验证码', '246810']]),
-    tap: (page) => button(page, '登录').click(),
-    again: (page) => button(page, '登录'),
+    ...tapping((page) => button(page, '登录')),
     done: (page) => expect(page).not.toHaveURL(/login\/sign-in/),
   },
 ]
