@@ -12,13 +12,8 @@ import { GROUP_SETTLE, SETTLE } from './settlement-paths'
  * One page per action walks through the faults in turn and ends on the retry that succeeds.
  */
 
-/** The settlement of one orchard pineapple. */
-/** The payment and settlement code says its own words on no answer, not the one text. */
-const OWN_WORDS = 'the payment road says its own words ("余额支付出现错误", "出现错误5", …), not the one text of no answer'
-const TRANSPORT_GAPS = { 'no answer': OWN_WORDS, 'broken JSON': OWN_WORDS }
-const NO_DATA_GAP = 'a code 0 without the data it reads does not say the one text of no answer'
-const PAY_TYPE_AGAIN = 'after a refused pay the next tap opens the pay-type sheet, which this row does not answer'
 const NO_ANSWER = '网络不给力，请稍后重试'
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 const SHELL_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36 Html5Plus/1.0'
 
 type Step = FaultKind | 'slow answer tapped twice'
@@ -52,13 +47,28 @@ interface Action {
   shell?: boolean
   /** Geolocation for the rider hall. */
   located?: boolean
+  /** A mouse in place of touch (the scratch card is scratched by a drag). */
+  mouse?: boolean
+  /** Where the screen goes once its refusal has been read, as its Part has it; the next step opens it again. */
+  refusalLeaves?: RegExp
 }
 
 const button = (page: Page, name: string | RegExp, exact = true) => page.getByRole('button', { name, exact: typeof name === 'string' ? exact : undefined })
 const dialog = (page: Page, text: string) => page.locator('.van-dialog:visible', { hasText: text })
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast:visible', { hasText: text })
 const cartLine = (page: Page, name: string) => page.locator('.cart-line', { hasText: name })
+/** One tap on one control sends the action; the second tap lands on that control again. */
+const tapping = (control: (page: Page) => Locator) => ({ tap: (page: Page) => control(page).click(), again: control })
 const valueOf = (page: Page, label: string, value: string) => expect(page.getByLabel(label, { exact: true })).toHaveValue(value)
+/** Fields typed into by their labels, and the check that each still holds what was typed. */
+const typeInto = async (page: Page, fields: [label: string, value: string][]) => {
+  for (const [label, value] of fields) await page.getByLabel(label, { exact: true }).fill(value)
+}
+const stillTyped = async (page: Page, fields: [label: string, value: string][]) => {
+  for (const [label, value] of fields) await valueOf(page, label, value)
+}
+const PHONE_AND_CODE: [string, string][] = [['手机号', '13911112222'], ['验证码', '246810']]
+const NEW_PASSWORD: [string, string][] = [['密码', 'fresh2468'], ['确认密码', 'fresh2468']]
 
 const ACTIONS: Action[] = [
   {
@@ -74,8 +84,7 @@ const ACTIONS: Action[] = [
       await valueOf(page, '卡号', 'CZ100050')
       await valueOf(page, '密码', '246810')
     },
-    tap: (page) => button(page, '立即兑换').click(),
-    again: (page) => button(page, '立即兑换'),
+    ...tapping((page) => button(page, '立即兑换')),
     done: (page) => expect(toast(page, /兑换成功|到账/)).toBeVisible(),
   },
   {
@@ -95,8 +104,7 @@ const ACTIONS: Action[] = [
     user: 0,
     path: '/dorode/details/details?article_id=1',
     api: API.dorode.like_article,
-    tap: (page) => page.locator('.posts-detail-like').click(),
-    again: (page) => page.locator('.posts-detail-like'),
+    ...tapping((page) => page.locator('.posts-detail-like')),
     done: (page) => expect(page.locator('.posts-detail-like.liked')).toBeVisible(),
   },
   {
@@ -113,8 +121,7 @@ const ACTIONS: Action[] = [
       await expect(page.getByLabel('提现金额')).toHaveValue('50')
       await expect(page.getByRole('radio', { name: '银行卡' })).toBeChecked()
     },
-    tap: (page) => button(page, '提交申请').click(),
-    again: (page) => button(page, '提交申请'),
+    ...tapping((page) => button(page, '提交申请')),
     done: (page) => expect(dialog(page, '申请成功')).toBeVisible(),
   },
   {
@@ -130,8 +137,7 @@ const ACTIONS: Action[] = [
       await expect(page.getByLabel('提现金额')).toHaveValue('100')
       await expect(page.getByRole('radio', { name: '余额' })).toBeChecked()
     },
-    tap: (page) => button(page, '提交申请').click(),
-    again: (page) => button(page, '提交申请'),
+    ...tapping((page) => button(page, '提交申请')),
     done: (page) => expect(dialog(page, '申请成功')).toBeVisible(),
   },
   {
@@ -150,8 +156,7 @@ const ACTIONS: Action[] = [
       await expect(page.getByRole('textbox', { name: '提现金额' })).toHaveValue('50')
       await expect(page.getByRole('textbox', { name: '开户行' })).toHaveValue('工商银行杭州分行')
     },
-    tap: (page) => button(page, '提交申请').click(),
-    again: (page) => button(page, '提交申请'),
+    ...tapping((page) => button(page, '提交申请')),
     done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: /成功|审核/ }).first()).toBeVisible(),
   },
   {
@@ -169,8 +174,7 @@ const ACTIONS: Action[] = [
       await expect(page.getByLabel('姓名')).toHaveValue('王小鲜')
       await expect(page.getByLabel('手机号码')).toHaveValue('13912345678')
     },
-    tap: (page) => button(page, '申请成为分销商').click(),
-    again: (page) => button(page, '申请成为分销商'),
+    ...tapping((page) => button(page, '申请成为分销商')),
     done: (page) => expect(page.getByText('谢谢您的支持，请等待审核！')).toBeVisible(),
   },
   {
@@ -183,8 +187,7 @@ const ACTIONS: Action[] = [
       await page.getByLabel('收货人').fill('王鲜生')
     },
     kept: (page) => expect(page.getByLabel('收货人')).toHaveValue('王鲜生'),
-    tap: (page) => button(page, '保存').click(),
-    again: (page) => button(page, '保存'),
+    ...tapping((page) => button(page, '保存')),
     done: (page) => expect(dialog(page, '成功')).toBeVisible(),
   },
   {
@@ -197,8 +200,7 @@ const ACTIONS: Action[] = [
       await page.getByLabel('昵称').blur()
     },
     kept: (page) => expect(page.getByLabel('昵称')).toHaveValue('果园来客'),
-    tap: (page) => button(page, '保存').click(),
-    again: (page) => button(page, '保存'),
+    ...tapping((page) => button(page, '保存')),
     done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: /成功/ }).first()).toBeVisible(),
   },
   {
@@ -209,8 +211,7 @@ const ACTIONS: Action[] = [
     api: API.posts.add_posts,
     fill: (page) => page.locator('textarea').fill('周末的水果篮'),
     kept: (page) => expect(page.locator('textarea')).toHaveValue('周末的水果篮'),
-    tap: (page) => button(page, '发布').click(),
-    again: (page) => button(page, '发布'),
+    ...tapping((page) => button(page, '发布')),
     done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: /成功/ }).first()).toBeVisible(),
   },
   {
@@ -220,8 +221,7 @@ const ACTIONS: Action[] = [
     api: API.dorode.publish,
     fill: (page) => page.getByPlaceholder('分享你的新鲜事...').fill('今天的草莓很甜'),
     kept: (page) => expect(page.getByPlaceholder('分享你的新鲜事...')).toHaveValue('今天的草莓很甜'),
-    tap: (page) => button(page, '发布').click(),
-    again: (page) => button(page, '发布'),
+    ...tapping((page) => button(page, '发布')),
     done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: /成功/ }).first()).toBeVisible(),
   },
   {
@@ -231,8 +231,7 @@ const ACTIONS: Action[] = [
     api: API.order.refund,
     fill: (page) => page.getByPlaceholder('请填写退款原因').fill('包装破损，蓝莓压坏了'),
     kept: (page) => expect(page.getByPlaceholder('请填写退款原因')).toHaveValue('包装破损，蓝莓压坏了'),
-    tap: (page) => button(page, '提交').click(),
-    again: (page) => button(page, '提交'),
+    ...tapping((page) => button(page, '提交')),
     done: (page) => expect(dialog(page, '申请成功')).toBeVisible(),
   },
   {
@@ -292,8 +291,7 @@ const ACTIONS: Action[] = [
     user: 0,
     path: '/pages/goods/goods?id=1',
     api: API.user.favorite_add,
-    tap: (page) => page.locator('.bar-bottom').getByRole('button', { name: '收藏' }).click(),
-    again: (page) => page.locator('.bar-bottom').getByRole('button', { name: '收藏' }),
+    ...tapping((page) => page.locator('.bar-bottom').getByRole('button', { name: '收藏' })),
     done: (page) => expect(page.locator('.bar-bottom').getByRole('button', { name: '已收藏' })).toBeVisible(),
   },
   {
@@ -313,8 +311,7 @@ const ACTIONS: Action[] = [
     user: 0,
     path: '/pages/user/check-in',
     api: API.user.check_in,
-    tap: (page) => page.getByRole('button', { name: '签到' }).click(),
-    again: (page) => page.getByRole('button', { name: '签到' }),
+    ...tapping((page) => page.getByRole('button', { name: '签到' })),
     done: (page) => expect(button(page, '知道咯')).toBeVisible(),
   },
   {
@@ -337,8 +334,7 @@ const ACTIONS: Action[] = [
     located: true,
     path: '/delivery/index/index',
     api: API.delivery.grab_order,
-    tap: (page) => page.locator('.rider-card').first().getByRole('button', { name: '抢单' }).click(),
-    again: (page) => page.locator('.rider-card').first().getByRole('button', { name: '抢单' }),
+    ...tapping((page) => page.locator('.rider-card').first().getByRole('button', { name: '抢单' })),
     done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: /成功/ }).first()).toBeVisible(),
   },
   {
@@ -348,8 +344,7 @@ const ACTIONS: Action[] = [
     api: API.pond.lottery,
     reads: true,
     fill: (page) => expect(page.locator('.pond-cell')).toHaveCount(8),
-    tap: (page) => button(page, '开始抽奖', false).click(),
-    again: (page) => button(page, '开始抽奖', false),
+    ...tapping((page) => button(page, '开始抽奖', false)),
     done: (page) => expect(page.getByRole('dialog', { name: '恭喜' })).toContainText('抽中5元余额'),
   },
 
@@ -366,8 +361,7 @@ const ACTIONS: Action[] = [
       await expect(cartLine(page, '有机菠菜').getByLabel('数量')).toHaveText('4')
       await expect(cartLine(page, '有机菠菜').getByRole('checkbox')).toBeChecked()
     },
-    tap: (page) => button(page, '结算').click(),
-    again: (page) => button(page, '结算'),
+    ...tapping((page) => button(page, '结算')),
     done: (page) => expect(page).toHaveURL(/order-submit/),
   },
   {
@@ -456,8 +450,7 @@ const ACTIONS: Action[] = [
       await expect(page.getByPlaceholder('请输入快递单号')).toHaveValue('ZT800123')
       await expect(page.getByRole('button', { name: /快递公司\s*中通快递/ })).toBeVisible()
     },
-    tap: (page) => button(page, '确认发货').click(),
-    again: (page) => button(page, '确认发货'),
+    ...tapping((page) => button(page, '确认发货')),
     done: (page) => expect(dialog(page, '发货成功')).toBeVisible(),
   },
   {
@@ -466,8 +459,7 @@ const ACTIONS: Action[] = [
     user: 1,
     path: '/mch/verify/card?order_no=VC202612010001',
     api: API.verify.card_verify,
-    tap: (page) => button(page, '确认核销').click(),
-    again: (page) => button(page, '确认核销'),
+    ...tapping((page) => button(page, '确认核销')),
     done: (page) => expect(page.locator('.van-toast:visible, .van-dialog:visible').filter({ hasText: /成功/ }).first()).toBeVisible(),
   },
   {
@@ -500,14 +492,14 @@ const ACTIONS: Action[] = [
     },
     again: (page) => dialog(page, '是否确定使用余额支付').getByRole('button', { name: '确定' }),
     done: (page) => expect(page).not.toHaveURL(/order-submit/),
-    gaps: { ...TRANSPORT_GAPS, 'code 0 with null data': NO_DATA_GAP },
+    noAnswer: '出现错误5',
   },
   {
     what: 'order list "付款" by balance',
     user: 0,
     path: '/pages/order/order?status=0',
     api: API.order.pay_data,
-    reads: true,
+    // Its code 0 without data is the server's ordinary "paid".
     tap: async (page) => {
       await page.locator('.order-card').first().getByRole('button', { name: '付款' }).click()
       await page.getByRole('button', { name: '账户余额支付' }).click()
@@ -515,7 +507,7 @@ const ACTIONS: Action[] = [
     },
     again: (page) => dialog(page, '是否使用余额').getByRole('button', { name: '确定' }),
     done: (page) => expect(page).toHaveURL(/order\?status=1/),
-    gaps: { ...TRANSPORT_GAPS, 'code 0 with null data': NO_DATA_GAP },
+    noAnswer: '余额支付出现错误',
   },
   {
     what: 'integral goods exchange "提交", with a remark',
@@ -531,8 +523,7 @@ const ACTIONS: Action[] = [
       await page.getByPlaceholder('你有什么想对商家说的都可以填写在这哦~').fill('周末送达')
     },
     kept: (page) => expect(page.getByPlaceholder('你有什么想对商家说的都可以填写在这哦~')).toHaveValue('周末送达'),
-    tap: (page) => button(page, '提交').click(),
-    again: (page) => button(page, '提交'),
+    ...tapping((page) => button(page, '提交')),
     // Outside WeChat the order is placed and its payment says where it can be paid.
     done: (page) => expect(page.locator('.van-dialog:visible')).toContainText('支付'),
   },
@@ -546,8 +537,7 @@ const ACTIONS: Action[] = [
     reads: true,
     fill: (page) => page.locator('.recharge-tile', { hasText: '50.00元' }).click(),
     kept: (page) => expect(page.locator('.recharge-tile', { hasText: '50.00元' })).toHaveClass(/recharge-tile--on/),
-    tap: (page) => button(page, '立即充值').click(),
-    again: (page) => button(page, '立即充值'),
+    ...tapping((page) => button(page, '立即充值')),
     done: (page) => expect.poll(() => page.evaluate(() => (JSON.parse(sessionStorage.getItem('shell-payments') ?? '[]') as unknown[]).length), { message: 'the shell asked to pay once' }).toBe(1),
   },
 
@@ -558,31 +548,30 @@ const ACTIONS: Action[] = [
     api: API.default.send_code,
     fill: (page) => page.getByLabel('手机号', { exact: true }).fill('13911112222'),
     kept: (page) => expect(page.getByLabel('手机号', { exact: true })).toHaveValue('13911112222'),
-    tap: (page) => button(page, '获取验证码').click(),
-    again: (page) => button(page, '获取验证码'),
+    ...tapping((page) => button(page, '获取验证码')),
     done: (page) => expect(button(page, '获取验证码')).toHaveCount(0),
   },
-  {
-    what: 'registration "下一步"',
+  // The code is checked, then the new phone registered: each call failing in turn.
+  ...([
+    ['checking the code', API.auth.check, false],
+    ['registering the phone', API.default.reg_user, true],
+  ] as const).map(([step, api, reads]): Action => ({
+    what: `registration "下一步" ${step}`,
     user: null,
     path: '/pages/login/reg?type=reg',
-    api: API.auth.check,
-    fill: async (page) => {
-      await page.getByLabel('手机号', { exact: true }).fill('13911112222')
-      await page.getByLabel('验证码', { exact: true }).fill('246810')
-    },
-    kept: (page) => expect(page.getByLabel('验证码', { exact: true })).toHaveValue('246810'),
-    tap: (page) => button(page, '下一步').click(),
-    again: (page) => button(page, '下一步'),
+    api,
+    reads,
+    fill: (page) => typeInto(page, PHONE_AND_CODE),
+    kept: (page) => stillTyped(page, PHONE_AND_CODE),
+    ...tapping((page) => button(page, '下一步')),
     done: (page) => expect(page).not.toHaveURL(/login\/reg/),
-  },
+  })),
   {
     what: 'follow "关注" on a member\'s page',
     user: 0,
     path: '/dorode/my_conter/my_conter?user_id=22',
     api: API.dorode.focus_user,
-    tap: (page) => button(page, '关注').click(),
-    again: (page) => button(page, '关注'),
+    ...tapping((page) => button(page, '关注')),
     done: (page) => expect(toast(page, '关注成功')).toBeVisible(),
   },
   {
@@ -592,8 +581,7 @@ const ACTIONS: Action[] = [
     api: API.chat.send,
     fill: (page) => page.getByPlaceholder('说点什么…').fill('下午几点送到？'),
     kept: (page) => expect(page.getByPlaceholder('说点什么…')).toHaveValue('下午几点送到？'),
-    tap: (page) => button(page, '发送').click(),
-    again: (page) => button(page, '发送'),
+    ...tapping((page) => button(page, '发送')),
     done: (page) => expect(page.locator('.chat-dialog-item', { hasText: '下午几点送到？' })).toHaveCount(1),
   },
   {
@@ -607,8 +595,7 @@ const ACTIONS: Action[] = [
       await page.locator('.feed-comments-input').fill('明天还有货吗？')
     },
     kept: (page) => expect(page.locator('.feed-comments-input')).toHaveValue('明天还有货吗？'),
-    tap: (page) => page.locator('.feed-comments').getByRole('button', { name: '发送' }).click(),
-    again: (page) => page.locator('.feed-comments').getByRole('button', { name: '发送' }),
+    ...tapping((page) => page.locator('.feed-comments').getByRole('button', { name: '发送' })),
     done: (page) => expect(page.locator('.feed-comment', { hasText: '明天还有货吗？' })).toHaveCount(1),
   },
   {
@@ -618,8 +605,7 @@ const ACTIONS: Action[] = [
     api: API.posts.report,
     fill: (page) => page.locator('textarea').fill('图片与商品不符'),
     kept: (page) => expect(page.locator('textarea')).toHaveValue('图片与商品不符'),
-    tap: (page) => button(page, '提交').click(),
-    again: (page) => button(page, '提交'),
+    ...tapping((page) => button(page, '提交')),
     done: (page) => expect(page.getByText('投诉成功，我们会尽快处理')).toBeVisible(),
   },
   {
@@ -629,22 +615,24 @@ const ACTIONS: Action[] = [
     api: API.admin.comment.reply,
     fill: (page) => page.getByPlaceholder('请输入回复内容').fill('感谢支持，欢迎再来'),
     kept: (page) => expect(page.getByPlaceholder('请输入回复内容')).toHaveValue('感谢支持，欢迎再来'),
-    tap: (page) => button(page, /发布回复|修改回复/).click(),
-    again: (page) => button(page, /发布回复|修改回复/),
+    ...tapping((page) => button(page, /发布回复|修改回复/)),
     done: (page) => expect(toast(page, '回复成功')).toBeVisible(),
   },
-  {
-    what: 'merchant refund review "同意"',
+  ...([
+    ['同意', API.mch.order.refund],
+    ['拒绝', API.mch.aftersale.refund],
+  ] as const).map(([decision, api]): Action => ({
+    what: `merchant refund review "${decision}"`,
     user: 2,
     path: '/mch/order/refund-detail?id=972',
-    api: API.mch.order.refund,
+    api,
     tap: async (page) => {
-      await button(page, /同意/, false).first().click()
+      await page.locator('.mch-button', { hasText: decision }).click()
       await page.locator('.van-dialog:visible').getByRole('button', { name: '是' }).click()
     },
     again: (page) => page.locator('.van-dialog:visible').getByRole('button', { name: '是' }),
     done: (page) => expect(page.locator('.van-dialog:visible')).toBeVisible(),
-  },
+  })),
   {
     what: 'clerk batch write-off "批量核销"',
     user: 1,
@@ -656,8 +644,7 @@ const ACTIONS: Action[] = [
       await page.locator('.clerk-row').first().getByRole('button', { name: '选择' }).click()
     },
     kept: (page) => expect(page.locator('.clerk-row-mark.is-selected')).toHaveCount(1),
-    tap: (page) => button(page, '批量核销').click(),
-    again: (page) => button(page, '批量核销'),
+    ...tapping((page) => button(page, '批量核销')),
     done: (page) => expect(toast(page, '核销成功，共1单')).toBeVisible(),
   },
   {
@@ -666,8 +653,7 @@ const ACTIONS: Action[] = [
     path: '/pages/fxhb/open',
     api: API.fxhb.open_submit,
     reads: true,
-    tap: (page) => button(page, '领取').click(),
-    again: (page) => button(page, '领取'),
+    ...tapping((page) => button(page, '领取')),
     done: (page) => expect(page).toHaveURL(/fxhb\/detail/),
   },
 
@@ -677,23 +663,25 @@ const ACTIONS: Action[] = [
     path: '/bargain/goods/goods?goods_id=9',
     api: API.bargain.bargain_submit,
     reads: true,
-    tap: (page) => button(page, '发起砍价').click(),
-    again: (page) => button(page, '发起砍价'),
+    ...tapping((page) => button(page, '发起砍价')),
     done: (page) => expect(page).toHaveURL(/bargain\/activity\/activity\?order_id=\d+$/),
   },
-  {
-    what: 'shelf change "下架"',
+  ...([
+    ['shelf change', '下架', API.admin.goods.goods_status],
+    ['goods delete', '删除', API.admin.goods.goods_del],
+  ] as const).map(([what, change, api]): Action => ({
+    what: `${what} "${change}"`,
     user: 2,
     path: '/admin/goods/goods',
-    api: API.admin.goods.goods_status,
+    api,
     tap: async (page) => {
       if (!(await page.locator('.admin-goods-panel').isVisible())) await page.locator('.admin-goods-row', { hasText: '精选草莓' }).locator('.admin-goods-more').click()
-      await page.locator('.admin-goods-panel button', { hasText: '下架' }).click()
+      await page.locator('.admin-goods-panel button', { hasText: change }).click()
       await page.locator('.van-dialog:visible .van-dialog__confirm').click()
     },
     again: (page) => page.locator('.van-dialog:visible .van-dialog__confirm'),
     done: (page) => expect(page.locator('.admin-goods-row', { hasText: '精选草莓' })).toHaveCount(0),
-  },
+  })),
   {
     what: 'order comment "提交"',
     user: 0,
@@ -707,8 +695,7 @@ const ACTIONS: Action[] = [
       await expect(page.locator('.order-comment-line').first().getByPlaceholder('请输入评价内容')).toHaveValue('蓝莓个头一般，但很新鲜')
       await expect(page.locator('.order-comment-line').first().getByRole('radio', { name: '中评' })).toBeChecked()
     },
-    tap: (page) => button(page, '提交').click(),
-    again: (page) => button(page, '提交'),
+    ...tapping((page) => button(page, '提交')),
     done: (page) => expect(dialog(page, '评价成功')).toBeVisible(),
   },
   {
@@ -728,7 +715,7 @@ const ACTIONS: Action[] = [
     },
     again: (page) => page.getByRole('dialog').filter({ hasText: '是否确定使用余额支付' }).getByRole('button', { name: '确定' }),
     done: (page) => expect(page).not.toHaveURL(/order-submit\/prize/),
-    gaps: TRANSPORT_GAPS,
+    noAnswer: '出现错误5',
   },
   {
     what: 'booking "去支付" by balance',
@@ -742,7 +729,7 @@ const ACTIONS: Action[] = [
     },
     again: (page) => dialog(page, '是否使用余额').getByRole('button', { name: '确定' }),
     done: (page) => expect(page).toHaveURL(/status=1/),
-    gaps: TRANSPORT_GAPS,
+    noAnswer: '余额支付出现错误',
   },
   {
     what: 'group-buy settlement "提交" by balance',
@@ -750,16 +737,19 @@ const ACTIONS: Action[] = [
     path: GROUP_SETTLE,
     api: API.group.submit,
     reads: true,
-    fill: async (page) => {
-      await page.getByRole('button', { name: '支付方式', exact: true }).click()
-      await page.getByRole('dialog', { name: '选择支付方式' }).getByRole('button', { name: '余额支付' }).click()
+    // After a refused pay the shopper chooses the pay type again (another way may do).
+    tap: async (page) => {
+      const payType = page.getByRole('button', { name: '支付方式', exact: true })
+      if (!(await payType.innerText()).includes('余额支付')) {
+        await payType.click()
+        await page.getByRole('dialog', { name: '选择支付方式' }).getByRole('button', { name: '余额支付' }).click()
+        await expect(payType).toContainText('余额支付')
+      }
+      await button(page, '提交').click()
     },
-    tap: (page) => button(page, '提交').click(),
     again: (page) => button(page, '提交'),
     done: (page) => expect(page).not.toHaveURL(/pt\/order-submit/),
-    // After a refused pay the settlement asks for the pay type again on the next "提交": a tap
-    // that only taps does not send then.
-    gaps: { ...TRANSPORT_GAPS, 'code 0 with null data': NO_DATA_GAP, 'code 401': PAY_TYPE_AGAIN, 'slow answer tapped twice': PAY_TYPE_AGAIN },
+    noAnswer: '出现错误',
   },
   {
     what: 'flash-sale settlement "提交" by balance',
@@ -776,29 +766,553 @@ const ACTIONS: Action[] = [
       await page.getByRole('button', { name: '支付方式' }).click()
       await page.locator('.submit-pay', { hasText: '账户余额支付' }).click()
     },
-    tap: (page) => button(page, '提交').click(),
-    again: (page) => button(page, '提交'),
+    ...tapping((page) => button(page, '提交')),
     done: (page) => expect(page).not.toHaveURL(/order-submit/),
-    gaps: { ...TRANSPORT_GAPS, 'code 0 with null data': NO_DATA_GAP },
+    noAnswer: '提交失败，请稍后重试',
   },
-  {
-    what: 'admin withdrawal review "拒绝"',
+  ...([
+    ['拒绝', '确定拒绝该提现申请吗'],
+    ['打款', '确认已向对方打款'],
+  ] as const).map(([decision, question]): Action => ({
+    what: `admin withdrawal review "${decision}"`,
     user: 2,
     path: '/admin/cash/cash',
     api: API.admin.cash.review,
     tap: async (page) => {
-      await page.getByRole('button', { name: '拒绝' }).first().click()
-      await dialog(page, '确定拒绝该提现申请吗').locator('.van-dialog__confirm').click()
+      await page.getByRole('button', { name: decision }).first().click()
+      await dialog(page, question).locator('.van-dialog__confirm').click()
     },
-    again: (page) => dialog(page, '确定拒绝该提现申请吗').locator('.van-dialog__confirm'),
+    again: (page) => dialog(page, question).locator('.van-dialog__confirm'),
     done: (page) => expect(page.locator('.van-dialog:visible')).toHaveCount(0),
-  },
+  })),
 
+  {
+    what: 'scratch card scratched clear',
+    user: 0,
+    mouse: true,
+    path: '/scratch/index/index',
+    api: API.scratch.receive,
+    reads: true,
+    fill: (page) => expect(page.locator('.game-chances')).toContainText('您还有'),
+    tap: async (page) => {
+      // After a failed clear the same card covers again and asks for its integral again.
+      await button(page, /积分刮一次$/).click()
+      const canvas = page.locator('#scratchCanvas')
+      // The cover is drawn (and listens) once it has its size.
+      await expect(canvas).toHaveAttribute('width', /\d+/)
+      const box = (await canvas.boundingBox())!
+      await page.mouse.move(box.x + 5, box.y + 5)
+      await page.mouse.down()
+      // The card under the cover has come (its prize shows under it).
+      await expect(page.locator('.scratch-name')).toHaveText(/\S/)
+      for (let y = 5; y < box.height * 0.75; y += 12) {
+        await page.mouse.move(box.x + 5, box.y + y, { steps: 2 })
+        await page.mouse.move(box.x + box.width - 5, box.y + y, { steps: 16 })
+      }
+      await page.mouse.up()
+    },
+    again: (page) => page.locator('.scratch-frame'),
+    done: (page) => expect(page.getByRole('dialog', { name: '恭喜中奖' })).toContainText('鲜牛奶 950ml'),
+  },
+  {
+    what: 'bind phone "确定"',
+    noAnswer: '绑定失败',
+    user: 0,
+    path: '/pages/login/bind-phone',
+    api: API.user.bind_phone,
+    fill: async (page) => {
+      await button(page, '修改').click()
+      await typeInto(page, PHONE_AND_CODE)
+    },
+    kept: (page) => stillTyped(page, PHONE_AND_CODE),
+    ...tapping((page) => button(page, '确定')),
+    done: (page) => expect(toast(page, '绑定成功')).toBeVisible(),
+  },
+  {
+    what: 'set password "确定" after the registration code',
+    user: null,
+    path: '/pages/login/reg?type=reg',
+    api: API.default.set_password,
+    fill: async (page) => {
+      await typeInto(page, PHONE_AND_CODE)
+      await button(page, '下一步').click()
+      await expect(page).toHaveURL(/login\/password/)
+      await typeInto(page, NEW_PASSWORD)
+    },
+    kept: (page) => stillTyped(page, NEW_PASSWORD),
+    ...tapping((page) => button(page, '确定')),
+    done: (page) => expect(toast(page, '设置成功')).toBeVisible(),
+  },
+  {
+    what: 'live comment sent by Enter',
+    user: 0,
+    path: '/lives/room/content?room_id=1',
+    api: API.live_room.add_comment,
+    fill: async (page) => {
+      await button(page, '说点什么...').click()
+      await page.getByPlaceholder('说点什么...').fill('苹果甜吗')
+    },
+    kept: (page) => expect(page.getByPlaceholder('说点什么...')).toHaveValue('苹果甜吗'),
+    tap: async (page) => {
+      // A sent or failed comment puts the tools back over the box.
+      if (!(await page.getByPlaceholder('说点什么...').isVisible())) await button(page, '说点什么...').click()
+      await page.getByPlaceholder('说点什么...').press('Enter')
+    },
+    again: (page) => page.keyboard.press('Enter'),
+    done: (page) => expect(page.locator('.live-comment', { hasText: '苹果甜吗' })).toHaveCount(1),
+  },
+  {
+    what: 'coupon centre "立即领取"',
+    user: 0,
+    path: '/pages/coupon/list',
+    api: API.default.coupon_receive,
+    ...tapping((page) => page.locator('.coupon-card-receive').first()),
+    done: (page) => expect(page.getByRole('dialog', { name: '优惠券' })).toContainText('恭喜获得优惠券'),
+  },
+  {
+    what: 'profile region saved',
+    user: 0,
+    path: '/pages/user/info',
+    api: API.dorode.edit_user_center,
+    tap: async (page) => {
+      await page.locator('.user-profile-row', { hasText: '地区' }).click()
+      await page.locator('.van-picker__confirm').click()
+    },
+    kept: (page) => expect(page.locator('.user-profile-row', { hasText: '地区' })).toContainText('北京'),
+    again: (page) => page.locator('.user-profile-row', { hasText: '地区' }),
+    done: (page) => expect(toast(page, /成功/)).toBeVisible(),
+  },
+  {
+    what: 'clerk "待备货"',
+    user: 1,
+    path: '/pages/clerk/prepare',
+    api: API.clerk.beihuo,
+    ...tapping((page) => page.locator('.clerk-row-prepare').first()),
+    done: (page) => expect(toast(page, '备货完成')).toBeVisible(),
+  },
+  {
+    what: 'card use "确定"',
+    user: 0,
+    path: '/pages/card/use?user_card_id=101',
+    api: API.user.card_use,
+    // The server's words are read out, then the card list shows.
+    refusalLeaves: /card\/list$/,
+    ...tapping((page) => dialog(page, '确认使用这张卡券吗？').getByRole('button', { name: '确定' })),
+    done: (page) => expect(dialog(page, '使用成功')).toBeVisible(),
+  },
+  {
+    what: 'bind phone "发送验证码"',
+    noAnswer: '发送失败',
+    user: 0,
+    path: '/pages/login/bind-phone',
+    api: API.user.phone_code,
+    fill: async (page) => {
+      await button(page, '修改').click()
+      await page.getByLabel('手机号', { exact: true }).fill('13911112222')
+    },
+    kept: (page) => valueOf(page, '手机号', '13911112222'),
+    ...tapping((page) => button(page, '发送验证码')),
+    done: (page) => expect(toast(page, '验证码已发送')).toBeVisible(),
+  },
+  {
+    what: 'rider "确认取货"',
+    user: 2,
+    located: true,
+    path: '/delivery/index/index',
+    api: API.user.delivery_take_goods,
+    fill: (page) => page.locator('.status-tab', { hasText: '待取货' }).click(),
+    ...tapping((page) => page.locator('.rider-card').first().getByRole('button', { name: '确认取货' })),
+    done: (page) => expect(dialog(page, '取货成功')).toBeVisible(),
+  },
+  {
+    what: 'address "删除"',
+    user: 0,
+    path: '/pages/address/address',
+    api: API.user.address_delete,
+    tap: async (page) => {
+      await page.locator('.address-box').first().getByRole('button', { name: '删除' }).click()
+      await dialog(page, '确定删除该收货地址吗？').locator('.van-dialog__confirm').click()
+    },
+    again: (page) => dialog(page, '确定删除该收货地址吗？').locator('.van-dialog__confirm'),
+    // The shopper keeps two addresses.
+    done: (page) => expect(page.locator('.address-box')).toHaveCount(1),
+  },
+  {
+    what: 'address "设为默认"',
+    user: 0,
+    path: '/pages/address/address',
+    api: API.user.address_set_default,
+    ...tapping((page) => page.getByRole('radio', { name: '设为默认' }).first()),
+    done: (page) => expect(page.getByRole('radio', { name: '默认地址' })).toHaveCount(1),
+  },
+  {
+    what: 'refund return "确认发货"',
+    user: 0,
+    path: '/pages/order/order?status=4&order_id=909',
+    api: API.order.refund_send,
+    fill: async (page) => {
+      await page.locator('.order-card', { hasText: '待买家发货' }).locator('.order-card-link').click()
+      await page.locator('.refund-detail-row').click()
+      await page.locator('.van-picker__confirm').click()
+      await page.getByPlaceholder('请输入快递单号').fill('SF1234567')
+    },
+    kept: async (page) => {
+      await expect(page.getByPlaceholder('请输入快递单号')).toHaveValue('SF1234567')
+      await expect(page.locator('.refund-detail-row')).not.toContainText('请选择快递公司')
+    },
+    ...tapping((page) => button(page, '确认发货')),
+    done: (page) => expect(page.locator('.van-dialog:visible')).toBeVisible(),
+  },
+  {
+    what: 'topic favourite "收藏"',
+    user: 0,
+    path: '/pages/topic/detail?id=501',
+    api: API.user.topic_favorite,
+    ...tapping((page) => page.locator('.topic-detail-favorite')),
+    done: (page) => expect(page.locator('.topic-detail-favorited')).toBeVisible(),
+  },
+  {
+    what: 'order write-off "确认核销"',
+    user: 1,
+    path: '/mch/verify/confirm?order_no=HX202612310002',
+    api: API.verify.confirm,
+    ...tapping((page) => button(page, '确认核销')),
+    done: (page) => expect(dialog(page, '核销成功')).toBeVisible(),
+  },
+  {
+    what: 'order list "取消"',
+    user: 0,
+    path: '/pages/order/order?status=0',
+    api: API.order.revoke,
+    tap: async (page) => {
+      await page.locator('.order-card').first().getByRole('button', { name: '取消', exact: true }).click()
+      await dialog(page, '是否取消该订单？').getByRole('button', { name: '是' }).click()
+    },
+    again: (page) => dialog(page, '是否取消该订单？').getByRole('button', { name: '是' }),
+    done: (page) => expect(dialog(page, '订单已取消')).toBeVisible(),
+  },
+  {
+    what: 'anchor room goods "添加"',
+    user: 2,
+    path: '/lives/admin/goods-list/goods-list?anchor_id=1',
+    api: API.live_goods.add,
+    fill: async (page) => {
+      await page.getByRole('searchbox', { name: '搜索商品' }).fill('橙')
+      await page.getByRole('searchbox', { name: '搜索商品' }).press('Enter')
+      await expect(page.locator('.anchor-goods-row', { hasText: '赣南脐橙' })).toBeVisible()
+    },
+    kept: (page) => expect(page.getByRole('searchbox', { name: '搜索商品' })).toHaveValue('橙'),
+    tap: async (page) => {
+      await page.locator('.anchor-goods-row', { hasText: '赣南脐橙' }).getByRole('button', { name: '添加' }).click()
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '是', exact: true }).click()
+    },
+    again: (page) => page.locator('.van-dialog:visible').getByRole('button', { name: '是', exact: true }),
+    done: (page) => expect(page.locator('.anchor-goods-row', { hasText: '赣南脐橙' }).getByRole('button', { name: '移除' })).toBeVisible(),
+  },
+  {
+    what: 'anchor room goods "移除"',
+    user: 2,
+    path: '/lives/admin/goods-list/goods-list?anchor_id=1',
+    api: API.live_goods.del,
+    tap: async (page) => {
+      await page.locator('.anchor-goods-row', { hasText: '智利车厘子' }).getByRole('button', { name: '移除' }).click()
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '是', exact: true }).click()
+    },
+    again: (page) => page.locator('.van-dialog:visible').getByRole('button', { name: '是', exact: true }),
+    done: (page) => expect(page.locator('.anchor-goods-row', { hasText: '智利车厘子' })).toHaveCount(0),
+  },
+  {
+    what: 'admin application review "不通过", with a reason',
+    user: 2,
+    path: '/admin/review/review',
+    api: API.admin.mch.review,
+    fill: async (page) => {
+      await page.locator('.admin-review-row').first().click()
+      await expect(page.locator('.mch-detail')).toContainText('张伟')
+      await button(page, '不通过').click()
+      await page.locator('.mch-remark textarea').fill('营业执照不清晰')
+    },
+    kept: (page) => expect(page.locator('.mch-remark textarea')).toHaveValue('营业执照不清晰'),
+    tap: async (page) => {
+      if (!(await page.locator('.mch-remark textarea').isVisible())) await button(page, '不通过').click()
+      await dialog(page, '不通过申请').locator('.van-dialog__confirm').click()
+    },
+    again: (page) => dialog(page, '不通过申请').locator('.van-dialog__confirm'),
+    done: (page) => expect(toast(page, '已拒绝')).toBeVisible(),
+  },
+  {
+    what: 'admin comment "隐藏"',
+    user: 2,
+    path: '/admin/comment/comment',
+    api: API.admin.comment.hide,
+    ...tapping((page) => page.locator('.admin-comment-row').first().getByRole('button', { name: '隐藏', exact: true })),
+    done: (page) => expect(page.locator('.admin-comment-row').first()).toContainText('已隐藏'),
+  },
+  {
+    what: 'station editor "保存"',
+    user: 0,
+    path: '/pages/station/edit',
+    api: API.station.station_save,
+    fill: async (page) => {
+      await page.getByPlaceholder('请输入社区名称').fill('文三路鲜果站')
+      await page.getByPlaceholder('请输入联系电话').fill('13912345678')
+      await page.getByLabel('省', { exact: true }).selectOption('浙江省')
+      await page.getByLabel('市', { exact: true }).selectOption('杭州市')
+      await page.getByLabel('区', { exact: true }).selectOption('西湖区')
+      await page.getByPlaceholder('请输入详细地址').fill('文三路 100 号')
+      await page.getByLabel('选择社区logo').setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PNG })
+      await expect(page.getByRole('img', { name: '社区logo' })).toHaveAttribute('src', /demo-uploads/)
+    },
+    kept: async (page) => {
+      await expect(page.getByPlaceholder('请输入社区名称')).toHaveValue('文三路鲜果站')
+      await expect(page.getByLabel('区', { exact: true })).toHaveValue(/\d+/)
+      await expect(page.getByPlaceholder('请输入详细地址')).toHaveValue('文三路 100 号')
+    },
+    ...tapping((page) => button(page, '保存')),
+    done: (page) => expect(page.locator('.van-dialog:visible')).toBeVisible(),
+  },
+  {
+    what: 'anchor application "提交审核"',
+    user: 0,
+    path: '/lives/apply/apply',
+    api: API.live.apply,
+    fill: async (page) => {
+      await expect(page.getByRole('button', { name: /直播类型/ })).toContainText('水果生鲜')
+      await page.getByRole('textbox', { name: '直播名称' }).fill('小王鲜果间')
+      await page.getByRole('textbox', { name: '真实姓名' }).fill('王小鲜')
+      await page.getByRole('textbox', { name: '手机号码' }).fill('13800138000')
+      await page.getByRole('textbox', { name: '主播简介' }).fill('每天分享当季水果')
+    },
+    kept: async (page) => {
+      await expect(page.getByRole('textbox', { name: '直播名称' })).toHaveValue('小王鲜果间')
+      await expect(page.getByRole('textbox', { name: '主播简介' })).toHaveValue('每天分享当季水果')
+    },
+    ...tapping((page) => button(page, '提交审核')),
+    done: (page) => expect(dialog(page, '申请已提交，请等待审核')).toBeVisible(),
+  },
+  {
+    what: 'integral order "取消"',
+    user: 0,
+    path: '/pages/integral-mall/order?status=0',
+    api: API.integral.revoke,
+    tap: async (page) => {
+      await page.locator('.integral-card').first().getByRole('button', { name: '取消' }).click()
+      await dialog(page, '是否取消该订单').getByRole('button', { name: '是' }).click()
+    },
+    again: (page) => dialog(page, '是否取消该订单').getByRole('button', { name: '是' }),
+    done: (page) => expect(dialog(page, '订单已取消')).toBeVisible(),
+  },
+  {
+    what: 'integral order "确认收货"',
+    user: 0,
+    path: '/pages/integral-mall/order?status=2',
+    api: API.integral.confirm,
+    tap: async (page) => {
+      await page.locator('.integral-card', { hasText: '鲜牛奶' }).getByRole('button', { name: '确认收货' }).click()
+      await dialog(page, '是否确认已收到货').getByRole('button', { name: '是' }).click()
+    },
+    again: (page) => dialog(page, '是否确认已收到货').getByRole('button', { name: '是' }),
+    done: (page) => expect(page).toHaveURL(/integral-mall\/order\?status=3$/),
+  },
+  {
+    what: 'flash-sale order "取消"',
+    user: 0,
+    path: '/pages/miaosha/order?status=0',
+    api: API.miaosha.revoke,
+    tap: async (page) => {
+      await page.locator('.ms-card', { hasText: 'M202506120930942' }).getByRole('button', { name: '取消' }).click()
+      await dialog(page, '是否取消该订单？').getByRole('button', { name: '是' }).click()
+    },
+    again: (page) => dialog(page, '是否取消该订单？').getByRole('button', { name: '是' }),
+    done: (page) => expect(dialog(page, '订单已取消')).toBeVisible(),
+  },
+  {
+    what: 'flash-sale order "确认收货"',
+    user: 0,
+    path: '/pages/miaosha/order?status=2',
+    api: API.miaosha.confirm,
+    tap: async (page) => {
+      await page.locator('.ms-card', { hasText: 'M202506101000946' }).getByRole('button', { name: '确认收货' }).click()
+      await dialog(page, '是否确认已收到货').getByRole('button', { name: '是' }).click()
+    },
+    again: (page) => dialog(page, '是否确认已收到货').getByRole('button', { name: '是' }),
+    done: (page) => expect(page).toHaveURL(/miaosha\/order\?status=3$/),
+  },
+  {
+    what: 'order list "核销码"',
+    user: 0,
+    path: '/pages/order/order?status=1',
+    api: API.order.get_qrcode,
+    reads: true,
+    ...tapping((page) => page.locator('.order-card', { hasText: '全麦吐司' }).getByRole('button', { name: '核销码' })),
+    done: (page) => expect(page.getByRole('dialog', { name: '核销二维码' }).getByRole('img', { name: '核销二维码' })).toBeVisible(),
+  },
+  {
+    what: 'flash-sale order "核销码"',
+    user: 0,
+    path: '/pages/miaosha/order?status=2',
+    api: API.miaosha.get_qrcode,
+    reads: true,
+    ...tapping((page) => page.locator('.ms-card', { hasText: 'M202506111200944' }).getByRole('button', { name: '核销码' })),
+    done: (page) => expect(page.getByRole('dialog', { name: '核销二维码' }).getByRole('img', { name: '核销二维码' })).toBeVisible(),
+  },
+  {
+    what: 'group-buy order "取消订单"',
+    user: 0,
+    path: '/pages/pt/order/order?status=0',
+    api: API.group.order.pt_order_revoke,
+    tap: async (page) => {
+      await page.locator('.pt-card', { hasText: '923' }).filter({ hasText: '订单号' }).getByRole('button', { name: '取消订单' }).click()
+      await dialog(page, '是否取消该订单？').getByRole('button', { name: '是' }).click()
+    },
+    again: (page) => dialog(page, '是否取消该订单？').getByRole('button', { name: '是' }),
+    done: (page) => expect(dialog(page, '订单已取消')).toBeVisible(),
+  },
+  {
+    what: 'group-buy order "核销码"',
+    user: 0,
+    path: '/pages/pt/order/order',
+    api: API.group.order.get_qrcode,
+    reads: true,
+    fill: (page) => button(page, '拼团成功').click(),
+    ...tapping((page) => page.locator('.pt-card', { hasText: '926' }).filter({ hasText: '订单号' }).getByRole('button', { name: '核销码' })),
+    done: (page) => expect(page.getByRole('dialog', { name: '核销二维码' }).getByRole('img')).toBeVisible(),
+  },
+  {
+    what: 'integral order "核销码"',
+    user: 0,
+    path: '/pages/integral-mall/order?status=2',
+    api: API.order.get_qrcode,
+    reads: true,
+    ...tapping((page) => page.locator('.integral-card', { hasText: '高原胡萝卜' }).getByRole('button', { name: '核销码' })),
+    done: (page) => expect(page.getByRole('dialog', { name: '核销二维码' })).toBeVisible(),
+  },
+  {
+    what: 'admin integral credit "确认"',
+    user: 2,
+    path: '/admin/user/user',
+    api: API.admin.user.integral,
+    fill: async (page) => {
+      await page.locator('.admin-user-row').first().getByRole('button', { name: '充值' }).click()
+      await page.locator('.admin-amount-input').fill('10')
+    },
+    kept: (page) => expect(page.locator('.admin-amount-input')).toHaveValue('10'),
+    ...tapping((page) => page.locator('.admin-amount').getByRole('button', { name: '确认' })),
+    done: (page) => expect(page.locator('.admin-user-row').first()).toContainText('积分 1290'),
+  },
+  {
+    what: 'admin clerk "修改门店"',
+    user: 2,
+    path: '/admin/user/user',
+    api: API.admin.user.clerk_edit,
+    fill: (page) => page.locator('.status-tab', { hasText: '核销员' }).click(),
+    tap: async (page) => {
+      await page.locator('.admin-user-row').first().getByRole('button', { name: '修改门店' }).click()
+      await page.locator('.van-picker-column__item', { hasText: '城西银泰店' }).click()
+      await expect(page.locator('.van-picker-column__item--selected')).toContainText('城西银泰店')
+      await page.locator('.van-picker__confirm').click()
+    },
+    again: (page) => page.locator('.admin-user-row').first().getByRole('button', { name: '修改门店' }),
+    done: (page) => expect(page.locator('.admin-user-row').first()).toContainText('鲜食城西银泰店'),
+  },
+  {
+    what: 'admin clerk "解除绑定"',
+    user: 2,
+    path: '/admin/user/user',
+    api: API.admin.user.clerk_remove,
+    fill: (page) => page.locator('.status-tab', { hasText: '核销员' }).click(),
+    tap: async (page) => {
+      await page.locator('.admin-user-row').first().getByRole('button', { name: '解除绑定' }).click()
+      await dialog(page, '确定解除该核销员与门店的绑定吗？').locator('.van-dialog__confirm').click()
+    },
+    again: (page) => dialog(page, '确定解除该核销员与门店的绑定吗？').locator('.van-dialog__confirm'),
+    done: (page) => expect(page.locator('.admin-user-row')).toHaveCount(2),
+  },
+  ...([
+    ['隐藏', '柑橘', API.admin.cat.status, (page: Page) => expect(page.locator('.admin-cat-panel button', { hasText: '显示' })).toBeVisible()],
+    // A category with categories under it is refused: the one taken out is a leaf.
+    ['删除', '草莓', API.admin.cat.delete, (page: Page) => expect(page.locator('.admin-cat-row', { hasText: '草莓' })).toHaveCount(0)],
+  ] as const).map(([change, name, api, done]): Action => ({
+    what: `admin category "${change}"`,
+    user: 2,
+    path: '/admin/goods/cat',
+    api,
+    fill: async (page) => {
+      await page.locator('.admin-cat-row', { hasText: '新鲜水果' }).click()
+      await page.locator('.admin-cat-row', { hasText: '浆果' }).click()
+      await expect(page.locator('.admin-cat-row', { hasText: '草莓' })).toBeVisible()
+    },
+    tap: async (page) => {
+      if (!(await page.locator('.admin-cat-panel').isVisible())) await page.locator('.admin-cat-row', { hasText: name }).locator('.admin-cat-more').click()
+      await page.locator('.admin-cat-panel button', { hasText: change }).click()
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '是' }).click()
+    },
+    again: (page) => page.locator('.van-dialog:visible').getByRole('button', { name: '是' }),
+    done,
+  })),
+  {
+    what: 'admin category editor "保存"',
+    user: 2,
+    path: '/admin/goods/cat-edit',
+    api: API.admin.cat.save,
+    fill: (page) => page.getByPlaceholder('请输入分类名称').fill('莓果礼盒'),
+    kept: (page) => expect(page.getByPlaceholder('请输入分类名称')).toHaveValue('莓果礼盒'),
+    ...tapping((page) => button(page, '保存')),
+    done: (page) => expect(toast(page, '保存成功')).toBeVisible(),
+  },
+  {
+    what: 'password sign-in "登录"',
+    user: null,
+    path: '/pages/login/login',
+    api: API.default.mobile_login,
+    reads: true,
+    fill: async (page) => {
+      await typeInto(page, [['手机号', demoUsers()[0].mobile], ['密码', demoUsers()[0].password]])
+      await page.getByRole('checkbox').click()
+    },
+    kept: async (page) => {
+      await stillTyped(page, [['手机号', demoUsers()[0].mobile], ['密码', demoUsers()[0].password]])
+      await expect(page.getByRole('checkbox')).toBeChecked()
+    },
+    ...tapping((page) => button(page, '登录')),
+    done: (page) => expect(page).not.toHaveURL(/login\/login/),
+  },
+  {
+    what: 'live room "关注"',
+    user: 0,
+    path: '/lives/room/content?room_id=1',
+    api: API.live_room.follow_anchor,
+    ...tapping((page) => button(page, '关注')),
+    done: (page) => expect(button(page, '已关注')).toBeVisible(),
+  },
+  {
+    what: 'phone sign-in "获取验证码"',
+    user: null,
+    path: '/pages/login/sign-in',
+    api: API.default.send_sms,
+    fill: (page) => typeInto(page, [['手机号', demoUsers()[0].mobile]]),
+    kept: (page) => stillTyped(page, [['手机号', demoUsers()[0].mobile]]),
+    ...tapping((page) => button(page, '获取验证码')),
+    done: (page) => expect(button(page, '获取验证码')).toHaveCount(0),
+  },
+  {
+    what: 'phone sign-in "登录"',
+    user: null,
+    path: '/pages/login/sign-in',
+    api: API.default.phone_login,
+    reads: true,
+    fill: (page) => typeInto(page, [['手机号', demoUsers()[0].mobile], ['验证码', '246810']]),
+    kept: (page) => stillTyped(page, [['手机号', demoUsers()[0].mobile], ['验证码', '246810']]),
+    ...tapping((page) => button(page, '登录')),
+    done: (page) => expect(page).not.toHaveURL(/login\/sign-in/),
+  },
 ]
 
 /** The sign-in screen the app has led to, filled in as the user does. */
 async function signInHere(page: Page, user: number) {
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  // The screen left may still be fading out, with fields of the same names.
+  await expect(page.locator('main.frame-body > [inert]')).toHaveCount(0)
   await page.getByLabel('手机号', { exact: true }).fill(demoUsers()[user].mobile)
   await page.getByLabel('密码', { exact: true }).fill(demoUsers()[user].password)
   await page.getByRole('checkbox').click()
@@ -827,6 +1341,7 @@ for (const action of ACTIONS) {
   test.describe(action.shell ? 'in the phone shell' : 'in a browser', () => {
     if (action.shell) test.use({ userAgent: SHELL_UA })
     if (action.located) test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
+    if (action.mouse) test.use({ hasTouch: false, isMobile: false })
     test(`${action.what} survives its call failing`, async ({ page }) => {
       test.setTimeout(180_000)
       if (action.shell) await installPayShell(page, 'paid')
@@ -881,6 +1396,13 @@ for (const action of ACTIONS) {
           } else {
             await expectSaid(page, fault === 'code 1 with a message' ? SERVER_WORDS : (action.noAnswer ?? NO_ANSWER))
             await page.unroute(ours, answer)
+            if (fault === 'code 1 with a message' && action.refusalLeaves) {
+              await expect(page).toHaveURL(action.refusalLeaves)
+              await page.goto('about:blank')
+              await openApp(page, action.path)
+              await action.fill?.(page)
+              return
+            }
           }
           expect(new URL(page.url()).hash, 'no success shown: the screen stays').toBe(at)
           await action.kept?.(page)

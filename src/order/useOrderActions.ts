@@ -25,8 +25,8 @@ export function useOrderActions(orders: PagedList<OrderRecord>, pay: (order: Ord
   }
 
   /** One action call under the loading view; whatever its code, the reply is the caller's to show. */
-  async function send(key: string, params: Record<string, unknown>, loading: string): Promise<ApiReply | null> {
-    const result = await request(() => http.get(key, { params }), { loading, failure: 'none' })
+  async function send(key: string, params: Record<string, unknown>, loading: string, reads?: string[]): Promise<ApiReply | null> {
+    const result = await request(() => http.get(key, { params, reads }), { loading, failure: 'none' })
     return result.reply ?? null
   }
 
@@ -59,7 +59,8 @@ export function useOrderActions(orders: PagedList<OrderRecord>, pay: (order: Ord
       return
     }
     void busy.run(async () => {
-      const reply = await send(API.order.get_qrcode, { order_no: order.order_no }, '加载中')
+      // A code 0 without the picture is no answer: an empty code is never shown.
+      const reply = await send(API.order.get_qrcode, { order_no: order.order_no }, '加载中', ['url'])
       if (!reply) return
       if (reply.code === 0) {
         qrcode.value = String((reply.data as { url?: string } | null)?.url ?? '')

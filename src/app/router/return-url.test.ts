@@ -12,6 +12,7 @@ function router() {
       { name: 'Home', path: '/pages/index/index', component: Blank },
       { name: 'GoodsDetail', path: '/pages/goods/goods', component: Blank },
       { name: 'AuthLogin', path: '/pages/login/login', component: Blank },
+      { name: 'BindPhone', path: '/pages/login/bind-phone', component: Blank },
       { path: '/:rest(.*)*', name: 'NotFound', component: Blank },
     ],
   })
@@ -28,6 +29,7 @@ describe('returning after a sign-in', () => {
     ['javascript:alert(1)', { name: 'Home' }],
     ['/pages/cart/cart', { name: 'Home' }],
     ['/pages/login/login', { name: 'Home' }],
+    ['/pages/login/bind-phone', { name: 'BindPhone', query: {} }],
   ])('kept %j goes to %j', (kept, expected) => {
     if (kept != null) writeText('returnUrl', kept)
     expect(returnLocation(router())).toEqual(expected)

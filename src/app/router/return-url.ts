@@ -7,8 +7,11 @@ import { gatherRoutes } from '.'
 /** The history state mark of a step that returns to a screen kept from before (a finished sign-in). */
 export const RETURNING = 'returningToKept'
 
-/** Screens of the sign-in road itself are never a place to return to. */
-const SIGN_IN_SCREENS = new Set(['AuthLogin', 'AuthReg', 'AuthPassword', 'SignIn', 'AppLogin', 'WechatLogin', 'MobileVerify', 'SetPassword', 'BindPhone'])
+/**
+ * Screens of the sign-in road itself are never a place to return to. Binding a phone is a signed-in
+ * user's own screen: a sign-in that ran out there returns to it.
+ */
+const SIGN_IN_SCREENS = new Set(['AuthLogin', 'AuthReg', 'AuthPassword', 'SignIn', 'AppLogin', 'WechatLogin', 'MobileVerify', 'SetPassword'])
 
 export function isSignInScreen(name: unknown): boolean {
   return typeof name === 'string' && SIGN_IN_SCREENS.has(name)

@@ -27,8 +27,8 @@ export function useMsOrderActions(reload: () => unknown) {
   function orderRevoke(orderId: number) {
     void busy.run(async () => {
       if (!(await saysYes('是否取消该订单？', '#999999'))) return
-      const result = await request(() => http.get(API.miaosha.revoke, { params: { order_id: orderId } }), { loading: '提交中', failure: 'none', transportToast: false })
-      // Whatever the code, the server's word is shown and the list asked again; lost in transport, nothing.
+      const result = await request(() => http.get(API.miaosha.revoke, { params: { order_id: orderId } }), { loading: '提交中', failure: 'none' })
+      // Whatever the code, the server's word is shown and the list asked again; lost in transport, said.
       if (!result.reply || result.reply.code === 401) return
       await $alert({ title: '提示', content: result.reply.msg ?? '' })
       void reload()
@@ -38,7 +38,7 @@ export function useMsOrderActions(reload: () => unknown) {
   function orderConfirm(orderId: number) {
     void busy.run(async () => {
       if (!(await saysYes('是否确认已收到货？'))) return
-      const result = await request(() => http.get(API.miaosha.confirm, { params: { order_id: orderId } }), { loading: '提交中', failure: 'toast', transportToast: false })
+      const result = await request(() => http.get(API.miaosha.confirm, { params: { order_id: orderId } }), { loading: '提交中', failure: 'toast' })
       if (!result.ok) return
       if (result.reply.msg) $toast(result.reply.msg)
       await routerReplace('MsOrder', { status: 3 })
@@ -53,9 +53,10 @@ export function useMsOrderActions(reload: () => unknown) {
       return
     }
     void busy.run(async () => {
-      const result = await request(() => http.get<{ url?: string } | null>(API.miaosha.get_qrcode, { params: { order_no: order.order_no } }), { failure: 'none', transportToast: false })
+      // A code 0 without the picture is no answer: an empty code is never shown.
+      const result = await request(() => http.get<{ url: string }>(API.miaosha.get_qrcode, { params: { order_no: order.order_no }, reads: ['url'] }), { failure: 'none' })
       if (result.ok) {
-        qrcode.value = String(result.data?.url ?? '')
+        qrcode.value = String(result.data.url)
         hide.value = false
       } else if (result.reply && result.reply.code !== 401) {
         await $alert({ title: '提示', content: result.reply.msg ?? '' })

@@ -21,7 +21,7 @@ export function usePtOrderActions(reload: () => unknown) {
         // "是": go on.
       }
       const result = await request(() => http.get(API.group.order.pt_order_revoke, { params: { order_id: orderId } }), { loading: '提交中', failure: 'none' })
-      // Whatever the code, the server's word is shown and the list asked again; lost in transport, nothing.
+      // Whatever the code, the server's word is shown and the list asked again; lost in transport, said.
       if (!result.reply || result.reply.code === 401) return
       await $alert({ title: '提示', content: result.reply.msg ?? '' })
       void reload()
@@ -30,9 +30,10 @@ export function usePtOrderActions(reload: () => unknown) {
 
   function getOfflineQrcode(orderNo: string) {
     void busy.run(async () => {
-      const result = await request(() => http.get<{ url?: string } | null>(API.group.order.get_qrcode, { params: { order_no: orderNo } }), { failure: 'none' })
+      // A code 0 without the picture is no answer: an empty code is never shown.
+      const result = await request(() => http.get<{ url: string }>(API.group.order.get_qrcode, { params: { order_no: orderNo }, reads: ['url'] }), { failure: 'none' })
       if (result.ok) {
-        qrcode.value = String(result.data?.url ?? '')
+        qrcode.value = String(result.data.url)
         hide.value = false
       } else if (result.reply && result.reply.code !== 401) {
         await $alert({ title: '提示', content: result.reply.msg ?? '' })
