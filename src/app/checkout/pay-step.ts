@@ -112,26 +112,27 @@ export function follow(ending: Ending): Promise<unknown> {
 
 const listOf = (route: RouteName, status: number): Ending => ({ kind: 'replace', name: route, query: { status } })
 
-/** Asks the shell to pay on one channel and says how it went, the shared way or the row's. */
-async function payInShell(channelId: ShellChannel, data: unknown, texts?: ShellTexts): Promise<ShellOutcome> {
+/**
+ * Pays fetched pay data on one channel and ends on the list. A zero price needs no payment (the
+ * paid tab, unless the screen stays); else the shell pays: status 1, or status 0 after saying
+ * why, the shared way or the row's.
+ */
+export async function payShellData(channelId: ShellChannel, data: PayData | null | undefined, route: RouteName, how: { texts?: ShellTexts; zeroPaid?: boolean; stays?: boolean } = {}): Promise<PayOutcome> {
+  const { texts, zeroPaid = true, stays = false } = how
+  if (zeroPaid && data && isZeroPrice(data.price)) {
+    if (!stays) await follow(listOf(route, 1))
+    return 'paid'
+  }
+  let outcome: ShellOutcome = 'unavailable'
   if (texts?.outsideShell && !isShell()) {
     $toast(texts.outsideShell)
-    return 'unavailable'
-  }
-  const channels = await paymentChannels()
-  const channel = channels ? pickChannel(channels, channelId) : null
-  let outcome: ShellOutcome = 'unavailable'
-  if (channels) outcome = channel ? await requestShellPayment(channel, data) : 'failed'
-  if (outcome !== 'paid') {
-    const alert = texts ? (channel ? texts.notPaid : texts.noChannel) : shellEnding(outcome, 'Order').alert
+  } else {
+    const channels = await paymentChannels()
+    const channel = channels ? pickChannel(channels, channelId) : null
+    if (channels) outcome = channel ? await requestShellPayment(channel, data) : 'failed'
+    const alert = outcome === 'paid' ? null : texts ? (channel ? texts.notPaid : texts.noChannel) : shellEnding(outcome, 'Order').alert
     if (alert) await $alert(alert)
   }
-  return outcome
-}
-
-/** Pays shell pay data and ends on the list: paid on status 1, else status 0. */
-export async function payShellData(channel: ShellChannel, data: unknown, route: RouteName, texts?: ShellTexts): Promise<PayOutcome> {
-  const outcome = await payInShell(channel, data, texts)
   await follow(listOf(route, outcome === 'paid' ? 1 : 0))
   return outcome === 'paid' ? 'paid' : 'unpaid'
 }
@@ -223,11 +224,7 @@ export async function payNewOrder(row: PayRow, form: Record<string, unknown>, ho
     await follow(listOf(row.resultRoute, 0))
     return 'unpaid'
   }
-  if (got.data && isZeroPrice(got.data.price) && (row.zeroPriceSkips === 'all' || ch === 'wxpay')) {
-    if (!host.keepsScreen?.()) await follow(listOf(row.resultRoute, 1))
-    return 'paid'
-  }
-  return payShellData(ch, got.data, row.resultRoute, row.shell?.(ch))
+  return payShellData(ch, got.data, row.resultRoute, { texts: row.shell?.(ch), zeroPaid: row.zeroPriceSkips === 'all' || ch === 'wxpay', stays: !!host.keepsScreen?.() })
 }
 
 /** Cash on delivery and balance: the pay-data call settles the order on the server. */
@@ -310,9 +307,9 @@ async function payListedOnline(prepared: PreparedPay, key: string, road: ListOnl
     $toast(road.transportToast)
     return 'no-answer'
   }
-  const got = await request(() => http.get(key, { params: { ...prepared, pay_type: road.payType } }), { loading: '正在提交', failure: road.refusal, transportToast: road.transportToast })
+  const got = await request(() => http.get<PayData | null>(key, { params: { ...prepared, pay_type: road.payType } }), { loading: '正在提交', failure: road.refusal, transportToast: road.transportToast })
   if (!got.ok) return notMade(got.reply)
-  return payShellData(road.channel, got.data, row.route, row.texts)
+  return payShellData(road.channel, got.data, row.route, { texts: row.texts, zeroPaid: false })
 }
 
 /** Paying an unpaid order from its list by the row's roads; one payment at a time. */
@@ -338,10 +335,6 @@ export async function payListedInApp(prepared: PreparedPay, payType: PayTypeCode
   const got = await request(() => http.get<PayData | null>(WXAPP_PAY_ROUTE, { params }), { loading: false, failure: 'toast', transportToast })
   $loading.hide()
   if (!got.ok) return notMade(got.reply)
-  if (got.data && isZeroPrice(got.data.price)) {
-    await follow(listOf(route, 1))
-    return 'paid'
-  }
   return payShellData(channel, got.data, route)
 }
 
