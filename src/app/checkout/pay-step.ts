@@ -328,11 +328,10 @@ export function useListPay(row: ListPayRow) {
   return { appPay }
 }
 
-/** The app pay-data call of a list's order, shared by the WeChat and Alipay roads of the plain lists. */
-export async function payListedInApp(prepared: PreparedPay, payType: PayTypeCode, channel: ShellChannel, transportToast: string, route: RouteName): Promise<PayOutcome> {
-  // Absent ids are left out of the query by the client.
-  const params = { order_id: prepared.order_id, order_id_list: prepared.order_id_list, pay_type: payType, parent_user_id: parentUserId(), condition: 2 }
-  const got = await request(() => http.get<PayData | null>(WXAPP_PAY_ROUTE, { params }), { loading: false, failure: 'toast', transportToast })
+/** The app pay-data call of a list's order (the shared key, or a kind's own), then the shell. */
+export async function payListedInApp(ids: PreparedPay, payType: PayTypeCode, channel: ShellChannel, transportToast: string, route: RouteName, key = WXAPP_PAY_ROUTE): Promise<PayOutcome> {
+  const params = { ...ids, pay_type: payType, parent_user_id: parentUserId(), condition: 2 }
+  const got = await request(() => http.get<PayData | null>(key, { params }), { loading: false, failure: 'toast', transportToast })
   $loading.hide()
   if (!got.ok) return notMade(got.reply)
   return payShellData(channel, got.data, route)

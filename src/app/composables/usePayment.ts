@@ -8,7 +8,7 @@ import { isShell } from '../platform/shell'
 import { isWechat } from '../platform/wechat'
 import { useAppStore } from '../store/app'
 import type { PayType } from '../types'
-import { follow, payListedByBalance, payListedInApp, payOnPage, payShellData, type PayData, type PreparedPay } from '../checkout/pay-step'
+import { follow, payListedByBalance, payListedInApp, payOnPage, type PayData, type PreparedPay } from '../checkout/pay-step'
 import { existingOrderKey, payTypesOf, shellEnding, type ExistingOrderKind, type PAY_NAMES, type PayableOrder } from './payment-rules'
 
 export type { PayData, PreparedPay, SubmitReply } from '../checkout/pay-step'
@@ -40,7 +40,6 @@ function currentRouteName(): RouteName {
  */
 export function usePayment(host: PaymentHost = {}) {
   const store = useAppStore()
-  const parentUserId = store.parentId
   const payData = shallowRef<PayData>({})
   const routeName = ref<RouteName>('Order')
   const show_sheet = host.show_sheet ?? ref(false)
@@ -50,7 +49,7 @@ export function usePayment(host: PaymentHost = {}) {
     const list = payTypesOf(order, payTypeList, screenList)
     const path = appRouter().currentRoute.value.path
     const { key, param } = existingOrderKey(path, host.orderKind)
-    const prepared: PreparedPay = { [param]: param === 'id' ? order.id : order.order_id, parent_id: parentUserId, condition: 2 }
+    const prepared: PreparedPay = { [param]: param === 'id' ? order.id : order.order_id, parent_id: store.parentId, condition: 2 }
     if (list.length === 1) {
       const choice = CODE_CHOICES[Number(list[0].payment)]
       if (choice) await payListed(choice, prepared, key, path)
@@ -76,27 +75,15 @@ export function usePayment(host: PaymentHost = {}) {
     })
     if (got.ok || (got.reply && got.reply.code !== 401)) {
       if (got.ok) payData.value = got.data ?? {}
-      if (!wechat) await payListedInApp(prepared, 'ALIPAY', 'alipay', '出现错误', routeName.value)
-      else if (host.orderKind === 'book') await bookingAppPay(prepared)
-      else await payListedInApp(prepared, 'WECHAT_PAY', 'wxpay', '出现错误7', routeName.value)
+      // Absent ids are left out of the query by the client.
+      const ids = { order_id: prepared.order_id, order_id_list: prepared.order_id_list }
+      if (!wechat) await payListedInApp(ids, 'ALIPAY', 'alipay', '出现错误', routeName.value)
+      else if (host.orderKind !== 'book') await payListedInApp(ids, 'WECHAT_PAY', 'wxpay', '出现错误7', routeName.value)
+      // The booking's pay data is WeChat's in-page one: paid on the page in WeChat's browser, else its own app pay data goes to the shell.
+      else if (isWechat() && !isShell()) await callPay()
+      else await payListedInApp({ id: prepared.id }, 'WECHAT_PAY', 'wxpay', '出现错误7', routeName.value, API.book.order_app_pay)
     }
     $loading.hide()
-  }
-
-  /**
-   * The booking pay-data key answers with WeChat's in-page pay data: in WeChat's browser that is
-   * paid on the page, elsewhere the booking's own app pay data goes to the shell.
-   */
-  async function bookingAppPay(prepared: PreparedPay) {
-    if (isWechat() && !isShell()) {
-      await callPay()
-      return
-    }
-    const params = { id: prepared.id, pay_type: 'WECHAT_PAY', parent_user_id: parentUserId, condition: 2 }
-    const got = await request(() => http.get<PayData | null>(API.book.order_app_pay, { params }), { loading: false, failure: 'toast', transportToast: '出现错误7' })
-    $loading.hide()
-    if (!got.ok) return
-    await payShellData('wxpay', got.data, routeName.value)
   }
 
   /** WeChat's in-page payment of `payData`, ending on `routeName`'s list. */
