@@ -3,7 +3,7 @@
  * Each ends with an outcome; a made order always ends on its kind's list (paid or unpaid) unless
  * its row keeps the screen, and an order that was not made leaves the screen free for another try.
  */
-import { $alert, $confirm, $loading, $toast } from '../feedback'
+import { $alert, $confirm, $loading, $toast, type ConfirmOptions } from '../feedback'
 import { http, WXAPP_PAY_ROUTE } from '../http'
 import { request, useAction } from '../http/request'
 import { refreshUser } from '../http/services'
@@ -145,6 +145,16 @@ export async function payOnPage(data: PayData | null | undefined): Promise<'paid
   return result === null ? null : result === BRAND_PAY_OK ? 'paid' : 'failed'
 }
 
+/** Resolves true on the yes button, false on the no button; a dialog closed otherwise never settles. */
+export async function answeredYes(options: ConfirmOptions): Promise<boolean> {
+  try {
+    await $confirm(options)
+    return true
+  } catch {
+    return false
+  }
+}
+
 /** Asks before paying by balance: false when the shopper declines or the user record has no money. */
 export async function balanceAgreed(content: string): Promise<boolean> {
   const money = useAppStore().user.money
@@ -152,21 +162,11 @@ export async function balanceAgreed(content: string): Promise<boolean> {
     await $alert('用户信息获取失败')
     return false
   }
-  try {
-    await $confirm({ title: `当前账户余额：${money}`, content })
-    return true
-  } catch {
-    return false
-  }
+  return answeredYes({ title: `当前账户余额：${money}`, content })
 }
 
 async function offerVerifyCard() {
-  try {
-    await $confirm({ title: '核销卡已经到账了，点击查看我的核销卡', content: '' })
-  } catch {
-    return
-  }
-  await routerPush('Verify', { status: 0 })
+  if (await answeredYes({ title: '核销卡已经到账了，点击查看我的核销卡', content: '' })) await routerPush('Verify', { status: 0 })
 }
 
 /** The parent id the pay-data calls carry. */
@@ -291,16 +291,6 @@ export async function payListedByBalance(prepared: PreparedPay, key: string, pat
   return 'paid'
 }
 
-/** Resolves true on the yes button, false on the no button; a dialog closed otherwise never settles. */
-async function choose(content: string, yesText: string, noText: string): Promise<boolean> {
-  try {
-    await $confirm({ title: '提示', content, yesText, noText })
-    return true
-  } catch {
-    return false
-  }
-}
-
 /** Pays an order of a list online through the shell; every ending lands on the row's list. */
 async function payListedOnline(prepared: PreparedPay, key: string, road: ListOnlineRoad, row: ListPayRow): Promise<PayOutcome> {
   if (row.needsShell && !isShell()) {
@@ -320,9 +310,11 @@ export function useListPay(row: ListPayRow) {
       const path = appRouter().currentRoute.value.path
       const { key, param } = existingOrderKey(path, row.kind)
       const prepared = { [param]: param === 'id' ? order.id : order.order_id, parent_id: parentUserId(), condition: 2 }
-      if (!(await choose('选择支付方式', '线上支付', '余额支付'))) return payListedByBalance(prepared, key, path)
+      const online = await answeredYes({ content: '选择支付方式', yesText: '线上支付', noText: '余额支付' })
+      if (!online) return payListedByBalance(prepared, key, path)
       const [yes, no] = row.online
-      return payListedOnline(prepared, key, (await choose('选择线上支付方式', yes.name, no.name)) ? yes : no, row)
+      const first = await answeredYes({ content: '选择线上支付方式', yesText: yes.name, noText: no.name })
+      return payListedOnline(prepared, key, first ? yes : no, row)
     })
   }
   return { appPay }

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
-import { $confirm } from '../feedback'
 import type { Address, PayType } from '../types'
+import { answeredYes } from './pay-step'
 
 const filled = (record: unknown): record is Address => !!record && typeof record === 'object' && !Array.isArray(record) && Object.keys(record).length > 0
 
@@ -18,12 +18,7 @@ export function usePayChoice(names: Readonly<Record<number, string>>) {
 
   /** Online pay (code 0) asks for its channel: Alipay is 4, WeChat stays 0. */
   async function chooseChannel(question: string) {
-    try {
-      await $confirm({ title: '提示', content: question, yesText: '支付宝支付', noText: '微信支付' })
-      payment.value = 4
-    } catch {
-      payment.value = 0
-    }
+    payment.value = (await answeredYes({ content: question, yesText: '支付宝支付', noText: '微信支付' })) ? 4 : 0
   }
 
   return { pay_type_list, payment, show_pay_type, pay_type_text, choosePayment, chooseChannel }
