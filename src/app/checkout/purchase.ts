@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { Address, PayType } from '../types'
+import { isCode } from '../server-values'
 import { answeredYes } from './pay-step'
 
 const filled = (record: unknown): record is Address => !!record && typeof record === 'object' && !Array.isArray(record) && Object.keys(record).length > 0
@@ -53,6 +54,12 @@ export function usePurchase<T extends object>(mayChooseShop: () => boolean = () 
     mobile.value = (contact ?? address.value)?.mobile ?? ''
   }
 
+  /** The preview's delivery code: 1 delivery alone, 2 pick-up alone; else the current mode stands. */
+  function takeSendType(code: unknown) {
+    if (isCode(code, 1)) offline.value = false
+    else if (isCode(code, 2)) offline.value = true
+  }
+
   /** The store sheet opens when there is a store to choose and the preview allows a choice. */
   function showShop() {
     if (mayChooseShop() && shop_list.value.length) show_shop.value = true
@@ -72,5 +79,5 @@ export function usePurchase<T extends object>(mayChooseShop: () => boolean = () 
     if (kept.mobile) mobile.value = kept.mobile
   }
 
-  return { address, offline, name, mobile, content, shop_list, shop, show_shop, takeAddress, showShop, pickShop, typed, retype }
+  return { address, offline, name, mobile, content, shop_list, shop, show_shop, takeAddress, takeSendType, showShop, pickShop, typed, retype }
 }
