@@ -11,7 +11,7 @@ import type { PayType } from '../types'
 import { follow, payListedByBalance, payListedInApp, payOnPage, type PayData, type PreparedPay } from '../checkout/pay-step'
 import { existingOrderKey, payTypesOf, shellEnding, type ExistingOrderKind, type PAY_NAMES, type PayableOrder } from './payment-rules'
 
-export type { PayData, PreparedPay, SubmitReply } from '../checkout/pay-step'
+export type { PayData } from '../checkout/pay-step'
 
 /** What the calling list declares; a field left out counts as the list not having it. */
 export interface PaymentHost {
