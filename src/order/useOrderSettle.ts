@@ -29,7 +29,8 @@ function settleState() {
     if (chosen && chosen.name) shop.value = chosen as SettleShop
   }
 
-  function apply(data: SettlementPreview) {
+  function apply(reply: SettlementPreview | null) {
+    const data = reply ?? {}
     if (isFilledRecord<Address>(data.address) && !address.value) address.value = data.address
     pay_type_list.value = Array.isArray(data.pay_type_list) ? data.pay_type_list : []
     integral.value = isFilledRecord<PageIntegral>(data.integral) ? data.integral : {}
@@ -89,7 +90,6 @@ export const SETTLE_CHECKOUT: CheckoutKind<SettleState, SettlementPreview> = {
     // The store chosen elsewhere serves when the preview names none.
     after: (s) => s.takeStoreShop(),
   },
-  apply: (s, data) => s.apply(data ?? {}),
   async order(s) {
     const checked = checkSettle(s.mch_list.value, s.address.value, s.shop.value)
     if (!checked.ok) return sayCheckFailure(checked.failure).then(() => null)

@@ -49,7 +49,8 @@ function orderState() {
     })
   }
 
-  function apply(data: SettlementPreview, kept: KeptSettlement | null) {
+  function apply(reply: SettlementPreview | null, kept: KeptSettlement | null) {
+    const data = reply ?? {}
     if (isFilledRecord<Address>(data.address)) address.value ??= data.address
     else address.value = null
     pay_type_list.value = Array.isArray(data.pay_type_list) ? data.pay_type_list : []
@@ -127,7 +128,6 @@ export const ORDER_CHECKOUT: CheckoutKind<OrderState, SettlementPreview, 'order-
         { reads: ['mch_list[]'] },
       ),
   },
-  apply: (s, data, kept) => s.apply(data ?? {}, kept),
   // The page starts over when the shopper comes back: the choices wait in the store.
   keep: { slot: 'order-input', input: (s) => keepInputs(s.mch_list.value, s.integral_radio.value) },
   async order(s) {

@@ -3,7 +3,7 @@
  * Each ends with an outcome; a made order always ends on its kind's list (paid or unpaid) unless
  * its row keeps the screen, and an order that was not made leaves the screen free for another try.
  */
-import { $alert, $confirm, $loading, $toast } from '../feedback'
+import { $alert, $confirm, $loading, $toast, type ConfirmOptions } from '../feedback'
 import { http, WXAPP_PAY_ROUTE } from '../http'
 import { request, useAction } from '../http/request'
 import { refreshUser } from '../http/services'
@@ -113,26 +113,27 @@ export function follow(ending: Ending): Promise<unknown> {
 
 const listOf = (route: RouteName, status: number): Ending => ({ kind: 'replace', name: route, query: { status } })
 
-/** Asks the shell to pay on one channel and says how it went, the shared way or the row's. */
-async function payInShell(channelId: ShellChannel, data: unknown, texts?: ShellTexts): Promise<ShellOutcome> {
+/**
+ * Pays fetched pay data on one channel and ends on the list. A zero price needs no payment (the
+ * paid tab, unless the screen stays); else the shell pays: status 1, or status 0 after saying
+ * why, the shared way or the row's.
+ */
+export async function payShellData(channelId: ShellChannel, data: PayData | null | undefined, route: RouteName, how: { texts?: ShellTexts; zeroPaid?: boolean; stays?: boolean } = {}): Promise<PayOutcome> {
+  const { texts, zeroPaid = true, stays = false } = how
+  if (zeroPaid && data && isZeroPrice(data.price)) {
+    if (!stays) await follow(listOf(route, 1))
+    return 'paid'
+  }
+  let outcome: ShellOutcome = 'unavailable'
   if (texts?.outsideShell && !isShell()) {
     $toast(texts.outsideShell)
-    return 'unavailable'
-  }
-  const channels = await paymentChannels()
-  const channel = channels ? pickChannel(channels, channelId) : null
-  let outcome: ShellOutcome = 'unavailable'
-  if (channels) outcome = channel ? await requestShellPayment(channel, data) : 'failed'
-  if (outcome !== 'paid') {
-    const alert = texts ? (channel ? texts.notPaid : texts.noChannel) : shellEnding(outcome, 'Order').alert
+  } else {
+    const channels = await paymentChannels()
+    const channel = channels ? pickChannel(channels, channelId) : null
+    if (channels) outcome = channel ? await requestShellPayment(channel, data) : 'failed'
+    const alert = outcome === 'paid' ? null : texts ? (channel ? texts.notPaid : texts.noChannel) : shellEnding(outcome, 'Order').alert
     if (alert) await $alert(alert)
   }
-  return outcome
-}
-
-/** Pays shell pay data and ends on the list: paid on status 1, else status 0. */
-export async function payShellData(channel: ShellChannel, data: unknown, route: RouteName, texts?: ShellTexts): Promise<PayOutcome> {
-  const outcome = await payInShell(channel, data, texts)
   await follow(listOf(route, outcome === 'paid' ? 1 : 0))
   return outcome === 'paid' ? 'paid' : 'unpaid'
 }
@@ -145,6 +146,16 @@ export async function payOnPage(data: PayData | null | undefined): Promise<'paid
   return result === null ? null : result === BRAND_PAY_OK ? 'paid' : 'failed'
 }
 
+/** Resolves true on the yes button, false on the no button; a dialog closed otherwise never settles. */
+export async function answeredYes(options: ConfirmOptions): Promise<boolean> {
+  try {
+    await $confirm(options)
+    return true
+  } catch {
+    return false
+  }
+}
+
 /** Asks before paying by balance: false when the shopper declines or the user record has no money. */
 export async function balanceAgreed(content: string): Promise<boolean> {
   const money = useAppStore().user.money
@@ -152,21 +163,11 @@ export async function balanceAgreed(content: string): Promise<boolean> {
     await $alert('用户信息获取失败')
     return false
   }
-  try {
-    await $confirm({ title: `当前账户余额：${moneyText(money)}`, content })
-    return true
-  } catch {
-    return false
-  }
+  return answeredYes({ title: `当前账户余额：${moneyText(money)}`, content })
 }
 
 async function offerVerifyCard() {
-  try {
-    await $confirm({ title: '核销卡已经到账了，点击查看我的核销卡', content: '' })
-  } catch {
-    return
-  }
-  await routerPush('Verify', { status: 0 })
+  if (await answeredYes({ title: '核销卡已经到账了，点击查看我的核销卡', content: '' })) await routerPush('Verify', { status: 0 })
 }
 
 /** The parent id the pay-data calls carry. */
@@ -224,11 +225,7 @@ export async function payNewOrder(row: PayRow, form: Record<string, unknown>, ho
     await follow(listOf(row.resultRoute, 0))
     return 'unpaid'
   }
-  if (got.data && isZeroPrice(got.data.price) && (row.zeroPriceSkips === 'all' || ch === 'wxpay')) {
-    if (!host.keepsScreen?.()) await follow(listOf(row.resultRoute, 1))
-    return 'paid'
-  }
-  return payShellData(ch, got.data, row.resultRoute, row.shell?.(ch))
+  return payShellData(ch, got.data, row.resultRoute, { texts: row.shell?.(ch), zeroPaid: row.zeroPriceSkips === 'all' || ch === 'wxpay', stays: !!host.keepsScreen?.() })
 }
 
 /** Cash on delivery and balance: the pay-data call settles the order on the server. */
@@ -295,25 +292,15 @@ export async function payListedByBalance(prepared: PreparedPay, key: string, pat
   return 'paid'
 }
 
-/** Resolves true on the yes button, false on the no button; a dialog closed otherwise never settles. */
-async function choose(content: string, yesText: string, noText: string): Promise<boolean> {
-  try {
-    await $confirm({ title: '提示', content, yesText, noText })
-    return true
-  } catch {
-    return false
-  }
-}
-
 /** Pays an order of a list online through the shell; every ending lands on the row's list. */
 async function payListedOnline(prepared: PreparedPay, key: string, road: ListOnlineRoad, row: ListPayRow): Promise<PayOutcome> {
   if (row.needsShell && !isShell()) {
     $toast(road.transportToast)
     return 'no-answer'
   }
-  const got = await request(() => http.get(key, { params: { ...prepared, pay_type: road.payType } }), { loading: '正在提交', failure: road.refusal, transportToast: road.transportToast })
+  const got = await request(() => http.get<PayData | null>(key, { params: { ...prepared, pay_type: road.payType } }), { loading: '正在提交', failure: road.refusal, transportToast: road.transportToast })
   if (!got.ok) return notMade(got.reply)
-  return payShellData(road.channel, got.data, row.route, row.texts)
+  return payShellData(road.channel, got.data, row.route, { texts: row.texts, zeroPaid: false })
 }
 
 /** Paying an unpaid order from its list by the row's roads; one payment at a time. */
@@ -324,25 +311,22 @@ export function useListPay(row: ListPayRow) {
       const path = appRouter().currentRoute.value.path
       const { key, param } = existingOrderKey(path, row.kind)
       const prepared = { [param]: param === 'id' ? order.id : order.order_id, parent_id: parentUserId(), condition: 2 }
-      if (!(await choose('选择支付方式', '线上支付', '余额支付'))) return payListedByBalance(prepared, key, path)
+      const online = await answeredYes({ content: '选择支付方式', yesText: '线上支付', noText: '余额支付' })
+      if (!online) return payListedByBalance(prepared, key, path)
       const [yes, no] = row.online
-      return payListedOnline(prepared, key, (await choose('选择线上支付方式', yes.name, no.name)) ? yes : no, row)
+      const first = await answeredYes({ content: '选择线上支付方式', yesText: yes.name, noText: no.name })
+      return payListedOnline(prepared, key, first ? yes : no, row)
     })
   }
   return { appPay }
 }
 
-/** The app pay-data call of a list's order, shared by the WeChat and Alipay roads of the plain lists. */
-export async function payListedInApp(prepared: PreparedPay, payType: PayTypeCode, channel: ShellChannel, transportToast: string, route: RouteName): Promise<PayOutcome> {
-  // Absent ids are left out of the query by the client.
-  const params = { order_id: prepared.order_id, order_id_list: prepared.order_id_list, pay_type: payType, parent_user_id: parentUserId(), condition: 2 }
-  const got = await request(() => http.get<PayData | null>(WXAPP_PAY_ROUTE, { params }), { loading: false, failure: 'toast', transportToast })
+/** The app pay-data call of a list's order (the shared key, or a kind's own), then the shell. */
+export async function payListedInApp(ids: PreparedPay, payType: PayTypeCode, channel: ShellChannel, transportToast: string, route: RouteName, key = WXAPP_PAY_ROUTE): Promise<PayOutcome> {
+  const params = { ...ids, pay_type: payType, parent_user_id: parentUserId(), condition: 2 }
+  const got = await request(() => http.get<PayData | null>(key, { params }), { loading: false, failure: 'toast', transportToast })
   $loading.hide()
   if (!got.ok) return notMade(got.reply)
-  if (got.data && isZeroPrice(got.data.price)) {
-    await follow(listOf(route, 1))
-    return 'paid'
-  }
   return payShellData(channel, got.data, route)
 }
 

@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
-import { $confirm } from '../feedback'
 import type { Address, PayType } from '../types'
+import { isCode } from '../server-values'
+import { answeredYes } from './pay-step'
 
 const filled = (record: unknown): record is Address => !!record && typeof record === 'object' && !Array.isArray(record) && Object.keys(record).length > 0
 
@@ -18,12 +19,7 @@ export function usePayChoice(names: Readonly<Record<number, string>>) {
 
   /** Online pay (code 0) asks for its channel: Alipay is 4, WeChat stays 0. */
   async function chooseChannel(question: string) {
-    try {
-      await $confirm({ title: '提示', content: question, yesText: '支付宝支付', noText: '微信支付' })
-      payment.value = 4
-    } catch {
-      payment.value = 0
-    }
+    payment.value = (await answeredYes({ content: question, yesText: '支付宝支付', noText: '微信支付' })) ? 4 : 0
   }
 
   return { pay_type_list, payment, show_pay_type, pay_type_text, choosePayment, chooseChannel }
@@ -58,6 +54,12 @@ export function usePurchase<T extends object>(mayChooseShop: () => boolean = () 
     mobile.value = (contact ?? address.value)?.mobile ?? ''
   }
 
+  /** The preview's delivery code: 1 delivery alone, 2 pick-up alone; else the current mode stands. */
+  function takeSendType(code: unknown) {
+    if (isCode(code, 1)) offline.value = false
+    else if (isCode(code, 2)) offline.value = true
+  }
+
   /** The store sheet opens when there is a store to choose and the preview allows a choice. */
   function showShop() {
     if (mayChooseShop() && shop_list.value.length) show_shop.value = true
@@ -77,5 +79,5 @@ export function usePurchase<T extends object>(mayChooseShop: () => boolean = () 
     if (kept.mobile) mobile.value = kept.mobile
   }
 
-  return { address, offline, name, mobile, content, shop_list, shop, show_shop, takeAddress, showShop, pickShop, typed, retype }
+  return { address, offline, name, mobile, content, shop_list, shop, show_shop, takeAddress, takeSendType, showShop, pickShop, typed, retype }
 }

@@ -10,12 +10,17 @@ import { handOff, type HandOffKind, type HandOffs } from '../hand-off'
 import { setPageTitle } from '../util'
 import { payNewOrder, type NewOrderHost, type PayOutcome, type PayRow } from './pay-step'
 
+/** A kind's state takes each answered preview, with the input kept across the address picker. */
+export interface CheckoutState<D, H extends HandOffKind> {
+  apply: (data: D, kept: HandOffs[H] | null) => void
+}
+
 /**
- * One kind of order's settlement: its state, how it reads its payload, previews, applies the
- * preview, keeps the shopper's input across the address picker, checks and builds its form, and
- * how it is paid. The screen is the kind's state plus what `useCheckout` adds.
+ * One kind of order's settlement: its state, how it reads its payload, previews, keeps the
+ * shopper's input across the address picker, checks and builds its form, and how it is paid.
+ * The screen is the kind's state plus what `useCheckout` adds.
  */
-export interface CheckoutKind<S extends object, D, H extends HandOffKind = never> {
+export interface CheckoutKind<S extends CheckoutState<D, H>, D, H extends HandOffKind = never> {
   /** The screen's title. */
   title: string
   state: () => S
@@ -37,7 +42,6 @@ export interface CheckoutKind<S extends object, D, H extends HandOffKind = never
     /** Told after every preview, answered (once applied) or not (before its refusal is said). */
     after?: (s: S) => void
   }
-  apply: (s: S, data: D, kept: HandOffs[H] | null) => void
   /** The input that survives the address picker, in the kind's own slot. */
   keep?: { slot: H; input: (s: S) => HandOffs[H] }
   /** Checks and builds the order's form; null when it has said why not. */
@@ -57,7 +61,7 @@ export function current<S extends object, K extends keyof S>(s: S, keys: readonl
 const filled = (record: unknown): record is Address => !!record && typeof record === 'object' && Object.keys(record).length > 0
 
 /** The shared road of every settlement screen: preview with its failures, the address round trip, one submit at a time, the pay step. */
-export function useCheckout<S extends object, D, H extends HandOffKind = never>(kind: CheckoutKind<S, D, H>) {
+export function useCheckout<S extends CheckoutState<D, H>, D, H extends HandOffKind = never>(kind: CheckoutKind<S, D, H>) {
   const route = useRoute()
   const store = useAppStore()
   const s = kind.state()
@@ -76,7 +80,7 @@ export function useCheckout<S extends object, D, H extends HandOffKind = never>(
     const chosen = filled(store.address) ? store.address : null
     const result = await request(() => kind.preview.send(s, chosen), { loading: kind.preview.loading, failure: 'none', transportToast: kind.preview.quiet ? false : undefined })
     loaded.value = result.ok || !!kind.preview.loadedOnFailure
-    if (result.ok) kind.apply(s, result.data, kept)
+    if (result.ok) s.apply(result.data, kept)
     kind.preview.after?.(s)
     if (result.ok) return
     if (!result.reply) {

@@ -11,6 +11,7 @@ import { publicUser } from '@demo/fixtures/users'
 import { API, WXAPP_PAY_ROUTE } from '@/app/http'
 import { $loading } from '@/app/feedback'
 import PaySheet from '@/app/components/PaySheet.vue'
+import { newOrderRow, payNewOrder } from '@/app/checkout/pay-step'
 import { usePayment, type Payment, type PaymentHost } from './usePayment'
 
 const recorded = recordCalls()
@@ -59,6 +60,10 @@ async function answerDialog(text: string, button: 'confirm' | 'cancel' = 'confir
 
 const toastShown = (text: string) => vi.waitFor(() => expect([...document.querySelectorAll('.van-toast')].map((el) => el.textContent)).toContain(text))
 
+/** A new order of a shared kind through the pay step, as the settlement screens send it. */
+const submitOrder = (form: Record<string, unknown>, kind: string, screen: { type?: string; goodsCards?: boolean } = {}) =>
+  payNewOrder(newOrderRow(kind, () => screen.type), form, { keepsScreen: () => !!screen.goodsCards })
+
 const spinach = (payment: number, extra: Record<string, unknown> = {}) => ({
   address_id: 0,
   mch_list: JSON.stringify([{ mch_id: 0, goods_list: [{ goods_id: 5, num: 2, attr: '[]' }] }]),
@@ -78,8 +83,8 @@ function landedOn(router: { currentRoute: { value: { path: string; query: Record
 describe('a new order', () => {
   it('paid in the shell by WeChat lands on the order list with status 1', async () => {
     const shell = installFakeShell({ channels: ['alipay', 'wxpay'] })
-    const { payment, router } = await harness()
-    await payment.orderSubmit(spinach(0), 's')
+    const { router } = await harness()
+    await submitOrder(spinach(0), 's')
     const payData = callsOf(API.order.app_pay_data)
     expect(payData).toHaveLength(1)
     const order = placed()[0]
@@ -102,16 +107,16 @@ describe('a new order', () => {
     ['with a shell that lists no channels', { channels: null }, '获取支付通道失败'],
   ])('%s says so and lands on status 0', async (_case, shell, alert) => {
     if (shell) installFakeShell(shell)
-    const { payment, router } = await harness()
-    const done = payment.orderSubmit(spinach(4), 's')
+    const { router } = await harness()
+    const done = submitOrder(spinach(4), 's')
     await answerDialog(alert)
     await done
     expect(landedOn(router)).toEqual({ path: '/pages/order/order', query: { status: '0' } })
   })
 
   it('paid by balance asks first, then lands on status 1 with the balance refreshed', async () => {
-    const { payment, router, store } = await harness()
-    const done = payment.orderSubmit(spinach(3), 's')
+    const { router, store } = await harness()
+    const done = submitOrder(spinach(3), 's')
     await answerDialog('当前账户余额：520.50')
     await done
     expect(callsOf(API.order.pay_data)[0].searchParams.get('pay_type')).toBe('BALANCE_PAY')
@@ -121,14 +126,14 @@ describe('a new order', () => {
   })
 
   it('of two merchants is paid by its id list', async () => {
-    const { payment } = await harness()
+    await harness()
     const form = spinach(3, {
       mch_list: JSON.stringify([
         { mch_id: 0, goods_list: [{ goods_id: 5, num: 1, attr: '[]' }] },
         { mch_id: 1, goods_list: [{ goods_id: 13, num: 1, attr: JSON.stringify([{ attr_id: 1301 }, { attr_id: 1311 }]) }] },
       ]),
     })
-    const done = payment.orderSubmit(form, 's')
+    const done = submitOrder(form, 's')
     await answerDialog('当前账户余额')
     await done
     const ids = placed().map((order) => order.order_id)
@@ -144,9 +149,9 @@ describe('a new order', () => {
     ['the shopper refuses the balance', 520.5, '是否确定使用余额支付'],
     ['the user record has no money', 0, '用户信息获取失败'],
   ])('submits nothing when %s', async (_case, money, text) => {
-    const { payment, router, store } = await harness()
+    const { router, store } = await harness()
     store.login({ ...store.user, money })
-    const done = payment.orderSubmit(spinach(3), 's')
+    const done = submitOrder(spinach(3), 's')
     await answerDialog(text, money ? 'cancel' : 'confirm')
     await done
     expect(placed()).toHaveLength(0)
@@ -154,9 +159,9 @@ describe('a new order', () => {
   })
 
   it('refused by the server shows the reason and lands on status 0', async () => {
-    const { payment, router } = await harness()
+    const { router } = await harness()
     mall.state.users[0].money = 1
-    const done = payment.orderSubmit(spinach(3), 's')
+    const done = submitOrder(spinach(3), 's')
     await answerDialog('当前账户余额')
     await answerDialog('账户余额不足')
     await done
@@ -165,8 +170,8 @@ describe('a new order', () => {
 
   it('with nothing to pay shows the toast and lands on status 1 two seconds later', async () => {
     server.use(mock.post(/index\.php/, () => HttpResponse.json({ code: 0, msg: '', data: { p_price: 0, order_id: 9 } })))
-    const { payment, router } = await harness()
-    const done = payment.orderSubmit(spinach(0), 'step')
+    const { router } = await harness()
+    const done = submitOrder(spinach(0), 'step')
     await toastShown('兑换成功')
     expect(router.currentRoute.value.path).toBe('/pages/order-submit/order-submit')
     await done
@@ -180,8 +185,8 @@ describe('a new order', () => {
   ])('paid by %s with a zero price lands on status 1 without the shell', async (_case, code) => {
     const shell = installFakeShell()
     server.use(mock.get(/index\.php/, () => HttpResponse.json({ code: 0, msg: '', data: { price: '0.00' } })))
-    const { payment, router } = await harness()
-    await payment.orderSubmit(spinach(code), 's')
+    const { router } = await harness()
+    await submitOrder(spinach(code), 's')
     expect(shell.payments).toHaveLength(0)
     expect(landedOn(router)).toEqual({ path: '/pages/order/order', query: { status: '1' } })
   })
@@ -190,9 +195,9 @@ describe('a new order', () => {
     ['refused', { kind: 'code1' as const, msg: '商品已下架' }, '商品已下架'],
     ['lost in transport', { kind: 'transport' as const }, '出现错误5'],
   ])('whose submit is %s stays with a toast', async (_case, fault, toast) => {
-    const { payment, router } = await harness()
+    const { router } = await harness()
     mall.fault(API.order.new_submit, fault)
-    await payment.orderSubmit(spinach(0), 's')
+    await submitOrder(spinach(0), 's')
     await toastShown(toast)
     expect(router.currentRoute.value.path).toBe('/pages/order-submit/order-submit')
   })
@@ -201,8 +206,8 @@ describe('a new order', () => {
     ['in a group', 'GROUP_BUY', (oid: number) => ({ path: '/pages/pt/group/details', query: { oid: String(oid) } })],
     ['bought alone', 'ONLY_BUY', () => ({ path: '/pages/pt/order/order', query: { status: '2' } })],
   ])('of a group buy paid on delivery %s ends on its group or list', async (_case, type, where) => {
-    const { payment, router } = await harness({ type })
-    await payment.orderSubmit({ goods_info: JSON.stringify({ goods_id: 2, num: 1, attr: [{ attr_id: 201 }, { attr_id: 211 }], type }), payment: 2 }, 'pt')
+    const { router } = await harness()
+    await submitOrder({ goods_info: JSON.stringify({ goods_id: 2, num: 1, attr: [{ attr_id: 201 }, { attr_id: 211 }], type }), payment: 2 }, 'pt', { type })
     const order = placed()[0]
     expect(order).toMatchObject({ kind: 'pt', pay_type: 2, is_pay: 0 })
     expect(landedOn(router)).toEqual(where(order.order_id))
@@ -212,16 +217,16 @@ describe('a new order', () => {
     ['balance stays on the screen', 3, '/pages/order-submit/order-submit'],
     ['cash on delivery still leaves', 2, '/pages/order/order'],
   ])('with goods cards to show, %s', async (_case, code, path) => {
-    const { payment, router } = await harness({ goods_card_list: ref([{ id: 1 }]) })
-    const done = payment.orderSubmit(spinach(code), 's')
+    const { router } = await harness()
+    const done = submitOrder(spinach(code), 's', { goodsCards: true })
     if (code === 3) await answerDialog('当前账户余额')
     await done
     expect(router.currentRoute.value.path).toBe(path)
   })
 
   it('holding a verification card offers the card list as a new screen', async () => {
-    const { payment, router } = await harness()
-    const done = payment.orderSubmit(spinach(1, { verify_card_id: 1 }), 's')
+    const { router } = await harness()
+    const done = submitOrder(spinach(1, { verify_card_id: 1 }), 's')
     await answerDialog('核销卡已经到账了，点击查看我的核销卡')
     await done
     await flushPromises()
@@ -234,16 +239,16 @@ describe('a new order', () => {
 })
 
 describe('an existing order', () => {
-  async function unpaidOrder(payment: Payment) {
+  async function unpaidOrder() {
     // Pay code 1 goes no road: the order waits unpaid.
-    await payment.orderSubmit(spinach(1), 's')
+    await submitOrder(spinach(1), 's')
     return mall.state.orders.at(-1)!
   }
 
   it('with one pay type pays by WeChat and comes back to the same list', async () => {
     const shell = installFakeShell()
     const { payment, router } = await harness({}, '/pages/miaosha/order')
-    const order = await unpaidOrder(payment)
+    const order = await unpaidOrder()
     mall.state.orders.at(-1)!.kind = 'ms'
     await payment.orderPay(order, [{ payment: 0, name: '微信支付' }])
     expect(callsOf(API.miaosha.pay_data)[0].searchParams.get('pay_type')).toBe('WECHAT_PAY')
@@ -255,7 +260,7 @@ describe('an existing order', () => {
   it('pays through the key of the kind its screen declares, whatever the path holds', async () => {
     installFakeShell({ pay: 'cancel' })
     const { payment, router } = await harness({ orderKind: 'order' }, '/pages/pt/order/order')
-    const order = await unpaidOrder(payment)
+    const order = await unpaidOrder()
     const done = payment.orderPay(order, [{ payment: 4, name: '支付宝支付' }])
     await answerDialog('订单尚未支付')
     await done
@@ -271,7 +276,7 @@ describe('an existing order', () => {
       { payment: 3, name: '账户余额支付' },
     ]
     const { payment, router, store, pinia } = await harness({ show_sheet: show, pay_type_list: types }, '/pages/order/order')
-    const order = await unpaidOrder(payment)
+    const order = await unpaidOrder()
     await payment.orderPay(order)
     expect(show.value).toBe(true)
     expect(store.pay_cache).toEqual({ paramData: { order_id: order.order_id, parent_id: 0, condition: 2 }, url: API.order.pay_data, path: '/pages/order/order' })

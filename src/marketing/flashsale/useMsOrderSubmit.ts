@@ -93,7 +93,8 @@ function msState() {
     })
   }
 
-  function apply(data: MsPreview) {
+  function apply(reply: MsPreview | null, kept: KeptInput | null) {
+    const data = reply ?? {}
     const shops = Array.isArray(data.shop_list) ? data.shop_list : []
     purchase.takeAddress(data.address)
     shop.value = defaultShop(shops, isFilledRecord<SettleShop>(data.shop) ? data.shop : null)
@@ -112,10 +113,10 @@ function msState() {
     is_show_shop.value = data.is_show_shop ?? 1
     preview_express.value = Number(data.express_price) || 0
     express_price.value = preview_express.value
-    if (isCode(data.send_type, 1)) offline.value = false
-    else if (isCode(data.send_type, 2)) offline.value = true
+    purchase.takeSendType(data.send_type)
     if (offline.value) express_price.value = 0
     getPrice()
+    if (kept) restore(kept)
   }
 
   function restore(kept: KeptInput) {
@@ -173,10 +174,6 @@ export const MS_CHECKOUT: CheckoutKind<MsState, MsPreview, 'ms-input'> = {
         params: { goods_info: JSON.stringify(s.goods_info.value), address_id: chosen?.id ?? s.address.value?.id ?? '', longitude: '', latitude: '' },
         reads: [],
       }),
-  },
-  apply(s, data, kept) {
-    s.apply(data ?? {})
-    if (kept) s.restore(kept)
   },
   keep: { slot: 'ms-input', input: (s) => ({ ...s.typed(), integral_radio: s.integral_radio.value, offline: s.offline.value }) },
   order(s) {

@@ -131,7 +131,6 @@ export const PT_CHECKOUT: CheckoutKind<PtState, PtPreview> = {
         reads: [],
       }),
   },
-  apply: (s, data) => s.apply(data),
   order(s) {
     const checked = checkPtOrder(current(s, ['offline', 'address', 'shop', 'name', 'mobile', 'payment', 'goods_info', 'type', 'parent_id', 'is_show_shop', 'content']))
     if (checked.kind === 'message') $toast(checked.text)

@@ -68,11 +68,24 @@ function integralState() {
 
   const new_total_price = computed(() => totalToPay(total_price.value, express_price.value, purchase.offline.value))
 
+  function apply(data: Preview, kept: TypedContact | null) {
+    const list = data.shop_list ?? []
+    purchase.shop_list.value = list
+    purchase.shop.value = isFilledRecord<IntegralShop>(data.shop) ? data.shop : list.length === 1 ? list[0] : null
+    goods.value = data.goods ?? {}
+    purchase.takeAddress(data.address)
+    express_price.value = data.express_price || 0
+    total_price.value = (Number(data.total_price) || 0).toFixed(2)
+    send_type.value = data.send_type ?? 0
+    purchase.takeSendType(send_type.value)
+    if (kept) purchase.retype(kept)
+  }
+
   function getOffline(atStore: boolean) {
     purchase.offline.value = atStore
   }
 
-  return { ...purchase, goods_info, goods, total_price, express_price, new_total_price, send_type, wxapp_img, getOffline }
+  return { ...purchase, goods_info, goods, total_price, express_price, new_total_price, send_type, wxapp_img, apply, getOffline }
 }
 
 type IntegralState = ReturnType<typeof integralState>
@@ -108,19 +121,6 @@ export const INTEGRAL_CHECKOUT: CheckoutKind<IntegralState, Preview, 'integral-i
     quiet: true,
     leaveTo: 'IntegralIndex',
     send: (s, chosen) => http.get<Preview>(API.integral.submit_preview, { params: { goods_info: JSON.stringify(s.goods_info.value), address_id: chosen?.id ?? s.address.value?.id ?? '' } }),
-  },
-  apply(s, data, kept) {
-    const list = data.shop_list ?? []
-    s.shop_list.value = list
-    s.shop.value = isFilledRecord<IntegralShop>(data.shop) ? data.shop : list.length === 1 ? list[0] : null
-    s.goods.value = data.goods ?? {}
-    s.takeAddress(data.address)
-    s.express_price.value = data.express_price || 0
-    s.total_price.value = (Number(data.total_price) || 0).toFixed(2)
-    s.send_type.value = data.send_type ?? 0
-    if (isCode(s.send_type.value, 1)) s.offline.value = false
-    else if (isCode(s.send_type.value, 2)) s.offline.value = true
-    if (kept) s.retype(kept)
   },
   keep: { slot: 'integral-input', input: (s) => s.typed() },
   async order(s) {

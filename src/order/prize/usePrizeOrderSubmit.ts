@@ -222,7 +222,6 @@ export const PRIZE_CHECKOUT: CheckoutKind<PrizeState, PrizePreview, 'prize-input
         reads: ['list[]'],
       }),
   },
-  apply: (s, data, kept) => s.apply(data, kept),
   keep: { slot: 'prize-input', input: (s) => s.getInputData() },
   order(s) {
     const checked = checkPrizeOrder({
