@@ -1,5 +1,5 @@
 import { $toast } from '@/app/feedback'
-import { API, http } from '@/app/http'
+import { API, http, type NoData } from '@/app/http'
 import { request, useAction } from '@/app/http/request'
 import type { ApiReply } from '@/app/types'
 import { likeCountAfter, wantedLike, whole, type PostRecord } from './post'
@@ -32,7 +32,7 @@ export async function followUser(userId: unknown, wanted: 1 | 2, options: { toas
 }
 
 async function sendFollow(userId: unknown, wanted: 1 | 2, options: { toastSuccess?: boolean }): Promise<boolean> {
-  const reply = await underLoading(() => http.get(API.dorode.focus_user, { params: { user_id: whole(userId), is_user_liked: wanted } }))
+  const reply = await underLoading(() => http.get<NoData>(API.dorode.focus_user, { params: { user_id: whole(userId), is_user_liked: wanted } }))
   if (!reply) return false
   if (reply.code !== 0 || options.toastSuccess) {
     if (reply.code !== 401 && reply.msg) $toast(reply.msg)
@@ -51,7 +51,7 @@ export async function toggleLike(post: PostRecord): Promise<void> {
 
 async function sendLike(post: PostRecord): Promise<void> {
   const wanted = wantedLike(post.is_liked)
-  const reply = await underLoading(() => http.get(API.dorode.like_article, { params: { article_id: whole(post.id), is_liked: wanted } }))
+  const reply = await underLoading(() => http.get<NoData>(API.dorode.like_article, { params: { article_id: whole(post.id), is_liked: wanted } }))
   if (!reply) return
   if (reply.code === 0) {
     post.like_count = likeCountAfter(post.like_count, wanted === 1)

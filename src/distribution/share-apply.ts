@@ -1,5 +1,5 @@
 import { $confirm } from '@/app/feedback'
-import { API, http } from '@/app/http'
+import { API, http, type NoData } from '@/app/http'
 import { request } from '@/app/http/request'
 import { routerPush } from '@/app/router'
 import { useAppStore } from '@/app/store/app'
@@ -29,7 +29,7 @@ export async function applyShare(share: ShareSettings, user: UserInfo): Promise<
     return
   }
   // A failure is said; the entry stays to tap again.
-  const result = await request(() => http.post(API.share.join), { loading: '正在加载', failure: 'toast' })
+  const result = await request(() => http.post<NoData>(API.share.join), { loading: '正在加载', failure: 'toast' })
   if (!result.ok) return
   const store = useAppStore()
   const waits = isCode(share.apply_type, 0)

@@ -1,6 +1,6 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { $alert, $confirm, $toast } from '@/app/feedback'
-import { http } from '@/app/http'
+import { http, type NoData } from '@/app/http'
 import { loadFailureText, request, useAction } from '@/app/http/request'
 import { routerPush } from '@/app/router'
 import { useLeaveGuard } from '@/app/composables/useLeaveGuard'
@@ -116,7 +116,7 @@ export function useCashWithdrawal(member: CashMember) {
     if (!checked.ok) return void $toast(checked.message)
     const body = member.body({ amount: checked.amount, code: checked.code, ...accountFields(form, checked.code) })
     // No answer says so; the amount and account typed stay for another try.
-    const result = await request(() => http.post(member.submit, body), { loading: member.texts.submitting, failure: 'none' })
+    const result = await request(() => http.post<NoData>(member.submit, body), { loading: member.texts.submitting, failure: 'none' })
     return result.reply ?? undefined
   }
 

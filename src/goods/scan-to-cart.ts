@@ -1,5 +1,5 @@
 import { $loading } from '@/app/feedback'
-import { API, http } from '@/app/http'
+import { API, http, type NoData } from '@/app/http'
 import { scanQRCode, scannedCode } from '@/app/platform/scan-code'
 import type { ApiReply } from '@/app/types'
 
@@ -29,7 +29,7 @@ export async function scanGoodsToCart(loadingText: string): Promise<ScanToCartRe
   if (found.code !== 0) return found.code === 401 ? { kind: 'silent' } : { kind: 'refused', msg: found.msg ?? '' }
   let added: ApiReply
   try {
-    added = await http.post(API.cart.add_cart, { goods_id: found.data?.id, attr: found.data?.attr, num: 1 })
+    added = await http.post<NoData>(API.cart.add_cart, { goods_id: found.data?.id, attr: found.data?.attr, num: 1 })
   } catch {
     return { kind: 'silent' }
   }

@@ -1,6 +1,6 @@
 import { ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
-import { API, http } from '@/app/http'
+import { API, http, type NoData } from '@/app/http'
 import { REQUEST_FAILED, request } from '@/app/http/request'
 import { queryText } from '@/app/router/query'
 import { goBack } from '@/app/router'
@@ -72,7 +72,7 @@ export function useGoodsDetail(onLoaded: (goods: GoodsDetailRecord) => void) {
     void loadComment(id)
     void getRecommend(id)
     // Browsing is a signed-in shopper's history; a guest's visit is not recorded.
-    if (store.user.access_token) void http.get(API.default.browse, { params: { id, type: 0 } }).catch(() => undefined)
+    if (store.user.access_token) void http.get<NoData>(API.default.browse, { params: { id, type: 0 } }).catch(() => undefined)
   }
 
   // Kept alive: only another goods on this same screen reloads it.

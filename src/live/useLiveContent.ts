@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { http } from '@/app/http'
+import { http, type NoData } from '@/app/http'
 import { API } from '@/app/http/api-table'
 import { loadFailureText, request } from '@/app/http/request'
 import { readText, writeText } from '@/app/storage'
@@ -61,7 +61,7 @@ export function useLiveContent(roomId: string, heart: () => void) {
   }
 
   async function postEntryNotice() {
-    await request(() => http.post(API.live.add_notice, { content: `${store.user?.nickname ?? ''} 进来了`, room_id: roomId, type: 3 }), {
+    await request(() => http.post<NoData>(API.live.add_notice, { content: `${store.user?.nickname ?? ''} 进来了`, room_id: roomId, type: 3 }), {
       loading: false,
       failure: 'toast',
       transportToast: false,

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { API, http } from '@/app/http'
+import { API, http, type NoData } from '@/app/http'
 import type { PagedList } from '@/app/http/paged-list'
 import { request, useAction } from '@/app/http/request'
 import { $alert, $confirm, $toast } from '@/app/feedback'
@@ -26,7 +26,7 @@ export function useOrderActions(orders: PagedList<OrderRecord>, pay: (order: Ord
 
   /** One action call under the loading view; whatever its code, the reply is the caller's to show. */
   async function send(key: string, params: Record<string, unknown>, loading: string, reads?: string[]): Promise<ApiReply | null> {
-    const result = await request(() => http.get(key, { params, reads }), { loading, failure: 'none' })
+    const result = await request(() => http.get<NoData>(key, { params, reads }), { loading, failure: 'none' })
     return result.reply ?? null
   }
 

@@ -1,7 +1,7 @@
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { useRoute, type LocationQuery } from 'vue-router'
 import { $alert, $loading } from '@/app/feedback'
-import { API, http } from '@/app/http'
+import { API, http, type NoData } from '@/app/http'
 import { usePagedList } from '@/app/http/paged-list'
 import { goBack, routerPush, routerReplace } from '@/app/router'
 import { inAppLocation, pathOf } from '@/app/router/location'
@@ -269,7 +269,7 @@ export function useShopFront() {
     // another merchant starts again.
     if (created) void goods.reset()
     created = true
-    void http.get(API.mch.shop_open_notice, { params: { id: mch_id.value, type: 1 } }).catch(() => undefined)
+    void http.get<NoData>(API.mch.shop_open_notice, { params: { id: mch_id.value, type: 1 } }).catch(() => undefined)
   }
 
   /** A tab, sort or category entry replaced the route of the shown screen. */

@@ -1,5 +1,5 @@
 import { $confirm, $loading, $toast } from '@/app/feedback'
-import { API, http } from '@/app/http'
+import { API, http, type NoData } from '@/app/http'
 import { loadBootData, refreshUser } from '@/app/http/services'
 import { request } from '@/app/http/request'
 import { scanGoodsToCart } from '@/goods/scan-to-cart'
@@ -53,7 +53,7 @@ export async function applyDistributor(share: ShareSetting, user: UserInfo): Pro
   }
   const store = useAppStore()
   // A failure is said; the entry stays to tap again.
-  const result = await request(() => http.post(API.share.join), { loading: '正在加载', failure: 'toast' })
+  const result = await request(() => http.post<NoData>(API.share.join), { loading: '正在加载', failure: 'toast' })
   if (!result.ok) return
   const refreshed = await refreshUser()
   const granted = refreshed ? flag(store.user.is_distributor) : !isCode(share.share_condition, 0)

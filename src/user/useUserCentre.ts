@@ -1,6 +1,6 @@
 import { nextTick, reactive, ref, watch } from 'vue'
 import { $confirm, $loading, $toast } from '@/app/feedback'
-import { API, http } from '@/app/http'
+import { API, http, type NoData } from '@/app/http'
 import { REQUEST_FAILED, request, useAction } from '@/app/http/request'
 import { isShell } from '@/app/platform/shell'
 import { oauthServices, signOut, WECHAT_SERVICE_ID, type ShellError } from '@/app/platform/shell-oauth'
@@ -87,7 +87,7 @@ export function useUserCentre() {
   async function signOutHere() {
     const holder = $loading.show('正在退出')
     try {
-      const result = await request(() => http.post(API.default.user_logout), { loading: false, failure: 'none', transportToast: LOGOUT_NETWORK_FAILED })
+      const result = await request(() => http.post<NoData>(API.default.user_logout), { loading: false, failure: 'none', transportToast: LOGOUT_NETWORK_FAILED })
       if (!result.ok) {
         if (result.reply) $toast(LOGOUT_FAILED)
         return

@@ -4,7 +4,7 @@
  * its row keeps the screen, and an order that was not made leaves the screen free for another try.
  */
 import { $alert, $confirm, $loading, $toast, type ConfirmOptions } from '../feedback'
-import { http, WXAPP_PAY_ROUTE } from '../http'
+import { http, WXAPP_PAY_ROUTE, type NoData } from '../http'
 import { request, useAction } from '../http/request'
 import { refreshUser } from '../http/services'
 import { appRouter, routerPush, routerReplace } from '../router'
@@ -231,7 +231,7 @@ export async function payNewOrder(row: PayRow, form: Record<string, unknown>, ho
 /** Cash on delivery and balance: the pay-data call settles the order on the server. */
 async function settleNewOrder(row: PayRow, params: Record<string, unknown>, context: SettledContext): Promise<PayOutcome> {
   const key = row.payDataKey(params.pay_type as PayTypeCode)
-  const settled = await request(() => http.get(key, { params }), { loading: false, failure: 'none', transportToast: row.texts.serverNoAnswer })
+  const settled = await request(() => http.get<NoData>(key, { params }), { loading: false, failure: 'none', transportToast: row.texts.serverNoAnswer })
   if (settled.ok) {
     // On a failure the old money figure stays until the next refresh.
     await refreshUser()
@@ -285,7 +285,7 @@ export interface ListPayRow {
  */
 export async function payListedByBalance(prepared: PreparedPay, key: string, path: string): Promise<PayOutcome> {
   if (!(await balanceAgreed('是否使用余额'))) return 'refused'
-  const settled = await request(() => http.get(key, { params: { ...prepared, pay_type: 'BALANCE_PAY' } }), { loading: '正在提交', failure: 'alert', transportToast: '余额支付出现错误' })
+  const settled = await request(() => http.get<NoData>(key, { params: { ...prepared, pay_type: 'BALANCE_PAY' } }), { loading: '正在提交', failure: 'alert', transportToast: '余额支付出现错误' })
   if (!settled.ok) return notMade(settled.reply)
   await refreshUser()
   await appRouter().replace({ path, query: { status: '1' } })

@@ -1,4 +1,4 @@
-import { API, http } from '../http'
+import { API, http, type NoData } from '../http'
 import { refreshUser } from '../http/services'
 import type { RouteName } from '../router/route-table'
 
@@ -17,7 +17,7 @@ export function useRecharge() {
 
   async function afterPay(record: AfterPayRecord): Promise<void> {
     if (record.parent_id && Number(record.parent_id) > 0) {
-      await http.post(API.share.bind_parent, { parent_id: record.parent_id, condition: record.condition }).catch(() => null)
+      await http.post<NoData>(API.share.bind_parent, { parent_id: record.parent_id, condition: record.condition }).catch(() => null)
     }
     await refreshUser()
   }

@@ -4,7 +4,7 @@ import { mall, server } from '@/test/demo'
 import { setupApp } from '@/test/mount'
 import { readText } from '../storage'
 import { API } from './api-table'
-import { http, isTransportError } from './index'
+import { http, isTransportError, type NoData } from './index'
 import { fetchWechatSignature, loadBootData, uploadFiles } from './services'
 import { pictureFile } from '@/test/files'
 import { publicUser } from '@demo/fixtures/users'
@@ -22,11 +22,17 @@ function recordRequests() {
 afterEach(() => server.events.removeAllListeners())
 
 describe('server client', () => {
+  it('takes no call that leaves its reply type out (a type-check, never sent)', () => {
+    // @ts-expect-error the reply type is part of every call
+    const unnamed = () => http.get(API.default.store)
+    expect(unnamed).toBeTypeOf('function')
+  })
+
   it('adds the sign-in state itself and leaves absent parameters out', async () => {
     const { store } = await setupApp()
     store.login({ id: 1, access_token: 'demo-token-1' })
     const seen = recordRequests()
-    await http.get(API.default.index, { params: { page_id: -1, order_id_list: undefined, mch_id: null } })
+    await http.get<NoData>(API.default.index, { params: { page_id: -1, order_id_list: undefined, mch_id: null } })
     const url = seen[0].url
     expect(url.searchParams.get('r')).toBe('mobile/default/index')
     expect(url.searchParams.get('access_token')).toBe('demo-token-1')
@@ -38,7 +44,7 @@ describe('server client', () => {
   it('posts a record as form fields, with lists as JSON text', async () => {
     await setupApp()
     const seen = recordRequests()
-    await http.post(API.cart.add_cart, { goods_id: 1, attr: [{ attr_id: 2 }], num: 1 })
+    await http.post<NoData>(API.cart.add_cart, { goods_id: 1, attr: [{ attr_id: 2 }], num: 1 })
     const body = new URLSearchParams(seen[0].body)
     expect(seen[0].type).toContain('application/x-www-form-urlencoded')
     expect(body.get('attr')).toBe('[{"attr_id":2}]')
@@ -49,11 +55,11 @@ describe('server client', () => {
     const { store } = await setupApp()
     store.login({ id: 1, access_token: 'secret-token' })
     mall.fault(API.default.store, { kind: 'code1', msg: '店铺已关闭' })
-    await expect(http.get(API.default.store)).resolves.toMatchObject({ code: 1, msg: '店铺已关闭' })
+    await expect(http.get<NoData>(API.default.store)).resolves.toMatchObject({ code: 1, msg: '店铺已关闭' })
 
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     mall.fault(API.default.store, { kind: 'transport' })
-    const failure = await http.get(API.default.store, { params: { access_token: 'secret-token' } }).catch((e: unknown) => e)
+    const failure = await http.get<NoData>(API.default.store, { params: { access_token: 'secret-token' } }).catch((e: unknown) => e)
     expect(isTransportError(failure)).toBe(true)
     const logged = log.mock.calls.flat().map(String).join(' ')
     expect(logged).toContain('/default/store')
@@ -64,7 +70,7 @@ describe('server client', () => {
     await setupApp()
     vi.spyOn(console, 'error').mockImplementation(() => {})
     server.use(mswHttp.all(/index\.php/, () => HttpResponse.text('<html>gateway</html>')))
-    await expect(http.get(API.default.store)).rejects.toSatisfy(isTransportError)
+    await expect(http.get<NoData>(API.default.store)).rejects.toSatisfy(isTransportError)
   })
 
   it('on 401 forgets the user, keeps the screen in "returnUrl" and leads to sign-in once', async () => {
@@ -74,7 +80,7 @@ describe('server client', () => {
     store.login({ id: 1, access_token: 'stale' })
     mall.fault(API.default.store, { kind: '401' }, 2)
     const push = vi.spyOn(router, 'push')
-    const replies = await Promise.all([http.get(API.default.store), http.get(API.default.store)])
+    const replies = await Promise.all([http.get<NoData>(API.default.store), http.get<NoData>(API.default.store)])
     expect(replies.map((reply) => reply.code)).toEqual([401, 401])
     expect(store.user.id).toBeUndefined()
     expect(readText('returnUrl')).toBe('/pages/goods/goods?id=5')
@@ -158,15 +164,15 @@ describe('code 0 without the data a caller reads', () => {
     await setupApp()
     vi.spyOn(console, 'error').mockImplementation(() => {})
     mall.fault(API.default.store, { kind: 'data', data })
-    const outcome = await http.get(API.default.store, { reads: ['store', 'wxapp_img', 'navs[]'] }).catch((e: unknown) => e)
+    const outcome = await http.get<NoData>(API.default.store, { reads: ['store', 'wxapp_img', 'navs[]'] }).catch((e: unknown) => e)
     expect(isTransportError(outcome)).toBe(fails)
   })
 
   it('leaves alone a caller that reads nothing, and a code-1 reply', async () => {
     await setupApp()
     mall.fault(API.cart.delete, { kind: 'data', data: null })
-    await expect(http.get(API.cart.delete)).resolves.toMatchObject({ code: 0, data: null })
+    await expect(http.get<NoData>(API.cart.delete)).resolves.toMatchObject({ code: 0, data: null })
     mall.fault(API.default.store, { kind: 'code1', msg: '店铺已关闭' })
-    await expect(http.get(API.default.store, { reads: ['store'] })).resolves.toMatchObject({ code: 1 })
+    await expect(http.get<NoData>(API.default.store, { reads: ['store'] })).resolves.toMatchObject({ code: 1 })
   })
 })

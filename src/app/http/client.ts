@@ -37,6 +37,15 @@ export interface RequestOptions {
 /** The option every upload passes: the multipart form is sent as it is. */
 export const RAW_BODY: Pick<RequestOptions, 'transformRequest'> = { transformRequest: [(data: unknown) => data] }
 
+/**
+ * The reply of a call that reads only `code` and `msg`: whatever `data` holds (null, a list, a
+ * record) goes unread.
+ */
+export type NoData = unknown
+
+/** A call names its reply type, `http.get<Goods>(…)` or `http.post<NoData>(…)`; one without it has no route. */
+type NamedReply<T> = [T] extends [never] ? 'name the reply type' : string
+
 export interface HttpClientConfig {
   /** Ends in "/index.php". */
   baseURL: string
@@ -172,10 +181,10 @@ export function createHttp(config: HttpClientConfig) {
     get webRoot() {
       return config.baseURL.replace(/\/index\.php$/, '')
     },
-    get<T = unknown>(route: string, options: RequestOptions = {}) {
+    get<T = never>(route: NamedReply<T>, options: RequestOptions = {}) {
       return send<T>('get', route, undefined, options)
     },
-    post<T = unknown>(route: string, body?: Params | FormData | URLSearchParams, options: RequestOptions = {}) {
+    post<T = never>(route: NamedReply<T>, body?: Params | FormData | URLSearchParams, options: RequestOptions = {}) {
       return send<T>('post', route, body, options)
     },
     /** A GET whose answer is a bare record, not an envelope (the map service's address parts). */

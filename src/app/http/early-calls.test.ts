@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BOOT_CALLS, earlyCalls, type EarlyCallSettings } from './early-calls'
-import { createHttp, isTransportError } from './client'
+import { createHttp, isTransportError, type NoData } from './client'
 
 const settings: EarlyCallSettings = {
   base: '/shop/index.php',
@@ -50,9 +50,9 @@ describe('start-up calls sent by the page itself', () => {
     )
     const http = createHttp({ baseURL: '/shop/index.php', storeId: () => '1', token: () => undefined, onUnauthorized: () => {} })
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const failed = await http.get(BOOT_CALLS[0][0]).catch((error: unknown) => error)
+    const failed = await http.get<NoData>(BOOT_CALLS[0][0]).catch((error: unknown) => error)
     expect(isTransportError(failed) && failed.status).toBe(502)
-    await http.get(BOOT_CALLS[2][0], { params: BOOT_CALLS[2][1] })
+    await http.get<NoData>(BOOT_CALLS[2][0], { params: BOOT_CALLS[2][1] })
     await vi.waitFor(() => expect(document.head.querySelectorAll('link[rel="preload"][as="image"]')).toHaveLength(2))
     const pictures = [...document.head.querySelectorAll('link[rel="preload"]')].map((link) => link.getAttribute('href'))
     expect(pictures).toEqual(['/img/last.jpg', '/img/new.jpg'])

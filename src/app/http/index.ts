@@ -5,7 +5,7 @@ import type { ApiReply } from '../types'
 import { noteAccepted } from './call-changes'
 
 export { API, WXAPP_PAY_ROUTE } from './api-table'
-export { isTransportError, RAW_BODY, TransportError, type HttpClient, type Params } from './client'
+export { isTransportError, RAW_BODY, TransportError, type HttpClient, type NoData, type Params } from './client'
 
 let tokenOf: () => string | undefined = () => undefined
 let unauthorized: () => void = () => {}

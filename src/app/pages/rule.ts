@@ -8,13 +8,19 @@ import { setPageTitle } from '../util'
  * the text in the reply's data; a refusal, no answer or a reply without the text sets `load_error`
  * (the server's words, or the fixed text) for the page's `LoadFailed`, whose retry is `load`.
  */
-export function useRuleText(send: () => Promise<ApiReply<unknown>>, pick: (data: Record<string, unknown>) => unknown, options: { title?: string } = {}) {
+/** A rule page's settings: the text stands at `rule`, or at `rule` of their `setting`. */
+export interface RuleData {
+  rule?: unknown
+  setting?: { rule?: unknown } | null
+}
+
+export function useRuleText(send: () => Promise<ApiReply<RuleData | null>>, pick: (data: RuleData) => unknown, options: { title?: string } = {}) {
   const rule = ref('')
   const load_error = ref<string | null>(null)
   setPageTitle(options.title ?? '规则')
   async function load() {
     const result = await request(send, { failure: 'none', transportToast: false })
-    const data = result.ok && result.data != null && typeof result.data === 'object' ? (result.data as Record<string, unknown>) : null
+    const data = result.ok && result.data != null && typeof result.data === 'object' ? result.data : null
     const text = data ? pick(data) : undefined
     if (typeof text === 'string') {
       load_error.value = null

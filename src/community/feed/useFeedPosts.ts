@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { API, http } from '@/app/http'
+import { API, http, type NoData } from '@/app/http'
 import { usePagedList } from '@/app/http/paged-list'
 import { request, useKeyedAction } from '@/app/http/request'
 import { $loading } from '@/app/feedback'
@@ -52,7 +52,7 @@ export function useFeedPosts(options: FeedOptions) {
   async function good_Y(post: PostRecord) {
     if ((post.good ?? 0) > 0) return
     await liking(post.id, async () => {
-      const result = await request(() => http.get(API.posts.good, { params: { posts_id: post.id } }), { loading: options.likeLoading })
+      const result = await request(() => http.get<NoData>(API.posts.good, { params: { posts_id: post.id } }), { loading: options.likeLoading })
       if (!result.ok) return
       rememberLike(post.id)
       post.good = 1

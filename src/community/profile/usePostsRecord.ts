@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { $alert, $loading } from '@/app/feedback'
-import { http } from '@/app/http'
+import { http, type NoData } from '@/app/http'
 import { API } from '@/app/http/api-table'
 import { request, useAction } from '@/app/http/request'
 import { goBack } from '@/app/router'
@@ -48,7 +48,7 @@ export function usePostsRecord(options: { load: string; field: 'nickname' | 'des
     if (state.value !== 'ready') return
     void save.run(async () => {
       $loading.show('保存中...')
-      const result = await request(() => http.post(API.dorode.edit_user_center, user_info.value), { loading: false, failure: 'toast' })
+      const result = await request(() => http.post<NoData>(API.dorode.edit_user_center, user_info.value), { loading: false, failure: 'toast' })
       $loading.hide()
       if (result.ok) {
         await $alert(result.reply.msg || '保存成功')

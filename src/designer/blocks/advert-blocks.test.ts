@@ -120,7 +120,7 @@ describe('nearby merchants', () => {
     const { wrapper } = await mountScreen(DiyNearbyMch, { name: 'AppHome' }, { props: { param: { show_num: 2 } } })
     await flushPromises()
     expect(getCurrentPosition).toHaveBeenCalledOnce()
-    expect(get.mock.calls.filter(([route]) => String(route).includes('nearby'))).toEqual([])
+    expect(get.mock.calls.filter(([route]: unknown[]) => String(route).includes('nearby'))).toEqual([])
     expect(error).toHaveBeenCalled()
     // Said where the merchants would be, never as a toast over the home page.
     expect(wrapper.find('.diy-near-unlocated').text()).toBe('开启定位后可查看附近商家')

@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { $alert, $confirm, $toast } from '@/app/feedback'
-import { API, http } from '@/app/http'
+import { API, http, type NoData } from '@/app/http'
 import { loadFailureText, request, useAction } from '@/app/http/request'
 import { scanGoodsToCart } from '../scan-to-cart'
 import { routerPush } from '@/app/router'
@@ -53,7 +53,7 @@ export function useCart() {
   /** Both lists as the screen holds them, numbers and ticks included; null when no answer came. */
   async function saveCart(): Promise<ApiReply | null> {
     try {
-      return await http.post(API.cart.cart_edit, { list: JSON.stringify(state.cart_list), mch_list: JSON.stringify(state.mch_list) })
+      return await http.post<NoData>(API.cart.cart_edit, { list: JSON.stringify(state.cart_list), mch_list: JSON.stringify(state.mch_list) })
     } catch {
       return null
     }
@@ -92,7 +92,7 @@ export function useCart() {
       return
     }
     return run(async () => {
-      const result = await request(() => http.get(API.cart.delete, { params: { cart_id_list: JSON.stringify(ids) } }), { loading: '删除中...', failure: 'toast' })
+      const result = await request(() => http.get<NoData>(API.cart.delete, { params: { cart_id_list: JSON.stringify(ids) } }), { loading: '删除中...', failure: 'toast' })
       if (!result.ok) return
       if (result.reply.msg) $toast(result.reply.msg)
       await getCartList()
@@ -108,7 +108,7 @@ export function useCart() {
       }
       clickSubmitButton.value = true
       const body = { list: JSON.stringify(state.cart_list), mch_list: JSON.stringify(state.mch_list) }
-      const result = await request(() => http.post(API.cart.cart_edit, body), { loading: '正在提交', failure: 'toast' })
+      const result = await request(() => http.post<NoData>(API.cart.cart_edit, body), { loading: '正在提交', failure: 'toast' })
       // Settling after a failed save would buy the numbers the server still holds.
       if (!result.ok) {
         clickSubmitButton.value = false

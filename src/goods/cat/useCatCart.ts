@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { $toast } from '@/app/feedback'
-import { API, http } from '@/app/http'
+import { API, http, type NoData } from '@/app/http'
 import { request, useAction } from '@/app/http/request'
 import { chosenSku, groupsWithValues, popupTap, skuPriceText } from '../spec-popup'
 import { chosenIds, readChoice, readSkus, specId, type AttrGroup, type SpecId } from '../spec-rule'
@@ -37,7 +37,7 @@ export function useCatCart(goodsList: Ref<CatGoods[]>) {
   function jia(id: number) {
     return run(async () => {
       if (!goodsList.value.some((goods) => goods.id === id)) return
-      const result = await request(() => http.post(API.cart.add_cart, { goods_id: specId(id), attr: NO_SPEC_ATTR, num: 1 }))
+      const result = await request(() => http.post<NoData>(API.cart.add_cart, { goods_id: specId(id), attr: NO_SPEC_ATTR, num: 1 }))
       if (result.ok) setCount(id, (count) => count + 1)
     })
   }
@@ -45,7 +45,7 @@ export function useCatCart(goodsList: Ref<CatGoods[]>) {
   function jian(id: number) {
     return run(async () => {
       if (!goodsList.value.some((goods) => goods.id === id)) return
-      const result = await request(() => http.get(API.cart.reduce_cart, { params: { goods_id: specId(id) } }))
+      const result = await request(() => http.get<NoData>(API.cart.reduce_cart, { params: { goods_id: specId(id) } }))
       if (result.ok) setCount(id, (count) => Math.max(0, count - 1))
     })
   }
@@ -93,7 +93,7 @@ export function useCatCart(goodsList: Ref<CatGoods[]>) {
     if (!choice.complete) return
     const attr = groups.map(({ attr_list: _values, ...group }, i) => ({ ...group, attr_id: choice.selected[i].attr_id, attr_name: choice.selected[i].attr_name }))
     await run(async () => {
-      const sent = request(() => http.post(API.cart.add_cart, { goods_id: goods.id, attr: JSON.stringify(attr), num: 1 }))
+      const sent = request(() => http.post<NoData>(API.cart.add_cart, { goods_id: goods.id, attr: JSON.stringify(attr), num: 1 }))
       // The popup closes at once; the reply's message follows.
       showModal.value = false
       const result = await sent

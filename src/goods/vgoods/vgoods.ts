@@ -1,4 +1,4 @@
-import { API, http } from '@/app/http'
+import { API, http, type NoData } from '@/app/http'
 import { request, useKeyedAction } from '@/app/http/request'
 import { readJson, StorageKey, writeJson } from '@/app/storage'
 
@@ -59,7 +59,7 @@ const liking = useKeyedAction<string>()
 export async function likeVgoods(entry: VgoodsEntry): Promise<boolean> {
   if (entry.good === 1) return false
   const taken = await liking(String(entry.id), async () => {
-    const result = await request(() => http.get(API.video_goods.good, { params: { id: entry.id } }), { loading: false })
+    const result = await request(() => http.get<NoData>(API.video_goods.good, { params: { id: entry.id } }), { loading: false })
     if (result.ok) rememberLike(entry.id)
     return result.ok
   })

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { API, http } from '@/app/http'
+import { API, http, type NoData } from '@/app/http'
 import { request, useAction } from '@/app/http/request'
 import { $alert, $confirm, $toast } from '@/app/feedback'
 import { routerReplace } from '@/app/router'
@@ -27,7 +27,7 @@ export function useMsOrderActions(reload: () => unknown) {
   function orderRevoke(orderId: number) {
     void busy.run(async () => {
       if (!(await saysYes('是否取消该订单？', '#999999'))) return
-      const result = await request(() => http.get(API.miaosha.revoke, { params: { order_id: orderId } }), { loading: '提交中', failure: 'none' })
+      const result = await request(() => http.get<NoData>(API.miaosha.revoke, { params: { order_id: orderId } }), { loading: '提交中', failure: 'none' })
       // Whatever the code, the server's word is shown and the list asked again; lost in transport, said.
       if (!result.reply || result.reply.code === 401) return
       await $alert({ title: '提示', content: result.reply.msg ?? '' })
@@ -38,7 +38,7 @@ export function useMsOrderActions(reload: () => unknown) {
   function orderConfirm(orderId: number) {
     void busy.run(async () => {
       if (!(await saysYes('是否确认已收到货？'))) return
-      const result = await request(() => http.get(API.miaosha.confirm, { params: { order_id: orderId } }), { loading: '提交中', failure: 'toast' })
+      const result = await request(() => http.get<NoData>(API.miaosha.confirm, { params: { order_id: orderId } }), { loading: '提交中', failure: 'toast' })
       if (!result.ok) return
       if (result.reply.msg) $toast(result.reply.msg)
       await routerReplace('MsOrder', { status: 3 })

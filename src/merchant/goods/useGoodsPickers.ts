@@ -42,12 +42,12 @@ export function useGoodsPickers(mchId: number) {
   const mchCatError = ref<string | null>(null)
 
   async function getCat() {
-    const result = await request(() => http.get(API.admin.goods.cat, { params: { mch_id: mchId } }), quiet)
+    const result = await request(() => http.get<PickEntry[]>(API.admin.goods.cat, { params: { mch_id: mchId } }), quiet)
     catError.value = listFailure(result, CAT_FAILED)
     if (result.ok) catList.value = listOf(result.data)
   }
   async function getMchCat() {
-    const result = await request(() => http.get(API.admin.goods.mch_cat, { params: { mch_id: mchId } }), quiet)
+    const result = await request(() => http.get<PickEntry[]>(API.admin.goods.mch_cat, { params: { mch_id: mchId } }), quiet)
     mchCatError.value = listFailure(result, MCH_CAT_FAILED)
     if (result.ok) mchCatList.value = listOf(result.data)
   }
@@ -78,7 +78,7 @@ export function useGoodsPickers(mchId: number) {
   async function loadChildren(parent: PickEntry, column: number, purpose: 'cat' | 'mch_cat') {
     const asked = choice
     const result = await request(
-      () => http.get(purpose === 'cat' ? API.admin.goods.cat_list : API.admin.goods.mch_cat_list, { params: purpose === 'cat' ? { parent_id: parent.id } : { parent_id: parent.id, mch_id: mchId } }),
+      () => http.get<PickEntry[] | { list?: PickEntry[] }>(purpose === 'cat' ? API.admin.goods.cat_list : API.admin.goods.mch_cat_list, { params: purpose === 'cat' ? { parent_id: parent.id } : { parent_id: parent.id, mch_id: mchId } }),
       quiet,
     )
     if (!result.ok || asked !== choice || !show.value) return
@@ -118,7 +118,7 @@ export function useGoodsPickers(mchId: number) {
   }
 
   async function chooseExpress() {
-    const result = await request(() => http.get(API.admin.goods.express_list, { params: { mch_id: mchId } }), quiet)
+    const result = await request(() => http.get<PickEntry[]>(API.admin.goods.express_list, { params: { mch_id: mchId } }), quiet)
     if (!result.ok) return
     const list = listOf(result.data)
     if (list.length === 0) {

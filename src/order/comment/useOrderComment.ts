@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { http, isTransportError } from '@/app/http'
+import { http, isTransportError, type NoData } from '@/app/http'
 import { request, useAction } from '@/app/http/request'
 import { uploadFiles } from '@/app/http/services'
 import { $alert, $loading, $toast } from '@/app/feedback'
@@ -117,7 +117,7 @@ export function useOrderComment() {
       try {
         if (!(await uploadAll())) return
         const body = { ...current.submitFields, goods_list: JSON.stringify(goods_list.value) }
-        const result = await request(() => http.post(current.submit, body), { loading: false, failure: 'toast' })
+        const result = await request(() => http.post<NoData>(current.submit, body), { loading: false, failure: 'toast' })
         if (!result.ok) return
         $loading.hide()
         plan = null

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { $alert, $confirm } from '@/app/feedback'
-import { API, http } from '@/app/http'
+import { API, http, type NoData } from '@/app/http'
 import { request, useAction } from '@/app/http/request'
 
 /**
@@ -15,7 +15,7 @@ export function useDeliveryConfirm(after: () => void) {
   const confirming = useAction()
   function confirmAtDoor(orderId: unknown, type: unknown) {
     return confirming.run(async () => {
-      const result = await request(() => http.get(API.user.deliver_order_confirm, { params: { order_id: orderId, delivery_type: type, type: 1 } }), { failure: 'alert' })
+      const result = await request(() => http.get<NoData>(API.user.deliver_order_confirm, { params: { order_id: orderId, delivery_type: type, type: 1 } }), { failure: 'alert' })
       if (!result.ok) return
       await $alert(result.reply.msg || '已送达')
       after()

@@ -1,6 +1,6 @@
 import { onActivated, onDeactivated, onMounted, onUnmounted, ref } from 'vue'
 import { $alert } from '@/app/feedback'
-import { API, http } from '@/app/http'
+import { API, http, type NoData } from '@/app/http'
 import { request, useAction } from '@/app/http/request'
 import { currentPosition } from '@/app/composables/useLocation'
 import { alertMissingOrder, present, type DeliveryOrder } from './delivery-order'
@@ -70,7 +70,7 @@ export function useDeliveryHall() {
       await alertMissingOrder('抢单失败')
       return
     }
-    const result = await request(() => http.post(API.delivery.grab_order, { id, order_type: orderType, time: Math.floor(Date.now() / 1000) }), { failure: 'none' })
+    const result = await request(() => http.post<NoData>(API.delivery.grab_order, { id, order_type: orderType, time: Math.floor(Date.now() / 1000) }), { failure: 'none' })
     if (!result.reply || result.reply.code === 401) return
     if (result.ok) {
       await $alert({ title: '抢单成功', content: '请按时完成配送' })
@@ -82,7 +82,7 @@ export function useDeliveryHall() {
   }
 
   async function takeOnce(id: unknown, orderType: unknown, status: number) {
-    const result = await request(() => http.post(API.user.delivery_take_goods, { oid: id, status, delivery_type: orderType }), { failure: 'none' })
+    const result = await request(() => http.post<NoData>(API.user.delivery_take_goods, { oid: id, status, delivery_type: orderType }), { failure: 'none' })
     if (!result.reply || result.reply.code === 401) return
     if (result.ok) await $alert({ title: '取货成功', content: '请按时完成配送' })
     else await $alert({ title: '取货失败', content: result.reply.msg || '取货失败' })
@@ -91,7 +91,7 @@ export function useDeliveryHall() {
 
   /** Back on line after a rest; the server's message says so. */
   async function come(): Promise<boolean> {
-    const result = await request(() => http.get(API.user.delivery_user_status, { params: { delivery_office: 0 } }), { failure: 'none', transportToast: false })
+    const result = await request(() => http.get<NoData>(API.user.delivery_user_status, { params: { delivery_office: 0 } }), { failure: 'none', transportToast: false })
     if (!result.ok) return false
     await $alert(result.reply.msg || '已上线')
     return true

@@ -1,7 +1,7 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import { $alert, $loading } from '@/app/feedback'
 import type { PayData } from '@/app/composables/usePayment'
-import { API, http } from '@/app/http'
+import { API, http, type NoData } from '@/app/http'
 import { loadFailureText, request, useAction } from '@/app/http/request'
 import { goBack } from '@/app/router'
 import { setPageTitle } from '@/app/util'
@@ -84,7 +84,7 @@ export function useMember() {
     const body = { level_id: level.id, pay_type: code }
     if (code === 'WECHAT_PAY') return payWith(() => http.post<PayData | null>(API.member.submit, body), '购买中')
     $loading.show('购买中')
-    const got = await request(() => http.post(API.member.submit, body), { loading: false, failure: 'none', transportToast: PAY_REQUEST_FAILED })
+    const got = await request(() => http.post<NoData>(API.member.submit, body), { loading: false, failure: 'none', transportToast: PAY_REQUEST_FAILED })
     hideLoadingSoon()
     if (!got.ok) {
       if (got.reply && got.reply.code !== 401) await $alert({ title: '提示', content: got.reply.msg ?? '' })

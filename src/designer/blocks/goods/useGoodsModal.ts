@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { $loading, $toast, closeToast } from '@/app/feedback'
-import { API, http } from '@/app/http'
+import { API, http, type NoData } from '@/app/http'
 import { useAction, request } from '@/app/http/request'
 import { routerPush } from '@/app/router'
 import { useAppStore } from '@/app/store/app'
@@ -117,7 +117,7 @@ export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
         return
       }
       // A failure is said and the dialog stays open for another try.
-      const result = await request(() => http.post(API.cart.add_cart, { goods_id: entry.id, attr: JSON.stringify(choice.selected), num: count }), { loading: '正在提交', failure: 'toast' })
+      const result = await request(() => http.post<NoData>(API.cart.add_cart, { goods_id: entry.id, attr: JSON.stringify(choice.selected), num: count }), { loading: '正在提交', failure: 'toast' })
       if (!result.ok) return
       close()
       if (result.reply.msg) $toast(result.reply.msg, { duration: 1500 })
