@@ -103,10 +103,13 @@ export default defineConfig(({ mode }) => {
       pageHeadersPlugin(env),
     ],
     resolve: {
-      alias: {
-        '@': fileURLToPath(new URL('./src', import.meta.url)),
-        '@demo': fileURLToPath(new URL('./demo', import.meta.url)),
-      },
+      alias: [
+        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        { find: '@demo', replacement: fileURLToPath(new URL('./demo', import.meta.url)) },
+        // Vant's helpers with the app's scroll-parent lookup (`src/app/vant-use.ts`).
+        { find: /^@vant\/use$/, replacement: fileURLToPath(new URL('./src/app/vant-use.ts', import.meta.url)) },
+        { find: /^vant-use-original$/, replacement: fileURLToPath(new URL('./node_modules/@vant/use/dist/index.esm.mjs', import.meta.url)) },
+      ],
     },
     // No component of the app, Vant, the router or the store uses the options API (data, methods,
     // lifecycle options): leaving its support out of Vue makes the entry smaller.
