@@ -26,6 +26,14 @@ const noticeBarWithoutIconFont: ComponentResolver = {
       : undefined,
 }
 
+// The carousel measures itself once its first frame is drawn, not in the task that draws its screen
+// (`src/app/components/measured-after-paint.ts`).
+const measuredAfterPaint: ComponentResolver = {
+  type: 'component',
+  resolve: (name) =>
+    name === 'VanSwipe' ? { name: 'Swipe', from: '@/app/components/measured-after-paint', sideEffects: 'vant/es/swipe/style/index' } : undefined,
+}
+
 // Vant's icon styles carry their font inline, plus a fallback on an outside host: every screen that
 // draws an icon would fetch the whole font again inside its styles. The font goes into a file of its
 // own, fetched once and kept by the browser, and no outside address is left in the styles.
@@ -95,7 +103,7 @@ export default defineConfig(({ mode }) => {
       vue({ template: { compilerOptions: { nodeTransforms: [checkedSources] } } }),
       Components({
         dirs: [],
-        resolvers: [noticeBarWithoutIconFont, VantResolver()],
+        resolvers: [noticeBarWithoutIconFont, measuredAfterPaint, VantResolver()],
         dts: 'src/components.d.ts',
       }),
       ...(useDemo ? [demoMall()] : []),
