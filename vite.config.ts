@@ -34,6 +34,17 @@ const measuredAfterPaint: ComponentResolver = {
     name === 'VanSwipe' ? { name: 'Swipe', from: '@/app/components/measured-after-paint', sideEffects: 'vant/es/swipe/style/index' } : undefined,
 }
 
+// Vant's bars measure their height as they mount; they take the app's `useHeight`
+// (`src/app/vant-height.ts`), which measures once the first frame is drawn.
+function vantHeightAfterPaint(): Plugin {
+  const own = fileURLToPath(new URL('./src/app/vant-height.ts', import.meta.url))
+  return {
+    name: 'vant-height-after-paint',
+    enforce: 'pre',
+    resolveId: (source, importer) => (importer && /[\\/]vant[\\/]es[\\/]/.test(importer) && /(^|\/)use-height\.mjs$/.test(source) ? own : null),
+  }
+}
+
 // Vant's icon styles carry their font inline, plus a fallback on an outside host: every screen that
 // draws an icon would fetch the whole font again inside its styles. The font goes into a file of its
 // own, fetched once and kept by the browser, and no outside address is left in the styles.
@@ -98,6 +109,7 @@ export default defineConfig(({ mode }) => {
     base,
     plugins: [
       vantIconFontFile(),
+      vantHeightAfterPaint(),
       routeNames(),
       earlyStartupCalls(env.VITE_API_BASE || `${base.replace(/\/$/, '')}/index.php`, base),
       vue({ template: { compilerOptions: { nodeTransforms: [checkedSources] } } }),
