@@ -3,35 +3,33 @@ import { defineComponent, getCurrentInstance, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useScrollParent } from './vant-use'
 
-/** A part that finds its scroll parent inside a scrolling box, as a list in a scrolling pane does. */
-function mountInBox(check?: () => void) {
-  const found: { parent?: () => unknown } = {}
+/** A part that finds its scroll parent inside a scrolling box; a list also tests whether to load. */
+function mountInBox(list: boolean) {
+  let parent: () => unknown = () => undefined
   const Part = defineComponent({
     setup() {
       const root = ref<Element>()
-      const parent = useScrollParent(root)
-      found.parent = () => parent.value
-      if (check) Object.assign(getCurrentInstance()!.proxy!, { check })
+      const found = useScrollParent(root)
+      parent = () => found.value
+      if (list) Object.assign(getCurrentInstance()!.proxy!, { check: () => undefined })
       return () => h('div', { ref: root })
     },
   })
   const wrapper = mount(() => h('div', { class: 'box', style: { overflowY: 'auto' } }, [h(Part)]), { attachTo: document.body })
-  return { wrapper, parent: () => found.parent?.() }
+  return { wrapper, parent: () => parent(), box: wrapper.find('.box').element }
 }
 
 describe('the scroll parent of a Vant part', () => {
   it('is looked up once the first frame is drawn, not as the part mounts', async () => {
-    const { wrapper, parent } = mountInBox()
+    const { wrapper, parent, box } = mountInBox(false)
     expect(parent()).toBeUndefined()
-    await vi.waitFor(() => expect(parent()).toBe(wrapper.find('.box').element))
+    await vi.waitFor(() => expect(parent()).toBe(box))
     wrapper.unmount()
   })
 
-  it('a list tests again whether to load once it has one', async () => {
-    const check = vi.fn()
-    const { wrapper } = mountInBox(check)
-    expect(check).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(check).toHaveBeenCalledOnce())
+  it("is a list's at once, which tests on its mount whether to load", () => {
+    const { wrapper, parent, box } = mountInBox(true)
+    expect(parent()).toBe(box)
     wrapper.unmount()
   })
 })
