@@ -26,6 +26,25 @@ const noticeBarWithoutIconFont: ComponentResolver = {
       : undefined,
 }
 
+// The carousel measures itself once its first frame is drawn, not in the task that draws its screen
+// (`src/app/components/measured-after-paint.ts`).
+const measuredAfterPaint: ComponentResolver = {
+  type: 'component',
+  resolve: (name) =>
+    name === 'VanSwipe' ? { name: 'Swipe', from: '@/app/components/measured-after-paint', sideEffects: 'vant/es/swipe/style/index' } : undefined,
+}
+
+// Vant's bars measure their height as they mount; they take the app's `useHeight`
+// (`src/app/vant-height.ts`), which measures once the first frame is drawn.
+function vantHeightAfterPaint(): Plugin {
+  const own = fileURLToPath(new URL('./src/app/vant-height.ts', import.meta.url))
+  return {
+    name: 'vant-height-after-paint',
+    enforce: 'pre',
+    resolveId: (source, importer) => (importer && /[\\/]vant[\\/]es[\\/]/.test(importer) && /(^|\/)use-height\.mjs$/.test(source) ? own : null),
+  }
+}
+
 // Vant's icon styles carry their font inline, plus a fallback on an outside host: every screen that
 // draws an icon would fetch the whole font again inside its styles. The font goes into a file of its
 // own, fetched once and kept by the browser, and no outside address is left in the styles. The
@@ -92,12 +111,13 @@ export default defineConfig(({ mode }) => {
     base,
     plugins: [
       vantIconFontFile(),
+      vantHeightAfterPaint(),
       routeNames(),
       earlyStartupCalls(env.VITE_API_BASE || `${base.replace(/\/$/, '')}/index.php`, base),
       vue({ template: { compilerOptions: { nodeTransforms: [checkedSources] } } }),
       Components({
         dirs: [],
-        resolvers: [noticeBarWithoutIconFont, VantResolver()],
+        resolvers: [noticeBarWithoutIconFont, measuredAfterPaint, VantResolver()],
         dts: 'src/components.d.ts',
       }),
       ...(useDemo ? [demoMall()] : []),
@@ -105,10 +125,13 @@ export default defineConfig(({ mode }) => {
       pageHeadersPlugin(env),
     ],
     resolve: {
-      alias: {
-        '@': fileURLToPath(new URL('./src', import.meta.url)),
-        '@demo': fileURLToPath(new URL('./demo', import.meta.url)),
-      },
+      alias: [
+        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        { find: '@demo', replacement: fileURLToPath(new URL('./demo', import.meta.url)) },
+        // Vant's helpers with the app's scroll-parent lookup (`src/app/vant-use.ts`).
+        { find: /^@vant\/use$/, replacement: fileURLToPath(new URL('./src/app/vant-use.ts', import.meta.url)) },
+        { find: /^vant-use-original$/, replacement: fileURLToPath(new URL('./node_modules/@vant/use/dist/index.esm.mjs', import.meta.url)) },
+      ],
     },
     // No component of the app, Vant, the router or the store uses the options API (data, methods,
     // lifecycle options): leaving its support out of Vue makes the entry smaller.

@@ -9,6 +9,7 @@
 //   BENCH_ONLY      some of: paint,designer,list,countdowns,start,screens (default all)
 //   BENCH_SCREENS   with screens: only the routes whose page path holds one of these comma-separated parts
 //   BENCH_SCREEN_RUNS  passes over the screens per CPU rate (median per screen), default 3
+//   BENCH_RATES     with screens: the CPU rates to pass at, comma-separated, default 1,4
 //   BENCH_DETAIL=1  the countdown ticks' cost by trace event as well
 import { execSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
@@ -611,10 +612,13 @@ async function main() {
     }
     if (wanted('screens')) {
       const passes = Number(process.env.BENCH_SCREEN_RUNS || 3)
-      const byRate = await screens(browser, appBase, appDist, [1, CPU_SLOWDOWN], passes)
-      const plain = byRate[1]
-      const slow = byRate[CPU_SLOWDOWN]
-      for (const [rate, rows, limit] of [[1, plain, 50], [CPU_SLOWDOWN, slow, 100]]) {
+      const rates = (process.env.BENCH_RATES ?? `1,${CPU_SLOWDOWN}`).split(',').map(Number)
+      const byRate = await screens(browser, appBase, appDist, rates, passes)
+      // A rate left out shows as blank figures.
+      const none = (byRate[1] ?? byRate[CPU_SLOWDOWN]).map((row) => ({ ...row, longest: NaN, content: NaN }))
+      const plain = byRate[1] ?? none
+      const slow = byRate[CPU_SLOWDOWN] ?? none
+      for (const [rate, rows, limit] of [[1, plain, 50], [CPU_SLOWDOWN, slow, 100]].filter(([rate]) => byRate[rate])) {
         const times = rows.map((row) => row.content)
         console.log(`\nEvery screen opened by a step from the running app (${rows.length} routes, ${rate === 1 ? 'no throttling' : `${rate}x CPU`}, median of ${passes} passes): time to content median ${ms(median(times))}, ${rows.filter((row) => row.content > 1000).length} over 1000 ms; longest task over all ${ms(Math.max(...rows.map((row) => row.longest)))}, ${rows.filter((row) => row.longest > limit).length} screens with a task over ${limit} ms; largest file a step fetched ${kib(Math.max(...rows.map((row) => row.largest)))} gzip`)
       }

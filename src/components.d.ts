@@ -38,7 +38,7 @@ declare module 'vue' {
     VanRadio: typeof import('vant/es')['Radio']
     VanRate: typeof import('vant/es')['Rate']
     VanSearch: typeof import('vant/es')['Search']
-    VanSwipe: typeof import('vant/es')['Swipe']
+    VanSwipe: typeof import('@/app/components/measured-after-paint')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
     VanSwitch: typeof import('vant/es')['Switch']
     VanTab: typeof import('vant/es')['Tab']

@@ -29,3 +29,8 @@ interface ImportMeta {
 
 // Inner files of the chart library, imported ahead of the chart only to run them early.
 declare module 'echarts/lib/*'
+
+// Vant's helper package itself, under the name `app/vant-use.ts` reaches it by.
+declare module 'vant-use-original' {
+  export * from '@vant/use'
+}

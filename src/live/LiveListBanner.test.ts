@@ -17,6 +17,8 @@ describe('the featured rooms carousel', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const rooms = Array.from({ length: count }, (_, k) => room(k + 1))
     wrapper = mount(LiveListBanner, { props: { rooms, frontId: 1 }, attachTo: document.body })
+    // The carousel starts once its first frame is drawn, and names its front room then.
+    await vi.waitFor(() => expect(wrapper!.emitted('front')).toBeTruthy())
     expect(warn).not.toHaveBeenCalled()
     expect(wrapper.findAll('.live-banner-dot')).toHaveLength(count)
     const last = wrapper.findAll('.live-banner-dot')[count - 1]

@@ -86,16 +86,10 @@ export const $loading = {
     graceTimer = undefined
     const toast = loadingToast
     loadingToast = null
-    if (holder === undefined && closingToast) {
-      closingToast.close()
-      closingToast = null
-    }
+    // A view already closing closes with its frame as planned.
     if (!toast) return
-    // Closing every wait at once (the frame's close on a step) does not wait.
-    if (holder === undefined) {
-      toast.close()
-      return
-    }
+    // Its fade lays the page out at once: closed in the task that drew a new screen, that task would
+    // lay the whole screen out as well.
     closingToast = toast
     afterPaint(() => {
       if (closingToast !== toast) return

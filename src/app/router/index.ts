@@ -20,6 +20,8 @@ function frameRoutes(): RouteRecordRaw[] {
 let current: Router | null = null
 const loadedFiles = new WeakMap<Router, Map<string, Promise<void>>>()
 const gathered = new WeakSet<Router>()
+/** What starting route files may take of one task. */
+const GATHER_SLICE_MS = 8
 
 /** Adds the records of one domain's routes file to the router, fetching that file once. */
 function gatherFile(router: Router, domains: typeof import('./domain-routes'), file: string): Promise<void> {
@@ -50,7 +52,21 @@ function gatherFile(router: Router, domains: typeof import('./domain-routes'), f
  */
 export async function gatherRoutes(router: Router = appRouter()): Promise<void> {
   const domains = await import('./domain-routes')
-  await Promise.all(domains.routeFiles().map((file) => gatherFile(router, domains, file)))
+  // Each import adds its files' preload links: started all in one task they hold a slow phone's
+  // main thread for over a hundred milliseconds, so they start a few at a time, a task apart.
+  const loads: Promise<void>[] = []
+  let began = performance.now()
+  for (const file of domains.routeFiles()) {
+    if (performance.now() - began > GATHER_SLICE_MS) {
+      await new Promise((next) => setTimeout(next, 0))
+      began = performance.now()
+    }
+    const load = gatherFile(router, domains, file)
+    // Its failure is answered by the wait for all of them below, not while the rest start.
+    load.catch(() => undefined)
+    loads.push(load)
+  }
+  await Promise.all(loads)
   gathered.add(router)
 }
 
