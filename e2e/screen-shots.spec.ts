@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
-import { type RouteName } from '../src/app/router/route-table'
+import type { RouteName } from './route-paths'
 import { openApp, signInFirstAs } from './helpers'
 import { screenOf } from './screen-table'
 

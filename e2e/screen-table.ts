@@ -1,4 +1,4 @@
-import { ROUTE_PATHS, type RouteName } from '../src/app/router/route-table'
+import { ROUTE_PATHS, type RouteName } from './route-paths'
 
 /** Who opens a screen: nobody for the sign-in screens, else a demo user by their place in the demo users. */
 export type Opener = 'signed-out' | 0 | 1 | 2
