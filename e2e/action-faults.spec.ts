@@ -49,7 +49,7 @@ interface Action {
   located?: boolean
   /** A mouse in place of touch (the scratch card is scratched by a drag). */
   mouse?: boolean
-  /** Where the screen goes once its refusal has been read, as its Part has it; the next step opens it again. */
+  /** Where the screen goes (or that it starts again) once its refusal has been read; the next step opens it again. */
   refusalLeaves?: RegExp
 }
 
@@ -899,6 +899,29 @@ const ACTIONS: Action[] = [
     refusalLeaves: /card\/list$/,
     ...tapping((page) => dialog(page, '确认使用这张卡券吗？').getByRole('button', { name: '确定' })),
     done: (page) => expect(dialog(page, '使用成功')).toBeVisible(),
+  },
+  {
+    what: 'real-name "提交"',
+    user: 0,
+    path: '/pages/user/real-name',
+    api: API.user.real_name_submit,
+    // The server's words are read out, then the screen starts again from what the server holds.
+    refusalLeaves: /user\/real-name$/,
+    fill: async (page) => {
+      await page.getByPlaceholder('请输入您的真实姓名').fill('李小鲜')
+      await page.getByPlaceholder('请输入您的身份证号码').fill('330102199003071234')
+      for (const [at, side] of [[0, 'front'], [1, 'back']] as const) {
+        await page.locator('.real-name-file').nth(at).setInputFiles({ name: `${side}.png`, mimeType: 'image/png', buffer: PNG })
+        await expect(page.locator('.real-name-picture').nth(at)).toHaveAttribute('src', new RegExp(`-${side}\\.png$`))
+      }
+    },
+    kept: async (page) => {
+      await expect(page.getByPlaceholder('请输入您的真实姓名')).toHaveValue('李小鲜')
+      await expect(page.getByPlaceholder('请输入您的身份证号码')).toHaveValue('330102199003071234')
+      await expect(page.locator('.real-name-picture').nth(1)).toHaveAttribute('src', /-back\.png$/)
+    },
+    ...tapping((page) => page.locator('.real-name-action')),
+    done: (page) => expect(dialog(page, '提交成功，请等待审核')).toBeVisible(),
   },
   {
     what: 'bind phone "发送验证码"',
