@@ -1,8 +1,8 @@
-import { ref } from 'vue'
 import { API, http, type NoData } from '@/app/http'
 import { request, useAction } from '@/app/http/request'
 import { $alert, $confirm, $toast } from '@/app/feedback'
 import { routerReplace } from '@/app/router'
+import { usePickupCode } from '@/order/usePickupCode'
 import type { OrderRecord } from '@/order/order-record'
 
 /**
@@ -21,8 +21,7 @@ export async function saysYes(content: string, yesColor = '#444444'): Promise<bo
 /** Cancel, confirm receipt and the pick-up code of a flash-sale order card. */
 export function useMsOrderActions(reload: () => unknown) {
   const busy = useAction()
-  const hide = ref(true)
-  const qrcode = ref('')
+  const { hide, qrcode, showQrcode, hideQrcode } = usePickupCode(busy)
 
   function orderRevoke(orderId: number) {
     void busy.run(async () => {
@@ -52,21 +51,7 @@ export function useMsOrderActions(reload: () => unknown) {
       hide.value = false
       return
     }
-    void busy.run(async () => {
-      // A code 0 without the picture is no answer: an empty code is never shown.
-      const result = await request(() => http.get<{ url: string }>(API.miaosha.get_qrcode, { params: { order_no: order.order_no }, reads: ['url'] }), { failure: 'none' })
-      if (result.ok) {
-        qrcode.value = String(result.data.url)
-        hide.value = false
-      } else if (result.reply && result.reply.code !== 401) {
-        await $alert({ title: '提示', content: result.reply.msg ?? '' })
-      }
-    })
-  }
-
-  function hideQrcode() {
-    hide.value = true
-    qrcode.value = ''
+    showQrcode(API.miaosha.get_qrcode, order.order_no)
   }
 
   return { busy, hide, qrcode, orderRevoke, orderConfirm, orderQrcode, hideQrcode }

@@ -1,7 +1,7 @@
-import { ref } from 'vue'
 import { API, http, type NoData } from '@/app/http'
 import { request, useAction } from '@/app/http/request'
 import { $alert, $confirm } from '@/app/feedback'
+import { usePickupCode } from '@/order/usePickupCode'
 
 /**
  * Cancel and the pick-up code of a group-buy order card. The shopper's lists ask "否 / 是": "是"
@@ -9,8 +9,7 @@ import { $alert, $confirm } from '@/app/feedback'
  */
 export function usePtOrderActions(reload: () => unknown) {
   const busy = useAction()
-  const hide = ref(true)
-  const qrcode = ref('')
+  const { hide, qrcode, showQrcode, hideQrcode } = usePickupCode(busy)
 
   function goToCancel(orderId: number) {
     void busy.run(async () => {
@@ -28,23 +27,7 @@ export function usePtOrderActions(reload: () => unknown) {
     })
   }
 
-  function getOfflineQrcode(orderNo: string) {
-    void busy.run(async () => {
-      // A code 0 without the picture is no answer: an empty code is never shown.
-      const result = await request(() => http.get<{ url: string }>(API.group.order.get_qrcode, { params: { order_no: orderNo }, reads: ['url'] }), { failure: 'none' })
-      if (result.ok) {
-        qrcode.value = String(result.data.url)
-        hide.value = false
-      } else if (result.reply && result.reply.code !== 401) {
-        await $alert({ title: '提示', content: result.reply.msg ?? '' })
-      }
-    })
-  }
-
-  function hideQrcode() {
-    hide.value = true
-    qrcode.value = ''
-  }
+  const getOfflineQrcode = (orderNo: string) => showQrcode(API.group.order.get_qrcode, orderNo)
 
   return { hide, qrcode, goToCancel, getOfflineQrcode, hideQrcode }
 }

@@ -1,0 +1,30 @@
+import { ref } from 'vue'
+import { $alert } from '@/app/feedback'
+import { http } from '@/app/http'
+import { request, type useAction } from '@/app/http/request'
+
+/** The pick-up code layer of an order card: asked of the server, shown over the list, hidden again. */
+export function usePickupCode(busy: ReturnType<typeof useAction>) {
+  const hide = ref(true)
+  const qrcode = ref('')
+
+  function showQrcode(route: string, orderNo: string, loading?: string) {
+    void busy.run(async () => {
+      // A code 0 without the picture is no answer: an empty code is never shown.
+      const result = await request(() => http.get<{ url: string }>(route, { params: { order_no: orderNo }, reads: ['url'] }), { ...(loading ? { loading } : {}), failure: 'none' })
+      if (result.ok) {
+        qrcode.value = String(result.data.url)
+        hide.value = false
+      } else if (result.reply && result.reply.code !== 401) {
+        await $alert({ title: '提示', content: result.reply.msg ?? '' })
+      }
+    })
+  }
+
+  function hideQrcode() {
+    hide.value = true
+    qrcode.value = ''
+  }
+
+  return { hide, qrcode, showQrcode, hideQrcode }
+}
