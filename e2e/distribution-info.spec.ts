@@ -39,17 +39,19 @@ test('a distributor opens team level 2 and pages to its end', async ({ page }) =
   await openApp(page, '/pages/share/index')
   await entry(page, '我的团队').click()
   const tabs = page.getByRole('navigation', { name: '团队层级' }).getByRole('button')
-  await expect(tabs).toHaveText(['直属伙伴(8)', '二级(25)', '三级伙伴(3)'])
+  await expect(tabs).toHaveText(['直属伙伴(8)', '二级伙伴(25)', '三级伙伴(3)'])
   await expect(page.locator('.team-member')).toHaveCount(8)
   await tabs.nth(1).click()
   await expect(page).toHaveURL(/status=2/)
-  await expect(page.locator('.team-member').first()).toContainText('果果2-1')
+  await expect(page.locator('.team-member').first()).toContainText('鲜生')
   await shoot(page, 'team-level-2')
   // Page on by scrolling until all 25 are in; the calls below say it took the pages one by one.
   await expect(async () => {
     await page.locator('.team-member').last().scrollIntoViewIfNeeded()
     await expect(page.locator('.team-member')).toHaveCount(25, { timeout: 1000 })
   }).toPass()
+  // Spending as the server sends it ("13.5", "27"): always in yuan and fen.
+  for (const spent of await page.locator('.team-member').getByText(/^消费/).all()) await expect(spent).toHaveText(/^消费\d+\.\d\d元$/)
   await page.getByText('没有更多成员了').scrollIntoViewIfNeeded()
   await expect(page.getByText('没有更多成员了')).toBeInViewport()
   expect(calls.filter((route) => route === API.share.get_team)).toHaveLength(4)

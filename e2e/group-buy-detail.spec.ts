@@ -55,7 +55,7 @@ test.describe('group-buy goods detail in the phone shell', () => {
     await card.click()
     await expect(page).toHaveURL(/#\/pages\/pt\/details\/details\?gid=2$/)
     await expect(page.locator('.pt-detail-price-now')).toHaveText('￥15.90')
-    await expect(page.locator('.pt-detail-saving')).toHaveText('拼团立省 ￥9.90元')
+    await expect(page.locator('.pt-detail-saving')).toHaveText('拼团立省 ￥9.90/件')
     await expect(page.locator('.pt-detail-figures')).toContainText('0.48元')
     await shot(page, '01-detail')
 

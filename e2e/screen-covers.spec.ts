@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { API } from '../src/app/http/api-table'
 import { answerWith, openApp, signInFirstAs } from './helpers'
+import { FLASH_SETTLE, GROUP_SETTLE, INTEGRAL_SETTLE } from './settlement-paths'
 
 // What a shopper sees at phone size: no text under a fixed bar or a floating button, no screen
 // without a word, no step back out of the app, and carousels whose indicators can be tapped.
@@ -49,27 +50,41 @@ test.describe('nothing floats over what it covers', () => {
     }
   })
 
-  test("the settlement's last rows stay above its total bar at the page's end, with a phone's bottom inset too", async ({ page }) => {
-    await signInFirstAs(page, 0)
-    await openApp(page, '/pages/cart/cart')
-    await page.getByRole('checkbox').nth(1).click()
-    await page.getByRole('button', { name: /结算/ }).first().click()
-    await expect(page.locator('.order-form-row', { hasText: '期望送达日期' })).toBeVisible()
-    const bar = page.locator('.submit-bar')
-    for (const inset of [0, 34]) {
-      // The home-indicator strip of a frameless phone, as `env(safe-area-inset-bottom)` reads it.
-      const cdp = await page.context().newCDPSession(page)
-      await cdp.send('Emulation.setSafeAreaInsetsOverride' as 'Emulation.clearDeviceMetricsOverride', { insets: { bottom: inset } } as never)
-      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-      await expect.poll(async () => (await bar.boundingBox())?.height).toBeGreaterThanOrEqual(50 + inset)
-      const top = (await bar.boundingBox())!.y
-      for (const row of await page.locator('.order-form-row').all()) {
-        const box = (await row.boundingBox())!
-        expect(box.y + box.height, await row.innerText()).toBeLessThanOrEqual(top)
+  // Each settlement by its page, its last rows and its total bar; the ordinary one is reached from the cart.
+  for (const [what, path, rows, barOf] of [
+    ['order', null, '.order-form-row', '.submit-bar'],
+    ['flash-sale', FLASH_SETTLE, '.ms-submit-row', '.ms-submit-bar'],
+    ['integral', INTEGRAL_SETTLE, '.integral-submit-row', '.integral-submit-bar'],
+    ['group-buy', GROUP_SETTLE, '.pt-submit-row', '.pt-submit-bar'],
+  ] as const) {
+    test(`the ${what} settlement's last rows stay above its total bar at the page's end, with a phone's bottom inset too`, async ({ page }) => {
+      await signInFirstAs(page, 0)
+      if (path) await openApp(page, path)
+      else {
+        await openApp(page, '/pages/cart/cart')
+        await page.getByRole('checkbox').nth(1).click()
+        await page.getByRole('button', { name: /结算/ }).first().click()
+        await expect(page.locator('.order-form-row', { hasText: '期望送达日期' })).toBeVisible()
       }
-    }
-    await shoot(page, 'settlement-end')
-  })
+      await expect(page.locator(rows).last()).toBeVisible()
+      // A short screen, so that every settlement scrolls and its end meets the bar.
+      await page.setViewportSize({ width: 375, height: 400 })
+      const bar = page.locator(barOf)
+      for (const inset of [0, 34]) {
+        // The home-indicator strip of a frameless phone, as `env(safe-area-inset-bottom)` reads it.
+        const cdp = await page.context().newCDPSession(page)
+        await cdp.send('Emulation.setSafeAreaInsetsOverride' as 'Emulation.clearDeviceMetricsOverride', { insets: { bottom: inset } } as never)
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+        await expect.poll(async () => (await bar.boundingBox())?.height).toBeGreaterThanOrEqual(50 + inset)
+        const top = (await bar.boundingBox())!.y
+        for (const row of await page.locator(rows).all()) {
+          const box = (await row.boundingBox())!
+          expect(box.y + box.height, await row.innerText()).toBeLessThanOrEqual(top)
+        }
+      }
+      await shoot(page, `settlement-end-${what}`)
+    })
+  }
 })
 
 test.describe('every screen says something', () => {

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { contrastRatio } from '../src/app/legible-color'
 import { groundsBehind, openApp, rgbOf, signInFirstAs } from './helpers'
+import { FLASH_SETTLE } from './settlement-paths'
 
 test.use({ viewport: { width: 375, height: 667 } })
 
@@ -264,12 +265,11 @@ test.describe('the settlement form', () => {
 })
 
 test.describe('small controls are tap targets of 24 px', () => {
-  const msSettle = `/pages/miaosha/order-submit?${new URLSearchParams({ goods_info: JSON.stringify({ goods_id: 201, attr: [{ attr_group_id: 1, attr_group_name: '果径', attr_id: 101, attr_name: '大果 80mm+' }, { attr_group_id: 2, attr_group_name: '重量', attr_id: 111, attr_name: '5斤装' }], num: 1 }) })}`
   for (const [what, path, user, controls, count] of [
     ["the category editor's picture delete corners", '/admin/goods/cat-edit?id=1', 2, '.van-uploader__preview-delete', 3],
     ["the goods editor's picture and spec crosses", '/mch/goods/edit?mch_id=1&id=9001', 2, '[aria-label^="删除图片"], [aria-label^="删除规格"]', 8],
     ["the live list's banner dots", '/lives/index/index', 0, '.live-banner-dot', 3],
-    ["the flash-sale settlement's integral help", msSettle, 0, '[aria-label="积分说明"]', 1],
+    ["the flash-sale settlement's integral help", FLASH_SETTLE, 0, '[aria-label="积分说明"]', 1],
   ] as const) {
     test(what, async ({ page }) => {
       await signInFirstAs(page, user)

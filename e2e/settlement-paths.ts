@@ -18,3 +18,9 @@ export const GROUP_ORANGES = {
 }
 
 export const GROUP_SETTLE = `/pages/pt/order-submit/order-submit?goods_info=${encodeURIComponent(JSON.stringify(GROUP_ORANGES))}`
+
+/** One box of large apples at the flash-sale settlement. */
+export const FLASH_SETTLE = `/pages/miaosha/order-submit?${new URLSearchParams({ goods_info: JSON.stringify({ goods_id: 201, attr: [{ attr_group_id: 1, attr_group_name: '果径', attr_id: 101, attr_name: '大果 80mm+' }, { attr_group_id: 2, attr_group_name: '重量', attr_id: 111, attr_name: '5斤装' }], num: 1 }) })}`
+
+/** One whole bag of red-bean goods for points at the integral settlement. */
+export const INTEGRAL_SETTLE = `/pages/integral-mall/submit?goods_info=${encodeURIComponent(JSON.stringify({ goods_id: 12, attr: [{ attr_group_id: 121, attr_group_name: '口味', attr_id: 1202, attr_name: '红豆' }, { attr_group_id: 122, attr_group_name: '规格', attr_id: 1211, attr_name: '整袋' }], attr_price: '0', attr_integral: 300 }))}`

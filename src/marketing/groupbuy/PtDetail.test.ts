@@ -40,7 +40,7 @@ describe('the group-buy goods detail', () => {
     vi.setSystemTime(new Date(2026, 10, 10, 12, 0, 0))
     const { wrapper } = await open()
     expect(wrapper.get('.pt-detail-price-now').text()).toBe('￥15.90')
-    expect(wrapper.get('.pt-detail-saving').text()).toBe('拼团立省 ￥9.90元')
+    expect(wrapper.get('.pt-detail-saving').text()).toBe('拼团立省 ￥9.90/件')
     // 15.90 × 3 / 100 without float noise.
     expect(wrapper.get('.pt-detail-figures').text()).toContain('0.48元')
     expect(wrapper.text()).toContain('查看买家评价 （1)')
