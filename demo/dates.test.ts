@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { API } from '../src/app/http/api-table'
 import { createDemoMall, type DemoMall } from './core'
-import { DAY_MS, dayText, minuteText } from './store/clock'
+import { DAY_MS, HOUR_MS, MINUTE_MS, dayAfter, dayText, minuteText } from './store/clock'
 import { lotteryTimes } from './fixtures/lottery'
 import { announcedLive } from './fixtures/live'
 
@@ -112,6 +112,19 @@ describe.each([
     expect(track.map((line) => line.datetime)).toEqual([minuteText(at)])
     const placed = (await call(mall, API.order.detail, { order_id: id })).data
     expect([placed.addtime, placed.pay_time].map((time) => String(time).slice(0, 10))).toEqual([today, today])
+  })
+
+  it("dates the rider's delivered history on the days before the start, each finished view's age agreeing with its date", async () => {
+    const mall = createDemoMall()
+    const rows = (await call(mall, API.user.get_delivery_list, { page: 1, limit: 20 }, MERCHANT)).data.list
+    const views = await Promise.all(rows.map(async (row) => (await call(mall, API.delivery.log_detail, { order_id: row.id, delivery_type: row.order_type }, MERCHANT)).data))
+    expect(views.map((view) => String(view.finish_time).slice(0, 10))).toEqual(views.map((_view, i) => dayAfter(at, -1 - i)))
+    const units: Record<string, number> = { 分钟: MINUTE_MS, 小时: HOUR_MS, 天: DAY_MS }
+    for (const view of views) {
+      const finished = Date.parse(`${String(view.finish_time).replace(' ', 'T')}+08:00`)
+      expect(view.time).toBe(Math.floor((at - finished) / units[String(view.time_unit)]))
+      expect(String(view.order_no)).toContain(dayText(finished).replace(/-/g, ''))
+    }
   })
 
   it("counts the shop's month as this one of the monthly figures, with the eleven before it", async () => {

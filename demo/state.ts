@@ -33,7 +33,7 @@ export function createState(clock: MallClock = createClock()) {
   const users = demoUsers()
   /** Every movement of integral, balance and commission; the users' `integral` and `money` are its sums. */
   const ledger = createLedger(clock)
-  seedLedger(ledger, users, clock.now())
+  seedLedger(ledger, users, clock.now(), clock.start)
   for (const user of users) bindBalances(user, ledger)
   /** The mall's other shoppers, with no sign-in here: the administrator lists them and credits them; their figures are the ledger's too. */
   const shoppers = demoShoppers()

@@ -115,7 +115,7 @@ test('a category coupon shows its categories and its rules as plain text', async
   await signIn(page)
   await openApp(page, '/pages/coupon/detail?coupon_id=6')
   await expect(page.getByText('仅限 时令蔬菜、肉禽蛋品、分类的商品使用')).toBeVisible()
-  await expect(page.getByText('<b>节日</b>期间可叠加会员折扣使用。')).toBeVisible()
+  await expect(page.getByText('满100元可用 & 节假日通用 <VIP会员>专享', { exact: true })).toBeVisible()
   await expect(page.getByText('2026.12.20 ~ 2027.02.28')).toBeVisible()
 
   // Another coupon by a new query builds the screen afresh.

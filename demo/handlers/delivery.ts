@@ -4,7 +4,7 @@ import { DEMO_DELIVERY_QRCODE, DEMO_DELIVERY_SHOPS, DEMO_DELIVERY_STEP_TEXT, typ
 import type { DemoOrder } from '../fixtures/orders'
 import type { DemoState, DemoUser } from '../state'
 import { cents, yuan } from '../store/ledger'
-import { stamp } from '../store/clock'
+import { MINUTE_MS, stamp } from '../store/clock'
 
 /** A same-city order as the rider's task; `source` is the order every other screen reads. */
 type Task = DemoDeliveryOrder & { source: DemoOrder }
@@ -93,8 +93,16 @@ function detail(o: DemoDeliveryOrder) {
   }
 }
 
-function finished(o: DemoDeliveryOrder) {
-  return { ...detail(o), express_price: o.express_price, peisong: { grab_time: o.grab_time, arrive_time: o.arrive_time }, finish_time: o.finish_time, expect_time: o.expect_time }
+/** How long ago a delivery finished, in the largest whole unit: "送达于 3小时前". */
+function age(finish: string, now: number): { time: number; time_unit: string } {
+  const minutes = Math.max(0, Math.floor((now - Date.parse(`${finish.replace(' ', 'T')}+08:00`)) / MINUTE_MS))
+  if (minutes < 60) return { time: minutes, time_unit: '分钟' }
+  if (minutes < 24 * 60) return { time: Math.floor(minutes / 60), time_unit: '小时' }
+  return { time: Math.floor(minutes / (24 * 60)), time_unit: '天' }
+}
+
+function finished(o: DemoDeliveryOrder, now: number) {
+  return { ...detail(o), ...age(o.finish_time, now), express_price: o.express_price, peisong: { grab_time: o.grab_time, arrive_time: o.arrive_time }, finish_time: o.finish_time, expect_time: o.expect_time }
 }
 
 function rider(handler: Parameters<typeof signedIn>[0]): DemoHandler {
@@ -162,7 +170,7 @@ export function registerDelivery(on: (route: string, handler: DemoHandler) => vo
     API.delivery.log_detail,
     rider(({ state, input, user }) => {
       const o = find(tasksOf(state, user), input.order_id, input.delivery_type)
-      return o && o.step === 4 ? ok(finished(o)) : fail('订单不存在')
+      return o && o.step === 4 ? ok(finished(o, state.clock.now())) : fail('订单不存在')
     }),
   )
   on(

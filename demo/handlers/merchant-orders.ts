@@ -45,7 +45,9 @@ function refundViewOf(kind: DemoMchKind, refund: DemoRefund, order: DemoOrder): 
     kind, id: refund.order_refund_id, order_id: order.order_id, order_no: order.order_no, order_refund_no: refund.refund_no ?? `R${order.order_no}${refund.order_refund_id}`,
     addtime: refund.addtime.slice(0, 16), goods: lineOf(line), pay_price: order.pay_price, is_pay: order.is_pay, refund_price: refund.refund_price,
     refund_desc: refund.desc, refund_remark: refund.remark ?? '', pic_list: refund.pic_list, type: refund.refund_type, refund_status: mchRefundStatus(kind, refund),
-    user_express: refund.user_express, user_express_no: refund.user_express_no, order_refund_time: refund.decided_at ?? refund.addtime.slice(0, 16), source: refund,
+    user_express: refund.user_express, user_express_no: refund.user_express_no,
+    // Only goods sent back have a return time.
+    order_refund_time: refund.user_express ? refund.decided_at || refund.addtime.slice(0, 16) : '', source: refund,
   }
 }
 

@@ -37,7 +37,7 @@ export function keepPast(rows: { time: string }[], now: number): void {
  * The demo's history, written once: the shopper's integral movements and balance months, and for
  * each account its withdrawals and the commission that explains what it may still withdraw.
  */
-export function seedLedger(ledger: Ledger, users: DemoUser[], at: number): void {
+export function seedLedger(ledger: Ledger, users: DemoUser[], at: number, start = at): void {
   const userIds = users.map((user) => user.id)
   const movements = [...demoIntegralMovements(1), ...demoIntegralMovements(2)].reverse()
   const now = demoMonthNow(at)
@@ -98,7 +98,7 @@ export function seedLedger(ledger: Ledger, users: DemoUser[], at: number): void 
   const rider = users.find((user) => Number(user.is_delivery) === 1)
   if (rider) {
     ledger.post({ user_id: rider.id, account: 'delivery', amount: cents(DEMO_RIDER_CARRIED), kind: 'seed', content: '往期收入', time: SEED_TIME })
-    for (const order of demoDeliveryTasks(rider)) {
+    for (const order of demoDeliveryTasks(rider, start)) {
       const peisong = order.detail?.peisong as DemoPeisong
       if (peisong.step === 4 && peisong.task) ledger.post({ user_id: rider.id, account: 'delivery', amount: cents(peisong.task.commission), kind: 'commission', content: '配送佣金', order_no: order.order_no, time: peisong.shouhuo_time?.slice(0, 16) })
     }

@@ -98,6 +98,22 @@ describe('the store: one order for buyer and shop', () => {
     expect(mine.find((row) => row.order_id === id)?.is_agree).toBe(1)
   })
 
+  it('gives a return time only to goods sent back, seeded or sent by the shopper', async () => {
+    const mall = createDemoMall()
+    const review = async (refundId: number) => (await call(mall, API.mch.aftersale.refund_detail, { id: refundId }, MERCHANT)).data
+    expect(await review(971)).toMatchObject({ express_type: '无需寄回', order_refund_time: '' })
+    const id = Number((await order(mall, 1)).data.order_id)
+    await call(mall, API.order.pay_data, { order_id: id, pay_type: 'BALANCE_PAY' })
+    await call(mall, API.mch.order.send, { order_id: id, send_type: 'none' }, MERCHANT)
+    await call(mall, API.order.refund, { order_detail_id: id * 100 + 1, type: 1, desc: '压坏了', pic_list: '[]' })
+    const orderNo = mall.state.orders.find((entry) => entry.order_id === id)!.order_no
+    const request = ((await call(mall, API.mch.order.list, { status: 5 }, MERCHANT)).data.list as { id: number; order_no: string }[]).find((row) => row.order_no === orderNo)!
+    await call(mall, API.mch.order.refund, { id: request.id, action: 'pass' }, MERCHANT)
+    expect(await review(request.id)).toMatchObject({ express_type: '无需寄回', order_refund_time: '' })
+    expect((await call(mall, API.order.refund_send, { order_refund_id: request.id, express: '顺丰速运', express_no: 'SF9' })).code).toBe(0)
+    expect(await review(request.id)).toMatchObject({ express_type: '快递寄回', order_refund_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/) })
+  })
+
   it.each<[string, number, 'pass' | 'deny', boolean]>([
     ['a return for money agreed', 1, 'pass', true],
     ['a return for money refused', 1, 'deny', false],

@@ -7,6 +7,7 @@ import {
   integralShareMessage,
   listParams,
   orderControls,
+  orderPaidText,
   payFlag,
   pickOf,
   priceText,
@@ -156,6 +157,15 @@ describe('order card controls', () => {
     [7, { status: 0, page: 1, order_id: 7 }],
   ])('order_id %s', (orderId, params) => {
     expect(listParams(0, orderId, 1)).toEqual(params)
+  })
+
+  it.each([
+    ['cash and freight', { total_price: '5.00', express_price: '8.00' }, '500积分+￥13.00'],
+    ['freight only', { total_price: '0.00', express_price: '6.00' }, '500积分+￥6.00'],
+    ['picked up: no freight', { total_price: '5.00', express_price: '8.00', is_offline: 2 }, '500积分+￥5.00'],
+    ['points only', { total_price: '0', express_price: '0.00' }, '500积分'],
+  ] as const)('paid: %s', (_name, fields, text) => {
+    expect(orderPaidText(order({ integral: 500, ...fields }))).toBe(text)
   })
 })
 

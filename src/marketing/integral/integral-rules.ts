@@ -212,6 +212,11 @@ export function orderPriceText(order: Pick<IntegralOrder, 'integral' | 'total_pr
   return amount(order.total_price) > 0 ? `${order.integral ?? 0}积分+￥${moneyText(order.total_price)}` : `${order.integral ?? 0}积分`
 }
 
+/** What the order was paid: its cash part and, unless picked up at a store, its freight. */
+export function orderPaidText(order: Pick<IntegralOrder, 'integral' | 'total_price' | 'express_price' | 'is_offline'>): string {
+  return priceText(order.integral, totalToPay(order.total_price, order.express_price, isCode(order.is_offline, 2)))
+}
+
 export const ORDER_TABS = [
   { status: 0, text: '待付款' },
   { status: 1, text: '待发货' },
