@@ -16,6 +16,7 @@ import OrderPrice from './OrderPrice.vue'
 import type { OrderRecord } from './order-record'
 import { pictureFile } from '@/test/files'
 import { recordCalls } from '@/test/calls'
+import { visibleDialog } from '@/test/dialogs'
 
 /** Every call with its query and POST fields. */
 const calls = recordCalls()
@@ -34,9 +35,6 @@ function signIn() {
   localStorage.setItem('userInfo', JSON.stringify(publicUser(mall.state.users[0])))
 }
 
-function visibleDialog(): HTMLElement | null {
-  return [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none').at(-1) ?? null
-}
 
 async function closeAlert(text: string) {
   const dialog = await vi.waitFor(() => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
 import { http as mock, HttpResponse } from 'msw'
@@ -13,6 +13,7 @@ import { $loading } from '@/app/feedback'
 import PaySheet from '@/app/components/PaySheet.vue'
 import { newOrderRow, payNewOrder } from '@/app/checkout/pay-step'
 import { usePayment, type Payment, type PaymentHost } from './usePayment'
+import { answerDialog, visibleDialog } from '@/test/dialogs'
 
 const recorded = recordCalls()
 
@@ -42,21 +43,7 @@ async function harness(host: PaymentHost = {}, path = '/pages/order-submit/order
   return { ...app, payment }
 }
 
-function visibleDialog(): HTMLElement | null {
-  const dialogs = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none')
-  return dialogs.at(-1) ?? null
-}
 
-/** Waits for the dialog showing the text and presses one of its buttons. */
-async function answerDialog(text: string, button: 'confirm' | 'cancel' = 'confirm') {
-  const dialog = await vi.waitFor(() => {
-    const shown = visibleDialog()
-    expect(shown?.textContent).toContain(text)
-    return shown!
-  })
-  dialog.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click()
-  await nextTick()
-}
 
 const toastShown = (text: string) => vi.waitFor(() => expect([...document.querySelectorAll('.van-toast')].map((el) => el.textContent)).toContain(text))
 

@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import { closeDialog, closeToast } from 'vant'
 import { mall } from '@/test/demo'
 import { recordCalls } from '@/test/calls'
@@ -10,6 +9,7 @@ import { publicUser } from '@demo/fixtures/users'
 import { API } from '@/app/http'
 import { $loading } from '@/app/feedback'
 import BookOrder from './BookOrder.vue'
+import { answerDialog, visibleDialog } from '@/test/dialogs'
 
 // The list loads only while it is on screen, which it never is in a page without layout.
 beforeAll(() => {
@@ -31,19 +31,7 @@ afterEach(async () => {
   await vi.waitFor(() => expect(visibleDialog()).toBeNull())
 })
 
-function visibleDialog(): HTMLElement | null {
-  return [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none').at(-1) ?? null
-}
 
-async function answerDialog(text: string) {
-  const dialog = await vi.waitFor(() => {
-    const shown = visibleDialog()
-    expect(shown?.textContent).toContain(text)
-    return shown!
-  })
-  dialog.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
-  await nextTick()
-}
 
 /** Opens the unpaid tab signed in, and starts paying the unpaid booking with the pay type named. */
 async function payUnpaid(payType: string) {

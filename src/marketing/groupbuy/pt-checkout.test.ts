@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { closeDialog, closeToast } from 'vant'
 import { HttpResponse } from 'msw'
 import { recordCalls } from '@/test/calls'
@@ -14,6 +14,7 @@ import { ROUTE_PATHS } from '@/app/router/route-table'
 import { $loading } from '@/app/feedback'
 import { payNewOrder } from '@/app/checkout/pay-step'
 import { ONLINE_PAY_OUTSIDE_APP, ptPayRow } from './pt-checkout'
+import { answerDialog, visibleDialog } from '@/test/dialogs'
 
 const recorded = recordCalls()
 
@@ -27,19 +28,7 @@ afterEach(async () => {
   await vi.waitFor(() => expect(visibleDialog()).toBeNull())
 })
 
-function visibleDialog(): HTMLElement | null {
-  return [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none').at(-1) ?? null
-}
 
-async function answerDialog(text: string) {
-  const dialog = await vi.waitFor(() => {
-    const shown = visibleDialog()
-    expect(shown?.textContent).toContain(text)
-    return shown!
-  })
-  dialog.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
-  await nextTick()
-}
 
 const goodsInfo = (type = 'GROUP_BUY', parent_id = 0) =>
   JSON.stringify({ goods_id: 2, attr: [{ attr_id: 201 }, { attr_id: 211 }], num: 1, type, deliver_type: 1, group_id: 21, parent_id })
