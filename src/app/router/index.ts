@@ -20,19 +20,8 @@ function frameRoutes(): RouteRecordRaw[] {
 let current: Router | null = null
 const loadedFiles = new WeakMap<Router, Map<string, Promise<void>>>()
 const gathered = new WeakSet<Router>()
-/** What starting route files, or adding their records, may take of one task. */
+/** What starting route files may take of one task. */
 const GATHER_SLICE_MS = 8
-/** When the task adding records began: files that arrive together add theirs a task apart. */
-let addsBegan = -Infinity
-
-/** Adds a file's records, in a task of its own once the current one has spent its share. */
-async function addRecords(router: Router, records: RouteRecordRaw[]): Promise<void> {
-  if (performance.now() - addsBegan > GATHER_SLICE_MS) {
-    await new Promise((next) => setTimeout(next, 0))
-    addsBegan = performance.now()
-  }
-  for (const record of records) if (!(record.name && router.hasRoute(record.name))) router.addRoute(record)
-}
 
 /** Adds the records of one domain's routes file to the router, fetching that file once. */
 function gatherFile(router: Router, domains: typeof import('./domain-routes'), file: string): Promise<void> {
@@ -41,7 +30,9 @@ function gatherFile(router: Router, domains: typeof import('./domain-routes'), f
   let done = files.get(file)
   if (!done) {
     done = domains.loadRouteFile(file).then(
-      (records) => addRecords(router, records),
+      (records) => {
+        for (const record of records) if (!(record.name && router.hasRoute(record.name))) router.addRoute(record)
+      },
       (error: unknown) => {
         // A failed fetch is asked again by the next navigation.
         files.delete(file)
