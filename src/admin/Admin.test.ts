@@ -31,6 +31,8 @@ async function open(account = 2) {
   const app = await mountScreen(Admin, { name: 'Admin' }, { attachTo: document.body })
   mounted = app.wrapper
   await flushPromises()
+  // The sales block and the tab bar come a frame after the rest.
+  await vi.waitFor(() => expect(app.wrapper.find('.admin-figures').exists()).toBe(true))
   return app
 }
 
