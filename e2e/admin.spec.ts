@@ -10,8 +10,8 @@ const SHOTS = 'e2e-artifacts/admin'
 // The shop's administrator.
 const signInAsAdmin = (page: Page) => signInFirstAs(page, 2)
 
-/** The chart's drawing has run its course. */
-const chartDrawn = (page: Page) => page.waitForTimeout(1200)
+/** The chart's drawing has run its course: every part drawn, the animation done. */
+const chartDrawn = (page: Page) => expect(page.locator('#main')).toHaveAttribute('aria-busy', 'false')
 
 /** Nothing on its way: no loading view, no screen or popup still moving. */
 async function settled(page: Page) {
