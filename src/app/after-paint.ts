@@ -20,3 +20,24 @@ export function afterPaint(run: () => void): void {
     )
 }
 
+
+/**
+ * Runs `run` at the start of the next frame, before the browser works out its styles and layout
+ * (or after a short wait where no frame comes). What `run` reads of the layout is then worked out
+ * once, for that frame, in place of inside the task that drew the page; what it changes is drawn in
+ * that same frame.
+ */
+export function inNextFrame(run: () => void): void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    run()
+  }
+  const fallback = setTimeout(once, 100)
+  if (typeof requestAnimationFrame === 'function')
+    requestAnimationFrame(() => {
+      clearTimeout(fallback)
+      once()
+    })
+}
