@@ -27,11 +27,16 @@ const noticeBarWithoutIconFont: ComponentResolver = {
 }
 
 // The carousel measures itself once its first frame is drawn, not in the task that draws its screen
-// (`src/app/components/measured-after-paint.ts`).
+// (`src/app/components/measured-after-paint.ts`); tabs measure at the start of that frame
+// (`src/app/components/measured-tabs.ts`).
 const measuredAfterPaint: ComponentResolver = {
   type: 'component',
   resolve: (name) =>
-    name === 'VanSwipe' ? { name: 'Swipe', from: '@/app/components/measured-after-paint', sideEffects: 'vant/es/swipe/style/index' } : undefined,
+    name === 'VanSwipe'
+      ? { name: 'Swipe', from: '@/app/components/measured-after-paint', sideEffects: 'vant/es/swipe/style/index' }
+      : name === 'VanTabs'
+        ? { name: 'Tabs', from: '@/app/components/measured-tabs', sideEffects: 'vant/es/tabs/style/index' }
+        : undefined,
 }
 
 // Vant's bars measure their height as they mount; they take the app's `useHeight`

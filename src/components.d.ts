@@ -44,7 +44,7 @@ declare module 'vue' {
     VanTab: typeof import('vant/es')['Tab']
     VanTabbar: typeof import('vant/es')['Tabbar']
     VanTabbarItem: typeof import('vant/es')['TabbarItem']
-    VanTabs: typeof import('vant/es')['Tabs']
+    VanTabs: typeof import('@/app/components/measured-tabs')['Tabs']
     VanUploader: typeof import('vant/es')['Uploader']
   }
 }

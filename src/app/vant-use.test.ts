@@ -4,14 +4,14 @@ import { mount } from '@vue/test-utils'
 import { useScrollParent } from './vant-use'
 
 /** A part that finds its scroll parent inside a scrolling box; a list also tests whether to load. */
-function mountInBox(list: boolean) {
+function mountInBox(check?: () => void) {
   let parent: () => unknown = () => undefined
   const Part = defineComponent({
     setup() {
       const root = ref<Element>()
       const found = useScrollParent(root)
       parent = () => found.value
-      if (list) Object.assign(getCurrentInstance()!.proxy!, { check: () => undefined })
+      if (check) Object.assign(getCurrentInstance()!.proxy!, { check })
       return () => h('div', { ref: root })
     },
   })
@@ -21,14 +21,17 @@ function mountInBox(list: boolean) {
 
 describe('the scroll parent of a Vant part', () => {
   it('is looked up once the first frame is drawn, not as the part mounts', async () => {
-    const { wrapper, parent, box } = mountInBox(false)
+    const { wrapper, parent, box } = mountInBox()
     expect(parent()).toBeUndefined()
     await vi.waitFor(() => expect(parent()).toBe(box))
     wrapper.unmount()
   })
 
-  it("is a list's at once, which tests on its mount whether to load", () => {
-    const { wrapper, parent, box } = mountInBox(true)
+  it('a list tests again whether to load once it has one', async () => {
+    const check = vi.fn()
+    const { wrapper, parent, box } = mountInBox(check)
+    expect(parent()).toBeUndefined()
+    await vi.waitFor(() => expect(check).toHaveBeenCalledOnce())
     expect(parent()).toBe(box)
     wrapper.unmount()
   })

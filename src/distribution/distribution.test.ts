@@ -349,7 +349,7 @@ describe('the merchant withdrawal', () => {
 describe('the withdrawal records', () => {
   it('opens on the status of its query, marks that tab and sends the shop flag', async () => {
     const { wrapper } = await open(CashDetail, 'CashDetail', 1, { status: '2', is_shop: '1' })
-    expect(recorded.of(API.share.cash_detail)[0]).toMatchObject({ status: '2', page: '1', is_shop: '1' })
+    await vi.waitFor(() => expect(recorded.of(API.share.cash_detail)[0]).toMatchObject({ status: '2', page: '1', is_shop: '1' }))
     expect(wrapper.find('[aria-selected="true"]').text()).toBe('已打款')
   })
 
@@ -365,8 +365,8 @@ describe('the withdrawal records', () => {
 
   it('shows a fixed text for a record without status, and tabs replace the route', async () => {
     const { wrapper, router } = await open(CashDetail, 'CashDetail', 1)
+    await vi.waitFor(() => expect(wrapper.findAll('.cash-record-status').map((el) => el.text())).toEqual(['已打款', '待打款', '无效', '待审核', '处理中']))
     expect(recorded.of(API.share.cash_detail)[0]).toMatchObject({ status: '-1', is_shop: '0' })
-    expect(wrapper.findAll('.cash-record-status').map((el) => el.text())).toEqual(['已打款', '待打款', '无效', '待审核', '处理中'])
     const before = window.history.length
     await wrapper.findAll('.cash-records-tab')[3].trigger('click')
     await flushPromises()

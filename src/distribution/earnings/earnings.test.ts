@@ -66,6 +66,7 @@ describe('first loads that write into the signed-in user', () => {
     const { wrapper, store } = await open(SubsidyIndex, 'SubsidyIndex')
     expect(store.user.subsidy_price).toBe('66.00')
     expect(wrapper.find('.subsidy-total').text()).toBe('66.00')
+    await vi.waitFor(() => expect(wrapper.findAll('.subsidy-record-price').length).toBeGreaterThan(2))
     const prices = wrapper.findAll('.subsidy-record-price')
     expect(prices[0].classes()).toContain('is-grant')
     expect(prices[2].classes()).toContain('is-payout')
@@ -106,10 +107,11 @@ describe('the release orders', () => {
     signIn(1)
     const calls = recordCalls()
     const { wrapper, router } = await open(FyOrder, 'fyorder', { order_id: '0' })
+    await vi.waitFor(() => expect(calls.of(API.fy.order_list).length).toBeGreaterThan(0))
     const first = calls.of(API.fy.order_list)[0]
     expect(first).toMatchObject({ status: '-1', page: '1' })
     expect(first).not.toHaveProperty('order_id')
-    expect(wrapper.findAll('.fy-figure-value').map((figure) => figure.text())).toEqual(['￥12.50', '￥36.80', '3‰'])
+    await vi.waitFor(() => expect(wrapper.findAll('.fy-figure-value').map((figure) => figure.text())).toEqual(['￥12.50', '￥36.80', '3‰']))
     expect(wrapper.findAll('.status-tab.is-active')).toHaveLength(0)
 
     await wrapper.findAll('.status-tab')[1].trigger('click')
@@ -186,7 +188,7 @@ describe('the settlement log', () => {
     signIn(2)
     const calls = recordCalls()
     const { wrapper } = await open(MchSettleDetail, 'MchSettleDetail', { settle_type: type })
-    expect(wrapper.find('.settle-entry-title').text()).toContain(heading)
+    await vi.waitFor(() => expect(wrapper.find('.settle-entry-title').text()).toContain(heading))
     await vi.waitFor(() => expect(wrapper.find('.van-list__finished-text').text()).toBe('没有更多了'), { timeout: 3000 })
     expect(calls.of(API.mch.user.settle_log).map((call) => [call.page, call.settle_type])).toEqual([
       ['1', type],

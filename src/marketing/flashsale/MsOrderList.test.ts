@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse, delay } from 'msw'
 import { recordCalls } from '@/test/calls'
 import { mall, server } from '@/test/demo'
@@ -46,7 +46,7 @@ describe('the flash-sale order list', () => {
       }),
     )
     const { wrapper, router } = await mountScreen(MsOrderList, { name: 'MsOrder', query: { status: '0' } }, { attachTo: document.body })
-    expect(listCalls().map((params) => params.status)).toEqual(['0'])
+    await vi.waitFor(() => expect(listCalls().map((params) => params.status)).toEqual(['0']))
     await router.replace({ name: 'MsOrder', query: { status: '3' } })
     await expect.poll(() => wrapper.findAll('.ms-card').length).toBeGreaterThan(0)
     await delay(250)

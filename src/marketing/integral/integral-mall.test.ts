@@ -85,7 +85,7 @@ describe('the integral detail tabs', () => {
       return Promise.resolve({ code: 0, msg: '', data: { list } })
     })
     const { wrapper, router } = await open(IntegralDetail, 'IntegralDetail')
-    expect(asked()[0]).toMatchObject({ page: '1', status: '1' })
+    await vi.waitFor(() => expect(asked()[0]).toMatchObject({ page: '1', status: '1' }))
     await router.replace({ name: 'IntegralDetail', query: { status: '2' } })
     await flushPromises()
     releaseIncome({ code: 0, msg: '', data: { list: [{ id: 1, content: '签到奖励', integral: 10, addtime: '2026-12-02' }] } })

@@ -40,7 +40,9 @@ describe('the group-buy order list', () => {
     vi.setSystemTime(new Date(2026, 11, 31, 12, 0, 0))
     signIn()
     const { wrapper } = await mountScreen(PtOrderList, { name: 'PtOrder' }, { attachTo: document.body })
-    await vi.waitFor(() => expect(wrapper.findAll('.pt-card').length).toBeGreaterThan(0))
+    // Waited for on the real clock: vi.waitFor and expect.poll move the fake one as they poll, so
+    // the countdown would start late by as long as the page took.
+    while (!wrapper.find('.pt-card').exists()) await new Promise((resolve) => setTimeout(resolve, 10))
     expect(listCalls()[0].status).toBe('-1')
     expect(wrapper.get('[aria-current=page]').text()).toBe('全部')
 
