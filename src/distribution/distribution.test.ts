@@ -389,8 +389,8 @@ describe('the withdrawal records', () => {
   it('the in-screen list toasts a refusal and asks no more until the retry', async () => {
     mall.fault(API.share.cash_list, { kind: 'code1', msg: '暂无权限' })
     const { wrapper } = await open(ShareCashList, 'ShareCashList', 1)
+    await vi.waitFor(() => expect(toasts()).toContain('暂无权限'))
     await flushPromises()
-    expect(toasts()).toContain('暂无权限')
     expect(recorded.of(API.share.cash_list)).toHaveLength(1)
     expect(wrapper.text()).toContain('暂无权限')
   })
