@@ -4,11 +4,11 @@ import { nextTask, painted } from '@/app/after-paint'
 /** What one slice may spend, well inside a frame even on a slow phone. */
 const SLICE_BUDGET_MS = 6
 /** What drawing the first screen's rows may take of one task before the next rows wait for another. */
-const LEAD_BUDGET_MS = 10
+const LEAD_BUDGET_MS = 30
 
 /**
  * How many rows of a long list to draw: from the task after a new `source`, the `lead` rows, a few
- * per task, then once they are painted the rest of the `first` the same way (so no task that draws
+ * per task, then once they are painted (`leadShown`) the rest of the `first` the same way (so no task that draws
  * the first screen runs long), then the rest in order, one slice per task so the page stays
  * responsive. A slice's size follows what the last one cost. Before a slice is
  * drawn `ready` fetches what its rows need (their blocks' code), so no block mounts late together
@@ -21,11 +21,20 @@ export function useRenderSlices<T>(
   rows: Ref<readonly T[]>,
   first: number,
   ready: (rows: readonly T[]) => Promise<unknown>,
-  /** What a row costs to draw, in rows' worth: an empty one is next to free. */
-  weight: (row: T) => number = () => 1,
-  firstShown: () => Promise<unknown> = () => Promise.resolve(),
-  /** How many of the `first` rows to draw at once; the default is all of them. */
-  lead: () => number = () => first,
+  {
+    weight = () => 1,
+    firstShown = () => Promise.resolve(),
+    lead = () => first,
+    leadShown,
+  }: {
+    /** What a row costs to draw, in rows' worth: an empty one is next to free. */
+    weight?: (row: T) => number
+    firstShown?: () => Promise<unknown>
+    /** How many of the `first` rows lead; the default is all of them. */
+    lead?: () => number
+    /** Called once the lead rows of a `source` have painted. */
+    leadShown?: () => void
+  } = {},
 ) {
   const count = ref(0)
   let run = 0
@@ -100,7 +109,12 @@ export function useRenderSlices<T>(
         void (async () => {
           if (!(await drawUpTo(() => Math.min(lead(), firstRows()), ticket))) return
           // The lead is laid out and painted before the rest of the first screen joins it.
-          if (count.value < firstRows()) await painted()
+          await painted()
+          if (ticket !== run) return
+          if (leadShown) {
+            leadShown()
+            await nextTask()
+          }
           if (!(await drawUpTo(firstRows, ticket))) return
           await firstShown().catch(() => undefined)
           if (ticket !== run) return
