@@ -14,10 +14,12 @@ test.describe('first load of the home page', () => {
       if (url.searchParams.get('r') === 'mobile/default/index') pageReplyEncoding = response.headers()['content-encoding']
     })
     await page.goto('./#/')
-    // The page's first picture: exactly one takes the high priority.
-    const first = page.locator('.diy-item img[fetchpriority="high"]')
-    await expect(first).toHaveCount(1)
+    // The page's first picture: exactly one takes the high priority (while the carousel starts, its
+    // opening slide also stands as a still: the same picture).
+    const high = page.locator('.diy-item img[fetchpriority="high"]')
+    const first = high.first()
     await expect(first).toHaveAttribute('loading', 'eager')
+    expect(new Set(await high.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src'))))).toHaveProperty('size', 1)
     await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     // What came until the first picture stood: none of it carries the icon font.
     const fetched = await Promise.all(styles)

@@ -18,54 +18,56 @@ import { installSheetKeys } from './app/components/sheet-keys'
 installPageAddress()
 installSheetKeys()
 
-const app = createApp(App)
+// The loading view stands before the mount element: once the first screen shows it must go.
+const app = createApp(App, { onScreenShown: () => document.getElementById('index-loading-div')?.remove() })
 const pinia = createPinia()
 app.use(pinia)
-const store = useAppStore()
 
-wireHttp({
-  token: () => store.user.access_token,
-  onUnauthorized: () => {
-    // The kept token no longer holds: forget it, keep where we were, and lead to sign-in.
-    store.logout()
-    if (router.currentRoute.value.name === 'AuthLogin') return
-    rememberReturnUrl(router)
-    void router.push(router.hasRoute('AuthLogin') ? { name: 'AuthLogin' } : { path: '/pages/login/login' })
-  },
-  // A back-office screen the server refuses the rights for says so in the frame's own words.
-  onRefused: (reply) => {
-    if (RIGHTS_REFUSAL.test(reply.msg ?? '')) refuseScreen(router.currentRoute.value, reply.msg ?? '')
-  },
-})
+// The rest a task later: evaluating the entry is most of a task's worth on a slow phone by itself.
+setTimeout(start, 0)
 
-// The boot calls go out first, before the router asks for the first screen's code.
-void startupBootData()
-
-// The home screen's record comes with the entry; every other screen's once the first screen stands.
-const router = createAppRouter(undefined, homeRoutes)
-app.use(router)
-router.afterEach((to) => forgetRefusal(to.fullPath))
-
-fetchStartLeadPicture(startupBootData(), () => {
-  const first = router.resolve(router.options.history.location)
-  return (first.name === 'Home' || first.path === '/') && (first.query.page_id ?? '-1') === '-1'
-})
-
-void shellReady().then((plus) => {
-  if (plus) store.setStatusHeight(plus.navigator.getStatusbarHeight())
-})
-
-void router.isReady().then(() => {
-  app.mount('#app')
-  // The loading view stands before the mount element: once the first screen shows it must go.
-  document.getElementById('index-loading-div')?.remove()
-})
-
-// Toasts and dialogs come once the first screen stands, so that later a message shows at once.
-setTimeout(() => {
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0))
-  idle(() => {
-    void loadFeedbackUi().catch(() => undefined)
-    void gatherRoutes(router).catch(() => undefined)
+function start() {
+  const store = useAppStore()
+  wireHttp({
+    token: () => store.user.access_token,
+    onUnauthorized: () => {
+      // The kept token no longer holds: forget it, keep where we were, and lead to sign-in.
+      store.logout()
+      if (router.currentRoute.value.name === 'AuthLogin') return
+      rememberReturnUrl(router)
+      void router.push(router.hasRoute('AuthLogin') ? { name: 'AuthLogin' } : { path: '/pages/login/login' })
+    },
+    // A back-office screen the server refuses the rights for says so in the frame's own words.
+    onRefused: (reply) => {
+      if (RIGHTS_REFUSAL.test(reply.msg ?? '')) refuseScreen(router.currentRoute.value, reply.msg ?? '')
+    },
   })
-}, 3000)
+
+  // The boot calls go out first, before the router asks for the first screen's code.
+  void startupBootData()
+
+  // The home screen's record comes with the entry; every other screen's once the first screen stands.
+  const router = createAppRouter(undefined, homeRoutes)
+  app.use(router)
+  router.afterEach((to) => forgetRefusal(to.fullPath))
+
+  fetchStartLeadPicture(startupBootData(), () => {
+    const first = router.resolve(router.options.history.location)
+    return (first.name === 'Home' || first.path === '/') && (first.query.page_id ?? '-1') === '-1'
+  })
+
+  void shellReady().then((plus) => {
+    if (plus) store.setStatusHeight(plus.navigator.getStatusbarHeight())
+  })
+
+  void router.isReady().then(() => app.mount('#app'))
+
+  // Toasts and dialogs come once the first screen stands, so that later a message shows at once.
+  setTimeout(() => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0))
+    idle(() => {
+      void loadFeedbackUi().catch(() => undefined)
+      void gatherRoutes(router).catch(() => undefined)
+    })
+  }, 3000)
+}

@@ -1,3 +1,5 @@
+import { nextTick, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+
 /**
  * Runs `run` once a frame comes, `then` being how long after its start (or after a short wait where
  * no frame comes, as in a hidden page).
@@ -34,4 +36,27 @@ export function afterPaint(run: () => void): void {
  */
 export function inNextFrame(run: () => void): void {
   inFrame(run, (go) => go())
+}
+
+/** `afterPaint` as a promise. */
+export const painted = (): Promise<void> => new Promise((done) => afterPaint(done))
+
+/** Resolves in a task of its own, once the current one (with its microtasks) is over. */
+export const nextTask = (): Promise<void> => new Promise((done) => setTimeout(done, 0))
+
+/**
+ * A flag that turns on a task after the calling component has mounted: what it guards is drawn in a
+ * task of its own, so a first screen is not drawn in one long task. `drawn` runs once it is.
+ */
+export function onNextTask(drawn?: () => void): Ref<boolean> {
+  const on = ref(false)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  onMounted(() => {
+    timer = setTimeout(() => {
+      on.value = true
+      if (drawn) void nextTick(drawn)
+    }, 0)
+  })
+  onBeforeUnmount(() => clearTimeout(timer))
+  return on
 }

@@ -25,19 +25,44 @@ const goodsItem = (count: number): DiyItem => ({
 const real = { ...DESIGNER_BLOCKS }
 const Blank = defineComponent({ setup: () => () => h('i') })
 afterEach(() => {
+  vi.unstubAllGlobals()
   for (const name of Object.keys(DESIGNER_BLOCKS) as (keyof typeof DESIGNER_BLOCKS)[]) delete DESIGNER_BLOCKS[name]
   Object.assign(DESIGNER_BLOCKS, real)
 })
 
 describe('a long designer page', () => {
-  it('draws its first screen at once and every other item soon after, in order, unknown types keeping their places', async () => {
+  it('draws its first screen from the next task on and every other item soon after, in order, unknown types keeping their places', async () => {
     DESIGNER_BLOCKS.DiySearch = Numbered
     const template = Array.from({ length: 60 }, (_, n) => (n % 7 === 3 ? { type: 'mystery', param: {} } : { type: 'search', param: { n } }))
     const wrapper = mount(DiyPageView, { props: { page: { template } } })
-    expect(wrapper.findAll('.diy-item')).toHaveLength(FIRST_SCREEN_ITEMS)
+    // The task that mounts the page draws none of it.
+    expect(wrapper.findAll('.diy-item')).toHaveLength(0)
     await vi.waitFor(() => expect(wrapper.findAll('.diy-item')).toHaveLength(60))
     const shown = wrapper.findAll('.diy-item').map((item) => item.text())
     expect(shown).toEqual(template.map((entry) => (entry.type === 'search' ? String(entry.param.n) : '')))
+  })
+
+  it('draws first-screen blocks that each take a task of their own a task apart', async () => {
+    // A block mounted while the one before it still holds its task is recorded.
+    let inTask = false
+    const shared: number[] = []
+    const Heavy = defineComponent({
+      props: { param: { type: Object, required: true } },
+      setup(props) {
+        if (inTask) shared.push(Number(props.param.n))
+        inTask = true
+        setTimeout(() => (inTask = false), 0)
+        const until = performance.now() + 15
+        while (performance.now() < until) {
+          // A block as costly as a slow phone's: it spends more than a task's share.
+        }
+        return () => h('p', { class: 'numbered' }, String(props.param.n))
+      },
+    })
+    DESIGNER_BLOCKS.DiySearch = Heavy
+    const wrapper = mount(DiyPageView, { props: { page: { template: Array.from({ length: 4 }, (_, n) => ({ type: 'search', param: { n } })) } } })
+    await vi.waitFor(() => expect(wrapper.findAll('.numbered')).toHaveLength(4))
+    expect(shared).toEqual([])
   })
 
   it('draws items added to the shown page once it is told of them', async () => {
@@ -76,13 +101,19 @@ describe('the first screen before its lead picture', () => {
     return () => painted()
   }
 
-  it('draws the carousel and what stands above it first, the rest of the first screen a task later, and below it once the lead picture has painted', async () => {
+  it('draws the carousel and what stands above it first, the rest of the first screen once they have painted, and below it once the lead picture has painted', async () => {
     for (const name of ['DiySearch', 'DiyBanner', 'DiyNotice'] as const) DESIGNER_BLOCKS[name] = Numbered
     const template = [numbered('search', 0), banner, ...Array.from({ length: 10 }, (_, i) => numbered('notice', i + 2))]
     const painted = leadPaint()
+    // The rest of the first screen waits for the frame that draws the lead.
+    const drawnAtFrame: number[] = []
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => {
+      drawnAtFrame.push(wrapper.findAll('.diy-item').length)
+      return setTimeout(() => run(0), 0)
+    })
     const wrapper = mount(DiyPageView, { props: { page: { template } } })
-    expect(wrapper.findAll('.diy-item')).toHaveLength(2)
     await vi.waitFor(() => expect(wrapper.findAll('.diy-item')).toHaveLength(FIRST_SCREEN_ITEMS))
+    expect(drawnAtFrame[0]).toBe(2)
     // Below the first screen waits for the lead picture.
     await new Promise((done) => setTimeout(done, 30))
     expect(wrapper.findAll('.diy-item')).toHaveLength(FIRST_SCREEN_ITEMS)
