@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small stand-in blocks */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import DiyPageView from './DiyPageView.vue'
@@ -113,13 +113,14 @@ describe('page renderer', () => {
       setup: (props, { emit }) => () => h('button', { class: 'DiyCoupon', onClick: () => emit('updateCouponList', [{ id: 2 }], true, props.index) }),
     })
     const designer = mount(DiyPageView, { props: { page } })
-    expect(designer.findAll('.diy-item')).toHaveLength(6)
+    await vi.waitFor(() => expect(designer.findAll('.diy-item')).toHaveLength(6))
     expect(designer.findAll('.diy-item')[1].element.children).toHaveLength(0)
     await designer.find('.DiyCoupon').trigger('click')
     expect(designer.emitted('updateCouponList')).toEqual([[[{ id: 2 }], true, 4]])
 
     LEGACY_BLOCKS.Coupon = defineComponent({ emits: ['updateCouponList'], setup: (_p, { emit }) => () => h('button', { class: 'Coupon', onClick: () => emit('updateCouponList', [{ id: 1, is_receive: 1 }]) }) })
     const legacyView = mount(DiyPageView, { props: { page: { module_list: [{ name: 'coupon' }], coupon_list: [{ id: 1 }] } } })
+    await vi.waitFor(() => expect(legacyView.find('.Coupon').exists()).toBe(true))
     await legacyView.find('.Coupon').trigger('click')
     expect(legacyView.emitted('updateCouponList')).toEqual([[[{ id: 1, is_receive: 1 }]]])
   })
