@@ -37,7 +37,11 @@ const toasts = () =>
     .map((node) => node.textContent?.trim())
     .join('|')
 
-afterEach(() => closeToast(true))
+// A closed toast leaves in a fade: the next case starts once it is gone, so it never reads it.
+afterEach(async () => {
+  closeToast(true)
+  await vi.waitFor(() => expect(toasts()).toBe(''))
+})
 
 describe('adding to the cart', () => {
   it.each([
