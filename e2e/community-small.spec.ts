@@ -127,8 +127,11 @@ test.describe('the topic list', () => {
     await page.getByRole('button', { name: '精选', exact: true }).click()
     await expect(page).toHaveURL(/#\/pages\/topic\/list\?type=-1$/)
     await expect(page.locator('.topic-type.active')).toHaveText('精选')
-    await page.locator('.topic-item').last().scrollIntoViewIfNeeded()
-    await expect(page.getByText('没有更多了')).toBeVisible()
+    // The rows of "全部" may still stand until the first page of "精选" comes: scroll until the end shows.
+    await expect(async () => {
+      await page.locator('.topic-item').last().scrollIntoViewIfNeeded({ timeout: 1000 })
+      await expect(page.getByText('没有更多了')).toBeVisible({ timeout: 1000 })
+    }).toPass()
     expect(calls.filter((call) => call.startsWith('-1:'))).toEqual(['-1:1', '-1:2'])
     // The type strip replaced the route: back leaves the list.
     await page.goBack()
