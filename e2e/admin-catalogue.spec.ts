@@ -137,7 +137,8 @@ test('comments: hide a 差评 and answer it', async ({ page }) => {
   await signInAsAdmin(page)
   await openApp(page, '/admin/comment/comment')
   const rows = page.locator('.admin-comment-row')
-  await expect(rows).toHaveCount(10)
+  // A first page of ten; the list asks for the next one too while the rows do not yet fill the screen.
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
   await page.getByRole('button', { name: '差评' }).click()
   await expect(rows).toHaveCount(2)
   const spoiled = rows.filter({ hasText: '收到时已经坏了' })
