@@ -46,9 +46,9 @@ describe('the group-buy order detail', () => {
     await wrapper.get('.pt-od-action-qrcode').trigger('click')
     await settle()
     expect(sent(API.group.order.get_qrcode).at(-1)?.params.order_no).toBe('926')
-    expect(wrapper.get('.pt-od-qrcode').text()).toContain('核销二维码')
-    await wrapper.get('.pt-od-qrcode').trigger('click')
-    expect(wrapper.find('.pt-od-qrcode').exists()).toBe(false)
+    expect(wrapper.get('.pickup-code').text()).toContain('核销二维码')
+    await wrapper.get('.pickup-code').trigger('click')
+    expect(wrapper.find('.pickup-code').exists()).toBe(false)
 
     await wrapper.get('.pt-od-action-cancel').trigger('click')
     await settle()
