@@ -96,14 +96,14 @@ describe('registration and password', () => {
     expect(store.user.access_token).toBeTruthy()
     expect(store.auth_mobile).toBe('13912345678')
 
-
     // The password step on the same app: the new account signs in with what it sets.
     const password = mount(SetPassword, { global: { plugins: [pinia, router] } })
     await type(password, '密码', 'fresh123')
     await type(password, '确认密码', 'fresh123')
     await password.get('button.set-password-button').trigger('click')
     await toastShown('设置成功')
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('AuthLogin'), { timeout: 3000 })
+    // Back to the sign-in screen, which a signed-in user passes straight on to the user centre.
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('User'), { timeout: 3000 })
     expect(mall.state.userByMobile('13912345678')?.password).toBe('fresh123')
     password.unmount()
   })
