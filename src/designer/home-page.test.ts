@@ -3,9 +3,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { mall } from '@/test/demo'
 import { mountScreen, setupApp } from '@/test/mount'
+import { answerRoute } from '@/test/calls'
 import { API } from '@/app/http'
 import { REQUEST_FAILED } from '@/app/http/request'
 import { BOOT_FAILED, startupBootData } from '@/app/http/services'
+import NavigationMenu from '@/app/components/NavigationMenu.vue'
 import DiyPageView from './DiyPageView.vue'
 import Home from './Home.vue'
 import { useHomePage } from './home-page'
@@ -158,6 +160,21 @@ describe('the home page', () => {
 })
 
 describe('the home screen', () => {
+  it('shows its tab bar while a slow page reply is still on its way, and the page once it comes', async () => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    answerRoute(API.default.index, async () => {
+      await held
+      return undefined
+    })
+    const { wrapper } = await mountScreen(Home, { name: 'Home' }, { attachTo: document.body })
+    mounted.push(wrapper)
+    await vi.waitFor(() => expect(wrapper.findComponent(NavigationMenu).exists()).toBe(true))
+    expect(wrapper.find('.diy-item').exists()).toBe(false)
+    release()
+    await vi.waitFor(() => expect(wrapper.find('.diy-item').exists()).toBe(true))
+  })
+
   it('turns its pull-to-refresh off while a goods pane that is scrolled is touched', async () => {
     const { wrapper } = await mountScreen(Home, { name: 'Home' })
     mounted.push(wrapper)
