@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createWebHashHistory, type Router } from 'vue-router'
 import { createAppRouter, gatherRoutes, type RouteName } from '.'
-import { fadeOut, shownScreenKey } from './screen-show'
+import { fadeOut, shownScreenKey, swapAtOnce } from './screen-show'
 import { markChanged } from '../changes'
 import { pageTitle, setPageTitle, useScreenTitle } from '../page-title'
 import { overlayCoupons, showCouponOverlay } from '../components/coupon-overlay'
@@ -136,6 +136,22 @@ describe('the fade of a screen left', () => {
     expect(done).toHaveBeenCalledTimes(1)
     expect(el.classList.contains('frame-leaving')).toBe(false)
     expect(runs[0].cancel).toHaveBeenCalled()
+  })
+
+  it('stays where it was seen in the window while the page scrolls to the top for the next screen', async () => {
+    const body = document.body.appendChild(Object.assign(document.createElement('main'), { className: 'frame-body' }))
+    body.style.paddingTop = '40px'
+    const scrolled = vi.spyOn(window, 'scrollY', 'get').mockReturnValue(300)
+    await open('Search')
+    body.remove()
+    scrolled.mockRestore()
+    // Two steps this close would swap at once.
+    swapAtOnce.value = false
+    const { el, runs } = animated()
+    fadeOut(el, vi.fn())
+    expect(el.style.top).toBe('-260px')
+    runs[0].onfinish?.()
+    expect(el.style.top).toBe('')
   })
 
   it('is ended by the next step, once', async () => {

@@ -25,6 +25,8 @@ const FADE_MS = 100
 
 // What ends each fade-out still running.
 const fading = new Set<() => void>()
+// Where the screen on show sat in the window as the last step was about to land.
+let shownTop = 0
 
 /**
  * The frame's fades run as animations of their own (Web Animations) rather than as classes swapped
@@ -40,8 +42,10 @@ export function fadeIn(el: Element, done: () => void) {
 
 export function fadeOut(el: Element, done: () => void) {
   if (swapAtOnce.value || typeof el.animate !== 'function') return done()
-  // Out of the flow, so the screen coming in starts at the top.
+  // Out of the flow, so the screen coming in starts at the top; held where it was seen, as the page
+  // scrolls to the top (or the title bar comes or goes) for the screen coming in.
   el.classList.add('frame-leaving')
+  if (el instanceof HTMLElement) el.style.top = `${shownTop}px`
   const run = el.animate([{ opacity: 1 }, { opacity: 0 }], { duration: FADE_MS, fill: 'forwards' })
   let ended = false
   const end = () => {
@@ -50,6 +54,7 @@ export function fadeOut(el: Element, done: () => void) {
     fading.delete(end)
     // A kept screen comes back as it was before its fade.
     el.classList.remove('frame-leaving')
+    if (el instanceof HTMLElement) el.style.removeProperty('top')
     run.cancel()
     done()
   }
@@ -84,6 +89,12 @@ export function installScreenShow(router: Router) {
   // The last visit of each screen, for a step that returns to it (the end of a sign-in).
   const lastVisit = new Map<string, { key: string; fullPath: string }>()
   let stepping = false
+
+  // Read before the page changes, while its layout is still the one the user sees.
+  router.beforeResolve(() => {
+    const body = document.querySelector<HTMLElement>('main.frame-body')
+    shownTop = (Number.parseFloat(body?.style.paddingTop ?? '') || 0) - window.scrollY
+  })
 
   // Only a step back or forward (the browser's own move through history) comes through here.
   router.options.history.listen(() => {
