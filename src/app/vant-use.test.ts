@@ -37,7 +37,7 @@ describe('the scroll parent of a Vant part', () => {
     wrapper.unmount()
   })
 
-  it('a list that gets a page tests again at the next frame, finding no parent until then', async () => {
+  it('a list that gets a page tests again once it is drawn, finding no parent until then', async () => {
     const check = vi.fn()
     const loading = ref(true)
     const { wrapper, parent, box } = mountInBox(check, loading)

@@ -32,7 +32,8 @@ export function useScrollParent(el: Ref<Element | undefined>, root: ScrollElemen
     })
   })
   // A list tests again as a page arrives, which would lay out the page's new rows inside the task
-  // that draws them: it finds no parent then, and tests at the start of the next frame instead.
+  // that draws them: it finds no parent then, and tests once they are drawn, so asking for the
+  // next page (and drawing its wait) comes in a task of its own, not in that frame's.
   const props = instance?.props
   if (props && 'finished' in props)
     watch(
@@ -42,7 +43,7 @@ export function useScrollParent(el: Ref<Element | undefined>, root: ScrollElemen
         if (!found || waiting || typeof check !== 'function') return
         waiting = true
         scrollParent.value = undefined
-        inNextFrame(() => {
+        afterPaint(() => {
           waiting = false
           if (instance.isUnmounted) return
           scrollParent.value = found
