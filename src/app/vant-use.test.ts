@@ -7,7 +7,7 @@ import { useScrollParent } from './vant-use'
 function mountInBox(check?: () => void, loading?: Ref<boolean>) {
   let parent: () => unknown = () => undefined
   const Part = defineComponent({
-    props: loading ? { loading: Boolean, finished: Boolean, error: Boolean } : {},
+    props: { loading: Boolean, finished: Boolean, error: Boolean },
     setup() {
       const root = ref<Element>()
       const found = useScrollParent(root)
@@ -16,7 +16,7 @@ function mountInBox(check?: () => void, loading?: Ref<boolean>) {
       return () => h('div', { ref: root })
     },
   })
-  const wrapper = mount(() => h('div', { class: 'box', style: { overflowY: 'auto' } }, [h(Part, loading ? { loading: loading.value } : {})]), { attachTo: document.body })
+  const wrapper = mount(() => h('div', { class: 'box', style: { overflowY: 'auto' } }, [h(Part, { loading: loading?.value ?? false })]), { attachTo: document.body })
   return { wrapper, parent: () => parent(), box: wrapper.find('.box').element }
 }
 
