@@ -55,4 +55,17 @@ describe('the hearts canvas', () => {
     wrapper.unmount()
     expect(window.cancelAnimationFrame).toHaveBeenCalledWith(asked)
   })
+
+  it('sets no picture as it mounts, and on a tap only the one its heart shows', () => {
+    const sources = vi.spyOn(HTMLImageElement.prototype, 'src', 'set')
+    const wrapper = mount(Like, { props: { random: () => 0.3 } })
+    nextFrame()
+    expect(sources).not.toHaveBeenCalled()
+    const like = wrapper.vm as unknown as { likeClick(): void }
+    like.likeClick()
+    like.likeClick()
+    nextFrame()
+    expect(sources).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
 })

@@ -101,6 +101,17 @@ describe('the loading view and the waits under it', () => {
     await vi.waitFor(() => expect(loadingShown()).toBe(false))
   })
 
+  it('covers the page against taps while open, without marking the body, and uncovers it once closed', async () => {
+    const covered = () => document.querySelectorAll('.loading-shield').length
+    const done = heldRequest()
+    await vi.waitFor(() => expect(loadingShown()).toBe(true))
+    expect(covered()).toBe(1)
+    expect(document.body.className).toBe('')
+    await done()
+    await vi.waitFor(() => expect(loadingShown()).toBe(false))
+    expect(covered()).toBe(0)
+  })
+
   it("a request of a screen left before never closes the next screen's view", async () => {
     const left = heldRequest()
     await vi.waitFor(() => expect(loadingShown()).toBe(true))

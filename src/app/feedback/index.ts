@@ -45,9 +45,26 @@ let graceTimer: ReturnType<typeof setTimeout> | undefined
 const holders = new Set<number>()
 let lastHolder = 0
 
+// Taps wait while the view is up, stopped by a clear layer over the page. Vant's own way marks the
+// body, after which the browser works out the style of every element of the page again, both as
+// the view opens (in the task that draws a new screen) and as it closes.
+let shield: HTMLElement | null = null
+function raiseShield() {
+  if (shield) return
+  shield = document.createElement('div')
+  shield.className = 'loading-shield'
+  shield.style.cssText = 'position:fixed;inset:0;z-index:2147483647'
+  document.body.appendChild(shield)
+}
+function dropShield() {
+  shield?.remove()
+  shield = null
+}
+
 function openLoading(module: FeedbackUi) {
   if (!loadingWanted || loadingToast) return
-  loadingToast = module.showLoadingToast({ message: loadingText, forbidClick: true, duration: 0, loadingType: 'spinner' })
+  loadingToast = module.showLoadingToast({ message: loadingText, duration: 0, loadingType: 'spinner' })
+  raiseShield()
 }
 
 /** The one loading view of the app. */
@@ -95,6 +112,7 @@ export const $loading = {
       if (closingToast !== toast) return
       closingToast = null
       toast.close()
+      dropShield()
     })
   },
 }
