@@ -31,6 +31,13 @@ async function open<C>(component: C, start: Parameters<typeof mountScreen>[1], o
   return app
 }
 
+/** The community home, once the posts after its first show (they come a task after it). */
+async function openHome() {
+  const app = await open(CommunityHome, { name: 'DorodeIndex' })
+  await vi.waitFor(() => expect(app.wrapper.findAll('.posts-item').length).toBeGreaterThan(1))
+  return app
+}
+
 describe('the post viewer', () => {
   const article = () => ({ id: 1, user_id: 21, nickname: '', head_url: '', is_user_liked: 0, image_content: ['a.svg', 'b.svg', 'c.svg'], content: '草莓' })
 
@@ -82,7 +89,7 @@ describe('the community home', () => {
 
   it('shows the stored city, pages a tab from page 2 and shows a tab again from its first page', async () => {
     localStorage.setItem(StorageKey.dorodeRegion, JSON.stringify({ name: '深圳市', code: '440300' }))
-    const { wrapper, store } = await open(CommunityHome, { name: 'DorodeIndex' })
+    const { wrapper, store } = await openHome()
     expect(store.dorodeIndex.is_first).toBe(2)
     expect(wrapper.find('.community-home-city').text()).toBe('深圳市')
     expect(recorded.of(API.dorode.index)[0]).toMatchObject({ city_name: '深圳市', city_code: '440300' })
@@ -100,7 +107,7 @@ describe('the community home', () => {
   })
 
   it('likes a post in place and opens the viewer on the picture tapped', async () => {
-    const { wrapper } = await open(CommunityHome, { name: 'DorodeIndex' })
+    const { wrapper } = await openHome()
     const first = () => wrapper.findAll('.posts-item')[0]
     expect(first().find('.posts-item-like').text()).toBe('12')
     await first().find('.posts-item-like').trigger('click')
@@ -128,7 +135,7 @@ describe('the community home', () => {
 
 describe('the recommended users', () => {
   it('follow and unfollow in place without opening the home or touching the posts', async () => {
-    const { wrapper, router } = await open(CommunityHome, { name: 'DorodeIndex' })
+    const { wrapper, router } = await openHome()
     const button = () => wrapper.findAll('.community-referrer-follow')[0]
     await button().trigger('click')
     await flushPromises()

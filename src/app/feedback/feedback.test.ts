@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
 import type { ApiReply } from '@/app/types'
 import { request } from '@/app/http/request'
-import { $alert, $confirm, $confirmWhile, $loading, $toast } from './index'
+import { $alert, $confirm, $confirmWhile, $loading, $toast, loadFeedbackUi } from './index'
 
 const button = (selector: string) => document.querySelector<HTMLButtonElement>(selector)
 
@@ -121,6 +122,22 @@ describe('the loading view and the waits under it', () => {
     await left()
     expect(loadingShown()).toBe(true)
     await shown()
+    await vi.waitFor(() => expect(loadingShown()).toBe(false))
+  })
+
+  it('opens in a task after the wait begins, so a wait over within that task mounts no view', async () => {
+    await loadFeedbackUi()
+    await vi.waitFor(() => expect(document.querySelector('.van-toast--loading')).toBeNull())
+    $loading.show()
+    $loading.hide()
+    $loading.show('正在加载')
+    // Its microtasks run inside the same task.
+    await nextTick()
+    await nextTick()
+    expect(document.querySelector('.van-toast--loading')).toBeNull()
+    await vi.waitFor(() => expect(loadingShown()).toBe(true))
+    expect(document.querySelectorAll('.van-toast--loading')).toHaveLength(1)
+    $loading.hide()
     await vi.waitFor(() => expect(loadingShown()).toBe(false))
   })
 })

@@ -84,12 +84,16 @@ export const $loading = {
       loadingToast.message = text ?? ''
       return holder
     }
-    if (ui) openLoading(ui)
-    else if (!graceTimer)
-      graceTimer = setTimeout(() => {
-        graceTimer = undefined
-        if (loadingWanted) withUi(openLoading)
-      }, LOADING_GRACE_MS)
+    // Even with the code here the view opens in a task of its own: each one mounts an app of its
+    // own, which in the task that builds a screen (or handles a reply) would lengthen that task.
+    if (!graceTimer)
+      graceTimer = setTimeout(
+        () => {
+          graceTimer = undefined
+          if (loadingWanted) withUi(openLoading)
+        },
+        ui ? 0 : LOADING_GRACE_MS,
+      )
     return holder
   },
   /** Ends one wait (the view closes once none is left), or without a holder closes the view. */

@@ -106,12 +106,16 @@ describe('the integral mall goods list', () => {
       return Promise.resolve({ code: 0, msg: '', data: { list, page: { totalCount: '40' } } })
     })
     const { wrapper } = await open(IntegralIndex, 'IntegralIndex')
-    for (let i = 0; i < 4; i++) {
+    await vi.waitFor(() => {
+      window.dispatchEvent(new Event('scroll'))
+      expect(wrapper.text()).toContain('没有更多商品了')
+    })
+    // Scrolling on at the end asks nothing more.
+    for (let i = 0; i < 2; i++) {
       window.dispatchEvent(new Event('scroll'))
       await flushPromises()
     }
     expect(calls.of(API.integral.goods_list).map((params) => params.page)).toEqual(['1', '2'])
-    expect(wrapper.text()).toContain('没有更多商品了')
     expect(wrapper.text()).toContain('100积分')
     expect(wrapper.text()).not.toContain('积分 + ￥')
   })
