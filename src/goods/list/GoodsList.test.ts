@@ -24,10 +24,14 @@ async function openList(catId = '1') {
   const calls = recordCalls()
   const pages = () => calls.of(API.default.goods_list)
   const app = await mountScreen(Screen, { name: 'List', query: { cat_id: catId } }, { attachTo: document.body })
+  // Settled: no new page asked for over a few frames (a list tests for more in the frame after a page).
   const settle = async () => {
-    for (let i = 0; i < 8; i++) {
+    let still = 0
+    for (let i = 0; i < 100 && still < 4; i++) {
+      const asked = pages().length
       await flushPromises()
-      await new Promise((resolve) => setTimeout(resolve, 5))
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5)))
+      still = pages().length === asked ? still + 1 : 0
     }
   }
   await settle()
