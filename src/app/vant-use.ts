@@ -1,4 +1,4 @@
-import { getCurrentInstance, onMounted, ref, watch, type Ref } from 'vue'
+import { getCurrentInstance, onMounted, ref, type Ref } from 'vue'
 import { getScrollParent } from 'vant-use-original'
 import { afterPaint, inNextFrame } from './after-paint'
 
@@ -14,14 +14,11 @@ type ScrollElement = HTMLElement | Window
 export function useScrollParent(el: Ref<Element | undefined>, root: ScrollElement | undefined = typeof window === 'undefined' ? undefined : window): Ref<Element | Window | undefined> {
   const scrollParent = ref<Element | Window>()
   const instance = getCurrentInstance()
-  let found: Element | Window | undefined
-  let waiting = false
   const find = () => {
-    if (el.value) found = scrollParent.value = getScrollParent(el.value, root)
+    if (el.value) scrollParent.value = getScrollParent(el.value, root)
   }
-  const listCheck = () => (instance?.proxy as { check?: unknown } | null)?.check
   onMounted(() => {
-    const check = listCheck()
+    const check = (instance?.proxy as { check?: unknown } | null)?.check
     if (typeof check !== 'function') return afterPaint(find)
     // A list tests on its mount whether to load its first page, and without a parent it finds no
     // room to fill: it finds it and tests again at the start of the next frame, on the layout that
@@ -31,26 +28,5 @@ export function useScrollParent(el: Ref<Element | undefined>, root: ScrollElemen
       check()
     })
   })
-  // A list tests again as a page arrives, which would lay out the page's new rows inside the task
-  // that draws them: it finds no parent then, and tests once they are drawn, so asking for the
-  // next page (and drawing its wait) comes in a task of its own, not in that frame's.
-  const props = instance?.props
-  if (props && 'finished' in props)
-    watch(
-      () => [props.loading, props.finished, props.error],
-      () => {
-        const check = listCheck()
-        if (!found || waiting || typeof check !== 'function') return
-        waiting = true
-        scrollParent.value = undefined
-        afterPaint(() => {
-          waiting = false
-          if (instance.isUnmounted) return
-          scrollParent.value = found
-          check()
-        })
-      },
-      { flush: 'sync' },
-    )
   return scrollParent
 }
