@@ -277,6 +277,8 @@ for (const kind of KINDS) {
         await expect(kind.loaded(page)).toBeVisible()
         await kind.payByBalance(page)
         await send(page, kind)
+        // The submit is out and answered before what it left on the screen is judged.
+        await expect.poll(() => submits.length).toBe(1)
         await expect(page.locator('.van-toast:visible, .van-dialog:visible').first()).toBeVisible()
         await expect(loadingView(page)).toHaveCount(0)
         await expect(page).toHaveURL(new RegExp(kind.path.split('?')[0]))
