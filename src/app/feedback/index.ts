@@ -45,15 +45,15 @@ let graceTimer: ReturnType<typeof setTimeout> | undefined
 const holders = new Set<number>()
 let lastHolder = 0
 
-// Taps wait while the view is up, stopped by a clear layer over the page. Vant's own way marks the
-// body, after which the browser works out the style of every element of the page again, both as
-// the view opens (in the task that draws a new screen) and as it closes.
+// Taps and a finger's scroll wait while the view is up, stopped by a clear layer over the page.
+// Vant's own way marks the body, after which the browser works out the style of every element of
+// the page again, both as the view opens (in the task that draws a new screen) and as it closes.
 let shield: HTMLElement | null = null
 function raiseShield() {
   if (shield) return
   shield = document.createElement('div')
   shield.className = 'loading-shield'
-  shield.style.cssText = 'position:fixed;inset:0;z-index:2147483647'
+  shield.style.cssText = 'position:fixed;inset:0;z-index:2147483647;touch-action:none'
   document.body.appendChild(shield)
 }
 function dropShield() {
