@@ -107,6 +107,16 @@ function earlyStartupCalls(apiBase: string, base: string): Plugin {
 
 const HOME_FIRST_SCREEN = new RegExp(String.raw`src[\\/]designer[\\/](Home\.vue|home-page\.ts|goods-dialog\.ts|blocks[\\/](${HOME_BLOCKS.join('|')})\.vue)`)
 
+/**
+ * The browser tests make a mall for every test, hundreds within minutes: their server counts a mall
+ * in use for as long as `DEMO_IN_USE_MS` says (a test is over long before), not the visitors' five
+ * minutes, so the memory budget never turns the last tests away.
+ */
+function demoMallOptions() {
+  const inUseMs = Number(process.env.DEMO_IN_USE_MS)
+  return inUseMs > 0 ? { malls: { inUseMs } } : {}
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   // With no server address configured the app talks to the embedded demo mall.
@@ -125,7 +135,7 @@ export default defineConfig(({ mode }) => {
         resolvers: [noticeBarWithoutIconFont, measuredAfterPaint, VantResolver()],
         dts: 'src/components.d.ts',
       }),
-      ...(useDemo ? [demoMall()] : []),
+      ...(useDemo ? [demoMall(demoMallOptions())] : []),
       pagePolicyPlugin(mode, env),
       pageHeadersPlugin(env),
     ],

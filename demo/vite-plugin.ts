@@ -170,8 +170,8 @@ export function demoMiddleware(options: { malls?: MallsOptions } = {}) {
 }
 
 /** Serves the demo mall at "…/index.php" (and its pictures) for `vite` and `vite preview`. */
-export function demoMall(): Plugin {
-  const { middleware } = demoMiddleware()
+export function demoMall(options: { malls?: MallsOptions } = {}): Plugin {
+  const { middleware } = demoMiddleware(options)
 
   return {
     name: 'demo-mall',
