@@ -1,6 +1,6 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import { $alert, $loading } from '@/app/feedback'
-import type { PayData } from '@/app/composables/usePayment'
+import type { PayData } from '@/app/checkout/usePayment'
 import { API, http, type NoData } from '@/app/http'
 import { loadFailureText, request, useAction } from '@/app/http/request'
 import { goBack } from '@/app/router'

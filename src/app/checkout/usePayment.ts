@@ -8,10 +8,10 @@ import { isShell } from '../platform/shell'
 import { isWechat } from '../platform/wechat'
 import { useAppStore } from '../store/app'
 import type { PayType } from '../types'
-import { follow, payListedByBalance, payListedInApp, payOnPage, type PayData, type PreparedPay } from '../checkout/pay-step'
+import { follow, payListedByBalance, payListedInApp, payOnPage, type PayData, type PreparedPay } from './pay-step'
 import { existingOrderKey, payTypesOf, shellEnding, type ExistingOrderKind, type PAY_NAMES, type PayableOrder } from './payment-rules'
 
-export type { PayData } from '../checkout/pay-step'
+export type { PayData } from './pay-step'
 
 /** What the calling list declares; a field left out counts as the list not having it. */
 export interface PaymentHost {
