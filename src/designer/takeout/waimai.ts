@@ -207,5 +207,3 @@ export function useWaimai(param: () => WaimaiParam, mchId: () => number, shopId:
     getCouponStatus: () => (getCoupon.value = !getCoupon.value),
   }
 }
-
-export type WaimaiState = ReturnType<typeof useWaimai>
