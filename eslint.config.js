@@ -42,6 +42,14 @@ export default tseslint.config(
     rules: { 'rooms/imports': 'error' },
   },
   {
+    // Screens switch on a call's outcome (`request()`, `outcomeOf`); a sign-in's code is the frame's.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/app/**', 'src/test/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', { selector: 'BinaryExpression[right.value=401], BinaryExpression[left.value=401]', message: "Read the call's outcome (request(), outcomeOf) instead of comparing its code with 401." }],
+    },
+  },
+  {
     // The one sanitising component is the only place allowed to bind HTML.
     files: ['src/app/components/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },

@@ -1,7 +1,7 @@
 import { ref, shallowRef, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { $alert, $loading } from '../feedback'
 import { API, http } from '../http'
-import { request } from '../http/request'
+import { request, toldAlready } from '../http/request'
 import { appRouter } from '../router'
 import { isRouteName, routeNameOfPath, type RouteName } from '../router/route-table'
 import { isShell } from '../platform/shell'
@@ -73,7 +73,7 @@ export function usePayment(host: PaymentHost = {}) {
       failure: 'none',
       transportToast: wechat ? '出现错误1' : '出现错误2',
     })
-    if (got.ok || (got.reply && got.reply.code !== 401)) {
+    if (got.ok || (!toldAlready(got))) {
       if (got.ok) payData.value = got.data ?? {}
       // Absent ids are left out of the query by the client.
       const ids = { order_id: prepared.order_id, order_id_list: prepared.order_id_list }
