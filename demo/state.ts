@@ -109,7 +109,9 @@ export function createState(clock: MallClock = createClock()) {
     },
     /** A new sign-in: a fresh token for the user. */
     issueToken(user: DemoUser): string {
-      user.access_token = `demo-${user.id}-${Math.random().toString(36).slice(2, 12)}`
+      // Unguessable: on the server of its own a token is all that names a visitor's mall.
+      const random = Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('')
+      user.access_token = `demo-${user.id}-${random}`
       signIns++
       tokens.set(user.access_token, user.id)
       return user.access_token
