@@ -3,6 +3,7 @@ import { API } from '../src/app/http/api-table'
 import { DEMO_SMS_CODE } from './handlers/account'
 import { createMalls, MALL_BYTES, MALLS_FULL, type MallsOptions } from './malls'
 import type { DemoRequest } from './reply'
+import { MALL_TOKENS } from './state'
 
 const call = (route: string, fields: Partial<DemoRequest> = {}): DemoRequest => ({ route, method: 'GET', params: {}, body: {}, files: [], ...fields })
 const SIGN_IN = call(API.default.mobile_login, { method: 'POST', body: { type: 'mobile', mobile: '13800138000', ver_code: DEMO_SMS_CODE } })
@@ -89,5 +90,24 @@ describe('the malls kept', () => {
       for (const test of running.filter((entry) => entry.endsAt > second)) expect(test.visitor.stillIn()).toBe(true)
       expect(malls.bytes).toBeLessThanOrEqual(24 * MALL_BYTES)
     }
+  })
+
+  it('keeps a mall at its size through a script signing in on it over and over by its token', async () => {
+    const { malls } = demo({})
+    const onSession = async (req: DemoRequest) => {
+      const chosen = malls.forSession(req, 0, '10.0.0.1')
+      if ('refused' in chosen) throw new Error(chosen.refused)
+      const reply = await chosen.mall.handle(req)
+      const token = (reply.data as { access_token?: string } | null)?.access_token
+      if (token) malls.claim(chosen.id, token)
+      return { ...chosen, token }
+    }
+    const first = await onSession(SIGN_IN)
+    let last = first
+    for (let at = 0; at < MALL_TOKENS + 50; at++) last = await onSession({ ...SIGN_IN, params: { access_token: String(last.token) } })
+    expect(last.id).toBe(first.id)
+    const reads = async (token: unknown) => (await onSession(call(API.user.userinfo, { params: { access_token: String(token) } }))).mall.state.userByToken(String(token)) !== null
+    expect([await reads(first.token), await reads(last.token)]).toEqual([false, true])
+    expect(malls.size).toBe(1)
   })
 })

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import { createDemoMall, tokenOf, type DemoMall } from './core'
 import type { DemoRequest } from './reply'
+import { MALL_TOKENS } from './state'
 
 /**
  * What one mall is counted at before its files: a mall after a visitor has used every screen
@@ -149,7 +150,8 @@ export function createMalls({ budget = MALLS_BUDGET, inUseMs = IN_USE_MS, now = 
       const entry = kept.get(id)
       if (!entry || !token) return
       owners.set(token, id)
-      entry.tokens.push(token)
+      // The mall keeps its latest sign-ins only; so does the index.
+      if (entry.tokens.push(token) > MALL_TOKENS) owners.delete(entry.tokens.shift() ?? '')
       if (lobbies.get(entry.client) === id) lobbies.delete(entry.client)
     },
     /** How many malls are kept and what they are counted at. */

@@ -28,6 +28,9 @@ export interface DemoCartLine {
   num: number
 }
 
+/** The sign-ins a mall keeps at most. */
+export const MALL_TOKENS = 100
+
 /** The fake mall's in-memory data; each domain keeps its own part. */
 export function createState(clock: MallClock = createClock()) {
   const users = demoUsers()
@@ -114,6 +117,11 @@ export function createState(clock: MallClock = createClock()) {
       user.access_token = `demo-${user.id}-${random}`
       signIns++
       tokens.set(user.access_token, user.id)
+      // A script signing in over and over keeps the mall's size: the oldest tokens sign out.
+      for (const oldest of tokens.keys()) {
+        if (tokens.size <= MALL_TOKENS) break
+        tokens.delete(oldest)
+      }
       return user.access_token
     },
     signIns: () => signIns,
