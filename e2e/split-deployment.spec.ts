@@ -188,5 +188,7 @@ test.describe('the app and the mall server on two origins', () => {
     await friend.goto(link)
     await expect(friend.locator('.goods-detail-name')).toHaveText('烟台红富士苹果 5斤装')
     await expect(friend.getByRole('button', { name: '加入购物车' })).toBeVisible()
+    await expect(friend.locator('.van-toast--loading:visible')).toHaveCount(0)
+    await friend.screenshot({ path: 'e2e-artifacts/split-deployment/shared-link.png', scale: 'css' })
   })
 })
