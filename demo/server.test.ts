@@ -246,10 +246,13 @@ describe('the demo mall as a server of its own', () => {
     expect(String(reply.headers.vary)).toMatch(/origin/i)
     const preflight = await demo.send('/index.php', { method: 'OPTIONS', headers: { origin: APP.origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' } })
     expect([preflight.status, preflight.headers['access-control-allow-origin'], preflight.headers['access-control-allow-methods'], preflight.headers['access-control-allow-headers']]).toEqual([204, APP.origin, 'GET, POST', 'Content-Type'])
-    for (const origin of ['http://elsewhere.test', 'http://app.test:4325']) {
-      expect((await call(demo, API.default.store, { origin })).headers['access-control-allow-origin']).toBeUndefined()
+    // A page of any other origin: refused before the call runs, a sign-in as much as a preflight.
+    for (const origin of ['http://elsewhere.test', 'http://app.test:4325', 'null']) {
+      const signIn = await call(demo, API.default.mobile_login, { origin, fields: { type: 'mobile', mobile: '13800138000', ver_code: '246810' } })
+      expect([signIn.status, signIn.headers['access-control-allow-origin'], signIn.json().code]).toEqual([403, undefined, 1])
       expect((await demo.send('/index.php', { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'POST' } })).status).toBe(403)
     }
+    expect(demo.malls.size).toBe(0)
     await demo.close()
   })
 

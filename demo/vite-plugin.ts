@@ -89,7 +89,7 @@ export function demoMiddleware(options: DemoServerOptions = {}) {
     const client = req.socket.remoteAddress ?? ''
     let id = ''
     if (own) {
-      if (!crossOrigin(own, req, res)) return
+      if (!(await crossOrigin(own, req, res))) return
     } else {
       // A name costs nothing: the page brings it, and every later call carries it.
       id = /(?:^|;\s*)demo_mall=([\w-]{1,64})(?:;|$)/.exec(req.headers.cookie ?? '')?.[1] ?? ''
@@ -218,23 +218,24 @@ export function demoMiddleware(options: DemoServerOptions = {}) {
 
 /**
  * CORS for the app origins named, with the Date header the countdowns read exposed, and their
- * preflights answered; false where the request is answered already (a preflight).
+ * preflights answered; a call a page of any other origin makes is refused before it runs. False
+ * where the request is answered already.
  */
-function crossOrigin(own: OwnOrigin, req: IncomingMessage, res: ServerResponse): boolean {
+async function crossOrigin(own: OwnOrigin, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
   res.setHeader('vary', 'Origin')
   const origin = req.headers.origin
-  const allowed = typeof origin === 'string' && own.appOrigins.includes(origin)
-  if (allowed) {
-    res.setHeader('access-control-allow-origin', origin)
-    res.setHeader('access-control-expose-headers', 'Date')
+  if (origin === undefined || origin === own.origin) return true
+  if (!own.appOrigins.includes(origin)) {
+    await send(req, res, refusal('来源未获允许', 403))
+    return false
   }
+  res.setHeader('access-control-allow-origin', origin)
+  res.setHeader('access-control-expose-headers', 'Date')
   if (req.method !== 'OPTIONS') return true
-  if (allowed) {
-    res.setHeader('access-control-allow-methods', 'GET, POST')
-    res.setHeader('access-control-allow-headers', 'Content-Type')
-    res.setHeader('access-control-max-age', '600')
-  }
-  res.statusCode = allowed ? 204 : 403
+  res.setHeader('access-control-allow-methods', 'GET, POST')
+  res.setHeader('access-control-allow-headers', 'Content-Type')
+  res.setHeader('access-control-max-age', '600')
+  res.statusCode = 204
   res.end()
   return false
 }
