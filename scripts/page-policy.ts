@@ -31,8 +31,9 @@ function socketSource(entry: string | undefined): string | null {
  * The pages' Content-Security-Policy: nothing but the app's own origin unless named here. Scripts
  * only from the app's own files, WeChat's pinned script and the page's own inline scripts by their
  * hashes; frames and requests only to the trusted hosts (and the chat's socket); forms only to the
- * origin, as the app's forms are search boxes that post nowhere; pictures and videos also from any
- * https host, as the server's pictures may come from anywhere; no plugins; no other base address.
+ * origin, as no form of the app posts itself (each sends through the app's calls); pictures and
+ * videos also from any https host, as the server's pictures may come from anywhere; no plugins; no
+ * other base address.
  */
 export function pagePolicy(env: Record<string, string>, scriptHashes: readonly string[] = []): string {
   const trusted = [...new Set(trustEntries(env).map((entry) => trustSource(entry) as string))]
