@@ -38,6 +38,42 @@ async function stepTo(page: Page, address: string) {
   }, address)
 }
 
+test.describe('the fit judge', () => {
+  test('names each fault of a page drawn with them, and none of what is drawn right', async ({ page }) => {
+    await page.setContent(`
+      <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
+      <style>
+        body { margin: 0; font: 14px sans-serif; }
+        .cut { width: 60px; overflow: hidden; white-space: nowrap; }
+        .ellipsis { width: 60px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
+        .narrow { width: 30px; padding: 0; }
+        .pair { position: absolute; top: 200px; width: 80px; height: 40px; }
+        .bar { position: fixed; left: 0; right: 0; bottom: 0; height: 50px; display: flex; }
+        .bar-clear { padding-bottom: env(safe-area-inset-bottom); height: 50px; }
+      </style>
+      <div class="cut">一段放不下的长长文字</div>
+      <div class="ellipsis">一段放不下的长长文字</div>
+      <button class="narrow">加入购物车</button>
+      <button class="pair" style="left: 10px">左边</button><button class="pair" style="left: 60px">右边</button>
+      <div class="bar"><button>结算</button></div>`)
+    await setPhone(page, PHONES.find((phone) => phone.inset > 0)!)
+    const faults = await fitFaults(page, 34)
+    expect(faults).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^cut without an ellipsis: "一段放不下的长长文字" in div\.cut/),
+        expect.stringMatching(/^label on \d lines: "加入购物车"/),
+        expect.stringMatching(/^over each other: button\.pair "左边" and button\.pair "右边"/),
+        expect.stringMatching(/^under the home strip: button "结算"/),
+      ]),
+    )
+    expect(faults.filter((fault) => fault.includes('ellipsis"') || fault.includes('div.ellipsis'))).toEqual([])
+
+    // The same bar grown by the strip keeps its button clear of it.
+    await page.locator('.bar').evaluate((bar) => bar.classList.add('bar-clear'))
+    expect((await fitFaults(page, 34)).filter((fault) => fault.startsWith('under the home strip'))).toEqual([])
+  })
+})
+
 test.describe('every screen fits every phone: nothing under the home strip, no cut text, no wrapped label, no targets over each other', () => {
   for (const [opener, names] of byOpener) {
     for (let from = 0; from < names.length; from += RUN) {
