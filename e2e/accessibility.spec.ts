@@ -6,8 +6,8 @@ import { ROUTE_PATHS, type RouteName } from './route-paths'
 import { openApp, signInFirstAs } from './helpers'
 import { screenOf } from './screen-table'
 
-/** The rules that decide: every WCAG 2.0 and 2.1 A and AA rule, those axe leaves off by default among them. */
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
+/** The rules that decide: every WCAG 2.0, 2.1 and 2.2 A and AA rule (target sizes too), those axe leaves off by default among them. */
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
 const WCAG_RULES = axe.getRules(WCAG).map((rule) => rule.ruleId)
 
 async function settled(page: Page) {
@@ -17,12 +17,26 @@ async function settled(page: Page) {
   await expect(page.locator('.van-fade-enter-active, .van-fade-leave-active')).toHaveCount(0)
 }
 
+/** Screens in a state a tap leads to, beside every route as it opens. */
+const STATES: { name: string; route: RouteName; then: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'GoodsDetail favourited',
+    route: 'GoodsDetail',
+    then: async (page) => {
+      await page.getByRole('button', { name: /收藏$/ }).click()
+      await expect(page.getByRole('button', { name: /已收藏$/ })).toHaveAttribute('aria-pressed', 'true')
+    },
+  },
+]
+
 test.describe('every screen passes axe at phone size with no critical or serious violation', () => {
-  for (const name of Object.keys(ROUTE_PATHS) as RouteName[]) {
-    const { address, opener } = screenOf(name)
+  for (const [name, route, then] of [...(Object.keys(ROUTE_PATHS) as RouteName[]).map((name) => [name, name, null] as const), ...STATES.map((state) => [state.name, state.route, state.then] as const)]) {
+    const { address, opener } = screenOf(route)
     test(name, async ({ page }, info) => {
       if (opener !== 'signed-out') await signInFirstAs(page, opener)
       await openApp(page, address)
+      await settled(page)
+      await then?.(page)
       await settled(page)
       const result = await new AxeBuilder({ page }).withRules(WCAG_RULES).analyze()
       const bad = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')

@@ -3,11 +3,13 @@ import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import type { RouteName } from './route-paths'
 import { openApp, signInFirstAs } from './helpers'
+import { PHONES, allowTextZoom, setPhone } from './phones'
 import { screenOf } from './screen-table'
 
-// Screenshots of every screen at phone size, to be looked at by a person: not a check, so it runs
-// only when asked, `SHOTS=src/goods,src/order` (the route folders to shoot) or `SHOTS=src`.
-// The pictures land in e2e-artifacts/shots/.
+// Screenshots of every screen on every phone of the table, to be looked at by a person: not a check,
+// so it runs only when asked, `SHOTS=src/goods,src/order` (the route folders to shoot) or
+// `SHOTS=src`; `SHOT_PHONES=320x568` shoots on those phones alone. The pictures land in
+// e2e-artifacts/shots/<phone>/.
 
 const folders = (process.env.SHOTS ?? '').split(',').filter(Boolean)
 
@@ -21,13 +23,21 @@ function routesFiles(folder: string): string[] {
 
 const names = [...new Set(folders.flatMap(routesFiles).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/screen\(\s*'(\w+)'/g)].map((match) => match[1] as RouteName)))]
 
+const phoneNames = (process.env.SHOT_PHONES ?? '').split(',').filter(Boolean)
+const phones = phoneNames.length ? PHONES.filter((phone) => phoneNames.includes(phone.name)) : PHONES
+
+/** The whole page on each phone, its fixed bars at its foot. */
 async function shoot(page: Page, name: string) {
   await page.waitForLoadState('networkidle')
   await expect(page.locator('.van-toast--loading')).toHaveCount(0)
-  await page.screenshot({ path: `e2e-artifacts/shots/${name}.png`, fullPage: true, animations: 'disabled' })
+  for (const phone of phones) {
+    await setPhone(page, phone)
+    await page.screenshot({ path: `e2e-artifacts/shots/${phone.name}/${name}.png`, fullPage: true, animations: 'disabled' })
+  }
 }
 
 test.use({ deviceScaleFactor: 1 })
+test.beforeEach(({ page }) => allowTextZoom(page))
 
 test.describe('screenshots of every screen', () => {
   test.skip(!folders.length, 'SHOTS names the route folders to shoot')

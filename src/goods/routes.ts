@@ -15,5 +15,5 @@ export default [
   // Kept alive: back from a goods detail the feed shows the same video.
   screen('VgoodsEdit', '/pages/vgoods/edit', () => import('./vgoods/VgoodsFeed.vue'), { hideTitleBar: true, title: '短视频' }),
   // Each visit reloads the menu; the cart lines wait in the store.
-  screen('QuickPurchase', '/pages/quick-purchase/quick-purchase', () => import('./quick/QuickPurchase.vue'), { tab: true, keepAlive: false, hideTitleBar: true, title: '快速购买' }),
+  screen('QuickPurchase', '/pages/quick-purchase/quick-purchase', () => import('./quick/QuickPurchase.vue'), { tab: true, keepAlive: false, title: '快速购买' }),
 ]

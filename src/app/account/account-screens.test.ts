@@ -56,7 +56,7 @@ describe('binding a phone', () => {
     await wrapper.findAll('input')[1].setValue(DEMO_SMS_CODE)
     await wrapper.get('.bind-phone-submit button').trigger('click')
     await vi.waitFor(() => expect(store.user.binding).toBe('13912345678'))
-    expect((wrapper.get('input[disabled]').element as HTMLInputElement).value).toBe('139****5678')
+    expect((wrapper.get('input[readonly]').element as HTMLInputElement).value).toBe('139****5678')
     expect(calls.routes()).toContain(API.user.userinfo)
   })
 })

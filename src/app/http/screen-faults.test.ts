@@ -517,7 +517,7 @@ const actions: [string, ActionCase][] = [
         // Picked up at the store, with the prize's own form to fill.
         const typed = [await typeIn('input[aria-label="联系人姓名"]', '王小鲜'), await typeIn('input[aria-label="联系人电话"]', '13800138000'), await typeIn('input[aria-label="领奖人"]', '王小鲜')]
         await tap('.order-form-chip', '礼盒')
-        await tap('button[aria-label="领取时间"]')
+        await tap('.order-form-time .order-form-pick')
         await tap('.van-picker__confirm')
         return Object.fromEntries(typed)
       },
