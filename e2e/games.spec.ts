@@ -108,7 +108,7 @@ test('a won goods prize of the pond is claimed at the prize settlement', async (
   await shot(page, 'pond-prizes')
   await row.getByRole('button', { name: '兑换' }).click()
   await expect(page).toHaveURL(/pages\/order-submit\/prize\?pond_id=21&goods_info=/)
-  await expect(page.locator('.prize-goods-name')).toHaveText('烟台红富士苹果 5斤装')
+  await expect(page.locator('.submit-goods-name')).toHaveText('烟台红富士苹果 5斤装')
   await shot(page, 'pond-claim')
 })
 
