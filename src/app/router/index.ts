@@ -138,8 +138,10 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory(im
       return
     }
     // Where the address bar already shows `to` (the start, a step back, a typed address), the screen
-    // found takes that history entry rather than adding one after it.
-    return { path: to.path, query: to.query, hash: to.hash, replace: router.options.history.location === to.fullPath }
+    // found takes that history entry rather than adding one after it; elsewhere the step keeps its
+    // own kind (a `replace: false` here would turn a replace into a push).
+    const atAddress = router.options.history.location === to.fullPath
+    return { path: to.path, query: to.query, hash: to.hash, ...(atAddress ? { replace: true } : {}) }
   })
   const { push, replace } = router
   router.push = (to) => push(byPathUntilKnown(known, to))
