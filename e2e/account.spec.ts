@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { answerWith, openApp } from './helpers'
+import { answerWith, consoleErrors, openApp, signInFirstAs } from './helpers'
 
 const DEMO_MOBILE = '13800138000'
 const DEMO_PASSWORD = 'demo1234'
@@ -116,4 +116,24 @@ test.describe('WeChat web sign-in', () => {
     expect(seen.some((url) => url.includes('token='))).toBe(true)
     expect(page.url()).not.toContain('token=')
   })
+})
+
+test.describe('the sign-in addresses opened cold', () => {
+  test('signed out, the sign-in screen stands under its own title', async ({ page }) => {
+    await openApp(page, '/pages/login/login')
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
+    await expect(page).toHaveTitle('登录')
+  })
+
+  for (const path of ['/pages/login/login', '/pages/login/wechat']) {
+    test(`signed in, ${path} leads on to the user centre, without an error`, async ({ page }) => {
+      const errors = consoleErrors(page)
+      await signInFirstAs(page, 0)
+      await openApp(page, path)
+      await expect(page).toHaveURL(/#\/pages\/user\/user$/)
+      await expect(page).toHaveTitle('个人中心')
+      await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+      expect(errors).toEqual([])
+    })
+  }
 })
