@@ -137,3 +137,22 @@ test.describe('the sign-in addresses opened cold', () => {
     })
   }
 })
+
+test('a sign-in that "加入购物车" led to comes back to the goods with its picker and choice, so one tap adds it', async ({ page }) => {
+  await openApp(page, '/pages/goods/goods?id=1')
+  await page.getByRole('button', { name: '加入购物车' }).click()
+  const picker = page.locator('.spec-picker')
+  const value = (name: string) => picker.getByRole('button', { name, exact: true })
+  await value('中果 75mm+').click()
+  await value('10斤装').click()
+  await page.getByRole('button', { name: '加入购物车' }).click()
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await signInWithPassword(page, DEMO_PASSWORD)
+  await expect(page).toHaveURL(/#\/pages\/goods\/goods\?id=1$/)
+  await expect(picker).toBeVisible()
+  await expect(picker.locator('.spec-picker-price')).toContainText('￥46.90')
+  const bodies = watchBodies(page)
+  await page.getByRole('button', { name: '加入购物车' }).click()
+  await expect(page.getByText('添加购物车成功')).toBeVisible()
+  expect(bodies.get('/cart/add-cart')).toMatchObject({ goods_id: '1', num: '1' })
+})
