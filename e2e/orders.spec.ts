@@ -48,6 +48,16 @@ test.describe('the order list', () => {
     const paid = page.locator('.order-card', { hasText: order.order_no })
     await expect(paid.getByRole('button', { name: '退款' })).toBeVisible()
     await expect(paid.getByRole('button', { name: '付款' })).toHaveCount(0)
+
+    // "退款" asks as the order's detail does, whose button has the same name.
+    await paid.getByRole('button', { name: '退款' }).click()
+    await expect(dialog(page, '是否申请退款？')).toBeVisible()
+    await page.screenshot({ path: 'e2e-artifacts/shots/orders-refund-ask.png' })
+    await dialog(page, '是否申请退款？').getByRole('button', { name: '否' }).click()
+    await paid.locator('.order-card-link').click()
+    await expect(page).toHaveURL(/detail\?id=/)
+    await page.getByRole('button', { name: '退款' }).click()
+    await expect(dialog(page, '是否申请退款？')).toBeVisible()
   })
 
   test('two tabs: the second asks with the balance as it now is, and after the server\'s refusal lists the order as it now is', async ({ page, context }) => {
