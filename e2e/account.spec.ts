@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { answerWith, openApp } from './helpers'
+import { answerWith, consoleErrors, openApp, signInFirstAs } from './helpers'
 
 const DEMO_MOBILE = '13800138000'
 const DEMO_PASSWORD = 'demo1234'
@@ -116,4 +116,43 @@ test.describe('WeChat web sign-in', () => {
     expect(seen.some((url) => url.includes('token='))).toBe(true)
     expect(page.url()).not.toContain('token=')
   })
+})
+
+test.describe('the sign-in addresses opened cold', () => {
+  test('signed out, the sign-in screen stands under its own title', async ({ page }) => {
+    await openApp(page, '/pages/login/login')
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
+    await expect(page).toHaveTitle('登录')
+  })
+
+  for (const path of ['/pages/login/login', '/pages/login/wechat']) {
+    test(`signed in, ${path} leads on to the user centre, without an error`, async ({ page }) => {
+      const errors = consoleErrors(page)
+      await signInFirstAs(page, 0)
+      await openApp(page, path)
+      await expect(page).toHaveURL(/#\/pages\/user\/user$/)
+      await expect(page).toHaveTitle('个人中心')
+      await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+      expect(errors).toEqual([])
+    })
+  }
+})
+
+test('a sign-in that "加入购物车" led to comes back to the goods with its picker and choice, so one tap adds it', async ({ page }) => {
+  await openApp(page, '/pages/goods/goods?id=1')
+  await page.getByRole('button', { name: '加入购物车' }).click()
+  const picker = page.locator('.spec-picker')
+  const value = (name: string) => picker.getByRole('button', { name, exact: true })
+  await value('中果 75mm+').click()
+  await value('10斤装').click()
+  await page.getByRole('button', { name: '加入购物车' }).click()
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await signInWithPassword(page, DEMO_PASSWORD)
+  await expect(page).toHaveURL(/#\/pages\/goods\/goods\?id=1$/)
+  await expect(picker).toBeVisible()
+  await expect(picker.locator('.spec-picker-price')).toContainText('￥46.90')
+  const bodies = watchBodies(page)
+  await page.getByRole('button', { name: '加入购物车' }).click()
+  await expect(page.getByText('添加购物车成功')).toBeVisible()
+  expect(bodies.get('/cart/add-cart')).toMatchObject({ goods_id: '1', num: '1' })
 })

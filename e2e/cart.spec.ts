@@ -65,6 +65,25 @@ test('goods added on the home page are settled from the cart with the ticked car
   ])
 })
 
+test('"全选" ticks no line short of stock, "结算" opens the settlement of the lines it did tick, and back in the cart they stand ticked', async ({ page }) => {
+  await openApp(page, '/pages/cart/cart')
+  const short = page.locator('.cart-line', { hasText: '库存不足' })
+  await expect(short.first()).toBeVisible()
+  // Neither line short of stock can be ticked as it stands.
+  await expect(short.getByRole('checkbox')).toHaveCount(0)
+  await page.locator('.cart-bar').getByRole('checkbox').click()
+  const total = (await page.locator('.cart-bar-price').textContent()) ?? ''
+  const ticked = await page.locator('.cart-line [role="checkbox"][aria-checked="true"]').count()
+  await page.getByRole('button', { name: '结算' }).click()
+  await expect(page).toHaveURL(/#\/pages\/order-submit\/order-submit\?mch_list=/)
+  await expect(page.locator('.submit-group-name').first()).toBeVisible()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  // Back in the cart, the lines stand ticked as they were left.
+  await page.goBack()
+  await expect(page.locator('.cart-bar-price')).toHaveText(total)
+  await expect(page.locator('.cart-line [role="checkbox"][aria-checked="true"]')).toHaveCount(ticked)
+})
+
 /** The fruit a fresh mall lists (the children of a category have ids ten times over). */
 const fruit = createState().catalogue.listed().filter((goods) => Math.floor(goods.cat_id / 10) === 1)
 

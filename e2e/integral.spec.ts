@@ -46,7 +46,7 @@ async function chooseAndExchange(page: Page) {
   await popup.getByRole('button', { name: '红豆' }).click()
   await popup.getByRole('button', { name: '整袋' }).click()
   // The whole set names its sku: 红豆 and 原味 share no first value, but 红豆/半袋 costs other figures.
-  await expect(popup.locator('.integral-spec-price')).toHaveText('￥600积分+￥6.00')
+  await expect(popup.locator('.integral-spec-price')).toHaveText('600积分+￥6.00')
   await page.getByRole('button', { name: '立即兑换' }).click()
   await expect(page).toHaveURL(/#\/pages\/integral-mall\/submit\?goods_info=/)
 }
@@ -125,15 +125,27 @@ test.describe("in WeChat's browser", () => {
   })
 })
 
-test('in a plain browser a cash exchange says the payment is not available and lands on status 0', async ({ page }) => {
+test('in a plain browser a cash exchange says where it can be paid, lands on status 0, and shows one figure from the goods to the list', async ({ page }) => {
   await signIn(page)
   await openApp(page, '/pages/integral-mall/goods?id=12')
+  // The goods and its sheet show points with the cash part, never a cash figure alone.
+  const price = (await page.locator('.integral-info-price').textContent()) ?? ''
+  expect(price).toMatch(/^\d+积分\+￥\d+\.\d{2}$/)
+  await expect(page.locator('.integral-info del')).toHaveCount(0)
+  await page.getByRole('button', { name: /选择\s*规格/ }).click()
+  await expect(page.locator('.integral-spec-price')).toHaveText(price)
+  await page.locator('.integral-spec').getByRole('button', { name: '关闭' }).click()
   await chooseAndExchange(page)
+  const total = page.locator('.integral-submit-total')
+  await expect(total).toHaveText(/总计： \d+积分\+￥\d+\.\d{2}/)
+  const due = (await total.textContent())!.replace('总计：', '').trim()
   await page.getByRole('button', { name: '提交' }).click()
-  await expect(dialog(page, '获取支付通道失败')).toBeVisible()
-  await dialog(page, '获取支付通道失败').getByRole('button').click()
+  await expect(dialog(page, '请在微信中打开完成支付')).toBeVisible()
+  await dialog(page, '请在微信中打开完成支付').getByRole('button').click()
   await expect(page).toHaveURL(/#\/pages\/integral-mall\/order\?status=0$/)
-  await expect(page.locator('.integral-card').first()).toContainText('红豆')
+  const card = page.locator('.integral-card').first()
+  await expect(card).toContainText('红豆')
+  await expect(card.locator('.integral-card-sum')).toHaveText(`合计：${due}`)
 })
 
 test('an exchange with nothing to pay goes straight to status 1', async ({ page }) => {

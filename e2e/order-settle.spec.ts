@@ -148,11 +148,12 @@ test.describe('the order details', () => {
     await expect(page.getByText('支付方式：账户余额支付')).toBeVisible()
     await expect(page.getByText('果径：大果 80mm+')).toBeVisible()
     await shot(page, '05-user-detail')
-    await page.getByRole('button', { name: '取消订单' }).click()
-    await dialog(page, '是否取消该订单').getByRole('button', { name: '是' }).click()
+    // A paid order's cancellation is its refund, named as on the order list.
+    await page.getByRole('button', { name: '退款' }).click()
+    await dialog(page, '是否申请退款？').getByRole('button', { name: '是' }).click()
     await dialog(page, '退款申请已提交').getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('已申请取消订单，请等待商家处理')).toBeVisible()
-    await expect(page.getByRole('button', { name: '取消订单' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '退款' })).toHaveCount(0)
   })
 
   test('shows the rider of the order\'s own service', async ({ page }) => {

@@ -48,6 +48,43 @@ test.describe('the order list', () => {
     const paid = page.locator('.order-card', { hasText: order.order_no })
     await expect(paid.getByRole('button', { name: '退款' })).toBeVisible()
     await expect(paid.getByRole('button', { name: '付款' })).toHaveCount(0)
+
+    // "退款" asks as the order's detail does, whose button has the same name.
+    await paid.getByRole('button', { name: '退款' }).click()
+    await expect(dialog(page, '是否申请退款？')).toBeVisible()
+    await page.screenshot({ path: 'e2e-artifacts/shots/orders-refund-ask.png' })
+    await dialog(page, '是否申请退款？').getByRole('button', { name: '否' }).click()
+    await paid.locator('.order-card-link').click()
+    await expect(page).toHaveURL(/detail\?id=/)
+    await page.getByRole('button', { name: '退款' }).click()
+    await expect(dialog(page, '是否申请退款？')).toBeVisible()
+  })
+
+  test('two tabs: the second asks with the balance as it now is, and after the server\'s refusal lists the order as it now is', async ({ page, context }) => {
+    const order = await newOrder(page.request, 5)
+    const other = await context.newPage()
+    await signIn(other)
+    for (const tab of [page, other]) await openApp(tab, '/pages/order/order?status=0')
+    const payIn = async (tab: Page) => {
+      await tab.locator('.order-card', { hasText: order.order_no }).getByRole('button', { name: '付款' }).click()
+      await tab.getByRole('button', { name: '账户余额支付' }).click()
+      return dialog(tab, '是否使用余额')
+    }
+    const first = await payIn(page)
+    await expect(first).toContainText('当前账户余额：')
+    const before = Number(/当前账户余额：([\d.]+)/.exec((await first.textContent()) ?? '')?.[1])
+    await first.getByRole('button', { name: '确定' }).click()
+    await expect(page).toHaveURL(/status=1$/)
+
+    const second = await payIn(other)
+    const now = (await (await page.request.post(api(API.user.userinfo), { form: { access_token: user.access_token } })).json()).data.money
+    expect(Number(now)).toBeLessThan(before)
+    await expect(second).toContainText(`当前账户余额：${Number(now).toFixed(2)}`)
+    await second.getByRole('button', { name: '确定' }).click()
+    const refusal = other.locator('.van-dialog:visible', { hasText: '订单已支付' })
+    await refusal.getByRole('button').click()
+    await expect(other.locator('.order-card', { hasText: order.order_no })).toHaveCount(0)
+    await expect(other.getByRole('button', { name: '待付款' })).toHaveAttribute('aria-current', 'page')
   })
 
   test('cancels an unpaid order when the shopper answers "是"', async ({ page }) => {

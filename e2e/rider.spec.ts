@@ -99,7 +99,7 @@ test('the account leads to the delivered history, which pages to its end and ope
   await openApp(page, '/delivery/index/index')
   await page.getByRole('button', { name: '菜单' }).click()
   await page.getByRole('button', { name: '我的账户' }).click()
-  await expect(page.locator('.rider-account-money')).toHaveText('326.50')
+  await expect(page.locator('.rider-account-money')).toHaveText('344.00')
   await settled(page)
   await page.screenshot({ path: `${SHOTS}/account.png` })
 

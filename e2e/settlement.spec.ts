@@ -81,6 +81,37 @@ test.describe('settlement', () => {
     await expect(page).toHaveURL(/#\/pages\/order\/order\?status=1$/)
   })
 
+  test('a reload keeps the coupon, the pay type and the remark; once paid, a step forward leads to no address picker of that purchase', async ({ page }) => {
+    await signIn(page)
+    await openApp(page, settlementPath({ mch_list: pineapple }))
+    await expect(page.locator('.submit-group-name')).toHaveText('果园直供旗舰店')
+    await page.getByRole('button', { name: /优惠券/ }).click()
+    await sheet(page, '选择优惠券').getByRole('button', { name: /8\.00/ }).click()
+    await expect(page.getByText('-8.00元')).toBeVisible()
+    await page.getByRole('button', { name: /支付方式/ }).click()
+    await sheet(page, '选择支付方式').getByRole('button', { name: '账户余额支付' }).click()
+    await page.getByLabel('备注').fill('放门卫室')
+    const total = (await page.locator('.submit-bar-total').textContent()) ?? ''
+    // Through the address picker and back, then a reload: the purchase stands as chosen.
+    await page.getByRole('button', { name: '收货地址' }).click()
+    await expect(page).toHaveURL(/address-picker/)
+    await page.goBack()
+    await expect(page.getByText('-8.00元')).toBeVisible()
+    await page.reload()
+    await expect(page.locator('#index-loading-div')).toHaveCount(0)
+    await expect(page.getByText('-8.00元')).toBeVisible()
+    await expect(page.locator('.submit-bar-total')).toHaveText(total)
+    await expect(page.getByLabel('备注')).toHaveValue('放门卫室')
+    await expect(page.getByRole('button', { name: /支付方式/ })).toContainText('账户余额支付')
+
+    await page.getByRole('button', { name: '提交' }).click()
+    await page.getByRole('dialog').filter({ hasText: '是否确定使用余额支付' }).getByRole('button', { name: '确定' }).click()
+    await expect(page).toHaveURL(/#\/pages\/order\/order\?status=1$/)
+    await page.goForward()
+    await expect(page).toHaveURL(/#\/pages\/order\/order\?status=1$/)
+    await expect(page.getByRole('button', { name: '新增收货地址' })).toHaveCount(0)
+  })
+
   test('a refused submit keeps the takeout cart; an accepted one clears it', async ({ page }) => {
     await signIn(page)
     await page.addInitScript(() => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { answerWith, openApp, recordCalls, setMallClock, signInFirstAs } from './helpers'
+import { answerWith, openApp, recordCalls, setMallClock, signInFirstAs, tapTo } from './helpers'
 
 /** A look at the screen once the loading view and the screen's fade-in are over. */
 async function shoot(page: Page, name: string) {
@@ -104,11 +104,28 @@ test.describe('the web view', () => {
     expect(await page.evaluate(() => (window as unknown as { heard?: unknown }).heard)).toBeUndefined()
   })
 
-  test('opens an address of this app itself as its own screen, not inside a frame', async ({ page, baseURL }) => {
-    await openApp(page, '/')
-    await page.evaluate((url) => (window.location.hash = `#/pages/web/web?url=${encodeURIComponent(url)}`), `${baseURL}#/pages/goods/goods?id=1`)
-    await expect(page).toHaveURL(/#\/pages\/goods\/goods\?id=1$/)
-    await expect(page.locator('iframe')).toHaveCount(0)
+  for (const own of ['', 'index.html', 'index.html?from=share']) {
+    test(`opens an address of this app itself (${own || 'its folder'}) as its own screen in the web view's place, not inside a frame`, async ({ page, baseURL }) => {
+      await openApp(page, '/pages/rule/rule')
+      // Opened cold, before the records of the screen it names are in.
+      await page.goto(`./?again#/pages/web/web?url=${encodeURIComponent(`${baseURL}${own}#/pages/cat/cat`)}`)
+      await expect(page).toHaveURL(/#\/pages\/cat\/cat$/)
+      await expect(page.locator('iframe')).toHaveCount(0)
+      // One step back leaves the screen the web view was opened from.
+      await page.goBack()
+      await expect(page).toHaveURL(/#\/pages\/rule\/rule$/)
+    })
+  }
+
+  test('names a framed page of the shop\'s site by the title it gives itself, also once it has loaded', async ({ page, baseURL }) => {
+    // A page of the site that names itself a moment after its load event.
+    await page.route(`${baseURL}demo-img/late-title.html`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: "<!doctype html><title></title><script>addEventListener('load', () => setTimeout(() => (document.title = '门店活动'), 200))</script>" }),
+    )
+    await openApp(page, '/pages/rule/rule')
+    await tapTo(page, 'WebView', { url: `${baseURL}demo-img/late-title.html` })
+    await expect(page.locator('.frame-title-text')).toHaveText('门店活动')
+    await expect(page).toHaveTitle('门店活动')
   })
 
   for (const [what, url] of [

@@ -31,7 +31,10 @@ function skuOfLine(state: DemoState, line: Pick<DemoCartLine, 'goods_id' | 'attr
   return specs ? findSku(specs.attr, line.attr.map((entry) => entry.attr_id)) : undefined
 }
 
-/** A cart line as the cart list sends it: priced by its sku, disabled when that is sold out. */
+/**
+ * A cart line as the cart list sends it: priced by its sku, disabled when it cannot be bought as
+ * it stands (sold out, or more in the cart than in stock), as the submit would refuse it.
+ */
 function cartRecord(state: DemoState, line: DemoCartLine) {
   const goods = state.catalogue.find(line.goods_id)?.goods
   const sku = skuOfLine(state, line)
@@ -48,7 +51,7 @@ function cartRecord(state: DemoState, line: DemoCartLine) {
     price: (Number(unitPrice) * line.num).toFixed(2),
     num: line.num,
     max_num: stock,
-    disabled: stock > 0 ? 0 : 1,
+    disabled: stock > 0 && line.num <= stock ? 0 : 1,
   }
 }
 

@@ -335,7 +335,7 @@ describe('the rider and a shopper same-city order', () => {
     expect((await shown()).is_send).toBe(1)
     expect((await call(mall, API.user.deliver_order_confirm, { order_id: placed.order_id, delivery_type: 1 }, MERCHANT)).code).toBe(0)
     expect((await shown()).is_confirm).toBe(1)
-    expect(await account()).toBe('333.00')
+    expect(await account()).toBe('350.50')
   })
 })
 
@@ -349,8 +349,8 @@ describe("the rider and the shop's seeded tasks", () => {
     expect(await shown()).toMatchObject({ status_text: '待收货', is_send: 1 })
     expect((await call(mall, API.user.deliver_order_confirm, { order_id: 503, delivery_type: 1 }, MERCHANT)).code).toBe(0)
     expect(await shown()).toMatchObject({ status_text: '已完成', is_confirm: 1 })
-    expect((await call(mall, API.delivery.account, {}, MERCHANT)).data.account).toBe('331.00')
-    expect(mall.state.ledger.rows(3, 'delivery')[0]).toMatchObject({ amount: 450, content: '配送佣金', order_no: mall.state.orders.find((o) => o.order_id === 503)?.order_no })
+    expect((await call(mall, API.delivery.account, {}, MERCHANT)).data.account).toBe('348.00')
+    expect(mall.state.ledger.rows(3, 'delivery')[0]).toMatchObject({ amount: 400, content: '配送佣金', order_no: mall.state.orders.find((o) => o.order_id === 503)?.order_no })
     const history = (await call(mall, API.user.get_delivery_list, { page: 1, limit: 20 }, MERCHANT)).data
     expect(history.row_count).toBe(14)
   })
@@ -370,15 +370,15 @@ describe("the rider and the shop's seeded tasks", () => {
 })
 
 describe('the rider account', () => {
-  it('adds each finished delivery commission to the cent', async () => {
+  it('adds each finished delivery the fee the hall promised, to the cent', async () => {
     const mall = createDemoMall()
     const account = async () => (await call(mall, API.delivery.account, {}, MERCHANT)).data.account
-    expect(await account()).toBe('326.50')
-    const underWay = (await call(mall, API.delivery.order_list, { status: 3 }, MERCHANT)).data.list as { order_id: number; order_type: number; commission: string }[]
-    let expected = 32650
+    expect(await account()).toBe('344.00')
+    const underWay = (await call(mall, API.delivery.order_list, { status: 3 }, MERCHANT)).data.list as { order_id: number; order_type: number; peisong_price: string }[]
+    let expected = 34400
     for (const task of underWay) {
       expect((await call(mall, API.user.deliver_order_confirm, { order_id: task.order_id, delivery_type: task.order_type }, MERCHANT)).code).toBe(0)
-      expected += Math.round(Number(task.commission) * 100)
+      expected += Math.round(Number(task.peisong_price) * 100)
       expect(await account()).toBe((expected / 100).toFixed(2))
     }
   })

@@ -3,27 +3,33 @@
  * per kind of hand-off, read once, by the screen it was left for. A room names its slots by
  * merging into `HandOffs`: `declare module '@/app/hand-off' { interface HandOffs { kind: Value } }`.
  */
+import { readSessionJson, SessionKey, writeSessionJson } from './storage'
+
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the rooms that hand off
 export interface HandOffs {}
 
 export type HandOffKind = keyof HandOffs
 
-// One app per page: the slots live as long as it does, and nothing draws them.
-const values: Partial<HandOffs> = {}
-const paths: Partial<Record<HandOffKind, string>> = {}
+type Slots = Partial<Record<HandOffKind, { value: unknown; path: string }>>
+
+// The slots live in this tab's session storage (plain values), so a screen built anew by a reload
+// of the page finds its value too; the page's own copy serves where that storage refuses.
+let shelf: Slots = {}
+const slots = (): Slots => ({ ...readSessionJson<Slots>(SessionKey.handOffs), ...shelf })
+function keep(next: Slots) {
+  shelf = next
+  writeSessionJson(SessionKey.handOffs, next)
+}
 
 export const handOff = {
   /** Leaves a value for the screen at `forPath` (the route's full path). */
   put<K extends HandOffKind>(kind: K, value: HandOffs[K], forPath: string): void {
-    values[kind] = value
-    paths[kind] = forPath
+    keep({ ...slots(), [kind]: { value, path: forPath } })
   },
   /** Empties the slot: its value when it was left for `forPath`, else null. */
   take<K extends HandOffKind>(kind: K, forPath: string): HandOffs[K] | null {
-    const value = values[kind]
-    const path = paths[kind]
-    delete values[kind]
-    delete paths[kind]
-    return value !== undefined && path === forPath ? value : null
+    const { [kind]: slot, ...rest } = slots()
+    keep(rest)
+    return slot && slot.path === forPath ? (slot.value as HandOffs[K]) : null
   },
 }

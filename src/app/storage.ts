@@ -20,6 +20,14 @@ export const StorageKey = {
   dorodeRegion: 'dorode_region',
 } as const
 
+/** Keys of this tab's session storage: what holds across a reload of the page, not across tabs. */
+export const SessionKey = {
+  /** The screens' hand-off slots, by kind: `{ value, path }`. */
+  handOffs: 'hand_offs',
+  /** The settlement paths whose order was made: a step forward to their address picker leads nowhere. */
+  settledPurchases: 'settled_purchases',
+} as const
+
 /** A merchant's takeout cart lives under this prefix followed by the merchant id. */
 export const mchCarGoodsKey = (mchId: number | string) => `mchCarGoods${mchId}`
 
@@ -60,4 +68,30 @@ export function writeJson(key: string, value: unknown): void {
 
 export function removeKey(key: string): void {
   backend()?.removeItem(key)
+}
+
+function sessionBackend(): Storage | null {
+  try {
+    return window.sessionStorage
+  } catch {
+    return null
+  }
+}
+
+/** This tab's session value; unparsable or missing JSON reads as absent. */
+export function readSessionJson<T>(key: string): T | null {
+  try {
+    const text = sessionBackend()?.getItem(key)
+    return text ? (JSON.parse(text) as T) : null
+  } catch {
+    return null
+  }
+}
+
+export function writeSessionJson(key: string, value: unknown): void {
+  try {
+    sessionBackend()?.setItem(key, JSON.stringify(value))
+  } catch {
+    // Quota or private mode: the value lasts only as long as the page.
+  }
 }

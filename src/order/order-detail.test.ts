@@ -166,16 +166,17 @@ describe('the goods of an order detail', () => {
     ['a paid order whose cancellation is asked for', { is_send: 0, apply_delete: 1 }, false, true],
     ['an unpaid order', { is_send: 0, is_pay: 0 }, false, false],
     ['a sent order', {}, false, false],
-  ])('%s: the cancel button or the note as the state allows', async (_case, fields, button, note) => {
+  ])('%s: the refund button (as the order list names it) or the note as the state allows', async (_case, fields, button, note) => {
     const { wrapper } = await mountScreen(OrderGoods, { path: '/' }, { props: { order: order(fields) } })
-    expect(wrapper.findAll('button').some((b) => b.text() === '取消订单')).toBe(button)
+    expect(wrapper.findAll('button').some((b) => b.text() === '退款')).toBe(button)
     expect(wrapper.text().includes('已申请取消订单')).toBe(note)
   })
 
   it('"否" leaves the order alone', async () => {
     const { wrapper } = await mountScreen(OrderGoods, { path: '/' }, { props: { order: order({ is_send: 0 }) }, attachTo: document.body })
-    await wrapper.findAll('button').find((b) => b.text() === '取消订单')!.trigger('click')
+    await wrapper.findAll('button').find((b) => b.text() === '退款')!.trigger('click')
     const no = await vi.waitFor(() => document.querySelector<HTMLElement>('.van-dialog__confirm')!)
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('是否申请退款？')
     expect(no.textContent).toBe('否')
     no.click()
     await flushPromises()

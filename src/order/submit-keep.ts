@@ -18,6 +18,8 @@ export interface KeptGroup {
 
 export interface KeptSettlement {
   integral_radio: boolean
+  /** The chosen pay type, -1 none. */
+  pay_type: number
   groups: KeptGroup[]
 }
 
@@ -27,9 +29,10 @@ declare module '@/app/hand-off' {
   }
 }
 
-export function keepInputs(groups: readonly SettleGroup[], integral_radio: boolean): KeptSettlement {
+export function keepInputs(groups: readonly SettleGroup[], integral_radio: boolean, pay_type: number): KeptSettlement {
   return {
     integral_radio,
+    pay_type,
     groups: groups.map((group) => ({
       mch_id: group.mch_id,
       mode: modeOf(group),

@@ -2,7 +2,8 @@ import { ref } from 'vue'
 import { API, http, type NoData } from '@/app/http'
 import type { PagedList } from '@/app/http/paged-list'
 import { request, useAction, outcomeOf } from '@/app/http/request'
-import { $alert, $confirm, $toast } from '@/app/feedback'
+import { $alert, $toast } from '@/app/feedback'
+import { askYes, revokeQuestion } from './ask-yes'
 import { routerReplace } from '@/app/router'
 import type { ApiReply } from '@/app/types'
 import type { OrderRecord } from './order-record'
@@ -14,15 +15,6 @@ export function useOrderActions(orders: PagedList<OrderRecord>, pay: (order: Ord
   const hide = ref(true)
   const qrcode = ref('')
 
-  /** The shopper's list asks "否 / 是": "是" is the dialog's refusal and is the one that acts. */
-  async function askYes(content: string): Promise<boolean> {
-    try {
-      await $confirm({ title: '提示', content, yesText: '否', yesStyle: { color: 'var(--app-text-weak)' }, noText: '是', noStyle: { color: 'var(--app-red)' } })
-      return false
-    } catch {
-      return true
-    }
-  }
 
   /** One action call under the loading view; whatever its code, the reply is the caller's to show. */
   async function send(key: string, params: Record<string, unknown>, loading: string, reads?: string[]): Promise<ApiReply | null> {
@@ -30,9 +22,10 @@ export function useOrderActions(orders: PagedList<OrderRecord>, pay: (order: Ord
     return result.reply ?? null
   }
 
-  function orderRevoke(id: number) {
+  function orderRevoke(order: OrderRecord) {
+    const id = order.order_id
     void busy.run(async () => {
-      if (!(await askYes('是否取消该订单？'))) return
+      if (!(await askYes(revokeQuestion(order)))) return
       const reply = await send(API.order.revoke, { order_id: id }, '提交中')
       if (!reply || outcomeOf(reply) === 'signed-out') return
       await $alert({ title: '提示', content: reply.msg ?? '' })
@@ -77,7 +70,7 @@ export function useOrderActions(orders: PagedList<OrderRecord>, pay: (order: Ord
   }
 
   function onAct(control: CardControl, order: OrderRecord, index: number) {
-    if (control === 'cancel' || control === 'refund') orderRevoke(order.order_id)
+    if (control === 'cancel' || control === 'refund') orderRevoke(order)
     else if (control === 'confirm') orderConfirm(order.order_id)
     else if (control === 'qrcode') orderQrcode(index)
     else if (control === 'pay') void pay(order)

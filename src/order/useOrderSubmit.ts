@@ -54,6 +54,7 @@ function orderState() {
     if (isFilledRecord<Address>(data.address)) address.value ??= data.address
     else address.value = null
     pay_type_list.value = Array.isArray(data.pay_type_list) ? data.pay_type_list : []
+    if (kept && kept.pay_type > -1) pay_type.value = kept.pay_type
     // A remembered pay type this order does not offer cannot be used.
     if (pay_type.value > -1 && !pay_type_list.value.some((entry) => isCode(entry.payment, pay_type.value))) pay_type.value = -1
     if (pay_type.value === -1 && pay_type_list.value.length === 1) onPayTypeClick(Number(pay_type_list.value[0].payment))
@@ -129,7 +130,7 @@ export const ORDER_CHECKOUT: CheckoutKind<OrderState, SettlementPreview, 'order-
       ),
   },
   // The page starts over when the shopper comes back: the choices wait in the purchase's hand-off slot.
-  keep: { slot: 'order-input', input: (s) => keepInputs(s.mch_list.value, s.integral_radio.value) },
+  keep: { slot: 'order-input', input: (s) => keepInputs(s.mch_list.value, s.integral_radio.value, s.pay_type.value) },
   async order(s) {
     const checked = checkOrder(s.mch_list.value, s.address.value)
     if (!checked.ok) return sayCheckFailure(checked.failure).then(() => null)

@@ -156,8 +156,14 @@ export async function answeredYes(options: ConfirmOptions): Promise<boolean> {
   }
 }
 
-/** Asks before paying by balance: false when the shopper declines or the user record has no money. */
+/**
+ * Asks before paying by balance: false when the shopper declines or the user record has no money.
+ * The balance is read anew first, as another tab or phone may have spent it since.
+ */
 export async function balanceAgreed(content: string): Promise<boolean> {
+  const reading = $loading.show()
+  await refreshUser()
+  $loading.hide(reading)
   const money = useAppStore().user.money
   if (hasNoMoney(money)) {
     await $alert('用户信息获取失败')
@@ -281,30 +287,37 @@ export interface ListPayRow {
 
 /**
  * Pays an order of a list by balance after asking; ends on the same list's paid tab. The
- * server's "paid" is a code 0 that may carry no data.
+ * server's "paid" is a code 0 that may carry no data. A refusal (the order paid or cancelled
+ * meanwhile, in another tab) shows the list anew once its words are read.
  */
-export async function payListedByBalance(prepared: PreparedPay, key: string, path: string): Promise<PayOutcome> {
+export async function payListedByBalance(prepared: PreparedPay, key: string, path: string, reload?: () => unknown): Promise<PayOutcome> {
   if (!(await balanceAgreed('是否使用余额'))) return 'refused'
   const settled = await request(() => http.get<NoData>(key, { params: { ...prepared, pay_type: 'BALANCE_PAY' } }), { loading: '正在提交', failure: 'alert', transportToast: '余额支付出现错误' })
-  if (!settled.ok) return notMade(settled.reply)
+  if (!settled.ok) return afterRefusal(notMade(settled.reply), reload)
   await refreshUser()
   await appRouter().replace({ path, query: { status: '1' } })
   return 'paid'
 }
 
+/** A list whose pay call the server refused shows its orders as they are now. */
+async function afterRefusal(outcome: PayOutcome, reload?: () => unknown): Promise<PayOutcome> {
+  if (outcome === 'refused') await reload?.()
+  return outcome
+}
+
 /** Pays an order of a list online through the shell; every ending lands on the row's list. */
-async function payListedOnline(prepared: PreparedPay, key: string, road: ListOnlineRoad, row: ListPayRow): Promise<PayOutcome> {
+async function payListedOnline(prepared: PreparedPay, key: string, road: ListOnlineRoad, row: ListPayRow, reload?: () => unknown): Promise<PayOutcome> {
   if (row.needsShell && !isShell()) {
     $toast(road.transportToast)
     return 'no-answer'
   }
   const got = await request(() => http.get<PayData | null>(key, { params: { ...prepared, pay_type: road.payType } }), { loading: '正在提交', failure: road.refusal, transportToast: road.transportToast })
-  if (!got.ok) return notMade(got.reply)
+  if (!got.ok) return afterRefusal(notMade(got.reply), reload)
   return payShellData(road.channel, got.data, row.route, { texts: row.texts, zeroPaid: false })
 }
 
-/** Paying an unpaid order from its list by the row's roads; one payment at a time. */
-export function useListPay(row: ListPayRow) {
+/** Paying an unpaid order from its list by the row's roads; one payment at a time. `reload` shows the list anew after a refusal. */
+export function useListPay(row: ListPayRow, reload?: () => unknown) {
   const { run } = useAction()
   function appPay(order: PayableOrder): Promise<PayOutcome | undefined> {
     return run(async () => {
@@ -312,10 +325,10 @@ export function useListPay(row: ListPayRow) {
       const { key, param } = existingOrderKey(path, row.kind)
       const prepared = { [param]: param === 'id' ? order.id : order.order_id, parent_id: parentUserId(), condition: 2 }
       const online = await answeredYes({ content: '选择支付方式', yesText: '线上支付', noText: '余额支付' })
-      if (!online) return payListedByBalance(prepared, key, path)
+      if (!online) return payListedByBalance(prepared, key, path, reload)
       const [yes, no] = row.online
       const first = await answeredYes({ content: '选择线上支付方式', yesText: yes.name, noText: no.name })
-      return payListedOnline(prepared, key, first ? yes : no, row)
+      return payListedOnline(prepared, key, first ? yes : no, row, reload)
     })
   }
   return { appPay }

@@ -1,13 +1,14 @@
-import { ref, unref, type Ref } from 'vue'
+import { onBeforeUnmount, ref, unref, type Ref } from 'vue'
 import { useRoute, type RouteLocationNormalizedLoaded } from 'vue-router'
 import { $alert } from '../feedback'
 import { request, useAction } from '../http/request'
-import { goBack, goBackOr, routerPush, routerReplace } from '../router'
+import { appRouter, goBack, goBackOr, routerPush, routerReplace } from '../router'
 import type { RouteName } from '../router/route-table'
 import { useAppStore } from '../store/app'
 import type { Address, ApiReply } from '../types'
 import { handOff, type HandOffKind, type HandOffs } from '../hand-off'
 import { setPageTitle } from '../util'
+import { readSessionJson, SessionKey, writeSessionJson } from '../storage'
 import { payNewOrder, type NewOrderHost, type PayOutcome, type PayRow } from './pay-step'
 
 /** A kind's state takes each answered preview, with the input kept across the address picker. */
@@ -58,6 +59,16 @@ export function current<S extends object, K extends keyof S>(s: S, keys: readonl
   return Object.fromEntries(keys.map((key) => [key, unref(s[key])])) as { [P in K]: S[P] extends Ref<infer V> ? V : S[P] }
 }
 
+/** Whether the settlement at `path` (a route's full path) made its order in this tab. */
+export function isSettledPurchase(path: unknown): boolean {
+  return typeof path === 'string' && (readSessionJson<string[]>(SessionKey.settledPurchases) ?? []).includes(path)
+}
+
+function settled(path: string) {
+  const paths = (readSessionJson<string[]>(SessionKey.settledPurchases) ?? []).filter((entry) => entry !== path)
+  writeSessionJson(SessionKey.settledPurchases, [...paths.slice(-19), path])
+}
+
 const filled = (record: unknown): record is Address => !!record && typeof record === 'object' && Object.keys(record).length > 0
 
 /** The shared road of every settlement screen: preview with its failures, the address round trip, one submit at a time, the pay step. */
@@ -102,17 +113,32 @@ export function useCheckout<S extends CheckoutState<D, H>, D, H extends HandOffK
     else loaded.value = true
   }
 
+  const keepInput = () => {
+    if (kind.keep && loaded.value) handOff.put(kind.keep.slot, kind.keep.input(s), key)
+  }
   /** The screen is built anew on the way back: the input waits in its slot. */
   function goToAddress() {
-    if (kind.keep) handOff.put(kind.keep.slot, kind.keep.input(s), key)
+    keepInput()
     void routerPush('AddressPicker')
   }
+  // A reload of the page builds the screen anew as well: what was chosen waits the same way.
+  let made = false
+  const beforeReload = () => {
+    if (!made && appRouter().currentRoute.value.fullPath === key) keepInput()
+  }
+  window.addEventListener('pagehide', beforeReload)
+  onBeforeUnmount(() => window.removeEventListener('pagehide', beforeReload))
 
   function submit(): Promise<PayOutcome | null | undefined> {
     return submitting.run(async () => {
       const form = await kind.order(s)
       if (!form) return null
       const outcome = typeof kind.pay === 'function' ? await kind.pay(s, form) : await payNewOrder(kind.pay, form, kind.host?.(s))
+      if (outcome === 'paid' || outcome === 'unpaid') {
+        // The order is made: this purchase is over, in the history too.
+        made = true
+        settled(key)
+      }
       kind.settled?.(s, outcome)
       return outcome
     })

@@ -136,8 +136,9 @@ describe('a new order', () => {
     ['the shopper refuses the balance', 520.5, '是否确定使用余额支付'],
     ['the user record has no money', 0, '用户信息获取失败'],
   ])('submits nothing when %s', async (_case, money, text) => {
-    const { router, store } = await harness()
-    store.login({ ...store.user, money })
+    const { router } = await harness()
+    // The balance is the server's, read as the question is asked.
+    mall.state.users[0].money = money
     const done = submitOrder(spinach(3), 's')
     await answerDialog(text, money ? 'cancel' : 'confirm')
     await done

@@ -8,7 +8,7 @@ import { isShell } from '../platform/shell'
 import { isWechat } from '../platform/wechat'
 import { useAppStore } from '../store/app'
 import type { PayType } from '../types'
-import { follow, payListedByBalance, payListedInApp, payOnPage, type PayData, type PreparedPay } from './pay-step'
+import { follow, payListedByBalance, payListedInApp, payOnPage, type PayData, type PayOutcome, type PreparedPay } from './pay-step'
 import { existingOrderKey, payTypesOf, shellEnding, type ExistingOrderKind, type PAY_NAMES, type PayableOrder } from './payment-rules'
 
 export type { PayData } from './pay-step'
@@ -21,6 +21,8 @@ export interface PaymentHost {
   show_sheet?: Ref<boolean>
   /** Which orders the list holds, so its payments take their own pay-data key and roads whatever the path. */
   orderKind?: ExistingOrderKind
+  /** Loads the list anew: after the server refused a payment, the orders show as they are now. */
+  reload?: () => unknown
 }
 
 /** How a list's order is paid: the pay sheet's choices, and an order's one pay code. */
@@ -62,7 +64,7 @@ export function usePayment(host: PaymentHost = {}) {
   /** Balance settles on the server; WeChat and Alipay come back to this same list, whatever the pay-data reply was. */
   async function payListed(choice: ListChoice, prepared: PreparedPay, key: string, path: string) {
     if (choice === 'balance') {
-      await payListedByBalance(prepared, key, path)
+      await payListedByBalance(prepared, key, path, host.reload)
       return
     }
     const wechat = choice === 'wechat'
@@ -77,11 +79,13 @@ export function usePayment(host: PaymentHost = {}) {
       if (got.ok) payData.value = got.data ?? {}
       // Absent ids are left out of the query by the client.
       const ids = { order_id: prepared.order_id, order_id_list: prepared.order_id_list }
-      if (!wechat) await payListedInApp(ids, 'ALIPAY', 'alipay', '出现错误', routeName.value)
-      else if (host.orderKind !== 'book') await payListedInApp(ids, 'WECHAT_PAY', 'wxpay', '出现错误7', routeName.value)
+      let outcome: PayOutcome | undefined
+      if (!wechat) outcome = await payListedInApp(ids, 'ALIPAY', 'alipay', '出现错误', routeName.value)
+      else if (host.orderKind !== 'book') outcome = await payListedInApp(ids, 'WECHAT_PAY', 'wxpay', '出现错误7', routeName.value)
       // The booking's pay data is WeChat's in-page one: paid on the page in WeChat's browser, else its own app pay data goes to the shell.
       else if (isWechat() && !isShell()) await callPay()
-      else await payListedInApp({ id: prepared.id }, 'WECHAT_PAY', 'wxpay', '出现错误7', routeName.value, API.book.order_app_pay)
+      else outcome = await payListedInApp({ id: prepared.id }, 'WECHAT_PAY', 'wxpay', '出现错误7', routeName.value, API.book.order_app_pay)
+      if (outcome === 'refused') await host.reload?.()
     }
     $loading.hide()
   }

@@ -1,8 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, type Router } from 'vue-router'
+import { createPinia, setActivePinia } from 'pinia'
+import { publicUser } from '@demo/fixtures/users'
+import { mall } from '@/test/demo'
+import { useAppStore } from '../store/app'
 import homeRoutes from '@/designer/routes'
 import { createAppRouter, gatherRoutes, routerPush } from './index'
 import { NOT_OFFERED_TEXT } from './not-offered'
+
+// A test may hold back one domain's routes file, as a slow network does.
+const held = vi.hoisted(() => ({ file: '', until: Promise.resolve() }))
+vi.mock('./domain-routes', async (load) => {
+  const actual = await load<typeof import('./domain-routes')>()
+  return { ...actual, loadRouteFile: async (file: string) => (file.endsWith(held.file) && held.file ? held.until.then(() => actual.loadRouteFile(file)) : actual.loadRouteFile(file)) }
+})
 
 // The app starts with the home screen's record only; every other screen's comes later.
 const startRouter = (at = '/pages/index/index') => {
@@ -42,6 +53,25 @@ describe('route records gathered after the start', () => {
     await router.push('/lives/index/index')
     expect(router.currentRoute.value.name).toBe('LiveList')
     await vi.waitFor(() => expect(router.hasRoute('GoodsDetail')).toBe(true))
+  })
+
+  // The sign-in screen's guard leads a signed-in user on to the user centre by name, before that domain is in.
+  it.each([
+    ['a page path', (router: Router) => router.push('/pages/login/login')],
+    ['a route name', () => routerPush('AuthLogin')],
+  ])('a guard that steps by name waits for that route\'s domain, opened by %s', async (_case, go) => {
+    setActivePinia(createPinia())
+    useAppStore().login(publicUser(mall.state.users[0]))
+    let release = () => {}
+    Object.assign(held, { file: '/user/routes.ts', until: new Promise<void>((done) => (release = done)) })
+    const router = startRouter()
+    await router.push('/pages/index/index')
+    const step = go(router)
+    await vi.waitFor(() => expect(router.hasRoute('AuthLogin')).toBe(true))
+    release()
+    await step
+    held.file = ''
+    expect(router.currentRoute.value.name).toBe('User')
   })
 
   // In a browser the address bar's entry is kept (one step back leaves the app): a browser test walks it.

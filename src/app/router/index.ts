@@ -1,4 +1,4 @@
-import { createRouter, createWebHashHistory, START_LOCATION, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router'
+import { createRouter, createWebHashHistory, START_LOCATION, type NavigationGuardWithThis, type RouteLocationRaw, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router'
 import { checkAddress, toQuery, type NamedLocation, type RouteQueryInput } from './location'
 import { ROUTE_PATHS, type RouteName } from './route-table'
 import { installScreenShow } from './screen-show'
@@ -23,6 +23,31 @@ const gathered = new WeakSet<Router>()
 /** What starting route files may take of one task. */
 const GATHER_SLICE_MS = 8
 
+/**
+ * A step by a route name whose domain's records are not in yet goes by that name's path: the
+ * router knows no such name and would throw, where the path gathers the domain first.
+ */
+function byPathUntilKnown<T>(known: (name: string) => boolean, to: T): T | RouteLocationRaw {
+  if (!to || typeof to !== 'object' || !('name' in to) || typeof to.name !== 'string' || known(to.name)) return to
+  const path = (ROUTE_PATHS as Record<string, string | undefined>)[to.name]
+  if (!path) return to
+  const { name: _name, params: _params, ...rest } = to as Extract<RouteLocationRaw, { name?: unknown }>
+  return { ...rest, path }
+}
+
+/** A record whose guard or redirect leads on by name: that step waits for its domain too. */
+function stepsByName(known: (name: string) => boolean, record: RouteRecordRaw): RouteRecordRaw {
+  const wrap = (guard: NavigationGuardWithThis<undefined>): NavigationGuardWithThis<undefined> =>
+    // A guard that takes `next` answers through it (the router tells by its length); the others return where they lead.
+    guard.length > 2 ? guard : (to, from) => Promise.resolve(guard.call(undefined, to, from, () => undefined)).then((result) => byPathUntilKnown(known, result))
+  const { beforeEnter, redirect } = record
+  const changed: Partial<RouteRecordRaw> = {}
+  if (beforeEnter) changed.beforeEnter = Array.isArray(beforeEnter) ? beforeEnter.map(wrap) : wrap(beforeEnter)
+  if (typeof redirect === 'function') changed.redirect = (...args) => byPathUntilKnown(known, redirect(...args)) as ReturnType<typeof redirect>
+  else if (redirect) changed.redirect = () => byPathUntilKnown(known, redirect) as RouteLocationRaw
+  return { ...record, ...changed } as RouteRecordRaw
+}
+
 /** Adds the records of one domain's routes file to the router, fetching that file once. */
 function gatherFile(router: Router, domains: typeof import('./domain-routes'), file: string): Promise<void> {
   let files = loadedFiles.get(router)
@@ -31,7 +56,7 @@ function gatherFile(router: Router, domains: typeof import('./domain-routes'), f
   if (!done) {
     done = domains.loadRouteFile(file).then(
       (records) => {
-        for (const record of records) if (!(record.name && router.hasRoute(record.name))) router.addRoute(record)
+        for (const record of records) if (!(record.name && router.hasRoute(record.name))) router.addRoute(stepsByName((name) => router.hasRoute(name), record))
       },
       (error: unknown) => {
         // A failed fetch is asked again by the next navigation.
@@ -90,9 +115,10 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory(im
   // make the browser lay out the page first.
   let scrolled = false
   window.addEventListener('scroll', () => (scrolled = window.scrollY > 0), { passive: true })
+  const known = (name: string) => router.hasRoute(name)
   const router = createRouter({
     history,
-    routes: [...start, ...frameRoutes()],
+    routes: [...start.map((record) => stepsByName(known, record)), ...frameRoutes()],
     // A screen opens at the top. Where the page already is there (the first screen, a step from a
     // screen not scrolled), no scroll is asked: it would make the browser lay out the new screen at
     // once, inside the step's task.
@@ -112,9 +138,14 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory(im
       return
     }
     // Where the address bar already shows `to` (the start, a step back, a typed address), the screen
-    // found takes that history entry rather than adding one after it.
-    return { path: to.path, query: to.query, hash: to.hash, replace: router.options.history.location === to.fullPath }
+    // found takes that history entry rather than adding one after it; elsewhere the step keeps its
+    // own kind (a `replace: false` here would turn a replace into a push).
+    const atAddress = router.options.history.location === to.fullPath
+    return { path: to.path, query: to.query, hash: to.hash, ...(atAddress ? { replace: true } : {}) }
   })
+  const { push, replace } = router
+  router.push = (to) => push(byPathUntilKnown(known, to))
+  router.replace = (to) => replace(byPathUntilKnown(known, to))
   installScreenShow(router)
   current = router
   return router
@@ -125,20 +156,12 @@ export function appRouter(): Router {
   return current
 }
 
-/** A name whose screen is not built opens the not-found screen at that name's own path. */
-function target(name: RouteName, query: RouteQueryInput | undefined) {
-  const router = appRouter()
-  const q = toQuery(query)
-  // A query inside `path` would be dropped by the router: it travels on its own.
-  return router.hasRoute(name) ? { name, query: q } : { path: ROUTE_PATHS[name], query: q }
-}
-
 export function routerPush(name: RouteName, query?: RouteQueryInput) {
-  return appRouter().push(target(name, query))
+  return appRouter().push({ name, query: toQuery(query) })
 }
 
 export function routerReplace(name: RouteName, query?: RouteQueryInput) {
-  return appRouter().replace(target(name, query))
+  return appRouter().replace({ name, query: toQuery(query) })
 }
 
 export function goBack(steps = 1) {

@@ -53,7 +53,9 @@ describe('checkAddress', () => {
 
 it('opens this app\'s own address inside the app, another page of the same site outside', () => {
   const base = window.location.href.split('#')[0]
-  expect(checkAddress(`${base}#/pages/goods/goods?id=7`)).toEqual({ kind: 'route', location: { name: 'GoodsDetail', query: { id: '7' } } })
+  const page = new URL('index.html', base).href
+  for (const own of [base, page, `${page}?from=share`])
+    expect(checkAddress(`${own}#/pages/goods/goods?id=7`)).toEqual({ kind: 'route', location: { name: 'GoodsDetail', query: { id: '7' } } })
   expect(checkAddress(`${window.location.origin}/other.html#/pages/goods/goods?id=7`)).toMatchObject({ kind: 'external' })
 })
 

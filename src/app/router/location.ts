@@ -85,8 +85,11 @@ export function checkAddress(raw: unknown): CheckedAddress | null {
   return { kind: 'external', url: url.href }
 }
 
+/** The app's page, however written: "/webpage/" and "/webpage/index.html" load the same app. */
+const pageOf = (pathname: string) => pathname.replace(/\/index\.html$/, '/')
+
 function isThisApp(url: URL): boolean {
-  return typeof window !== 'undefined' && url.href.split('#')[0] === window.location.href.split('#')[0]
+  return typeof window !== 'undefined' && url.origin === window.location.origin && pageOf(url.pathname) === pageOf(window.location.pathname)
 }
 
 function routeOf(path: string): CheckedAddress | null {

@@ -2,7 +2,7 @@ import type { Router } from 'vue-router'
 import { readText, StorageKey, writeText } from '../storage'
 import { actionRunning } from '../http/request'
 import { checkAddress, type NamedLocation } from './location'
-import { gatherRoutes } from '.'
+import { appRouter, gatherRoutes } from '.'
 import { RETURNING } from './screen-show'
 
 /**
@@ -47,4 +47,10 @@ export async function returnAfterSignIn(router: Router) {
   const asLeft = leftByAction !== null && leftByAction === readText(StorageKey.returnUrl)
   leftByAction = null
   return router.replace({ name: location.name, query: location.query, state: asLeft ? { [RETURNING]: true } : {} })
+}
+
+/** Whether the screen shown now came back as it was left, after a sign-in its action led to. */
+export function shownAsLeft(): boolean {
+  const state = appRouter().options.history.state as Record<string, unknown> | null
+  return !!state?.[RETURNING]
 }

@@ -82,6 +82,27 @@ describe('the hourly flash-sale block', () => {
     expect(get).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    [0, 600],
+    [300, 0],
+    [999, 600],
+  ])('asks once at a slot change, when the server\'s slot has begun (its clock %i ms past the Date header, ticks %i ms into a second)', async (pastHeader, phase) => {
+    // A server that names the slot it is in: asked a moment early, it would name the coming one again.
+    const serverMs = () => Date.now() - PHONE_NOW + serverTime * 1000 + pastHeader
+    const slot = serverTime + 3
+    const askedAt: number[] = []
+    get.mockImplementation(async () => {
+      askedAt.push(serverMs())
+      return { code: 0, data: { goods_list: [goods(askedAt.length)], next: serverMs() < slot * 1000 ? slot : slot + 3600 } } as never
+    })
+    await tick(phase)
+    const wrapper = await mountBlock()
+    await tick(6000)
+    expect(askedAt).toHaveLength(2)
+    expect(askedAt[1]).toBeGreaterThanOrEqual(slot * 1000)
+    expect(clock(wrapper)).toMatch(/^00:59:5[67]$/)
+  })
+
   it('backs off while the server brings no future slot, and stops when it does', async () => {
     const past = { code: 0, data: { goods_list: [goods(1)], next: serverTime - 5 } }
     replies.push(past, past, past, past, { code: 0, data: { goods_list: [goods(2)], next: serverTime + 600 } })

@@ -10,6 +10,7 @@ import {
   showsTotal,
   stepLine,
   stepperState,
+  tickAgain,
   uncheckEverything,
   type CartLine,
   type CartState,
@@ -136,5 +137,16 @@ describe('settling', () => {
 
   it('nothing ticked: nothing to settle', () => {
     expect(settlementEntries(cart())).toEqual([])
+  })
+})
+
+describe('the ticks a settlement left with', () => {
+  it('come back on their free lines, with the boxes and the total following', () => {
+    const state = cart()
+    tickAgain(state, [2, 3, 4, 99])
+    expect(checkedCartIds(state)).toEqual([3, 4])
+    expect(state.mch_list[0].checked_all).toBe(true)
+    expect([state.check_all_self, state.cart_check_all]).toEqual([false, false])
+    expect(state.total_price).toBe('0.30')
   })
 })

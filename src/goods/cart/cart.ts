@@ -110,6 +110,18 @@ export function cartCheckAll(state: CartState): void {
   updateTotalPrice(state)
 }
 
+/** Ticks the free lines of `ids` again (the ticks a settlement left with), as single ticks would. */
+export function tickAgain(state: CartState, ids: readonly number[]): void {
+  const wanted = new Set(ids.map(String))
+  const lines = allLines(state).filter((line) => isFree(line) && wanted.has(String(line.cart_id)))
+  if (!lines.length) return
+  for (const line of lines) line.checked = true
+  state.check_all_self = state.cart_list.every((entry) => entry.checked)
+  for (const group of state.mch_list) group.checked_all = group.list.every((entry) => entry.checked)
+  checkAll(state)
+  updateTotalPrice(state)
+}
+
 /** Entering or leaving edit mode clears every tick. */
 export function uncheckEverything(state: CartState): void {
   for (const line of allLines(state)) line.checked = false

@@ -3,7 +3,8 @@ import { $alert, $confirm, $toast } from '@/app/feedback'
 import { API, http, type NoData } from '@/app/http'
 import { loadFailureText, request, useAction, toldAlready } from '@/app/http/request'
 import { scanGoodsToCart } from '../scan-to-cart'
-import { routerPush } from '@/app/router'
+import { appRouter, routerPush } from '@/app/router'
+import { handOff } from '@/app/hand-off'
 import type { ApiReply } from '@/app/types'
 import {
   cartCheck,
@@ -15,11 +16,19 @@ import {
   loadCart,
   settlementEntries,
   stepLine,
+  tickAgain,
   uncheckEverything,
   type CartKind,
   type CartLine,
   type CartMchGroup,
 } from './cart'
+
+declare module '@/app/hand-off' {
+  interface HandOffs {
+    /** The cart ids ticked when the cart went on to its settlement. */
+    'cart-ticks': number[]
+  }
+}
 
 export const EMPTY_CART_TOAST = '购物车还是空的哦'
 export const SAVE_FAILED = '购物车保存失败，请稍后再试'
@@ -37,6 +46,11 @@ export function useCart() {
   let loaded = false
   const isEmpty = computed(() => isCartEmpty(state))
 
+  const path = appRouter().currentRoute.value.fullPath
+  // Built anew by a step back from the settlement, the cart shows the ticks it left with.
+  const cameBack = !!(appRouter().options.history.state as { forward?: unknown } | null)?.forward
+  let ticksLeft = handOff.take('cart-ticks', path)
+
   async function getCartList() {
     const result = await request(() => http.get<{ list?: CartLine[]; mch_list?: CartMchGroup[] }>(API.cart.list, { reads: ['list[]', 'mch_list[]'] }), { failure: loaded ? 'toast' : 'none', transportToast: loaded ? undefined : false })
     // A refusal or no answer is no empty cart: an unloaded cart says why; a loaded one stays as it was.
@@ -45,6 +59,8 @@ export function useCart() {
       load_error.value = null
       show_cart_edit.value = false
       loadCart(state, result.data?.list ?? [], result.data?.mch_list ?? [])
+      if (ticksLeft && cameBack) tickAgain(state, ticksLeft)
+      ticksLeft = null
       loaded = true
     }
     showLoading.value = false
@@ -115,6 +131,7 @@ export function useCart() {
         if (!toldAlready(result) && !result.reply.msg) $toast(SAVE_FAILED)
         return
       }
+      handOff.put('cart-ticks', checkedCartIds(state), path)
       await routerPush('OrderSubmit', { mch_list: JSON.stringify(entries) })
     })
   }

@@ -13,11 +13,13 @@ export async function payIntegralOrder(data: PayData | null | undefined, from: '
     await routerReplace('IntegralOrderList', { status: 1 })
     return 'paid'
   }
+  // Outside WeChat the submit and the list say the same: where the order can be paid.
+  const outsideWechat = '请在微信中打开完成支付'
   if (from === 'list') {
-    await $alert(result === null ? '请在微信中打开完成支付' : '支付失败')
+    await $alert(result === null ? outsideWechat : '支付失败')
     return 'unpaid'
   }
-  await $alert(result === null ? '获取支付通道失败' : '订单尚未支付')
+  await $alert(result === null ? outsideWechat : '订单尚未支付')
   await routerReplace('IntegralOrderList', { status: 0 })
   return 'unpaid'
 }

@@ -1,7 +1,7 @@
 import { onActivated, onBeforeUnmount, onDeactivated, reactive } from 'vue'
 import { API, http } from '@/app/http'
 import { loadFailureText, request } from '@/app/http/request'
-import { serverNow } from '@/app/http/server-clock'
+import { serverNow, serverNowNotAhead } from '@/app/http/server-clock'
 import { onPageSecond } from '../../page-clock'
 import { reloadDelay, slotCountdown, slotTime } from './hourly-clock'
 
@@ -55,7 +55,11 @@ export function useHourlyMiaosha(num: () => unknown) {
     Object.assign(state, texts)
     if (left < 1 && intervar) {
       stop()
-      void getData()
+      // The shown clock may run up to half a second ahead of the server's: asked before its slot
+      // has begun, the server would name the same slot again. The ask waits until it surely has.
+      const wait = t * 1000 - serverNowNotAhead()
+      if (wait > 0) retry = setTimeout(() => void getData(), wait)
+      else void getData()
     }
     return left
   }
