@@ -1,6 +1,6 @@
 import type { CouponRecord } from '@/app/types'
 import { flag } from '@/app/server-values'
-import { validDaysAfterTaking } from '@/app/coupon-codes'
+import { dateRangeText, validDaysAfterTaking } from '@/app/coupon-codes'
 
 type Num = number | string
 
@@ -89,7 +89,7 @@ export function afterExchange(coupon: IntegralCoupon): IntegralCoupon {
 
 export function validityText(coupon: IntegralCoupon): string {
   if (validDaysAfterTaking(coupon)) return `领取后${coupon.expire_day ?? 0}天 `
-  return ` ${coupon.begin_time ?? coupon.begintime ?? ''} - ${coupon.end_time ?? coupon.endtime ?? ''} `
+  return ` ${dateRangeText(coupon.begin_time ?? coupon.begintime, coupon.end_time ?? coupon.endtime, ' - ')} `
 }
 
 export function scopeText(info: readonly { name?: string }[] | null | undefined): string {
