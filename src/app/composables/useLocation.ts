@@ -72,7 +72,7 @@ export async function currentPosition(): Promise<Position | null> {
   return browserPosition()
 }
 
-export const LOCATION_REFUSED = '定位失败，请检查定位权限'
+export const LOCATION_REFUSED = '获取位置信息失败'
 let refusalSaid = false
 
 /**
