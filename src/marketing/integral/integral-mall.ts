@@ -1,5 +1,6 @@
 import type { CouponRecord } from '@/app/types'
 import { flag } from '@/app/server-values'
+import { moneyText } from '@/app/money'
 import { dateRangeText, validDaysAfterTaking } from '@/app/coupon-codes'
 
 type Num = number | string
@@ -124,5 +125,5 @@ export function recordMark(coupon: Pick<ExchangedCoupon, 'end_time' | 'is_use'>,
 
 /** " +5.00 " after the integral, only when cash was paid. */
 export function cashSuffix(cash: unknown): string {
-  return decimal(cash) > 0 ? ` +${cash} ` : ''
+  return decimal(cash) > 0 ? ` +${moneyText(cash)} ` : ''
 }
