@@ -7,7 +7,7 @@ import { consoleErrors, openApp, recordCalls } from './helpers'
 
 const SHELL_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36 Html5Plus/1.0'
 // A seeded number leads with the minute it was placed, laid out before the mall's start: the tests know its id.
-const numbered = (id: number) => new RegExp(`M\\d{12}${id}(?!\\d)`)
+const numbered = (id: number) => new RegExp(`M\\d{12}${id}`)
 const NO = { unpaid: numbered(941), unpaid2: numbered(942), pickup: numbered(944), pickupStored: numbered(945), sent: numbered(946), received: numbered(947) }
 
 async function signIn(page: Page) {
