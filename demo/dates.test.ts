@@ -239,7 +239,7 @@ describe('the seeded orders', () => {
       for (const line of order.trace ?? []) expect(Date.parse(`${line.datetime.replace(' ', 'T')}+08:00`)).toBeLessThan(start)
     }
     // The group order still to pay was placed minutes before its deadline, not days.
-    const waiting = seeded.find((order) => order.kind === 'pt' && (order.detail?.pt as { pay_limit_at?: number } | undefined)?.pay_limit_at! > start)!
+    const waiting = seeded.find((order) => order.kind === 'pt' && ((order.detail?.pt as { pay_limit_at?: number } | undefined)?.pay_limit_at ?? 0) > start)!
     expect(start - Date.parse(`${waiting.addtime.replace(' ', 'T')}+08:00`)).toBeLessThan(HOUR_MS)
   })
 })

@@ -20,7 +20,7 @@ export const validBetweenDates = (coupon: { expire_type?: unknown }) => isCode(c
 export const validDaysAfterTaking = (coupon: { expire_type?: unknown }) => isCode(coupon.expire_type, 1)
 
 /** The threshold line of every coupon card, 满59可用 (满0可用 too); the designer's cards add their unit, 满59元可用. */
-export const thresholdText = (minPrice: number | string | null | undefined, unit = '') => `满${minPrice ?? ''}${unit}可用`
+export const thresholdText = (minPrice: unknown, unit = '') => `满${minPrice == null ? '' : String(minPrice)}${unit}可用`
 
 /** A day the server writes 2026-12-02, 2026/12/02 or 2026.12.02, as every coupon shows it: 2026.12.02. */
 function couponDay(value: unknown): string {

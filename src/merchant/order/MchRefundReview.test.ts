@@ -25,7 +25,7 @@ const settle = async () => {
   await flushPromises()
 }
 
-async function open(query: Record<string, string>, name = 'MchRefundReview') {
+async function open(query: Record<string, string>, name: 'MchRefundReview' | 'YyRefundDetail' = 'MchRefundReview') {
   localStorage.setItem('userInfo', JSON.stringify(publicUser(mall.state.users.find((user) => user.mobile === '13800138002')!)))
   const calls = recordCalls()
   const app = await mountScreen(MchRefundReview, { name, query }, { attachTo: document.body })
