@@ -228,14 +228,19 @@ describe('the seeded orders', () => {
     hold(start)
     const mall = createDemoMall()
     const shopper = mall.state.users.find((user) => user.id === 1)!
-    const seeded = mall.state.orderBook.ordersOf(shopper)
-    expect(seeded.length).toBeGreaterThan(30)
+    const own = mall.state.orderBook.ordersOf(shopper)
+    expect(own.length).toBeGreaterThan(30)
+    // The shop's other buyers, but for the counter's (the clerk's history keeps its dates).
+    const shops = (['order', 'yy', 'ms'] as const).flatMap((kind) => mall.state.orderBook.shopOrders(1, kind)).filter((order) => !order.clerk?.counter && !own.includes(order))
+    expect(shops.length).toBeGreaterThan(5)
+    const seeded = [...own, ...shops]
     for (const order of seeded) {
       const placed = Date.parse(`${order.addtime.replace(' ', 'T')}+08:00`)
       expect(placed, order.order_no).toBeLessThan(start)
       expect(start - placed, order.order_no).toBeLessThan(20 * DAY_MS)
       const digits = order.addtime.replace(/\D/g, '')
-      expect(order.order_no.replace(/^[A-Z]+/, ''), order.addtime).toMatch(new RegExp(`^${order.kind === 'order' ? digits : digits.slice(0, 12)}`))
+      const lead = shops.includes(order) ? digits.slice(0, 8) : order.kind === 'order' ? digits : digits.slice(0, 12)
+      expect(order.order_no.replace(/^[A-Z]+/, ''), order.addtime).toMatch(new RegExp(`^${lead}`))
       for (const line of order.trace ?? []) expect(Date.parse(`${line.datetime.replace(' ', 'T')}+08:00`)).toBeLessThan(start)
     }
     // The group order still to pay was placed minutes before its deadline, not days.

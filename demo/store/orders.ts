@@ -231,11 +231,11 @@ export function createOrderBook(orders: DemoOrder[], users: DemoUser[], clock: M
     shopSeeded = true
     const shopper = users.find((user) => user.id === 1)
     if (shopper) seedFor(shopper)
-    orders.unshift(...demoMchOrders().map(fromMchOrder), ...demoClerkOrders().map(fromCounterOrder))
+    orders.unshift(...demoMchOrders(clock.start).map(fromMchOrder), ...demoClerkOrders().map(fromCounterOrder))
     // The rider's seeded tasks are older still.
     const rider = users.find((user) => Number(user.is_delivery) === 1)
     if (rider) orders.unshift(...demoDeliveryTasks(rider, clock.start))
-    for (const refund of demoMchRefunds()) {
+    for (const refund of demoMchRefunds(clock.start)) {
       // A booking's refusal is its 2; the store's is 3 for every kind.
       const status = refund.kind === 'yuyue' && refund.refund_status === 2 ? 3 : refund.refund_status
       refunds.push({

@@ -49,12 +49,12 @@ describe('after-sale review', () => {
   it('a booking leaves out the rows it has nothing for; an order keeps every row', async () => {
     const rows = (wrapper: { findAll(selector: string): { text(): string }[] }) => wrapper.findAll('.mch-line').map((line) => line.text())
     const booking = await open({ id: '961' }, 'YyRefundDetail')
-    await vi.waitFor(() => expect(rows(booking.wrapper)).toContain('售后编号：R2026123961'))
+    await vi.waitFor(() => expect(rows(booking.wrapper).some((row) => /^售后编号：R\d{8}961$/.test(row))).toBe(true))
     expect(booking.wrapper.text()).not.toContain('寄回信息')
     expect(rows(booking.wrapper).filter((row) => /：$/.test(row))).toEqual([])
     const { wrapper } = await open({ id: '973' })
     expect(rows(wrapper)).toEqual(expect.arrayContaining(['快递公司：', '寄回时间：', '快递单号：']))
-    expect((await open({ id: '971' })).wrapper.text()).toContain('快递单号：SF2026122901')
+    expect((await open({ id: '971' })).wrapper.text()).toContain('快递单号：SF1234567977')
   })
 
   it('a refused decision still shows its message and reloads', async () => {
