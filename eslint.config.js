@@ -6,7 +6,7 @@ import vueA11y from 'eslint-plugin-vuejs-accessibility'
 import rooms from './scripts/eslint-rooms.js'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**', 'e2e-artifacts/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**', 'e2e-artifacts/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -40,6 +40,14 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { rooms },
     rules: { 'rooms/imports': 'error' },
+  },
+  {
+    // Screens switch on a call's outcome (`request()`, `outcomeOf`); a sign-in's code is the frame's.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/app/**', 'src/test/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', { selector: 'BinaryExpression[right.value=401], BinaryExpression[left.value=401]', message: "Read the call's outcome (request(), outcomeOf) instead of comparing its code with 401." }],
+    },
   },
   {
     // The one sanitising component is the only place allowed to bind HTML.

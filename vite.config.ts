@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { dirname, join } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -105,6 +105,27 @@ function earlyStartupCalls(apiBase: string, base: string): Plugin {
   }
 }
 
+// Share links are host + "/webpage/#…", where the web build lives. A build served at "/" answers
+// there too, from a copy of its page that any static host serves: its files are addressed from "/".
+function sharedLinkPage(): Plugin {
+  let outDir = 'dist'
+  let atRoot = true
+  return {
+    name: 'shared-link-page',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+      atRoot = config.base === '/'
+    },
+    writeBundle(_options, bundle) {
+      const page = bundle['index.html']
+      if (!atRoot || page?.type !== 'asset') return
+      mkdirSync(join(outDir, 'webpage'), { recursive: true })
+      writeFileSync(join(outDir, 'webpage', 'index.html'), page.source)
+    },
+  }
+}
+
 const HOME_FIRST_SCREEN = new RegExp(String.raw`src[\\/]designer[\\/](Home\.vue|home-page\.ts|goods-dialog\.ts|blocks[\\/](${HOME_BLOCKS.join('|')})\.vue)`)
 
 /**
@@ -138,6 +159,7 @@ export default defineConfig(({ mode }) => {
       ...(useDemo ? [demoMall(demoMallOptions())] : []),
       pagePolicyPlugin(mode, env),
       pageHeadersPlugin(env),
+      sharedLinkPage(),
     ],
     resolve: {
       alias: [

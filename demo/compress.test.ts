@@ -5,7 +5,7 @@ import { compressed } from './compress'
 
 function exchange(acceptEncoding: string | undefined, body: Buffer) {
   const headers: Record<string, string> = {}
-  const res = { setHeader: (key: string, value: string) => (headers[key] = value) } as unknown as ServerResponse
+  const res = { setHeader: (key: string, value: string) => (headers[key] = value), getHeader: (key: string) => headers[key] } as unknown as ServerResponse
   const req = { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} } as IncomingMessage
   return { sent: compressed(req, res, body), headers }
 }

@@ -28,6 +28,9 @@ export interface DemoCartLine {
   num: number
 }
 
+/** The sign-ins a mall keeps at most. */
+export const MALL_TOKENS = 100
+
 /** The fake mall's in-memory data; each domain keeps its own part. */
 export function createState(clock: MallClock = createClock()) {
   const users = demoUsers()
@@ -109,9 +112,16 @@ export function createState(clock: MallClock = createClock()) {
     },
     /** A new sign-in: a fresh token for the user. */
     issueToken(user: DemoUser): string {
-      user.access_token = `demo-${user.id}-${Math.random().toString(36).slice(2, 12)}`
+      // Unguessable: on the server of its own a token is all that names a visitor's mall.
+      const random = Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('')
+      user.access_token = `demo-${user.id}-${random}`
       signIns++
       tokens.set(user.access_token, user.id)
+      // A script signing in over and over keeps the mall's size: the oldest tokens sign out.
+      for (const oldest of tokens.keys()) {
+        if (tokens.size <= MALL_TOKENS) break
+        tokens.delete(oldest)
+      }
       return user.access_token
     },
     signIns: () => signIns,

@@ -63,3 +63,26 @@ export async function answer(mall: DemoMall, request: Request): Promise<Response
   if (!demoRequest) return new Response('not found', { status: 404 })
   return demoRequest instanceof Response ? demoRequest : respond(mall, request, demoRequest)
 }
+
+/** Every text in a value read from a request, each through `change`. */
+function mapTexts(value: unknown, change: (text: string) => string): unknown {
+  if (typeof value === 'string') return change(value)
+  if (Array.isArray(value)) return value.map((entry) => mapTexts(entry, change))
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, mapTexts(entry, change)]))
+  return value
+}
+
+/**
+ * The picture addresses of a server on another origin than the app's: the mall's own
+ * ("demo-img/…", "demo-uploads/…") are written out in full at `origin`, a file's under the mall
+ * it belongs to, and read back as the mall keeps them. Anyone else's address stays as it came.
+ */
+export function fullAddresses(origin: string, mallId: string) {
+  const pictures = `${origin}/demo-img/`
+  const files = `${origin}/demo-uploads/${mallId}/`
+  const back = (text: string) => text.replaceAll(pictures, 'demo-img/').replaceAll(files, 'demo-uploads/')
+  return {
+    writeOut: (text: string) => text.replace(/(?<![\w/.-])demo-(img|uploads)\//g, (_, kind: string) => (kind === 'img' ? pictures : files)),
+    readBack: (req: DemoRequest): DemoRequest => ({ ...req, params: mapTexts(req.params, back) as DemoRequest['params'], body: mapTexts(req.body, back) as DemoRequest['body'] }),
+  }
+}

@@ -1,14 +1,31 @@
 // The rooms of src/ and what each may import: the frame imports no domain, a domain imports the
-// frame and the few domains whose shared pieces it builds on, and nothing imports in a ring.
-// One exception: the frame may import a domain's routes.ts for its types alone (`import type`),
-// which brings no code: it reads the route names from the records' types.
+// frame and the few domains whose shared pieces it builds on, and nothing imports in a ring (the
+// test of this file walks the table). The frame is rooms too: its loose files ('app') and each of
+// its folders. Two exceptions bring no code: the frame may import a domain's routes.ts for its types
+// alone (`import type`), which it reads the route names from, and one frame room may import another's
+// types alone.
+import fs from 'node:fs'
 import path from 'node:path'
 
+/** What a domain may import of the frame: every one of its rooms. */
 const FRAME = ['app', 'static']
+const SCREEN_PARTS = ['app', 'app/components', 'app/composables', 'app/feedback', 'app/http', 'app/platform', 'app/router', 'app/store', 'static']
 
 /** Room -> the other rooms it may import. `root` (main.ts, App.vue) puts the app together. */
 export const ROOM_IMPORTS = {
-  app: ['static'],
+  app: ['app/platform', 'static'],
+  'app/platform': [],
+  'app/styles': [],
+  'app/feedback': ['app'],
+  'app/store': ['app'],
+  'app/http': ['app', 'app/feedback', 'app/store'],
+  'app/router': ['app', 'app/feedback', 'app/http', 'app/platform', 'app/store'],
+  'app/composables': ['app', 'app/feedback', 'app/http', 'app/platform', 'app/store'],
+  'app/checkout': ['app', 'app/feedback', 'app/http', 'app/platform', 'app/router', 'app/store'],
+  'app/chat': ['app', 'app/feedback', 'app/http', 'app/router', 'app/store'],
+  'app/components': [...SCREEN_PARTS.filter((room) => room !== 'app/components'), 'app/checkout'],
+  'app/account': SCREEN_PARTS,
+  'app/pages': SCREEN_PARTS,
   // The redirect page ships alone: only the trusted hosts, which import nothing themselves.
   redirect: ['app/trusted-hosts'],
   static: [],
@@ -32,6 +49,10 @@ export const ROOM_IMPORTS = {
   community: FRAME,
 }
 
+function isFrame(room) {
+  return room === 'app' || room.startsWith('app/')
+}
+
 /** The room of a file under src/, `root` for the files at its top, null outside src/. */
 export function roomOf(file, srcDir) {
   const rel = path.relative(srcDir, file).split(path.sep)
@@ -39,16 +60,28 @@ export function roomOf(file, srcDir) {
   if (rel.length === 1) return 'root'
   if (rel[0] === 'marketing') return `marketing/${rel[1]}`
   if (rel[0] === 'app' && rel[1] === 'trusted-hosts.ts') return 'app/trusted-hosts'
+  if (rel[0] === 'app' && rel.length > 2) return `app/${rel[1]}`
   return rel[0]
 }
 
-function allowed(from, to) {
+function allowed(from, to, typeOnly) {
   if (from === 'root' || to === null || from === to) return true
-  if (from === 'app' && to === 'app/trusted-hosts') return true
   if (from === 'app/trusted-hosts') return to === 'app/trusted-hosts'
+  if (isFrame(from) && to === 'app/trusted-hosts') return true
+  if (isFrame(from) && typeOnly && isFrame(to)) return true
   const rooms = ROOM_IMPORTS[from]
   if (!rooms) return false
-  return rooms.includes(to) || (to === 'app/trusted-hosts' && rooms.includes('app'))
+  if (rooms.includes(to)) return true
+  // A domain takes the frame whole.
+  return !isFrame(from) && rooms.includes('app') && isFrame(to)
+}
+
+function isFolder(target) {
+  try {
+    return fs.statSync(target).isDirectory()
+  } catch {
+    return false
+  }
 }
 
 const SOURCE = /\.(ts|vue|js|mjs)$/
@@ -68,14 +101,15 @@ export const roomsRule = {
     if (!from || TEST.test(file) || !SOURCE.test(file)) return {}
     function check(node, source, typeOnly = false) {
       if (typeof source !== 'string') return
-      if (from === 'app' && typeOnly && ROUTES_FILE.test(source)) return
+      if (isFrame(from) && typeOnly && ROUTES_FILE.test(source)) return
       let target
       if (source.startsWith('@/')) target = path.join(srcDir, source.slice(2))
       else if (source.startsWith('.')) target = path.resolve(path.dirname(file), source)
       else return
-      // A folder or extension-less path: the room is read from the path alone.
-      const to = roomOf(SOURCE.test(target) || target.endsWith('.svg') ? target : `${target}.ts`, srcDir)
-      if (!allowed(from, to)) context.report({ node, messageId: 'outside', data: { from, to: to ?? 'outside src', source } })
+      // A folder stands for its index; an extension-less path for its file.
+      const imported = SOURCE.test(target) || /\.(svg|css|png|jpe?g)$/.test(target) ? target : isFolder(target) ? path.join(target, 'index.ts') : `${target}.ts`
+      const to = roomOf(imported, srcDir)
+      if (!allowed(from, to, typeOnly)) context.report({ node, messageId: 'outside', data: { from, to: to ?? 'outside src', source } })
     }
     return {
       ImportDeclaration: (node) => check(node, node.source.value, node.importKind === 'type'),

@@ -1,6 +1,6 @@
 import { $toast } from '@/app/feedback'
 import { API, http, type NoData } from '@/app/http'
-import { request, useAction } from '@/app/http/request'
+import { request, useAction, outcomeOf } from '@/app/http/request'
 import type { ApiReply } from '@/app/types'
 import { likeCountAfter, wantedLike, whole, type PostRecord } from './post'
 
@@ -35,7 +35,7 @@ async function sendFollow(userId: unknown, wanted: 1 | 2, options: { toastSucces
   const reply = await underLoading(() => http.get<NoData>(API.dorode.focus_user, { params: { user_id: whole(userId), is_user_liked: wanted } }))
   if (!reply) return false
   if (reply.code !== 0 || options.toastSuccess) {
-    if (reply.code !== 401 && reply.msg) $toast(reply.msg)
+    if (outcomeOf(reply) !== 'signed-out' && reply.msg) $toast(reply.msg)
   }
   return reply.code === 0
 }
@@ -57,5 +57,5 @@ async function sendLike(post: PostRecord): Promise<void> {
     post.like_count = likeCountAfter(post.like_count, wanted === 1)
     post.is_liked = wanted
   }
-  if (reply.code !== 401 && reply.msg) $toast(reply.msg)
+  if (outcomeOf(reply) !== 'signed-out' && reply.msg) $toast(reply.msg)
 }

@@ -3,6 +3,7 @@ import { http } from '@/app/http'
 import { usePagedList } from '@/app/http/paged-list'
 import type { ListPage } from '@/app/types'
 import { noticeListEnds } from './notice/notice'
+import { isRefusal } from '@/app/http/request'
 
 /**
  * A community list paged from 1 by one server entry: a page of exactly ten rows may have another
@@ -12,7 +13,7 @@ export function useCommunityPages<T>(route: string, params: Record<string, unkno
   return usePagedList<T>({
     load: async (page) => {
       const reply = await http.get<Partial<ListPage<T>>>(route, { params: { page, ...params } })
-      if (reply.code !== 0 && reply.code !== 401 && reply.msg) $toast(reply.msg)
+      if (isRefusal(reply) && reply.msg) $toast(reply.msg)
       return reply
     },
     isLast: noticeListEnds,

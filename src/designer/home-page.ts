@@ -1,7 +1,7 @@
 import { markRaw, nextTick, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
 import { $loading } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { REQUEST_FAILED } from '@/app/http/request'
+import { outcomeOf, REQUEST_FAILED } from '@/app/http/request'
 import { bootFailureText, loadBootData, startupBootData, startupSettled } from '@/app/http/services'
 import { useAppStore } from '@/app/store/app'
 import type { ApiReply } from '@/app/types'
@@ -113,7 +113,7 @@ export function useHomePage(root: Ref<HTMLElement | null>) {
       if (reply) watchVideoSoon()
       if (reply?.code !== 0) {
         // A 401 is on its way to sign-in; anything else says so and offers a retry.
-        if (reply?.code !== 401 && page_id.value === pageId) load_error.value = (reply?.code === 1 && reply.msg) || REQUEST_FAILED
+        if (!(reply && outcomeOf(reply) === 'signed-out') && page_id.value === pageId) load_error.value = (reply?.code === 1 && reply.msg) || REQUEST_FAILED
         return
       }
       load_error.value = null

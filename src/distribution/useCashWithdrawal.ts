@@ -1,7 +1,7 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { $alert, $confirm, $toast } from '@/app/feedback'
 import { http, type NoData } from '@/app/http'
-import { loadFailureText, request, useAction } from '@/app/http/request'
+import { loadFailureText, request, useAction, outcomeOf } from '@/app/http/request'
 import { routerPush } from '@/app/router'
 import { useLeaveGuard } from '@/app/composables/useLeaveGuard'
 import { useAppStore } from '@/app/store/app'
@@ -123,7 +123,7 @@ export function useCashWithdrawal(member: CashMember) {
   async function answered(reply: ApiReply) {
     const accepted = reply.code === 0
     if (accepted) guard.release()
-    if (reply.code === 401) return
+    if (outcomeOf(reply) === 'signed-out') return
     if (member.result === 'alert') {
       await $alert({ title: '提示', content: reply.msg ?? '' })
       if (accepted) await routerPush(member.next.name, member.next.query)

@@ -2,6 +2,7 @@ import { $loading } from '@/app/feedback'
 import { API, http, type NoData } from '@/app/http'
 import { scanQRCode, scannedCode } from '@/app/platform/scan-code'
 import type { ApiReply } from '@/app/types'
+import { outcomeOf } from '@/app/http/request'
 
 export type ScanToCartResult =
   | { kind: 'added' }
@@ -26,7 +27,7 @@ export async function scanGoodsToCart(loadingText: string): Promise<ScanToCartRe
   } finally {
     $loading.hide()
   }
-  if (found.code !== 0) return found.code === 401 ? { kind: 'silent' } : { kind: 'refused', msg: found.msg ?? '' }
+  if (found.code !== 0) return outcomeOf(found) === 'signed-out' ? { kind: 'silent' } : { kind: 'refused', msg: found.msg ?? '' }
   let added: ApiReply
   try {
     added = await http.post<NoData>(API.cart.add_cart, { goods_id: found.data?.id, attr: found.data?.attr, num: 1 })
@@ -34,5 +35,5 @@ export async function scanGoodsToCart(loadingText: string): Promise<ScanToCartRe
     return { kind: 'silent' }
   }
   if (added.code === 0) return { kind: 'added' }
-  return added.code === 401 ? { kind: 'silent' } : { kind: 'refused', msg: added.msg ?? '' }
+  return outcomeOf(added) === 'signed-out' ? { kind: 'silent' } : { kind: 'refused', msg: added.msg ?? '' }
 }

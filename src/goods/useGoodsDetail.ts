@@ -1,7 +1,7 @@
 import { ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { API, http, type NoData } from '@/app/http'
-import { REQUEST_FAILED, request } from '@/app/http/request'
+import { REQUEST_FAILED, request, toldAlready } from '@/app/http/request'
 import { queryText } from '@/app/router/query'
 import { goBack } from '@/app/router'
 import { $alert } from '@/app/feedback'
@@ -43,7 +43,7 @@ export function useGoodsDetail(onLoaded: (goods: GoodsDetailRecord) => void) {
       dataLoaded.value = true
       setShareParams(goods.goods_share_title || goods.name, goods.goods_share_desc || goods.name, goods.goods_share_logo || goods.pic_list?.[0]?.pic_url || '')
       onLoaded(goods)
-    } else if (result.reply && result.reply.code !== 401) {
+    } else if (!toldAlready(result)) {
       await $alert(result.reply.msg ?? '')
       goBack()
     }

@@ -1,7 +1,7 @@
 import { screen } from '@/app/router/screen'
 
 export default [
-  // The settlement starts over on every visit; the choices made before the address picker come back from the store.
+  // The settlement starts over on every visit; the choices made before the address picker come back from its hand-off slot.
   screen('OrderSubmit', '/pages/order-submit/order-submit', () => import('./OrderSubmit.vue'), { keepAlive: false, title: '提交订单' }),
   // Built afresh for every purchase: a new checkout payload is a new screen.
   screen('OrderSettle', '/pages/order-settle/order-settle', () => import('./OrderSettle.vue'), { keepAlive: false, title: '结算' }),

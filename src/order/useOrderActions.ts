@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { API, http, type NoData } from '@/app/http'
 import type { PagedList } from '@/app/http/paged-list'
-import { request, useAction } from '@/app/http/request'
+import { request, useAction, outcomeOf } from '@/app/http/request'
 import { $alert, $confirm, $toast } from '@/app/feedback'
 import { routerReplace } from '@/app/router'
 import type { ApiReply } from '@/app/types'
@@ -34,7 +34,7 @@ export function useOrderActions(orders: PagedList<OrderRecord>, pay: (order: Ord
     void busy.run(async () => {
       if (!(await askYes('是否取消该订单？'))) return
       const reply = await send(API.order.revoke, { order_id: id }, '提交中')
-      if (!reply || reply.code === 401) return
+      if (!reply || outcomeOf(reply) === 'signed-out') return
       await $alert({ title: '提示', content: reply.msg ?? '' })
       void orders.reset()
     })
@@ -44,7 +44,7 @@ export function useOrderActions(orders: PagedList<OrderRecord>, pay: (order: Ord
     void busy.run(async () => {
       if (!(await askYes('是否确认已收到货？'))) return
       const reply = await send(API.order.confirm, { order_id: id }, '提交中')
-      if (!reply || reply.code === 401) return
+      if (!reply || outcomeOf(reply) === 'signed-out') return
       if (reply.msg) $toast(reply.msg)
       if (reply.code === 0) await routerReplace('Order', { status: 3 })
     })
@@ -65,7 +65,7 @@ export function useOrderActions(orders: PagedList<OrderRecord>, pay: (order: Ord
       if (reply.code === 0) {
         qrcode.value = String((reply.data as { url?: string } | null)?.url ?? '')
         hide.value = false
-      } else if (reply.code !== 401) {
+      } else if (outcomeOf(reply) !== 'signed-out') {
         await $alert({ title: '提示', content: reply.msg ?? '' })
       }
     })

@@ -29,7 +29,7 @@ export function useOrderDetail(options: { confirmFlag?: string } = {}) {
     const result = await request(() => http.get<OrderDetailRecord>(API.order.detail, { params: { order_id: order_id.value }, reads: ['order_id'] }), { failure: order.value ? 'toast' : 'none', transportToast: order.value ? undefined : false })
     if (result.ok) getOrderGoodsDetailInfoSucc(result.data)
     // A reload that fails keeps the order shown (its toast says so); 401 is the sign-in's.
-    else if (!order.value && result.reply?.code !== 401) {
+    else if (!order.value && result.outcome !== 'signed-out') {
       failed_text.value = result.reply?.msg || DETAIL_FAILED
       failed.value = true
     }
@@ -47,7 +47,7 @@ export function useOrderDetail(options: { confirmFlag?: string } = {}) {
   /** The server's message, then the page it names: only on success and only a page of this app. */
   async function userDeliveryOrderConfirm() {
     const result = await request(() => http.get<unknown>(API.order.user_delivery_confirm, { params: { order_id: order_id.value } }), { failure: 'none' })
-    if (result.reply?.code === 401) return
+    if (result.outcome === 'signed-out') return
     if (result.reply) await $alert(result.reply.msg ?? '')
     if (result.ok) {
       const target = checkAddress(result.data)

@@ -128,7 +128,7 @@ export const ORDER_CHECKOUT: CheckoutKind<OrderState, SettlementPreview, 'order-
         { reads: ['mch_list[]'] },
       ),
   },
-  // The page starts over when the shopper comes back: the choices wait in the store.
+  // The page starts over when the shopper comes back: the choices wait in the purchase's hand-off slot.
   keep: { slot: 'order-input', input: (s) => keepInputs(s.mch_list.value, s.integral_radio.value) },
   async order(s) {
     const checked = checkOrder(s.mch_list.value, s.address.value)

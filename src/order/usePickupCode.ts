@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { $alert } from '@/app/feedback'
 import { http } from '@/app/http'
-import { request, type useAction } from '@/app/http/request'
+import { request, type useAction, toldAlready } from '@/app/http/request'
 
 /** The pick-up code layer of an order card: asked of the server, shown over the list, hidden again. */
 export function usePickupCode(busy: ReturnType<typeof useAction>) {
@@ -15,7 +15,7 @@ export function usePickupCode(busy: ReturnType<typeof useAction>) {
       if (result.ok) {
         qrcode.value = String(result.data.url)
         hide.value = false
-      } else if (result.reply && result.reply.code !== 401) {
+      } else if (!toldAlready(result)) {
         await $alert({ title: '提示', content: result.reply.msg ?? '' })
       }
     })

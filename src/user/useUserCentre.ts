@@ -1,7 +1,7 @@
 import { nextTick, reactive, ref, watch } from 'vue'
 import { $confirm, $loading, $toast } from '@/app/feedback'
 import { API, http, type NoData } from '@/app/http'
-import { REQUEST_FAILED, request, useAction } from '@/app/http/request'
+import { REQUEST_FAILED, request, useAction, outcomeOf } from '@/app/http/request'
 import { isShell } from '@/app/platform/shell'
 import { oauthServices, signOut, WECHAT_SERVICE_ID, type ShellError } from '@/app/platform/shell-oauth'
 import { routerPush, routerReplace } from '@/app/router'
@@ -38,7 +38,7 @@ export function useUserCentre() {
     try {
       const reply = await http.get<UserCentreReply>(API.user.user_center, { reads: ['user_info'] })
       if (reply.code !== 0) {
-        if (reply.code !== 401 && !centre.user_info) load_error.value = reply.msg || REQUEST_FAILED
+        if (outcomeOf(reply) !== 'signed-out' && !centre.user_info) load_error.value = reply.msg || REQUEST_FAILED
         return
       }
       await nextTick()

@@ -2,6 +2,7 @@ import { API, http } from '../http'
 import { USER_READS } from '../http/services'
 import { $loading, $toast } from '../feedback'
 import type { ApiReply, UserInfo } from '../types'
+import { outcomeOf } from '../http/request'
 import {
   APPLE_SERVICE_ID,
   authorize,
@@ -135,7 +136,7 @@ export function socialFailureText(outcome: Exclude<SocialOutcome, { kind: 'ok' }
       return texts.userinfoFailed(outcome.error)
     case 'refused':
       // 401 is the server client's to handle.
-      return outcome.reply.code === 401 ? null : texts.refused + (outcome.reply.msg ?? '')
+      return outcomeOf(outcome.reply) === 'signed-out' ? null : texts.refused + (outcome.reply.msg ?? '')
     case 'transport':
       return texts.transport + outcome.message
   }

@@ -33,7 +33,7 @@ import {
   type PayTypeCode,
   type ShellChannel,
   type ShellOutcome,
-} from '../composables/payment-rules'
+} from '../checkout/payment-rules'
 
 /**
  * paid / unpaid: the order exists (and its list is shown); refused / no-answer: no order was made

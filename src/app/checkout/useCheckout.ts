@@ -88,7 +88,7 @@ export function useCheckout<S extends CheckoutState<D, H>, D, H extends HandOffK
       return
     }
     // The sign-in it led to returns to this screen built anew, which previews again.
-    if (result.reply.code === 401) return
+    if (result.outcome === 'signed-out') return
     await $alert({ title: '提示', content: result.reply.msg ?? '', ...(kind.preview.refusalButton ? { btnText: kind.preview.refusalButton } : {}) })
     if (kind.preview.leaveTo) goBackOr(kind.preview.leaveTo)
     else goBack()

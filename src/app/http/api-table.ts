@@ -357,5 +357,3 @@ export const API = {
 
 /** The pay-data route that the payment of existing orders calls without the table. */
 export const WXAPP_PAY_ROUTE = '/order/wxapp-pay'
-
-export type ApiGroup = keyof typeof API

@@ -1,4 +1,4 @@
-import { showCouponOverlay, type OverlayCoupon } from '../components/coupon-overlay'
+import { showCouponOverlay, type OverlayCoupon } from '../store/coupon-overlay'
 import type { CouponRecord } from '../types'
 import { API } from './api-table'
 import { http } from './index'

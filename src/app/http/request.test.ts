@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { TransportError } from './client'
-import { actionRunning, REQUEST_FAILED, request, useAction, useKeyedAction } from './request'
+import { actionRunning, loadFailureText, REQUEST_FAILED, request, toldAlready, useAction, useKeyedAction } from './request'
 
 const toasts = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast--text')]
@@ -19,7 +19,7 @@ describe('a screen action that gets no usable answer', () => {
     ['stays quiet where the screen says it itself', false, null],
   ])('%s', async (_case, transportToast, shown) => {
     const result = await request(lost, { loading: false, transportToast })
-    expect(result).toEqual({ ok: false })
+    expect(result).toEqual({ ok: false, outcome: 'no-answer' })
     await vi.waitFor(() => expect(toasts()).toEqual(shown ? [shown] : []))
   })
 
@@ -27,6 +27,23 @@ describe('a screen action that gets no usable answer', () => {
     const result = await request(() => Promise.resolve({ code: 1, msg: '库存不足', data: null }), { loading: false })
     expect(result.ok).toBe(false)
     await vi.waitFor(() => expect(toasts()).toEqual(['库存不足']))
+  })
+})
+
+describe('what became of a call', () => {
+  it.each([
+    ['an answer', { code: 0, msg: 'success', data: { id: 1 } }, 'ok', false, null],
+    ['a refusal', { code: 1, msg: '库存不足', data: null }, 'refused', false, '库存不足'],
+    ['a refusal of another code', { code: 2, msg: '', data: null }, 'refused', false, REQUEST_FAILED],
+    ['a sign-in', { code: 401, msg: '请先登录', data: null }, 'signed-out', true, null],
+  ])('%s is %s', async (_case, reply, outcome, told, loadText) => {
+    const result = await request(() => Promise.resolve(reply), { loading: false, failure: 'none' })
+    expect([result.outcome, toldAlready(result), loadFailureText(result)]).toEqual([outcome, told, loadText])
+  })
+
+  it('no answer is told already, and a load says the fixed text', async () => {
+    const result = await request(() => Promise.reject(new TransportError('/x', undefined, 'unavailable')), { loading: false, transportToast: false })
+    expect([result.outcome, toldAlready(result), loadFailureText(result)]).toEqual(['no-answer', true, REQUEST_FAILED])
   })
 })
 

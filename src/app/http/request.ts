@@ -18,7 +18,34 @@ export interface RequestOptions {
 /** The one text of a call that got no usable answer. */
 export const REQUEST_FAILED = '网络不给力，请稍后重试'
 
-export type RequestResult<T> = { ok: true; data: T; reply: ApiReply<T> } | { ok: false; reply?: ApiReply<unknown> }
+/**
+ * What became of a call: answered, refused with the server's words, signed out (the client is
+ * leading to sign-in already) or no usable answer. Screens switch on it, never on the reply's code.
+ */
+export type Outcome = 'ok' | 'refused' | 'signed-out' | 'no-answer'
+
+export type RequestResult<T> =
+  | { ok: true; outcome: 'ok'; data: T; reply: ApiReply<T> }
+  | { ok: false; outcome: 'refused'; reply: ApiReply<unknown> }
+  | { ok: false; outcome: 'signed-out'; reply: ApiReply<unknown> }
+  | { ok: false; outcome: 'no-answer'; reply?: undefined }
+
+/** The outcome of an envelope that came back. */
+export function outcomeOf(reply: Pick<ApiReply, 'code'>): Exclude<Outcome, 'no-answer'> {
+  if (reply.code === 0) return 'ok'
+  return reply.code === 401 ? 'signed-out' : 'refused'
+}
+
+/**
+ * Whether the user has been told already what became of the call: no answer (`request()` toasted
+ * it) or signed out (the client leads to sign-in). Neither is a success nor a refusal to show.
+ */
+export function toldAlready<R extends { outcome: Outcome }>(result: R): result is Extract<R, { outcome: 'no-answer' } | { outcome: 'signed-out' }> {
+  return result.outcome === 'no-answer' || result.outcome === 'signed-out'
+}
+
+/** A refusal with words of the server's own, which a screen shows: not a sign-in, not a success. */
+export const isRefusal = (reply: Pick<ApiReply, 'code'> | null | undefined): boolean => !!reply && outcomeOf(reply) === 'refused'
 
 /**
  * The calling habit of every screen: show loading, send, read the envelope, show a failure's
@@ -29,17 +56,18 @@ export async function request<T>(send: () => Promise<ApiReply<T>>, options: Requ
   const holder = loading === false ? undefined : $loading.show(loading || undefined)
   try {
     const reply = await send()
-    if (reply.code === 0) return { ok: true, data: reply.data, reply }
-    if (reply.code !== 401 && reply.msg) {
+    const outcome = outcomeOf(reply)
+    if (outcome === 'ok') return { ok: true, outcome, data: reply.data, reply }
+    if (outcome === 'refused' && reply.msg) {
       if (options.failure === 'alert') void $alert(reply.msg)
       else if (options.failure !== 'none') $toast(reply.msg)
     }
-    return { ok: false, reply: reply as ApiReply<unknown> }
+    return { ok: false, outcome, reply: reply as ApiReply<unknown> }
   } catch (error) {
     if (!isTransportError(error)) console.error(error instanceof Error ? error.message : 'request failed')
     const text = options.transportToast ?? REQUEST_FAILED
     if (text) $toast(text)
-    return { ok: false }
+    return { ok: false, outcome: 'no-answer' }
   } finally {
     if (holder !== undefined) $loading.hide(holder)
   }
@@ -50,7 +78,7 @@ export async function request<T>(send: () => Promise<ApiReply<T>>, options: Requ
  * fixed text on no usable answer; null where it loaded, or where a 401 leads to sign-in instead.
  */
 export function loadFailureText(result: RequestResult<unknown>): string | null {
-  if (result.ok || result.reply?.code === 401) return null
+  if (result.outcome === 'ok' || result.outcome === 'signed-out') return null
   return result.reply?.msg || REQUEST_FAILED
 }
 

@@ -5,6 +5,7 @@ import { RAW_BODY } from './client'
 import { BOOT_CALLS } from './early-calls'
 import { http } from './index'
 import { checkUpload, refusedReply } from './upload-check'
+import { isRefusal } from './request'
 
 /**
  * Uploads one file in the field "image" (or `field`); the reply's `data.url` is the stored file.
@@ -63,7 +64,7 @@ export function bootFailureText(replies: BootReplies | null): string | null {
   if (!replies) return BOOT_FAILED
   for (const reply of [replies.store, replies.navbar, replies.catList]) {
     if (!reply) return BOOT_FAILED
-    if (reply.code !== 0 && reply.code !== 401) return reply.msg || BOOT_FAILED
+    if (isRefusal(reply)) return reply.msg || BOOT_FAILED
   }
   return null
 }

@@ -13,7 +13,7 @@ function frameRoutes(): RouteRecordRaw[] {
   return [
     // The phone app starts on its own home, which asks for consent and offers updates.
     { path: '/', redirect: () => (isShell() ? ROUTE_PATHS.AppHome : ROUTE_PATHS.Home) },
-    { path: '/:pathMatch(.*)*', name: 'NotFound', component: () => import('../components/NotFound.vue'), meta: { keepAlive: false, title: '页面不存在' } },
+    { path: '/:pathMatch(.*)*', name: 'NotFound', component: () => import('./NotFound.vue'), meta: { keepAlive: false, title: '页面不存在' } },
   ]
 }
 

@@ -3,9 +3,7 @@ import { readText, StorageKey, writeText } from '../storage'
 import { actionRunning } from '../http/request'
 import { checkAddress, type NamedLocation } from './location'
 import { gatherRoutes } from '.'
-
-/** The history state mark of a step that returns to a screen kept from before (a finished sign-in). */
-export const RETURNING = 'returningToKept'
+import { RETURNING } from './screen-show'
 
 /**
  * Screens of the sign-in road itself are never a place to return to. Binding a phone is a signed-in

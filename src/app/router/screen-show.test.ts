@@ -5,7 +5,7 @@ import { createAppRouter, gatherRoutes, type RouteName } from '.'
 import { fadeOut, shownScreenKey, swapAtOnce } from './screen-show'
 import { markChanged } from '../changes'
 import { pageTitle, setPageTitle, useScreenTitle } from '../page-title'
-import { overlayCoupons, showCouponOverlay } from '../components/coupon-overlay'
+import { overlayCoupons, showCouponOverlay } from '../store/coupon-overlay'
 
 let router: Router
 

@@ -4,9 +4,11 @@ import type { RouteLocationNormalized, Router } from 'vue-router'
 import { changeClock, changedSince } from '../changes'
 import { showScreenTitle, type RecordTitle } from '../page-title'
 import { $loading } from '../feedback'
-import { closeCouponOverlay } from '../components/coupon-overlay'
+import { closeCouponOverlay } from '../store/coupon-overlay'
 import type { BodyStyle } from './screen'
-import { RETURNING } from './return-url'
+
+/** The history state mark of a step that returns to a screen kept from before (a finished sign-in). */
+export const RETURNING = 'returningToKept'
 
 /**
  * The key the frame keeps the shown screen under. A new visit (a push, or a replace by another

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import { readJson, readText, removeKey, StorageKey, writeJson, writeText } from '../storage'
 import type { Address, BaseData, Navbar, PayCache, Shop, TakeoutCart, UserInfo } from '../types'
-import type { OverlayCoupon } from '../components/coupon-overlay'
+import type { OverlayCoupon } from './coupon-overlay'
 import type { ChatEntry, ChatRecord } from '../chat/chat-frames'
 import { isCode } from '../server-values'
 

@@ -64,10 +64,10 @@ describe('likes received', () => {
   it('lists two pages and then ends', async () => {
     const calls = recordCalls()
     const { wrapper, router } = await open(LikesReceived, 'DorodePraise')
-    await vi.waitFor(() => expect(wrapper.findAll('.likes-entry')).toHaveLength(10))
+    await vi.waitFor(() => expect(wrapper.findAll('.message-list-row')).toHaveLength(10))
     expect(wrapper.text()).not.toContain('没有更多了')
     reachEnd(wrapper)
-    await vi.waitFor(() => expect(wrapper.findAll('.likes-entry')).toHaveLength(13))
+    await vi.waitFor(() => expect(wrapper.findAll('.message-list-row')).toHaveLength(13))
     expect(calls.of(API.dorode.praise_list).map((call) => call.page)).toEqual(['1', '2'])
     expect(wrapper.text()).toContain('没有更多了')
     // The second post has no short text: its whole text stands in.
@@ -80,7 +80,7 @@ describe('likes received', () => {
     const { wrapper } = await open(LikesReceived, 'DorodePraise', 1)
     await vi.waitFor(() => expect(wrapper.find('.van-list__finished-text').exists() || wrapper.find('.van-list').exists()).toBe(true))
     await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(wrapper.findAll('.likes-entry')).toHaveLength(0)
+    expect(wrapper.findAll('.message-list-row')).toHaveLength(0)
     expect(wrapper.text()).toBe('')
   })
 
@@ -88,6 +88,6 @@ describe('likes received', () => {
     mall.fault(API.dorode.praise_list, { kind: 'code1', msg: '请稍后再试' })
     const { wrapper } = await open(LikesReceived, 'DorodePraise')
     await vi.waitFor(() => expect(document.body.textContent).toContain('请稍后再试'))
-    expect(wrapper.findAll('.likes-entry')).toHaveLength(0)
+    expect(wrapper.findAll('.message-list-row')).toHaveLength(0)
   })
 })

@@ -29,8 +29,8 @@ export function usePostsRecord(options: { load: string; field: 'nickname' | 'des
       state.value = 'ready'
       return
     }
-    const reply = result.reply as { code?: number; msg?: string; data?: { msg?: string } | null } | undefined
-    failure.value = reply && reply.code !== 401 ? (reply.data?.msg || reply.msg || '') : ''
+    const reply = result.reply as { msg?: string; data?: { msg?: string } | null } | undefined
+    failure.value = reply && result.outcome !== 'signed-out' ? (reply.data?.msg || reply.msg || '') : ''
     state.value = 'failed'
   }
 

@@ -1,5 +1,5 @@
 import { API, http } from '@/app/http'
-import { request } from '@/app/http/request'
+import { request, toldAlready } from '@/app/http/request'
 
 /** One coupon of a designer coupon block, as the page record delivers it. */
 export interface DiyCouponEntry {
@@ -46,7 +46,7 @@ export async function receiveCoupon(id: DiyCouponEntry['id'], commit: (list: unk
     commit(list)
     return list
   }
-  if (!result.reply || result.reply.code === 401) return null
+  if (toldAlready(result)) return null
   const list = (result.reply.data as { coupon_list?: unknown } | null)?.coupon_list
   return Array.isArray(list) ? list : null
 }

@@ -6,6 +6,7 @@ import type { CommentRecord } from '@/goods/goods-detail'
 import { addCard, buyPayload, lineOfGoods, readCart, totals, updateCar, writeCart, emptyCart, type TakeoutCartLine, type TakeoutGoods, type TakeoutTotal } from './takeout-cart'
 import { LOAD_FAILED } from './takeout-dialog'
 import { codeIs, isCode } from '@/app/server-values'
+import { outcomeOf } from '@/app/http/request'
 
 /** One category of the takeout menu; its first goods page comes with the designer data. */
 export interface WaimaiCat {
@@ -148,7 +149,7 @@ export function useWaimai(param: () => WaimaiParam, mchId: () => number, shopId:
         const rows = reply.data?.list ?? []
         if (!rows.length) goodsList.finished = true
         cat.goods_list = [...(cat.goods_list ?? []), ...rows]
-      } else if (reply.code !== 401) {
+      } else if (outcomeOf(reply) !== 'signed-out') {
         // Asking again at once would only get the same answer.
         goodsList.error = true
       }
@@ -179,7 +180,7 @@ export function useWaimai(param: () => WaimaiParam, mchId: () => number, shopId:
         }
         comment_list.value = [...comment_list.value, ...rows]
         waimai_page.value += 1
-      } else if (reply.code !== 401) comments.error = true
+      } else if (outcomeOf(reply) !== 'signed-out') comments.error = true
     } catch {
       $toast(LOAD_FAILED)
       comments.error = true
@@ -207,5 +208,3 @@ export function useWaimai(param: () => WaimaiParam, mchId: () => number, shopId:
     getCouponStatus: () => (getCoupon.value = !getCoupon.value),
   }
 }
-
-export type WaimaiState = ReturnType<typeof useWaimai>

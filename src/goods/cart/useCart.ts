@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { $alert, $confirm, $toast } from '@/app/feedback'
 import { API, http, type NoData } from '@/app/http'
-import { loadFailureText, request, useAction } from '@/app/http/request'
+import { loadFailureText, request, useAction, toldAlready } from '@/app/http/request'
 import { scanGoodsToCart } from '../scan-to-cart'
 import { routerPush } from '@/app/router'
 import type { ApiReply } from '@/app/types'
@@ -112,7 +112,7 @@ export function useCart() {
       // Settling after a failed save would buy the numbers the server still holds.
       if (!result.ok) {
         clickSubmitButton.value = false
-        if (result.reply && result.reply.code !== 401 && !result.reply.msg) $toast(SAVE_FAILED)
+        if (!toldAlready(result) && !result.reply.msg) $toast(SAVE_FAILED)
         return
       }
       await routerPush('OrderSubmit', { mch_list: JSON.stringify(entries) })

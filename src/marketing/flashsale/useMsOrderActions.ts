@@ -1,5 +1,5 @@
 import { API, http, type NoData } from '@/app/http'
-import { request, useAction } from '@/app/http/request'
+import { request, useAction, toldAlready } from '@/app/http/request'
 import { $alert, $confirm, $toast } from '@/app/feedback'
 import { routerReplace } from '@/app/router'
 import { usePickupCode } from '@/order/usePickupCode'
@@ -28,7 +28,7 @@ export function useMsOrderActions(reload: () => unknown) {
       if (!(await saysYes('是否取消该订单？', '#999999'))) return
       const result = await request(() => http.get<NoData>(API.miaosha.revoke, { params: { order_id: orderId } }), { loading: '提交中', failure: 'none' })
       // Whatever the code, the server's word is shown and the list asked again; lost in transport, said.
-      if (!result.reply || result.reply.code === 401) return
+      if (toldAlready(result)) return
       await $alert({ title: '提示', content: result.reply.msg ?? '' })
       void reload()
     })

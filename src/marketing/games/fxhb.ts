@@ -14,7 +14,7 @@ import { codeIs, flag } from '@/app/server-values'
  */
 export async function packetLoadFailed(got: RequestResult<unknown>, leave: (reply: ApiReply<unknown>) => void): Promise<string | null> {
   if (!got.reply) return loadFailureText(got)
-  if (got.reply.code !== 401) {
+  if (got.outcome !== 'signed-out') {
     await $alert(got.reply.msg ?? '')
     leave(got.reply)
   }

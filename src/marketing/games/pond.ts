@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { isTransportError } from '@/app/http/client'
-import { REQUEST_FAILED } from '@/app/http/request'
+import { REQUEST_FAILED, outcomeOf } from '@/app/http/request'
 import { prizeKind } from './prize-kind'
 import { codeIs } from '@/app/server-values'
 
@@ -144,7 +144,7 @@ export function usePondRun(deps: {
       return endWith(REQUEST_FAILED)
     }
     if (disposed) return
-    if (reply.code === 401) {
+    if (outcomeOf(reply) === 'signed-out') {
       // The client leads to sign-in: no message stands over it, and the grid waits for a new tap.
       stopLight()
       running.value = false

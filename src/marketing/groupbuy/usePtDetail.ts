@@ -7,6 +7,7 @@ import { $alert, $loading } from '@/app/feedback'
 import { setShareParams } from '@/app/composables/share-params'
 import type { AttrGroup } from '@/goods/spec-rule'
 import { emptyPtGoods, readPtGoods, reducePrice, type PtDetailsReply, type PtGoodsRecord, type PtGroup, type PtTiers } from './pt-goods'
+import { outcomeOf } from '@/app/http/request'
 
 /** What opens the screen: the goods, and the group joined with its tier. */
 interface Visit {
@@ -66,7 +67,7 @@ export function usePtDetail(onLoaded: () => void) {
         comment_num.value = d.comment_total ?? '0'
         setShareParams(info.goods_share_title || info.name, info.goods_share_desc || info.name, info.goods_share_logo || info.pic_list[0]?.pic_url || '')
         onLoaded()
-      } else if (reply.code !== 401) {
+      } else if (outcomeOf(reply) !== 'signed-out') {
         loaded.value = true
         $loading.hide()
         await $alert({ title: '提示', content: reply.msg ?? '' })

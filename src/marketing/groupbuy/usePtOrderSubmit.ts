@@ -186,5 +186,3 @@ export function usePtOrderSubmit() {
 
   return { ...page, goToAddress }
 }
-
-export type PtOrderSubmitPage = ReturnType<typeof usePtOrderSubmit>

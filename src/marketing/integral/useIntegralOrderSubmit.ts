@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { API, http } from '@/app/http'
 import { isCode } from '@/app/server-values'
-import { request } from '@/app/http/request'
+import { request, toldAlready } from '@/app/http/request'
 import { $alert, $toast } from '@/app/feedback'
 import { routerReplace } from '@/app/router'
 import { queryJson } from '@/app/router/query'
@@ -94,7 +94,7 @@ type IntegralState = ReturnType<typeof integralState>
 async function sendExchange(form: Record<string, unknown>): Promise<PayOutcome> {
   const result = await request(() => http.post<PayData | null>(API.integral.submit, form), { loading: '正在提交', failure: 'none' })
   if (!result.ok) {
-    if (result.reply && result.reply.code !== 401) await $alert({ title: '提示', content: result.reply.msg ?? '' })
+    if (!toldAlready(result)) await $alert({ title: '提示', content: result.reply.msg ?? '' })
     return notMade(result.reply)
   }
   const reply = result.reply as SubmitReply

@@ -157,5 +157,3 @@ export function useGoodsPickers(mchId: number) {
     getCat, getMchCat, selectPicker, pickerChange, chooseExpress, onConfirm, onCancel, pickerColumns,
   }
 }
-
-export type GoodsPickers = ReturnType<typeof useGoodsPickers>

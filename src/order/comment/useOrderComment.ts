@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { http, isTransportError, type NoData } from '@/app/http'
-import { request, useAction } from '@/app/http/request'
+import { request, useAction, outcomeOf, toldAlready } from '@/app/http/request'
 import { uploadFiles } from '@/app/http/services'
 import { $alert, $loading, $toast } from '@/app/feedback'
 import { goBack, routerReplace } from '@/app/router'
@@ -55,7 +55,7 @@ export function useOrderComment() {
     if (result.ok) {
       goods_list.value = result.data.goods_list.map((line) => ({ ...line, score: 3, content: '', pic_list: [], uploaded_pic_list: [] }))
       guard.settle()
-    } else if (result.reply && result.reply.code !== 401) {
+    } else if (!toldAlready(result)) {
       // Opened again later, the order is asked for anew.
       plan = null
       await $alert(result.reply.msg ?? '')
@@ -101,7 +101,7 @@ export function useOrderComment() {
       }
       const uploaded = uploadedAddresses(replies)
       if ('failed' in uploaded) {
-        if (uploaded.failed.code !== 401) $toast(uploaded.failed.msg || UPLOAD_FAILED)
+        if (outcomeOf(uploaded.failed) !== 'signed-out') $toast(uploaded.failed.msg || UPLOAD_FAILED)
         return false
       }
       line.uploaded_pic_list = uploaded.urls

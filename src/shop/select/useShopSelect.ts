@@ -76,7 +76,7 @@ export function useShopSelect() {
     const got = await request(() => http.get<ListPage<PickupShop>>(API.default.pickup_store_list, { params, reads: ['list[]'] }), { loading: false, failure: 'none', transportToast: false })
     loading.value = false
     if (!got.ok) {
-      if (got.reply?.code !== 401) $toast(got.reply?.msg || '门店列表加载失败')
+      if (got.outcome !== 'signed-out') $toast(got.reply?.msg || '门店列表加载失败')
       error.value = true
       return
     }

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { $alert, $confirm } from '@/app/feedback'
 import { API, http, type NoData } from '@/app/http'
-import { request, useAction } from '@/app/http/request'
+import { request, useAction, toldAlready } from '@/app/http/request'
 
 /**
  * The rider's delivery confirmation: confirmed at the door, or by the customer scanning the
@@ -27,7 +27,7 @@ export function useDeliveryConfirm(after: () => void) {
     if (result.ok) {
       qrcode.value = result.data.url
       hide.value = 0
-    } else if (result.reply && result.reply.code !== 401) {
+    } else if (!toldAlready(result)) {
       void $alert({ title: '提示', content: result.reply.msg || '二维码获取失败' })
     }
   }

@@ -1,7 +1,7 @@
 import { onActivated, onDeactivated, onMounted, onUnmounted, ref } from 'vue'
 import { $alert } from '@/app/feedback'
 import { API, http, type NoData } from '@/app/http'
-import { request, useAction } from '@/app/http/request'
+import { request, useAction, toldAlready } from '@/app/http/request'
 import { currentPosition } from '@/app/composables/useLocation'
 import { alertMissingOrder, present, type DeliveryOrder } from './delivery-order'
 
@@ -71,7 +71,7 @@ export function useDeliveryHall() {
       return
     }
     const result = await request(() => http.post<NoData>(API.delivery.grab_order, { id, order_type: orderType, time: Math.floor(Date.now() / 1000) }), { failure: 'none' })
-    if (!result.reply || result.reply.code === 401) return
+    if (toldAlready(result)) return
     if (result.ok) {
       await $alert({ title: '抢单成功', content: '请按时完成配送' })
       void loadData()
@@ -83,7 +83,7 @@ export function useDeliveryHall() {
 
   async function takeOnce(id: unknown, orderType: unknown, status: number) {
     const result = await request(() => http.post<NoData>(API.user.delivery_take_goods, { oid: id, status, delivery_type: orderType }), { failure: 'none' })
-    if (!result.reply || result.reply.code === 401) return
+    if (toldAlready(result)) return
     if (result.ok) await $alert({ title: '取货成功', content: '请按时完成配送' })
     else await $alert({ title: '取货失败', content: result.reply.msg || '取货失败' })
     void loadData()

@@ -1,8 +1,8 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import { $alert, $loading } from '@/app/feedback'
-import type { PayData } from '@/app/composables/usePayment'
+import type { PayData } from '@/app/checkout/usePayment'
 import { API, http, type NoData } from '@/app/http'
-import { loadFailureText, request, useAction } from '@/app/http/request'
+import { loadFailureText, request, useAction, toldAlready } from '@/app/http/request'
 import { goBack } from '@/app/router'
 import { setPageTitle } from '@/app/util'
 import { PAY_REQUEST_FAILED, useWalletPay } from './useWalletPay'
@@ -87,7 +87,7 @@ export function useMember() {
     const got = await request(() => http.post<NoData>(API.member.submit, body), { loading: false, failure: 'none', transportToast: PAY_REQUEST_FAILED })
     hideLoadingSoon()
     if (!got.ok) {
-      if (got.reply && got.reply.code !== 401) await $alert({ title: '提示', content: got.reply.msg ?? '' })
+      if (!toldAlready(got)) await $alert({ title: '提示', content: got.reply.msg ?? '' })
       return
     }
     if (code !== BALANCE_PAY) return

@@ -1,11 +1,11 @@
 import { $alert, $loading, $toast } from '@/app/feedback'
 import type { ApiReply } from '@/app/types'
-import { request, useAction } from '@/app/http/request'
+import { request, useAction, toldAlready } from '@/app/http/request'
 import { goBack, routerReplace } from '@/app/router'
 import { shallowRef } from 'vue'
 import { payOnPage, type PayData } from '@/app/checkout/pay-step'
 import { useRecharge } from '@/app/composables/useRecharge'
-import { pickChannel } from '@/app/composables/payment-rules'
+import { pickChannel } from '@/app/checkout/payment-rules'
 import { isShell } from '@/app/platform/shell'
 import { paymentChannels, requestShellPayment } from '@/app/platform/shell-payment'
 import { isWechat } from '@/app/platform/wechat'
@@ -77,7 +77,7 @@ export function useWalletPay(options: WalletPayOptions) {
     const got = await request(send, { loading: false, failure: 'none', transportToast: PAY_REQUEST_FAILED })
     hideLoadingSoon()
     if (!got.ok) {
-      if (got.reply && got.reply.code !== 401) await $alert({ title: '提示', content: got.reply.msg ?? '' })
+      if (!toldAlready(got)) await $alert({ title: '提示', content: got.reply.msg ?? '' })
       return
     }
     // A code 0 without the pay data is no usable answer: nothing goes to the payment.

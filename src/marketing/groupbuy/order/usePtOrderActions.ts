@@ -1,5 +1,5 @@
 import { API, http, type NoData } from '@/app/http'
-import { request, useAction } from '@/app/http/request'
+import { request, useAction, toldAlready } from '@/app/http/request'
 import { $alert, $confirm } from '@/app/feedback'
 import { usePickupCode } from '@/order/usePickupCode'
 
@@ -21,7 +21,7 @@ export function usePtOrderActions(reload: () => unknown) {
       }
       const result = await request(() => http.get<NoData>(API.group.order.pt_order_revoke, { params: { order_id: orderId } }), { loading: '提交中', failure: 'none' })
       // Whatever the code, the server's word is shown and the list asked again; lost in transport, said.
-      if (!result.reply || result.reply.code === 401) return
+      if (toldAlready(result)) return
       await $alert({ title: '提示', content: result.reply.msg ?? '' })
       void reload()
     })

@@ -1,17 +1,17 @@
 import { ref, shallowRef, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { $alert, $loading } from '../feedback'
 import { API, http } from '../http'
-import { request } from '../http/request'
+import { request, toldAlready } from '../http/request'
 import { appRouter } from '../router'
 import { isRouteName, routeNameOfPath, type RouteName } from '../router/route-table'
 import { isShell } from '../platform/shell'
 import { isWechat } from '../platform/wechat'
 import { useAppStore } from '../store/app'
 import type { PayType } from '../types'
-import { follow, payListedByBalance, payListedInApp, payOnPage, type PayData, type PreparedPay } from '../checkout/pay-step'
+import { follow, payListedByBalance, payListedInApp, payOnPage, type PayData, type PreparedPay } from './pay-step'
 import { existingOrderKey, payTypesOf, shellEnding, type ExistingOrderKind, type PAY_NAMES, type PayableOrder } from './payment-rules'
 
-export type { PayData } from '../checkout/pay-step'
+export type { PayData } from './pay-step'
 
 /** What the calling list declares; a field left out counts as the list not having it. */
 export interface PaymentHost {
@@ -73,7 +73,7 @@ export function usePayment(host: PaymentHost = {}) {
       failure: 'none',
       transportToast: wechat ? '出现错误1' : '出现错误2',
     })
-    if (got.ok || (got.reply && got.reply.code !== 401)) {
+    if (got.ok || (!toldAlready(got))) {
       if (got.ok) payData.value = got.data ?? {}
       // Absent ids are left out of the query by the client.
       const ids = { order_id: prepared.order_id, order_id_list: prepared.order_id_list }

@@ -79,11 +79,6 @@ export type Ending = { kind: 'replace'; name: RouteName; query: Record<string, s
 const replace = (name: RouteName, query: Record<string, string | number>): Ending => ({ kind: 'replace', name, query })
 const STAY: Ending = { kind: 'stay' }
 
-/** Nothing left to pay: the list of paid orders, unless the screen keeps goods cards to show. */
-export function nothingToPayEnding(resultRoute: RouteName, hasGoodsCards: boolean): Ending {
-  return hasGoodsCards ? STAY : replace(resultRoute, { status: 1 })
-}
-
 export interface SettlementContext {
   kind?: string | null
   /** The group-buy submit screen's `type`. */

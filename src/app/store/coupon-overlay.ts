@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import { useAppStore } from '../store/app'
+import { useAppStore } from './app'
 
 export interface OverlayCoupon {
   id: number

@@ -1,0 +1,1 @@
+export function importRings(srcDir: string): string[][]
