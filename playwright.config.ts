@@ -17,6 +17,8 @@ const dist = process.env.E2E_DIST || 'dist'
 
 export default defineConfig({
   testDir: 'e2e',
+  // A Chinese font must be there before any test measures text (e2e/global-setup.ts).
+  globalSetup: './e2e/global-setup.ts',
   outputDir: 'e2e-artifacts/test-results',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,

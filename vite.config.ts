@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
@@ -126,6 +126,14 @@ function sharedLinkPage(): Plugin {
   }
 }
 
+/** Vant's style entries as the component resolver names them ("vant/es/button/style/index"). */
+function vantStyleEntries(): string[] {
+  const es = join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es')
+  return readdirSync(es)
+    .filter((part) => existsSync(join(es, part, 'style', 'index.mjs')))
+    .map((part) => `vant/es/${part}/style/index`)
+}
+
 const HOME_FIRST_SCREEN = new RegExp(String.raw`src[\\/]designer[\\/](Home\.vue|home-page\.ts|goods-dialog\.ts|blocks[\\/](${HOME_BLOCKS.join('|')})\.vue)`)
 
 /**
@@ -173,6 +181,14 @@ export default defineConfig(({ mode }) => {
     // No component of the app, Vant, the router or the store uses the options API (data, methods,
     // lifecycle options): leaving its support out of Vue makes the entry smaller.
     define: { __VUE_OPTIONS_API__: 'false' },
+    optimizeDeps: {
+      // The app's own pages, not the demo's stand-ins, other builds or the tests' leftovers.
+      entries: ['index.html', 'static/html/redirect.html'],
+      // The component resolver imports Vant's parts and their styles as it compiles a screen, which
+      // the crawl from the pages never sees: named here, the dev server has them before the first
+      // page rather than reloading that page once it meets them.
+      include: ['vant/es', ...vantStyleEntries()],
+    },
     server: { port: 5173, host: true },
     preview: { port: 4173, host: true },
     build: {

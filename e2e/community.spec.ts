@@ -37,9 +37,12 @@ test.describe('the community', () => {
     await expect(page.locator('.community-referrer')).toHaveCount(3)
     await shot(page, 'home')
 
-    // The end of the list asks for page 2 of "最新".
-    await page.locator('.posts-item').last().scrollIntoViewIfNeeded()
-    await expect(page.locator('.posts-item')).toHaveCount(20)
+    // The end of the list asks for page 2 of "最新": the shopper scrolls to the tenth post until the
+    // next ten show (a scroll while the list is still readying itself is one it may not see).
+    await expect(async () => {
+      await page.locator('.posts-item').nth(9).scrollIntoViewIfNeeded()
+      await expect(page.locator('.posts-item')).toHaveCount(20, { timeout: 3_000 })
+    }).toPass()
     expect(calls.filter((call) => call === '/dorode/article-list')).toHaveLength(1)
     await page.evaluate(() => window.scrollTo(0, 0))
 

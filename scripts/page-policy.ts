@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { build, type Plugin } from 'vite'
@@ -30,9 +30,10 @@ function socketSource(entry: string | undefined): string | null {
 /**
  * The pages' Content-Security-Policy: nothing but the app's own origin unless named here. Scripts
  * only from the app's own files, WeChat's pinned script and the page's own inline scripts by their
- * hashes; frames, requests and forms only to the trusted hosts (and the chat's socket); pictures
- * and videos also from any https host, as the server's pictures may come from anywhere; no plugins;
- * no other base address.
+ * hashes; frames and requests only to the trusted hosts (and the chat's socket); forms only to the
+ * origin, as no form of the app posts itself (each sends through the app's calls); pictures and
+ * videos also from any https host, as the server's pictures may come from anywhere; no plugins; no
+ * other base address.
  */
 export function pagePolicy(env: Record<string, string>, scriptHashes: readonly string[] = []): string {
   const trusted = [...new Set(trustEntries(env).map((entry) => trustSource(entry) as string))]
@@ -69,7 +70,8 @@ export function pageHeaders(env: Record<string, string>, policy: string): Record
 }
 
 const META = (content: string) => ({ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content }, injectTo: 'head-prepend' as const })
-const REDIRECT_PAGE = fileURLToPath(new URL('../static/html/redirect.html', import.meta.url))
+// From the module's own path, not through the global URL (the unit tests give it a page's).
+const REDIRECT_PAGE = join(dirname(fileURLToPath(import.meta.url)), '..', 'static', 'html', 'redirect.html')
 
 /** The policies the dev server last gave its pages, and those read from a build's files. */
 const givenPolicies = new Map<string, string>()
@@ -147,26 +149,31 @@ export function pagePolicyPlugin(mode: string, env: Record<string, string>): Plu
   }
 }
 
-/** The app's own pages: its start page, its index and the redirect page, not the demo's stand-ins for outside pages. */
-export const isAppPage = (pathname: string) => /(\/|\.html)$/.test(pathname) && !/\/demo-[\w-]+/.test(pathname)
+/** The reply's content type, whether set on it or handed to `writeHead` with the status. */
+function replyType(res: ServerResponse, args: unknown[]): string {
+  const given = args.find((arg): arg is Record<string, unknown> => !!arg && typeof arg === 'object' && !Array.isArray(arg))
+  const named = given && Object.entries(given).find(([name]) => name.toLowerCase() === 'content-type')?.[1]
+  return String(named ?? res.getHeader('content-type') ?? '')
+}
 
 /**
  * Sends the pages' headers from the dev server and `vite preview`, as the shop's host does
- * (README, deployment): set as the reply leaves, once the dev server has given the page its policy.
+ * (README, deployment). The servers answer every path they know no file for with the app's page
+ * (`/x`, `/pages/user/user`, `/index.html?…`), so the headers go with every page they send, judged
+ * as the reply leaves: by then the dev server has given the page its policy, and the path names the
+ * page actually sent. The demo's stand-ins for outside pages answer before this and keep their own.
  */
 export function pageHeadersPlugin(env: Record<string, string>): Plugin {
   let outDir = 'dist'
   const middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => {
-    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname
-    if (isAppPage(pathname)) {
-      const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => ServerResponse
-      res.writeHead = ((...args: unknown[]) => {
-        if (!res.headersSent && !res.hasHeader('content-security-policy')) {
-          for (const [name, value] of Object.entries(pageHeaders(env, servedPolicy(env, pathname, outDir)))) res.setHeader(name, value)
-        }
-        return writeHead(...args)
-      }) as typeof res.writeHead
-    }
+    const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => ServerResponse
+    res.writeHead = ((...args: unknown[]) => {
+      if (!res.headersSent && !res.hasHeader('content-security-policy') && /^text\/html\b/i.test(replyType(res, args))) {
+        const pathname = new URL(req.url ?? '/', 'http://localhost').pathname
+        for (const [name, value] of Object.entries(pageHeaders(env, servedPolicy(env, pathname, outDir)))) res.setHeader(name, value)
+      }
+      return writeHead(...args)
+    }) as typeof res.writeHead
     next()
   }
   return {

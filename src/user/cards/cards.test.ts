@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
-import { closeDialog, closeToast } from 'vant'
 import { API } from '@/app/http'
 import { answerRoute, recordCalls } from '@/test/calls'
 import { mall } from '@/test/demo'
-import { everyElementShown, mountScreen, screenOpener, shownDialog, shownToasts as toasts } from '@/test/mount'
+import { closeFeedback, everyElementShown, mountScreen, screenOpener, shownDialog, shownToasts as toasts } from '@/test/mount'
 import CardList from './CardList.vue'
 import CardDetail from './CardDetail.vue'
 import CardUse from './CardUse.vue'
@@ -14,10 +13,9 @@ import CardRecord from './CardRecord.vue'
 everyElementShown()
 const openAs = screenOpener()
 const open = (...args: Parameters<typeof mountScreen>) => openAs(0, ...args)
-afterEach(() => {
-  closeToast(true)
-  closeDialog()
-})
+// Vant keeps one dialog for every question: the next test's question must not find the last one
+// still closing, whose buttons no longer answer.
+afterEach(() => closeFeedback())
 
 const listReply = (list: unknown[]) => () => HttpResponse.json({ code: 0, msg: '', data: { list } })
 const card = (id: number, is_use: number | string) => ({ id, card_name: `卡${id}`, card_pic_url: '', is_use, use_time: '2026-11-01 10:00' })
