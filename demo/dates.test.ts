@@ -220,3 +220,31 @@ describe('the seeded mall as its clock runs on', () => {
     expect(await heldIds(mall, 2)).toContain(7)
   })
 })
+
+describe('the seeded orders', () => {
+  // A start early in a day, and one on the first of a month after a leap day.
+  it.each(['2027-01-02T03:00:00+08:00', '2028-03-01T23:30:00+08:00'])('of a mall made %s lie in the days before it, each number leading with its own time', (at) => {
+    const start = Date.parse(at)
+    hold(start)
+    const mall = createDemoMall()
+    const shopper = mall.state.users.find((user) => user.id === 1)!
+    const own = mall.state.orderBook.ordersOf(shopper)
+    expect(own.length).toBeGreaterThan(30)
+    // The shop's other buyers, but for the counter's (the clerk's history keeps its dates).
+    const shops = (['order', 'yy', 'ms'] as const).flatMap((kind) => mall.state.orderBook.shopOrders(1, kind)).filter((order) => !order.clerk?.counter && !own.includes(order))
+    expect(shops.length).toBeGreaterThan(5)
+    const seeded = [...own, ...shops]
+    for (const order of seeded) {
+      const placed = Date.parse(`${order.addtime.replace(' ', 'T')}+08:00`)
+      expect(placed, order.order_no).toBeLessThan(start)
+      expect(start - placed, order.order_no).toBeLessThan(20 * DAY_MS)
+      const digits = order.addtime.replace(/\D/g, '')
+      const lead = shops.includes(order) ? digits.slice(0, 8) : order.kind === 'order' ? digits : digits.slice(0, 12)
+      expect(order.order_no.replace(/^[A-Z]+/, ''), order.addtime).toMatch(new RegExp(`^${lead}`))
+      for (const line of order.trace ?? []) expect(Date.parse(`${line.datetime.replace(' ', 'T')}+08:00`)).toBeLessThan(start)
+    }
+    // The group order still to pay was placed minutes before its deadline, not days.
+    const waiting = seeded.find((order) => order.kind === 'pt' && ((order.detail?.pt as { pay_limit_at?: number } | undefined)?.pay_limit_at ?? 0) > start)!
+    expect(start - Date.parse(`${waiting.addtime.replace(' ', 'T')}+08:00`)).toBeLessThan(HOUR_MS)
+  })
+})

@@ -90,7 +90,7 @@ test('an unpaid release order is paid by balance from its card, and its shop ord
   await signedIn(page, 0)
   // The shopper's order list first: the demo mall holds the shopper's orders once they are listed.
   await openApp(page, '/pages/order/order?status=0')
-  await expect(page.locator('.order-card-no', { hasText: '订单号：20250609200511902' })).toBeVisible()
+  await expect(page.locator('.order-card-no', { hasText: /订单号：\d{14}902(?!\d)/ })).toBeVisible()
   await page.goto('about:blank')
   await openApp(page, '/pages/fy/order?status=0')
   const card = page.locator('.fy-card').filter({ has: page.getByRole('button', { name: '付款' }) })
@@ -105,7 +105,7 @@ test('an unpaid release order is paid by balance from its card, and its shop ord
   // The shop order it stood for is paid.
   await page.goto('about:blank')
   await openApp(page, '/pages/order/order?status=1')
-  await expect(page.locator('.order-card-no', { hasText: '订单号：20250609200511902' })).toBeVisible()
+  await expect(page.locator('.order-card-no', { hasText: /订单号：\d{14}902(?!\d)/ })).toBeVisible()
 })
 
 test('a merchant pages the settled log from the account; a member without a shop is refused it and goes back', async ({ page, browser }) => {

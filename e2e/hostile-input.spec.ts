@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { API } from '../src/app/http/api-table'
 import { openApp, signInFirstAs } from './helpers'
 
 const PICTURE_REFUSED = '请上传jpg、png、gif、bmp或webp格式的图片'
@@ -94,4 +95,25 @@ test.describe('the pages\' policy', () => {
     })
     expect(ran).toBe(0)
   })
+})
+
+test('a store record with a script in its number and introduction stays harmless on its detail', async ({ page }) => {
+  // The server is a peer: this test answers the store's detail itself, with the demo's record made hostile.
+  await page.route(
+    (url) => url.searchParams.get('r') === `mobile${API.default.store_detail}`,
+    async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: { store_info: Record<string, unknown> } }
+      Object.assign(reply.data.store_info, {
+        mobile: 'tel:0571<script>;javascript:1',
+        store_intro: '<p>新店开业<img src="x" onerror="window.__hacked=1"></p><script>window.__hacked=2</script><a href="javascript:window.__hacked=3">详情</a>',
+      })
+      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(reply) })
+    },
+  )
+  await openApp(page, '/pages/shop/detail?shop_id=4')
+  await expect(page.locator('.rich-text')).toContainText('新店开业')
+  await expect(page.locator('.rich-text script, .rich-text [onerror]')).toHaveCount(0)
+  await expect(page.locator('.rich-text a[href^="javascript"]')).toHaveCount(0)
+  await expect(page.locator('a.shop-detail-icon')).toHaveAttribute('href', /^tel:[\d+\- ]+$/)
+  expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined()
 })

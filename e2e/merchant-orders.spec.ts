@@ -63,7 +63,7 @@ test('a paid order gets a discount, then is sent without logistics', async ({ pa
 test('a flash-sale order is sent by express and the list of sent orders opens', async ({ page }) => {
   const sends = posts(page, API.mch.order.mssend)
   await openApp(page, '/mch/order/miaosha?status=2')
-  const card = page.locator('.mch-card', { hasText: 'M2026123982' })
+  const card = page.locator('.mch-card', { hasText: /M\d{8}982/ })
   await expect(card).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/04-flash-list.png` })
   await card.getByRole('button', { name: '发货' }).click()
@@ -81,7 +81,7 @@ test('a flash-sale order is sent by express and the list of sent orders opens', 
   ])
   await dialogButton(page, '确定').click()
   await expect(page).toHaveURL(/\/mch\/order\/miaosha\?status=2$/)
-  await expect(page.locator('.mch-card', { hasText: 'M2026123982' })).toHaveCount(0)
+  await expect(page.locator('.mch-card', { hasText: /M\d{8}982/ })).toHaveCount(0)
 })
 
 test('a booking after-sale request is agreed to', async ({ page }) => {
@@ -123,7 +123,7 @@ test('a cancellation request is agreed to in the browser alert, and the page rel
     if (route === `mobile${API.mch.order.agree}`) answers.push(`${request.method()} ${new URL(request.url()).searchParams.get('type')}`)
   })
   await openApp(page, '/mch/order/miaosha?status=2')
-  const card = page.locator('.mch-card', { hasText: 'M2026123983' })
+  const card = page.locator('.mch-card', { hasText: /M\d{8}983/ })
   await expect(card.getByText('用户申请退款')).toBeVisible()
   const alerted = page.waitForEvent('dialog').then(async (dialog) => {
     const text = dialog.message()
@@ -138,7 +138,7 @@ test('a cancellation request is agreed to in the browser alert, and the page rel
   await page.getByRole('button', { name: '更多' }).click()
   await page.getByRole('menuitem', { name: '取消' }).click()
   await expect(page).toHaveURL(/status=6/)
-  await expect(page.locator('.mch-card', { hasText: 'M2026123983' })).toBeVisible()
+  await expect(page.locator('.mch-card', { hasText: /M\d{8}983/ })).toBeVisible()
 })
 
 test('a refused booking list says why and offers a retry; an empty search asks for a keyword', async ({ page }) => {
@@ -158,7 +158,7 @@ test('a booking order goes to the delivery form as a booking; an after-sale revi
   await page.getByRole('button', { name: '发货' }).click()
   await page.locator('.mch-send-dialog').getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/\/mch\/order\/send\?id=952&type=yuyue/)
-  await expect(page.locator('.mch-send').getByText('M2026123952')).toBeVisible()
+  await expect(page.locator('.mch-send').getByText(/M\d{8}952/)).toBeVisible()
 
   await openApp(page, '/mch/order/refund-detail?id=972')
   await expect(page.getByText('想换个规格')).toBeVisible()

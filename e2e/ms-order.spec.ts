@@ -6,13 +6,15 @@ import { consoleErrors, openApp, recordCalls } from './helpers'
 // The shopper's flash-sale orders: paying, cancelling, receipt, the pick-up code and the detail.
 
 const SHELL_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36 Html5Plus/1.0'
-const NO = { unpaid: 'M202506121000941', unpaid2: 'M202506120930942', pickup: 'M202506111200944', pickupStored: 'M202506111000945', sent: 'M202506101000946', received: 'M202506091000947' }
+// A seeded number leads with the minute it was placed, laid out before the mall's start: the tests know its id.
+const numbered = (id: number) => new RegExp(`M\\d{12}${id}`)
+const NO = { unpaid: numbered(941), unpaid2: numbered(942), pickup: numbered(944), pickupStored: numbered(945), sent: numbered(946), received: numbered(947) }
 
 async function signIn(page: Page) {
   await page.addInitScript((record) => window.localStorage.setItem('userInfo', record), JSON.stringify(publicUser(demoUsers()[0])))
 }
 
-const card = (page: Page, orderNo: string) => page.locator('.ms-card', { hasText: orderNo })
+const card = (page: Page, orderNo: RegExp) => page.locator('.ms-card', { hasText: orderNo })
 const dialog = (page: Page, text: string) => page.locator('.van-dialog:visible', { hasText: text })
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 
@@ -109,11 +111,11 @@ test.describe('flash-sale order detail', () => {
     await openApp(page, '/pages/miaosha/order?status=2')
     await card(page, NO.sent).locator('a').first().click()
     await expect(page).toHaveURL(/order-detail\?id=946&pageType=MIAOSHA/)
-    await expect(page.getByText(`订单编号：${NO.sent}`)).toBeVisible()
+    await expect(page.getByText(new RegExp(`订单编号：${NO.sent.source}`))).toBeVisible()
     await look(page, errors, 'detail')
     await page.getByRole('button', { name: '复制' }).click()
     await expect(toast(page, '复制成功')).toBeVisible()
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(NO.sent)
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(`^${NO.sent.source}$`))
     await page.locator('.order-express, a[href*="express"]').first().click()
     await expect(page).toHaveURL(/#\/pages\/order\/express\?id=946/)
     await page.goBack()

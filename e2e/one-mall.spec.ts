@@ -172,7 +172,7 @@ const chains: Chain[] = [
       await page.locator('.van-dialog', { hasText: '是否使用余额' }).getByRole('button', { name: '确定' }).click()
       await expect(page).toHaveURL(/#\/pages\/book\/order\/order\?status=1$/)
     },
-    sees: () => ({ user: STAFF, path: '/mch/order/book?status=2', within: '.mch-card:has-text("YY2026123018201131")', text: '待发货' }),
+    sees: () => ({ user: STAFF, path: '/mch/order/book?status=2', within: '.mch-card:has(.mch-card-head span:text-matches("^YY\\\\d{14}31$"))', text: '待发货' }),
   },
   {
     name: "the administrator takes a goods off the shelf and the shopper's goods screen says so",

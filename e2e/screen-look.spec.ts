@@ -163,7 +163,7 @@ test.describe('a refused position', () => {
   })
 
   test('is said once where the position is needed, and the screens fall back quietly', async ({ page }) => {
-    const refusal = page.locator('.van-toast', { hasText: '定位失败' })
+    const refusal = page.locator('.van-toast', { hasText: '获取位置信息失败' })
     await openApp(page, '/')
     // Home: the nearby merchants say it in their own place, nothing over the page.
     const note = page.getByText('开启定位后可查看附近商家')

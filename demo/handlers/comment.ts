@@ -23,7 +23,7 @@ function bookOf(state: DemoState, user: DemoUser): CommentBook {
   }
   if (!book.seeded.has(user.id)) {
     book.seeded.add(user.id)
-    book.comments.push(...demoSeedComments(user.id))
+    book.comments.push(...demoSeedComments(user.id, state.clock.start))
     book.integral.set(user.id, demoIntegralOrder(user.id))
   }
   return book

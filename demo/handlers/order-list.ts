@@ -200,7 +200,7 @@ const deliveryConfirm = signedIn(({ state, user, input }) => {
 
 const express = signedIn(({ state, user, input }) => {
   if (input.type === 'IN') {
-    const shipment = demoIntegralShipment(Number(input.order_id))
+    const shipment = demoIntegralShipment(Number(input.order_id), state.clock.start)
     return shipment ? ok(shipment) : fail('该订单暂无物流信息')
   }
   if (input.type !== 'mall') return fail('订单不存在')

@@ -64,3 +64,25 @@ export function shopMoment(from: number, days: number, time = '00:00'): number {
 
 /** The shop's day `days` after the day of `from`. */
 export const dayAfter = (from: number, days: number) => dayText(shopMoment(from, days))
+
+/** The last day of the week the order seeds are written in ("06-12"): it falls on the day before the mall's start. */
+const SEED_WEEK_END = Date.UTC(2025, 5, 12)
+
+/**
+ * The order seeds name their times on one written week ("06-10 09:12:30", "05-28 10:11:00"); laid
+ * out from `start`, its last day is the day before the mall's, each time keeping its hour, so the
+ * seeded history always ends just before the mall was made, on any day.
+ */
+export function seedTime(start: number, written: string): number {
+  const parts = /^(?:\d{4}-)?(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/.exec(written)
+  if (!parts) throw new Error(`not a seed time: ${written}`)
+  const [, month, day, hours, minutes, seconds = '0'] = parts
+  const days = (Date.UTC(2025, Number(month) - 1, Number(day)) - SEED_WEEK_END) / DAY_MS - 1
+  return shopMoment(start, days, `${hours}:${minutes}`) + Number(seconds) * 1000
+}
+
+/** A seed time as the mall writes it, "2027-01-01 09:12:30". */
+export const seedStamp = (start: number, written: string) => stamp(seedTime(start, written))
+
+/** "20270101091230": a seed time's digits, which an order number leads with. */
+export const seedDigits = (start: number, written: string) => seedStamp(start, written).replace(/\D/g, '')

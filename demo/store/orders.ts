@@ -217,11 +217,11 @@ export function createOrderBook(orders: DemoOrder[], users: DemoUser[], clock: M
     const offset = seeded.size ? Math.max(1000, ...orders.map((order) => order.order_id)) + 1 - 900 : 0
     const refundOffset = seeded.size ? Math.max(1000, ...refunds.map((refund) => refund.order_refund_id)) + 1 - 500 : 0
     seeded.add(user.id)
-    const bookings = demoSeedBookOrders(user.id).map((order) => fromBookOrder(order, user))
+    const bookings = demoSeedBookOrders(user.id, clock.start).map((order) => fromBookOrder(order, user))
     // A moved order's number ends in its new id, as a placed order's does: no two orders share a number.
     const moved = (order: DemoOrder) => ({ ...order, order_id: order.order_id + offset, order_no: offset ? order.order_no.replace(new RegExp(`${order.order_id}$`), String(order.order_id + offset)) : order.order_no })
-    orders.unshift(...[...demoSeedOrders(user), ...demoSeedPtOrders(user, clock.now()), ...demoSeedMsOrders(user), ...bookings].map(moved))
-    refunds.push(...[...demoSeedRefunds(user.id), ...demoSeedPtRefunds(user.id), ...demoSeedMsRefunds(user.id)].map((refund) => ({ ...refund, order_id: refund.order_id + offset, order_refund_id: refund.order_refund_id + refundOffset })))
+    orders.unshift(...[...demoSeedOrders(user, clock.start), ...demoSeedPtOrders(user, clock.start, clock.now()), ...demoSeedMsOrders(user, clock.start), ...bookings].map(moved))
+    refunds.push(...[...demoSeedRefunds(user.id, clock.start), ...demoSeedPtRefunds(user.id, clock.start), ...demoSeedMsRefunds(user.id, clock.start)].map((refund) => ({ ...refund, order_id: refund.order_id + offset, order_refund_id: refund.order_refund_id + refundOffset })))
   }
 
   let shopSeeded = false
@@ -231,11 +231,11 @@ export function createOrderBook(orders: DemoOrder[], users: DemoUser[], clock: M
     shopSeeded = true
     const shopper = users.find((user) => user.id === 1)
     if (shopper) seedFor(shopper)
-    orders.unshift(...demoMchOrders().map(fromMchOrder), ...demoClerkOrders().map(fromCounterOrder))
+    orders.unshift(...demoMchOrders(clock.start).map(fromMchOrder), ...demoClerkOrders().map(fromCounterOrder))
     // The rider's seeded tasks are older still.
     const rider = users.find((user) => Number(user.is_delivery) === 1)
     if (rider) orders.unshift(...demoDeliveryTasks(rider, clock.start))
-    for (const refund of demoMchRefunds()) {
+    for (const refund of demoMchRefunds(clock.start)) {
       // A booking's refusal is its 2; the store's is 3 for every kind.
       const status = refund.kind === 'yuyue' && refund.refund_status === 2 ? 3 : refund.refund_status
       refunds.push({

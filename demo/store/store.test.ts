@@ -101,7 +101,8 @@ describe('the store: one order for buyer and shop', () => {
   it('gives a return time only to goods sent back, seeded or sent by the shopper', async () => {
     const mall = createDemoMall()
     const review = async (refundId: number) => (await call(mall, API.mch.aftersale.refund_detail, { id: refundId }, MERCHANT)).data
-    expect(await review(971)).toMatchObject({ express_type: '无需寄回', order_refund_time: '' })
+    expect(await review(972)).toMatchObject({ express_type: '无需寄回', order_refund_time: '' })
+    expect(await review(971)).toMatchObject({ express_type: '快递寄回', user_express: '顺丰速运', order_refund_time: expect.stringMatching(/^\d{4}-\d\d-\d\d 15:10$/) })
     const id = Number((await order(mall, 1)).data.order_id)
     await call(mall, API.order.pay_data, { order_id: id, pay_type: 'BALANCE_PAY' })
     await call(mall, API.mch.order.send, { order_id: id, send_type: 'none' }, MERCHANT)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { forChosenGoods, isMoneyOff, isRateOff, notReceived, validBetweenDates, validDaysAfterTaking } from './coupon-codes'
+import { dateRangeText, forChosenGoods, isMoneyOff, isRateOff, notReceived, validBetweenDates, thresholdText, validDaysAfterTaking } from './coupon-codes'
 
 describe('coupon codes', () => {
   it.each([
@@ -14,5 +14,14 @@ describe('coupon codes', () => {
     expect(read({ discount_type: '1', appoint_type: 1, expire_type: '1' })).toEqual([true, false, false, false, true])
     expect(read({ discount_type: 2, appoint_type: '2', expire_type: 2 })).toEqual([false, true, true, true, false])
     expect(read({ discount_type: '', appoint_type: null })).toEqual([false, false, false, false, false])
+  })
+
+  it('writes a threshold and a range one way, whichever way the server wrote the days', () => {
+    expect([thresholdText('59'), thresholdText(0), thresholdText('59', '元'), thresholdText(undefined)]).toEqual(['满59可用', '满0可用', '满59元可用', '满可用'])
+    expect(dateRangeText('2026-12-02', '2027/4/1', ' ~ ')).toBe('2026.12.02 ~ 2027.04.01')
+    expect(dateRangeText('2026.12.02', '2027-04-01 23:59:59', '-')).toBe('2026.12.02-2027.04.01 23:59:59')
+    // Anything else is shown as it came rather than guessed at.
+    expect(dateRangeText('', null, ' ~ ')).toBe(' ~ ')
+    expect(dateRangeText('12月2日', 20270401, '-')).toBe('12月2日-20270401')
   })
 })

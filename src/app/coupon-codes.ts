@@ -1,4 +1,4 @@
-/** What a coupon record's codes mean, for every screen that shows a coupon. */
+/** What a coupon record's codes mean, and its threshold and validity texts, for every screen that shows a coupon. */
 import { codeIs, isCode } from './server-values'
 
 /** Not taken yet (`is_receive` 0); a record without the field counts as not taken. */
@@ -18,3 +18,16 @@ export const validBetweenDates = (coupon: { expire_type?: unknown }) => isCode(c
 
 /** Valid for some days once taken (`expire_type` 1). */
 export const validDaysAfterTaking = (coupon: { expire_type?: unknown }) => isCode(coupon.expire_type, 1)
+
+/** The threshold line of every coupon card, 满59可用 (满0可用 too); the designer's cards add their unit, 满59元可用. */
+export const thresholdText = (minPrice: unknown, unit = '') => `满${minPrice == null ? '' : String(minPrice)}${unit}可用`
+
+/** A day the server writes 2026-12-02, 2026/12/02 or 2026.12.02, as every coupon shows it: 2026.12.02. */
+function couponDay(value: unknown): string {
+  const text = value == null ? '' : String(value).trim()
+  const day = /^(\d{4})[-./](\d{1,2})[-./](\d{1,2})(?!\d)/.exec(text)
+  return day ? `${day[1]}.${day[2].padStart(2, '0')}.${day[3].padStart(2, '0')}${text.slice(day[0].length)}` : text
+}
+
+/** A validity range, its days written one way whatever the field; `between` is the screen's own joint ("-", " ~ "). */
+export const dateRangeText = (begin: unknown, end: unknown, between: string) => `${couponDay(begin)}${between}${couponDay(end)}`

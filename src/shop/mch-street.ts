@@ -1,5 +1,5 @@
 import { reactive, ref, shallowRef } from 'vue'
-import { currentPosition, sayLocationRefused } from '@/app/composables/useLocation'
+import { currentPosition, LOCATION_REFUSED, sayLocationRefused } from '@/app/composables/useLocation'
 import { $alert } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { usePagedList } from '@/app/http/paged-list'
@@ -106,7 +106,7 @@ export function useMchStreet(startCat: string) {
   async function dingwei(asked = false) {
     const position = await currentPosition()
     if (!position) {
-      if (isShell()) void $alert({ title: '提示', content: '定位失败，请检查是否允许获取位置' }).then(() => goBack())
+      if (isShell()) void $alert({ title: '提示', content: LOCATION_REFUSED }).then(() => goBack())
       else {
         myAddress.value = LOCATE_FAILED
         sayLocationRefused(!asked)

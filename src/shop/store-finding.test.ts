@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { delay } from 'msw'
+import { delay, HttpResponse } from 'msw'
 import { closeDialog, closeToast, List } from 'vant'
 import { API } from '@/app/http'
+import { LOCATION_REFUSED } from '@/app/composables/useLocation'
 import { loadBootData } from '@/app/http/services'
 import { StorageKey } from '@/app/storage'
 import { mall, server } from '@/test/demo'
@@ -77,6 +78,20 @@ describe('store switch', () => {
     expect(store.navbar).toBe(navbar)
     expect(toasts()).toContain(SWITCH_FAILED)
     expect(router.currentRoute.value.name).toBe('shopRegion')
+  })
+
+  it('a located store that got no answer is asked again from its retry', async () => {
+    let asked = 0
+    answerRoute(API.default.shortest_store, () => (++asked === 1 ? HttpResponse.error() : undefined))
+    const { wrapper } = await openSwitch()
+    expect(wrapper.find('.store-switch-chip.located').exists()).toBe(false)
+    expect(toasts()).toContain(LOCATION_REFUSED)
+    const retry = wrapper.findAll('button.store-switch-missing').find((node) => node.text() === '定位门店加载失败，点击重试')!
+    await retry.trigger('click')
+    await settle()
+    expect(asked).toBe(2)
+    expect(wrapper.find('.store-switch-chip.located').text()).toContain('鲜食文三路店')
+    expect(wrapper.find('.store-switch-missing').exists()).toBe(false)
   })
 
   it('choosing the store in use reloads nothing', async () => {

@@ -72,7 +72,7 @@ export async function currentPosition(): Promise<Position | null> {
   return browserPosition()
 }
 
-export const LOCATION_REFUSED = '定位失败，请检查定位权限'
+export const LOCATION_REFUSED = '获取位置信息失败'
 let refusalSaid = false
 
 /**
@@ -83,7 +83,8 @@ let refusalSaid = false
 export function sayLocationRefused(once = false) {
   if (once && refusalSaid) return
   refusalSaid = true
-  $toast(LOCATION_REFUSED)
+  // Low on the screen: the screens that locate list their stores and shops from the top.
+  $toast(LOCATION_REFUSED, { position: 'bottom' })
 }
 
 /** Map and position functions of the screens that show places. */

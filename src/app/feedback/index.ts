@@ -121,8 +121,8 @@ export const $loading = {
   },
 }
 
-export function $toast(text: string, options: { duration?: number } = {}): void {
-  withUi((module) => module.showToast({ message: text, duration: options.duration ?? 2000, wordBreak: 'break-word' }))
+export function $toast(text: string, options: { duration?: number; position?: 'middle' | 'bottom' } = {}): void {
+  withUi((module) => module.showToast({ message: text, duration: options.duration ?? 2000, wordBreak: 'break-word', position: options.position ?? 'middle' }))
 }
 
 /**

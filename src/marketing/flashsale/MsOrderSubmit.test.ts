@@ -43,6 +43,13 @@ async function choosePayType(wrapper: ReturnType<typeof mount>, name: string) {
 
 const submitButton = (wrapper: ReturnType<typeof mount>) => wrapper.find('.ms-submit-go')
 
+describe('the flash-sale settlement lines', () => {
+  it('write each spec group with a blank before it, never run together', async () => {
+    const { wrapper } = await open(apple)
+    expect(wrapper.get('.ms-submit-goods-attr').text()).toBe('果径:大果 80mm+ 重量:5斤装')
+  })
+})
+
 describe('the flash-sale settlement after the order is made', () => {
   it.each([
     ['an Alipay pay-data refusal', '支付宝支付', API.miaosha.app_pay_data, { kind: 'code1', msg: '支付通道维护中' } as const],

@@ -1,6 +1,7 @@
 import type { CouponRecord } from '@/app/types'
 import { flag } from '@/app/server-values'
-import { validDaysAfterTaking } from '@/app/coupon-codes'
+import { moneyText } from '@/app/money'
+import { dateRangeText, validDaysAfterTaking } from '@/app/coupon-codes'
 
 type Num = number | string
 
@@ -89,7 +90,7 @@ export function afterExchange(coupon: IntegralCoupon): IntegralCoupon {
 
 export function validityText(coupon: IntegralCoupon): string {
   if (validDaysAfterTaking(coupon)) return `领取后${coupon.expire_day ?? 0}天 `
-  return ` ${coupon.begin_time ?? coupon.begintime ?? ''} - ${coupon.end_time ?? coupon.endtime ?? ''} `
+  return ` ${dateRangeText(coupon.begin_time ?? coupon.begintime, coupon.end_time ?? coupon.endtime, ' - ')} `
 }
 
 export function scopeText(info: readonly { name?: string }[] | null | undefined): string {
@@ -124,5 +125,5 @@ export function recordMark(coupon: Pick<ExchangedCoupon, 'end_time' | 'is_use'>,
 
 /** " +5.00 " after the integral, only when cash was paid. */
 export function cashSuffix(cash: unknown): string {
-  return decimal(cash) > 0 ? ` +${cash} ` : ''
+  return decimal(cash) > 0 ? ` +${moneyText(cash)} ` : ''
 }

@@ -25,10 +25,10 @@ const settle = async () => {
   await flushPromises()
 }
 
-async function open(query: Record<string, string>) {
+async function open(query: Record<string, string>, name: 'MchRefundReview' | 'YyRefundDetail' = 'MchRefundReview') {
   localStorage.setItem('userInfo', JSON.stringify(publicUser(mall.state.users.find((user) => user.mobile === '13800138002')!)))
   const calls = recordCalls()
-  const app = await mountScreen(MchRefundReview, { name: 'MchRefundReview', query }, { attachTo: document.body })
+  const app = await mountScreen(MchRefundReview, { name, query }, { attachTo: document.body })
   mounted.push(app.wrapper)
   await settle()
   return { ...app, calls }
@@ -44,6 +44,17 @@ describe('after-sale review', () => {
     const buttons = wrapper.findAll('button').map((button) => button.text())
     expect(buttons.includes('改价')).toBe(price && id === '972')
     expect(buttons.includes('同意') && buttons.includes('拒绝')).toBe(answers)
+  })
+
+  it('a booking leaves out the rows it has nothing for; an order keeps every row', async () => {
+    const rows = (wrapper: { findAll(selector: string): { text(): string }[] }) => wrapper.findAll('.mch-line').map((line) => line.text())
+    const booking = await open({ id: '961' }, 'YyRefundDetail')
+    await vi.waitFor(() => expect(rows(booking.wrapper).some((row) => /^售后编号：R\d{8}961$/.test(row))).toBe(true))
+    expect(booking.wrapper.text()).not.toContain('寄回信息')
+    expect(rows(booking.wrapper).filter((row) => /：$/.test(row))).toEqual([])
+    const { wrapper } = await open({ id: '973' })
+    expect(rows(wrapper)).toEqual(expect.arrayContaining(['快递公司：', '寄回时间：', '快递单号：']))
+    expect((await open({ id: '971' })).wrapper.text()).toContain('快递单号：SF1234567977')
   })
 
   it('a refused decision still shows its message and reloads', async () => {

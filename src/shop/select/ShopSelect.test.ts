@@ -11,7 +11,7 @@ import { $loading } from '@/app/feedback'
 import { closeToast } from 'vant'
 
 const position = vi.hoisted(() => ({ value: null as { longitude: number; latitude: number } | null }))
-vi.mock('@/app/composables/useLocation', () => ({ currentPosition: async () => position.value }))
+vi.mock('@/app/composables/useLocation', async (real) => ({ ...(await real<object>()), currentPosition: async () => position.value }))
 
 const settle = async () => {
   await delay(30)

@@ -3,7 +3,7 @@ import { $loading, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { request } from '@/app/http/request'
 import { routerPush } from '@/app/router'
-import { currentPosition } from '@/app/composables/useLocation'
+import { currentPosition, sayLocationRefused } from '@/app/composables/useLocation'
 import { useAppStore } from '@/app/store/app'
 import type { ListPage } from '@/app/types'
 import { setPageTitle } from '@/app/util'
@@ -57,7 +57,7 @@ export function useShopSelect() {
     const position = await currentPosition()
     if (mine !== chain) return
     if (!position) {
-      $toast('获取位置信息失败')
+      sayLocationRefused()
       longitude.value = ''
       latitude.value = ''
       // Without a position the stores still come, from page 1 and without coordinates.

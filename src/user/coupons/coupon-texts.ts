@@ -1,15 +1,15 @@
 import type { CouponRecord } from '@/app/types'
 import { isCode } from '@/app/server-values'
-import { forChosenGoods, isMoneyOff, validBetweenDates, validDaysAfterTaking } from '@/app/coupon-codes'
+import { dateRangeText, forChosenGoods, isMoneyOff, thresholdText as threshold, validBetweenDates, validDaysAfterTaking } from '@/app/coupon-codes'
 
 /** Only money-off coupons get a card in the centre. */
 export const hasCard = (coupon: CouponRecord) => isMoneyOff(coupon)
 
-export const thresholdText = (coupon: CouponRecord) => `满${coupon.min_price ?? ''}可用`
+export const thresholdText = (coupon: CouponRecord) => threshold(coupon.min_price)
 
 /** The card's validity line: a date range, a number of days from receiving, or nothing. */
 export function cardValidity(coupon: CouponRecord): string {
-  if (validBetweenDates(coupon)) return `有效期：${coupon.begintime ?? ''}-${coupon.endtime ?? ''} `
+  if (validBetweenDates(coupon)) return `有效期：${dateRangeText(coupon.begintime, coupon.endtime, '-')} `
   if (validDaysAfterTaking(coupon)) return `领取后${coupon.expire_day ?? ''}天内有效`
   return ''
 }
@@ -21,7 +21,7 @@ export const cardLinksGoods = (coupon: CouponRecord) => forChosenGoods(coupon) &
 export const goodsIdText = (goods: readonly { id: number | string }[]) => goods.map((entry) => entry.id).join(',')
 
 export function detailValidity(coupon: CouponRecord): string {
-  if (validBetweenDates(coupon)) return `${coupon.begin_time ?? ''} ~ ${coupon.end_time ?? ''}`
+  if (validBetweenDates(coupon)) return dateRangeText(coupon.begin_time, coupon.end_time, ' ~ ')
   if (validDaysAfterTaking(coupon)) return `领取${coupon.expire_day ?? ''}天内有效`
   return ''
 }
