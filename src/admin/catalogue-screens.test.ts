@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { API } from '@/app/http'
 import { answerRoute, recordCalls } from '@/test/calls'
 import { mall } from '@/test/demo'
-import { screenOpener } from '@/test/mount'
+import { screenOpener, shownDialog } from '@/test/mount'
 import AdminComment from './AdminComment.vue'
 import AdminCommentDetail from './AdminCommentDetail.vue'
 import AdminGoods from './AdminGoods.vue'
@@ -23,7 +23,6 @@ async function open(component: Parameters<typeof openAs>[1], start: Parameters<t
   return app
 }
 
-const shownDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none').at(-1) ?? null
 async function answerDialog(button: string) {
   const dialog = await vi.waitFor(() => {
     const shown = shownDialog()

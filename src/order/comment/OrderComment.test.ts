@@ -4,7 +4,7 @@ import { defineComponent, h, KeepAlive, type VNode } from 'vue'
 import { RouterView } from 'vue-router'
 import { closeDialog, closeToast } from 'vant'
 import { mall } from '@/test/demo'
-import { mountScreen } from '@/test/mount'
+import { mountScreen, shownDialog } from '@/test/mount'
 import { publicUser } from '@demo/fixtures/users'
 import { API } from '@/app/http'
 import { $loading } from '@/app/feedback'
@@ -26,10 +26,9 @@ function signIn() {
   localStorage.setItem('userInfo', JSON.stringify(publicUser(mall.state.users[0])))
 }
 
-const visibleDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none').at(-1) ?? null
 async function closeAlert(text: string) {
   const dialog = await vi.waitFor(() => {
-    const shown = visibleDialog()
+    const shown = shownDialog()
     expect(shown?.textContent).toContain(text)
     return shown!
   })

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
 import { mall } from '@/test/demo'
-import { mountScreen } from '@/test/mount'
+import { mountScreen, shownDialog } from '@/test/mount'
 import { publicUser } from '@demo/fixtures/users'
 import { API } from '@/app/http'
 import RebateOrderList from './RebateOrderList.vue'
@@ -22,7 +22,6 @@ function signIn() {
   localStorage.setItem('userInfo', JSON.stringify(publicUser(mall.state.users[0])))
 }
 
-const visibleDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none').at(-1) ?? null
 
 describe('the rebate order list', () => {
   it('asks for every order without a query, shows both totals and links each order to its detail', async () => {
@@ -63,7 +62,7 @@ describe('the rebate order list', () => {
     const { wrapper, router } = await mountScreen(RebateOrderList, { name: 'RebateOrder' }, { attachTo: document.body })
     const back = vi.spyOn(router, 'go')
     const dialog = await vi.waitFor(() => {
-      const shown = visibleDialog()
+      const shown = shownDialog()
       expect(shown?.textContent).toContain('暂未开放')
       return shown!
     })
