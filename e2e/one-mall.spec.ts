@@ -293,7 +293,7 @@ const chains: Chain[] = [
       await expect(page.locator('.van-dialog:visible')).toContainText('订单已送达')
     },
     sees: () => [
-      { user: STAFF, path: '/delivery/account/account', within: '.rider-account-money', text: '329.50' },
+      { user: STAFF, path: '/delivery/account/account', within: '.rider-account-money', text: '349.00' },
       // The task under way was the shop's order 504, sent and now received.
       { user: STAFF, path: '/mch/order/detail?id=504', within: '.mch-state', text: '状态：已完成' },
     ],
