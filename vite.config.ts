@@ -12,7 +12,8 @@ import { HOME_BLOCKS } from './src/designer/home-blocks'
 import { pageHeadersPlugin, pagePolicyPlugin } from './scripts/page-policy'
 import { checkedSources } from './scripts/checked-sources'
 import { routeNames } from './scripts/route-names'
-import { BOOT_CALLS, earlyCalls, type EarlyCallSettings } from './src/app/http/early-calls'
+import { readRecordPaths, screenModules } from './scripts/route-table.js'
+import { BOOT_CALLS, earlyCalls, OPENING_CALLS, type EarlyCallSettings, type EarlyScreen } from './src/app/http/early-calls'
 import { StorageKey } from './src/app/storage'
 import { FIRST_SCREEN_ITEMS } from './src/designer/page'
 
@@ -77,23 +78,68 @@ function vantIconFontFile(): Plugin {
   }
 }
 
+type Bundle = NonNullable<Parameters<Extract<NonNullable<Plugin['transformIndexHtml']>, { handler: unknown }>['handler']>[1]['bundle']>
+type Chunk = Extract<Bundle[string], { type: 'chunk' }>
+
+/** The files of `chunks` and every chunk they import, with their styles, less those of `known`. */
+function chunkFiles(bundle: Bundle, chunks: Chunk[], known = new Set<string>()): string[] {
+  const files: string[] = []
+  const visit = (chunk: Chunk) => {
+    if (known.has(chunk.fileName)) return
+    known.add(chunk.fileName)
+    files.push(chunk.fileName)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!files.includes(css)) files.push(css)
+    for (const name of chunk.imports) {
+      const file = bundle[name]
+      if (file?.type === 'chunk') visit(file)
+    }
+  }
+  chunks.forEach(visit)
+  return files
+}
+
 // The start-up calls leave from index.html itself, before the entry's code has come; a start on the
-// home page fetches the home screen's own file beside the entry instead of after it.
+// home page fetches the home screen's own file beside the entry instead of after it, and a start on
+// a screen that shared links lead to fetches all that screen's files at once, with its opening calls.
 function earlyStartupCalls(apiBase: string, base: string): Plugin {
+  let srcDir = ''
   return {
     name: 'early-startup-calls',
+    configResolved(config) {
+      srcDir = join(config.root, 'src')
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, { path, bundle }) {
         if (!path.endsWith('/index.html')) return html
-        const home = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && file.name === 'home')
-        const homeFiles = home?.type === 'chunk' ? [home.fileName, ...[...(home.viteMetadata?.importedCss ?? [])]].map((file) => `${base}${file}`) : []
+        const chunks = Object.values(bundle ?? {}).filter((file): file is Chunk => file.type === 'chunk')
+        const entry = chunks.find((chunk) => chunk.isEntry)
+        // What the page's own tags fetch already.
+        const inPage = new Set(entry && bundle ? chunkFiles(bundle, [entry]).filter((file) => file.endsWith('.js')) : [])
+        const byModule = (id: string) => chunks.find((chunk) => chunk.facadeModuleId === id)
+        const home = chunks.find((chunk) => chunk.name === 'home')
+        const homeFiles = home ? [home.fileName, ...(home.viteMetadata?.importedCss ?? [])].map((file) => `${base}${file}`) : []
+        const paths = readRecordPaths(srcDir)
+        const modules = screenModules(srcDir)
+        const screens: Record<string, EarlyScreen> = {}
+        // Each file is named once; a screen lists its files by their place in that list.
+        const files: string[] = []
+        const place = (file: string) => (files.includes(file) ? files.indexOf(file) : files.push(file) - 1)
+        const tables = byModule(join(srcDir, 'app', 'router', 'domain-routes.ts'))
+        for (const [name, opening] of Object.entries(OPENING_CALLS)) {
+          const found = modules[name]
+          const own = found && [tables, byModule(found.routes), byModule(found.module)]
+          if (!paths[name] || !own || !bundle || own.some((chunk) => !chunk)) throw new Error(`early-startup-calls: no screen file for ${name}`)
+          screens[paths[name]] = { ...opening, files: chunkFiles(bundle, own as Chunk[], new Set(inPage)).map((file) => place(`${base}${file}`)) }
+        }
         const settings: EarlyCallSettings = {
           base: apiBase,
           calls: BOOT_CALLS,
           keys: { user: StorageKey.userInfo, store: StorageKey.storeId, leadPicture: StorageKey.homeLeadPicture },
           firstItems: FIRST_SCREEN_ITEMS,
           homeFiles,
+          files,
+          screens,
         }
         const script = `<script>(${earlyCalls.toString()})(${JSON.stringify(settings)})</script>\n`
         // Ahead of the page's stylesheets (an inline script after a stylesheet waits until that

@@ -18,8 +18,15 @@ import { installSheetKeys } from './app/components/sheet-keys'
 installPageAddress()
 installSheetKeys()
 
-// The loading view stands before the mount element: once the first screen shows it must go.
-const app = createApp(App, { onScreenShown: () => document.getElementById('index-loading-div')?.remove() })
+// The loading view lies over the mount element: once the first screen shows it must go, and the
+// start-up's calls that this screen did not wait for go out.
+let shown = () => {}
+const app = createApp(App, {
+  onScreenShown: () => {
+    document.getElementById('index-loading-div')?.remove()
+    shown()
+  },
+})
 const pinia = createPinia()
 app.use(pinia)
 
@@ -43,18 +50,18 @@ function start() {
     },
   })
 
-  // The boot calls go out first, before the router asks for the first screen's code.
-  void startupBootData()
-
   // The home screen's record comes with the entry; every other screen's once the first screen stands.
   const router = createAppRouter(undefined, homeRoutes)
   app.use(router)
   router.afterEach((to) => forgetRefusal(to.fullPath))
 
-  fetchStartLeadPicture(startupBootData(), () => {
-    const first = router.resolve(router.options.history.location)
-    return (first.name === 'Home' || first.path === '/') && (first.query.page_id ?? '-1') === '-1'
-  })
+  // The home screens show the start-up's data: its calls go out first, before the router asks for
+  // the screen's code. Any other screen (a shared link) asks its own calls first, these once it stands.
+  const first = router.resolve(router.options.history.location)
+  if (first.name === 'Home' || first.name === 'AppHome' || first.path === '/') {
+    void startupBootData()
+    fetchStartLeadPicture(startupBootData(), () => (first.query.page_id ?? '-1') === '-1')
+  } else shown = () => void startupBootData()
 
   void shellReady().then((plus) => {
     if (plus) store.setStatusHeight(plus.navigator.getStatusbarHeight())
