@@ -73,7 +73,13 @@ function vantIconFontFile(): Plugin {
     },
     transform(code, id) {
       if (!styles.test(id)) return
-      return code.replace(fontSrc, 'src:url("/node_modules/.cache/vant-icon/vant-icon.woff2") format("woff2")').replace(/\.van-icon\s*\{/, ':where(.van-icon){')
+      return (
+        code
+          .replace(fontSrc, 'src:url("/node_modules/.cache/vant-icon/vant-icon.woff2") format("woff2")')
+          .replace(/\.van-icon\s*\{/, ':where(.van-icon){')
+          // Every glyph is one em wide: held so before the font comes, an icon moves nothing beside it when it does.
+          .concat(':where(.van-icon):before{min-width:1em}')
+      )
     },
   }
 }

@@ -20,7 +20,7 @@ installSheetKeys()
 
 // The loading view lies over the mount element: once the first screen shows it must go, and the
 // start-up's calls that this screen did not wait for go out.
-let shown = () => {}
+let shown: () => void = () => {}
 const app = createApp(App, {
   onScreenShown: () => {
     document.getElementById('index-loading-div')?.remove()
@@ -56,12 +56,13 @@ function start() {
   router.afterEach((to) => forgetRefusal(to.fullPath))
 
   // The home screens show the start-up's data: its calls go out first, before the router asks for
-  // the screen's code. Any other screen (a shared link) asks its own calls first, these once it stands.
+  // the screen's code. Any other screen (a shared link) needs only the shop's settings of them; the
+  // rest wait until it stands, its own calls going first.
   const first = router.resolve(router.options.history.location)
   if (first.name === 'Home' || first.name === 'AppHome' || first.path === '/') {
     void startupBootData()
     fetchStartLeadPicture(startupBootData(), () => (first.query.page_id ?? '-1') === '-1')
-  } else shown = () => void startupBootData()
+  } else void startupBootData(new Promise((stands) => (shown = stands)))
 
   void shellReady().then((plus) => {
     if (plus) store.setStatusHeight(plus.navigator.getStatusbarHeight())

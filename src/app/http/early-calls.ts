@@ -7,7 +7,7 @@
  */
 import { API } from './api-table'
 
-/** The start-up's calls with their parameters, in the order the start-up asks them. */
+/** The start-up's calls with their parameters, in the order the start-up asks them: the shop's settings first. */
 export const BOOT_CALLS = [
   [API.default.store, {}],
   [API.default.navbar, {}],
@@ -124,6 +124,8 @@ export function earlyCalls(settings: EarlyCallSettings): void {
     preload(read(settings.keys.leadPicture))
     calls = settings.calls
   } else {
+    // The shop's settings (the first start-up call) are every screen's.
+    calls = settings.calls.slice(0, 1)
     // Another screen waits for nothing of the start-up: its own calls go now, the start-up's once it stands.
     const screen = Object.prototype.hasOwnProperty.call(settings.screens ?? {}, path) ? settings.screens?.[path] : undefined
     const query = new URLSearchParams(search)
@@ -131,10 +133,10 @@ export function earlyCalls(settings: EarlyCallSettings): void {
     // Only ids of the address go out: anything else the screen reads (and asks) itself.
     const held = (value: EarlyCall[1][string]) => typeof value !== 'object' || /^\d{1,16}$/.test(query.get(value.query) ?? '')
     if (screen && (token || !screen.signedIn) && screen.calls.every(([, params]) => Object.values(params).every(held)))
-      calls = screen.calls.map(([route, params]) => [
+      calls = calls.concat(screen.calls.map(([route, params]) => [
         route,
         Object.fromEntries(Object.entries(params).map(([key, value]) => [key, typeof value === 'object' ? (query.get(value.query) as string) : value])),
-      ])
+      ]))
   }
   const replies: Record<string, Promise<EarlyReply>> = {}
   for (const [route, params] of calls) {
