@@ -122,9 +122,9 @@ function earlyStartupCalls(apiBase: string, base: string): Plugin {
         const entry = chunks.find((chunk) => chunk.isEntry)
         // What the page's own tags fetch already.
         const inPage = new Set(entry && bundle ? chunkFiles(bundle, [entry]).filter((file) => file.endsWith('.js')) : [])
-        const byModule = (id: string) => chunks.find((chunk) => chunk.facadeModuleId === id)
+        const byModule = (id: string) => chunks.find((chunk) => chunk.facadeModuleId === id) ?? chunks.find((chunk) => chunk.moduleIds.includes(id))
         const home = chunks.find((chunk) => chunk.name === 'home')
-        const homeFiles = home ? [home.fileName, ...(home.viteMetadata?.importedCss ?? [])].map((file) => `${base}${file}`) : []
+        const homeFiles = home && bundle ? chunkFiles(bundle, [home], new Set(inPage)).map((file) => `${base}${file}`) : []
         const paths = readRecordPaths(srcDir)
         const modules = screenModules(srcDir)
         const screens: Record<string, EarlyScreen> = {}
@@ -156,6 +156,11 @@ function earlyStartupCalls(apiBase: string, base: string): Plugin {
     },
   }
 }
+
+// What most of Vant's parts are built on (helpers, composables, base styles, badge, loading; not the
+// icon, whose styles bring its font):
+// one file, not a score of small ones, each a round trip on a slow link.
+const VANT_BASE = /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|config-provider|style|badge|loading)[\\/]|@vant[\\/]use[\\/])|src[\\/]app[\\/](vant-use|vant-height)\.ts/
 
 const HOME_FIRST_SCREEN = new RegExp(String.raw`src[\\/]designer[\\/](Home\.vue|home-page\.ts|goods-dialog\.ts|blocks[\\/](${HOME_BLOCKS.join('|')})\.vue)`)
 
@@ -212,8 +217,11 @@ export default defineConfig(({ mode }) => {
         input: { index: fileURLToPath(new URL('./index.html', import.meta.url)) },
         // The home screen and the blocks its first screen usually shows come as one file: on a
         // slow link every further file is one more round trip before the first picture. The
-        // start-up's own modules stay in the entry rather than follow the home screen's imports.
-        output: { codeSplitting: { groups: [{ name: 'index', tags: ['$initial'], priority: 2 }, { name: 'home', test: HOME_FIRST_SCREEN, priority: 1 }] } },
+        // start-up's own modules stay in the entry rather than follow the home screen's imports, and
+        // what the home screen shares with other screens (Vant's helpers, the frame's parts) stays
+        // out of it, or every screen would fetch the home screen to get them.
+        preserveEntrySignatures: false,
+        output: { codeSplitting: { inlineChunks: { maxSize: 16384 }, groups: [{ name: 'index', tags: ['$initial'], priority: 3 }, { name: 'vant-base', test: VANT_BASE, priority: 2 }, { name: 'home', test: HOME_FIRST_SCREEN, priority: 1, includeDependenciesRecursively: false }] } },
       },
     },
     test: {

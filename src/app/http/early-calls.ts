@@ -118,8 +118,9 @@ export function earlyCalls(settings: EarlyCallSettings): void {
   }
   const [path, search = ''] = window.location.hash.replace(/^#/, '').split('?')
   let calls: readonly EarlyCall[] = []
+  let files: readonly string[] = []
   if (path === '' || path === '/' || path === '/pages/index/index') {
-    fetchFiles(settings.homeFiles ?? [])
+    files = settings.homeFiles ?? []
     // The last visit's lead picture is asked for at once; the page reply may name another.
     preload(read(settings.keys.leadPicture))
     calls = settings.calls
@@ -129,7 +130,7 @@ export function earlyCalls(settings: EarlyCallSettings): void {
     // Another screen waits for nothing of the start-up: its own calls go now, the start-up's once it stands.
     const screen = Object.prototype.hasOwnProperty.call(settings.screens ?? {}, path) ? settings.screens?.[path] : undefined
     const query = new URLSearchParams(search)
-    if (screen) fetchFiles(screen.files.map((place) => settings.files?.[place] ?? '').filter(Boolean))
+    if (screen) files = screen.files.map((place) => settings.files?.[place] ?? '').filter(Boolean)
     // Only ids of the address go out: anything else the screen reads (and asks) itself.
     const held = (value: EarlyCall[1][string]) => typeof value !== 'object' || /^\d{1,16}$/.test(query.get(value.query) ?? '')
     if (screen && (token || !screen.signedIn) && screen.calls.every(([, params]) => Object.values(params).every(held)))
@@ -159,6 +160,8 @@ export function earlyCalls(settings: EarlyCallSettings): void {
         .catch(() => undefined)
     }
   }
+  // The calls first: on a link of few connections they take the first free ones, the files queue after.
+  fetchFiles(files)
   window.__earlyReplies = replies
 }
 
