@@ -117,7 +117,7 @@ export function earlyCalls(settings: EarlyCallSettings): void {
     }
   }
   const [path, search = ''] = window.location.hash.replace(/^#/, '').split('?')
-  let calls: readonly EarlyCall[] = []
+  let calls: readonly EarlyCall[]
   let files: readonly string[] = []
   if (path === '' || path === '/' || path === '/pages/index/index') {
     files = settings.homeFiles ?? []
@@ -125,19 +125,21 @@ export function earlyCalls(settings: EarlyCallSettings): void {
     preload(read(settings.keys.leadPicture))
     calls = settings.calls
   } else {
-    // The shop's settings (the first start-up call) are every screen's.
-    calls = settings.calls.slice(0, 1)
-    // Another screen waits for nothing of the start-up: its own calls go now, the start-up's once it stands.
+    // Another screen waits for nothing of the start-up but the shop's settings (its first call),
+    // which every screen reads: its own calls go first, the rest of the start-up's once it stands.
     const screen = Object.prototype.hasOwnProperty.call(settings.screens ?? {}, path) ? settings.screens?.[path] : undefined
     const query = new URLSearchParams(search)
     if (screen) files = screen.files.map((place) => settings.files?.[place] ?? '').filter(Boolean)
     // Only ids of the address go out: anything else the screen reads (and asks) itself.
     const held = (value: EarlyCall[1][string]) => typeof value !== 'object' || /^\d{1,16}$/.test(query.get(value.query) ?? '')
-    if (screen && (token || !screen.signedIn) && screen.calls.every(([, params]) => Object.values(params).every(held)))
-      calls = calls.concat(screen.calls.map(([route, params]) => [
-        route,
-        Object.fromEntries(Object.entries(params).map(([key, value]) => [key, typeof value === 'object' ? (query.get(value.query) as string) : value])),
-      ]))
+    const own =
+      screen && (token || !screen.signedIn) && screen.calls.every(([, params]) => Object.values(params).every(held))
+        ? screen.calls.map(([route, params]): EarlyCall => [
+            route,
+            Object.fromEntries(Object.entries(params).map(([key, value]) => [key, typeof value === 'object' ? (query.get(value.query) as string) : value])),
+          ])
+        : []
+    calls = [...own, ...settings.calls.slice(0, 1)]
   }
   const replies: Record<string, Promise<EarlyReply>> = {}
   for (const [route, params] of calls) {
