@@ -162,6 +162,11 @@ function earlyStartupCalls(apiBase: string, base: string): Plugin {
 // one file, not a score of small ones, each a round trip on a slow link.
 const VANT_BASE = /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|config-provider|style|badge|loading)[\\/]|@vant[\\/]use[\\/])|src[\\/]app[\\/](vant-use|vant-height)\.ts/
 
+// What the home screen shares with the screens shared links open (the carousel and pull-refresh, the
+// icon's code without its styles, the frame's small parts): kept out of the home screen's file, or
+// every such screen would fetch the home screen to get them.
+const HOME_SHARED = /node_modules[\\/]vant[\\/]es[\\/]((swipe|swipe-item|pull-refresh)[\\/]|icon[\\/][\w-]+\.mjs$)|src[\\/]app[\\/](components[\\/](AppLink|LoadFailed|SwipeDots|NavigationMenu)\.vue|components[\\/](measured-after-paint|navigation-menu)\.ts|router[\\/](query|tap-label)\.ts|composables[\\/]useGlobalStyle\.ts|legible-color\.ts|countdown\.ts)/
+
 const HOME_FIRST_SCREEN = new RegExp(String.raw`src[\\/]designer[\\/](Home\.vue|home-page\.ts|goods-dialog\.ts|blocks[\\/](${HOME_BLOCKS.join('|')})\.vue)`)
 
 /**
@@ -217,11 +222,23 @@ export default defineConfig(({ mode }) => {
         input: { index: fileURLToPath(new URL('./index.html', import.meta.url)) },
         // The home screen and the blocks its first screen usually shows come as one file: on a
         // slow link every further file is one more round trip before the first picture. The
-        // start-up's own modules stay in the entry rather than follow the home screen's imports, and
-        // what the home screen shares with other screens (Vant's helpers, the frame's parts) stays
-        // out of it, or every screen would fetch the home screen to get them.
+        // start-up's own modules stay in `start` rather than follow the home screen's imports;
+        // Vant's base and what the home screen shares with other screens have files of their own.
+        // A small common piece goes into each screen that uses it rather than being a file of its
+        // own: on a link of a few connections each file waits its turn (the entry then only starts
+        // the start-up's code, which comes beside it).
         preserveEntrySignatures: false,
-        output: { codeSplitting: { inlineChunks: { maxSize: 16384 }, groups: [{ name: 'index', tags: ['$initial'], priority: 3 }, { name: 'vant-base', test: VANT_BASE, priority: 2 }, { name: 'home', test: HOME_FIRST_SCREEN, priority: 1, includeDependenciesRecursively: false }] } },
+        output: {
+          codeSplitting: {
+            inlineChunks: { maxSize: 16384 },
+            groups: [
+              { name: 'start', test: /src[\\/]main\.ts/, priority: 3 },
+              { name: 'vant-base', test: VANT_BASE, priority: 2 },
+              { name: 'parts', test: HOME_SHARED, priority: 2 },
+              { name: 'home', test: HOME_FIRST_SCREEN, priority: 1 },
+            ],
+          },
+        },
       },
     },
     test: {

@@ -46,8 +46,9 @@ test.describe('first load of the home page', () => {
     })
     let release = () => {}
     const held = new Promise<void>((done) => (release = done))
-    // A script placed after a stylesheet would wait for it: both are held.
-    await page.route(/\/assets\/index-[^/]*\.(js|css)$/, async (route) => {
+    // A script placed after a stylesheet would wait for it: both are held (the entry and the
+    // start-up code it runs, with their styles).
+    await page.route(/\/assets\/(index|start)-[^/]*\.(js|css)$/, async (route) => {
       await held
       await route.continue()
     })
