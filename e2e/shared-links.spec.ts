@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { signInFirstAs } from './helpers'
+import { holdFiles, recordCalls, signInFirstAs } from './helpers'
 
 // Every layout shift of the page from its start, as the browser counts them.
 const watchShifts = (page: Page) =>
@@ -16,29 +16,18 @@ const shiftsOf = (page: Page) => page.evaluate(() => (window as unknown as { __s
 test.describe('a shared link opened cold', () => {
   test('the goods detail asks its goods while its code is still coming, and nothing on the screen moves', async ({ page }) => {
     await watchShifts(page)
-    const asked: string[] = []
-    page.on('request', (request) => {
-      const r = new URL(request.url()).searchParams.get('r')
-      if (r) asked.push(r)
-    })
-    let release = () => {}
-    const held = new Promise<void>((done) => (release = done))
-    let screenCodeAsked = false
-    await page.route(/\/assets\/GoodsDetail-[^/]*\.js$/, async (route) => {
-      screenCodeAsked = true
-      await held
-      await route.continue()
-    })
+    const asked = recordCalls(page)
+    const screenCode = await holdFiles(page, /\/assets\/GoodsDetail-[^/]*\.js$/)
     await page.goto('./#/pages/goods/goods?id=1', { waitUntil: 'commit' })
     // The screen's code is announced by the page itself and held: its call has left all the same.
-    await expect.poll(() => screenCodeAsked && asked.includes('mobile/default/goods-detail')).toBe(true)
+    await expect.poll(() => screenCode.asked && asked.includes('/default/goods-detail')).toBe(true)
     // The start-up calls the goods screen does not show wait until it stands.
-    expect(asked).not.toContain('mobile/default/index')
-    release()
+    expect(asked).not.toContain('/default/index')
+    screenCode.release()
     await expect(page.locator('.goods-detail-info')).toBeVisible()
     await expect(page.locator('#index-loading-div')).toHaveCount(0)
-    await expect.poll(() => asked.includes('mobile/default/index')).toBe(true)
-    expect(asked.filter((r) => r === 'mobile/default/goods-detail')).toHaveLength(1)
+    await expect.poll(() => asked.includes('/default/index')).toBe(true)
+    expect(asked.filter((r) => r === '/default/goods-detail')).toHaveLength(1)
     // Its pictures and the bottom bar's icons have come by now.
     await page.waitForLoadState('networkidle')
     expect(await shiftsOf(page)).toEqual([])
