@@ -12,7 +12,7 @@ import { HOME_BLOCKS } from './src/designer/home-blocks'
 import { pageHeadersPlugin, pagePolicyPlugin } from './scripts/page-policy'
 import { checkedSources } from './scripts/checked-sources'
 import { routeNames } from './scripts/route-names'
-import { readRecordPaths, screenModules } from './scripts/route-table.js'
+import { readRecordPaths, screenModules, tabPaths } from './scripts/route-table.js'
 import { BOOT_CALLS, earlyCalls, OPENING_CALLS, type EarlyCallSettings, type EarlyScreen } from './src/app/http/early-calls'
 import { StorageKey } from './src/app/storage'
 import { FIRST_SCREEN_ITEMS } from './src/designer/page'
@@ -132,7 +132,8 @@ function earlyStartupCalls(apiBase: string, base: string): Plugin {
         const files: string[] = []
         const place = (file: string) => (files.includes(file) ? files.indexOf(file) : files.push(file) - 1)
         const tables = byModule(join(srcDir, 'app', 'router', 'domain-routes.ts'))
-        for (const [name, opening] of Object.entries(OPENING_CALLS)) {
+        // The dev server has no bundle: its screens start as any other.
+        for (const [name, opening] of bundle ? Object.entries(OPENING_CALLS) : []) {
           const found = modules[name]
           const own = found && [tables, byModule(found.routes), byModule(found.module)]
           if (!paths[name] || !own || !bundle || own.some((chunk) => !chunk)) throw new Error(`early-startup-calls: no screen file for ${name}`)
@@ -144,6 +145,7 @@ function earlyStartupCalls(apiBase: string, base: string): Plugin {
           keys: { user: StorageKey.userInfo, store: StorageKey.storeId, leadPicture: StorageKey.homeLeadPicture },
           firstItems: FIRST_SCREEN_ITEMS,
           homeFiles,
+          bootPaths: tabPaths(srcDir),
           files,
           screens,
         }

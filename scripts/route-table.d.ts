@@ -4,3 +4,4 @@ export function notOfferedFile(srcDir: string): string
 export function readRecordPaths(srcDir: string): Record<string, string>
 export function readRoutePaths(srcDir: string): Record<string, string>
 export function screenModules(srcDir: string): Record<string, { routes: string; module: string }>
+export function tabPaths(srcDir: string): string[]

@@ -23,6 +23,15 @@ export function screenModules(srcDir) {
   )
 }
 
+/** The page paths of the screens that show the tab bar (`tab: true` in their record), under `srcDir`. */
+export function tabPaths(srcDir) {
+  return routeFiles(srcDir).flatMap((file) => {
+    const text = readFileSync(file, 'utf8')
+    const starts = [...text.matchAll(RECORD)]
+    return starts.filter((record, i) => /\btab: true\b/.test(text.slice(record.index, starts[i + 1]?.index ?? text.length))).map(([, , path]) => path)
+  })
+}
+
 /** Every routes.ts under `srcDir`, sorted. */
 export function routeFiles(srcDir) {
   return readdirSync(srcDir, { recursive: true })

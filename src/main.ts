@@ -7,6 +7,7 @@ import { fetchStartLeadPicture } from './designer/lead-picture'
 import { useAppStore } from './app/store/app'
 import { wireHttp } from './app/http'
 import { startupBootData } from './app/http/services'
+import { bootAtOnce } from './app/http/early-calls'
 import { rememberReturnUrl } from './app/router/return-url'
 import { forgetRefusal, refuseScreen, RIGHTS_REFUSAL } from './app/router/role-gate'
 import { shellReady } from './app/platform/shell'
@@ -55,13 +56,13 @@ function start() {
   app.use(router)
   router.afterEach((to) => forgetRefusal(to.fullPath))
 
-  // The home screens show the start-up's data: its calls go out first, before the router asks for
-  // the screen's code. Any other screen (a shared link) needs only the shop's settings of them; the
-  // rest wait until it stands, its own calls going first.
+  // The home and tab screens show the start-up's data: its calls go out first, before the router
+  // asks for the screen's code. Any other screen (a shared link) needs only the shop's settings of
+  // them; the rest wait until it stands, its own calls going first (the page decided, `bootAtOnce`).
   const first = router.resolve(router.options.history.location)
-  if (first.name === 'Home' || first.name === 'AppHome' || first.path === '/') {
+  if (bootAtOnce()) {
     void startupBootData()
-    fetchStartLeadPicture(startupBootData(), () => (first.query.page_id ?? '-1') === '-1')
+    fetchStartLeadPicture(startupBootData(), () => (first.name === 'Home' || first.path === '/') && (first.query.page_id ?? '-1') === '-1')
   } else void startupBootData(new Promise((stands) => (shown = stands)))
 
   void shellReady().then((plus) => {

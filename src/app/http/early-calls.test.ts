@@ -70,6 +70,7 @@ describe('a start on a screen a shared link leads to', () => {
   const screens: EarlyCallSettings = {
     ...settings,
     homeFiles: ['/assets/home.js'],
+    bootPaths: ['/pages/user/user'],
     files: ['/assets/domain-routes.js', '/assets/GoodsDetail.js', '/assets/GoodsDetail.css', '/assets/Order.js'],
     screens: {
       '/pages/goods/goods': { ...OPENING_CALLS.GoodsDetail, files: [0, 1, 2] },
@@ -101,11 +102,18 @@ describe('a start on a screen a shared link leads to', () => {
     ['an id that is not a whole number', '#/pages/goods/goods?id=1%26x%3D2', ['/default/store&store_id=1']],
     ['no id at all', '#/pages/goods/goods', ['/default/store&store_id=1']],
     ['a screen that needs a sign-in, signed out', '#/pages/order/order?status=1', ['/default/store&store_id=1']],
-    ['a screen of no shared link', '#/pages/user/user', ['/default/store&store_id=1']],
+    ['a screen of no shared link', '#/pages/search/search', ['/default/store&store_id=1']],
   ])('leaves the call to the screen on %s', (_, hash, calls) => {
     const { asked, links } = start(hash)
     expect(asked).toEqual(calls)
     expect(links.some((link) => link.includes('home.js'))).toBe(false)
+  })
+
+  it('a tab screen, which shows the start-up data, has all its calls at once', () => {
+    expect(start('#/pages/user/user').asked).toEqual(['/default/store&store_id=1', '/default/navbar&store_id=1', '/default/index&store_id=1&page_id=-1', '/default/cat-list&store_id=1'])
+    expect(window.__earlyBoot).toBe(true)
+    expect(start('#/pages/goods/goods?id=1').asked).toHaveLength(2)
+    expect(window.__earlyBoot).toBe(false)
   })
 
   it('a signed-in order list asks its page with the token', () => {

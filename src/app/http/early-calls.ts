@@ -57,6 +57,8 @@ export interface EarlyCallSettings {
   firstItems: number
   /** The home screen's own code and styles, fetched beside the entry when the app opens on it. */
   homeFiles?: readonly string[]
+  /** The page paths of the screens that show the start-up's data too (the tab bar's): their start sends it at once. */
+  bootPaths?: readonly string[]
   /** The code and styles of the screens below, each named once. */
   files?: readonly string[]
   /** By page path, the screens of `OPENING_CALLS`: their code and styles and their opening calls. */
@@ -74,6 +76,8 @@ export interface EarlyReply {
 declare global {
   interface Window {
     __earlyReplies?: Record<string, Promise<EarlyReply>>
+    /** Whether the page sent all the start-up's calls at once (false: only the shop's settings). */
+    __earlyBoot?: boolean
   }
 }
 
@@ -124,6 +128,8 @@ export function earlyCalls(settings: EarlyCallSettings): void {
     // The last visit's lead picture is asked for at once; the page reply may name another.
     preload(read(settings.keys.leadPicture))
     calls = settings.calls
+  } else if (settings.bootPaths?.includes(path)) {
+    calls = settings.calls
   } else {
     // Another screen waits for nothing of the start-up but the shop's settings (its first call),
     // which every screen reads: its own calls go first, the rest of the start-up's once it stands.
@@ -165,7 +171,11 @@ export function earlyCalls(settings: EarlyCallSettings): void {
   // The calls first: on a link of few connections they take the first free ones, the files queue after.
   fetchFiles(files)
   window.__earlyReplies = replies
+  window.__earlyBoot = calls === settings.calls
 }
+
+/** Whether the start-up's calls all go at once: they do but where the page held them back for a screen of its own. */
+export const bootAtOnce = (): boolean => typeof window === 'undefined' || window.__earlyBoot !== false
 
 /** The early answer to this address, once: a later call of the same address asks the server. */
 export function takeEarlyReply(address: string): Promise<EarlyReply> | undefined {
