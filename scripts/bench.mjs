@@ -166,6 +166,14 @@ const PAINT_WATCH = () => {
   }).observe({ type: 'largest-contentful-paint', buffered: true })
 }
 
+/** Slow 4G and the slower CPU for `page`. */
+async function slowPhone(context, page) {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', SLOW_NET)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+}
+
 /** Cold loads, or with `repeat` a load after a first one in the same browser (its cache and storage kept). */
 async function firstPaint(browser, base, dist, repeat = false) {
   const samples = []
@@ -180,10 +188,7 @@ async function firstPaint(browser, base, dist, repeat = false) {
       page = await context.newPage()
     }
     await page.addInitScript(PAINT_WATCH)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', SLOW_NET)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await slowPhone(context, page)
     await page.goto(base, { waitUntil: 'load' })
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(1500)
@@ -221,16 +226,9 @@ const WAYS_IN = [
   { name: 'order list after a pay return', at: '/pages/order/order?status=1', call: 'mobile/order/list', signedIn: true },
 ]
 
-// The largest paint, the layout shift (every shift without input) and the files and calls fetched.
-const LOAD_WATCH = () => {
-  window.__load = { lcp: 0, what: '', cls: 0, shifts: [] }
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      window.__load.lcp = entry.startTime
-      const el = entry.element
-      window.__load.what = entry.url ? `picture ${entry.url.split('/').pop()}` : `${el?.tagName?.toLowerCase() ?? '?'}.${el?.className ?? ''}`
-    }
-  }).observe({ type: 'largest-contentful-paint', buffered: true })
+// The layout shift: every shift without input, beside `PAINT_WATCH`'s paints.
+const SHIFT_WATCH = () => {
+  window.__load = { cls: 0, shifts: [] }
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.hadRecentInput) continue
@@ -249,11 +247,9 @@ async function coldLoad(browser, base, way) {
     await context.addInitScript((record) => localStorage.setItem('userInfo', JSON.stringify(record)), (await reply.json()).data)
   }
   const page = await context.newPage()
-  await page.addInitScript(LOAD_WATCH)
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', SLOW_NET)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.addInitScript(PAINT_WATCH)
+  await page.addInitScript(SHIFT_WATCH)
+  await slowPhone(context, page)
   await page.goto(way.at === '/' ? base : `${base}#${way.at}`, { waitUntil: 'load' })
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(1500)
@@ -263,9 +259,11 @@ async function coldLoad(browser, base, way) {
     const scripts = entries.filter((r) => /\.js(\?|$)/.test(r.name))
     return {
       ...window.__load,
+      lcp: window.__paint.lcp,
+      what: window.__paint.what,
       asked: opening ? entries.filter((r) => new URL(r.name).searchParams.get('r') === call).length : 0,
       chain: opening ? scripts.filter((r) => r.responseEnd <= opening.startTime).map((r) => new URL(r.name).pathname.split('/').pop()) : [],
-      beforePaint: scripts.filter((r) => r.responseEnd <= window.__load.lcp).length,
+      beforePaint: scripts.filter((r) => r.responseEnd <= window.__paint.lcp).length,
     }
   }, way.call)
   await context.close()
