@@ -12,7 +12,8 @@ import { HOME_BLOCKS } from './src/designer/home-blocks'
 import { pageHeadersPlugin, pagePolicyPlugin } from './scripts/page-policy'
 import { checkedSources } from './scripts/checked-sources'
 import { routeNames } from './scripts/route-names'
-import { BOOT_CALLS, earlyCalls, type EarlyCallSettings } from './src/app/http/early-calls'
+import { readRecordPaths, screenModules, tabPaths } from './scripts/route-table.js'
+import { BOOT_CALLS, earlyCalls, OPENING_CALLS, type EarlyCallSettings, type EarlyScreen } from './src/app/http/early-calls'
 import { StorageKey } from './src/app/storage'
 import { FIRST_SCREEN_ITEMS } from './src/designer/page'
 
@@ -72,28 +73,81 @@ function vantIconFontFile(): Plugin {
     },
     transform(code, id) {
       if (!styles.test(id)) return
-      return code.replace(fontSrc, 'src:url("/node_modules/.cache/vant-icon/vant-icon.woff2") format("woff2")').replace(/\.van-icon\s*\{/, ':where(.van-icon){')
+      return (
+        code
+          .replace(fontSrc, 'src:url("/node_modules/.cache/vant-icon/vant-icon.woff2") format("woff2")')
+          .replace(/\.van-icon\s*\{/, ':where(.van-icon){')
+          // Every glyph is one em wide: held so before the font comes, an icon moves nothing beside it when it does.
+          .concat(':where(.van-icon):before{min-width:1em}')
+      )
     },
   }
 }
 
+type Bundle = NonNullable<Parameters<Extract<NonNullable<Plugin['transformIndexHtml']>, { handler: unknown }>['handler']>[1]['bundle']>
+type Chunk = Extract<Bundle[string], { type: 'chunk' }>
+
+/** The files of `chunks` and every chunk they import, with their styles, less those of `known`. */
+function chunkFiles(bundle: Bundle, chunks: Chunk[], known = new Set<string>()): string[] {
+  const files: string[] = []
+  const visit = (chunk: Chunk) => {
+    if (known.has(chunk.fileName)) return
+    known.add(chunk.fileName)
+    files.push(chunk.fileName)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!files.includes(css)) files.push(css)
+    for (const name of chunk.imports) {
+      const file = bundle[name]
+      if (file?.type === 'chunk') visit(file)
+    }
+  }
+  chunks.forEach(visit)
+  return files
+}
+
 // The start-up calls leave from index.html itself, before the entry's code has come; a start on the
-// home page fetches the home screen's own file beside the entry instead of after it.
+// home page fetches the home screen's own file beside the entry instead of after it, and a start on
+// a screen that shared links lead to fetches all that screen's files at once, with its opening calls.
 function earlyStartupCalls(apiBase: string, base: string): Plugin {
+  let srcDir = ''
   return {
     name: 'early-startup-calls',
+    configResolved(config) {
+      srcDir = join(config.root, 'src')
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, { path, bundle }) {
         if (!path.endsWith('/index.html')) return html
-        const home = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && file.name === 'home')
-        const homeFiles = home?.type === 'chunk' ? [home.fileName, ...[...(home.viteMetadata?.importedCss ?? [])]].map((file) => `${base}${file}`) : []
+        const chunks = Object.values(bundle ?? {}).filter((file): file is Chunk => file.type === 'chunk')
+        const entry = chunks.find((chunk) => chunk.isEntry)
+        // What the page's own tags fetch already.
+        const inPage = new Set(entry && bundle ? chunkFiles(bundle, [entry]).filter((file) => file.endsWith('.js')) : [])
+        const byModule = (id: string) => chunks.find((chunk) => chunk.facadeModuleId === id) ?? chunks.find((chunk) => chunk.moduleIds.includes(id))
+        const home = chunks.find((chunk) => chunk.name === 'home')
+        const homeFiles = home && bundle ? chunkFiles(bundle, [home], new Set(inPage)).map((file) => `${base}${file}`) : []
+        const paths = readRecordPaths(srcDir)
+        const modules = screenModules(srcDir)
+        const screens: Record<string, EarlyScreen> = {}
+        // Each file is named once; a screen lists its files by their place in that list.
+        const files: string[] = []
+        const place = (file: string) => (files.includes(file) ? files.indexOf(file) : files.push(file) - 1)
+        const tables = byModule(join(srcDir, 'app', 'router', 'domain-routes.ts'))
+        // The dev server has no bundle: its screens start as any other.
+        for (const [name, opening] of bundle ? Object.entries(OPENING_CALLS) : []) {
+          const found = modules[name]
+          const own = found && [tables, byModule(found.routes), byModule(found.module)]
+          if (!paths[name] || !own || !bundle || own.some((chunk) => !chunk)) throw new Error(`early-startup-calls: no screen file for ${name}`)
+          screens[paths[name]] = { ...opening, files: chunkFiles(bundle, own as Chunk[], new Set(inPage)).map((file) => place(`${base}${file}`)) }
+        }
         const settings: EarlyCallSettings = {
           base: apiBase,
           calls: BOOT_CALLS,
           keys: { user: StorageKey.userInfo, store: StorageKey.storeId, leadPicture: StorageKey.homeLeadPicture },
           firstItems: FIRST_SCREEN_ITEMS,
           homeFiles,
+          bootPaths: tabPaths(srcDir),
+          files,
+          screens,
         }
         const script = `<script>(${earlyCalls.toString()})(${JSON.stringify(settings)})</script>\n`
         // Ahead of the page's stylesheets (an inline script after a stylesheet waits until that
@@ -133,6 +187,16 @@ function vantStyleEntries(): string[] {
     .filter((part) => existsSync(join(es, part, 'style', 'index.mjs')))
     .map((part) => `vant/es/${part}/style/index`)
 }
+
+// What most of Vant's parts are built on (helpers, composables, base styles, badge, loading; not the
+// icon, whose styles bring its font):
+// one file, not a score of small ones, each a round trip on a slow link.
+const VANT_BASE = /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|config-provider|style|badge|loading)[\\/]|@vant[\\/]use[\\/])|src[\\/]app[\\/](vant-use|vant-height)\.ts/
+
+// What the home screen shares with the screens shared links open (the carousel and pull-refresh, the
+// icon's code without its styles, the frame's small parts): kept out of the home screen's file, or
+// every such screen would fetch the home screen to get them.
+const HOME_SHARED = /node_modules[\\/]vant[\\/]es[\\/]((swipe|swipe-item|pull-refresh)[\\/]|icon[\\/][\w-]+\.mjs$)|src[\\/]app[\\/](components[\\/](AppLink|LoadFailed|SwipeDots|NavigationMenu)\.vue|components[\\/](measured-after-paint|navigation-menu)\.ts|router[\\/](query|tap-label)\.ts|composables[\\/]useGlobalStyle\.ts|legible-color\.ts|countdown\.ts)/
 
 const HOME_FIRST_SCREEN = new RegExp(String.raw`src[\\/]designer[\\/](Home\.vue|home-page\.ts|goods-dialog\.ts|blocks[\\/](${HOME_BLOCKS.join('|')})\.vue)`)
 
@@ -198,8 +262,23 @@ export default defineConfig(({ mode }) => {
         input: { index: fileURLToPath(new URL('./index.html', import.meta.url)) },
         // The home screen and the blocks its first screen usually shows come as one file: on a
         // slow link every further file is one more round trip before the first picture. The
-        // start-up's own modules stay in the entry rather than follow the home screen's imports.
-        output: { codeSplitting: { groups: [{ name: 'index', tags: ['$initial'], priority: 2 }, { name: 'home', test: HOME_FIRST_SCREEN, priority: 1 }] } },
+        // start-up's own modules stay in `start` rather than follow the home screen's imports;
+        // Vant's base and what the home screen shares with other screens have files of their own.
+        // A small common piece goes into each screen that uses it rather than being a file of its
+        // own: on a link of a few connections each file waits its turn (the entry then only starts
+        // the start-up's code, which comes beside it).
+        preserveEntrySignatures: false,
+        output: {
+          codeSplitting: {
+            inlineChunks: { maxSize: 16384 },
+            groups: [
+              { name: 'start', test: /src[\\/]main\.ts/, priority: 3 },
+              { name: 'vant-base', test: VANT_BASE, priority: 2 },
+              { name: 'parts', test: HOME_SHARED, priority: 2 },
+              { name: 'home', test: HOME_FIRST_SCREEN, priority: 1 },
+            ],
+          },
+        },
       },
     },
     test: {

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { holdFiles, recordCalls } from './helpers'
 
 test.describe('first load of the home page', () => {
   // A shopper who lets the page know where they are: the nearby merchants then need no failure toast.
@@ -39,22 +40,14 @@ test.describe('first load of the home page', () => {
   })
 
   test('the start-up calls leave while the entry and its styles are still coming, and each is asked once', async ({ page }) => {
-    const asked: string[] = []
-    page.on('request', (request) => {
-      const r = new URL(request.url()).searchParams.get('r')
-      if (r) asked.push(r)
-    })
-    let release = () => {}
-    const held = new Promise<void>((done) => (release = done))
-    // A script placed after a stylesheet would wait for it: both are held.
-    await page.route(/\/assets\/index-[^/]*\.(js|css)$/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const asked = recordCalls(page)
+    // A script placed after a stylesheet would wait for it: both are held (the entry and the
+    // start-up code it runs, with their styles).
+    const entry = await holdFiles(page, /\/assets\/(index|start)-[^/]*\.(js|css)$/)
     await page.goto('./#/', { waitUntil: 'commit' })
-    const boot = ['mobile/default/store', 'mobile/default/navbar', 'mobile/default/index', 'mobile/default/cat-list']
+    const boot = ['/default/store', '/default/navbar', '/default/index', '/default/cat-list']
     await expect.poll(() => boot.every((route) => asked.includes(route))).toBe(true)
-    release()
+    entry.release()
     await expect(page.locator('.diy-card').first()).toBeVisible()
     expect(boot.map((route) => asked.filter((r) => r === route).length)).toEqual([1, 1, 1, 1])
   })

@@ -12,6 +12,19 @@ export function recordCalls(page: Page): string[] {
   return calls
 }
 
+/** Holds the page's requests of files matching `pattern` until `release()`; `asked` tells whether one came. */
+export async function holdFiles(page: Page, pattern: RegExp) {
+  let release = () => {}
+  const held = new Promise<void>((done) => (release = done))
+  const files = { asked: false, release: () => release() }
+  await page.route(pattern, async (route) => {
+    files.asked = true
+    await held
+    await route.continue()
+  })
+  return files
+}
+
 /** Makes the page's calls of one route answer with an envelope of our choosing. */
 export async function answerWith(page: Page, route: string, reply: { code: number; msg?: string; data?: unknown }) {
   await page.route(

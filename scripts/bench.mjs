@@ -6,7 +6,8 @@
 //   BENCH_BARE_PORT port of the bare app's, default the next one
 //   BENCH_NOW_PORT  port of the bare app that paints at once, default the one after
 //   BENCH_SKIP_BUILD=1  reuse the builds of the last run
-//   BENCH_ONLY      some of: paint,designer,list,countdowns,start,screens (default all)
+//   BENCH_ONLY      some of: paint,ways,designer,list,countdowns,start,screens (default all)
+//   BENCH_WAYS      with ways: only the ways in whose name holds one of these comma-separated parts
 //   BENCH_SCREENS   with screens: only the routes whose page path holds one of these comma-separated parts
 //   BENCH_SCREEN_RUNS  passes over the screens per CPU rate (median per screen), default 3
 //   BENCH_RATES     with screens: the CPU rates to pass at, comma-separated, default 1,4
@@ -165,6 +166,14 @@ const PAINT_WATCH = () => {
   }).observe({ type: 'largest-contentful-paint', buffered: true })
 }
 
+/** Slow 4G and the slower CPU for `page`. */
+async function slowPhone(context, page) {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', SLOW_NET)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+}
+
 /** Cold loads, or with `repeat` a load after a first one in the same browser (its cache and storage kept). */
 async function firstPaint(browser, base, dist, repeat = false) {
   const samples = []
@@ -179,10 +188,7 @@ async function firstPaint(browser, base, dist, repeat = false) {
       page = await context.newPage()
     }
     await page.addInitScript(PAINT_WATCH)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', SLOW_NET)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await slowPhone(context, page)
     await page.goto(base, { waitUntil: 'load' })
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(1500)
@@ -204,6 +210,84 @@ async function firstPaint(browser, base, dist, repeat = false) {
   }
   const byLcp = [...samples].sort((a, b) => a.lcp - b.lcp)
   return { fcp: median(samples.map((s) => s.fcp)), lcp: median(samples.map((s) => s.lcp)), mid: byLcp[Math.floor((byLcp.length - 1) / 2)] }
+}
+
+// The ways a shopper comes in by: the home page, or a shared link into one screen, with the opening
+// call of that screen (its `r`). `signedIn` starts with the demo shopper's sign-in in storage.
+const WAYS_IN = [
+  { name: 'home', at: '/', call: 'mobile/default/index' },
+  { name: 'goods detail', at: '/pages/goods/goods?id=1', call: 'mobile/default/goods-detail' },
+  { name: 'group-buy detail', at: '/pages/pt/details/details?gid=13', call: 'mobile/group/details' },
+  { name: 'flash-sale goods', at: '/pages/miaosha/details/details?id=5', call: 'mobile/miaosha/details' },
+  { name: 'bargain goods', at: '/bargain/goods/goods?goods_id=17', call: 'mobile/bargain/goods' },
+  { name: 'article', at: '/pages/article/detail?id=1', call: 'mobile/default/article-detail' },
+  { name: 'live room', at: '/lives/room/room?room_id=1', call: 'mobile/live-room/get-live' },
+  { name: 'coupon centre', at: '/pages/coupon/list', call: 'mobile/user/coupon-list' },
+  { name: 'order list after a pay return', at: '/pages/order/order?status=1', call: 'mobile/order/list', signedIn: true },
+]
+
+// The layout shift: every shift without input, beside `PAINT_WATCH`'s paints.
+const SHIFT_WATCH = () => {
+  window.__load = { cls: 0, shifts: [] }
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.hadRecentInput) continue
+      window.__load.cls += entry.value
+      window.__load.shifts.push(`${entry.value.toFixed(3)} at ${Math.round(entry.startTime)}: ${entry.sources.map((s) => `${s.node?.nodeName?.toLowerCase() ?? '?'}.${s.node?.className ?? ''}`).join(' ')}`)
+    }
+  }).observe({ type: 'layout-shift', buffered: true })
+}
+
+/** One cold load of `base` + `at` on the slow phone: largest paint, layout shift, and the script files fetched before `call` left. */
+async function coldLoad(browser, base, way) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  if (way.signedIn) {
+    // Signed in by this browser (its demo data is kept by its cookie), as the sign-in screen keeps the record.
+    const reply = await context.request.post(`${base}index.php?r=mobile/default/mobile-login`, { form: { mobile: '13800138002', password: 'demo1234' } })
+    await context.addInitScript((record) => localStorage.setItem('userInfo', JSON.stringify(record)), (await reply.json()).data)
+  }
+  const page = await context.newPage()
+  await page.addInitScript(PAINT_WATCH)
+  await page.addInitScript(SHIFT_WATCH)
+  await slowPhone(context, page)
+  await page.goto(way.at === '/' ? base : `${base}#${way.at}`, { waitUntil: 'load' })
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1500)
+  const result = await page.evaluate((call) => {
+    const entries = performance.getEntriesByType('resource')
+    const opening = call && entries.find((r) => new URL(r.name).searchParams.get('r') === call)
+    const scripts = entries.filter((r) => /\.js(\?|$)/.test(r.name))
+    return {
+      ...window.__load,
+      lcp: window.__paint.lcp,
+      what: window.__paint.what,
+      asked: opening ? entries.filter((r) => new URL(r.name).searchParams.get('r') === call).length : 0,
+      chain: opening ? scripts.filter((r) => r.responseEnd <= opening.startTime).map((r) => new URL(r.name).pathname.split('/').pop()) : [],
+      beforePaint: scripts.filter((r) => r.responseEnd <= window.__paint.lcp).length,
+    }
+  }, way.call)
+  await context.close()
+  return result
+}
+
+/** Each way in, cold, taken in turn with the bare app that paints at once, so both meet the same load of the machine. */
+async function waysIn(browser, appBase, nowBase) {
+  const rows = []
+  const only = process.env.BENCH_WAYS?.split(',')
+  for (const way of WAYS_IN.filter(({ name }) => !only || only.some((part) => name.includes(part)))) {
+    const app = []
+    const now = []
+    for (let i = 0; i < runs; i++) {
+      app.push(await coldLoad(browser, appBase, way))
+      now.push(await coldLoad(browser, nowBase, { at: '/' }))
+    }
+    const byLcp = [...app].sort((a, b) => a.lcp - b.lcp)
+    const mid = byLcp[Math.floor((byLcp.length - 1) / 2)]
+    const row = { ...way, lcp: median(app.map((s) => s.lcp)), bare: median(now.map((s) => s.lcp)), cls: median(app.map((s) => s.cls)), worstCls: Math.max(...app.map((s) => s.cls)), mid }
+    rows.push(row)
+    if (process.env.BENCH_DETAIL) for (const s of app) console.log(`${way.name}: ${ms(s.lcp)} (${s.what}), shift ${s.cls.toFixed(3)} ${s.shifts.join('; ')}; call asked ${s.asked}x after ${s.chain.join(', ') || 'no script file'}`)
+  }
+  return rows
 }
 
 /** The renderer's main-thread tasks and their parts while `action` runs. */
@@ -570,7 +654,7 @@ async function main() {
   // The bare apps are served only for the figures that compare with them.
   const appServer = await serve(appDist, port)
   const bareServer = wanted('paint') || wanted('start') ? await serve(bareDist, barePort) : null
-  const nowServer = wanted('paint') ? await serve(nowDist, nowPort) : null
+  const nowServer = wanted('paint') || wanted('ways') ? await serve(nowDist, nowPort) : null
   const appBase = `http://127.0.0.1:${port}/`
   const bareBase = `http://127.0.0.1:${barePort}/`
   const nowBase = `http://127.0.0.1:${nowPort}/`
@@ -587,6 +671,12 @@ async function main() {
       console.log(`| largest contentful paint | ${ms(app.lcp)} (${app.mid.what}) | ${ms(bare.lcp)} (${bare.mid.what}) | ${(app.lcp / bare.lcp).toFixed(2)}x | ${ms(now.lcp)} (${now.mid.what}) | ${(app.lcp / now.lcp).toFixed(2)}x |`)
       console.log(`| first contentful paint | ${ms(app.fcp)} | ${ms(bare.fcp)} | ${(app.fcp / bare.fcp).toFixed(2)}x | ${ms(now.fcp)} | ${(app.fcp / now.fcp).toFixed(2)}x |`)
       console.log(`| largest paint of a repeat visit (code and pictures cached) | ${ms(repeat.lcp)} (${repeat.mid.what}) | | | | ${(repeat.lcp / now.lcp).toFixed(2)}x |`)
+    }
+    if (wanted('ways')) {
+      const rows = await waysIn(browser, appBase, nowBase)
+      console.log(`\nWays in, cold, slow 4G and ${CPU_SLOWDOWN}x CPU, median of ${runs} loads each, beside the bare app painting at once (loaded in turn):`)
+      console.log('| way in | largest paint | bare app | ratio | layout shift (worst) | script files before its first call | script files before the largest paint |\n|---|---|---|---|---|---|---|')
+      for (const row of rows) console.log(`| ${row.name} | ${ms(row.lcp)} (${row.mid.what}) | ${ms(row.bare)} | ${(row.lcp / row.bare).toFixed(2)}x | ${row.cls.toFixed(3)} (${row.worstCls.toFixed(3)}) | ${row.mid.chain.length}${row.mid.chain.length ? `: ${row.mid.chain.join(', ')}` : ''} | ${row.mid.beforePaint} |`)
     }
     const home = await homeRecord(appBase)
     console.log('\nAt scale, no throttling:')

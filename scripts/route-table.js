@@ -2,7 +2,7 @@
 // `screen('Name', '/path', …)` or `redirect('Name', '/path', …)`, in a domain's routes.ts; the
 // screens this app does not carry are the `Name: '/path'` lines of app/router/not-offered.ts.
 import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 
 const RECORD = /\b(?:screen|redirect)\(\s*'(\w+)',\s*'([^']*)'/g
 const NOT_OFFERED = /^\s+(\w+): '(\/[^']*)',$/gm
@@ -10,6 +10,26 @@ const NOT_OFFERED = /^\s+(\w+): '(\/[^']*)',$/gm
 /** The names and paths one routes file declares, in its order. */
 export function declaredRoutes(text) {
   return [...text.matchAll(RECORD)].map(([, name, path]) => ({ name, path }))
+}
+
+const SCREEN_MODULE = /\bscreen\(\s*'(\w+)',\s*'[^']*',\s*\(\)\s*=>\s*import\('([^']+)'\)/g
+
+/** Route name -> the routes file that declares it and the module of its screen, for the records of the routes files under `srcDir`. */
+export function screenModules(srcDir) {
+  return Object.fromEntries(
+    routeFiles(srcDir).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(SCREEN_MODULE)].map(([, name, module]) => [name, { routes: file, module: resolve(dirname(file), module) }]),
+    ),
+  )
+}
+
+/** The page paths of the screens that show the tab bar (`tab: true` in their record), under `srcDir`. */
+export function tabPaths(srcDir) {
+  return routeFiles(srcDir).flatMap((file) => {
+    const text = readFileSync(file, 'utf8')
+    const starts = [...text.matchAll(RECORD)]
+    return starts.filter((record, i) => /\btab: true\b/.test(text.slice(record.index, starts[i + 1]?.index ?? text.length))).map(([, , path]) => path)
+  })
 }
 
 /** Every routes.ts under `srcDir`, sorted. */

@@ -7,6 +7,7 @@ import { fetchStartLeadPicture } from './designer/lead-picture'
 import { useAppStore } from './app/store/app'
 import { wireHttp } from './app/http'
 import { startupBootData } from './app/http/services'
+import { bootAtOnce } from './app/http/early-calls'
 import { rememberReturnUrl } from './app/router/return-url'
 import { forgetRefusal, refuseScreen, RIGHTS_REFUSAL } from './app/router/role-gate'
 import { shellReady } from './app/platform/shell'
@@ -18,8 +19,15 @@ import { installSheetKeys } from './app/components/sheet-keys'
 installPageAddress()
 installSheetKeys()
 
-// The loading view stands before the mount element: once the first screen shows it must go.
-const app = createApp(App, { onScreenShown: () => document.getElementById('index-loading-div')?.remove() })
+// The loading view lies over the mount element: once the first screen shows it must go, and the
+// start-up's calls that this screen did not wait for go out.
+let shown: () => void = () => {}
+const app = createApp(App, {
+  onScreenShown: () => {
+    document.getElementById('index-loading-div')?.remove()
+    shown()
+  },
+})
 const pinia = createPinia()
 app.use(pinia)
 
@@ -43,18 +51,19 @@ function start() {
     },
   })
 
-  // The boot calls go out first, before the router asks for the first screen's code.
-  void startupBootData()
-
   // The home screen's record comes with the entry; every other screen's once the first screen stands.
   const router = createAppRouter(undefined, homeRoutes)
   app.use(router)
   router.afterEach((to) => forgetRefusal(to.fullPath))
 
-  fetchStartLeadPicture(startupBootData(), () => {
-    const first = router.resolve(router.options.history.location)
-    return (first.name === 'Home' || first.path === '/') && (first.query.page_id ?? '-1') === '-1'
-  })
+  // The home and tab screens show the start-up's data: its calls go out first, before the router
+  // asks for the screen's code. Any other screen (a shared link) needs only the shop's settings of
+  // them; the rest wait until it stands, its own calls going first (the page decided, `bootAtOnce`).
+  const first = router.resolve(router.options.history.location)
+  if (bootAtOnce()) {
+    void startupBootData()
+    fetchStartLeadPicture(startupBootData(), () => (first.name === 'Home' || first.path === '/') && (first.query.page_id ?? '-1') === '-1')
+  } else void startupBootData(new Promise((stands) => (shown = stands)))
 
   void shellReady().then((plus) => {
     if (plus) store.setStatusHeight(plus.navigator.getStatusbarHeight())

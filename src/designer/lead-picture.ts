@@ -1,4 +1,4 @@
-import { safePicture } from './link'
+import { safePicture } from './picture'
 import { FIRST_SCREEN_ITEMS, type DiyItem, type DiyPage } from './page'
 
 /**

@@ -383,7 +383,8 @@ describe('the withdrawal records', () => {
     const { wrapper } = await open(ShareCashList, 'ShareCashList', 1)
     await vi.waitFor(() => expect(recorded.of(API.share.cash_list).length).toBe(3), { timeout: 3000 })
     await flushPromises()
-    expect(wrapper.text()).toContain('-- 已经到底了 --')
+    // The end-of-list line follows once the rows have painted.
+    await vi.waitFor(() => expect(wrapper.text()).toContain('-- 已经到底了 --'))
   })
 
   it('the in-screen list toasts a refusal and asks no more until the retry', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BOOT_CALLS, earlyCalls, type EarlyCallSettings } from './early-calls'
+import { BOOT_CALLS, earlyCalls, OPENING_CALLS, type EarlyCallSettings } from './early-calls'
 import { createHttp, isTransportError, type NoData } from './client'
 
 const settings: EarlyCallSettings = {
@@ -25,8 +25,9 @@ const client = () => createHttp({ baseURL: '/shop/index.php', storeId: () => '3'
 afterEach(() => {
   vi.unstubAllGlobals()
   localStorage.clear()
-  document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove())
+  document.head.querySelectorAll('link[rel="preload"], link[rel="modulepreload"], link[rel="stylesheet"]').forEach((link) => link.remove())
   delete window.__earlyReplies
+  window.location.hash = ''
 })
 
 describe('start-up calls sent by the page itself', () => {
@@ -62,5 +63,61 @@ describe('start-up calls sent by the page itself', () => {
     localStorage.setItem('home_lead_picture', picture)
     startPage(() => ({ body: { code: 1 } }))
     expect(document.head.querySelectorAll('link[rel="preload"]')).toHaveLength(0)
+  })
+})
+
+describe('a start on a screen a shared link leads to', () => {
+  const screens: EarlyCallSettings = {
+    ...settings,
+    homeFiles: ['/assets/home.js'],
+    bootPaths: ['/pages/user/user'],
+    files: ['/assets/domain-routes.js', '/assets/GoodsDetail.js', '/assets/GoodsDetail.css', '/assets/Order.js'],
+    screens: {
+      '/pages/goods/goods': { ...OPENING_CALLS.GoodsDetail, files: [0, 1, 2] },
+      '/pages/order/order': { ...OPENING_CALLS.Order, files: [0, 3] },
+    },
+  }
+  const start = (hash: string) => {
+    window.location.hash = hash
+    const asked: string[] = []
+    vi.stubGlobal('fetch', (address: string) => {
+      asked.push(address)
+      return Promise.resolve(new Response(JSON.stringify({ code: 0, msg: '', data: { from: 'early' } })))
+    })
+    earlyCalls(screens)
+    const links = [...document.head.querySelectorAll('link')].map((link) => `${link.rel} ${link.getAttribute('href')}`)
+    return { asked: asked.map((address) => address.replace('/shop/index.php?r=mobile', '')), links }
+  }
+
+  it('asks its opening call with the id of the address, as the client would, and the shop settings; fetches all its files at once', async () => {
+    localStorage.setItem('store_id', '3')
+    const { asked, links } = start('#/pages/goods/goods?id=12&user_id=5')
+    expect(asked).toEqual(['/default/goods-detail&store_id=3&id=12', '/default/store&store_id=3'])
+    expect(links).toEqual(['modulepreload /assets/domain-routes.js', 'modulepreload /assets/GoodsDetail.js', 'stylesheet /assets/GoodsDetail.css'])
+    const http = createHttp({ baseURL: '/shop/index.php', storeId: () => '3', token: () => undefined, onUnauthorized: () => {} })
+    expect((await http.get<{ from: string }>(OPENING_CALLS.GoodsDetail.calls[0][0], { params: { id: '12' } })).data.from).toBe('early')
+  })
+
+  it.each([
+    ['an id that is not a whole number', '#/pages/goods/goods?id=1%26x%3D2', ['/default/store&store_id=1']],
+    ['no id at all', '#/pages/goods/goods', ['/default/store&store_id=1']],
+    ['a screen that needs a sign-in, signed out', '#/pages/order/order?status=1', ['/default/store&store_id=1']],
+    ['a screen of no shared link', '#/pages/search/search', ['/default/store&store_id=1']],
+  ])('leaves the call to the screen on %s', (_, hash, calls) => {
+    const { asked, links } = start(hash)
+    expect(asked).toEqual(calls)
+    expect(links.some((link) => link.includes('home.js'))).toBe(false)
+  })
+
+  it('a tab screen, which shows the start-up data, has all its calls at once', () => {
+    expect(start('#/pages/user/user').asked).toEqual(['/default/store&store_id=1', '/default/navbar&store_id=1', '/default/index&store_id=1&page_id=-1', '/default/cat-list&store_id=1'])
+    expect(window.__earlyBoot).toBe(true)
+    expect(start('#/pages/goods/goods?id=1').asked).toHaveLength(2)
+    expect(window.__earlyBoot).toBe(false)
+  })
+
+  it('a signed-in order list asks its page with the token', () => {
+    localStorage.setItem('userInfo', JSON.stringify({ access_token: 'tok-1' }))
+    expect(start('#/pages/order/order?status=1').asked[0]).toBe('/order/list&store_id=1&access_token=tok-1&status=1&page=1')
   })
 })

@@ -1,17 +1,51 @@
 /**
  * The start-up calls leave from the page itself, while the entry's code is still downloading; the
- * server client then takes their answers over instead of asking again. `earlyCalls` is written into
- * index.html as it stands (its source text), so it must not use anything outside its own body.
+ * server client then takes their answers over instead of asking again. A start on a screen of
+ * `OPENING_CALLS` (a shared link) sends that screen's opening calls in their place and fetches its
+ * files at once. `earlyCalls` is written into index.html as it stands (its source text), so it must
+ * not use anything outside its own body.
  */
 import { API } from './api-table'
 
-/** The start-up's calls with their parameters, in the order the start-up asks them. */
+/** The start-up's calls with their parameters, in the order the start-up asks them: the shop's settings first. */
 export const BOOT_CALLS = [
   [API.default.store, {}],
   [API.default.navbar, {}],
   [API.default.index, { page_id: -1 }],
   [API.default.cat_list, {}],
 ] as const
+
+/** A parameter that is the address's query value of that key: a whole number, or the call is the screen's own. */
+export interface FromQuery {
+  query: string
+}
+
+export type EarlyCall = readonly [string, Readonly<Record<string, string | number | boolean | FromQuery>>]
+
+/**
+ * The opening calls of the screens shared links lead to, by route name, each as the screen itself
+ * asks it (the same parameters in the same order, so the address is the same). `signedIn`: only
+ * with a sign-in kept.
+ */
+export const OPENING_CALLS: Record<string, { calls: readonly EarlyCall[]; signedIn?: boolean }> = {
+  GoodsDetail: { calls: [[API.default.goods_detail, { id: { query: 'id' } }]] },
+  PtDetail: { calls: [[API.group.details, { gid: { query: 'gid' } }]] },
+  MiaoShaDetails: { calls: [[API.miaosha.details, { id: { query: 'id' }, scene_type: 0 }]] },
+  BargainGoods: { calls: [[API.bargain.goods, { goods_id: { query: 'goods_id' }, page: 1 }]] },
+  ArticleDetail: { calls: [[API.default.article_detail, { id: { query: 'id' } }]] },
+  // The room asks for itself only in the phone shell: in a browser it says so at once.
+  Live: { calls: [] },
+  CouponList: { calls: [[API.user.coupon_list, {}]] },
+  Order: { calls: [[API.order.list, { status: { query: 'status' }, page: 1 }]], signedIn: true },
+}
+
+/** What a start on one screen's page path brings early: its files and its opening calls. */
+export interface EarlyScreen {
+  /** Places in `EarlyCallSettings.files`. */
+  files: readonly number[]
+  calls: readonly EarlyCall[]
+  signedIn?: boolean
+}
 
 export interface EarlyCallSettings {
   /** The server's base address, ending in "/index.php". */
@@ -23,7 +57,14 @@ export interface EarlyCallSettings {
   firstItems: number
   /** The home screen's own code and styles, fetched beside the entry when the app opens on it. */
   homeFiles?: readonly string[]
+  /** The page paths of the screens that show the start-up's data too (the tab bar's): their start sends it at once. */
+  bootPaths?: readonly string[]
+  /** The code and styles of the screens below, each named once. */
+  files?: readonly string[]
+  /** By page path, the screens of `OPENING_CALLS`: their code and styles and their opening calls. */
+  screens?: Readonly<Record<string, EarlyScreen>>
 }
+
 
 /** A reply that came before the client asked: what the client would have read from it. */
 export interface EarlyReply {
@@ -35,6 +76,8 @@ export interface EarlyReply {
 declare global {
   interface Window {
     __earlyReplies?: Record<string, Promise<EarlyReply>>
+    /** Whether the page sent all the start-up's calls at once (false: only the shop's settings). */
+    __earlyBoot?: boolean
   }
 }
 
@@ -69,19 +112,43 @@ export function earlyCalls(settings: EarlyCallSettings): void {
   } catch {
     // A broken record signs nobody in; the start-up reads it the same way.
   }
-  const hash = window.location.hash.replace(/^#/, '').split('?')[0]
-  if (hash === '' || hash === '/' || hash === '/pages/index/index') {
-    for (const file of settings.homeFiles ?? []) {
+  const fetchFiles = (files: readonly string[]) => {
+    for (const file of files) {
       const link = document.createElement('link')
       link.rel = file.endsWith('.css') ? 'stylesheet' : 'modulepreload'
       link.href = file
       document.head.appendChild(link)
     }
+  }
+  const [path, search = ''] = window.location.hash.replace(/^#/, '').split('?')
+  let calls: readonly EarlyCall[]
+  let files: readonly string[] = []
+  if (path === '' || path === '/' || path === '/pages/index/index') {
+    files = settings.homeFiles ?? []
     // The last visit's lead picture is asked for at once; the page reply may name another.
     preload(read(settings.keys.leadPicture))
+    calls = settings.calls
+  } else if (settings.bootPaths?.includes(path)) {
+    calls = settings.calls
+  } else {
+    // Another screen waits for nothing of the start-up but the shop's settings (its first call),
+    // which every screen reads: its own calls go first, the rest of the start-up's once it stands.
+    const screen = Object.prototype.hasOwnProperty.call(settings.screens ?? {}, path) ? settings.screens?.[path] : undefined
+    const query = new URLSearchParams(search)
+    if (screen) files = screen.files.map((place) => settings.files?.[place] ?? '').filter(Boolean)
+    // Only ids of the address go out: anything else the screen reads (and asks) itself.
+    const held = (value: EarlyCall[1][string]) => typeof value !== 'object' || /^\d{1,16}$/.test(query.get(value.query) ?? '')
+    const own =
+      screen && (token || !screen.signedIn) && screen.calls.every(([, params]) => Object.values(params).every(held))
+        ? screen.calls.map(([route, params]): EarlyCall => [
+            route,
+            Object.fromEntries(Object.entries(params).map(([key, value]) => [key, typeof value === 'object' ? (query.get(value.query) as string) : value])),
+          ])
+        : []
+    calls = [...own, ...settings.calls.slice(0, 1)]
   }
   const replies: Record<string, Promise<EarlyReply>> = {}
-  for (const [route, params] of settings.calls) {
+  for (const [route, params] of calls) {
     const query = new URLSearchParams({ store_id: read(settings.keys.store) || '1' })
     if (token) query.set('access_token', token)
     for (const [key, value] of Object.entries(params)) query.set(key, String(value))
@@ -101,8 +168,14 @@ export function earlyCalls(settings: EarlyCallSettings): void {
         .catch(() => undefined)
     }
   }
+  // The calls first: on a link of few connections they take the first free ones, the files queue after.
+  fetchFiles(files)
   window.__earlyReplies = replies
+  window.__earlyBoot = calls === settings.calls
 }
+
+/** Whether the start-up's calls all go at once: they do but where the page held them back for a screen of its own. */
+export const bootAtOnce = (): boolean => typeof window === 'undefined' || window.__earlyBoot !== false
 
 /** The early answer to this address, once: a later call of the same address asks the server. */
 export function takeEarlyReply(address: string): Promise<EarlyReply> | undefined {

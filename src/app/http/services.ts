@@ -1,29 +1,9 @@
 import { useAppStore } from '../store/app'
 import type { ApiReply, BaseData, Navbar, UserInfo } from '../types'
 import { API } from './api-table'
-import { RAW_BODY } from './client'
 import { BOOT_CALLS } from './early-calls'
 import { http } from './index'
-import { checkUpload, refusedReply } from './upload-check'
 import { isRefusal } from './request'
-
-/**
- * Uploads one file in the field "image" (or `field`); the reply's `data.url` is the stored file.
- * A file whose bytes are not a picture (a video for `upload_video`) or that is too large is not
- * sent: the reply is a refusal with its reason, as the server's would be.
- */
-export async function uploadFile(file: Blob, fileName = 'image.jpg', route: string = API.default.upload_image, field = 'image'): Promise<ApiReply<{ url: string }>> {
-  const checked = await checkUpload(file, route === API.default.upload_video ? 'video' : 'picture')
-  if (!checked.ok) return refusedReply(checked.msg)
-  const form = new FormData()
-  form.append(field, checked.file, file instanceof File ? file.name : fileName)
-  return http.post<{ url: string }>(route, form, RAW_BODY)
-}
-
-/** One request per file, all started at once; resolves when every one has answered. */
-export function uploadFiles(files: Blob[], route: string = API.default.upload_image) {
-  return Promise.all(files.map((file) => uploadFile(file, undefined, route)))
-}
 
 export interface WechatSignature {
   app_id: string
@@ -77,25 +57,34 @@ const settled = <T>(reply: Promise<ApiReply<T>>) => reply.catch((): ApiReply<T> 
  * each counts on its own and is committed on its own code 0, so a failed one leaves what the
  * store held. The designer page is the caller's to show or cache.
  */
-export async function loadBootData(pageId: number | string = -1): Promise<BootReplies> {
+export async function loadBootData(pageId: number | string = -1, rest?: Promise<void>): Promise<BootReplies> {
   const store = useAppStore()
-  const replies = await fetchBootData(pageId)
-  const { store: settings, navbar, catList } = replies
-  if (settings?.code === 0) store.setConfig(settings.data)
+  // The shop's settings are committed as they come: the first screen may be drawn before the rest.
+  const replies = await fetchBootData(pageId, rest, (settings) => {
+    if (settings?.code === 0) store.setConfig(settings.data)
+  })
+  const { navbar, catList } = replies
   if (navbar?.code === 0) store.setNavbar(navbar.data)
   if (catList?.code === 0) store.setCatList(catList.data.list)
   return replies
 }
 
-/** The four boot calls together, committing nothing: for callers that commit all or none. */
-export async function fetchBootData(pageId: number | string = -1): Promise<BootReplies> {
+/**
+ * The four boot calls together, committing nothing: for callers that commit all or none. With
+ * `rest`, all but the shop's settings wait for it; `onSettings` has those as soon as they come.
+ */
+export async function fetchBootData(
+  pageId: number | string = -1,
+  rest: Promise<void> = Promise.resolve(),
+  onSettings?: (reply: ApiReply<BaseData> | null) => void,
+): Promise<BootReplies> {
   // The same calls as the page's early ones, so that the start-up takes their answers over.
   const [store, nav, page, cats] = BOOT_CALLS
   const [settings, navbar, index, catList] = await http.all([
-    settled(http.get<BaseData>(store[0], { params: store[1], reads: BOOT_READS.store })),
-    settled(http.get<Navbar>(nav[0], { params: nav[1], reads: BOOT_READS.navbar })),
-    settled(http.get<Record<string, unknown>>(page[0], { params: { ...page[1], page_id: pageId }, reads: BOOT_READS.index })),
-    settled(http.get<{ list: unknown[] }>(cats[0], { params: cats[1], reads: BOOT_READS.catList })),
+    settled(http.get<BaseData>(store[0], { params: store[1], reads: BOOT_READS.store })).then((reply) => (onSettings?.(reply), reply)),
+    settled(rest.then(() => http.get<Navbar>(nav[0], { params: nav[1], reads: BOOT_READS.navbar }))),
+    settled(rest.then(() => http.get<Record<string, unknown>>(page[0], { params: { ...page[1], page_id: pageId }, reads: BOOT_READS.index }))),
+    settled(rest.then(() => http.get<{ list: unknown[] }>(cats[0], { params: cats[1], reads: BOOT_READS.catList }))),
   ] as const)
   return { store: settings, navbar, index, catList }
 }
@@ -110,10 +99,11 @@ export function startupSettled(): boolean {
 
 /**
  * The boot data asked once at start, while the first screen shows. The home screen takes the
- * start-up's page -1 from here instead of asking again.
+ * start-up's page -1 from here instead of asking again. With `rest` (a start on another screen),
+ * only the shop's settings go at once, which every screen reads; the rest once `rest` resolves.
  */
-export function startupBootData(): Promise<BootReplies | null> {
-  startup ??= loadBootData(-1)
+export function startupBootData(rest?: Promise<void>): Promise<BootReplies | null> {
+  startup ??= loadBootData(-1, rest)
     .catch(() => null)
     .finally(() => {
       startupIn = true

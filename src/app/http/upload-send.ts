@@ -1,6 +1,8 @@
 import type { ApiReply } from '../types'
 import { API } from './api-table'
-import { uploadFile } from './services'
+import { RAW_BODY } from './client'
+import { http } from './index'
+import { checkUpload, refusedReply } from './upload-check'
 
 /** A file to upload, by default as a picture; another route (`upload_video`) takes its own. */
 export interface UploadItem {
@@ -12,6 +14,24 @@ export interface UploadItem {
 
 /** `index`: the refused file's place among the items. */
 export type UploadOutcome = { ok: true; urls: string[] } | { ok: false; reply: ApiReply<unknown>; index: number }
+
+/**
+ * Uploads one file in the field "image" (or `field`); the reply's `data.url` is the stored file.
+ * A file whose bytes are not a picture (a video for `upload_video`) or that is too large is not
+ * sent: the reply is a refusal with its reason, as the server's would be.
+ */
+export async function uploadFile(file: Blob, fileName = 'image.jpg', route: string = API.default.upload_image, field = 'image'): Promise<ApiReply<{ url: string }>> {
+  const checked = await checkUpload(file, route === API.default.upload_video ? 'video' : 'picture')
+  if (!checked.ok) return refusedReply(checked.msg)
+  const form = new FormData()
+  form.append(field, checked.file, file instanceof File ? file.name : fileName)
+  return http.post<{ url: string }>(route, form, RAW_BODY)
+}
+
+/** One request per file, all started at once; resolves when every one has answered. */
+export function uploadFiles(files: Blob[], route: string = API.default.upload_image) {
+  return Promise.all(files.map((file) => uploadFile(file, undefined, route)))
+}
 
 /** Videos go up under a field of their own; every other upload under "image". */
 const FIELD_OF_ROUTE: Record<string, string> = { [API.default.upload_video]: 'video' }

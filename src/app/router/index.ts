@@ -95,15 +95,18 @@ export async function gatherRoutes(router: Router = appRouter()): Promise<void> 
   gathered.add(router)
 }
 
-/** Gathers the records of the screen at `path`: its own domain's first when a route name has that path. */
-async function gatherFor(router: Router, path: string): Promise<void> {
+/**
+ * Gathers the records of the screen at `path`: its own domain's first when a route name has that
+ * path. The others follow, at the start once the first screen stands (`gatherRoutes` of the start-up).
+ */
+async function gatherFor(router: Router, path: string, start: boolean): Promise<void> {
   const name = (Object.keys(ROUTE_PATHS) as RouteName[]).find((key) => ROUTE_PATHS[key] === path)
   const domains = await import('./domain-routes')
   const file = name && domains.fileOf(name)
   if (file) await gatherFile(router, domains, file)
   if (!file || router.resolve(path).name === 'NotFound') return gatherRoutes(router)
   // The other domains follow without holding this step up, so a step by any route name soon finds its record.
-  void gatherRoutes(router).catch(() => undefined)
+  if (!start) void gatherRoutes(router).catch(() => undefined)
 }
 
 /**
@@ -130,10 +133,10 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory(im
     // An address that starts the app there opens the home page instead.
     return from === START_LOCATION ? { path: ROUTE_PATHS.Home, replace: true } : false
   })
-  router.beforeEach(async (to) => {
+  router.beforeEach(async (to, from) => {
     if (to.name !== 'NotFound' || gathered.has(router)) return
     try {
-      await gatherFor(router, to.path)
+      await gatherFor(router, to.path, from === START_LOCATION)
     } catch {
       return
     }

@@ -53,7 +53,8 @@ describe('the prize lists', () => {
     const { wrapper } = await open(PrizeList, 'ScratchPrize')
     await vi.waitFor(() => expect(wrapper.findAll('.prize-row')).toHaveLength(3))
     expect(wrapper.findAll('.prize-row').map((row) => row.find('button, .prize-row-state').exists() ? row.find('button, .prize-row-state').text() : null)).toEqual(['已兑换', '兑换', null])
-    expect(wrapper.text()).toContain('没有更多了')
+    // The end-of-list line follows once the rows have painted.
+    await vi.waitFor(() => expect(wrapper.text()).toContain('没有更多了'))
 
     mall.fault(API.pond.prize, { kind: 'data', data: [] })
     const empty = await open(PrizeList, 'Prize')

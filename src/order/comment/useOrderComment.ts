@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { http, isTransportError, type NoData } from '@/app/http'
 import { request, useAction, outcomeOf, toldAlready } from '@/app/http/request'
-import { uploadFiles } from '@/app/http/services'
+import { uploadFiles } from '@/app/http/upload-send'
 import { $alert, $loading, $toast } from '@/app/feedback'
 import { goBack, routerReplace } from '@/app/router'
 import { useLeaveGuard } from '@/app/composables/useLeaveGuard'

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { $toast } from '@/app/feedback'
-import { uploadFile } from '@/app/http/services'
+import { uploadFile } from '@/app/http/upload-send'
 import { request, useKeyedAction } from '@/app/http/request'
 import { dateColumns, fitDay, pickedText, selectOption, startValues, timeColumns, type FormField, type PickerEntry } from './order-form'
 

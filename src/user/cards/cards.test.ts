@@ -29,7 +29,8 @@ describe('the card list', () => {
     expect(wrapper.get('.card-list-tab.active').text()).toBe('可使用')
     // One of them comes with its state as text.
     expect(wrapper.findAll('.card-row-qr')).toHaveLength(4)
-    expect(wrapper.text()).toContain('没有更多了')
+    // The end-of-list line follows once the rows have painted.
+    await vi.waitFor(() => expect(wrapper.text()).toContain('没有更多了'))
 
     await wrapper.findAll('.card-row-qr')[1].trigger('click')
     await vi.waitFor(() => expect(wrapper.find('.card-qr-modal').exists()).toBe(true))

@@ -150,7 +150,8 @@ describe('the account log', () => {
     await wrapper.get('.van-list__error-text').trigger('click')
     // The list asks on by itself while its rows do not fill the view, up to the short last page.
     await vi.waitFor(() => expect(wrapper.findAll('.account-log-row')).toHaveLength(13))
-    expect(wrapper.text()).toContain('没有更多了')
+    // The end-of-list line follows once the rows have painted.
+    await vi.waitFor(() => expect(wrapper.text()).toContain('没有更多了'))
     expect(calls.of(API.user.account_log).map(({ page, year, month }) => [page, year, month])).toEqual([
       ['1', '', ''],
       ['1', '', ''],
