@@ -2,7 +2,7 @@
  * The cart screen's ticks, totals and numbers, and what settling hands on. Plain functions over the
  * screen's state, so the rules can be checked without mounting anything.
  */
-import { codeIs } from '@/app/server-values'
+import { isCode } from '@/app/server-values'
 
 export interface CartLine {
   cart_id: number
@@ -50,7 +50,7 @@ export function emptyCart(): CartState {
 }
 
 const allLines = (state: CartState) => [...state.cart_list, ...state.mch_list.flatMap((group) => group.list)]
-const isFree = (line: CartLine) => codeIs(line.disabled, 0, 0)
+const isFree = (line: CartLine) => isCode(line.disabled, 0)
 
 /** A load replaces both lists, with nothing ticked. */
 export function loadCart(state: CartState, list: CartLine[], mchList: CartMchGroup[]): void {
