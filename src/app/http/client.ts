@@ -35,6 +35,11 @@ export interface RequestOptions {
   reads?: readonly string[]
 }
 
+/** A call's options with the decoding of its code-0 `data` into the reply type (`app/http/decode.ts`). */
+export interface DecodedOptions<T> extends RequestOptions {
+  decode?: (data: unknown) => T
+}
+
 /** The option every upload passes: the multipart form is sent as it is. */
 export const RAW_BODY: Pick<RequestOptions, 'transformRequest'> = { transformRequest: [(data: unknown) => data] }
 
@@ -166,7 +171,7 @@ export function createHttp(config: HttpClientConfig) {
     return data
   }
 
-  async function send<T>(method: 'get' | 'post', route: string, body: unknown, options: RequestOptions = {}): Promise<ApiReply<T>> {
+  async function send<T>(method: 'get' | 'post', route: string, body: unknown, options: DecodedOptions<T> = {}): Promise<ApiReply<T>> {
     const data = await fetchBody(method, route, body, options)
     if (data == null || typeof data !== 'object' || typeof (data as ApiReply).code !== 'number') {
       console.error(`request ${method.toUpperCase()} ${route} failed: not an envelope`)
@@ -181,6 +186,7 @@ export function createHttp(config: HttpClientConfig) {
       }
       reply.data = read as T
     }
+    if (reply.code === 0 && options.decode) reply.data = options.decode(reply.data)
     if (reply.code === 401 && !redirecting) {
       redirecting = true
       // Several requests of one screen may all answer 401: lead to sign-in once.
@@ -201,10 +207,10 @@ export function createHttp(config: HttpClientConfig) {
     get webRoot() {
       return config.baseURL.replace(/\/index\.php$/, '')
     },
-    get<T = never>(route: NamedReply<T>, options: RequestOptions = {}) {
+    get<T = never>(route: NamedReply<T>, options: DecodedOptions<T> = {}) {
       return send<T>('get', route, undefined, options)
     },
-    post<T = never>(route: NamedReply<T>, body?: Params | FormData | URLSearchParams, options: RequestOptions = {}) {
+    post<T = never>(route: NamedReply<T>, body?: Params | FormData | URLSearchParams, options: DecodedOptions<T> = {}) {
       return send<T>('post', route, body, options)
     },
     /** A GET whose answer is a bare record, not an envelope (the map service's address parts). */
