@@ -93,7 +93,7 @@ describe('a complete choice', () => {
 
 describe('goods without specs', () => {
   it.each([
-    [{ use_attr: 0 }, true], [{ use_attr: '0' }, true], [{ use_attr: '' }, true], [{}, true], [{ use_attr: 1 }, false], [{ use_attr: '1' }, false],
+    [{ use_attr: 0 }, true], [{ use_attr: '0' }, true], [{ use_attr: '' }, true], [{}, false], [{ use_attr: 1 }, false], [{ use_attr: '1' }, false],
   ])('%j is sold without specs: %s', (goods, wanted) => {
     expect(withoutSpecs(goods)).toBe(wanted)
   })

@@ -3,12 +3,12 @@
  * that would complete a sold-out combination, and finding the sku a complete choice stands for.
  * Pure functions over plain records; the callers write the results back into their goods.
  */
-import { amount, codeIs } from '../app/server-values'
+import { amount, isCode } from '../app/server-values'
 
 export type SpecId = number | string
 
-/** Goods sold without specs (`use_attr` 0); a record without the field has none. */
-export const withoutSpecs = (goods: { use_attr?: unknown }) => codeIs(goods.use_attr, 0, 0)
+/** Goods sold without specs (`use_attr` 0); a record without the field has them. */
+export const withoutSpecs = (goods: { use_attr?: unknown }) => isCode(goods.use_attr, 0)
 
 /** One spec value, with the client flags the pickers set. */
 export interface Attr {

@@ -2,7 +2,7 @@ import type { Address } from '@/app/types'
 import { isFormShown } from './form/order-form'
 import { ADDRESS_MISSING, formIncomplete, very_mobile, type CheckFailure } from './submit-checks'
 import { isFilledRecord, sentGroups, type SettleGroup, type SettleShop } from './submit-types'
-import { codeIs, flag } from '../app/server-values'
+import { flag, isCode } from '../app/server-values'
 
 /** The rules of the pick-up settlement, where the server decides each group's delivery. */
 
@@ -63,7 +63,7 @@ const fail = (message: string, titled = false): SettleCheck => ({ ok: false, fai
 export function checkSettle(groups: readonly SettleGroup[], address: Address | null, shop: SettleShop | null): SettleCheck {
   const checked = [...groups]
   for (const [at, group] of groups.entries()) {
-    const platform = codeIs(group.mch_id, 0, 0)
+    const platform = isCode(group.mch_id, 0)
     const unanswered = platform && isFormShown(group.form) ? formIncomplete(group.form, at) : null
     if (unanswered) return { ok: false, failure: unanswered }
     if (groups.length === 1 && platform && group.offline) {

@@ -114,7 +114,7 @@ export function pickChannel<C extends { id: string }>(channels: readonly C[], id
 
 /** A price counts as nothing to pay when it reads as the number 0 ("0", "0.00" included). */
 export function isZeroPrice(price: unknown): boolean {
-  return typeof price !== 'boolean' && isCode(price, 0)
+  return (typeof price === 'number' || (typeof price === 'string' && price.trim() !== '')) && isCode(price, 0)
 }
 
 /** The balance road needs a money value; absent, empty or zero means the user record is unusable. */

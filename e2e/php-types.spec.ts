@@ -1,0 +1,125 @@
+import { expect, test, type Browser, type BrowserContextOptions, type Page } from '@playwright/test'
+import { ROUTE_PATHS, type RouteName } from './route-paths'
+import { openApp, setMallClock, signInFirstAs } from './helpers'
+import { screenOf } from './screen-table'
+
+// Every route opened twice at once, in two browsers on malls started at the same moment: one read
+// as the demo types its replies, one with the replies typed as the PHP server sends them (the
+// `demo_php` cookie). Both must show the same text and buttons, and the PHP one throw nothing.
+
+/** The camera screen has no call of its own and cannot open here. */
+const SKIPPED: RouteName[] = ['Scan']
+
+/**
+ * Screens that do not yet read PHP's types as the demo's: each runs as an expected failure, so a
+ * fixed one fails here until it leaves the list.
+ */
+const PHP_PENDING: RouteName[] = [
+  // `user_list` sent as {}: the goods list throws on `.slice` and shows nothing.
+  'Bargain',
+  // The running slot is the first whose `active` is truthy, and "0" is truthy: it shows as ended.
+  'MiaoShaList',
+  // `store_pics` sent as {} throws on `.map`.
+  'ShopDetail',
+]
+
+/**
+ * Lines a screen shows only on the demo's own types, as it reads them: the member-price teaser
+ * counts the shop's switch only as the number 1.
+ */
+const SHOWN_ONLY_ON_NUMBERS: Partial<Record<RouteName, RegExp[]>> = {
+  GoodsDetail: [/^会员价￥/],
+}
+
+/** One moment for both malls, so every date they write reads the same. */
+const MALL_MOMENT = '2026-12-31T10:00:00+08:00'
+
+const nowIsh = /[:：]\d|\d\s*[天时分秒]/
+
+/** What the shopper sees: the lines of text and the buttons, countdown digits masked. */
+function seen(page: Page) {
+  return page.evaluate(() => {
+    const lines = (text: string) => text.split('\n').map((line) => line.replace(/\s+/g, ' ').trim()).filter(Boolean)
+    const shown = (element: Element) => (element as HTMLElement).checkVisibility?.() ?? true
+    const buttons = [...document.body.querySelectorAll('button, [role="button"], .van-button, a[href]')]
+      .filter(shown)
+      .map((element) => ((element as HTMLElement).innerText || element.getAttribute('aria-label') || '').replace(/\s+/g, ' ').trim())
+    return { text: lines(document.body.innerText), buttons }
+  }).then(({ text, buttons }) => {
+    // A ticking countdown shows its digits alone or beside a colon or a unit.
+    const mask = (line: string) => (nowIsh.test(line) || /^\d{1,2}$/.test(line) ? line.replace(/\d/g, '#') : line)
+    return { text: text.map(mask), buttons: buttons.map(mask) }
+  })
+}
+
+async function contextOptions(): Promise<BrowserContextOptions> {
+  const { userAgent, viewport, deviceScaleFactor, isMobile, hasTouch, baseURL } = test.info().project.use
+  return { userAgent, viewport, deviceScaleFactor, isMobile, hasTouch, baseURL }
+}
+
+type Screen = ReturnType<typeof screenOf>
+
+/** A page on a mall of its own, started at the shared moment, typed as asked. */
+async function openTyped(browser: Browser, php: boolean, { address, opener }: Screen) {
+  const options = await contextOptions()
+  const context = await browser.newContext(options)
+  if (php) await context.addCookies([{ name: 'demo_php', value: '1', url: options.baseURL! }])
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`))
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text())
+  })
+  await setMallClock(page, MALL_MOMENT)
+  if (opener !== 'signed-out') await signInFirstAs(page, opener)
+  await openApp(page, address)
+  await page.waitForLoadState('networkidle')
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  return { page, errors, close: () => context.close() }
+}
+
+/** Both pages show the same, and the PHP-typed one logs no error the other does not. */
+async function compare(browser: Browser, label: string, screen: Screen, apart: RegExp[] = []) {
+  const [plain, php] = await Promise.all([openTyped(browser, false, screen), openTyped(browser, true, screen)])
+  try {
+    await expect
+      .poll(
+        async () => {
+          const [a, b] = await Promise.all([seen(plain.page), seen(php.page)])
+          return {
+            text: b.text.filter((line) => !a.text.includes(line)),
+            missing: a.text.filter((line) => !b.text.includes(line) && !apart.some((pattern) => pattern.test(line))),
+            buttons: b.buttons.join(' | ') === a.buttons.join(' | ') ? [] : [a.buttons, b.buttons],
+          }
+        },
+        { message: `${label}: what the PHP-typed screen shows beside the plain one` },
+      )
+      .toEqual({ text: [], missing: [], buttons: [] })
+    expect(php.errors.filter((error) => !plain.errors.includes(error)), `${label}: errors only with PHP types`).toEqual([])
+  } finally {
+    await Promise.all([plain.close(), php.close()])
+  }
+}
+
+/** The buying road's screens in the states the route table does not open: every order tab, the after-sale rows. */
+const BUYING_ROAD_STATES: [label: string, address: string][] = [
+  ...[-1, 1, 2, 3, 4, 5].map((status): [string, string] => [`order list, tab ${status}`, `${ROUTE_PATHS.Order}?status=${status}`]),
+  ['goods without specs', `${ROUTE_PATHS.GoodsDetail}?id=11`],
+  ['a merchant goods', `${ROUTE_PATHS.GoodsDetail}?id=13`],
+]
+
+test.describe('replies typed as the PHP server sends them', () => {
+  for (const name of Object.keys(ROUTE_PATHS) as RouteName[]) {
+    if (SKIPPED.includes(name)) continue
+    test(`${name} shows what it shows on the demo's own types`, async ({ browser }) => {
+      test.fail(PHP_PENDING.includes(name), 'does not read the PHP types yet')
+      await compare(browser, name, screenOf(name), SHOWN_ONLY_ON_NUMBERS[name])
+    })
+  }
+
+  for (const [label, address] of BUYING_ROAD_STATES) {
+    test(`the buying road: ${label}`, async ({ browser }) => {
+      await compare(browser, label, { address, opener: 0 }, address.startsWith(ROUTE_PATHS.GoodsDetail) ? SHOWN_ONLY_ON_NUMBERS.GoodsDetail : [])
+    })
+  }
+})
