@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { closeDialog, closeToast } from 'vant'
+import { flushPromises } from '@vue/test-utils'
 import { API } from '@/app/http'
 import type { RouteName } from '@/app/router'
 import { mall } from '@/test/demo'
-import { everyElementShown, screenOpener } from '@/test/mount'
+import { recordCalls } from '@/test/calls'
+import { closeFeedback, everyElementShown, screenOpener, shownToasts } from '@/test/mount'
 import AdminCash from '@/admin/AdminCash.vue'
 import TopicList from '@/community/topic/TopicList.vue'
 import PostsUser from '@/community/PostsUser.vue'
@@ -14,13 +15,16 @@ import LiveLog from '@/live/anchor/LiveLog.vue'
 import Verify from '@/staff/clerk/Verify.vue'
 import VoucherList from '@/staff/clerk/VoucherList.vue'
 import BrowseHistory from '@/user/BrowseHistory.vue'
+import AdminCommentDetail from '@/admin/AdminCommentDetail.vue'
+import Bargain from '@/marketing/bargain/Bargain.vue'
+import ShopDetail from '@/shop/ShopDetail.vue'
+import DorodePublish from '@/community/publish/DorodePublish.vue'
 
 everyElementShown()
 const open = screenOpener()
-afterEach(() => {
+afterEach(async () => {
   mall.clearFaults()
-  closeToast(true)
-  closeDialog()
+  await closeFeedback()
 })
 
 const SHOPPER = 0
@@ -78,5 +82,58 @@ describe('a list the server sends without rows', () => {
     await vi.waitFor(() => expect(wrapper.text()).toContain('还没有发布内容'))
     expect(wrapper.text()).toContain('店长老陈')
     expect(wrapper.find('.van-list__error-text').exists()).toBe(false)
+  })
+})
+
+describe('records and lists inside a record as a PHP server builds them', () => {
+  it.each([
+    ['without is_show', false, {}],
+    ['with is_show "0"', true, { is_show: '0' }],
+    ['with is_show ""', true, { is_show: '' }],
+    ['with is_show "1"', false, { is_show: '1' }],
+  ])('an admin comment %s: hidden mark %s', async (_, hidden, fields) => {
+    const list = { id: '7', goods_pic: '', goods_name: '赣南脐橙', score: '3', content: '很甜', pic_list: {}, reply_content: '', ...fields }
+    mall.fault(API.admin.comment.detail, { kind: 'data', data: { list } })
+    const { wrapper } = await open(ADMIN, AdminCommentDetail, { name: 'AdminCommentDetail', query: { id: '7' } })
+    await vi.waitFor(() => expect(wrapper.text()).toContain('很甜'))
+    expect(wrapper.text()).toContain('好评')
+    expect(wrapper.text().includes('已隐藏')).toBe(hidden)
+  })
+
+  it('the bargain home shows a goods whose bargainers come as {}', async () => {
+    const errors = vi.spyOn(console, 'error')
+    const row = { id: '4', cover_pic: '', name: '砍价草莓', num: '5', user_list: {}, sale: '3', price: '19.90', min_price: '9.90', status: '1' }
+    mall.fault(API.bargain.goods_list, { kind: 'data', data: { banner_list: {}, goods_list: [row], page_count: '1' } })
+    const { wrapper } = await open(SHOPPER, Bargain, { name: 'Bargain' })
+    await vi.waitFor(() => expect(wrapper.text()).toContain('砍价草莓'))
+    expect(wrapper.text()).toContain('3人正在砍价')
+    expect(wrapper.text()).toContain('去砍价')
+    expect(errors).not.toHaveBeenCalled()
+    errors.mockRestore()
+  })
+
+  it('the shop detail shows a store whose pictures come as {}', async () => {
+    const errors = vi.spyOn(console, 'error')
+    const store_info = { id: '1', name: '鲜果旗舰店', store_pics: {}, score: '4', mobile: '02088886666', shop_time: '08:00-22:00', address: '天河路1号', longitude: '113.3', latitude: '23.1' }
+    mall.fault(API.default.store_detail, { kind: 'data', data: { store_info } })
+    const { wrapper } = await open(SHOPPER, ShopDetail, { name: 'ShopDetail', query: { shop_id: '1' } })
+    await vi.waitFor(() => expect(wrapper.text()).toContain('鲜果旗舰店'))
+    expect(wrapper.text()).toContain('08:00-22:00')
+    expect(errors).not.toHaveBeenCalled()
+    errors.mockRestore()
+  })
+
+  it.each([
+    ['an empty record as []', []],
+    ['topic and goods as []', { topic: [], goods: [] }],
+  ])('the publish screen takes %s for no preset, without a failure', async (_, data) => {
+    mall.fault(API.dorode.publish_info, { kind: 'data', data })
+    const calls = recordCalls()
+    const { wrapper } = await open(SHOPPER, DorodePublish, { name: 'DorodePublish' })
+    await vi.waitFor(() => expect(calls.of(API.dorode.publish_info)).toHaveLength(1))
+    await flushPromises()
+    await vi.waitFor(() => expect(wrapper.find('textarea').exists()).toBe(true))
+    expect(shownToasts().join()).not.toContain('话题和商品加载失败')
+    calls.clear()
   })
 })
