@@ -1,3 +1,4 @@
+import { phpTyped, wantsPhpTypes } from './php-typed'
 import { DemoBrokenReply, DemoRedirect, DemoTransportFailure, fail, type DemoMall, type DemoRequest } from './core'
 
 /** What an upload the server could not read (cut off, or without its boundary) is answered. */
@@ -43,7 +44,9 @@ export async function toDemoRequest(request: Request): Promise<DemoRequest | Res
 export async function respond(mall: DemoMall, request: Request, demoRequest: DemoRequest): Promise<Response> {
   try {
     const reply = await mall.handle(demoRequest)
-    return new Response(JSON.stringify(reply), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } })
+    // A browser with the PHP cookie reads every reply as the real server would type it.
+    const sent = wantsPhpTypes(request.headers.get('cookie')) ? phpTyped(reply) : reply
+    return new Response(JSON.stringify(sent), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } })
   } catch (error) {
     if (error instanceof DemoTransportFailure) return new Response('unavailable', { status: 503 })
     if (error instanceof DemoBrokenReply) return new Response('{"code":0,"msg":"success","data":{', { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } })

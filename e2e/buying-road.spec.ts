@@ -9,6 +9,7 @@ const DEMO_PASSWORD = 'demo1234'
 
 /** One walk's screens: each is settled, photographed and checked before the walk goes on. */
 function road(page: Page, walk: string) {
+  const typed = test.info().titlePath.some((title) => title.includes('PHP')) ? 'php-' : ''
   const errors = consoleErrors(page)
   let shots = 0
 
@@ -31,7 +32,7 @@ function road(page: Page, walk: string) {
     expect(await page.locator('body').innerText(), `${name}: a value shown raw`).not.toMatch(/undefined|NaN|\[object Object\]|\{\{/)
     expect(errors, `${name}: console errors`).toEqual([])
     shots += 1
-    await page.screenshot({ path: `e2e-artifacts/buying-road/${walk}-${String(shots).padStart(2, '0')}-${name}.png`, scale: 'css' })
+    await page.screenshot({ path: `e2e-artifacts/buying-road/${typed}${walk}-${String(shots).padStart(2, '0')}-${name}.png`, scale: 'css' })
   }
 
   /** A reload brings the same screen back in working order. */
@@ -80,7 +81,8 @@ async function choosePayType(page: Page, name: string) {
   await expect(page.getByRole('button', { name: /支付方式/ })).toContainText(name)
 }
 
-test.describe('the buying road', () => {
+/** The walks, run on the demo's own reply types and again on replies typed as the PHP server sends them. */
+const walks = () => {
   test.use({ geolocation: { latitude: 30.274, longitude: 120.155 }, permissions: ['geolocation'] })
 
   test('a new shopper signs in on the way, buys one goods at once and settles the cart with a new address, paying by balance', async ({ page }) => {
@@ -357,4 +359,13 @@ test.describe('the buying road', () => {
       expect(JSON.parse((await page.evaluate(() => sessionStorage.getItem('shell-payments'))) ?? '[]')).toEqual(['wxpay', 'wxpay'])
     })
   })
+}
+
+test.describe('the buying road', walks)
+
+test.describe('the buying road on PHP-typed replies', () => {
+  test.beforeEach(async ({ context, baseURL }) => {
+    await context.addCookies([{ name: 'demo_php', value: '1', url: baseURL! }])
+  })
+  walks()
 })

@@ -176,6 +176,7 @@ describe('detail rules', () => {
   it.each([
     ['a guest', {}, 1, true],
     ['a member of no level', { access_token: 't', level: -1 }, 1, true],
+    ['a member of no level sent as text', { access_token: 't', level: '-1' as never }, 1, true],
     ['a member with a level', { access_token: 't', level: 2 }, 1, false],
     ['a shop switch given as text', {}, '1', false],
   ])('the member-price teaser for %s', (_name, user, setting, shown) => {

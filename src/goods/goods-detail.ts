@@ -102,7 +102,8 @@ export function showsSharePrice(goods: GoodsDetailRecord, user: UserInfo, isShar
 /** The member-price teaser: for guests and members of no level, when the shop turns it on (the number 1). */
 export function showsMemberPrice(goods: GoodsDetailRecord, user: UserInfo, isMemberPrice: unknown): boolean {
   const guest = !user.access_token
-  return isMemberPrice === 1 && (guest || user.level === -1) && !isCode(goods.is_negotiable, 1) && Number(goods.min_member_price) > 0
+  // The shop's switch counts only as the number 1; a level sent as "-1" is still no level.
+  return isMemberPrice === 1 && (guest || isCode(user.level, -1)) && !isCode(goods.is_negotiable, 1) && Number(goods.min_member_price) > 0
 }
 
 /** The chosen spec as the spec row shows it: the first chosen value of each group that has one. */

@@ -168,6 +168,23 @@ describe('code 0 without the data a caller reads', () => {
     expect(isTransportError(outcome)).toBe(fails)
   })
 
+  it.each([
+    ['an empty list as null', { store: {}, wxapp_img: [], navs: null }, []],
+    ['an empty list as {}', { store: {}, wxapp_img: [], navs: {} }, []],
+    ['a list built as a map', { store: {}, wxapp_img: [], navs: { 1: 'b', 0: 'a' } }, ['a', 'b']],
+  ])('takes %s as the list it is', async (_label, data, navs) => {
+    await setupApp()
+    mall.fault(API.default.store, { kind: 'data', data })
+    const reply = await http.get<{ navs: unknown[] }>(API.default.store, { reads: ['store', 'wxapp_img', 'navs[]'] })
+    expect(reply.data?.navs).toEqual(navs)
+  })
+
+  it('takes an empty record sent as [] as a record', async () => {
+    await setupApp()
+    mall.fault(API.default.store, { kind: 'data', data: [] })
+    expect((await http.get<object>(API.default.store, { reads: [] })).data).toEqual({})
+  })
+
   it('leaves alone a caller that reads nothing, and a code-1 reply', async () => {
     await setupApp()
     mall.fault(API.cart.delete, { kind: 'data', data: null })

@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios'
 import type { ApiReply } from '../types'
+import { listOf, recordOf } from '../server-values'
 import { noteServerDate } from './server-clock'
 import { takeEarlyReply, type EarlyReply } from './early-calls'
 
@@ -32,6 +33,11 @@ export interface RequestOptions {
    * like a transport failure, so no screen goes on with a half reply.
    */
   reads?: readonly string[]
+}
+
+/** A call's options with the decoding of its code-0 `data` into the reply type (`app/http/decode.ts`). */
+export interface DecodedOptions<T> extends RequestOptions {
+  decode?: (data: unknown) => T
 }
 
 /** The option every upload passes: the multipart form is sent as it is. */
@@ -74,11 +80,26 @@ function encodeBody(data: unknown): unknown {
   return new URLSearchParams(cleanParams(data as Params)).toString()
 }
 
-/** A record (not a list) whose named fields are all present, the lists among them as lists. */
-function holdsFields(data: unknown, fields: readonly string[]): boolean {
-  if (data == null || typeof data !== 'object' || Array.isArray(data)) return false
-  const record = data as Record<string, unknown>
-  return fields.every((field) => (field.endsWith('[]') ? Array.isArray(record[field.slice(0, -2)]) : record[field] != null))
+/**
+ * The record a reply's `data` holds with its named fields, the lists among them as lists, or null
+ * where it lacks one. As the server builds them, an empty record may come as [] and an empty list
+ * as null or {}: a list field is there when the record names it.
+ */
+function readFields(data: unknown, fields: readonly string[]): Record<string, unknown> | null {
+  const record = recordOf(data)
+  if (!record) return null
+  const read = { ...record }
+  for (const field of fields) {
+    if (!field.endsWith('[]')) {
+      if (read[field] == null) return null
+      continue
+    }
+    const name = field.slice(0, -2)
+    const list = read[name]
+    if (list === undefined || (list !== null && typeof list !== 'object')) return null
+    read[name] = listOf(list)
+  }
+  return read
 }
 
 type Axios = (typeof import('axios'))['default']
@@ -150,17 +171,22 @@ export function createHttp(config: HttpClientConfig) {
     return data
   }
 
-  async function send<T>(method: 'get' | 'post', route: string, body: unknown, options: RequestOptions = {}): Promise<ApiReply<T>> {
+  async function send<T>(method: 'get' | 'post', route: string, body: unknown, options: DecodedOptions<T> = {}): Promise<ApiReply<T>> {
     const data = await fetchBody(method, route, body, options)
     if (data == null || typeof data !== 'object' || typeof (data as ApiReply).code !== 'number') {
       console.error(`request ${method.toUpperCase()} ${route} failed: not an envelope`)
       throw new TransportError(route, undefined, 'not an envelope')
     }
     const reply = data as ApiReply<T>
-    if (reply.code === 0 && options.reads && !holdsFields(reply.data, options.reads)) {
-      console.error(`request ${method.toUpperCase()} ${route} failed: code 0 without the data it reads`)
-      throw new TransportError(route, undefined, '返回数据不完整')
+    if (reply.code === 0 && options.reads) {
+      const read = readFields(reply.data, options.reads)
+      if (!read) {
+        console.error(`request ${method.toUpperCase()} ${route} failed: code 0 without the data it reads`)
+        throw new TransportError(route, undefined, '返回数据不完整')
+      }
+      reply.data = read as T
     }
+    if (reply.code === 0 && options.decode) reply.data = options.decode(reply.data)
     if (reply.code === 401 && !redirecting) {
       redirecting = true
       // Several requests of one screen may all answer 401: lead to sign-in once.
@@ -181,10 +207,10 @@ export function createHttp(config: HttpClientConfig) {
     get webRoot() {
       return config.baseURL.replace(/\/index\.php$/, '')
     },
-    get<T = never>(route: NamedReply<T>, options: RequestOptions = {}) {
+    get<T = never>(route: NamedReply<T>, options: DecodedOptions<T> = {}) {
       return send<T>('get', route, undefined, options)
     },
-    post<T = never>(route: NamedReply<T>, body?: Params | FormData | URLSearchParams, options: RequestOptions = {}) {
+    post<T = never>(route: NamedReply<T>, body?: Params | FormData | URLSearchParams, options: DecodedOptions<T> = {}) {
       return send<T>('post', route, body, options)
     },
     /** A GET whose answer is a bare record, not an envelope (the map service's address parts). */

@@ -32,6 +32,17 @@ describe('paged list', () => {
     expect(load.mock.calls.map(([n]) => n)).toEqual([1, 2])
   })
 
+  it.each([
+    ['null', { list: null }, 'done', []],
+    ['{}', { list: {} }, 'done', []],
+    ['a map by index', { list: { 0: 1, 1: 2 } }, 'done', [1, 2]],
+    ['left out', { page_count: 1 }, 'error', []],
+  ])('reads a page whose list is %s as the server meant it', async (_label, data, state, shown) => {
+    const list = usePagedList<number>({ load: vi.fn().mockResolvedValue({ code: 0, data }) })
+    await list.loadNext()
+    expect([list.state.value, list.list.value]).toEqual([state, shown])
+  })
+
   it('waits for a retry after a failure instead of asking again', async () => {
     const load = vi.fn().mockResolvedValueOnce({ code: 1, msg: '网络繁忙', data: null }).mockResolvedValueOnce(page(rows(1, 3)))
     const list = usePagedList<number>({ load })

@@ -1,5 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import type { ApiReply, ListPage } from '../types'
+import { listOf } from '../server-values'
 import { isTransportError } from './client'
 
 /** A page is the last when its number reaches `page_count`, when it is short, or when it is empty. */
@@ -36,6 +37,14 @@ export interface PagedListOptions<T> {
  * Paging over the server's list replies: page 1 on refresh, the next page on reaching the end,
  * an error state that waits for the shopper's retry, and stale replies dropped after a reset.
  */
+/** A page's record with its rows as a list (null and {} are none), the rows themselves, or null for no page. */
+function pageRecord(data: unknown): Record<string, unknown> | null {
+  if (Array.isArray(data)) return data as unknown as Record<string, unknown>
+  if (data == null || typeof data !== 'object') return null
+  const record = data as Record<string, unknown>
+  return record.list === undefined || Array.isArray(record.list) ? record : { ...record, list: listOf(record.list) }
+}
+
 export function usePagedList<T>(options: PagedListOptions<T>) {
   const pageSize = options.pageSize ?? 10
   const list = shallowRef<T[]>([]) as Ref<T[]>
@@ -70,9 +79,10 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     refreshing.value = false
     // A code 0 without a page record (or, read by default, without its rows) is no answer either:
     // it must not read as an empty list.
-    const page_data = reply?.code === 0 ? reply.data : null
+    // A server's empty list may come as null or {}: it is there, and empty.
+    const page_data = reply?.code === 0 ? pageRecord(reply.data) : null
     // (A list with its own `rowsOf` may be handed the rows themselves.)
-    const usable = page_data != null && typeof page_data === 'object' && (options.rowsOf != null || Array.isArray((page_data as { list?: unknown }).list))
+    const usable = page_data != null && (options.rowsOf != null || page_data.list !== undefined)
     if (!reply || !usable) {
       state.value = 'error'
       error.value = true

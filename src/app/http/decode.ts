@@ -1,0 +1,66 @@
+/**
+ * A reply's decoding: the shape of what a screen reads, built from a few decoders and applied
+ * once in the client (`decode:` beside `reads:`), so the screen gets booleans, numbers and arrays
+ * whatever JSON types the server chose.
+ */
+import { amount, flag, isCode, listOf, num, recordOf } from '../server-values'
+
+export type Decoder<T> = (value: unknown) => T
+
+/** A switch: on for 1 ("1", true), off for anything else. */
+export const bool: Decoder<boolean> = flag
+
+/** A state code: its number, 0 for empty text, null where the record lacks one. */
+export const code: Decoder<number | null> = (value) => (isCode(value, 0) ? 0 : num(value))
+
+/** A figure to compute with: 0 where the record lacks one. */
+export const figure: Decoder<number> = amount
+
+/** A list, each entry decoded; null, {} and anything else no list are an empty one. */
+export const list =
+  <T>(entry: Decoder<T>): Decoder<T[]> =>
+  (value) =>
+    listOf(value).map(entry)
+
+/** A value kept as it came, typed as the reply type says. */
+export const asIs =
+  <T>(): Decoder<T> =>
+  (value) =>
+    value as T
+
+/** A field a record may lack: left out where it is, decoded where it is not. */
+export const optional =
+  <T>(decoder: Decoder<T>): Decoder<T | undefined> =>
+  (value) =>
+    value === undefined ? undefined : decoder(value)
+
+type Shape = Record<string, Decoder<unknown>>
+
+/** A record of `Base` with the shape's fields decoded. */
+export type Decoded<Base, S extends Shape> = Omit<Base, keyof S> & { [K in keyof S]: ReturnType<S[K]> }
+
+/**
+ * A record: the shape's fields decoded, every other field as it came (an empty record sent as []
+ * is {}). `record<Base>()(shape)`: `Base` types the fields the shape leaves alone.
+ */
+export const record =
+  <Base extends object>() =>
+  <S extends Shape>(shape: S): Decoder<Decoded<Base, S>> =>
+  (value) => {
+    const out: Record<string, unknown> = { ...(recordOf(value) ?? {}) }
+    for (const [field, decoder] of Object.entries(shape)) {
+      const decoded = decoder(out[field])
+      if (decoded === undefined) delete out[field]
+      else out[field] = decoded
+    }
+    return out as Decoded<Base, S>
+  }
+
+/** A record the reply may carry or not: null for anything but a record. */
+export const maybe =
+  <T>(decoder: Decoder<T>): Decoder<T | null> =>
+  (value) =>
+    recordOf(value) ? decoder(value) : null
+
+/** A list page: its rows decoded, a `list` the page lacks left out (a page without rows is no answer). */
+export const pageOf = <T>(row: Decoder<T>) => record<{ page_count?: number | string; row_count?: number | string; [key: string]: unknown }>()({ list: optional(list(row)) })
