@@ -14,7 +14,7 @@ const SKIPPED: RouteName[] = ['Scan']
  * Screens that do not yet read PHP's types as the demo's: each runs as an expected failure, so a
  * fixed one fails here until it leaves the list.
  */
-const PHP_PENDING: RouteName[] = ['Bargain', 'MiaoShaList', 'ShopDetail']
+const PHP_PENDING: RouteName[] = []
 
 /**
  * Lines a screen shows only on the demo's own types, as it reads them: the member-price teaser
