@@ -1,4 +1,4 @@
-import { flag } from '@/app/server-values'
+import { flag, listOf } from '@/app/server-values'
 import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
 import type { TimeParts } from '@/app/countdown'
@@ -114,7 +114,7 @@ function linkId(id: unknown): number | null {
 export function goodsShareMessage(goods: BargainGoodsRecord): ShareMessage | null {
   const id = linkId(goods.id)
   if (id == null) return null
-  const pics = (goods.pic_list ?? []).map((entry) => entry.pic_url)
+  const pics = listOf<{ pic_url: string }>(goods.pic_list).map((entry) => entry.pic_url)
   const pictures = goods.goods_share_logo ? [goods.goods_share_logo] : pics
   return {
     href: shareLink(`/bargain/goods/goods?goods_id=${encodeURIComponent(id)}`),

@@ -1,5 +1,5 @@
 import type { CouponRecord } from '@/app/types'
-import { isCode } from '@/app/server-values'
+import { isCode, listOf } from '@/app/server-values'
 import { forChosenGoods, isMoneyOff, validBetweenDates, validDaysAfterTaking } from '@/app/coupon-codes'
 
 /** Only money-off coupons get a card in the centre. */
@@ -32,7 +32,7 @@ export type DetailScope = { kind: 'all' } | { kind: 'cats'; text: string } | { k
 export function detailScope(coupon: CouponRecord): DetailScope {
   const type = Number(coupon.appoint_type)
   if (coupon.appoint_type != null && type === 1 && (coupon.cat?.length ?? 0) > 0) {
-    return { kind: 'cats', text: ` 仅限 ${(coupon.cat ?? []).map((entry) => `${entry.name ?? ''}、`).join('')}分类的商品使用` }
+    return { kind: 'cats', text: ` 仅限 ${listOf<{ name?: string }>(coupon.cat).map((entry) => `${entry.name ?? ''}、`).join('')}分类的商品使用` }
   }
   // The goods link needs the ids the settlement matches against, too.
   if (type === 2 && (coupon.goods?.length ?? 0) > 0 && (coupon.goods_id_list?.length ?? 0) > 0) return { kind: 'goods' }
