@@ -1,3 +1,4 @@
+import { asIs, code, list, maybe, pageOf, record } from '@/app/http/decode'
 import { isCode } from '@/app/server-values'
 import type { PayType, Shop } from '@/app/types'
 
@@ -78,7 +79,7 @@ export interface OrderBlockRecord {
   order_no: string
   addtime?: string
   pay_time?: string
-  type?: number | string
+  type?: Flag
   mch?: OrderMch | [] | null
   total_price?: Money
   is_pay?: Flag
@@ -213,3 +214,56 @@ export function mchOf(order: Pick<OrderRecord, 'mch'>): OrderMch | null {
   const mch = order.mch
   return mch && !Array.isArray(mch) && typeof mch === 'object' && Object.keys(mch).length ? mch : null
 }
+
+/** The codes an order card and its after-sale row test, as the client decodes them. */
+const ORDER_CODES = {
+  type: code,
+  is_pay: code,
+  pay_type: code,
+  is_cancel: code,
+  apply_delete: code,
+  is_send: code,
+  is_confirm: code,
+  is_comment: code,
+  is_offline: code,
+  is_refund: code,
+  mch: maybe(asIs<OrderMch>()),
+}
+
+/** A row of the order list: an order, or in the after-sale tab a request with its order's fields. */
+export const orderRow = record<RefundRow>()({
+  ...ORDER_CODES,
+  refund_type: code,
+  refund_status: code,
+  is_agree: code,
+  is_user_send: code,
+  goods_list: list(asIs<OrderGoodsLine>()),
+})
+export type OrderRow = ReturnType<typeof orderRow>
+
+/** A page of the order list, with the pay types its orders may be paid by. */
+export const orderListPage = pageOf(orderRow, { pay_type_list: list(asIs<PayType>()) })
+export type OrderListPage = ReturnType<typeof orderListPage>
+
+/** An order as its detail decodes it, with its goods lines. */
+export const orderDetail = record<OrderDetailRecord>()({
+  ...ORDER_CODES,
+  is_dada: code,
+  is_pieces_off: code,
+  goods_list: list(
+    record<OrderDetailLine>()({ is_level: code, order_refund_enable: code, is_order_refund: code, attr: list(asIs<OrderSpecEntry>()) }),
+  ),
+})
+export type OrderDetail = ReturnType<typeof orderDetail>
+
+/** An after-sale request as its detail decodes it. */
+export const refundDetail = record<RefundRecord>()({
+  refund_type: code,
+  refund_status: code,
+  is_agree: code,
+  is_user_send: code,
+  express_list: list(asIs<{ name: string }>()),
+  attr: list(asIs<OrderSpecEntry>()),
+  pic_list: list(asIs<string>()),
+})
+export type RefundDetail = ReturnType<typeof refundDetail>

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { OrderRecord, RefundRecord, RefundRow } from './order-record'
+import { orderRow, refundDetail, type OrderRecord, type RefundRecord, type RefundRow } from './order-record'
 import { applyingText, cardControls, listParams, orderIdOf, refundDetailState, refundRowState, showsReturnAddress, statusOf } from './order-rules'
 import { afterSaleKind, kindEntries } from './after-sale'
 import { API } from '@/app/http'
 
-const order = (fields: Partial<OrderRecord>): OrderRecord => ({
+// Records as the server sends them, decoded as the client decodes them.
+const order = (fields: Partial<OrderRecord>) => orderRow({
   order_id: 1,
   order_no: 'N1',
   is_pay: 0,
@@ -18,12 +19,14 @@ const order = (fields: Partial<OrderRecord>): OrderRecord => ({
   express_no: '',
   type: 0,
   ...fields,
-})
+} satisfies OrderRecord)
 
 describe('the controls of an order card', () => {
   it.each([
     ['unpaid', {}, ['cancel', 'pay']],
     ['unpaid, flags as texts', { is_pay: '0', is_cancel: '0', is_send: '0' }, ['cancel', 'pay']],
+    ['unpaid, 0 flags as empty texts', { is_pay: '', is_cancel: '', is_send: '', apply_delete: '' }, ['cancel', 'pay']],
+    ['paid pick-up, flags as texts', { is_pay: '1', is_offline: '1', apply_delete: '', is_confirm: '' }, ['refund', 'qrcode']],
     ['unpaid, cancelled', { is_cancel: 1 }, []],
     ['unpaid cash on delivery', { pay_type: 2 }, ['cancel']],
     ['unpaid cash on delivery for pick-up', { pay_type: 2, is_offline: 1 }, ['cancel', 'qrcode']],
@@ -58,7 +61,7 @@ describe('the controls of an order card', () => {
 })
 
 describe('after-sale states', () => {
-  const row = (fields: Partial<RefundRow>): RefundRow => ({ ...order({}), order_refund_id: 9, ...fields })
+  const row = (fields: Partial<RefundRow>) => orderRow({ order_id: 1, order_no: 'N1', order_refund_id: 9, ...fields } satisfies RefundRow)
 
   it.each([
     [{ refund_type: 1, refund_status: 0, is_agree: 0 }, '等待处理', null],
@@ -77,10 +80,12 @@ describe('after-sale states', () => {
     expect(refundRowState(row({ refund_type: 1, refund_status: 7 }))).toBeNull()
   })
 
-  const record = (fields: Partial<RefundRecord>): RefundRecord => ({ order_refund_id: 9, ...fields })
+  const record = (fields: Partial<RefundRecord>) => refundDetail({ order_refund_id: 9, ...fields } satisfies RefundRecord)
 
   it.each([
     [{ refund_type: 1, refund_status: 0, is_agree: 0 }, '等待商家处理', false],
+    [{ refund_type: '1', refund_status: '0', is_agree: '' }, '等待商家处理', false],
+    [{ refund_type: '1', refund_status: '', is_agree: '1', is_user_send: '' }, '商家已同意，请寄回商品', true],
     [{ refund_type: 1, refund_status: 0, is_agree: 1, is_user_send: 0 }, '商家已同意，请寄回商品', true],
     [{ refund_type: 1, refund_status: 0, is_agree: 1, is_user_send: 1 }, '商品已寄回，等待商家退款', true],
     [{ refund_type: 1, refund_status: 1 }, '已退款', false],

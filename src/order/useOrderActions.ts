@@ -5,11 +5,11 @@ import { request, useAction } from '@/app/http/request'
 import { $alert, $confirm, $toast } from '@/app/feedback'
 import { routerReplace } from '@/app/router'
 import type { ApiReply } from '@/app/types'
-import type { OrderRecord } from './order-record'
+import type { OrderRow } from './order-record'
 import type { CardControl } from './order-rules'
 
 /** What an order card's buttons do: cancel, confirm receipt, the pick-up code and paying. */
-export function useOrderActions(orders: PagedList<OrderRecord>, pay: (order: OrderRecord) => Promise<void>) {
+export function useOrderActions(orders: PagedList<OrderRow>, pay: (order: OrderRow) => Promise<void>) {
   const busy = useAction()
   const hide = ref(true)
   const qrcode = ref('')
@@ -76,7 +76,7 @@ export function useOrderActions(orders: PagedList<OrderRecord>, pay: (order: Ord
     qrcode.value = ''
   }
 
-  function onAct(control: CardControl, order: OrderRecord, index: number) {
+  function onAct(control: CardControl, order: OrderRow, index: number) {
     if (control === 'cancel' || control === 'refund') orderRevoke(order.order_id)
     else if (control === 'confirm') orderConfirm(order.order_id)
     else if (control === 'qrcode') orderQrcode(index)

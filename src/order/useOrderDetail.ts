@@ -7,7 +7,7 @@ import { routerPush } from '@/app/router'
 import { checkAddress } from '@/app/router/location'
 import { queryText } from '@/app/router/query'
 import { setPageTitle } from '@/app/util'
-import type { OrderDetailRecord } from './order-record'
+import { orderDetail, type OrderDetail } from './order-record'
 
 export const DETAIL_FAILED = '订单信息加载失败，请稍后重试'
 
@@ -18,7 +18,7 @@ export const DETAIL_FAILED = '订单信息加载失败，请稍后重试'
 export function useOrderDetail(options: { confirmFlag?: string } = {}) {
   const route = useRoute()
   const order_id = ref(queryText(route.query, 'id'))
-  const order = shallowRef<OrderDetailRecord | null>(null)
+  const order = shallowRef<OrderDetail | null>(null)
   /** The first load failed: the screen says so and offers another try. */
   const failed = ref(false)
   /** The server's words on a refusal, or the fixed text. */
@@ -26,7 +26,7 @@ export function useOrderDetail(options: { confirmFlag?: string } = {}) {
 
   async function getOrderGoodsDetailInfo() {
     failed.value = false
-    const result = await request(() => http.get<OrderDetailRecord>(API.order.detail, { params: { order_id: order_id.value }, reads: ['order_id'] }), { failure: order.value ? 'toast' : 'none', transportToast: order.value ? undefined : false })
+    const result = await request(() => http.get<OrderDetail>(API.order.detail, { params: { order_id: order_id.value }, reads: ['order_id'], decode: orderDetail }), { failure: order.value ? 'toast' : 'none', transportToast: order.value ? undefined : false })
     if (result.ok) getOrderGoodsDetailInfoSucc(result.data)
     // A reload that fails keeps the order shown (its toast says so); 401 is the sign-in's.
     else if (!order.value && result.reply?.code !== 401) {
@@ -35,7 +35,7 @@ export function useOrderDetail(options: { confirmFlag?: string } = {}) {
     }
   }
 
-  function getOrderGoodsDetailInfoSucc(data: OrderDetailRecord) {
+  function getOrderGoodsDetailInfoSucc(data: OrderDetail) {
     order.value = data
   }
 

@@ -51,7 +51,7 @@ describe('reply decoding', () => {
 
   it('keeps a page without rows apart from a page of none', () => {
     const page = pageOf(order)
-    expect(page({ page_count: '1' })).toEqual({ page_count: '1' })
+    expect(page({ page_count: '1' })).toEqual({ page_count: 1 })
     expect('list' in page({ page_count: '1' })).toBe(false)
     expect(page({ list: null }).list).toEqual([])
     expect(page({ list: { 0: { order_id: 3 } } }).list?.[0]).toMatchObject({ order_id: 3, is_pay: null })

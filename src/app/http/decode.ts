@@ -37,7 +37,7 @@ export const optional =
 type Shape = Record<string, Decoder<unknown>>
 
 /** A record of `Base` with the shape's fields decoded. */
-export type Decoded<Base, S extends Shape> = Omit<Base, keyof S> & { [K in keyof S]: ReturnType<S[K]> }
+export type Decoded<Base, S extends Shape> = { [K in keyof Base as K extends keyof S ? never : K]: Base[K] } & { [K in keyof S]: ReturnType<S[K]> }
 
 /**
  * A record: the shape's fields decoded, every other field as it came (an empty record sent as []
@@ -59,8 +59,18 @@ export const record =
 /** A record the reply may carry or not: null for anything but a record. */
 export const maybe =
   <T>(decoder: Decoder<T>): Decoder<T | null> =>
-  (value) =>
-    recordOf(value) ? decoder(value) : null
+  (value) => {
+    const found = recordOf(value)
+    return found ? decoder(found) : null
+  }
 
-/** A list page: its rows decoded, a `list` the page lacks left out (a page without rows is no answer). */
-export const pageOf = <T>(row: Decoder<T>) => record<{ page_count?: number | string; row_count?: number | string; [key: string]: unknown }>()({ list: optional(list(row)) })
+interface PageBase {
+  [key: string]: unknown
+}
+
+/**
+ * A list page: its rows decoded, a `list` the page lacks left out (a page without rows is no
+ * answer), and what else the page carries by `extra`.
+ */
+export const pageOf = <T, S extends Shape = Record<never, never>>(row: Decoder<T>, extra?: S) =>
+  record<PageBase>()({ ...(extra as S), page_count: optional(figure), row_count: optional(figure), list: optional(list(row)) })

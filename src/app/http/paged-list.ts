@@ -33,10 +33,6 @@ export interface PagedListOptions<T> {
   endTextFrom?: number
 }
 
-/**
- * Paging over the server's list replies: page 1 on refresh, the next page on reaching the end,
- * an error state that waits for the shopper's retry, and stale replies dropped after a reset.
- */
 /** A page's record with its rows as a list (null and {} are none), the rows themselves, or null for no page. */
 function pageRecord(data: unknown): Record<string, unknown> | null {
   if (Array.isArray(data)) return data as unknown as Record<string, unknown>
@@ -45,6 +41,10 @@ function pageRecord(data: unknown): Record<string, unknown> | null {
   return record.list === undefined || Array.isArray(record.list) ? record : { ...record, list: listOf(record.list) }
 }
 
+/**
+ * Paging over the server's list replies: page 1 on refresh, the next page on reaching the end,
+ * an error state that waits for the shopper's retry, and stale replies dropped after a reset.
+ */
 export function usePagedList<T>(options: PagedListOptions<T>) {
   const pageSize = options.pageSize ?? 10
   const list = shallowRef<T[]>([]) as Ref<T[]>

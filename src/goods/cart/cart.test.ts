@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   cartCheck,
   cartCheckAll,
+  cartReply,
   checkedCartIds,
   checkGroup,
   emptyCart,
@@ -87,6 +88,21 @@ describe('cart ticks and total', () => {
     cartCheck(state, 'self', 0, 0)
     expect(state.total_price).toBe('0.00')
     expect(showsTotal(state)).toBe(false)
+  })
+
+  it.each([
+    ['0', true],
+    ['', true],
+    ['1', false],
+    [undefined, false],
+  ])('a line sent with disabled %j by the server has a free box: %s', (disabled, free) => {
+    const state = emptyCart()
+    const reply = cartReply({ list: [{ cart_id: '1', goods_id: '1', num: '2', max_num: '10', price: '3.00', unitPrice: '1.50', disabled }], mch_list: {} })
+    loadCart(state, reply.list, reply.mch_list)
+    checkGroup(state, 'self', 0)
+    expect([state.cart_list[0].checked, state.mch_list]).toEqual([free, []])
+    stepLine(state, 1, 'self', state.cart_list[0].cart_id)
+    expect(state.cart_list[0].num).toBe(3)
   })
 
   it('a load leaves nothing ticked', () => {

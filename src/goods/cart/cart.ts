@@ -2,7 +2,7 @@
  * The cart screen's ticks, totals and numbers, and what settling hands on. Plain functions over the
  * screen's state, so the rules can be checked without mounting anything.
  */
-import { isCode } from '@/app/server-values'
+import { asIs, code, figure, list, record } from '@/app/http/decode'
 
 export interface CartLine {
   cart_id: number
@@ -17,8 +17,8 @@ export interface CartLine {
   num: number
   /** The most that can be bought (stock). */
   max_num: number
-  /** 0 for a line that can be ticked. */
-  disabled: number
+  /** 0 for a line that can be ticked; null where the server gave none. */
+  disabled: number | null
   checked?: boolean
   [key: string]: unknown
 }
@@ -31,6 +31,16 @@ export interface CartMchGroup {
   checked_all?: boolean
   [key: string]: unknown
 }
+
+/** A cart line as the client decodes it: its tick code and the numbers the controls count with. */
+export const cartLine = record<CartLine>()({ disabled: code, num: figure, max_num: figure, attr_list: list(asIs<CartLine['attr_list'][number]>()) })
+
+/** The cart reply: the platform's lines and each merchant's group of lines. */
+export const cartReply = record<{ list: CartLine[]; mch_list: CartMchGroup[] }>()({
+  list: list(cartLine),
+  mch_list: list(record<CartMchGroup>()({ list: list(cartLine) })),
+})
+export type CartReply = ReturnType<typeof cartReply>
 
 export interface CartState {
   /** The platform's own lines. */
@@ -50,7 +60,7 @@ export function emptyCart(): CartState {
 }
 
 const allLines = (state: CartState) => [...state.cart_list, ...state.mch_list.flatMap((group) => group.list)]
-const isFree = (line: CartLine) => isCode(line.disabled, 0)
+const isFree = (line: CartLine) => line.disabled === 0
 
 /** A load replaces both lists, with nothing ticked. */
 export function loadCart(state: CartState, list: CartLine[], mchList: CartMchGroup[]): void {
@@ -58,7 +68,7 @@ export function loadCart(state: CartState, list: CartLine[], mchList: CartMchGro
   state.cart_check_all = false
   state.check_all_self = false
   state.cart_list = list.map((line) => ({ ...line, checked: false }))
-  state.mch_list = mchList.map((group) => ({ ...group, checked_all: false, list: (group.list ?? []).map((line) => ({ ...line, checked: false })) }))
+  state.mch_list = mchList.map((group) => ({ ...group, checked_all: false, list: group.list.map((line) => ({ ...line, checked: false })) }))
 }
 
 /** The total of the ticked lines, disabled ones included, written with two decimals. */
@@ -126,7 +136,7 @@ export function uncheckEverything(state: CartState): void {
 export function stepLine(state: CartState, delta: 1 | -1, kind: CartKind, cartId: number, index = 0, groupIndex = 0): void {
   const lines = kind === 'mch' ? [state.mch_list[groupIndex]?.list[index]].filter((line): line is CartLine => !!line) : state.cart_list.filter((line) => line.cart_id === cartId)
   for (const line of lines) {
-    line.num = Number(line.num) + delta
+    line.num += delta
     line.price = Number(line.unitPrice) * line.num
   }
   updateTotalPrice(state)
@@ -134,8 +144,7 @@ export function stepLine(state: CartState, delta: 1 | -1, kind: CartKind, cartId
 
 /** The number control of a line: what "-" and "+" offer. */
 export function stepperState(line: Pick<CartLine, 'num' | 'max_num'>, kind: CartKind): { less: boolean; add: 'active' | 'inactive' | 'hidden' } {
-  const num = Number(line.num)
-  const max = Number(line.max_num)
+  const { num, max_num: max } = line
   if (num < max) return { less: num > 1, add: 'active' }
   // A merchant line over its stock offers no "+" at all.
   return { less: num > 1, add: kind === 'mch' && num > max ? 'hidden' : 'inactive' }

@@ -8,6 +8,7 @@ import type { ApiReply } from '@/app/types'
 import {
   cartCheck,
   cartCheckAll,
+  cartReply,
   checkedCartIds,
   checkGroup,
   emptyCart,
@@ -17,8 +18,7 @@ import {
   stepLine,
   uncheckEverything,
   type CartKind,
-  type CartLine,
-  type CartMchGroup,
+  type CartReply,
 } from './cart'
 
 export const EMPTY_CART_TOAST = '购物车还是空的哦'
@@ -38,13 +38,13 @@ export function useCart() {
   const isEmpty = computed(() => isCartEmpty(state))
 
   async function getCartList() {
-    const result = await request(() => http.get<{ list?: CartLine[]; mch_list?: CartMchGroup[] }>(API.cart.list, { reads: ['list[]', 'mch_list[]'] }), { failure: loaded ? 'toast' : 'none', transportToast: loaded ? undefined : false })
+    const result = await request(() => http.get<CartReply>(API.cart.list, { reads: ['list[]', 'mch_list[]'], decode: cartReply }), { failure: loaded ? 'toast' : 'none', transportToast: loaded ? undefined : false })
     // A refusal or no answer is no empty cart: an unloaded cart says why; a loaded one stays as it was.
     if (!loaded) load_error.value = loadFailureText(result)
     if (result.ok) {
       load_error.value = null
       show_cart_edit.value = false
-      loadCart(state, result.data?.list ?? [], result.data?.mch_list ?? [])
+      loadCart(state, result.data.list, result.data.mch_list)
       loaded = true
     }
     showLoading.value = false
