@@ -11,7 +11,7 @@ import { mall, server } from '@/test/demo'
 import { mountScreen } from '@/test/mount'
 import { installFakeShell, removeFakeShell } from '@/test/fake-shell'
 import GoodsDetail from './GoodsDetail.vue'
-import { goodsShareMessage, showsMemberPrice, telLink, emptyGoodsDetail } from './goods-detail'
+import { goodsDetail, goodsShareMessage, showsMemberPrice, telLink, emptyGoodsDetail } from './goods-detail'
 
 /** Answers one route ourselves and leaves every other call to the demo mall. */
 function override(route: string, reply: (request: Request) => Promise<Response | undefined> | Response | undefined) {
@@ -181,6 +181,14 @@ describe('detail rules', () => {
     ['a shop switch given as text', {}, '1', false],
   ])('the member-price teaser for %s', (_name, user, setting, shown) => {
     expect(showsMemberPrice(goods({ min_member_price: '9.90' }), user, setting)).toBe(shown)
+  })
+
+  it.each([
+    ['as numbers', { is_favorite: 1, is_negotiable: 0, use_attr: 0, is_share: true, num: 5, pic_list: [] }, { is_favorite: true, is_negotiable: 0, use_attr: 0, is_share: true, num: 5, pic_list: [] }],
+    ['as PHP texts', { is_favorite: '1', is_negotiable: '', use_attr: '0', is_share: '1', num: '5', pic_list: {} }, { is_favorite: true, is_negotiable: 0, use_attr: 0, is_share: true, num: 5, pic_list: [] }],
+    ['left out', {}, { is_favorite: false, is_negotiable: 0, use_attr: 1, is_share: false, num: 0, pic_list: [] }],
+  ])('decodes a goods whose switches come %s', (_label, sent, read) => {
+    expect(goodsDetail({ id: 1, ...sent })).toMatchObject(read)
   })
 
   it('shares the loaded goods by its numeric id and falls back to the pictures', () => {

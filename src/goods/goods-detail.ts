@@ -2,7 +2,8 @@ import type { UserInfo } from '@/app/types'
 import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
 import type { AttrGroup, SelectedAttr, Sku } from './spec-rule'
-import { isCode } from '@/app/server-values'
+import { bool, code, codeOr, figure, list, maybe, record } from '@/app/http/decode'
+import { isCode, listOf } from '@/app/server-values'
 
 /** The merchant of a goods; absent for the platform's own goods. */
 export interface GoodsMch {
@@ -13,7 +14,7 @@ export interface GoodsMch {
   goods_num?: number | string
   sale_num?: number | string
   service_tel?: string
-  is_open_kefu?: number
+  is_open_kefu?: number | null
   [key: string]: unknown
 }
 
@@ -62,12 +63,34 @@ export interface GoodsDetailRecord {
   [key: string]: unknown
 }
 
-export function emptyGoodsDetail(): GoodsDetailRecord {
-  return {
+/**
+ * The goods detail as the client decodes it: switches as booleans, the codes the page tests as
+ * numbers (a record without `use_attr` has specs, one without `is_negotiable` has a price), lists
+ * as lists; the sku list stays JSON text where it came as text.
+ */
+export const goodsDetail = record<GoodsDetailRecord>()({
+  use_attr: codeOr(1),
+  is_negotiable: codeOr(0),
+  is_favorite: bool,
+  is_share: bool,
+  is_level: bool,
+  is_member_price: bool,
+  is_direct_buy: codeOr(0),
+  num: figure,
+  pic_list: list((entry) => entry as GoodsDetailRecord['pic_list'][number]),
+  attr_group_list: list((entry) => entry as AttrGroup),
+  service_list: list((entry) => String(entry)),
+  attr: (value): Sku[] | string => (typeof value === 'string' ? value : listOf<Sku>(value)),
+  mch: maybe(record<GoodsMch>()({ is_open_kefu: code })),
+})
+export type GoodsDetail = ReturnType<typeof goodsDetail>
+
+export function emptyGoodsDetail(): GoodsDetail {
+  return goodsDetail({
     id: 0, name: '', pic_list: [{ pic_url: '' }], price: '', original_price: '', min_price: '', max_price: '', num: 0, sales: 0,
     unit: '', cat_id: 0, use_attr: 1, attr_group_list: [], attr: [], service_list: [], is_negotiable: 0, is_favorite: 0, mch: null,
     is_share: true, max_share_price: '', is_level: true, min_member_price: '', is_member_price: false, detail: '', video_url: '',
-  }
+  })
 }
 
 export interface CommentRecord {
@@ -95,15 +118,15 @@ export interface RecommendGoods {
 const set = (flag: unknown) => Boolean(flag) && flag !== '0'
 
 /** The distributor's share-price badge. */
-export function showsSharePrice(goods: GoodsDetailRecord, user: UserInfo, isSharePrice: unknown): boolean {
-  return isCode(user.is_distributor, 1) && set(isSharePrice) && Number(goods.max_share_price) > 0 && !isCode(goods.is_negotiable, 1) && set(goods.is_share)
+export function showsSharePrice(goods: GoodsDetail, user: UserInfo, isSharePrice: unknown): boolean {
+  return isCode(user.is_distributor, 1) && set(isSharePrice) && Number(goods.max_share_price) > 0 && goods.is_negotiable !== 1 && goods.is_share
 }
 
 /** The member-price teaser: for guests and members of no level, when the shop turns it on (the number 1). */
-export function showsMemberPrice(goods: GoodsDetailRecord, user: UserInfo, isMemberPrice: unknown): boolean {
+export function showsMemberPrice(goods: GoodsDetail, user: UserInfo, isMemberPrice: unknown): boolean {
   const guest = !user.access_token
   // The shop's switch counts only as the number 1; a level sent as "-1" is still no level.
-  return isMemberPrice === 1 && (guest || isCode(user.level, -1)) && !isCode(goods.is_negotiable, 1) && Number(goods.min_member_price) > 0
+  return isMemberPrice === 1 && (guest || isCode(user.level, -1)) && goods.is_negotiable !== 1 && Number(goods.min_member_price) > 0
 }
 
 /** The chosen spec as the spec row shows it: the first chosen value of each group that has one. */

@@ -2,6 +2,7 @@ import { API } from '@/app/http'
 import { readCount } from '@/app/money'
 import { readChoice, type AttrGroup, type SpecId } from './spec-rule'
 import type { GoodsDetailRecord } from './goods-detail'
+import { bool, figure, maybe, record } from '@/app/http/decode'
 
 /** The goods kind a spec picker serves; it chooses the lookup and the limits. */
 export type PageType = 'STORE' | 'PINTUAN' | 'MIAOSHA' | 'BOOK' | 'INTEGRAL' | 'STEP'
@@ -104,6 +105,18 @@ export interface SkuInfo {
   [key: string]: unknown
 }
 
+type SkuMiaosha = NonNullable<SkuInfo['miaosha']>
+
+/** A spec lookup's reply as the client decodes it: the stock as a number, the member-price label as a switch. */
+export const skuLookup = maybe(
+  record<SkuInfo>()({
+    num: figure,
+    is_member_price: bool,
+    miaosha: (value) => maybe(record<SkuMiaosha>()({ miaosha_num: figure, is_member_price: bool }))(value) ?? undefined,
+  }),
+)
+export type SkuLookup = NonNullable<ReturnType<typeof skuLookup>>
+
 export interface PickerShown {
   price: number | string
   num: number
@@ -111,23 +124,23 @@ export interface PickerShown {
 }
 
 /** Writes a lookup's answer into the goods record and returns what the picker shows. */
-export function applySkuInfo(goods: GoodsDetailRecord, info: SkuInfo, pageType: string): PickerShown {
-  const shown: PickerShown = { price: info.price ?? '', num: Number(info.num) || 0, pic: info.pic ?? '' }
+export function applySkuInfo(goods: GoodsDetailRecord, info: SkuLookup, pageType: string): PickerShown {
+  const shown: PickerShown = { price: info.price ?? '', num: info.num, pic: info.pic ?? '' }
   goods.price = info.price ?? ''
   goods.num = shown.num
   goods.pic = info.pic
-  goods.is_member_price = info.is_member_price ?? false
+  goods.is_member_price = info.is_member_price
   goods.single_price = info.single_price || 0
   goods.group_price = info.price
   goods.batch_price_tips = info.batch_price_tips || ''
   if (pageType === 'MIAOSHA' && info.miaosha) {
     const miaosha = info.miaosha
     shown.price = miaosha.price ?? ''
-    shown.num = Number(miaosha.miaosha_num) || 0
+    shown.num = miaosha.miaosha_num
     shown.pic = miaosha.pic ?? ''
     goods.price = miaosha.price ?? ''
     goods.num = shown.num
-    goods.is_member_price = miaosha.is_member_price ?? false
+    goods.is_member_price = miaosha.is_member_price
     goods.miaosha_pic = miaosha.pic
   }
   return shown

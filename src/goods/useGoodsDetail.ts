@@ -7,7 +7,7 @@ import { goBack } from '@/app/router'
 import { $alert } from '@/app/feedback'
 import { useAppStore } from '@/app/store/app'
 import { setShareParams } from '@/app/composables/share-params'
-import { emptyGoodsDetail, type CommentRecord, type GoodsDetailRecord, type RecommendGoods } from './goods-detail'
+import { emptyGoodsDetail, goodsDetail, type CommentRecord, type GoodsDetail, type RecommendGoods } from './goods-detail'
 
 /**
  * The goods detail's data: the record, the comment preview and the recommendations, loaded side by
@@ -16,10 +16,10 @@ import { emptyGoodsDetail, type CommentRecord, type GoodsDetailRecord, type Reco
 // What the screen reads at once from a goods record.
 const GOODS_READS = ['id', 'pic_list[]']
 
-export function useGoodsDetail(onLoaded: (goods: GoodsDetailRecord) => void) {
+export function useGoodsDetail(onLoaded: (goods: GoodsDetail) => void) {
   const route = useRoute()
   const store = useAppStore()
-  const goodsDetailData = ref<GoodsDetailRecord>(emptyGoodsDetail())
+  const goodsDetailData = ref<GoodsDetail>(emptyGoodsDetail())
   const dataLoaded = ref(false)
   const comments = ref<{ list: CommentRecord[]; row_count: number } | null>({ list: [], row_count: 0 })
   const goods_recommend = ref<RecommendGoods[] | null>(null)
@@ -32,7 +32,7 @@ export function useGoodsDetail(onLoaded: (goods: GoodsDetailRecord) => void) {
 
   async function initData(id: string) {
     load_error.value = null
-    const result = await request(() => http.get<GoodsDetailRecord>(API.default.goods_detail, { params: { id }, reads: GOODS_READS }), { failure: 'none', transportToast: false })
+    const result = await request(() => http.get<GoodsDetail>(API.default.goods_detail, { params: { id }, reads: GOODS_READS, decode: goodsDetail }), { failure: 'none', transportToast: false })
     if (!current(id)) return
     if (!result.reply) load_error.value = REQUEST_FAILED
     if (result.ok) {

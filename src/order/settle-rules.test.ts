@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { checkSettle, prepareSettleGroups, settleRecord } from './settle-rules'
 import { settleTotal } from './submit-price'
-import type { SettleCoupon, SettleGroup, SettleShop } from './submit-types'
+import { settlementPreview, type SettleCoupon, type SettleGroup, type SettleShop } from './submit-types'
 
 /** A sent group of 100 in goods: a 60 line in categories 1 and 13, a 40 line in category 2. */
 const group = (fields: Partial<SettleGroup> = {}): SettleGroup => ({
@@ -89,5 +89,16 @@ describe('the submit checks', () => {
     const record = settleRecord({ groups: result.ok ? result.groups : [], room_id: 0, integral_radio: false, pay_type: 3, waimai: 0, waimai_delivery_cost: '0.00', address })
     expect(record).toMatchObject({ address_id: 7, use_integral: 2, payment: 3, order_origin: 1, is_open_offline: 1, live_room: 0 })
     expect(JSON.parse(record.mch_list)[0].shop.id).toBe(1)
+  })
+})
+
+describe('the preview as the client decodes it', () => {
+  it('reads the lists and empty records a PHP server sends as lists and as none', () => {
+    const sent = { pay_type_list: {}, integral: [], mch_list: [{ mch_id: '0', goods_list: [{ goods_id: '11', attr_list: {} }], coupon_list: null, shop_list: {}, form: [], offer_rule: [] }] }
+    const preview = settlementPreview(sent)
+    expect(preview.pay_type_list).toEqual([])
+    expect(preview.integral).toEqual({})
+    expect(preview.mch_list[0]).toMatchObject({ mch_id: '0', goods_list: [{ goods_id: '11', attr_list: [] }], coupon_list: [], shop_list: [], form: {}, offer_rule: {} })
+    expect(settlementPreview({}).mch_list).toEqual([])
   })
 })

@@ -1,4 +1,5 @@
 import type { Address, PayType, Shop } from '@/app/types'
+import { asIs, list, maybe, record } from '@/app/http/decode'
 import type { OrderFormRecord } from './form/order-form'
 
 /** Figures arrive as numbers or as text holding one. */
@@ -115,6 +116,26 @@ export interface SettlementPreview {
   integral?: PageIntegral | null
   mch_list?: SettleGroup[] | null
 }
+
+const settleCoupon = record<SettleCoupon>()({ cat_id_list: list(asIs<Num>()), goods_id_list: list(asIs<Num>()) })
+
+/** A merchant group of the preview with its lists as lists and its empty records (sent as []) as none. */
+const settleGroup = record<SettleGroup>()({
+  goods_list: list(record<SettleGoodsLine>()({ attr_list: list(asIs<NonNullable<SettleGoodsLine['attr_list']>[number]>()) })),
+  shop_list: list(asIs<SettleShop>()),
+  coupon_list: list(settleCoupon),
+  integral: maybe(asIs<GroupIntegral>()),
+  offer_rule: maybe(asIs<OfferRule>()),
+  form: maybe(asIs<OrderFormRecord>()),
+  shop: maybe(asIs<SettleShop>()),
+})
+
+/** The settlement preview as the client decodes it. */
+export const settlementPreview = record<SettlementPreview>()({
+  pay_type_list: list(asIs<PayType>()),
+  integral: maybe(asIs<PageIntegral>()),
+  mch_list: list(settleGroup),
+})
 
 /** The groups as the server takes them back: JSON, pick-up as 1 and delivery as 0. */
 export function sentGroups(groups: readonly SettleGroup[]): string {

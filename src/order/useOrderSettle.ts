@@ -9,7 +9,7 @@ import type { Address } from '@/app/types'
 import { PREVIEW_POSITION, sayCheckFailure, startGroups, useGroupCheckout } from './useSettleGroups'
 import { checkSettle, prepareSettleGroups, settleRecord } from './settle-rules'
 import { settleTotal } from './submit-price'
-import { isFilledRecord, sentGroups, type PageIntegral, type SettlementPreview, type SettleShop } from './submit-types'
+import { isFilledRecord, sentGroups, settlementPreview, type PageIntegral, type SettlementPreview, type SettleShop } from './submit-types'
 
 /** The pick-up settlement's state: one store for the whole screen, the groups' forms and coupons, the pay type. */
 function settleState() {
@@ -86,7 +86,7 @@ export const SETTLE_CHECKOUT: CheckoutKind<SettleState, SettlementPreview> = {
         address_id: s.address.value?.id ?? '',
         ...PREVIEW_POSITION,
         mch_list: sentGroups(s.mch_list.value),
-      }),
+      }, { decode: settlementPreview }),
     // The store chosen elsewhere serves when the preview names none.
     after: (s) => s.takeStoreShop(),
   },

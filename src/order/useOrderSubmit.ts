@@ -13,7 +13,7 @@ import { checkOrder, submitRecord, ADDRESS_MISSING } from './submit-checks'
 import { chooseOffline, chooseWaimai, prepareGroups, sameCityMinimumMessage, sendTypes } from './submit-delivery'
 import { keepInputs, restoreGroup, type KeptSettlement } from './submit-keep'
 import { isinRule, settlementPrice } from './submit-price'
-import { isFilledRecord, sentGroups, type PageIntegral, type SettleGroup, type SettlementPreview } from './submit-types'
+import { isFilledRecord, sentGroups, settlementPreview, type PageIntegral, type SettleGroup, type SettlementPreview } from './submit-types'
 
 /** The settlement page's state: delivery per group, price, form and pay type. */
 function orderState() {
@@ -125,7 +125,7 @@ export const ORDER_CHECKOUT: CheckoutKind<OrderState, SettlementPreview, 'order-
       http.post<SettlementPreview>(
         API.order.submit_preview,
         { address_id: s.address.value?.id ?? '', ...PREVIEW_POSITION, mch_list: sentGroups(s.mch_list.value) },
-        { reads: ['mch_list[]'] },
+        { reads: ['mch_list[]'], decode: settlementPreview },
       ),
   },
   // The page starts over when the shopper comes back: the choices wait in the store.

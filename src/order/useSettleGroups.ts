@@ -11,7 +11,7 @@ import type { Address } from '@/app/types'
 import { usePayChoice } from '@/app/checkout/purchase'
 import { PAY_TYPE_LABELS, type CheckFailure } from './submit-checks'
 import type { SettlementTotal } from './submit-price'
-import { isFilledRecord, sentGroups, type OfferRule, type PageIntegral, type SettleCoupon, type SettleGroup, type SettlementPreview } from './submit-types'
+import { isFilledRecord, sentGroups, settlementPreview, type OfferRule, type PageIntegral, type SettleCoupon, type SettleGroup, type SettlementPreview } from './submit-types'
 
 /** The fixed position of the preview; only the store list asks the device. */
 export const PREVIEW_POSITION = { longitude: 112.46403, latitude: 34.61866 }
@@ -123,7 +123,7 @@ export function useGroupCheckout(total: (groups: readonly SettleGroup[], integra
 
   /** Asks the preview `key` for the stores near the shopper for group `i`, then opens their sheet. */
   async function openShops(i: number, key: string, position: { longitude: number; latitude: number }) {
-    const result = await request(() => http.post<SettlementPreview>(key, { mch_list: sentGroups(mch_list.value), longitude: position.longitude, latitude: position.latitude }), {
+    const result = await request(() => http.post<SettlementPreview>(key, { mch_list: sentGroups(mch_list.value), longitude: position.longitude, latitude: position.latitude }, { decode: settlementPreview }), {
       loading: false,
       failure: 'toast',
       transportToast: '获取门店失败',

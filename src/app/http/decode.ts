@@ -13,6 +13,12 @@ export const bool: Decoder<boolean> = flag
 /** A state code: its number, 0 for empty text, null where the record lacks one. */
 export const code: Decoder<number | null> = (value) => (isCode(value, 0) ? 0 : num(value))
 
+/** A state code whose absence the record's reader gives a meaning: `fallback` where it lacks one. */
+export const codeOr =
+  (fallback: number): Decoder<number> =>
+  (value) =>
+    code(value) ?? fallback
+
 /** A figure to compute with: 0 where the record lacks one. */
 export const figure: Decoder<number> = amount
 
