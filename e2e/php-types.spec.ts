@@ -20,8 +20,8 @@ const PHP_PENDING: RouteName[] = []
  * Lines a screen shows only on the demo's own types, as it reads them: the member-price teaser
  * counts the shop's switch only as the number 1.
  */
-const SHOWN_ONLY_ON_NUMBERS: Partial<Record<RouteName, string[]>> = {
-  GoodsDetail: ['会员价￥27.90'],
+const SHOWN_ONLY_ON_NUMBERS: Partial<Record<RouteName, RegExp[]>> = {
+  GoodsDetail: [/^会员价￥/],
 }
 
 /** One moment for both malls, so every date they write reads the same. */
@@ -50,8 +50,10 @@ async function contextOptions(): Promise<BrowserContextOptions> {
   return { userAgent, viewport, deviceScaleFactor, isMobile, hasTouch, baseURL }
 }
 
+type Screen = ReturnType<typeof screenOf>
+
 /** A page on a mall of its own, started at the shared moment, typed as asked. */
-async function openTyped(browser: Browser, php: boolean, name: RouteName) {
+async function openTyped(browser: Browser, php: boolean, { address, opener }: Screen) {
   const options = await contextOptions()
   const context = await browser.newContext(options)
   if (php) await context.addCookies([{ name: 'demo_php', value: '1', url: options.baseURL! }])
@@ -62,7 +64,6 @@ async function openTyped(browser: Browser, php: boolean, name: RouteName) {
     if (message.type() === 'error') errors.push(message.text())
   })
   await setMallClock(page, MALL_MOMENT)
-  const { address, opener } = screenOf(name)
   if (opener !== 'signed-out') await signInFirstAs(page, opener)
   await openApp(page, address)
   await page.waitForLoadState('networkidle')
@@ -70,22 +71,48 @@ async function openTyped(browser: Browser, php: boolean, name: RouteName) {
   return { page, errors, close: () => context.close() }
 }
 
+/** Both pages show the same, and the PHP-typed one logs no error the other does not. */
+async function compare(browser: Browser, label: string, screen: Screen, apart: RegExp[] = []) {
+  const [plain, php] = await Promise.all([openTyped(browser, false, screen), openTyped(browser, true, screen)])
+  try {
+    await expect
+      .poll(
+        async () => {
+          const [a, b] = await Promise.all([seen(plain.page), seen(php.page)])
+          return {
+            text: b.text.filter((line) => !a.text.includes(line)),
+            missing: a.text.filter((line) => !b.text.includes(line) && !apart.some((pattern) => pattern.test(line))),
+            buttons: b.buttons.join(' | ') === a.buttons.join(' | ') ? [] : [a.buttons, b.buttons],
+          }
+        },
+        { message: `${label}: what the PHP-typed screen shows beside the plain one` },
+      )
+      .toEqual({ text: [], missing: [], buttons: [] })
+    expect(php.errors.filter((error) => !plain.errors.includes(error)), `${label}: errors only with PHP types`).toEqual([])
+  } finally {
+    await Promise.all([plain.close(), php.close()])
+  }
+}
+
+/** The buying road's screens in the states the route table does not open: every order tab, the after-sale rows. */
+const BUYING_ROAD_STATES: [label: string, address: string][] = [
+  ...[-1, 1, 2, 3, 4, 5].map((status): [string, string] => [`order list, tab ${status}`, `${ROUTE_PATHS.Order}?status=${status}`]),
+  ['goods without specs', `${ROUTE_PATHS.GoodsDetail}?id=11`],
+  ['a merchant goods', `${ROUTE_PATHS.GoodsDetail}?id=13`],
+]
+
 test.describe('replies typed as the PHP server sends them', () => {
   for (const name of Object.keys(ROUTE_PATHS) as RouteName[]) {
     if (SKIPPED.includes(name)) continue
     test(`${name} shows what it shows on the demo's own types`, async ({ browser }) => {
       test.fail(PHP_PENDING.includes(name), 'does not read the PHP types yet')
-      const [plain, php] = await Promise.all([openTyped(browser, false, name), openTyped(browser, true, name)])
-      try {
-        await expect.poll(async () => {
-          const [a, b] = await Promise.all([seen(plain.page), seen(php.page)])
-          const apart = SHOWN_ONLY_ON_NUMBERS[name] ?? []
-          return { text: b.text.filter((line) => !a.text.includes(line)), missing: a.text.filter((line) => !b.text.includes(line) && !apart.includes(line)), buttons: b.buttons.join(' | ') === a.buttons.join(' | ') ? [] : [a.buttons, b.buttons] }
-        }, { message: `${name}: what the PHP-typed screen shows beside the plain one` }).toEqual({ text: [], missing: [], buttons: [] })
-        expect(php.errors.filter((error) => !plain.errors.includes(error)), `${name}: errors only with PHP types`).toEqual([])
-      } finally {
-        await Promise.all([plain.close(), php.close()])
-      }
+      await compare(browser, name, screenOf(name), SHOWN_ONLY_ON_NUMBERS[name])
+    })
+  }
+
+  for (const [label, address] of BUYING_ROAD_STATES) {
+    test(`the buying road: ${label}`, async ({ browser }) => {
+      await compare(browser, label, { address, opener: 0 }, address.startsWith(ROUTE_PATHS.GoodsDetail) ? SHOWN_ONLY_ON_NUMBERS.GoodsDetail : [])
     })
   }
 })

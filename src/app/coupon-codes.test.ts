@@ -3,7 +3,7 @@ import { forChosenGoods, isMoneyOff, isRateOff, notReceived, validBetweenDates, 
 
 describe('coupon codes', () => {
   it.each([
-    [{}, true], [{ is_receive: '' }, true], [{ is_receive: '0' }, true], [{ is_receive: 1 }, false], [{ is_receive: '2' }, false],
+    [{}, false], [{ is_receive: '' }, true], [{ is_receive: '0' }, true], [{ is_receive: 1 }, false], [{ is_receive: '2' }, false],
   ])('a coupon %j is not taken yet: %s', (coupon, wanted) => {
     expect(notReceived(coupon)).toBe(wanted)
   })

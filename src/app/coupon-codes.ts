@@ -1,8 +1,8 @@
 /** What a coupon record's codes mean, for every screen that shows a coupon. */
-import { codeIs, isCode } from './server-values'
+import { isCode } from './server-values'
 
-/** Not taken yet (`is_receive` 0); a record without the field counts as not taken. */
-export const notReceived = (coupon: { is_receive?: unknown }) => codeIs(coupon.is_receive, 0, 0)
+/** Not taken yet (`is_receive` 0, or ""); a record without the field is none of the two. */
+export const notReceived = (coupon: { is_receive?: unknown }) => isCode(coupon.is_receive, 0)
 
 /** A discount rate ("8折", `discount_type` 1). */
 export const isRateOff = (coupon: { discount_type?: unknown }) => isCode(coupon.discount_type, 1)
