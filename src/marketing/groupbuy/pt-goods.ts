@@ -111,7 +111,7 @@ export function emptyPtGoods(): PtGoodsRecord {
 /** The reply's goods with its picture addresses as entries. */
 export function readPtGoods(info: PtDetailsReply['info']): PtGoodsRecord {
   if (!info || typeof info !== 'object') return emptyPtGoods()
-  const pictures = Array.isArray(info.pic_list) ? info.pic_list : []
+  const pictures = listOf<unknown>(info.pic_list)
   return {
     ...emptyPtGoods(),
     ...info,
