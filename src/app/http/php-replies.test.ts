@@ -15,6 +15,7 @@ import LiveLog from '@/live/anchor/LiveLog.vue'
 import Verify from '@/staff/clerk/Verify.vue'
 import VoucherList from '@/staff/clerk/VoucherList.vue'
 import BrowseHistory from '@/user/BrowseHistory.vue'
+import ArticleList from '@/article/ArticleList.vue'
 import AdminCommentDetail from '@/admin/AdminCommentDetail.vue'
 import Bargain from '@/marketing/bargain/Bargain.vue'
 import ShopDetail from '@/shop/ShopDetail.vue'
@@ -61,6 +62,7 @@ const ROWS: [string, Row][] = [
   ["the anchor's live log", { screen: LiveLog, name: 'LiveLog', user: ADMIN, replies: page(API.live.get_live_log), empty: '没有更多记录了' }],
   ["the clerk's verification cards", { screen: Verify, name: 'Verify', user: CLERK, replies: (list) => [[API.verify.index, { list, num: '0' }]], empty: '暂无核销卡' }],
   ['the lapsed verification cards', { screen: VoucherList, name: 'VerifyLose', user: CLERK, replies: (list) => [[API.verify.index, { list }]], empty: '暂无失效的核销卡' }],
+  ['the article list', { screen: ArticleList, name: 'ArticleList', user: SHOPPER, replies: page(API.default.article_list), empty: '暂无文章' }],
   ['the browse history', { screen: BrowseHistory, name: 'BrowseHistory', user: SHOPPER, replies: (list) => [[API.default.browse_list, { goods_list: list, mch_list: list, date_list: list }]], empty: '这一天没有浏览记录' }],
 ]
 
