@@ -16,6 +16,7 @@ import Verify from '@/staff/clerk/Verify.vue'
 import VoucherList from '@/staff/clerk/VoucherList.vue'
 import BrowseHistory from '@/user/BrowseHistory.vue'
 import ArticleList from '@/article/ArticleList.vue'
+import LotteryIndex from '@/marketing/games/LotteryIndex.vue'
 import AdminCommentDetail from '@/admin/AdminCommentDetail.vue'
 import Bargain from '@/marketing/bargain/Bargain.vue'
 import ShopDetail from '@/shop/ShopDetail.vue'
@@ -63,6 +64,7 @@ const ROWS: [string, Row][] = [
   ["the clerk's verification cards", { screen: Verify, name: 'Verify', user: CLERK, replies: (list) => [[API.verify.index, { list, num: '0' }]], empty: '暂无核销卡' }],
   ['the lapsed verification cards', { screen: VoucherList, name: 'VerifyLose', user: CLERK, replies: (list) => [[API.verify.index, { list }]], empty: '暂无失效的核销卡' }],
   ['the article list', { screen: ArticleList, name: 'ArticleList', user: SHOPPER, replies: page(API.default.article_list), empty: '暂无文章' }],
+  ['the lottery venue', { screen: LotteryIndex, name: 'LotteryIndex', user: SHOPPER, replies: (list) => [[API.lottery.index, { new_list: list, banner_list: list, page_count: '0' }]], empty: '暂无抽奖活动' }],
   ['the browse history', { screen: BrowseHistory, name: 'BrowseHistory', user: SHOPPER, replies: (list) => [[API.default.browse_list, { goods_list: list, mch_list: list, date_list: list }]], empty: '这一天没有浏览记录' }],
 ]
 
