@@ -179,6 +179,15 @@ describe('code 0 without the data a caller reads', () => {
     expect(reply.data?.navs).toEqual(navs)
   })
 
+  it('decodes a record or a list, and leaves a reply without its data without it', async () => {
+    await setupApp()
+    const decode = (data: unknown) => ({ decoded: data })
+    mall.fault(API.default.store, { kind: 'data', data: [] })
+    expect((await http.get<object>(API.default.store, { decode })).data).toEqual({ decoded: [] })
+    mall.fault(API.default.store, { kind: 'data', data: null })
+    expect((await http.get<object>(API.default.store, { decode })).data).toBeNull()
+  })
+
   it('takes an empty record sent as [] as a record', async () => {
     await setupApp()
     mall.fault(API.default.store, { kind: 'data', data: [] })

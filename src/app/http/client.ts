@@ -186,7 +186,8 @@ export function createHttp(config: HttpClientConfig) {
       }
       reply.data = read as T
     }
-    if (reply.code === 0 && options.decode) reply.data = options.decode(reply.data)
+    // A reply without its data stays one: only a record or a list is decoded.
+    if (reply.code === 0 && options.decode && reply.data != null && typeof reply.data === 'object') reply.data = options.decode(reply.data)
     if (reply.code === 401 && !redirecting) {
       redirecting = true
       // Several requests of one screen may all answer 401: lead to sign-in once.
