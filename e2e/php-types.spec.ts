@@ -14,14 +14,7 @@ const SKIPPED: RouteName[] = ['Scan']
  * Screens that do not yet read PHP's types as the demo's: each runs as an expected failure, so a
  * fixed one fails here until it leaves the list.
  */
-const PHP_PENDING: RouteName[] = [
-  // `user_list` sent as {}: the goods list throws on `.slice` and shows nothing.
-  'Bargain',
-  // The running slot is the first whose `active` is truthy, and "0" is truthy: it shows as ended.
-  'MiaoShaList',
-  // `store_pics` sent as {} throws on `.map`.
-  'ShopDetail',
-]
+const PHP_PENDING: RouteName[] = []
 
 /**
  * Lines a screen shows only on the demo's own types, as it reads them: the member-price teaser

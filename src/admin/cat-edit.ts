@@ -1,5 +1,5 @@
 import { sameId, type GoodsCatRecord } from './cat-tree'
-import { codeIs } from '@/app/server-values'
+import { isCode } from '@/app/server-values'
 
 /** An advert link choice: `name` is shown, `link` is stored. */
 export interface CatLink {
@@ -24,7 +24,7 @@ const lastWhere = <T>(list: readonly T[], test: (entry: T) => boolean): T | unde
 
 /** The parent row's text: "无" for the top level or a parent not among the choices, else its name without its first "--". */
 export function parentName(choices: readonly ParentChoice[], parentId: unknown): string {
-  if (codeIs(parentId, 0, 0)) return '无'
+  if (isCode(parentId, 0)) return '无'
   const found = lastWhere(choices, (entry) => sameId(entry.id, parentId))
   return found ? String(found.name).replace('--', '') : '无'
 }

@@ -1,4 +1,4 @@
-import { codeIs } from '@/app/server-values'
+import { isCode } from '@/app/server-values'
 /** A goods category as the category entries give and take it. */
 export interface GoodsCatRecord {
   id: number | string
@@ -19,7 +19,7 @@ type CatId = GoodsCatRecord['id']
 
 /** Ids come as numbers or as text: one id either way. */
 export const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b)
-const isTop = (cat: Pick<GoodsCatRecord, 'parent_id'>) => codeIs(cat.parent_id, 0, 0)
+const isTop = (cat: Pick<GoodsCatRecord, 'parent_id'>) => isCode(cat.parent_id, 0)
 
 /** Rows shown, in the reply's order: the top level and the children of the ids on the open path. */
 export function visibleCats(list: readonly GoodsCatRecord[], open: readonly CatId[]): GoodsCatRecord[] {
@@ -53,5 +53,5 @@ export function openLevel(list: readonly GoodsCatRecord[], open: readonly CatId[
     if (parent && !isTop(parent)) return [...open]
   }
   if (open.some((entry) => sameId(entry, id))) return open.filter((entry) => !sameId(entry, id))
-  return !codeIs(parentId, 0, 0) ? [id, parentId] : [id]
+  return !isCode(parentId, 0) ? [id, parentId] : [id]
 }

@@ -25,6 +25,10 @@ describe('post media', () => {
     [{ image_content: [] }, 'none'],
     [{ is_vedio: 1, video_url: 'v.mp4', image_content: ['a.jpg'] }, 'video'],
     [{ is_vedio: '1', image_content: ['a.jpg'] }, 'none'],
+    // As a PHP server may build the list: a map keyed by index, {} or null when empty.
+    [{ is_vedio: '0', image_content: { 0: 'a.jpg', 2: 'b.jpg' } as unknown as string[] }, 'pictures'],
+    [{ is_vedio: '', image_content: {} as unknown as string[] }, 'none'],
+    [{ image_content: null }, 'none'],
   ])('%j shows %s', (post, media) => {
     expect(postMedia(post)).toBe(media)
   })

@@ -2,7 +2,7 @@ import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
 import defaultAvatar from '@/static/img/default-avatar.svg'
 import type { PostRecord } from './post-record'
-import { flag } from '@/app/server-values'
+import { flag, listOf } from '@/app/server-values'
 
 export type { PostRecord }
 
@@ -42,7 +42,7 @@ export function followAcross(posts: PostRecord[], changed: PostRecord, sameAutho
   }
 }
 
-export const postPictures = (post: PostRecord): string[] => (Array.isArray(post.image_content) ? post.image_content : [])
+export const postPictures = (post: PostRecord): string[] => (listOf<NonNullable<typeof post.image_content>[number]>(post.image_content))
 
 /** Which media the post shows: pictures, the video, or nothing (a video post without an address). */
 export function postMedia(post: PostRecord): 'pictures' | 'video' | 'none' {

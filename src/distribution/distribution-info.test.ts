@@ -52,6 +52,8 @@ describe('the team tab strip', () => {
     ['two levels, as text', { level: '2', first_name: '直属', second_name: '间接' }, ['直属(8)', '间接(25)']],
     ['one level', { level: 1, first_name: '直属' }, ['直属(8)']],
     ['no levels', { level: 0, first_name: '直属' }, []],
+    ['no levels, as ""', { level: '', first_name: '直属' }, []],
+    ['three levels, as text', { level: '3', first_name: '直属', second_name: '间接', third_name: '远亲' }, ['直属(8)', '间接(25)', '远亲(3)']],
     ['no settings', {}, []],
     ['empty level names', { level: 3, first_name: '', second_name: '', third_name: '三级伙伴' }, ['一级(8)', '二级(25)', '三级伙伴(3)']],
   ])('%s', (_case, setting, texts) => {

@@ -1,3 +1,5 @@
+import { isCode } from '@/app/server-values'
+
 /** The distribution settings as the team and commission pages read them. */
 export interface TeamSettings {
   level?: number | string
@@ -20,8 +22,7 @@ const FALLBACK_NAMES = ['一级', '二级', '三级'] as const
 
 /** One tab per level the settings switch on (1 to 3; anything else shows no strip). */
 export function teamTabs(setting: TeamSettings, counts: TeamCounts): { key: TeamLevel; text: string }[] {
-  const levels = Number(setting.level)
-  const shown = levels === 3 ? 3 : levels === 2 ? 2 : levels === 1 ? 1 : 0
+  const shown = ([3, 2, 1] as const).find((level) => isCode(setting.level, level)) ?? 0
   const names = [setting.first_name, setting.second_name, setting.third_name]
   const figures = [counts.first, counts.second, counts.third]
   return ([1, 2, 3] as const).slice(0, shown).map((key) => ({

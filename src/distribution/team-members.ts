@@ -1,3 +1,4 @@
+import { listOf } from '@/app/server-values'
 import { ref, type Ref } from 'vue'
 import { API, http } from '@/app/http'
 import { usePagedList } from '@/app/http/paged-list'
@@ -23,7 +24,7 @@ export function useTeamMembers(status: Ref<string>) {
     rowsOf: (data) => {
       const reply = data as TeamReply
       counts.value = { first: reply.first, second: reply.second, third: reply.third }
-      return Array.isArray(reply.list) ? reply.list : []
+      return listOf<NonNullable<typeof reply.list>[number]>(reply.list)
     },
     isLast: ({ rows, all }) => rows.length === 0 || all.length >= teamTotal(status.value, counts.value),
   })

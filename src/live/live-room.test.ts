@@ -11,6 +11,10 @@ describe('room states', () => {
     ['addresses but not ended is none', { record: ['a'] }, { prePlay: false, replay: false, live: false }],
     ['pre-play', { pre_play_time: '2027-01-08 19:30' }, { prePlay: true, replay: false, live: false }],
     ['pre-play and replay at once', { pre_play_time: '2027-01-08', end_time: 5, record: ['a'] }, { prePlay: true, replay: true, live: false }],
+    // As a PHP server sends them: no pre-play time as "0" or "", an empty replay list as {}.
+    ['live, pre-play time "0"', { pre_play_time: '0', end_time: '0' }, { prePlay: false, replay: false, live: true }],
+    ['live, pre-play time ""', { pre_play_time: '', record: {} as unknown as string[] }, { prePlay: false, replay: false, live: true }],
+    ['replay, end time as text', { end_time: '1700000000', record: ['a'] }, { prePlay: false, replay: true, live: false }],
   ])('%s', (_name, room, state) => {
     expect(liveRoomState(room)).toEqual(state)
   })

@@ -1,3 +1,5 @@
+import { isCode } from '@/app/server-values'
+
 /** A live room as the live calls give it. */
 export interface LiveGoods {
   id: number
@@ -51,7 +53,8 @@ const whole = (value: unknown) => Number.parseInt(String(value ?? ''), 10) || 0
  */
 export function liveRoomState(room: Pick<LiveRoom, 'pre_play_time' | 'record' | 'end_time'> | null | undefined): LiveRoomState {
   if (!room) return { prePlay: false, replay: false, live: false }
-  const prePlay = room.pre_play_time != null && room.pre_play_time !== '' && room.pre_play_time !== 0
+  // No pre-play time: none, or 0 ("0" or "" as the server may send it).
+  const prePlay = room.pre_play_time != null && !isCode(room.pre_play_time, 0)
   const hasRecord = Array.isArray(room.record) && room.record.length > 0
   const ended = whole(room.end_time) > 0
   return { prePlay, replay: ended && hasRecord, live: !prePlay && !hasRecord && !ended }

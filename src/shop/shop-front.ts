@@ -1,3 +1,4 @@
+import { listOf } from '@/app/server-values'
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { useRoute, type LocationQuery } from 'vue-router'
 import { $alert, $loading } from '@/app/feedback'
@@ -112,7 +113,7 @@ export function useShopFront() {
     applyPageInfo(data.info)
     pages_index_index.value = data
     takeShop(data.shop)
-    diy_list.value = Array.isArray(data.template) ? data.template : []
+    diy_list.value = listOf<NonNullable<typeof data.template>[number]>(data.template)
     time_all.value = data.time_all ?? []
     is_waimai.value = takeoutState(data.is_waimai)
   }

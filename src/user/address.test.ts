@@ -15,6 +15,7 @@ describe('saving an address', () => {
     ['twelve digits', { mobile: '138001380001' }, '联系电话格式不正确'],
     ['starting with 12', { mobile: '12800138000' }, '联系电话格式不正确'],
     ['no pick on the map', { district: emptyRegion() }, '请选择所在区域'],
+    ['a province id of "0" is no pick', { district: { ...emptyRegion(), province: { id: '0', name: '' } } }, '请选择所在区域'],
     ['no detail', { detail: '' }, '请填写详细地址'],
     ['blanks only are not trimmed', { name: '  ', detail: ' ' }, null],
     ['a name longer than its field', { name: '王'.repeat(31) }, '收货人姓名不能超过30个字'],

@@ -1,3 +1,4 @@
+import { isCode } from '@/app/server-values'
 import type { Address } from '@/app/types'
 import { API, http } from '@/app/http'
 import { loadFailureText, request } from '@/app/http/request'
@@ -39,7 +40,7 @@ export function regionText(region: AddressRegion): string {
 }
 
 export function hasRegion(region: AddressRegion | null | undefined): boolean {
-  return region?.province?.id != null && region.province.id !== '' && region.province.id !== 0
+  return region?.province?.id != null && !isCode(region.province.id, 0)
 }
 
 /** A mainland mobile: 1, then 3 to 9, then nine digits, nothing else. */

@@ -1,7 +1,7 @@
 import { checkAddress, toQuery, type NamedLocation } from '@/app/router/location'
 import { isRouteName } from '@/app/router/route-table'
 import type { StoreSettings, UserInfo } from '@/app/types'
-import { codeIs, flag, isCode } from '@/app/server-values'
+import { codeIs, flag, isCode, listOf } from '@/app/server-values'
 
 /** Server switches and flags: 1 and "1" count as 1, 0 and "0" as 0; anything else is neither. */
 
@@ -106,7 +106,7 @@ export function centreFromReply(data: UserCentreReply, token: string | undefined
   state.share_setting = data.share_setting ?? {}
   state.copyright = data.copyright ?? {}
   state.contact_tel = data.contact_tel ?? ''
-  state.menus = (data.menus ?? []).filter((entry) => !FILTER_MENUS.includes(entry?.id as string))
+  state.menus = listOf<NonNullable<typeof data.menus>[number]>(data.menus).filter((entry) => !FILTER_MENUS.includes(entry?.id as string))
   return state
 }
 

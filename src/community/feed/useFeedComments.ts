@@ -1,3 +1,5 @@
+import { listOf } from '@/app/server-values'
+
 import { ref } from 'vue'
 import { API, http } from '@/app/http'
 import { usePagedList } from '@/app/http/paged-list'
@@ -47,7 +49,7 @@ export function useFeedComments(texts: FeedCommentTexts) {
         $loading.hide()
       }
     },
-    rowsOf: (data) => ((data.comment_list as PostComment[] | undefined) ?? []).map(prepareComment),
+    rowsOf: (data) => listOf<PostComment>(data.comment_list).map(prepareComment),
     isLast: ({ rows }) => rows.length === 0,
   })
 

@@ -1,3 +1,5 @@
+import { listOf } from '@/app/server-values'
+
 import { reactive, ref } from 'vue'
 import { API, http, type NoData } from '@/app/http'
 import { usePagedList } from '@/app/http/paged-list'
@@ -38,7 +40,7 @@ export function useFeedPosts(options: FeedOptions) {
       }
     },
     // Cards flip their own flags (like, unfolded goods) in place.
-    rowsOf: (data) => preparePosts((data.posts_list as PostRecord[] | undefined) ?? []).map((post) => reactive(post) as PostRecord),
+    rowsOf: (data) => preparePosts(listOf<PostRecord>(data.posts_list)).map((post) => reactive(post) as PostRecord),
     isLast: ({ rows }) => rows.length === 0,
   })
 

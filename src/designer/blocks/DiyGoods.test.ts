@@ -35,6 +35,8 @@ describe('goods kinds', () => {
     ['a flash sale two per row', 'miaosha', { list_style: 2 }, {}, { price: '秒杀价:￥9.90', original: '售价:￥12.00' }],
     ['an own label over the default', 'miaosha', { list_style: 2 }, { price_content: '抢购价' }, { price: '抢购价￥9.90' }],
     ['a free booking', 'book', { list_style: 3 }, { price: '0' }, { price: '免费', original: null }],
+    ['a free booking priced "0.00"', 'book', { list_style: 3 }, { price: '0.00' }, { price: '免费', original: null }],
+    ['a booking without its price is not free', 'book', { list_style: 3 }, { price: undefined }, { price: '￥', original: null }],
     ['a lottery three per row', 'lottery', { list_style: 3 }, {}, { price: null, original: null }],
     ['integral goods two per row', 'integral', { list_style: 2 }, { integral_content: '500积分' }, { price: '500积分', original: '原价:￥12.00' }],
   ])('prices %s', (_name, type, look, extra, expected) => {

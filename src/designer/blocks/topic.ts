@@ -1,3 +1,5 @@
+import { isCode } from '@/app/server-values'
+
 /** The settings of the topic block as the designer saves them. */
 export interface DiyTopicEntry {
   id: number | string
@@ -31,8 +33,7 @@ export const MORE_TOPICS_PATH = '/pages/topic/list'
 
 /** The logo of the ticker's look: two-line, one-line, or none. */
 export function tickerLogo(param: DiyTopicParam): string | undefined {
-  const count = Number(param.count)
-  return count === 2 ? param.logo_2 : count === 1 ? param.logo_1 : undefined
+  return isCode(param.count, 2) ? param.logo_2 : isCode(param.count, 1) ? param.logo_1 : undefined
 }
 
 /** The current tab lives in the page record's own item, so it lasts as long as the cached page. */

@@ -28,6 +28,8 @@ describe('what the activity page offers through the bargain life', () => {
     ['friend, in progress', { ...running, is_owner: false }, 3600, ['join']],
     ['friend, floor reached', { ...floor, is_owner: 0 }, 3600, ['join']],
     ['friend, ended', { ...running, is_owner: false }, -1, ['venue']],
+    ['owner as "1"', { ...running, is_owner: '1' }, 3600, ['buy', 'invite']],
+    ['friend as "0"', { ...running, is_owner: '0' }, 3600, ['join']],
   ])('%s', (_name, info, resetTime, actions) => {
     expect(activityActions(info, resetTime)).toEqual(actions)
   })

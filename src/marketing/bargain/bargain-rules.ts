@@ -1,3 +1,4 @@
+import { flag, listOf } from '@/app/server-values'
 import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
 import type { TimeParts } from '@/app/countdown'
@@ -65,7 +66,7 @@ export interface BargainOrderInfo {
   mch_id?: number | string
   goods_name: string
   cover_pic?: string
-  is_owner: boolean | number
+  is_owner: boolean | number | string
   min_price: Money
   money: Money
   money_per: number | string
@@ -113,7 +114,7 @@ function linkId(id: unknown): number | null {
 export function goodsShareMessage(goods: BargainGoodsRecord): ShareMessage | null {
   const id = linkId(goods.id)
   if (id == null) return null
-  const pics = (goods.pic_list ?? []).map((entry) => entry.pic_url)
+  const pics = listOf<{ pic_url: string }>(goods.pic_list).map((entry) => entry.pic_url)
   const pictures = goods.goods_share_logo ? [goods.goods_share_logo] : pics
   return {
     href: shareLink(`/bargain/goods/goods?goods_id=${encodeURIComponent(id)}`),
@@ -142,7 +143,7 @@ export type ActivityAction = 'buy' | 'invite' | 'join' | 'venue'
 /** What the activity page offers, by whose page it is and where the bargain stands. */
 export function activityActions(info: Pick<BargainOrderInfo, 'is_owner' | 'min_price' | 'price'>, resetTime: number): ActivityAction[] {
   if (!(resetTime > 0)) return ['venue']
-  if (!info.is_owner) return ['join']
+  if (!flag(info.is_owner)) return ['join']
   return Number(info.min_price) >= Number(info.price) ? ['buy'] : ['buy', 'invite']
 }
 

@@ -1,3 +1,5 @@
+import { listOf } from '@/app/server-values'
+
 import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
 import type { GoodsDetailRecord } from '@/goods/goods-detail'
@@ -19,7 +21,7 @@ export function bookPriceText(price: unknown): string {
 export function bookShareMessage(goods: BookGoodsRecord): ShareMessage | null {
   const id = Number(goods.id)
   if (!Number.isInteger(id) || id <= 0) return null
-  const pictures = goods.goods_share_logo ? [goods.goods_share_logo] : goods.pic_list.map((entry) => entry.pic_url)
+  const pictures = goods.goods_share_logo ? [goods.goods_share_logo] : listOf<{ pic_url: string }>(goods.pic_list).map((entry) => entry.pic_url)
   return {
     href: shareLink(`/pages/book/details/details?id=${id}`),
     title: goods.goods_share_title || goods.name,

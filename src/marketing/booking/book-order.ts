@@ -1,7 +1,7 @@
 import type { LocationQuery } from 'vue-router'
 import { queryText } from '@/app/router/query'
 import type { PayType } from '@/app/types'
-import { codeIs } from '@/app/server-values'
+import { isCode } from '@/app/server-values'
 
 /** A booking order as the list reply gives it; `status` is the state its tab shows. */
 export interface BookOrderRecord {
@@ -33,4 +33,4 @@ export function bookStatusOf(query: LocationQuery): number {
   return BOOK_ORDER_TABS.some((tab) => tab.status === value) ? value : 0
 }
 
-export const isUnpaid = (order: Pick<BookOrderRecord, 'status'>) => codeIs(order.status, 0, 0)
+export const isUnpaid = (order: Pick<BookOrderRecord, 'status'>) => isCode(order.status, 0)

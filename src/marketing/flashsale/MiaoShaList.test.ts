@@ -49,6 +49,21 @@ describe('the flash-sale slots', () => {
     wrapper.unmount()
   })
 
+  // As a PHP server sends them: marks and codes as text.
+  it.each([
+    ['"0"/"1" marks', '0', '1'],
+    ['"" for an unmarked slot', '', '1'],
+  ])('takes the slot marked active with %s, and reads its text codes', async (_, off, on) => {
+    const text = (time: number, active: string, status: string) => ({ ...slot(time, 0), active, status: status, time: String(time), begin_time: '1000', end_time: '2000', now_time: '1500' })
+    const { wrapper } = await open({ list: [text(10, off, '0'), text(14, on, '1')], next_list: '' })
+    await vi.waitFor(() => expect(goodsCalls()).toHaveLength(1))
+    expect(goodsCalls()[0].time).toBe('14')
+    expect(wrapper.find('.ms-bar .is-active').text()).toContain('14:00')
+    expect(wrapper.find('.ms-countdown').text()).toContain('距离本场结束')
+    expect(wrapper.find('.ms-countdown').text()).not.toContain('本场已结束')
+    wrapper.unmount()
+  })
+
   it('says a slot list that got no answer failed, and loads it on retry', async () => {
     mall.fault(API.miaosha.list, { kind: 'transport' })
     const app = await setupApp({ name: 'Home' })

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
-import { recordCalls } from '@/test/calls'
+import { answerRoute, recordCalls } from '@/test/calls'
+import { HttpResponse } from 'msw'
 import { mall } from '@/test/demo'
 import { publicUser } from '@demo/fixtures/users'
 import { API } from '@/app/http'
@@ -77,5 +78,23 @@ describe('the flash-sale settlement after the order is made', () => {
   it('sends the address just chosen in the address picker with the next preview', async () => {
     await open(apple, (store) => store.setAddress({ id: 2, name: '李四' }))
     expect(recorded.of(API.miaosha.submit_preview)[0].address_id).toBe('2')
+  })
+})
+
+describe('the member discount row', () => {
+  // The preview's member-level switch as a PHP server sends it: "0", "1" or "".
+  it.each([
+    ['"1"', '1', true],
+    ['"0"', '0', false],
+    ['""', '', false],
+  ])('with is_level %s', async (_, is_level, shown) => {
+    answerRoute(API.miaosha.submit_preview, async (request) => {
+      const params = Object.fromEntries(new URL(request.url).searchParams)
+      const reply = await mall.handle({ route: API.miaosha.submit_preview, method: 'GET', params, body: {}, files: [] })
+      return HttpResponse.json({ ...reply, data: { ...(reply.data as object), is_level, is_discount: '1', level_price: '2.50' } })
+    })
+    const { wrapper } = await open(apple)
+    expect(wrapper.text().includes('会员折扣')).toBe(shown)
+    wrapper.unmount()
   })
 })

@@ -5,7 +5,7 @@ import type { GoodsDetailRecord } from '@/goods/goods-detail'
 import { LIMIT_TOAST } from '@/goods/spec-picker'
 import { readChoice, type AttrGroup } from '@/goods/spec-rule'
 import type { CommentCount } from '@/goods/comments/Comment.vue'
-import { flag } from '@/app/server-values'
+import { flag, listOf } from '@/app/server-values'
 
 /** The buy-check figures: the buy limit and what this shopper may still buy. */
 export interface MiaoshaData {
@@ -35,7 +35,7 @@ export interface FlashGoodsRecord extends GoodsDetailRecord {
 
 /** The goods as the screen and the picker use it: the flash price and the flash stock in place of the goods' own. */
 export function flashGoods(reply: FlashGoodsRecord): FlashGoodsRecord {
-  const goods: FlashGoodsRecord = { ...reply, pic_list: (reply.pic_list ?? []).map((entry) => ({ pic_url: entry.pic_url })) }
+  const goods: FlashGoodsRecord = { ...reply, pic_list: listOf<{ pic_url: string }>(reply.pic_list).map((entry) => ({ pic_url: entry.pic_url })) }
   const miaosha = reply.miaosha
   if (miaosha) {
     goods.price = miaosha.miaosha_price ?? goods.price

@@ -38,7 +38,7 @@ describe('flash-sale slot list', () => {
     expect(activeSlot([slot(1), slot(2, true)])?.time).toBe(2)
   })
 
-  const row = (status: number, miaosha_num: number, sell_num: number): FlashListGoods => ({ id: 1, cover_pic: '', name: '', price: 1, original_price: 2, status, miaosha_num, sell_num })
+  const row = (status: number | string, miaosha_num: number | string, sell_num: number | string): FlashListGoods => ({ id: 1, cover_pic: '', name: '', price: 1, original_price: 2, status, miaosha_num, sell_num })
   it.each([
     [row(1, 10, 4), 40, 6, { text: '马上抢', kind: 'buy' }],
     [row(1, 10, 10), 100, 0, { text: '已抢光', kind: 'plain' }],
@@ -47,6 +47,10 @@ describe('flash-sale slot list', () => {
     [row(2, 10, 0), 0, 10, { text: '已抢光', kind: 'plain' }],
     [row(1, 0, 1), 100, 0, { text: '已抢光', kind: 'plain' }],
     [row(1, 0, 0), 0, 0, { text: '已抢光', kind: 'plain' }],
+    // As a PHP server sends them.
+    [row('1', '10', '4'), 40, 6, { text: '马上抢', kind: 'buy' }],
+    [row('1', '10', '10'), 100, 0, { text: '已抢光', kind: 'plain' }],
+    [row('', '10', '3'), 30, 7, { text: '查看商品', kind: 'plain' }],
   ])('row %#: progress, rest and button', (goods, percent, rest, button) => {
     expect(soldPercent(goods)).toBe(percent)
     expect(restNum(goods)).toBe(rest)

@@ -1,3 +1,4 @@
+import { amount, flag, isCode } from '@/app/server-values'
 import { secondsLeft, secondToTimeStr } from './flash-time'
 
 /** One slot of the day; times are whole seconds on the server's clock. */
@@ -28,10 +29,16 @@ export interface FlashListGoods {
 /** The next slot, or the empty text when none is announced. */
 export type NextSlot = '' | { list?: FlashListGoods[]; begin_time?: string }
 
+/** A slot as the reply gives it: its mark may be a flag ("1", "0") as well. */
+export type ServerFlashSlot = Omit<FlashSlot, 'active'> & { active?: unknown }
+
 export interface FlashListReply {
-  list?: FlashSlot[]
+  list?: ServerFlashSlot[]
   next_list?: NextSlot
 }
+
+/** The reply's slots with their `active` mark read as the boolean the screen sets. */
+export const readSlots = (slots: readonly ServerFlashSlot[]): FlashSlot[] => slots.map((slot) => ({ ...slot, active: flag(slot.active) }))
 
 /** The first active slot; none active makes the first one active. */
 export function activeSlot(slots: FlashSlot[]): FlashSlot | null {
@@ -71,9 +78,8 @@ export function restNum(goods: Pick<FlashListGoods, 'miaosha_num' | 'sell_num'>)
 export type GoodsButton = { text: string; kind: 'buy' | 'plain' }
 
 export function goodsButton(goods: FlashListGoods): GoodsButton {
-  const status = Number(goods.status)
-  if (status === 0) return { text: '查看商品', kind: 'plain' }
-  if (status === 1 && Number(goods.sell_num) < Number(goods.miaosha_num)) return { text: '马上抢', kind: 'buy' }
+  if (isCode(goods.status, 0)) return { text: '查看商品', kind: 'plain' }
+  if (isCode(goods.status, 1) && amount(goods.sell_num) < amount(goods.miaosha_num)) return { text: '马上抢', kind: 'buy' }
   // Sold out and not started yet read alike.
   return { text: '已抢光', kind: 'plain' }
 }

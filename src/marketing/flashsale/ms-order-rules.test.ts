@@ -32,6 +32,11 @@ describe('flash-sale order card footer', () => {
     ['received, not commented, comments on', { is_pay: 1, is_send: 1, is_confirm: 1 }, true, ['comment']],
     ['received, comments switched off', { is_pay: 1, is_send: 1, is_confirm: 1 }, false, []],
     ['received and commented', { is_pay: 1, is_send: 1, is_confirm: 1, is_comment: 1 }, true, []],
+    // As a PHP server sends them: "0"/"1", and "" for 0.
+    ['unpaid online order, flags as ""', { is_pay: '', pay_type: '0', is_send: '', is_cancel: '', apply_delete: '' }, true, ['cancel', 'pay']],
+    ['paid pick-up ready, as text', { is_pay: '1', is_offline: '1', is_send: '1', apply_delete: '', is_confirm: '' }, true, ['qrcode', 'confirm']],
+    ['sent, not confirmed, as ""', { is_pay: '1', is_send: '1', is_confirm: '', express_no: 'SF1' }, true, ['express', 'confirm']],
+    ['received, comment as ""', { is_pay: '1', is_send: '1', is_confirm: '1', is_comment: '' }, true, ['comment']],
   ])('%s', (_name, fields, commentOn, expected) => {
     expect(msCardControls(order(fields), commentOn)).toEqual(expected)
   })

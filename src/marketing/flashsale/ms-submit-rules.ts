@@ -1,6 +1,6 @@
 import type { Address, PayType } from '@/app/types'
 import type { SettleCoupon, SettleShop } from '@/order/submit-types'
-import { amount, codeIs } from '@/app/server-values'
+import { amount, isCode } from '@/app/server-values'
 
 /** The integral record of the preview: the points that can be used and the money they take off. */
 export interface MsIntegral {
@@ -100,6 +100,6 @@ export function msOrderForm(input: MsFormInput): Record<string, unknown> {
   form.use_integral = input.integral_radio ? 1 : 2
   form.payment = input.payment
   form.order_origin = 2
-  form.shop_fixed = !codeIs(input.is_show_shop, 0, 0) ? 0 : 1
+  form.shop_fixed = !isCode(input.is_show_shop, 0) ? 0 : 1
   return form
 }

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { $alert, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { isCode } from '@/app/server-values'
+import { isCode, listOf } from '@/app/server-values'
 import { queryJson } from '@/app/router/query'
 import { current, useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import { usePayChoice, usePurchase, type TypedContact } from '@/app/checkout/purchase'
@@ -95,16 +95,16 @@ function msState() {
 
   function apply(reply: MsPreview | null, kept: KeptInput | null) {
     const data = reply ?? {}
-    const shops = Array.isArray(data.shop_list) ? data.shop_list : []
+    const shops = listOf<NonNullable<typeof data.shop_list>[number]>(data.shop_list)
     purchase.takeAddress(data.address)
     shop.value = defaultShop(shops, isFilledRecord<SettleShop>(data.shop) ? data.shop : null)
-    pay.pay_type_list.value = Array.isArray(data.pay_type_list) ? data.pay_type_list : []
+    pay.pay_type_list.value = listOf<NonNullable<typeof data.pay_type_list>[number]>(data.pay_type_list)
     if (pay.pay_type_list.value.length) pay.payment.value = startPayment(pay.pay_type_list.value)
     total_price.value = data.total_price ?? 0
     level_price.value = data.level_price
     is_level.value = data.is_level ?? false
     is_discount.value = data.is_discount
-    goods_list.value = Array.isArray(data.list) ? data.list : []
+    goods_list.value = listOf<NonNullable<typeof data.list>[number]>(data.list)
     if (data.goods_info) goods_info.value = data.goods_info
     coupons.coupon_list.value = Array.isArray(data.coupon_list) ? data.coupon_list.filter((entry) => isFilledRecord<SettleCoupon>(entry)) : []
     shop_list.value = shops

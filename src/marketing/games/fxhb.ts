@@ -6,7 +6,7 @@ import { loadFailureText, type RequestResult } from '@/app/http/request'
 import type { ApiReply } from '@/app/types'
 import type { ShareMessage } from '@/app/composables/useShare'
 import { packetClockStart, packetClockText } from './prize-kind'
-import { codeIs, flag } from '@/app/server-values'
+import { flag, isCode } from '@/app/server-values'
 
 /**
  * A packet screen's load that failed: no answer gives the text to show with a retry; a refusal
@@ -81,7 +81,7 @@ export function packetBlock(detail: HongbaoDetail): 'open' | 'expired' | 'split'
   if (!record) return null
   if (flag(record.is_expire)) return 'expired'
   if (flag(record.is_finish)) return detail.my_coupon && Object.keys(detail.my_coupon).length ? 'splitCoupon' : 'split'
-  if (codeIs(record.is_finish, 0, 0)) return 'open'
+  if (isCode(record.is_finish, 0)) return 'open'
   return null
 }
 

@@ -210,6 +210,11 @@ describe('the pond grid', () => {
     [{ num: 0, is_afford: true, time: true }, '您的抽奖机会已用完'],
     [{ num: 2, is_afford: true, time: true }, null],
     [{}, '活动未开始或已结束'],
+    // As a PHP server sends them: "0" is not set.
+    [{ num: '2', is_afford: '0', time: '1' }, '您的积分不足'],
+    [{ num: '2', is_afford: '1', time: '0' }, '活动未开始或已结束'],
+    [{ num: '', is_afford: '1', time: '1' }, '您的抽奖机会已用完'],
+    [{ num: '2', is_afford: '1', time: '1' }, null],
   ])('pre-tests %j: %s', (pond, message) => {
     expect(pondPretest(pond)).toBe(message)
   })

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { isTransportError } from '@/app/http/client'
 import { REQUEST_FAILED, outcomeOf } from '@/app/http/request'
 import { prizeKind } from './prize-kind'
-import { codeIs } from '@/app/server-values'
+import { codeIs, flag } from '@/app/server-values'
 
 /** One prize cell of the pond. */
 export interface PondCell {
@@ -20,9 +20,9 @@ export interface PondRecord {
   /** Draws left. */
   num?: number | string
   /** True when the shopper can pay a draw. */
-  is_afford?: boolean | number
+  is_afford?: boolean | number | string
   /** True while the game is open. */
-  time?: boolean | number
+  time?: boolean | number | string
   /** Above 0 when a draw is paid with integral. */
   register?: number | string
   /** Integral one draw costs. */
@@ -72,8 +72,8 @@ export function cellPicture(cell: PondCell, own: { nothing: string; integral: st
 export function pondPretest(pond: PondRecord): string | null {
   let message: string | null = null
   if (codeIs(pond.num, 0, 0)) message = '您的抽奖机会已用完'
-  if (!pond.is_afford) message = '您的积分不足'
-  if (!pond.time) message = '活动未开始或已结束'
+  if (!flag(pond.is_afford)) message = '您的积分不足'
+  if (!flag(pond.time)) message = '活动未开始或已结束'
   return message
 }
 

@@ -188,3 +188,22 @@ describe('the group-buy goods detail', () => {
     wrapper.unmount()
   })
 })
+
+describe('the member price line', () => {
+  // The shop's switch and the member's level as a PHP server sends them: as text.
+  it.each([
+    ['"1" for a member of no level, "-1"', '1', '-1', true],
+    ['1 for a member of no level, -1', 1, -1, true],
+    ['"1" for a member of a level', '1', '2', false],
+    ['"0"', '0', '-1', false],
+    ['""', '', '-1', false],
+  ])('the shop\'s switch %s', async (_, switched, level, shown) => {
+    const { store, wrapper } = await open({ gid: '8' })
+    store.baseData.store.is_member_price = switched
+    store.user = { ...store.user, access_token: 'member', level } as typeof store.user
+    await flushPromises()
+    expect(wrapper.find('.pt-detail-member').exists()).toBe(shown)
+    if (shown) expect(wrapper.get('.pt-detail-member').text()).toBe('会员价￥27.90')
+    wrapper.unmount()
+  })
+})

@@ -8,7 +8,7 @@ import type { LimitTime, LocalDeadline } from '@/app/countdown'
 import type { ShareMessage } from '@/app/composables/useShare'
 import type { StoreSettings } from '@/app/types'
 import { readChoice, type AttrGroup, type SelectedAttr, type Sku } from '@/goods/spec-rule'
-import { flag } from '@/app/server-values'
+import { flag, listOf } from '@/app/server-values'
 
 /** The goods kind of the group-buy detail: its picker's lookup and the chat's way back to it. */
 export const PT_PAGE_TYPE = 'PINTUAN'
@@ -111,7 +111,7 @@ export function emptyPtGoods(): PtGoodsRecord {
 /** The reply's goods with its picture addresses as entries. */
 export function readPtGoods(info: PtDetailsReply['info']): PtGoodsRecord {
   if (!info || typeof info !== 'object') return emptyPtGoods()
-  const pictures = Array.isArray(info.pic_list) ? info.pic_list : []
+  const pictures = listOf<unknown>(info.pic_list)
   return {
     ...emptyPtGoods(),
     ...info,
@@ -165,7 +165,7 @@ export function kefuQuery(goods: PtGoodsRecord, shop: Pick<StoreSettings, 'kefu_
 export function ptShareMessage(goods: PtGoodsRecord): ShareMessage | null {
   const id = Number(goods.id)
   if (!Number.isInteger(id) || id <= 0) return null
-  const pictures = goods.goods_share_logo ? [goods.goods_share_logo] : goods.pic_list.map((entry) => entry.pic_url)
+  const pictures = goods.goods_share_logo ? [goods.goods_share_logo] : listOf<{ pic_url: string }>(goods.pic_list).map((entry) => entry.pic_url)
   return {
     href: shareLink(`/pages/pt/details/details?gid=${encodeURIComponent(String(id))}`),
     title: goods.goods_share_title || goods.name,

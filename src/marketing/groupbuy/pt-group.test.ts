@@ -18,6 +18,8 @@ describe('group button', () => {
     [1, 0, null],
     [2, 1, null],
     [2, 0, null],
+    ['1', '1', 'again'],
+    ['2', '1', null],
   ])('state %s, member %s gives %s', (state, member, button) => {
     expect(groupButton(state, member)).toBe(button)
   })

@@ -64,10 +64,9 @@ export type GroupButton = 'invite' | 'join' | 'again' | null
 
 /** Running: members invite, others join; succeeded: members may buy again; failed: nothing. */
 export function groupButton(groupFail: unknown, inGroup: unknown): GroupButton {
-  const state = Number(groupFail)
   const member = isCode(inGroup, 1)
-  if (state === 0) return member ? 'invite' : 'join'
-  if (state === 1 && member) return 'again'
+  if (isCode(groupFail, 0)) return member ? 'invite' : 'join'
+  if (isCode(groupFail, 1) && member) return 'again'
   return null
 }
 

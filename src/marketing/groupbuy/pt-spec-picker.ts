@@ -72,7 +72,7 @@ export function applyPtSkuInfo(goods: PtGoodsRecord, info: SkuInfo, pageType: st
   goods.price = info.price ?? ''
   goods.num = Number(info.num) || 0
   goods.is_member_price = info.is_member_price ?? false
-  goods.single_price = info.single_price && amount(info.single_price) !== 0 ? info.single_price : 0
+  goods.single_price = amount(info.single_price) !== 0 ? info.single_price! : 0
   goods.group_price = info.price ?? ''
   if (pageType === 'MIAOSHA' && info.miaosha) {
     goods.price = info.miaosha.price ?? ''

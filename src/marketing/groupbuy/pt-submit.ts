@@ -2,6 +2,7 @@
  * The group-buy checkout's pure rules: reading the payload, the amounts, the checks in their
  * order and the submit form.
  */
+import { isCode } from '@/app/server-values'
 import type { Address, PayType, Shop } from '@/app/types'
 import type { SelectedAttr } from '@/goods/spec-rule'
 import { ONLY_BUY, GROUP_BUY, type PtGoodsInfoPayload } from './pt-goods'
@@ -52,8 +53,7 @@ export function decodeGoodsInfo(text: string): PtGoodsInfoPayload | null {
 
 /** Goods sent to an address (1) or that may go either way (3) start on express delivery, the rest at a store. */
 export function startsAtStore(payload: Pick<PtGoodsInfoPayload, 'deliver_type'>): boolean {
-  const kind = Number(payload.deliver_type)
-  return !(kind === 1 || kind === 3)
+  return !(isCode(payload.deliver_type, 1) || isCode(payload.deliver_type, 3))
 }
 
 /** The goods amount after the group discount; never below one cent. */

@@ -1,3 +1,4 @@
+import { listOf } from '@/app/server-values'
 import { computed, onActivated, onDeactivated, ref, shallowRef, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { API, http, isTransportError } from '@/app/http'
@@ -60,9 +61,9 @@ export function usePtDetail(onLoaded: () => void) {
         reduce_price.value = reducePrice(info)
         group_checked.value = group_checked.value || 0
         goods.value = info
-        attr_group_list.value = Array.isArray(d.attr_group_list) ? d.attr_group_list : []
+        attr_group_list.value = listOf<NonNullable<typeof d.attr_group_list>[number]>(d.attr_group_list)
         attr_group_num.value = d.attr_group_num && Array.isArray(d.attr_group_num.attr_list) ? d.attr_group_num : { ...d.attr_group_num, attr_list: [] }
-        group_list.value = Array.isArray(d.pt_group_list) ? d.pt_group_list : []
+        group_list.value = listOf<NonNullable<typeof d.pt_group_list>[number]>(d.pt_group_list)
         group_rule_id.value = d.groupRuleId || '0'
         comment_num.value = d.comment_total ?? '0'
         setShareParams(info.goods_share_title || info.name, info.goods_share_desc || info.name, info.goods_share_logo || info.pic_list[0]?.pic_url || '')

@@ -1,3 +1,4 @@
+import { listOf } from '@/app/server-values'
 import { onActivated, ref, shallowRef, toRaw, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { $toast } from '@/app/feedback'
@@ -54,13 +55,13 @@ function ptState() {
     reduced.value = reducedAmount(previewAmount(d), d.colonel)
     express_price.value = offline.value ? 0 : Number(d.express_price) || 0
     purchase.takeAddress(d.address, d)
-    pay.pay_type_list.value = Array.isArray(d.pay_type_list) ? d.pay_type_list : []
+    pay.pay_type_list.value = listOf<NonNullable<typeof d.pay_type_list>[number]>(d.pay_type_list)
     pay.payment.value = startPayment(pay.pay_type_list.value)
-    shop_list.value = Array.isArray(d.shop_list) ? d.shop_list : []
+    shop_list.value = listOf<NonNullable<typeof d.shop_list>[number]>(d.shop_list)
     shop.value = presetShop(d)
-    lines.value = Array.isArray(d.list) ? d.list : []
+    lines.value = listOf<NonNullable<typeof d.list>[number]>(d.list)
     if (d.goods_info) goods_info.value = d.goods_info
-    send_type.value = Array.isArray(d.send_type) ? d.send_type : []
+    send_type.value = listOf<NonNullable<typeof d.send_type>[number]>(d.send_type)
     colonel.value = Number(d.colonel) || 0
     is_show_shop.value = Number(d.is_show_shop) || 0
     previewExpress = Number(d.express_price) || 0

@@ -4,7 +4,7 @@ import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
 import { queryText } from '@/app/router/query'
 import { findSku, readChoice, readSkus, type AttrGroup, type SelectedAttr, type SpecId } from '@/goods/spec-rule'
-import { codeIs, flag, isCode } from '@/app/server-values'
+import { codeIs, flag, isCode, listOf } from '@/app/server-values'
 import { cancelRequested } from '@/order/order-record'
 
 export type Num = number | string
@@ -109,7 +109,7 @@ export function exchangeStep(goods: IntegralGoods, groups: readonly AttrGroup[],
 export function integralShareMessage(goods: IntegralGoods): ShareMessage | null {
   const id = Number(goods.id)
   if (!Number.isInteger(id) || id <= 0) return null
-  const pictures = goods.goods_share_logo ? [goods.goods_share_logo] : [...(goods.goods_pic_list ?? [])]
+  const pictures = goods.goods_share_logo ? [goods.goods_share_logo] : listOf<string>(goods.goods_pic_list)
   return {
     href: shareLink(`/pages/integral-mall/goods?id=${encodeURIComponent(String(id))}`),
     title: goods.goods_share_title || goods.name,

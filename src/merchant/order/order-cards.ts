@@ -1,5 +1,5 @@
 import { type Flag, type MchSpecEntry } from './mch-order'
-import { isCode } from '@/app/server-values'
+import { isCode, num } from '@/app/server-values'
 
 /** A row of a back-office order list: an order, or an after-sale request. */
 export interface MchListRow {
@@ -48,8 +48,7 @@ export function cardButtons(row: MchListRow, flashSale: boolean): CardButton[] {
 
 /** The decision state's text on an after-sale card. */
 export function refundStateText(row: MchListRow, flashSale: boolean): string {
-  const state = Number(row.refund_status)
-  if (state === 0) return '待处理'
-  if (flashSale) return ['', '已同意', '换货完成', '已拒绝'][state] ?? ''
-  return state === 1 ? '已同意，退款完成' : state === 2 ? '已拒绝' : ''
+  if (isCode(row.refund_status, 0)) return '待处理'
+  if (flashSale) return ['', '已同意', '换货完成', '已拒绝'][num(row.refund_status) ?? 0] ?? ''
+  return isCode(row.refund_status, 1) ? '已同意，退款完成' : isCode(row.refund_status, 2) ? '已拒绝' : ''
 }

@@ -1,3 +1,5 @@
+import { listOf } from '@/app/server-values'
+
 import type { Flag, Money, OrderSpecEntry } from '@/order/order-record'
 
 /** One goods line of a clerk order. */
@@ -67,7 +69,7 @@ export function entryNumber(n: number): string {
 export function summaryText(entries: readonly SummaryEntry[]): string {
   let text = SUMMARY_HEADING
   entries.forEach((entry, index) => {
-    const goods = (entry.goods ?? []).map((line) => `${GOODS_MARKER}${line.name ?? ''}*${line.num ?? ''}\n`).join('')
+    const goods = listOf<{ name?: string; num?: number | string }>(entry.goods).map((line) => `${GOODS_MARKER}${line.name ?? ''}*${line.num ?? ''}\n`).join('')
     text += `${entryNumber(index + 1)}${entry.title ?? ''}\n${goods}`
   })
   return text

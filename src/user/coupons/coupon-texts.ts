@@ -1,5 +1,5 @@
 import type { CouponRecord } from '@/app/types'
-import { isCode } from '@/app/server-values'
+import { isCode, listOf } from '@/app/server-values'
 import { dateRangeText, forChosenGoods, isMoneyOff, thresholdText as threshold, validBetweenDates, validDaysAfterTaking } from '@/app/coupon-codes'
 
 /** Only money-off coupons get a card in the centre. */
@@ -30,12 +30,11 @@ export type DetailScope = { kind: 'all' } | { kind: 'cats'; text: string } | { k
 
 /** The detail's scope: categories by name, a goods link, or every goods. */
 export function detailScope(coupon: CouponRecord): DetailScope {
-  const type = Number(coupon.appoint_type)
-  if (coupon.appoint_type != null && type === 1 && (coupon.cat?.length ?? 0) > 0) {
-    return { kind: 'cats', text: ` 仅限 ${(coupon.cat ?? []).map((entry) => `${entry.name ?? ''}、`).join('')}分类的商品使用` }
+  if (isCode(coupon.appoint_type, 1) && listOf(coupon.cat).length > 0) {
+    return { kind: 'cats', text: ` 仅限 ${listOf<{ name?: string }>(coupon.cat).map((entry) => `${entry.name ?? ''}、`).join('')}分类的商品使用` }
   }
   // The goods link needs the ids the settlement matches against, too.
-  if (type === 2 && (coupon.goods?.length ?? 0) > 0 && (coupon.goods_id_list?.length ?? 0) > 0) return { kind: 'goods' }
+  if (isCode(coupon.appoint_type, 2) && listOf(coupon.goods).length > 0 && listOf(coupon.goods_id_list).length > 0) return { kind: 'goods' }
   return { kind: 'all' }
 }
 

@@ -55,6 +55,10 @@ describe('coupon texts', () => {
     ['a goods coupon with goods', { appoint_type: 2, goods: [{ id: 12 }], goods_id_list: [12] }, { kind: 'goods' }],
     ['a goods coupon with empty goods', { appoint_type: 2, goods: [], goods_id_list: [] }, { kind: 'all' }],
     ['a goods coupon without its id list', { appoint_type: 2, goods: [{ id: 12 }] }, { kind: 'all' }],
+    // As a PHP server sends them: codes as text, lists as maps or {}.
+    ['categories as a map', { appoint_type: '1', cat: { 0: { name: 'A' } } as unknown as CouponRecord['cat'] }, { kind: 'cats', text: ' 仅限 A、分类的商品使用' }],
+    ['a category coupon with categories as {}', { appoint_type: '1', cat: {} as unknown as CouponRecord['cat'] }, { kind: 'all' }],
+    ['a goods coupon, as text', { appoint_type: '2', goods: [{ id: '12' }], goods_id_list: [12] }, { kind: 'goods' }],
   ])('detail scope of %s', (_case, fields, scope) => {
     expect(detailScope(coupon(fields))).toEqual(scope)
   })

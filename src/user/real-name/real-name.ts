@@ -1,3 +1,5 @@
+import { isCode } from '@/app/server-values'
+
 /** The shopper's identity as the mall holds it for review. */
 export interface RealNameRecord {
   real_name: string
@@ -22,10 +24,9 @@ export function recordFrom(data: unknown): RealNameRecord {
 export type ActionLine = { kind: 'status'; text: string } | { kind: 'submit'; text: string }
 
 export function actionLine(isReal: RealNameRecord['is_real']): ActionLine {
-  const state = Number(isReal)
-  if (state === 2) return { kind: 'status', text: '已通过认证' }
-  if (state === 1) return { kind: 'status', text: '审核中，请耐心等待' }
-  if (state === 3) return { kind: 'submit', text: '未通过，重新提交' }
+  if (isCode(isReal, 2)) return { kind: 'status', text: '已通过认证' }
+  if (isCode(isReal, 1)) return { kind: 'status', text: '审核中，请耐心等待' }
+  if (isCode(isReal, 3)) return { kind: 'submit', text: '未通过，重新提交' }
   return { kind: 'submit', text: '提交' }
 }
 

@@ -2,7 +2,7 @@ import type { NamedLocation } from '@/app/router/location'
 import type { RouteName } from '@/app/router'
 import type { AttrGroup, Sku } from '@/goods/spec-rule'
 import type { DiyGoodsCat, DiyGoodsEntry, DiyTimeEntry } from '../../page'
-import { codeIs, flag } from '@/app/server-values'
+import { codeIs, flag, isCode } from '@/app/server-values'
 
 /** A goods entry with what the spec dialog reads and writes of it. */
 export interface SpecGoodsEntry extends DiyGoodsEntry {
@@ -116,7 +116,7 @@ export function priceTexts(kind: string, param: DiyGoodsParam, entry: DiyGoodsEn
       return { price: line, original: old }
     }
     case 'book':
-      return { price: showPrice ? (codeIs(entry.price, 0, 0) ? '免费' : `￥${entry.price ?? ''}`) : null, original: null }
+      return { price: showPrice ? (isCode(entry.price, 0) ? '免费' : `￥${entry.price ?? ''}`) : null, original: null }
     case 'integral':
       if (ls >= 3) return none
       if (ls === 0) return { price: entry.integral_content ?? '', original: null }

@@ -26,6 +26,10 @@ describe('state lines', () => {
     ['cancel asked and pending at stage 3, both lines', { status: 1, apply_delete: 1, cancel_status: 2 }, [CANCELLING, CANCELLING]],
     ['cancel answered', { cancel_status: 1, is_shipped: 1 }, ['商家已发货，请注意查收', '取消申请已处理']],
     ['gathering', { status: 2, pt_status: 2 }, []],
+    // As a PHP server sends them: codes as text, "" for 0, the stage's keys left out.
+    ['waiting to be sent, as text', { status: '3', pt_status: '3', is_shipped: '', apply_delete: '0' }, ['拼团成功，等待商家发货']],
+    ['sent, as text', { status: '3', pt_status: '3', is_shipped: '1', is_finished: '' }, ['商家已发货，请注意查收']],
+    ['without is_shipped and apply_delete', { is_shipped: undefined, apply_delete: undefined }, []],
   ])('%s', (_, fields, lines) => {
     expect(statusLines(order(fields))).toEqual(lines)
   })
@@ -43,6 +47,10 @@ describe('order steps', () => {
     ['pick-up, cancel pending: nothing', { offline: 2, cancel_status: 2 }, undefined, []],
     ['refund not allowed', {}, { allow_refund: 0 }, []],
     ['cancelled', { is_cancel: 1 }, undefined, []],
+    ['succeeded, flags as text and ""', { status: '3', pt_status: '3', cancel_status: '', is_cancel: '', is_shipped: '0' }, { allow_refund: '1', is_after_sale: '' }, ['cancel']],
+    ['sent, as text', { status: '3', pt_status: '3', is_shipped: '1', is_finished: '0', apply_delete: '' }, { allow_refund: '1', is_after_sale: '0' }, ['confirm', 'refund']],
+    ['without is_shipped: neither cancel nor after-sale', { is_shipped: undefined }, undefined, []],
+    ['without cancel_status: no code, no cancel', { offline: 2, cancel_status: undefined }, undefined, []],
   ])('%s', (_, fields, line, buttons) => {
     expect(orderButtons(order(fields, line))).toEqual(buttons)
   })

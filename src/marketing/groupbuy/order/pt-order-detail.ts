@@ -3,7 +3,7 @@
  * goods part offers, and the countdown to the order's deadline.
  */
 import { checkTime, localDeadline, type LocalDeadline, type TimePart } from '@/app/countdown'
-import { codeIs, flag, isCode } from '@/app/server-values'
+import { flag, isCode } from '@/app/server-values'
 import { cancelRequested } from '@/order/order-record'
 
 export interface PtOrderLine {
@@ -79,12 +79,12 @@ export const CANCELLING = ' 取消申请中 '
 /** The banner's lines under the headline, in order; several may show together. */
 export function statusLines(order: PtOrderRecord): string[] {
   const lines: string[] = []
-  if (isCode(order.pt_status, 3) && codeIs(order.is_shipped, 0, 0) && codeIs(order.apply_delete, 0, 0)) lines.push('拼团成功，等待商家发货')
+  if (isCode(order.pt_status, 3) && isCode(order.is_shipped, 0) && isCode(order.apply_delete, 0)) lines.push('拼团成功，等待商家发货')
   if (cancelRequested(order) && isCode(order.status, 1)) lines.push(CANCELLING)
-  if (isCode(order.status, 3) && flag(order.is_shipped) && codeIs(order.is_finished, 0, 0)) lines.push('商家已发货，请注意查收')
+  if (isCode(order.status, 3) && flag(order.is_shipped) && isCode(order.is_finished, 0)) lines.push('商家已发货，请注意查收')
   if (isCode(order.status, 3) && flag(order.is_shipped) && flag(order.is_finished)) lines.push(' 订单已完成 ')
   if (isCode(order.cancel_status, 1) && isCode(order.status, 3)) lines.push('取消申请已处理')
-  if (isCode(order.cancel_status, 2) && isCode(order.pt_status, 3) && codeIs(order.is_shipped, 0, 0)) lines.push(CANCELLING)
+  if (isCode(order.cancel_status, 2) && isCode(order.pt_status, 3) && isCode(order.is_shipped, 0)) lines.push(CANCELLING)
   return lines
 }
 
@@ -95,10 +95,10 @@ export function orderButtons(order: PtOrderRecord): PtOrderButton[] {
   const first = order.goods_list?.[0]
   const buttons: PtOrderButton[] = []
   if (isCode(order.pt_status, 2)) buttons.push('group')
-  if (codeIs(order.apply_delete, 0, 0) && isCode(order.pt_status, 3) && flag(order.is_shipped) && codeIs(order.is_finished, 0, 0)) buttons.push('confirm')
-  if (isCode(order.offline, 2) && codeIs(order.is_confirm, 0, 0) && isCode(order.pt_status, 3) && codeIs(order.cancel_status, 0, 0)) buttons.push('qrcode')
-  if (first && codeIs(order.cancel_status, 0, 0) && isCode(order.status, 3) && flag(first.allow_refund) && flag(order.is_shipped) && codeIs(first.is_after_sale, 0, 0)) buttons.push('refund')
-  if (first && codeIs(order.cancel_status, 0, 0) && isCode(order.pt_status, 3) && flag(first.allow_refund) && codeIs(order.is_cancel, 0, 0) && codeIs(order.is_shipped, 0, 0)) buttons.push('cancel')
+  if (isCode(order.apply_delete, 0) && isCode(order.pt_status, 3) && flag(order.is_shipped) && isCode(order.is_finished, 0)) buttons.push('confirm')
+  if (isCode(order.offline, 2) && isCode(order.is_confirm, 0) && isCode(order.pt_status, 3) && isCode(order.cancel_status, 0)) buttons.push('qrcode')
+  if (first && isCode(order.cancel_status, 0) && isCode(order.status, 3) && flag(first.allow_refund) && flag(order.is_shipped) && isCode(first.is_after_sale, 0)) buttons.push('refund')
+  if (first && isCode(order.cancel_status, 0) && isCode(order.pt_status, 3) && flag(first.allow_refund) && isCode(order.is_cancel, 0) && isCode(order.is_shipped, 0)) buttons.push('cancel')
   return buttons
 }
 

@@ -21,6 +21,7 @@ describe('the buttons of a group-buy order card', () => {
   it.each([
     ['unpaid', {}, -1, ['pay']],
     ['unpaid, flags as texts', { status: '1', is_cancel: '0' }, 0, ['pay']],
+    ['unpaid, is_cancel as ""', { status: '1', is_cancel: '' }, -1, ['pay']],
     ['unpaid but cancelled', { is_cancel: 1 }, -1, []],
     ['to pay at pick-up', { status: 0 }, 0, ['cancel']],
     ['cancellation pending, in its tab', { status: 0, apply_delete: 1 }, 0, ['applying']],
@@ -33,6 +34,8 @@ describe('the buttons of a group-buy order card', () => {
     ['collected pick-up', { status: 3, is_pay: 1, offline: 2, is_send: 1, is_confirm: 1 }, 2, ['detail', 'group', 'comment']],
     ['received, to comment', { status: 3, is_pay: 1, is_send: 1, is_confirm: 1 }, 2, ['detail', 'group', 'comment']],
     ['received, commented', { status: 3, is_pay: 1, is_send: 1, is_confirm: 1, is_comment: 1 }, 2, ['detail', 'group']],
+    ['to pay at pick-up, flags as ""', { status: '0', is_pay: '', apply_delete: '', is_cancel: '' }, 0, ['cancel']],
+    ['received, to comment, as text', { status: '3', is_pay: '1', is_send: '1', is_confirm: '1', is_comment: '' }, 2, ['detail', 'group', 'comment']],
     ['failed', { status: 4, is_pay: 1 }, 3, ['detail', 'group']],
     ['a record without flags offers nothing flag-bound', { status: 0, apply_delete: undefined, is_pay: undefined }, 0, []],
   ] as const)('%s', (_case, fields, tab, controls) => {

@@ -37,12 +37,11 @@ export type PtCardControl = 'applying' | 'cancel' | 'qrcode' | 'pay' | 'detail' 
 /** The notes and buttons of an order card in their order; `tab` is the list's current tab. */
 export function ptCardControls(order: PtOrderRecord, tab: number): PtCardControl[] {
   const shown: PtCardControl[] = []
-  const status = Number(order.status)
   if (cancelRequested(order) && tab === 0) shown.push('applying')
-  if (isCode(order.apply_delete, 0) && status === 0 && isCode(order.is_pay, 0) && isCode(order.is_cancel, 0)) shown.push('cancel')
-  if (isCode(order.offline, 2) && isCode(order.is_confirm, 0) && status === 3 && isCode(order.apply_delete, 0)) shown.push('qrcode')
-  if (status === 1 && isCode(order.is_cancel, 0)) shown.push('pay')
-  if (status === 2 || status === 3 || status === 4) {
+  if (isCode(order.apply_delete, 0) && isCode(order.status, 0) && isCode(order.is_pay, 0) && isCode(order.is_cancel, 0)) shown.push('cancel')
+  if (isCode(order.offline, 2) && isCode(order.is_confirm, 0) && isCode(order.status, 3) && isCode(order.apply_delete, 0)) shown.push('qrcode')
+  if (isCode(order.status, 1) && isCode(order.is_cancel, 0)) shown.push('pay')
+  if (isCode(order.status, 2) || isCode(order.status, 3) || isCode(order.status, 4)) {
     shown.push('detail')
     if (flag(order.is_group_order)) shown.push('group')
   }
