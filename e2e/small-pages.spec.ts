@@ -171,7 +171,7 @@ test.describe('monthly statistics', () => {
     await expect(tiles.last()).toHaveClass(/active/)
     await expect(tiles.last()).toContainText('三月')
     await expect(page.locator('.figure-month_count')).not.toHaveText('-')
-    await expect(page.locator('.month-year')).toHaveText('2027')
+    await expect(page.locator('.month-year')).toHaveText(/^2027新增用户$/)
     expect(asked).toEqual([{ year: '2027', month: '3' }])
     // Scrolled so the chosen month stands in the middle of five places.
     await expect.poll(() => page.locator('.month-strip').evaluate((strip) => Math.round(strip.scrollLeft))).toBeGreaterThan(0)
@@ -183,7 +183,7 @@ test.describe('monthly statistics', () => {
     await expect(page.locator('.month-tile.active')).toHaveCount(1)
     await expect.poll(() => asked.at(-1)).toEqual({ year: '2026', month: '4' })
     await expect(page.locator('.figure-month_count')).not.toHaveText('-')
-    await expect(page.locator('.month-year')).toHaveText('2026')
+    await expect(page.locator('.month-year')).toHaveText(/^2026新增用户$/)
     expect(calls.filter((route) => route === '/admin/user/month-list')).toHaveLength(1)
   })
 
