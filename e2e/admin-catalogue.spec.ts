@@ -22,7 +22,9 @@ test('goods: search, take one off sale, find it under 下架中, open the editor
   await signInAsAdmin(page)
   await openApp(page, '/admin/goods/goods')
   const rows = page.locator('.admin-goods-row')
-  // Two pages fill the screen; the third holds the total and ends the list.
+  // The first page fills the screen; the third holds the total and ends the list.
+  await expect(rows).toHaveCount(10)
+  await rows.last().scrollIntoViewIfNeeded()
   await expect(rows).toHaveCount(20)
   await rows.last().scrollIntoViewIfNeeded()
   await expect(rows).toHaveCount(23)

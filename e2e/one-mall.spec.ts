@@ -64,6 +64,8 @@ interface Chain {
 
 /** The administrator takes a goods off the shelf from the goods list. */
 async function takeOffShelf(page: Page, name: string) {
+  // A page that comes in closes an open panel: the whole list is in before the tap.
+  await wholeList(page, '.admin-goods-row')
   await page.locator('.admin-goods-row', { hasText: name }).locator('.admin-goods-more').click()
   await page.locator('.admin-goods-panel button', { hasText: '下架' }).click()
   await page.locator('.van-dialog:visible .van-dialog__confirm').click()
@@ -84,6 +86,14 @@ async function sendWithoutLogistics(page: Page) {
 const findOrder = (orderNo: string) => async (page: Page) => {
   await page.getByRole('searchbox', { name: '搜索' }).fill(orderNo)
   await page.getByRole('searchbox', { name: '搜索' }).press('Enter')
+}
+
+/** The user scrolls a paged list until its end line shows: every page is in. */
+async function wholeList(page: Page, rows: string) {
+  await expect(async () => {
+    await page.locator(rows).last().scrollIntoViewIfNeeded()
+    await expect(page.locator('.van-list__finished-text')).toBeVisible({ timeout: 1000 })
+  }).toPass()
 }
 
 /** The shopper searches the goods for a keyword. */
@@ -316,7 +326,7 @@ const chains: Chain[] = [
       await card.getByRole('button', { name: '立即领取' }).click()
       await expect(card).toContainText('已领取')
     },
-    sees: () => ({ user: SHOPPER, path: '/pages/coupon/my-coupon', within: '.my-coupon-card:has-text("早餐搭配券")', text: '早餐搭配券' }),
+    sees: () => ({ user: SHOPPER, path: '/pages/coupon/my-coupon', look: (page) => wholeList(page, '.my-coupon-card'), within: '.my-coupon-card:has-text("早餐搭配券")', text: '早餐搭配券' }),
   },
   {
     name: 'a coupon exchanged for integral counts among the user centre\'s coupons',
