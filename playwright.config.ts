@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 
 /** Debian's Chromium from PATH, or the one named in CHROME_PATH. */
@@ -21,7 +22,8 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   outputDir: 'e2e-artifacts/test-results',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Half the machine's cores in CI, two to six: a browser test's page and its server share them.
+  workers: process.env.CI ? Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))) : undefined,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   // The machine that runs the suite is shared and busy: a check waits as long as its step may take
