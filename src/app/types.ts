@@ -134,12 +134,6 @@ export interface PayType {
   [key: string]: unknown
 }
 
-export interface PayCache {
-  paramData: Record<string, unknown>
-  url: string
-  path: string
-}
-
 /**
  * A coupon as the server sends it; amounts and dates are shown as they come. The coupon centre,
  * the coupon detail, the designer coupon blocks, the goods detail and the settlements read it.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { delay, http as mock } from 'msw'
 import { closeDialog, List } from 'vant'
 import { answer } from '@demo/web'
@@ -11,6 +11,7 @@ import { mall, server } from '@/test/demo'
 import { mountScreen } from '@/test/mount'
 import { installFakeShell, removeFakeShell } from '@/test/fake-shell'
 import GoodsDetail from './GoodsDetail.vue'
+import BookDetails from '@/marketing/booking/BookDetails.vue'
 import { goodsDetail, goodsShareMessage, showsMemberPrice, telLink, emptyGoodsDetail } from './goods-detail'
 
 /** Answers one route ourselves and leaves every other call to the demo mall. */
@@ -156,6 +157,31 @@ describe('goods detail', () => {
     await router.push('/pages/cart/cart')
     await settle()
     expect(calls.of(API.default.goods_detail).map((params) => params.id)).toEqual(['3', '4'])
+  })
+
+  it('keeps its own spec choice while another goods detail with a picker is open beside it', async () => {
+    const { wrapper, router, pinia } = await openGoods({ id: '13' })
+    const buy = () => byText(document, 'button', '立即购买')
+    await tap(buy())
+    await tap(byText(document, '.spec-value', '单果1.5斤+'))
+    await tap(byText(document, '.spec-value', '礼盒'))
+    // The detail stays kept while a booking goods is chosen on its own screen.
+    await router.push({ name: 'BookDetails', query: { id: '7' } })
+    const other = mount(BookDetails, { global: { plugins: [pinia, router] }, attachTo: document.body })
+    mounted.push(other)
+    await expect.poll(() => other.find('.book-detail-spec-row').exists()).toBe(true)
+    await other.find('.book-detail-spec-row').trigger('click')
+    await tap(byText(document, '.spec-value', '周六'))
+    await tap(byText(document, '.spec-value', '双人份'))
+    await expect.poll(() => other.find('.book-detail-norms').text()).toContain('取餐日:周六')
+
+    await router.push({ name: 'GoodsDetail', query: { id: '13' } })
+    await flushPromises()
+    expect(wrapper.find('.goods-detail-norms').text().replace(/\s+/g, '')).toBe('大小:单果1.5斤+包装:礼盒')
+    await tap(buy())
+    await expect.poll(() => router.currentRoute.value.path).toBe('/pages/order-submit/order-submit')
+    const [group] = JSON.parse(String(router.currentRoute.value.query.mch_list)) as { goods_list: { goods_id: number; attr: { attr_id: number }[] }[] }[]
+    expect(group.goods_list.map((line) => [line.goods_id, line.attr.map((entry) => entry.attr_id)])).toEqual([[13, [1301, 1312]]])
   })
 
   it('shows the merchant HTML only sanitised', async () => {

@@ -39,7 +39,6 @@ export function useGoodsDetail(onLoaded: (goods: GoodsDetail) => void) {
       goodsDetailData.value = result.data
       // The page, the spec picker and the bottom bar share this one record.
       const goods = goodsDetailData.value
-      store.setGoods(goods)
       dataLoaded.value = true
       setShareParams(goods.goods_share_title || goods.name, goods.goods_share_desc || goods.name, goods.goods_share_logo || goods.pic_list?.[0]?.pic_url || '')
       onLoaded(goods)

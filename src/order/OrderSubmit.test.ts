@@ -23,10 +23,10 @@ afterEach(() => {
 const pineapple = JSON.stringify([{ mch_id: 1, goods_list: [{ goods_id: 13, num: 1, attr: JSON.stringify([{ attr_id: 1301 }, { attr_id: 1311 }]) }] }])
 
 /** Signs the demo shopper in and starts the screen on the query, with the store as `before` leaves it. */
-async function open(query: Record<string, string>, before: (store: Awaited<ReturnType<typeof setupApp>>['store']) => void = () => {}) {
+async function open(query: Record<string, string>, before: (app: Awaited<ReturnType<typeof setupApp>>) => void = () => {}) {
   writeJson('userInfo', publicUser(mall.state.users[0]))
   const app = await setupApp({ name: 'OrderSubmit', query })
-  before(app.store)
+  before(app)
   const wrapper = mount(OrderSubmit, { global: { plugins: [app.pinia, app.router] } })
   await flushPromises()
   return { ...app, wrapper }
@@ -53,7 +53,7 @@ describe('the settlement page', () => {
 
   it('keeps the takeout cart when the server refuses the order and drops it once accepted', async () => {
     writeJson(mchCarGoodsKey(1), { carGoods: [{ goods_id: 13, num: 1 }] })
-    const { wrapper, router } = await open({ mch_list: pineapple, mch_car: '1' }, (store) => store.savePayType(2))
+    const { wrapper, router } = await open({ mch_list: pineapple, mch_car: '1' }, ({ store }) => store.savePayType(2))
     await vi.waitFor(() => expect(text(wrapper)).toContain('合计'))
     const submit = () => wrapper.find('.submit-bar-button').trigger('click')
 
@@ -81,9 +81,7 @@ describe('the settlement page', () => {
 
     // Back from the picker: the page starts over with the picked address and the kept inputs.
     const shanghai = { id: 2, name: '王小鲜', mobile: '13912345678', province: '上海市', city: '上海市', district: '浦东新区', detail: '世纪大道100号环球金融中心22楼' }
-    const second = await open({ mch_list: pineapple }, (store) => {
-      store.setAddress(shanghai)
-    })
+    const second = await open({ mch_list: pineapple }, ({ router }) => handOff.put('picked-address', shanghai, router.currentRoute.value.fullPath))
     await vi.waitFor(() => expect(text(second.wrapper)).toContain('浦东新区'))
     expect(recorded.bodiesOf(API.order.submit_preview)[0]?.address_id).toBe('2')
     expect(second.wrapper.find('.submit-send-box[aria-checked="true"]').text()).toContain('到店自提')
@@ -92,6 +90,15 @@ describe('the settlement page', () => {
     expect(text(second.wrapper)).toContain('合计：￥25.31')
     // The kept input is read once.
     expect(handOff.take('order-input', second.router.currentRoute.value.fullPath)).toBeNull()
+  })
+
+  it('previews with the default address when the picked one was for another purchase', async () => {
+    const shanghai = { id: 2, name: '王小鲜', province: '上海市', city: '上海市', district: '浦东新区', detail: '世纪大道100号' }
+    const other = JSON.stringify([{ mch_id: 0, goods_list: [{ goods_id: 5, num: 1, attr: '[]' }] }])
+    const { wrapper } = await open({ mch_list: pineapple }, ({ router }) => handOff.put('picked-address', shanghai, router.resolve({ name: 'OrderSubmit', query: { mch_list: other } }).fullPath))
+    await vi.waitFor(() => expect(text(wrapper)).toContain('收货人：王小鲜'))
+    expect(recorded.bodiesOf(API.order.submit_preview)[0]?.address_id).toBe('')
+    expect(text(wrapper)).not.toContain('浦东新区')
   })
 
   it('keeps the answers of a shop\'s order form across the address picker', async () => {

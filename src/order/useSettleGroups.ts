@@ -7,6 +7,8 @@ import { http } from '@/app/http'
 import { request } from '@/app/http/request'
 import { queryJson, queryText } from '@/app/router/query'
 import { useAppStore } from '@/app/store/app'
+import { handOff } from '@/app/hand-off'
+import { appRouter } from '@/app/router'
 import type { Address } from '@/app/types'
 import { usePayChoice } from '@/app/checkout/purchase'
 import { PAY_TYPE_LABELS, type CheckFailure } from './submit-checks'
@@ -162,7 +164,7 @@ export interface GroupStart {
 
 /**
  * Reads the merchant groups (`mch_list`, unreadable JSON being no purchase at all) and the live room
- * from the query, and the chosen address and pay type from the store; false without a purchase.
+ * from the query, the address picked for this settlement from its slot and the pay type from the store; false without a purchase.
  */
 export function startGroups(s: GroupStart, query: LocationQuery): boolean {
   const store = useAppStore()
@@ -170,7 +172,8 @@ export function startGroups(s: GroupStart, query: LocationQuery): boolean {
   const parsed = queryJson<SettleGroup[]>(query, 'mch_list')
   s.mch_list.value = Array.isArray(parsed) ? parsed : []
   if (s.mch_list.value.length === 0) return false
-  if (isFilledRecord<Address>(store.address)) s.address.value = store.address
+  const picked = handOff.take('picked-address', appRouter().currentRoute.value.fullPath)
+  if (isFilledRecord<Address>(picked)) s.address.value = picked
   if (Number(store.pay_type) > -1) s.pay_type.value = Number(store.pay_type)
   return true
 }

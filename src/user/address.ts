@@ -3,6 +3,13 @@ import type { Address } from '@/app/types'
 import { API, http } from '@/app/http'
 import { loadFailureText, request } from '@/app/http/request'
 
+declare module '@/app/hand-off' {
+  interface HandOffs {
+    /** The entry picked in the address picker, for the settlement that opened it. */
+    'picked-address': Address
+  }
+}
+
 /** The region of an address as the editor holds it: three levels, each an id and a name. */
 export interface RegionLevel {
   id?: number | string

@@ -4,7 +4,6 @@ import { $alert } from '../feedback'
 import { request, useAction } from '../http/request'
 import { appRouter, goBack, goBackOr, routerPush, routerReplace } from '../router'
 import type { RouteName } from '../router/route-table'
-import { useAppStore } from '../store/app'
 import type { Address, ApiReply } from '../types'
 import { handOff, type HandOffKind, type HandOffs } from '../hand-off'
 import { setPageTitle } from '../util'
@@ -74,7 +73,6 @@ const filled = (record: unknown): record is Address => !!record && typeof record
 /** The shared road of every settlement screen: preview with its failures, the address round trip, one submit at a time, the pay step. */
 export function useCheckout<S extends CheckoutState<D, H>, D, H extends HandOffKind = never>(kind: CheckoutKind<S, D, H>) {
   const route = useRoute()
-  const store = useAppStore()
   const s = kind.state()
   const loaded = ref(false)
   /** The preview got no answer at all: the screen says so and offers another try. */
@@ -84,11 +82,14 @@ export function useCheckout<S extends CheckoutState<D, H>, D, H extends HandOffK
   const key = route.fullPath
 
   const takeKept = () => (kind.keep ? handOff.take(kind.keep.slot, key) : null)
+  // The pick is read once; a preview asked again (a retry) asks with it still.
+  let picked: Address | null = null
 
   async function load() {
     failed.value = false
     const kept = takeKept()
-    const chosen = filled(store.address) ? store.address : null
+    picked = handOff.take('picked-address', key) ?? picked
+    const chosen = filled(picked) ? picked : null
     const result = await request(() => kind.preview.send(s, chosen), { loading: kind.preview.loading, failure: 'none', transportToast: kind.preview.quiet ? false : undefined })
     loaded.value = result.ok || !!kind.preview.loadedOnFailure
     if (result.ok) s.apply(result.data, kept)

@@ -267,7 +267,7 @@ describe('an existing order', () => {
     const order = await unpaidOrder()
     await payment.orderPay(order)
     expect(show.value).toBe(true)
-    expect(store.pay_cache).toEqual({ paramData: { order_id: order.order_id, parent_id: 0, condition: 2 }, url: API.order.pay_data, path: '/pages/order/order' })
+    expect(payment.waiting.value).toEqual({ prepared: { order_id: order.order_id, parent_id: 0, condition: 2 }, key: API.order.pay_data, path: '/pages/order/order' })
 
     const sheet = mount(PaySheet, { props: { show: true, payTypeList: types, payment }, global: { plugins: [pinia, router] }, attachTo: document.body })
     await flushPromises()

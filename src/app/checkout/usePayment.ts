@@ -25,6 +25,13 @@ export interface PaymentHost {
   reload?: () => unknown
 }
 
+/** An order prepared for paying while the list's pay sheet asks how: the request, its pay-data key and the list's path. */
+export interface WaitingPay {
+  prepared: PreparedPay
+  key: string
+  path: string
+}
+
 /** How a list's order is paid: the pay sheet's choices, and an order's one pay code. */
 export type ListChoice = keyof typeof PAY_NAMES
 const CODE_CHOICES: Readonly<Record<number, ListChoice>> = { 0: 'wechat', 3: 'balance', 4: 'alipay' }
@@ -45,6 +52,8 @@ export function usePayment(host: PaymentHost = {}) {
   const payData = shallowRef<PayData>({})
   const routeName = ref<RouteName>('Order')
   const show_sheet = host.show_sheet ?? ref(false)
+  /** The payment the list's pay sheet finishes once a pay type is picked; the next one replaces it. */
+  const waiting = shallowRef<WaitingPay | null>(null)
 
   async function orderPay(order: PayableOrder, payTypeList?: readonly PayType[] | null) {
     const screenList = host.pay_type_list === undefined ? undefined : (toValue(host.pay_type_list) ?? null)
@@ -57,7 +66,7 @@ export function usePayment(host: PaymentHost = {}) {
       if (choice) await payListed(choice, prepared, key, path)
       return
     }
-    store.setPayCache({ paramData: prepared, url: key, path })
+    waiting.value = { prepared, key, path }
     show_sheet.value = true
   }
 
@@ -98,7 +107,7 @@ export function usePayment(host: PaymentHost = {}) {
     await follow(ending)
   }
 
-  return { payData, routeName, show_sheet, orderPay, payListed, callPay }
+  return { payData, routeName, show_sheet, waiting, orderPay, payListed, callPay }
 }
 
 export type Payment = ReturnType<typeof usePayment>

@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small stand-in screens for the bus listeners */
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
@@ -11,6 +11,15 @@ import type { Shop } from '../types'
 beforeEach(() => setActivePinia(createPinia()))
 
 describe('app store', () => {
+  it('carries nothing one screen leaves for another: picks, goods records and waiting payments go by hand-off or props', () => {
+    type Store = ReturnType<typeof useAppStore>
+    expectTypeOf<Store>().not.toHaveProperty('goods')
+    expectTypeOf<Store>().not.toHaveProperty('address')
+    expectTypeOf<Store>().not.toHaveProperty('pay_cache')
+    const store = useAppStore()
+    for (const field of ['goods', 'setGoods', 'address', 'setAddress', 'pay_cache', 'setPayCache']) expect(field in store).toBe(false)
+  })
+
   it('keeps the signed-in user across a restart and forgets it on logout', () => {
     useAppStore().login({ id: 7, access_token: 't', nickname: '小王' })
     expect(readJson('userInfo')).toMatchObject({ id: 7 })

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import { readJson, readText, removeKey, StorageKey, writeJson, writeText } from '../storage'
-import type { Address, BaseData, Navbar, PayCache, Shop, TakeoutCart, UserInfo } from '../types'
+import type { BaseData, Navbar, Shop, TakeoutCart, UserInfo } from '../types'
 import type { OverlayCoupon } from './coupon-overlay'
 import type { ChatEntry, ChatRecord } from '../chat/chat-frames'
 import { isCode } from '../server-values'
@@ -58,13 +58,10 @@ export const useAppStore = defineStore('app', () => {
   // The coupons a receive just got: the frame's coupon overlay shows while it holds any.
   const received_coupons = shallowRef<OverlayCoupon[]>([])
   const shop_info = ref<Shop | null>(null)
-  const goods = ref<Record<string, unknown> | null>(null)
   const showGoodsAttr = ref(false)
   const quick = ref<TakeoutCart | null>(null)
-  const address = ref<Address>({})
   /** The pay type last chosen on the settlement page, -1 none. */
   const pay_type = ref(-1)
-  const pay_cache = ref<PayCache | null>(null)
   const districtInfo = ref<unknown[] | null>(null)
   const shop_list_cache = ref<Record<string, ShopListCacheEntry>>({})
   const dorodeIndex = ref<{ is_first: number; region: Record<string, unknown> | null }>({ is_first: 1, region: null })
@@ -165,23 +162,14 @@ export const useAppStore = defineStore('app', () => {
   function setShopInfo(shop: Shop) {
     shop_info.value = shop
   }
-  function setGoods(record: Record<string, unknown>) {
-    goods.value = record
-  }
   function goodsAttr(open: boolean) {
     showGoodsAttr.value = open
   }
   function setQuick(cart: TakeoutCart | null) {
     quick.value = cart
   }
-  function setAddress(value: Address) {
-    address.value = value
-  }
   function savePayType(code: number) {
     pay_type.value = code
-  }
-  function setPayCache(value: PayCache | null) {
-    pay_cache.value = value
   }
   function setDistrictInfo(value: unknown[]) {
     districtInfo.value = value
@@ -266,12 +254,12 @@ export const useAppStore = defineStore('app', () => {
 
   return {
     baseData, user, navbar, status_height, global_timer, diyCache, indexData, agreeProtocol, play,
-    modalDismissed, shop_info, goods, showGoodsAttr, quick, address, pay_type, pay_cache, districtInfo,
+    modalDismissed, shop_info, showGoodsAttr, quick, pay_type, districtInfo,
     shop_list_cache, dorodeIndex, share_setting, customWords, auth_mobile, homeBgColor, storeHistory,
     historyList, searchCats, catList, catStyle, catIndex, locationInfo, ChatRecord, parentId, received_coupons,
     login, creditUser, logout, setConfig, setNavbar, setStatusHeight, setIndexData, setCatList, setCatStyle, setCatIndex, setLocationInfo,
     setDiyCache, setGlobalTimer, delGlobalTimer, setAgreeProtocol, setHomeBgColor, setPlay, setShowModal,
-    setShopInfo, setGoods, goodsAttr, setQuick, setAddress, savePayType, setPayCache, setDistrictInfo,
+    setShopInfo, goodsAttr, setQuick, savePayType, setDistrictInfo,
     setShopListCache, setStoreHistory, setActiveStoreId, storeSwitched, setHistoryList, addSearchHistory, setSearchCats, setDorodeIndexFirst, setDorodeIndexRegion,
     setShareSetting, custom, setAuthMobile, setParentId, addUser, addMessage, addChatImage, updateChatUser, clearChatRecord, setReceivedCoupons,
     kefuReturn, setKefuReturn,

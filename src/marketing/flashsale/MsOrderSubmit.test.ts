@@ -8,6 +8,7 @@ import { publicUser } from '@demo/fixtures/users'
 import { API } from '@/app/http'
 import { $loading } from '@/app/feedback'
 import { writeJson } from '@/app/storage'
+import { handOff } from '@/app/hand-off'
 import { setupApp } from '@/test/mount'
 import MsOrderSubmit from './MsOrderSubmit.vue'
 
@@ -24,11 +25,11 @@ afterEach(() => {
 const apple = JSON.stringify({ goods_id: 201, attr: [{ attr_group_id: 1, attr_group_name: '果径', attr_id: 101, attr_name: '大果 80mm+' }, { attr_group_id: 2, attr_group_name: '重量', attr_id: 111, attr_name: '5斤装' }], num: 1 })
 const freeGoods = JSON.stringify({ goods_id: 211, attr: [{ attr_group_id: 9, attr_group_name: '规格', attr_id: 9006, attr_name: '默认' }], num: 1 })
 
-async function open(goods_info: string, before: (store: Awaited<ReturnType<typeof setupApp>>['store']) => void = () => {}) {
+async function open(goods_info: string, before: (app: Awaited<ReturnType<typeof setupApp>>) => void = () => {}) {
   writeJson('userInfo', publicUser(mall.state.users[0]))
   const app = await setupApp({ name: 'Home' })
   await app.router.push({ name: 'MsOrderSubmit', query: { goods_info } })
-  before(app.store)
+  before(app)
   const wrapper = mount(MsOrderSubmit, { global: { plugins: [app.pinia, app.router] } })
   await flushPromises()
   await vi.waitFor(() => expect(wrapper.find('.ms-submit-goods').exists()).toBe(true))
@@ -76,7 +77,7 @@ describe('the flash-sale settlement after the order is made', () => {
   })
 
   it('sends the address just chosen in the address picker with the next preview', async () => {
-    await open(apple, (store) => store.setAddress({ id: 2, name: '李四' }))
+    await open(apple, ({ router }) => handOff.put('picked-address', { id: 2, name: '李四' }, router.currentRoute.value.fullPath))
     expect(recorded.of(API.miaosha.submit_preview)[0].address_id).toBe('2')
   })
 })

@@ -1,5 +1,5 @@
 import { listOf } from '@/app/server-values'
-import { onActivated, ref, shallowRef, toRaw, watch } from 'vue'
+import { onActivated, ref, shallowRef, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
@@ -7,7 +7,7 @@ import { queryText } from '@/app/router/query'
 import { current, useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import { payNewOrder } from '@/app/checkout/pay-step'
 import { isShell } from '@/app/platform/shell'
-import { useAppStore } from '@/app/store/app'
+import { handOff } from '@/app/hand-off'
 import { usePayChoice, usePurchase } from '@/app/checkout/purchase'
 import type { Shop } from '@/app/types'
 import { isFilledRecord } from '@/order/submit-types'
@@ -149,11 +149,9 @@ export const PT_CHECKOUT: CheckoutKind<PtState, PtPreview> = {
 /** The group-buy checkout: preview, delivery mode, pick-up store, pay type, checks and submit. */
 export function usePtOrderSubmit() {
   const route = useRoute()
-  const store = useAppStore()
   const page = useCheckout(PT_CHECKOUT)
   let queryKey = queryText(route.query, 'goods_info')
   let pickingAddress = false
-  let addressBefore: unknown = null
   page.onlineChosen.send = () => void page.submit()
 
   // The screen is kept: a new purchase in its query is a new start.
@@ -171,16 +169,14 @@ export function usePtOrderSubmit() {
   onActivated(() => {
     if (!pickingAddress) return
     pickingAddress = false
-    const chosen = store.address
-    if (toRaw(chosen) === addressBefore) return
+    // Only a pick made for this purchase counts; stepping back without one leaves the slot empty.
+    const chosen = handOff.take('picked-address', route.fullPath)
     if (!page.payload.value || !isFilledRecord(chosen) || chosen.id == null || String(chosen.id) === String(page.address.value?.id ?? '')) return
     page.previewAddress.value = chosen.id
     void page.load()
   })
 
   function goToAddress() {
-    // Only a choice made in the picker counts on the way back, not an address kept from before.
-    addressBefore = toRaw(store.address)
     pickingAddress = true
     page.goToAddress()
   }

@@ -7,6 +7,7 @@ import { publicUser } from '@demo/fixtures/users'
 import { API } from '@/app/http'
 import { $loading } from '@/app/feedback'
 import { writeJson } from '@/app/storage'
+import { handOff } from '@/app/hand-off'
 import { setupApp } from '@/test/mount'
 import type { RouteName } from '@/app/router'
 import IntegralOrderSubmit from './IntegralOrderSubmit.vue'
@@ -36,11 +37,11 @@ afterEach(() => {
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
 })
 
-async function open(component: object, name: RouteName, query: Record<string, string>, before: (store: Awaited<ReturnType<typeof setupApp>>['store']) => void = () => {}) {
+async function open(component: object, name: RouteName, query: Record<string, string>, before: (app: Awaited<ReturnType<typeof setupApp>>) => void = () => {}) {
   writeJson('userInfo', publicUser(mall.state.users[0]))
   const app = await setupApp({ name: 'Home' })
   await app.router.push({ name, query })
-  before(app.store)
+  before(app)
   const wrapper = mount(component, { global: { plugins: [app.pinia, app.router] }, attachTo: document.body })
   mounted.push(wrapper)
   await flushPromises()
@@ -67,13 +68,13 @@ describe('the integral settlement', () => {
 
   it('comes back from the address picker with the address picked there and the remark typed before', async () => {
     const query = { goods_info: info(6, []) }
-    const { wrapper, router, store, pinia } = await open(IntegralOrderSubmit, 'IntegralOrderSubmit', query)
+    const { wrapper, router, pinia } = await open(IntegralOrderSubmit, 'IntegralOrderSubmit', query)
     await vi.waitFor(() => expect(wrapper.find('.integral-submit-remark').exists()).toBe(true))
     await wrapper.find('.integral-submit-remark').setValue('放门口')
     await wrapper.find('.integral-submit-address').trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('AddressPicker'))
-    store.setAddress({ id: 2, name: '李雷' })
     await router.push({ name: 'IntegralOrderSubmit', query })
+    handOff.put('picked-address', { id: 2, name: '李雷' }, router.currentRoute.value.fullPath)
     const again = mount(IntegralOrderSubmit, { global: { plugins: [pinia, router] } })
     mounted.push(again)
     await vi.waitFor(() => expect((again.find('.integral-submit-remark').element as HTMLInputElement).value).toBe('放门口'))

@@ -7,6 +7,7 @@ import { publicUser } from '@demo/fixtures/users'
 import { API } from '@/app/http'
 import { $loading } from '@/app/feedback'
 import { writeJson } from '@/app/storage'
+import { handOff } from '@/app/hand-off'
 import { setupApp } from '@/test/mount'
 import PrizeOrderSubmit from './PrizeOrderSubmit.vue'
 
@@ -23,11 +24,11 @@ afterEach(() => {
 
 const prizeGoods = (goods_id: number) => JSON.stringify({ goods_id, attr: '[]', num: 1 })
 
-async function open(query: Record<string, string>, before: (store: Awaited<ReturnType<typeof setupApp>>['store']) => void = () => {}) {
+async function open(query: Record<string, string>, before: (app: Awaited<ReturnType<typeof setupApp>>) => void = () => {}) {
   writeJson('userInfo', publicUser(mall.state.users[0]))
   const app = await setupApp({ name: 'Home' })
   await app.router.push({ name: 'PrizeOrderSubmit', query })
-  before(app.store)
+  before(app)
   const wrapper = mount(PrizeOrderSubmit, { global: { plugins: [app.pinia, app.router] } })
   await flushPromises()
   return { ...app, wrapper }
@@ -86,8 +87,8 @@ describe('the prize settlement page', () => {
     first.wrapper.unmount()
     recorded.clear()
 
-    const second = await open({ pond_id: '21', goods_info: prizeGoods(1) }, (store) => {
-      store.setAddress({ id: 2, name: '王小鲜', mobile: '13912345678' })
+    const second = await open({ pond_id: '21', goods_info: prizeGoods(1) }, ({ router }) => {
+      handOff.put('picked-address', { id: 2, name: '王小鲜', mobile: '13912345678' }, router.currentRoute.value.fullPath)
     })
     await vi.waitFor(() => expect(text(second.wrapper)).toContain('合计：￥12.00'))
     expect(recorded.of(API.order.submit_preview)[0].address_id).toBe('2')
