@@ -7,7 +7,7 @@ import { useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import { useAppStore } from '@/app/store/app'
 import type { Address } from '@/app/types'
 import { PREVIEW_POSITION, sayCheckFailure, startGroups, useGroupCheckout } from './useSettleGroups'
-import { checkSettle, prepareSettleGroups, settleRecord } from './settle-rules'
+import { checkSettle, prepareSettleGroups, settleRecord, type SettleRecord } from './settle-rules'
 import { settleTotal } from './submit-price'
 import { isFilledRecord, sentGroups, settlementPreview, type PageIntegral, type SettlementPreview, type SettleShop } from './submit-types'
 
@@ -72,7 +72,7 @@ function settleState() {
 type SettleState = ReturnType<typeof settleState>
 
 /** A pick-up settlement as a kind of order: the server decides each group's delivery. */
-export const SETTLE_CHECKOUT: CheckoutKind<SettleState, SettlementPreview> = {
+export const SETTLE_CHECKOUT: CheckoutKind<SettleState, SettleRecord> = {
   title: '结算',
   state: settleState,
   start(s, route) {

@@ -9,7 +9,7 @@ import { useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import { mchCarGoodsKey, removeKey } from '@/app/storage'
 import type { Address } from '@/app/types'
 import { PREVIEW_POSITION, sayCheckFailure, startGroups, useGroupCheckout } from './useSettleGroups'
-import { checkOrder, submitRecord, ADDRESS_MISSING } from './submit-checks'
+import { checkOrder, submitRecord, ADDRESS_MISSING, type SubmitRecord } from './submit-checks'
 import { chooseOffline, chooseWaimai, prepareGroups, sameCityMinimumMessage, sendTypes } from './submit-delivery'
 import { keepInputs, restoreGroup, type KeptSettlement } from './submit-keep'
 import { isinRule, settlementPrice } from './submit-price'
@@ -109,7 +109,7 @@ function orderState() {
 type OrderState = ReturnType<typeof orderState>
 
 /** An order of the shop's goods (cart or buy now), by merchant groups, as a kind of order. */
-export const ORDER_CHECKOUT: CheckoutKind<OrderState, SettlementPreview, 'order-input'> = {
+export const ORDER_CHECKOUT: CheckoutKind<OrderState, SubmitRecord, 'order-input'> = {
   title: '提交订单',
   state: orderState,
   start(s, route) {

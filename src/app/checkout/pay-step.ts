@@ -5,7 +5,7 @@
  */
 import { $alert, $confirm, $loading, $toast, type ConfirmOptions } from '../feedback'
 import { http, WXAPP_PAY_ROUTE, type NoData } from '../http'
-import { request, useAction } from '../http/request'
+import { request, toldAlready, useAction } from '../http/request'
 import { refreshUser } from '../http/services'
 import { appRouter, routerPush, routerReplace } from '../router'
 import type { RouteName } from '../router/route-table'
@@ -15,23 +15,26 @@ import { weixinBridge } from '../platform/wechat'
 import { BRAND_PAY_OK, requestBrandPay, type BrandPayData } from '../platform/wechat-pay'
 import { moneyText } from '../money'
 import { useAppStore } from '../store/app'
-import { flag } from '../server-values'
+import { flag, isCode } from '../server-values'
 import {
-  balancePayDataKey,
   existingOrderKey,
   hasNoMoney,
+  INTEGRAL_KIND,
   kindRow,
   settlementEnding,
   isZeroPrice,
   orderIdListText,
+  payDataKey,
   payRoad,
   pickChannel,
   shellEnding,
   type Ending,
   type ExistingOrderKind,
+  type NewOrderKind,
   type PayableOrder,
   type PayTypeCode,
   type ShellChannel,
+  type SettlementContext,
   type ShellOutcome,
 } from '../checkout/payment-rules'
 
@@ -58,19 +61,24 @@ export interface ShellTexts {
   notPaid: string
 }
 
-/** How one kind of order is submitted and paid: its keys, texts and where it ends. */
-export interface PayRow {
-  submitKey: string
-  /** The list the kind's orders land on. */
-  resultRoute: RouteName
-  payDataKey: (payType: PayTypeCode) => string
+/** What every new order's form carries for the pay step: the pay code, and whether a verify card comes with it. */
+export interface PayForm {
+  [field: string]: unknown
+  payment: number | string
+  verify_card_id?: unknown
+}
+
+/** How one kind of order is submitted and paid: its kind (which names its keys and list), texts and where it ends. */
+export interface PayRow<F extends PayForm = PayForm> {
+  /** A prize claim's kind is read off its form. */
+  kind: NewOrderKind | ((form: F) => NewOrderKind)
   /** Asks "是否确定使用余额支付" before a balance order is sent. */
   asksBalance: boolean
   /** Said before an online payment outside the shell, where no order is made ("refused"). */
   onlineOutsideShell?: string
   texts: {
     submitNoAnswer: string
-    nothingDue: string
+    nothingDue: (kind: NewOrderKind) => string
     serverNoAnswer: string
     shellNoAnswer: (channel: ShellChannel) => string
   }
@@ -84,14 +92,11 @@ export interface PayRow {
   unpaidPause: number
   /** A pay code of no road (the order waits unpaid): to the unpaid list, or stay. */
   noRoadEnds?: boolean
-  /** Where a settled (cash on delivery, balance) order lands. */
-  settled: (context: SettledContext) => Ending
 }
 
-export interface SettledContext {
-  orderId: number | string
-  payment: unknown
-  hasGoodsCards: boolean
+/** The integral exchange: its own submit, whose reply is paid on WeChat's page. */
+export interface PagePayRow {
+  kind: 'integral'
 }
 
 /** What the screen adds to a new order's pay step. */
@@ -100,6 +105,8 @@ export interface NewOrderHost {
   onSubmitted?: (reply: SubmitReply) => void
   /** Some endings stay on the screen while it shows goods cards. */
   keepsScreen?: () => boolean
+  /** The group-buy screen's `type`, which decides where a settled order lands. */
+  hostType?: () => string
 }
 
 /** A call that made nothing: signed out on a 401, refused with a reply, else no answer. */
@@ -183,7 +190,9 @@ const parentUserId = () => useAppStore().parentId
  * Submits a new order by its row and pays it by the form's pay code. The loading view is closed
  * on every outcome; a made order ends on its list.
  */
-export async function payNewOrder(row: PayRow, form: Record<string, unknown>, host: NewOrderHost = {}): Promise<PayOutcome> {
+export async function payNewOrder<F extends PayForm>(row: PayRow<F>, form: F, host: NewOrderHost = {}): Promise<PayOutcome> {
+  const kind = typeof row.kind === 'function' ? row.kind(form) : row.kind
+  const { submitKey, resultRoute } = kindRow(kind)
   const { payType, road, channel } = payRoad(form.payment)
   if (road === 'shell' && row.onlineOutsideShell && !isShell()) {
     await $alert(row.onlineOutsideShell)
@@ -192,7 +201,7 @@ export async function payNewOrder(row: PayRow, form: Record<string, unknown>, ho
   if (payType === 'BALANCE_PAY' && row.asksBalance && !(await balanceAgreed('是否确定使用余额支付'))) return 'refused'
   $loading.show('正在提交')
   // A code 0 without the order's record made no order the screen can know of.
-  const submitted = await request(() => http.post<SubmitReply>(row.submitKey, form, { reads: [] }), { loading: false, failure: 'toast', transportToast: row.texts.submitNoAnswer })
+  const submitted = await request(() => http.post<SubmitReply>(submitKey, form, { reads: [] }), { loading: false, failure: 'toast', transportToast: row.texts.submitNoAnswer })
   if (!submitted.ok) {
     $loading.hide()
     return notMade(submitted.reply)
@@ -201,9 +210,9 @@ export async function payNewOrder(row: PayRow, form: Record<string, unknown>, ho
   host.onSubmitted?.(reply)
   if (isZeroPrice(reply.p_price)) {
     $loading.hide()
-    $toast(row.texts.nothingDue)
+    $toast(row.texts.nothingDue(kind))
     await delay(2000)
-    await follow(listOf(row.resultRoute, 1))
+    await follow(listOf(resultRoute, 1))
     return 'paid'
   }
   const orderId = reply.order_id ?? ''
@@ -213,12 +222,12 @@ export async function payNewOrder(row: PayRow, form: Record<string, unknown>, ho
   if (road === 'none' || !payType) {
     $loading.hide()
     // The order waits unpaid (scan-code pay sends 1 for one of its choices).
-    if (row.noRoadEnds) await follow(listOf(row.resultRoute, 0))
+    if (row.noRoadEnds) await follow(listOf(resultRoute, 0))
     return 'unpaid'
   }
-  if (road === 'server') return settleNewOrder(row, params, { orderId, payment: form.payment, hasGoodsCards: !!host.keepsScreen?.() })
+  if (road === 'server') return settleNewOrder(row, params, { kind, resultRoute, hostType: host.hostType?.(), orderId, payment: form.payment, hasGoodsCards: !!host.keepsScreen?.() })
   const ch = channel!
-  const got = await request(() => http.get<PayData | null>(row.payDataKey(payType), { params }), {
+  const got = await request(() => http.get<PayData | null>(payDataKey(kind, payType), { params }), {
     loading: false,
     failure: row.shellRefusal.show === 'toast' ? 'toast' : 'none',
     transportToast: row.texts.shellNoAnswer(ch),
@@ -228,21 +237,21 @@ export async function payNewOrder(row: PayRow, form: Record<string, unknown>, ho
     if (got.reply?.code === 401) return 'signed-out'
     if (row.shellRefusal.show === 'alert') await $alert(got.reply?.msg || row.shellRefusal.fallback)
     await delay(row.unpaidPause)
-    await follow(listOf(row.resultRoute, 0))
+    await follow(listOf(resultRoute, 0))
     return 'unpaid'
   }
-  return payShellData(ch, got.data, row.resultRoute, { texts: row.shell?.(ch), zeroPaid: row.zeroPriceSkips === 'all' || ch === 'wxpay', stays: !!host.keepsScreen?.() })
+  return payShellData(ch, got.data, resultRoute, { texts: row.shell?.(ch), zeroPaid: row.zeroPriceSkips === 'all' || ch === 'wxpay', stays: !!host.keepsScreen?.() })
 }
 
 /** Cash on delivery and balance: the pay-data call settles the order on the server. */
-async function settleNewOrder(row: PayRow, params: Record<string, unknown>, context: SettledContext): Promise<PayOutcome> {
-  const key = row.payDataKey(params.pay_type as PayTypeCode)
+async function settleNewOrder<F extends PayForm>(row: PayRow<F>, params: Record<string, unknown>, context: SettlementContext): Promise<PayOutcome> {
+  const key = payDataKey(context.kind, params.pay_type as PayTypeCode)
   const settled = await request(() => http.get<NoData>(key, { params }), { loading: false, failure: 'none', transportToast: row.texts.serverNoAnswer })
   if (settled.ok) {
     // On a failure the old money figure stays until the next refresh.
     await refreshUser()
     $loading.hide()
-    await follow(row.settled(context))
+    await follow(settlementEnding(context))
     return 'paid'
   }
   $loading.hide()
@@ -250,7 +259,7 @@ async function settleNewOrder(row: PayRow, params: Record<string, unknown>, cont
   if (settled.reply?.code === 401) return 'signed-out'
   if (settled.reply) await $alert({ title: '提示', content: settled.reply.msg ?? '', btnText: '确认' })
   else await delay(row.unpaidPause)
-  await follow(listOf(row.resultRoute, 0))
+  await follow(listOf(context.resultRoute, 0))
   return 'unpaid'
 }
 
@@ -344,20 +353,48 @@ export async function payListedInApp(ids: PreparedPay, payType: PayTypeCode, cha
 }
 
 /**
- * The row of the shared kinds (plain and settlement orders, prizes, and group buys or flash sales
- * sent the shared way): keys by kind, the shared texts, balance asked first.
+ * The row of the shared kinds (plain and settlement orders, prizes; the kinds' own rows start
+ * from it): the shared texts, balance asked first.
  */
-export function newOrderRow(kind?: string | null, hostType?: () => string | null | undefined): PayRow {
-  const row = kindRow(kind)
+export function newOrderRow<F extends PayForm = PayForm>(kind: PayRow<F>['kind']): PayRow<F> {
   return {
-    submitKey: row.submitKey,
-    resultRoute: row.resultRoute,
-    payDataKey: (payType) => (payType === 'BALANCE_PAY' ? balancePayDataKey(kind) : row.payDataKey),
+    kind,
     asksBalance: true,
-    texts: { submitNoAnswer: '出现错误5', nothingDue: kind === 'step' ? '兑换成功' : '提交成功', serverNoAnswer: '出现错误6', shellNoAnswer: (channel) => (channel === 'wxpay' ? '出现错误3' : '出现错误4') },
+    texts: { submitNoAnswer: '出现错误5', nothingDue: (paid) => (paid === 'step' ? '兑换成功' : '提交成功'), serverNoAnswer: '出现错误6', shellNoAnswer: (channel) => (channel === 'wxpay' ? '出现错误3' : '出现错误4') },
     shellRefusal: { show: 'toast' },
     zeroPriceSkips: 'all',
     unpaidPause: 0,
-    settled: (context) => settlementEnding({ kind, hostType: hostType?.(), ...context, resultRoute: row.resultRoute }),
   }
+}
+
+/** Said where an order paid on WeChat's page is opened outside WeChat. */
+export const OUTSIDE_WECHAT = '请在微信中打开完成支付'
+
+interface PageSubmitReply {
+  code: number
+  msg?: string
+  /** 1: nothing is left to pay. */
+  type?: number | string
+  data?: PayData | null
+}
+
+/**
+ * The integral exchange's submit: a refusal is said; the reply is its pay data, paid on WeChat's
+ * page, or "nothing to pay". Paid: the list's status 1; cancelled or no WeChat here: said, then status 0.
+ */
+export async function payPageOrder(form: object): Promise<PayOutcome> {
+  const result = await request(() => http.post<PayData | null>(INTEGRAL_KIND.submitKey, form as Record<string, unknown>), { loading: '正在提交', failure: 'none' })
+  if (!result.ok) {
+    if (!toldAlready(result)) await $alert({ title: '提示', content: result.reply.msg ?? '' })
+    return notMade(result.reply)
+  }
+  const reply = result.reply as PageSubmitReply
+  if (isCode(reply.type, 1)) {
+    await routerReplace(INTEGRAL_KIND.resultRoute, { status: 1 })
+    return 'paid'
+  }
+  const paid = await payOnPage(reply.data)
+  if (paid !== 'paid') await $alert(paid === null ? OUTSIDE_WECHAT : '订单尚未支付')
+  await routerReplace(INTEGRAL_KIND.resultRoute, { status: paid === 'paid' ? 1 : 0 })
+  return paid === 'paid' ? 'paid' : 'unpaid'
 }

@@ -2,17 +2,26 @@ import { describe, expect, it } from 'vitest'
 import {
   existingOrderKey,
   isZeroPrice,
-  newOrderPlan,
+  kindRow,
+  payDataKey,
+  payRoad,
   payTypesOf,
   pickChannel,
   settlementEnding,
   sheetChoice,
   shellEnding,
   type Ending,
+  type NewOrderKind,
 } from './payment-rules'
 
+/** Everything a new order's submit needs to know from its kind and pay code. */
+function newOrderPlan(kind: NewOrderKind, payment: number) {
+  const road = payRoad(payment)
+  return { ...kindRow(kind), ...road, payDataKey: payDataKey(kind, road.payType ?? 'WECHAT_PAY') }
+}
+
 /** Where a new order ends once it is paid: by the shell, by the server, or not paid at all here. */
-function successEnding(kind: string | undefined, payment: number): Ending | null {
+function successEnding(kind: NewOrderKind, payment: number): Ending | null {
   const plan = newOrderPlan(kind, payment)
   if (plan.road === 'shell') return shellEnding('paid', plan.resultRoute).ending
   if (plan.road === 'server') return settlementEnding({ kind, hasGoodsCards: false, payment, orderId: 7, resultRoute: plan.resultRoute })
@@ -25,10 +34,6 @@ const group: Ending = { kind: 'replace', name: 'PtGroupDetail', query: { oid: 7 
 describe('new orders: keys, channel and ending by kind and pay code', () => {
   it.each([
     // kind, payment, submit key, pay-data key, channel, ending
-    [undefined, 0, '/order/submit', '/order/pay-data', 'wxpay', list('Order', 1)],
-    [undefined, 4, '/order/submit', '/order/pay-data', 'alipay', list('Order', 1)],
-    [undefined, 3, '/order/submit', '/order/pay-data', null, list('Order', 1)],
-    ['whatever', 2, '/order/submit', '/order/pay-data', null, list('Order', 1)],
     ['s', 0, '/order/new-submit', '/order/app-pay-data', 'wxpay', list('Order', 1)],
     ['s', 4, '/order/new-submit', '/order/app-pay-data', 'alipay', list('Order', 1)],
     // Balance settles through a pay_data entry, never the app key.
@@ -38,7 +43,9 @@ describe('new orders: keys, channel and ending by kind and pay code', () => {
     ['pt', 0, '/group/submit', '/group/pay-data', 'wxpay', list('PtOrder', 1)],
     ['pt', 2, '/group/submit', '/group/pay-data', null, group],
     ['pt', 3, '/group/submit', '/group/pay-data', null, group],
-    ['ms', 4, '/miaosha/submit', '/miaosha/pay-data', 'alipay', list('MsOrder', 1)],
+    // Alipay pays a flash sale through its app key.
+    ['ms', 4, '/miaosha/submit', '/miaosha/app-pay-data', 'alipay', list('MsOrder', 1)],
+    ['ms', 0, '/miaosha/submit', '/miaosha/pay-data', 'wxpay', list('MsOrder', 1)],
     ['ms', 3, '/miaosha/submit', '/miaosha/pay-data', null, list('MsOrder', 1)],
     ['pond', 0, '/pond/submit', '/order/pay-data', 'wxpay', list('Order', 1)],
     ['scratch', 2, '/scratch/submit', '/order/pay-data', null, list('Order', 1)],

@@ -8,20 +8,24 @@ import type { RouteName } from '../router/route-table'
 import type { PayType } from '../types'
 import { codeIs, isCode } from '../server-values'
 
-/** Kinds of a new order; any other text (or none) is a plain order. */
-export type OrderKind = 'pt' | 'ms' | 'pond' | 'scratch' | 'lottery' | 'step' | 's'
+/** Kinds of a new order paid through the shared submit and pay-data calls. */
+export type NewOrderKind = 'pt' | 'ms' | 'pond' | 'scratch' | 'lottery' | 'step' | 's'
+/** Every kind of new order: the shared ones, and the integral exchange paid on WeChat's page. */
+export type OrderKind = NewOrderKind | 'integral'
 
 export interface KindRow {
   submitKey: string
   payDataKey: string
+  /** Alipay's own pay-data key, where the kind has one. */
+  alipayDataKey?: string
   resultRoute: RouteName
 }
 
 const PLAIN: KindRow = { submitKey: API.order.submit, payDataKey: API.order.pay_data, resultRoute: 'Order' }
 
-const KINDS: Record<OrderKind, KindRow> = {
+const KINDS: Record<NewOrderKind, KindRow> = {
   pt: { submitKey: API.group.submit, payDataKey: API.group.pay_data, resultRoute: 'PtOrder' },
-  ms: { submitKey: API.miaosha.submit, payDataKey: API.miaosha.pay_data, resultRoute: 'MsOrder' },
+  ms: { submitKey: API.miaosha.submit, payDataKey: API.miaosha.pay_data, alipayDataKey: API.miaosha.app_pay_data, resultRoute: 'MsOrder' },
   pond: { ...PLAIN, submitKey: API.pond.submit },
   scratch: { ...PLAIN, submitKey: API.scratch.submit },
   lottery: { ...PLAIN, submitKey: API.lottery.submit },
@@ -29,14 +33,19 @@ const KINDS: Record<OrderKind, KindRow> = {
   s: { submitKey: API.order.new_submit, payDataKey: API.order.app_pay_data, resultRoute: 'Order' },
 }
 
-export function kindRow(kind?: string | null): KindRow {
-  return kind && Object.prototype.hasOwnProperty.call(KINDS, kind) ? KINDS[kind as OrderKind] : PLAIN
-}
+/** The integral exchange's submit and list; its reply is the pay data itself. */
+export const INTEGRAL_KIND = { submitKey: API.integral.submit, resultRoute: 'IntegralOrderList' } as const satisfies Omit<KindRow, 'payDataKey'>
 
-/** Balance always settles through a `pay_data` entry: the settlement kind's app key is not one. */
-export function balancePayDataKey(kind?: string | null): string {
-  const row = kindRow(kind)
-  return row.payDataKey === API.order.app_pay_data ? API.order.pay_data : row.payDataKey
+export const kindRow = (kind: NewOrderKind): KindRow => KINDS[kind]
+
+/**
+ * The pay-data key of a kind's new order by its pay type. Balance always settles through a
+ * `pay_data` entry: the settlement kind's app key is not one.
+ */
+export function payDataKey(kind: NewOrderKind, payType: PayTypeCode): string {
+  const row = KINDS[kind]
+  if (payType === 'BALANCE_PAY') return row.payDataKey === API.order.app_pay_data ? API.order.pay_data : row.payDataKey
+  return (payType === 'ALIPAY' && row.alipayDataKey) || row.payDataKey
 }
 
 export type PayTypeCode = 'WECHAT_PAY' | 'HUODAO_PAY' | 'BALANCE_PAY' | 'ALIPAY'
@@ -65,22 +74,13 @@ export function payRoad(payment: unknown): PayRoad {
   }
 }
 
-export interface NewOrderPlan extends KindRow, PayRoad {}
-
-/** Everything a new order's submit needs to know from its kind and pay code. */
-export function newOrderPlan(kind: string | null | undefined, payment: unknown): NewOrderPlan {
-  const row = kindRow(kind)
-  const payDataKey = isCode(payment, 3) ? balancePayDataKey(kind) : row.payDataKey
-  return { ...row, payDataKey, ...payRoad(payment) }
-}
-
 export type Ending = { kind: 'replace'; name: RouteName; query: Record<string, string | number> } | { kind: 'stay' }
 
 const replace = (name: RouteName, query: Record<string, string | number>): Ending => ({ kind: 'replace', name, query })
 const STAY: Ending = { kind: 'stay' }
 
 export interface SettlementContext {
-  kind?: string | null
+  kind: NewOrderKind
   /** The group-buy submit screen's `type`. */
   hostType?: string | null
   hasGoodsCards: boolean

@@ -8,19 +8,28 @@ import type { Address, ApiReply } from '../types'
 import { handOff, type HandOffKind, type HandOffs } from '../hand-off'
 import { setPageTitle } from '../util'
 import { readSessionJson, SessionKey, writeSessionJson } from '../storage'
-import { payNewOrder, type NewOrderHost, type PayOutcome, type PayRow } from './pay-step'
+import { payNewOrder, payPageOrder, type NewOrderHost, type PagePayRow, type PayForm, type PayOutcome, type PayRow } from './pay-step'
+
+/** The names `useCheckout` adds to the screen: a kind's state may not have its own of these. */
+type CoreName = 'loaded' | 'failed' | 'busy' | 'start' | 'load' | 'goToAddress' | 'submit'
 
 /** A kind's state takes each answered preview, with the input kept across the address picker. */
-export interface CheckoutState<D, H extends HandOffKind> {
+export type CheckoutState<D, H extends HandOffKind> = {
   apply: (data: D, kept: HandOffs[H] | null) => void
-}
+} & { [K in CoreName]?: never }
+
+/** The preview reply a state takes. */
+type PreviewOf<S> = S extends { apply: (data: infer D, kept: never) => void } ? D : never
+
+/** A form with the pay code is sent and paid the shared way; the integral exchange's goes its own. */
+export type PayRowFor<F> = F extends PayForm ? PayRow<F> : PagePayRow
 
 /**
  * One kind of order's settlement: its state, how it reads its payload, previews, keeps the
  * shopper's input across the address picker, checks and builds its form, and how it is paid.
  * The screen is the kind's state plus what `useCheckout` adds.
  */
-export interface CheckoutKind<S extends CheckoutState<D, H>, D, H extends HandOffKind = never> {
+export interface CheckoutKind<S extends CheckoutState<PreviewOf<S>, H>, F extends object, H extends HandOffKind = never> {
   /** The screen's title. */
   title: string
   state: () => S
@@ -30,7 +39,7 @@ export interface CheckoutKind<S extends CheckoutState<D, H>, D, H extends HandOf
     /** The loading view's text while the preview is out. */
     loading: string
     /** The address the shopper just chose in the picker, if any. */
-    send: (s: S, chosen: Address | null) => Promise<ApiReply<D>>
+    send: (s: S, chosen: Address | null) => Promise<ApiReply<PreviewOf<S>>>
     /** No toast on no answer: the screen says it. */
     quiet?: boolean
     /** The refusal alert's button. */
@@ -45,9 +54,9 @@ export interface CheckoutKind<S extends CheckoutState<D, H>, D, H extends HandOf
   /** The input that survives the address picker, in the kind's own slot. */
   keep?: { slot: H; input: (s: S) => HandOffs[H] }
   /** Checks and builds the order's form; null when it has said why not. */
-  order: (s: S) => Promise<Record<string, unknown> | null> | Record<string, unknown> | null
-  /** How the order is sent and paid: by a pay row, or its own way. */
-  pay: PayRow | ((s: S, form: Record<string, unknown>) => Promise<PayOutcome>)
+  order: (s: S) => Promise<F | null> | F | null
+  /** How the order is sent and paid. */
+  pay: PayRowFor<F>
   host?: (s: S) => NewOrderHost
   /** After the pay step, the order made or not. */
   settled?: (s: S, outcome: PayOutcome) => void
@@ -71,7 +80,7 @@ function settled(path: string) {
 const filled = (record: unknown): record is Address => !!record && typeof record === 'object' && Object.keys(record).length > 0
 
 /** The shared road of every settlement screen: preview with its failures, the address round trip, one submit at a time, the pay step. */
-export function useCheckout<S extends CheckoutState<D, H>, D, H extends HandOffKind = never>(kind: CheckoutKind<S, D, H>) {
+export function useCheckout<S extends CheckoutState<PreviewOf<S>, H>, F extends object, H extends HandOffKind = never>(kind: CheckoutKind<S, F, H>) {
   const route = useRoute()
   const s = kind.state()
   const loaded = ref(false)
@@ -134,7 +143,9 @@ export function useCheckout<S extends CheckoutState<D, H>, D, H extends HandOffK
     return submitting.run(async () => {
       const form = await kind.order(s)
       if (!form) return null
-      const outcome = typeof kind.pay === 'function' ? await kind.pay(s, form) : await payNewOrder(kind.pay, form, kind.host?.(s))
+      // The type of the row follows the form's; here both are known only as the kind's own.
+      const row = kind.pay as PayRow | PagePayRow
+      const outcome = row.kind === 'integral' ? await payPageOrder(form) : await payNewOrder(row, form as unknown as PayForm, kind.host?.(s))
       if (outcome === 'paid' || outcome === 'unpaid') {
         // The order is made: this purchase is over, in the history too.
         made = true

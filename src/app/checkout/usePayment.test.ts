@@ -11,7 +11,8 @@ import { publicUser } from '@demo/fixtures/users'
 import { API, WXAPP_PAY_ROUTE } from '@/app/http'
 import { $loading } from '@/app/feedback'
 import PaySheet from '@/app/components/PaySheet.vue'
-import { newOrderRow, payNewOrder } from '@/app/checkout/pay-step'
+import { newOrderRow, payNewOrder, type PayForm } from '@/app/checkout/pay-step'
+import type { NewOrderKind } from '@/app/checkout/payment-rules'
 import { usePayment, type Payment, type PaymentHost } from './usePayment'
 import { answerDialog, visibleDialog } from '@/test/dialogs'
 
@@ -48,8 +49,8 @@ async function harness(host: PaymentHost = {}, path = '/pages/order-submit/order
 const toastShown = (text: string) => vi.waitFor(() => expect([...document.querySelectorAll('.van-toast')].map((el) => el.textContent)).toContain(text))
 
 /** A new order of a shared kind through the pay step, as the settlement screens send it. */
-const submitOrder = (form: Record<string, unknown>, kind: string, screen: { type?: string; goodsCards?: boolean } = {}) =>
-  payNewOrder(newOrderRow(kind, () => screen.type), form, { keepsScreen: () => !!screen.goodsCards })
+const submitOrder = (form: PayForm, kind: NewOrderKind, screen: { type?: string; goodsCards?: boolean } = {}) =>
+  payNewOrder(newOrderRow(kind), form, { keepsScreen: () => !!screen.goodsCards, hostType: () => screen.type ?? '' })
 
 const spinach = (payment: number, extra: Record<string, unknown> = {}) => ({
   address_id: 0,

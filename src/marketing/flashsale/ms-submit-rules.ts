@@ -1,5 +1,6 @@
 import type { Address, PayType } from '@/app/types'
 import type { SettleCoupon, SettleShop } from '@/order/submit-types'
+import type { PayForm } from '@/app/checkout/pay-step'
 import { amount, isCode } from '@/app/server-values'
 
 /** The integral record of the preview: the points that can be used and the money they take off. */
@@ -85,21 +86,20 @@ export interface MsFormInput extends MsCheckInput {
   is_show_shop: number | string
 }
 
+export type MsForm = PayForm & Record<string, unknown>
+
 /** The order body the server takes. */
-export function msOrderForm(input: MsFormInput): Record<string, unknown> {
-  const form: Record<string, unknown> = { offline: input.offline ? 1 : 0 }
-  if (!input.offline) form.address_id = input.address?.id
+export function msOrderForm(input: MsFormInput): MsForm {
+  const head: Record<string, unknown> = { offline: input.offline ? 1 : 0 }
+  if (!input.offline) head.address_id = input.address?.id
   else {
-    form.address_name = input.name
-    form.address_mobile = input.mobile
-    form.shop_id = input.shop?.id
+    head.address_name = input.name
+    head.address_mobile = input.mobile
+    head.shop_id = input.shop?.id
   }
-  form.goods_info = JSON.stringify(input.goods_info)
-  if (input.picker_coupon) form.user_coupon_id = input.picker_coupon.user_coupon_id ?? input.picker_coupon.id
-  if (input.content) form.content = input.content
-  form.use_integral = input.integral_radio ? 1 : 2
-  form.payment = input.payment
-  form.order_origin = 2
-  form.shop_fixed = !isCode(input.is_show_shop, 0) ? 0 : 1
-  return form
+  head.goods_info = JSON.stringify(input.goods_info)
+  if (input.picker_coupon) head.user_coupon_id = input.picker_coupon.user_coupon_id ?? input.picker_coupon.id
+  if (input.content) head.content = input.content
+  head.use_integral = input.integral_radio ? 1 : 2
+  return { ...head, payment: input.payment, order_origin: 2, shop_fixed: !isCode(input.is_show_shop, 0) ? 0 : 1 }
 }

@@ -8,7 +8,7 @@ import { usePayChoice, usePurchase, type TypedContact } from '@/app/checkout/pur
 import type { Address, PayType } from '@/app/types'
 import { isFilledRecord, type SettleCoupon, type SettleShop } from '@/order/submit-types'
 import { MS_PAY_ROW } from './ms-checkout'
-import { checkMsOrder, defaultShop, msOrderForm, msTotal, offersKind, PAY_TYPE_TEXT, startPayment, type MsIntegral } from './ms-submit-rules'
+import { checkMsOrder, defaultShop, msOrderForm, msTotal, offersKind, PAY_TYPE_TEXT, startPayment, type MsForm, type MsIntegral } from './ms-submit-rules'
 import { purchaseSheets, useCouponChoice } from '@/order/coupon-choice'
 
 /** One goods line of the preview. */
@@ -157,7 +157,7 @@ function msState() {
 type MsState = ReturnType<typeof msState>
 
 /** A flash sale as a kind of order: its payload is `goods_info`; once made, the screen never submits again. */
-export const MS_CHECKOUT: CheckoutKind<MsState, MsPreview, 'ms-input'> = {
+export const MS_CHECKOUT: CheckoutKind<MsState, MsForm, 'ms-input'> = {
   title: '提交订单',
   state: msState,
   start(s, route) {

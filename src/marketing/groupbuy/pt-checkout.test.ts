@@ -12,8 +12,8 @@ import { FREE_GROUP_ID } from '@demo/fixtures/pt-submit'
 import { API } from '@/app/http'
 import { ROUTE_PATHS } from '@/app/router/route-table'
 import { $loading } from '@/app/feedback'
-import { payNewOrder } from '@/app/checkout/pay-step'
-import { ONLINE_PAY_OUTSIDE_APP, ptPayRow } from './pt-checkout'
+import { payNewOrder, type PayForm } from '@/app/checkout/pay-step'
+import { ONLINE_PAY_OUTSIDE_APP, PT_PAY_ROW } from './pt-checkout'
 import { answerDialog, visibleDialog } from '@/test/dialogs'
 
 const recorded = recordCalls()
@@ -36,8 +36,7 @@ const goodsInfo = (type = 'GROUP_BUY', parent_id = 0) =>
 const form = (payment: number, type = 'GROUP_BUY', parent_id = 0) => ({ offline: 1, address_id: 1, goods_info: goodsInfo(type, parent_id), type, payment, order_origin: 2, shop_fixed: 0 })
 
 async function harness(type = 'GROUP_BUY') {
-  const row = ptPayRow(() => type)
-  const step = { orderAppSubmit: (form: Record<string, unknown>) => payNewOrder(row, form) }
+  const step = { orderAppSubmit: (form: PayForm) => payNewOrder(PT_PAY_ROW, form, { hostType: () => type }) }
   const Host = defineComponent({ setup: () => () => h('div') })
   const app = await mountScreen(Host, { path: '/pages/pt/order-submit/order-submit' })
   app.store.login(publicUser(mall.state.users[0]))

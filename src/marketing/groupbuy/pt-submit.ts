@@ -5,6 +5,7 @@
 import { isCode } from '@/app/server-values'
 import type { Address, PayType, Shop } from '@/app/types'
 import type { SelectedAttr } from '@/goods/spec-rule'
+import type { PayForm } from '@/app/checkout/pay-step'
 import { ONLY_BUY, GROUP_BUY, type PtGoodsInfoPayload } from './pt-goods'
 
 export interface PtPreviewLine {
@@ -116,7 +117,9 @@ export interface PtCheckInput {
   content: string
 }
 
-export type PtCheck = { kind: 'message'; text: string } | { kind: 'pay' } | { kind: 'ok'; form: Record<string, unknown> }
+export type PtForm = PayForm & Record<string, unknown>
+
+export type PtCheck = { kind: 'message'; text: string } | { kind: 'pay' } | { kind: 'ok'; form: PtForm }
 
 /** The checks in their order, then the form the server takes. */
 export function checkPtOrder(input: PtCheckInput): PtCheck {
@@ -129,19 +132,17 @@ export function checkPtOrder(input: PtCheckInput): PtCheck {
   }
   if (input.payment === -1) return { kind: 'pay' }
   // The server's delivery code: 1 express, 2 pick-up.
-  const form: Record<string, unknown> = { offline: input.offline ? 2 : 1 }
-  if (!input.offline) form.address_id = input.address?.id
+  const head: Record<string, unknown> = { offline: input.offline ? 2 : 1 }
+  if (!input.offline) head.address_id = input.address?.id
   else {
-    form.address_name = input.name.trim()
-    form.address_mobile = input.mobile.trim()
-    form.shop_id = input.shop?.id
+    head.address_name = input.name.trim()
+    head.address_mobile = input.mobile.trim()
+    head.shop_id = input.shop?.id
   }
-  if (input.goods_info) form.goods_info = typeof input.goods_info === 'string' ? input.goods_info : JSON.stringify(input.goods_info)
-  if (input.type) form.type = input.type
-  if (input.parent_id != null && num(input.parent_id) !== 0) form.parent_id = input.parent_id
-  form.payment = input.payment
-  form.order_origin = 2
-  form.shop_fixed = num(input.is_show_shop) !== 0 ? 0 : 1
+  if (input.goods_info) head.goods_info = typeof input.goods_info === 'string' ? input.goods_info : JSON.stringify(input.goods_info)
+  if (input.type) head.type = input.type
+  if (input.parent_id != null && num(input.parent_id) !== 0) head.parent_id = input.parent_id
+  const form: PtForm = { ...head, payment: input.payment, order_origin: 2, shop_fixed: num(input.is_show_shop) !== 0 ? 0 : 1 }
   // The buyer's message goes with the order rather than being dropped.
   if (input.content.trim()) form.content = input.content.trim()
   return { kind: 'ok', form }

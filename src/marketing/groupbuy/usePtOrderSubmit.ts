@@ -5,7 +5,6 @@ import { $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { queryText } from '@/app/router/query'
 import { current, useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
-import { payNewOrder } from '@/app/checkout/pay-step'
 import { isShell } from '@/app/platform/shell'
 import { handOff } from '@/app/hand-off'
 import { usePayChoice, usePurchase } from '@/app/checkout/purchase'
@@ -22,10 +21,11 @@ import {
   shownTotal,
   startsAtStore,
   startPayment,
+  type PtForm,
   type PtPreview,
   type PtPreviewLine,
 } from './pt-submit'
-import { ptPayRow } from './pt-checkout'
+import { PT_PAY_ROW } from './pt-checkout'
 
 /** The group-buy checkout's state: delivery mode, pick-up store and pay type. */
 function ptState() {
@@ -101,7 +101,7 @@ function ptState() {
 type PtState = ReturnType<typeof ptState>
 
 /** A group buy as a kind of order: its payload is `goods_info`, read afresh for every new purchase. */
-export const PT_CHECKOUT: CheckoutKind<PtState, PtPreview> = {
+export const PT_CHECKOUT: CheckoutKind<PtState, PtForm> = {
   title: '提交订单',
   state: ptState,
   start(s, route) {
@@ -139,7 +139,8 @@ export const PT_CHECKOUT: CheckoutKind<PtState, PtPreview> = {
     else return checked.form
     return null
   },
-  pay: (s, form) => payNewOrder(ptPayRow(() => s.type.value), form),
+  pay: PT_PAY_ROW,
+  host: (s) => ({ hostType: () => s.type.value }),
   settled(s, outcome) {
     // Refused online pay outside the shell: the next "提交" lets the shopper choose another way.
     if (outcome === 'refused' && !isShell()) s.payment.value = -1

@@ -1,18 +1,14 @@
 import { computed, ref, shallowRef } from 'vue'
 import { API, http } from '@/app/http'
 import { isCode } from '@/app/server-values'
-import { request, toldAlready } from '@/app/http/request'
 import { $alert, $toast } from '@/app/feedback'
-import { routerReplace } from '@/app/router'
 import { queryJson } from '@/app/router/query'
 import { useAppStore } from '@/app/store/app'
 import type { Address } from '@/app/types'
 import { usePurchase, type TypedContact } from '@/app/checkout/purchase'
 import { isFilledRecord } from '@/order/submit-types'
-import { notMade, type PayData, type PayOutcome } from '@/app/checkout/pay-step'
 import { useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import { payFlag, submitCheck, totalToPay, type Num } from './integral-rules'
-import { payIntegralOrder } from './integral-checkout'
 
 export interface IntegralShop {
   id: Num
@@ -39,14 +35,6 @@ interface Preview {
   goods?: PreviewLine
   address?: Address | null
   send_type?: Num
-}
-
-interface SubmitReply {
-  code: number
-  msg?: string
-  /** 1: nothing is left to pay. */
-  type?: Num
-  data?: PayData | null
 }
 
 declare module '@/app/hand-off' {
@@ -90,23 +78,8 @@ function integralState() {
 
 type IntegralState = ReturnType<typeof integralState>
 
-/** The exchange's own submit: a refusal is said; the reply is its pay data, or "nothing to pay". */
-async function sendExchange(form: Record<string, unknown>): Promise<PayOutcome> {
-  const result = await request(() => http.post<PayData | null>(API.integral.submit, form), { loading: '正在提交', failure: 'none' })
-  if (!result.ok) {
-    if (!toldAlready(result)) await $alert({ title: '提示', content: result.reply.msg ?? '' })
-    return notMade(result.reply)
-  }
-  const reply = result.reply as SubmitReply
-  if (isCode(reply.type, 1)) {
-    await routerReplace('IntegralOrderList', { status: 1 })
-    return 'paid'
-  }
-  return payIntegralOrder(reply.data, 'submit')
-}
-
 /** An integral exchange as a kind of order: delivery or pick-up, paid on WeChat's page. */
-export const INTEGRAL_CHECKOUT: CheckoutKind<IntegralState, Preview, 'integral-input'> = {
+export const INTEGRAL_CHECKOUT: CheckoutKind<IntegralState, Record<string, unknown>, 'integral-input'> = {
   title: '确认订单',
   state: integralState,
   start(s, route) {
@@ -148,7 +121,7 @@ export const INTEGRAL_CHECKOUT: CheckoutKind<IntegralState, Preview, 'integral-i
     form.attr = JSON.stringify(attr)
     return form
   },
-  pay: (_s, form) => sendExchange(form),
+  pay: { kind: 'integral' },
 }
 
 /** The settlement of an integral exchange: preview, delivery or pick-up, checks, submit, payment. */

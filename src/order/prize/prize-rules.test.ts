@@ -96,7 +96,9 @@ describe('the checks of a claim', () => {
     ['a coupon, points off and a remark', { ...prizeIds({}), payment: 0, picker_coupon: { user_coupon_id: 101 }, integral_radio: false, content: '挑大的' }, { user_coupon_id: 101, use_integral: 2, content: '挑大的' }, 's'],
   ])('%s', (_case, fields, record, kind) => {
     const result = checkPrizeOrder(page(fields))
-    expect(result).toMatchObject({ ok: true, kind, record })
+    expect(result).toMatchObject({ ok: true, record })
+    // The claim's form names the kind that picks its submit.
+    expect(result.ok && orderKind(result.record)).toBe(kind)
   })
 
   it('sends an empty required time as the default time and keeps it on the page', () => {

@@ -4,6 +4,7 @@ import { DEFAULT_FORM_TITLE, isUnanswered, type FormField, type OrderFormRecord 
 import { moneyText } from '../submit-price'
 import { isFilledRecord, type Num, type OfferRule, type SettleCoupon, type SettleShop } from '../submit-types'
 import { flag } from '@/app/server-values'
+import type { PayForm } from '@/app/checkout/pay-step'
 
 /** The prize kinds, in the order a claim is told apart by. */
 export const PRIZE_KEYS = ['pond_id', 'scratch_id', 'lottery_id', 'step_id'] as const
@@ -189,10 +190,13 @@ export interface PrizeOrderState extends PrizeIds {
   integral_radio: boolean
 }
 
+/** A claim's form: the pay code, and the prize ids that pick its submit. */
+export type PrizeForm = PayForm & PrizeIds & Record<string, unknown>
+
 export type PrizeCheck =
   | { ok: false; show: 'toast' | 'alert'; message: string; form?: OrderFormRecord }
   | { ok: false; show: 'pay'; form?: OrderFormRecord }
-  | { ok: true; record: Record<string, unknown>; kind: ReturnType<typeof orderKind>; form?: OrderFormRecord }
+  | { ok: true; record: PrizeForm; form?: OrderFormRecord }
 
 /** Empty required times take the default time; the rest of the form is left as it is. */
 function withDefaultTimes(form: OrderFormRecord & { list: FormField[] }): OrderFormRecord & { list: FormField[] } {
@@ -248,10 +252,6 @@ export function checkPrizeOrder(page: PrizeOrderState): PrizeCheck {
   record.cart_list = JSON.stringify(page.cart_list)
   record.use_integral = page.integral_radio ? 1 : 2
   if (page.goods_list.length === 0 && page.mch_list.length === 1) record.content = page.mch_list[0].content ?? ''
-  record.payment = page.payment
-  record.pond_id = page.pond_id
-  record.scratch_id = page.scratch_id
-  record.step_id = page.step_id
-  record.lottery_id = page.lottery_id
-  return { ok: true, record, kind: orderKind(page), form: form ?? undefined }
+  const claim: PrizeForm = { ...record, payment: page.payment, pond_id: page.pond_id, scratch_id: page.scratch_id, step_id: page.step_id, lottery_id: page.lottery_id }
+  return { ok: true, record: claim, form: form ?? undefined }
 }

@@ -5,7 +5,7 @@ import { API, http } from '@/app/http'
 import { isCode } from '@/app/server-values'
 import { goBack } from '@/app/router'
 import { queryText } from '@/app/router/query'
-import { newOrderRow, payNewOrder } from '@/app/checkout/pay-step'
+import { newOrderRow } from '@/app/checkout/pay-step'
 import { current, useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import { useAppStore } from '@/app/store/app'
 import { usePayChoice, usePurchase, type TypedContact } from '@/app/checkout/purchase'
@@ -15,6 +15,7 @@ import {
   checkPrizeOrder,
   defaultShop,
   isPrizeClaim,
+  orderKind,
   prizeIds,
   PRIZE_PAY_NAMES,
   prizePrice,
@@ -24,6 +25,7 @@ import {
   type PrizeIntegral,
   type PrizeLevel,
   type PrizeLine,
+  type PrizeForm,
   type PrizeMchBlock,
   type PrizePreview,
 } from './prize-rules'
@@ -84,8 +86,6 @@ function prizeState() {
   const cart_id_list = ref<unknown[]>([])
   const cart_list = ref<unknown[]>([])
   const goods_card_list = ref<unknown[]>([])
-  /** Which submit the checked claim goes to. */
-  const claim = { kind: '' }
   const stepCurrency = computed(() => {
     const step = (store.baseData.store.option as { step?: { name?: string } }).step
     return step?.name || '活力币'
@@ -187,7 +187,7 @@ function prizeState() {
   const sheets = purchaseSheets({ show_shop, shopSheetList: shop_list, pickShop: purchase.pickShop, coupons, pay, onPayTypeClick: pay.choosePayment, form: orderForm })
 
   return {
-    ...purchase, ...pay, ...coupons, query, ids, claim, send_type, goods_list, mch_list, total_price, express_price, new_total_price,
+    ...purchase, ...pay, ...coupons, query, ids, send_type, goods_list, mch_list, total_price, express_price, new_total_price,
     integral, integral_radio, level, offer_rule, is_area, form, goods_info, cart_id_list, cart_list, goods_card_list, stepCurrency,
     orderForm, apply, getInputData, getPrice, getOffline, integralSwitchChange, setBlockContent, sheets,
   }
@@ -196,7 +196,7 @@ function prizeState() {
 type PrizeState = ReturnType<typeof prizeState>
 
 /** A prize claim (or a step exchange, or cart lines) as a kind of order: its ids name the prize and its submit. */
-export const PRIZE_CHECKOUT: CheckoutKind<PrizeState, PrizePreview, 'prize-input'> = {
+export const PRIZE_CHECKOUT: CheckoutKind<PrizeState, PrizeForm, 'prize-input'> = {
   title: '结算',
   state: prizeState,
   start(s, route) {
@@ -230,16 +230,15 @@ export const PRIZE_CHECKOUT: CheckoutKind<PrizeState, PrizePreview, 'prize-input
       ...current(s, ['cart_id_list', 'cart_list', 'goods_info', 'picker_coupon', 'content', 'integral_radio']),
     })
     if (checked.form) s.form.value = checked.form
-    if (checked.ok) {
-      s.claim.kind = checked.kind
-      return checked.record
-    }
+    if (checked.ok) return checked.record
     if (checked.show === 'pay') s.show_pay_type.value = true
     else if (checked.show === 'alert') void $alert(checked.message)
     else $toast(checked.message)
     return null
   },
-  pay: (s, form) => payNewOrder(newOrderRow(s.claim.kind), form, { keepsScreen: () => s.goods_card_list.value.length > 0 }),
+  // The claim's ids pick its submit.
+  pay: newOrderRow<PrizeForm>(orderKind),
+  host: (s) => ({ keepsScreen: () => s.goods_card_list.value.length > 0 }),
 }
 
 /** The prize settlement: the preview, one delivery mode, the amount, the form and the claim. */
