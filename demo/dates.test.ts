@@ -230,8 +230,9 @@ describe('the seeded orders', () => {
     const shopper = mall.state.users.find((user) => user.id === 1)!
     const own = mall.state.orderBook.ordersOf(shopper)
     expect(own.length).toBeGreaterThan(30)
-    // The shop's other buyers, but for the counter's (the clerk's history keeps its dates).
-    const shops = (['order', 'yy', 'ms'] as const).flatMap((kind) => mall.state.orderBook.shopOrders(1, kind)).filter((order) => !order.clerk?.counter && !own.includes(order))
+    // The shop's other buyers, the counter's among them.
+    const shops = (['order', 'yy', 'ms'] as const).flatMap((kind) => mall.state.orderBook.shopOrders(1, kind)).filter((order) => !own.includes(order))
+    expect(shops.filter((order) => order.clerk?.counter)).toHaveLength(16)
     expect(shops.length).toBeGreaterThan(5)
     const seeded = [...own, ...shops]
     for (const order of seeded) {

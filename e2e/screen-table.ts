@@ -1,3 +1,4 @@
+import { counterMark } from './helpers'
 import { ROUTE_PATHS, type RouteName } from './route-paths'
 
 /** Who opens a screen: nobody for the sign-in screens, else a demo user by their place in the demo users. */
@@ -107,7 +108,7 @@ const SCREENS: Partial<Record<RouteName, [query?: string, opener?: Opener]>> = {
   WebView: [new URLSearchParams({ url: outsidePage }).toString()],
   Verify: ['status=0', CLERK],
   VerifyCard: ['order_no=VC202612010001', CLERK],
-  VerifyConfirm: ['order_no=HX202612310002', CLERK],
+  VerifyConfirm: [`order_no=${counterMark(802)}`, CLERK],
   VerifyDetail: ['sale_id=11', CLERK],
   VerifyLose: ['', CLERK],
   ClerkOrder: ['', CLERK],
