@@ -296,7 +296,7 @@ export function createOrderBook(orders: DemoOrder[], users: DemoUser[], clock: M
     /** A goods' comments, newest first. */
     commentsOf(goodsId: number): DemoGoodsComment[] {
       let list = comments.get(goodsId)
-      if (!list) comments.set(goodsId, (list = demoGoodsComments(goodsId)))
+      if (!list) comments.set(goodsId, (list = demoGoodsComments(goodsId, clock.start)))
       return list
     },
     addComment(goodsId: number, comment: Omit<DemoGoodsComment, 'id'>) {
