@@ -10,11 +10,11 @@ import { cents, type Ledger, type LedgerAccount } from './ledger'
 import { MINUTE_MS, minuteText, shopMoment } from './clock'
 
 /** The withdrawable books every demo account starts with, yuan, and the withdrawals already asked for. */
-const CASH_BOOKS: { account: LedgerAccount; balance: string; records: ReturnType<typeof demoCashRecords> }[] = [
-  { account: 'share', balance: '288.50', records: demoCashRecords(1) },
+const cashBooks = (start: number): { account: LedgerAccount; balance: string; records: ReturnType<typeof demoCashRecords> }[] => [
+  { account: 'share', balance: '288.50', records: demoCashRecords(1, start) },
   { account: 'bonus', balance: '100.00', records: [] },
-  { account: 'subsidy', balance: '66.00', records: demoCashRecords(101).slice(0, 3) },
-  { account: 'mch', balance: '1280.50', records: demoCashRecords(201).slice(0, 2) },
+  { account: 'subsidy', balance: '66.00', records: demoCashRecords(101, start).slice(0, 3) },
+  { account: 'mch', balance: '1280.50', records: demoCashRecords(201, start).slice(0, 2) },
 ]
 const SHOP_UNSETTLED = '320.00'
 const ANCHOR_INCOME = '486.25'
@@ -73,10 +73,10 @@ export function seedLedger(ledger: Ledger, users: DemoUser[], at: number, start 
   }
 
   for (const userId of userIds) {
-    for (const book of CASH_BOOKS) {
+    for (const book of cashBooks(start)) {
       const withdrawn = book.records.filter((record) => record.code !== 3).reduce((sum, record) => sum + cents(record.price), 0)
       const orders = book.account === 'share' ? demoShareOrders() : []
-      const grants = book.account === 'subsidy' ? [...demoSubsidyGrants()].reverse() : []
+      const grants = book.account === 'subsidy' ? [...demoSubsidyGrants(start)].reverse() : []
       const settled = orders.filter((order) => order.is_price === 1).reduce((sum, order) => sum + cents(order.share_money), 0) + grants.reduce((sum, grant) => sum + cents(grant.price), 0)
       ledger.post({ user_id: userId, account: book.account, amount: cents(book.balance) + withdrawn - settled, kind: 'commission', content: '往期收入', time: opened })
       // Each order subsidy is a row the subsidy centre lists, opening its order's bill.
