@@ -91,8 +91,8 @@ const SCREENS: Partial<Record<RouteName, [query?: string, opener?: Opener]>> = {
   FxhbDetail: ['id=502'],
   Live: ['room_id=1'],
   LiveContent: ['room_id=5'],
+  LiveLog: ['', ADMIN],
   // The anchor's tools open from the anchor's home with the anchor's id.
-  LiveLog: ['anchor_id=1', ADMIN],
   AnchorGoods: ['anchor_id=1', ADMIN],
   AnchorIndex: ['', ADMIN],
   LiveOrderList: ['anchor_id=1', ADMIN],
