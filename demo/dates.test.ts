@@ -133,7 +133,7 @@ describe.each([
     const comments = days((await call(mall, API.default.goods_comment_list, { goods_id: 1 })).data.list)
     const integral = [1, 2].map(async (status) => days((await call(mall, API.integral.integral_detail, { status })).data.list))
     const feed = (await call(mall, API.posts.list, { cart_id: 0 })).data as unknown as { posts_list: Record<string, unknown>[] }
-    const counter = days((await call(mall, API.clerk.order_list, { status: 0 }, CLERK)).data.list.map((row) => ({ addtime: row.order_no.toString().replace(/^HX(\d{4})(\d{2})(\d{2}).*/, '$1-$2-$3') })))
+    const counter = days((await call(mall, API.clerk.order_list, { status: 0 }, CLERK)).data.list.map((row) => ({ addtime: String(row.order_no).replace(/^HX(\d{4})(\d{2})(\d{2}).*/, '$1-$2-$3') })))
     const withdrawals = days((await call(mall, API.share.cash_list, {}, CLERK)).data.list)
     const subsidies = days((await call(mall, API.subsidy.list, {})).data.list)
     const settled = days((await call(mall, API.mch.user.settle_log, { settle_type: 0 }, MERCHANT)).data.list)
