@@ -127,6 +127,25 @@ describe.each([
     }
   })
 
+  it("dates the goods comments, the integral movements, the feed's posts, the counter's orders and the books' rows on the days before the start", async () => {
+    const mall = createDemoMall()
+    const days = (rows: Record<string, unknown>[], key = 'addtime') => rows.map((row) => String(row[key]).slice(0, 10))
+    const comments = days((await call(mall, API.default.goods_comment_list, { goods_id: 1 })).data.list)
+    const integral = [1, 2].map(async (status) => days((await call(mall, API.integral.integral_detail, { status })).data.list))
+    const feed = (await call(mall, API.posts.list, { cart_id: 0 })).data as unknown as { posts_list: Record<string, unknown>[] }
+    const counter = days((await call(mall, API.clerk.order_list, { status: 0 }, CLERK)).data.list.map((row) => ({ addtime: String(row.order_no).replace(/^HX(\d{4})(\d{2})(\d{2}).*/, '$1-$2-$3') })))
+    const withdrawals = days((await call(mall, API.share.cash_list, {}, CLERK)).data.list)
+    const subsidies = days((await call(mall, API.subsidy.list, {})).data.list)
+    const settled = days((await call(mall, API.mch.user.settle_log, { settle_type: 0 }, MERCHANT)).data.list)
+    const seeded = [comments, ...(await Promise.all(integral)), days(feed.posts_list), counter, withdrawals, subsidies, settled]
+    for (const list of seeded) {
+      expect(list.length).toBeGreaterThan(2)
+      // Newest a day or more before the start, and none more than four weeks before it.
+      for (const day of list) expect(day >= dayAfter(at, -28) && day <= dayAfter(at, -1), list.join()).toBe(true)
+    }
+    expect(counter.every((day) => day === dayAfter(at, -1))).toBe(true)
+  })
+
   it("counts the shop's month as this one of the monthly figures, with the eleven before it", async () => {
     const mall = createDemoMall()
     const [year, month] = today.split('-').map(Number)
@@ -230,8 +249,9 @@ describe('the seeded orders', () => {
     const shopper = mall.state.users.find((user) => user.id === 1)!
     const own = mall.state.orderBook.ordersOf(shopper)
     expect(own.length).toBeGreaterThan(30)
-    // The shop's other buyers, but for the counter's (the clerk's history keeps its dates).
-    const shops = (['order', 'yy', 'ms'] as const).flatMap((kind) => mall.state.orderBook.shopOrders(1, kind)).filter((order) => !order.clerk?.counter && !own.includes(order))
+    // The shop's other buyers, the counter's among them.
+    const shops = (['order', 'yy', 'ms'] as const).flatMap((kind) => mall.state.orderBook.shopOrders(1, kind)).filter((order) => !own.includes(order))
+    expect(shops.filter((order) => order.clerk?.counter)).toHaveLength(16)
     expect(shops.length).toBeGreaterThan(5)
     const seeded = [...own, ...shops]
     for (const order of seeded) {

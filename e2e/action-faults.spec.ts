@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test'
 import { demoUsers } from '../demo/fixtures/users'
 import { API } from '../src/app/http/api-table'
-import { FAULT_REPLIES, installPayShell, openApp, routeOf, SERVER_WORDS, signInFirstAs, type FaultKind } from './helpers'
+import { FAULT_REPLIES, counterMark, installPayShell, openApp, routeOf, SERVER_WORDS, signInFirstAs, type FaultKind } from './helpers'
 import { GROUP_SETTLE, SETTLE } from './settlement-paths'
 
 /**
@@ -997,7 +997,7 @@ const ACTIONS: Action[] = [
   {
     what: 'order write-off "确认核销"',
     user: 1,
-    path: '/mch/verify/confirm?order_no=HX202612310002',
+    path: `/mch/verify/confirm?order_no=${counterMark(802)}`,
     api: API.verify.confirm,
     ...tapping((page) => button(page, '确认核销')),
     done: (page) => expect(dialog(page, '核销成功')).toBeVisible(),

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demoUsers, publicUser } from '../demo/fixtures/users'
-import { consoleErrors, openApp } from './helpers'
+import { consoleErrors, counterOrderNo, openApp } from './helpers'
 
 // The clerk's day: the order list from the user centre with a batch write-off and the copied
 // summary, a card written off, an order confirmed, a refused write-off; and the holder's cards.
@@ -126,7 +126,8 @@ test.describe('the clerk', () => {
   test('confirms an order and stays on a refused second write-off', async ({ page }) => {
     await signInAs(page, CLERK)
     await openApp(page, '/pages/user/user')
-    await goTo(page, '/mch/verify/confirm?order_no=HX202612310002')
+    const counter = await counterOrderNo(page, 802)
+    await goTo(page, `/mch/verify/confirm?order_no=${counter}`)
     await expect(page.locator('.verify-goods-line')).toHaveCount(1)
     await expect(page.locator('.verify-confirm:not([inert])').getByText('待自提', { exact: true })).toBeVisible()
     await look(page, 'confirm-order')
@@ -134,12 +135,12 @@ test.describe('the clerk', () => {
     await closeAlert(page, '核销成功')
     await expect(page).toHaveURL(/#\/pages\/clerk\/order$/)
 
-    await goTo(page, '/mch/verify/confirm?order_no=HX202612310002')
+    await goTo(page, `/mch/verify/confirm?order_no=${counter}`)
     await expect(page.locator('.verify-confirm:not([inert])').getByText('已完成', { exact: true })).toBeVisible()
     await page.getByRole('button', { name: '确认核销' }).click()
     await expect(toast(page, '该订单已核销或不可核销')).toBeVisible()
     await expect(dialog(page)).toHaveCount(0)
-    await expect(page).toHaveURL(/#\/mch\/verify\/confirm\?order_no=HX202612310002$/)
+    await expect(page).toHaveURL(new RegExp(`#/mch/verify/confirm\\?order_no=${counter}$`))
 
     await goTo(page, '/mch/verify/confirm?order_no=VC202612010003&type=card')
     await expect(page.locator('.verify-confirm:not([inert])')).toContainText('海鲜单次卡')

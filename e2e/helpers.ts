@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { demoUsers, publicUser } from '../demo/fixtures/users'
+import { API } from '../src/app/http/api-table'
 import { ROUTE_PATHS, type RouteName } from './route-paths'
 
 /** Every API call the page makes, by route text ("/default/store"). */
@@ -78,9 +79,34 @@ export async function setMallClock(page: Page, at: string, start = at) {
   expect(reply.ok()).toBe(true)
 }
 
+/**
+ * The number of the counter's order `id` (801-816) in this browser's mall, asked of the clerk's
+ * list: the number leads with the day the mall laid the order on, so tests name it by its id.
+ */
+export async function counterOrderNo(page: Page, id: number): Promise<string> {
+  const token = demoUsers()[1].access_token
+  for (let at = 1; ; at++) {
+    const reply = await page.request.post(`./index.php?r=mobile${API.clerk.order_list}&access_token=${token}`, { form: { status: '0', page: String(at) } })
+    const { data } = (await reply.json()) as { data: { list: { order_id: unknown; order_no: string }[]; page_count: number } }
+    const row = data.list.find((entry) => Number(entry.order_id) === id)
+    if (row) return row.order_no
+    if (at >= data.page_count) throw new Error(`no counter order ${id}`)
+  }
+}
+
+/** Stands for the number of the counter's order `id` in an address that `withNumbers` completes. */
+export const counterMark = (id: number) => `{counter-${id}}`
+
+/** The address with each `counterMark` replaced by the number of that order in this browser's mall. */
+export async function withNumbers(page: Page, address: string): Promise<string> {
+  let done = address
+  for (const [mark, id] of address.matchAll(/\{counter-(\d+)\}/g)) done = done.replace(mark, await counterOrderNo(page, Number(id)))
+  return done
+}
+
 /** Opens an app location by its hash path and waits for the loading view to give way. */
 export async function openApp(page: Page, hashPath = '/') {
-  await page.goto(`./#${hashPath}`)
+  await page.goto(`./#${await withNumbers(page, hashPath)}`)
   await expect(page.locator('#index-loading-div')).toHaveCount(0)
 }
 

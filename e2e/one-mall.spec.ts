@@ -3,7 +3,7 @@ import { demoUsers, publicUser } from '../demo/fixtures/users'
 import { API } from '../src/app/http/api-table'
 import { prepareGroups } from '../src/order/submit-delivery'
 import type { SettleGroup } from '../src/order/submit-types'
-import { openApp } from './helpers'
+import { counterOrderNo, openApp } from './helpers'
 
 // One mall per browser: what one account does shows on the screens of another, in the same browser.
 
@@ -132,14 +132,17 @@ const chains: Chain[] = [
   },
   {
     name: "the clerk writes off an order taken at the counter and the merchant's list has it done",
-    given: async () => ({ actor: CLERK, path: '/mch/verify/confirm?order_no=HX202612310001' }),
+    given: async (page) => {
+      const no = await counterOrderNo(page, 801)
+      return { actor: CLERK, path: `/mch/verify/confirm?order_no=${no}`, no }
+    },
     act: async (page) => {
       await expect(page.locator('.verify-confirm:not([inert])').getByText('待自提', { exact: true })).toBeVisible()
       await page.getByRole('button', { name: '确认核销' }).click()
       await expect(page.locator('.van-dialog:visible')).toContainText('核销成功')
       await page.locator('.van-dialog:visible .van-dialog__confirm').click()
     },
-    sees: () => ({ user: STAFF, path: '/mch/order/order?status=4', look: findOrder('HX202612310001'), within: '.mch-card:has-text("HX202612310001")', text: '已完成' }),
+    sees: ({ no }) => ({ user: STAFF, path: '/mch/order/order?status=4', look: findOrder(no!), within: `.mch-card:has-text("${no}")`, text: '已完成' }),
   },
   {
     name: "the clerk writes off a use of the shopper's card and the shopper's card and its use record count it",
@@ -163,15 +166,16 @@ const chains: Chain[] = [
   {
     name: 'the merchant sends an order taken at the counter and the clerk finds it done',
     given: async (page) => {
-      await as(page, CLERK, '/mch/verify/confirm?order_no=HX202612310004')
+      const no = await counterOrderNo(page, 804)
+      await as(page, CLERK, `/mch/verify/confirm?order_no=${no}`)
       await expect(page.locator('.verify-confirm:not([inert])').getByText('待自提', { exact: true })).toBeVisible()
-      return { actor: STAFF, path: '/mch/order/detail?id=804' }
+      return { actor: STAFF, path: '/mch/order/detail?id=804', no }
     },
-    act: async (page) => {
-      await expect(page.getByText('HX202612310004')).toBeVisible()
+    act: async (page, { no }) => {
+      await expect(page.getByText(no!)).toBeVisible()
       await sendWithoutLogistics(page)
     },
-    sees: () => ({ user: CLERK, path: '/mch/verify/confirm?order_no=HX202612310004', within: '.verify-confirm:not([inert])', text: '已完成' }),
+    sees: ({ no }) => ({ user: CLERK, path: `/mch/verify/confirm?order_no=${no}`, within: '.verify-confirm:not([inert])', text: '已完成' }),
   },
   {
     name: "a booking the shopper pays from the balance waits to be served in the merchant's booking tab",

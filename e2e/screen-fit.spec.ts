@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { ROUTE_PATHS, type RouteName } from './route-paths'
-import { openApp, signInFirstAs } from './helpers'
+import { openApp, signInFirstAs, withNumbers } from './helpers'
 import { PHONES, allowTextZoom, setPhone } from './phones'
 import { fitFaults } from './screen-fit'
 import { screenOf, type Opener } from './screen-table'
@@ -31,11 +31,12 @@ async function settled(page: Page, pending: () => number) {
 }
 
 async function stepTo(page: Page, address: string) {
+  const to = await withNumbers(page, address)
   await page.evaluate(async (to) => {
     type Router = { push: (at: string) => Promise<unknown> }
     const router = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: Router } } } }).__vue_app__.config.globalProperties.$router
     await router.push(to)
-  }, address)
+  }, to)
 }
 
 test.describe('the fit judge', () => {

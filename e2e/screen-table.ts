@@ -1,3 +1,4 @@
+import { counterMark } from './helpers'
 import { ROUTE_PATHS, type RouteName } from './route-paths'
 
 /** Who opens a screen: nobody for the sign-in screens, else a demo user by their place in the demo users. */
@@ -91,10 +92,11 @@ const SCREENS: Partial<Record<RouteName, [query?: string, opener?: Opener]>> = {
   Live: ['room_id=1'],
   LiveContent: ['room_id=5'],
   LiveLog: ['', ADMIN],
-  AnchorGoods: ['', ADMIN],
+  // The anchor's tools open from the anchor's home with the anchor's id.
+  AnchorGoods: ['anchor_id=1', ADMIN],
   AnchorIndex: ['', ADMIN],
-  LiveOrderList: ['', ADMIN],
-  AnchorCommission: ['', ADMIN],
+  LiveOrderList: ['anchor_id=1', ADMIN],
+  AnchorCommission: ['anchor_id=1', ADMIN],
   AnchorCash: ['', ADMIN],
   Kefu: [`to_user_id=kefu001&back=${encodeURIComponent('/pages/user/user')}`],
   TopicList: ['type=5'],
@@ -107,7 +109,7 @@ const SCREENS: Partial<Record<RouteName, [query?: string, opener?: Opener]>> = {
   WebView: [new URLSearchParams({ url: outsidePage }).toString()],
   Verify: ['status=0', CLERK],
   VerifyCard: ['order_no=VC202612010001', CLERK],
-  VerifyConfirm: ['order_no=HX202612310002', CLERK],
+  VerifyConfirm: [`order_no=${counterMark(802)}`, CLERK],
   VerifyDetail: ['sale_id=11', CLERK],
   VerifyLose: ['', CLERK],
   ClerkOrder: ['', CLERK],

@@ -83,7 +83,7 @@ test.describe('goods comment list', () => {
     const entries = page.locator('.goods-comment')
     // The first page at least: the list goes on by itself while its end is near the view.
     await expect.poll(() => entries.count()).toBeGreaterThanOrEqual(10)
-    await expect(entries.first().locator('.goods-comment-spec')).toHaveText(/2026-12-28\s*规格:大号 500g\s*处理:鲜活/)
+    await expect(entries.first().locator('.goods-comment-spec')).toHaveText(/^\d{4}-\d{2}-\d{2}\s*规格:大号 500g\s*处理:鲜活$/)
     await shot(page, '06-comments')
 
     await expect(async () => {

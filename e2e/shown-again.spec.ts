@@ -220,30 +220,30 @@ test.describe('nothing a screen sets page-wide outlives it', () => {
   })
 })
 
+/** Answers the route's next call 401, once. */
+async function signedOutOnce(page: Page, api: string) {
+  await page.route(
+    (url) => routeOf(url.href) === api,
+    (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 401, msg: '请先登录' }) }),
+    { times: 1 },
+  )
+}
+
+async function signIn(page: Page, back: string) {
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await page.getByLabel('手机号', { exact: true }).fill(demoUsers()[0].mobile)
+  await page.getByLabel('密码', { exact: true }).fill(demoUsers()[0].password)
+  await page.getByRole('checkbox').click()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect.poll(() => decodeURIComponent(new URL(page.url()).hash)).toBe(decodeURIComponent(`#${back}`))
+  // The sign-in screen has faded out (a leaving screen is inert until it goes).
+  await expect(page.locator('main.frame-body > [inert]')).toHaveCount(0)
+}
+
 test.describe('the way back from a sign-in a 401 led to', () => {
   test.beforeEach(async ({ page }) => {
     await signInFirstAs(page, 0)
   })
-
-  /** Answers the route's next call 401, once. */
-  async function signedOutOnce(page: Page, api: string) {
-    await page.route(
-      (url) => routeOf(url.href) === api,
-      (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 401, msg: '请先登录' }) }),
-      { times: 1 },
-    )
-  }
-
-  async function signIn(page: Page, back: string) {
-    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
-    await page.getByLabel('手机号', { exact: true }).fill(demoUsers()[0].mobile)
-    await page.getByLabel('密码', { exact: true }).fill(demoUsers()[0].password)
-    await page.getByRole('checkbox').click()
-    await page.getByRole('button', { name: '登录', exact: true }).click()
-    await expect.poll(() => decodeURIComponent(new URL(page.url()).hash)).toBe(decodeURIComponent(`#${back}`))
-    // The sign-in screen has faded out (a leaving screen is inert until it goes).
-    await expect(page.locator('main.frame-body > [inert]')).toHaveCount(0)
-  }
 
   test('a settlement whose preview led to it previews on the way back', async ({ page }) => {
     await signedOutOnce(page, API.order.submit_preview)
@@ -264,5 +264,28 @@ test.describe('the way back from a sign-in a 401 led to', () => {
     await expect(page.getByLabel('密码', { exact: true })).toHaveValue('246810')
     await page.getByRole('button', { name: '立即兑换' }).click()
     await expect(page.locator('.van-toast:visible')).toContainText(/兑换成功|到账/)
+  })
+})
+
+test.describe('the way back from a web sign-in, which reloads the page', () => {
+  test('a comment a sign-in interrupted waits in its post, aimed as it was, across a reload of the page', async ({ page }) => {
+    const post = '/dorode/details/details?article_id=1'
+    // Signed in by the form, so nothing signs the reloaded page in again.
+    await openApp(page, post)
+    await signIn(page, post)
+    await page.locator('.posts-detail-review-reply').first().click()
+    const box = page.getByPlaceholder(/^回复 /)
+    const aim = await box.getAttribute('placeholder')
+    await box.fill('还有货吗')
+    await signedOutOnce(page, API.dorode.review_article)
+    await box.press('Enter')
+    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    // The web sign-in comes back by a reload.
+    await page.reload()
+    await signIn(page, post)
+    await expect(page.getByPlaceholder(aim!)).toHaveValue('还有货吗')
+    await page.getByPlaceholder(aim!).press('Enter')
+    // Sent: the server agreed and the box is empty again.
+    await expect(page.getByPlaceholder(aim!)).toHaveValue('')
   })
 })

@@ -16,7 +16,7 @@ interface FeedBook {
 const books = new WeakMap<DemoState, FeedBook>()
 function book(state: DemoState): FeedBook {
   let found = books.get(state)
-  if (!found) books.set(state, (found = { posts: demoFeedPosts(), comments: demoFeedComments(), dialog: demoDialog(), reports: [] }))
+  if (!found) books.set(state, (found = { posts: demoFeedPosts(state.clock.start), comments: demoFeedComments(state.clock.start), dialog: demoDialog(), reports: [] }))
   return found
 }
 

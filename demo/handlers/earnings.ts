@@ -77,10 +77,10 @@ export function registerEarnings(on: (route: string, handler: DemoHandler) => vo
 
   on(
     API.mch.user.settle_log,
-    signedIn(({ input, user }) => {
+    signedIn(({ input, state, user }) => {
       if (!(Number(user.mch_id) > 0)) return fail('您还没有开通店铺')
       const type = Number(input.settle_type) === 1 ? 1 : 0
-      return ok(slice(demoSettleLog()[type], pageOf(input)))
+      return ok(slice(demoSettleLog(state.clock.start)[type], pageOf(input)))
     }),
   )
 }

@@ -31,7 +31,7 @@ function userCentre(state: DemoState, user: DemoUser) {
     coupon_num: String(coupons),
     favorite_goods_num: String(state.favorites.get(user.id)?.size ?? 0),
     order_count: orderCounts(userOrders(state, user)),
-    menus: demoCentreMenus(user),
+    menus: demoCentreMenus(state.clock.start, user),
   }
 }
 

@@ -231,7 +231,7 @@ export function createOrderBook(orders: DemoOrder[], users: DemoUser[], clock: M
     shopSeeded = true
     const shopper = users.find((user) => user.id === 1)
     if (shopper) seedFor(shopper)
-    orders.unshift(...demoMchOrders(clock.start).map(fromMchOrder), ...demoClerkOrders().map(fromCounterOrder))
+    orders.unshift(...demoMchOrders(clock.start).map(fromMchOrder), ...demoClerkOrders(clock.start).map(fromCounterOrder))
     // The rider's seeded tasks are older still.
     const rider = users.find((user) => Number(user.is_delivery) === 1)
     if (rider) orders.unshift(...demoDeliveryTasks(rider, clock.start))
@@ -296,7 +296,7 @@ export function createOrderBook(orders: DemoOrder[], users: DemoUser[], clock: M
     /** A goods' comments, newest first. */
     commentsOf(goodsId: number): DemoGoodsComment[] {
       let list = comments.get(goodsId)
-      if (!list) comments.set(goodsId, (list = demoGoodsComments(goodsId)))
+      if (!list) comments.set(goodsId, (list = demoGoodsComments(goodsId, clock.start)))
       return list
     },
     addComment(goodsId: number, comment: Omit<DemoGoodsComment, 'id'>) {

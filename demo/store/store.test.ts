@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { API } from '../../src/app/http/api-table'
 import { createDemoMall } from '../core'
+import { counterOrderNo } from '../fixtures/clerk'
 import { addOrder } from './buying'
 import { dayText } from './clock'
 
@@ -175,21 +176,21 @@ describe('the store: one order for buyer and shop', () => {
 describe("the store: the counter's orders and the bookings in the shop's book", () => {
   type Row = { id?: number; order_id?: number; order_no: string; status?: number; pay_price?: string }
   const rows = async (mall: Mall, route: string, input: Record<string, unknown>, token: string) => (await call(mall, route, input, token)).data.list as unknown as Row[]
-  const COUNTER_NO = 'HX202612310001'
-  const counterOrder = async (mall: Mall) => (await rows(mall, API.mch.order.list, { status: 2, keyword: COUNTER_NO }, MERCHANT))[0]
+  const counterOrder = async (mall: Mall) => (await rows(mall, API.mch.order.list, { status: 2, keyword: counterOrderNo(mall.state.clock.start, 801) }, MERCHANT))[0]
 
   it.each([
-    ['the clerk writes it off', (mall: Mall) => call(mall, API.verify.confirm, { type: 'order', order_no: COUNTER_NO }, CLERK), 4],
+    ['the clerk writes it off', (mall: Mall) => call(mall, API.verify.confirm, { type: 'order', order_no: counterOrderNo(mall.state.clock.start, 801) }, CLERK), 4],
     ['the merchant sends it', async (mall: Mall) => call(mall, API.mch.order.send, { order_id: (await counterOrder(mall)).id, send_type: 'none' }, MERCHANT), 3],
   ] as const)('shows a counter pick-up order done on both screens when %s', async (_case, act, merchantTab) => {
     const mall = createDemoMall()
-    expect(await counterOrder(mall)).toMatchObject({ order_no: COUNTER_NO })
+    const counterNo = counterOrderNo(mall.state.clock.start, 801)
+    expect(await counterOrder(mall)).toMatchObject({ order_no: counterNo })
     expect((await act(mall)).code).toBe(0)
-    expect(await rows(mall, API.mch.order.list, { status: merchantTab, keyword: COUNTER_NO }, MERCHANT)).toHaveLength(1)
+    expect(await rows(mall, API.mch.order.list, { status: merchantTab, keyword: counterNo }, MERCHANT)).toHaveLength(1)
     expect(await counterOrder(mall)).toBeUndefined()
-    const clerk = await rows(mall, API.clerk.order_list, { status: 4, order_no: COUNTER_NO }, CLERK)
-    expect(clerk.map((row) => row.order_no)).toEqual([COUNTER_NO])
-    expect((await call(mall, API.verify.confirm, { type: 'order', order_no: COUNTER_NO }, CLERK)).msg).toBe('该订单已核销或不可核销')
+    const clerk = await rows(mall, API.clerk.order_list, { status: 4, order_no: counterNo }, CLERK)
+    expect(clerk.map((row) => row.order_no)).toEqual([counterNo])
+    expect((await call(mall, API.verify.confirm, { type: 'order', order_no: counterNo }, CLERK)).msg).toBe('该订单已核销或不可核销')
   })
 
   it("takes a booking paid from the balance to the merchant's booking tab, and the merchant's serving to the shopper", async () => {

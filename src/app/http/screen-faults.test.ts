@@ -5,6 +5,7 @@ import { closeDialog, closeToast } from 'vant'
 import { mall } from '@/test/demo'
 import { everyElementShown, mountScreen, setupApp, shownDialog } from '@/test/mount'
 import type { DemoFault } from '@demo/core'
+import { counterOrderNo } from '@demo/fixtures/clerk'
 import { demoShareCustom } from '@demo/fixtures/distribution'
 import { storeSettings } from '@demo/fixtures/store'
 import { publicUser } from '@demo/fixtures/users'
@@ -406,7 +407,7 @@ const actions: [string, ActionCase][] = [
   ],
   [
     'a write-off',
-    { screen: VerifyConfirm, name: 'VerifyConfirm', query: { order_no: 'HX202612310001' }, user: 1, ready: '.verify-confirm', route: API.verify.confirm, send: ['button', '确认核销'] },
+    { screen: VerifyConfirm, name: 'VerifyConfirm', get query() { return { order_no: counterOrderNo(mall.state.clock.start, 801) } }, user: 1, ready: '.verify-confirm', route: API.verify.confirm, send: ['button', '确认核销'] },
   ],
   [
     'an order sent by express',

@@ -9,6 +9,7 @@ import { mall, server } from '@/test/demo'
 import { answerRoute, recordCalls } from '@/test/calls'
 import { setupApp } from '@/test/mount'
 import GoodsCommentList from './GoodsCommentList.vue'
+import { dayAfter } from '@demo/store/clock'
 
 const mounted: VueWrapper[] = []
 afterEach(() => {
@@ -58,8 +59,8 @@ describe('goods comment list', () => {
     expect(wrapper.text()).toContain('-- 没有更多了 --')
     expect(dialogText()).toBe('')
     // The time, then the bought spec; a comment bought without one shows its time alone.
-    expect(entries[0].find('.goods-comment-spec').text()).toBe('2026-12-28规格:大号 500g处理:鲜活')
-    expect(entries[2].find('.goods-comment-spec').text()).toBe('2026-12-26')
+    expect(entries[0].find('.goods-comment-spec').text()).toBe(`${dayAfter(mall.state.clock.start, -4)}规格:大号 500g处理:鲜活`)
+    expect(entries[2].find('.goods-comment-spec').text()).toBe(dayAfter(mall.state.clock.start, -6))
     expect(entries[1].find('.goods-comment-pics').exists()).toBe(false)
     expect(entries[0].findAll('.goods-comment-pic')).toHaveLength(1)
   })

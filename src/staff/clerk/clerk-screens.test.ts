@@ -4,11 +4,16 @@ import { HttpResponse } from 'msw'
 import { closeDialog, closeToast } from 'vant'
 import { API } from '@/app/http'
 import { answerRoute, recordCalls } from '@/test/calls'
+import { mall } from '@/test/demo'
+import { counterOrderNo } from '@demo/fixtures/clerk'
 import { everyElementShown, screenOpener, shownDialog, shownToasts as toasts } from '@/test/mount'
 import ClerkOrder from './ClerkOrder.vue'
 import ClerkOrderPrepare from './ClerkOrderPrepare.vue'
 import VerifyConfirm from './VerifyConfirm.vue'
 import VerifyDetail from './VerifyDetail.vue'
+
+/** A counter order's number in the tests' mall, by the id it ends in. */
+const counter = (id: number) => counterOrderNo(mall.state.clock.start, id)
 
 everyElementShown()
 const open = screenOpener()
@@ -72,13 +77,13 @@ describe('the clerk order list', () => {
 
   it('sends the filters of its route and keeps the order number across tabs, the search text not', async () => {
     const calls = recordCalls()
-    const { wrapper } = await open(CLERK, ClerkOrder, { name: 'ClerkOrder', query: { key: '1390000', order_no: 'HX202612310001' } })
+    const { wrapper } = await open(CLERK, ClerkOrder, { name: 'ClerkOrder', query: { key: '1390000', order_no: counter(801) } })
     await vi.waitFor(() => expect(wrapper.findAll('.clerk-row')).toHaveLength(1))
-    expect(calls.of(API.clerk.order_list)[0]).toMatchObject({ status: '0', key: '1390000', order_no: 'HX202612310001', page: '1' })
+    expect(calls.of(API.clerk.order_list)[0]).toMatchObject({ status: '0', key: '1390000', order_no: counter(801), page: '1' })
     expect(wrapper.get('.status-tab.is-active').text()).toBe('全部')
     await wrapper.findAll('.status-tab')[2].trigger('click')
     await vi.waitFor(() => expect(calls.of(API.clerk.order_list)).toHaveLength(2))
-    expect(calls.of(API.clerk.order_list)[1]).toMatchObject({ status: '3', key: '', order_no: 'HX202612310001' })
+    expect(calls.of(API.clerk.order_list)[1]).toMatchObject({ status: '3', key: '', order_no: counter(801) })
   })
 
   it('says so when there is no summary to copy', async () => {
@@ -127,7 +132,7 @@ describe('the write-off confirmation', () => {
   it('stays with a refused write-off and leaves for the clerk list once it is accepted', async () => {
     let refuse = true
     answerRoute(API.verify.confirm, () => (refuse ? HttpResponse.json({ code: 1, msg: '核销员不属于该门店', data: null }) : undefined))
-    const { wrapper, router } = await open(CLERK, VerifyConfirm, { name: 'VerifyConfirm', query: { order_no: 'HX202612310001' } })
+    const { wrapper, router } = await open(CLERK, VerifyConfirm, { name: 'VerifyConfirm', query: { order_no: counter(801) } })
     await vi.waitFor(() => expect(wrapper.text()).toContain('确认核销'))
     const submit = () => wrapper.findAll('button').find((button) => button.text() === '确认核销')!.trigger('click')
     await submit()
@@ -140,10 +145,10 @@ describe('the write-off confirmation', () => {
   })
 
   it.each([
-    ['an order of type 6 shows no prices and opens no goods', { order_no: 'HX202612310005' }, '.verify-goods-line', false],
-    ['a kind it does not know shows nothing', { order_no: 'HX202612310001', type: 'gift' }, '.verify-goods-line', null],
-  ])('%s', async (_name, query, line, priced) => {
-    const { wrapper, router } = await open(CLERK, VerifyConfirm, { name: 'VerifyConfirm', query })
+    ['an order of type 6 shows no prices and opens no goods', 805, {}, '.verify-goods-line', false],
+    ['a kind it does not know shows nothing', 801, { type: 'gift' }, '.verify-goods-line', null],
+  ])('%s', async (_name, id, kind, line, priced) => {
+    const { wrapper, router } = await open(CLERK, VerifyConfirm, { name: 'VerifyConfirm', query: { order_no: counter(id), ...kind } })
     await flushPromises()
     if (priced === null) return expect(wrapper.find('.van-button').exists()).toBe(false)
     await vi.waitFor(() => expect(wrapper.find(line).exists()).toBe(true))
