@@ -199,9 +199,9 @@ const VANT_BASE = /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|c
 const HOME_SHARED = /node_modules[\\/]vant[\\/]es[\\/]((swipe|swipe-item|pull-refresh)[\\/]|icon[\\/][\w-]+\.mjs$)|src[\\/]app[\\/](components[\\/](AppLink|LoadFailed|SwipeDots|NavigationMenu)\.vue|components[\\/](measured-after-paint|navigation-menu)\.ts|router[\\/](query|tap-label)\.ts|composables[\\/]useGlobalStyle\.ts|legible-color\.ts|countdown\.ts|money\.ts|util\.ts|platform[\\/]wechat\.ts)/
 
 // The Vant parts and the app's own small parts that the screens shared links open draw on their
-// first screen (buttons, popups, dialogs, lists, pictures): one file, not a dozen, on a link
+// first screen (buttons, popups, dialogs, lists, pictures, the reply decoding): one file, not a dozen, on a link
 // that fetches six at a time.
-const SCREEN_SHARED = /node_modules[\\/]vant[\\/]es[\\/]((button|popup|overlay|empty|list|action-bar|action-bar-button|dialog|image|image-preview)[\\/]|icon[\\/]index\.css$)|src[\\/]app[\\/](components[\\/](PagedList|PagedListRows)\.vue|components[\\/]plain-list\.ts|http[\\/]paged-list\.ts)/
+const SCREEN_SHARED = /node_modules[\\/]vant[\\/]es[\\/]((button|popup|overlay|empty|list|action-bar|action-bar-button|dialog|image|image-preview)[\\/]|icon[\\/]index\.css$)|src[\\/]app[\\/](components[\\/](PagedList|PagedListRows)\.vue|components[\\/]plain-list\.ts|http[\\/](paged-list|decode)\.ts|event-bus\.ts|components[\\/]dismiss\.ts)/
 
 // What the goods screens (goods, group-buy, flash-sale, bargain) share: the picture carousel and the spec picker.
 const GOODS_SHARED = /src[\\/](goods[\\/](BookDetailBanner|Specifications|SpecValueGroups)\.vue|goods[\\/](spec-picker|spec-rule|body-lock)\.ts|app[\\/]components[\\/](SwiperModal|CountField)\.vue)/

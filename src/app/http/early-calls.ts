@@ -22,7 +22,7 @@ export interface FromQuery {
 
 export type EarlyCall = readonly [string, Readonly<Record<string, string | number | boolean | FromQuery>>]
 
-/** Where a screen's lead picture (its carousel's first slide) lies in its first call's `data`: a picture's address, or a record of one in `pic_url`. */
+/** Where a screen's lead picture (its carousel's first slide, its first row's picture) lies in its first call's `data`: a picture's address, or a record of one in `pic_url`. */
 export type LeadPath = readonly (string | number)[]
 
 /**
@@ -40,7 +40,7 @@ export const OPENING_CALLS: Record<string, { calls: readonly EarlyCall[]; signed
   // The room asks for itself only in the phone shell: in a browser it says so at once.
   Live: { calls: [] },
   CouponList: { calls: [[API.user.coupon_list, {}]] },
-  Order: { calls: [[API.order.list, { status: { query: 'status' }, page: 1 }]], signedIn: true },
+  Order: { calls: [[API.order.list, { status: { query: 'status' }, page: 1 }]], signedIn: true, lead: ['list', 0, 'goods_list', 0, 'goods_pic'] },
 }
 
 /** What a start on one screen's page path brings early: its files and its opening calls. */
