@@ -22,20 +22,21 @@ export interface FromQuery {
 
 export type EarlyCall = readonly [string, Readonly<Record<string, string | number | boolean | FromQuery>>]
 
-/** Where a screen's lead picture (its carousel's first slide, its first row's picture) lies in its first call's `data`: a picture's address, or a record of one in `pic_url`. */
+/** Where a picture lies in a reply's `data`: its address, or a record of it in `pic_url` or `url`. */
 export type LeadPath = readonly (string | number)[]
 
 /**
  * The opening calls of the screens shared links lead to, by route name, each as the screen itself
  * asks it (the same parameters in the same order, so the address is the same). `signedIn`: only
- * with a sign-in kept. `lead`: the picture the screen most likely paints largest, asked for as soon
- * as the reply is in, while the screen's code is still coming.
+ * with a sign-in kept. `lead`: the picture the screen most likely paints largest (its carousel's
+ * first slide, its first row's), in its first call's reply, or `settingsLead`, in the shop's
+ * settings; asked for as soon as that reply is in, while the screen's code is still coming.
  */
-export const OPENING_CALLS: Record<string, { calls: readonly EarlyCall[]; signedIn?: boolean; lead?: LeadPath }> = {
+export const OPENING_CALLS: Record<string, { calls: readonly EarlyCall[]; signedIn?: boolean; lead?: LeadPath; settingsLead?: LeadPath }> = {
   GoodsDetail: { calls: [[API.default.goods_detail, { id: { query: 'id' } }]], lead: ['pic_list', 0] },
   PtDetail: { calls: [[API.group.details, { gid: { query: 'gid' } }]], lead: ['info', 'pic_list', 0] },
   MiaoShaDetails: { calls: [[API.miaosha.details, { id: { query: 'id' }, scene_type: 0 }]], lead: ['pic_list', 0] },
-  BargainGoods: { calls: [[API.bargain.goods, { goods_id: { query: 'goods_id' }, page: 1 }]], lead: ['goods', 'pic_list', 0] },
+  BargainGoods: { calls: [[API.bargain.goods, { goods_id: { query: 'goods_id' }, page: 1 }]], lead: ['goods', 'pic_list', 0], settingsLead: ['wxapp_img', 'bargain', 'time_bg'] },
   ArticleDetail: { calls: [[API.default.article_detail, { id: { query: 'id' } }]] },
   // The room asks for itself only in the phone shell: in a browser it says so at once.
   Live: { calls: [] },
@@ -50,6 +51,7 @@ export interface EarlyScreen {
   calls: readonly EarlyCall[]
   signedIn?: boolean
   lead?: LeadPath
+  settingsLead?: LeadPath
 }
 
 export interface EarlyCallSettings {
@@ -129,6 +131,7 @@ export function earlyCalls(settings: EarlyCallSettings): void {
   let calls: readonly EarlyCall[]
   let files: readonly string[] = []
   let lead: LeadPath | undefined
+  let settingsLead: LeadPath | undefined
   if (path === '' || path === '/' || path === '/pages/index/index') {
     files = settings.homeFiles ?? []
     // The last visit's lead picture is asked for at once; the page reply may name another.
@@ -153,6 +156,7 @@ export function earlyCalls(settings: EarlyCallSettings): void {
         : []
     calls = [...own, ...settings.calls.slice(0, 1)]
     lead = own.length ? screen?.lead : undefined
+    settingsLead = screen?.settingsLead
   }
   const replies: Record<string, Promise<EarlyReply>> = {}
   for (const [route, params] of calls) {
@@ -165,13 +169,14 @@ export function earlyCalls(settings: EarlyCallSettings): void {
     )
     // A failure is the client's to report when it takes the answer over, not the page's.
     replies[address].catch(() => undefined)
-    if (lead && route === calls[0]?.[0]) {
-      const steps = lead
+    const steps = route === settings.calls[0]?.[0] ? settingsLead : route === calls[0]?.[0] ? lead : undefined
+    if (steps) {
       void replies[address]
         .then((reply) => {
           let found = (JSON.parse(reply.text) as { data?: unknown }).data
           for (const step of steps) found = found && typeof found === 'object' ? (found as Record<string, unknown>)[step] : undefined
-          preload(found && typeof found === 'object' ? (found as { pic_url?: unknown }).pic_url : found)
+          const record = (found && typeof found === 'object' ? found : {}) as { pic_url?: unknown; url?: unknown }
+          preload(typeof found === 'string' ? found : (record.pic_url ?? record.url))
         })
         .catch(() => undefined)
     }
