@@ -116,6 +116,19 @@ describe('a start on a screen a shared link leads to', () => {
     expect(window.__earlyBoot).toBe(false)
   })
 
+  it.each([
+    ['a goods, whose pictures are records', 'GoodsDetail', '#/pages/goods/goods?id=1', { pic_list: [{ pic_url: '/img/goods.jpg' }, { pic_url: '/img/2.jpg' }] }],
+    ['a group buy, whose pictures are addresses', 'PtDetail', '#/pages/pt/details/details?gid=13', { info: { pic_list: ['/img/goods.jpg', '/img/2.jpg'] } }],
+    ['a bargain, whose time band is in the shop settings', 'BargainGoods', '#/bargain/goods/goods', { wxapp_img: { bargain: { time_bg: { url: '/img/goods.jpg' } } } }],
+  ])('asks the lead picture of %s as soon as its reply is in', async (_, name, hash, data) => {
+    const [path] = hash.slice(1).split('?')
+    window.location.hash = hash
+    // Both replies hold the same data: each path reads only the reply it names.
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(JSON.stringify({ code: 0, msg: '', data }))))
+    earlyCalls({ ...settings, files: [], screens: { [path]: { ...OPENING_CALLS[name], files: [] } } })
+    await vi.waitFor(() => expect([...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((link) => link.getAttribute('href'))).toEqual(['/img/goods.jpg']))
+  })
+
   it('a signed-in order list asks its page with the token', () => {
     localStorage.setItem('userInfo', JSON.stringify({ access_token: 'tok-1' }))
     expect(start('#/pages/order/order?status=1').asked[0]).toBe('/order/list&store_id=1&access_token=tok-1&status=1&page=1')

@@ -22,21 +22,26 @@ export interface FromQuery {
 
 export type EarlyCall = readonly [string, Readonly<Record<string, string | number | boolean | FromQuery>>]
 
+/** Where a picture lies in a reply's `data`: its address, or a record of it in `pic_url` or `url`. */
+export type LeadPath = readonly (string | number)[]
+
 /**
  * The opening calls of the screens shared links lead to, by route name, each as the screen itself
  * asks it (the same parameters in the same order, so the address is the same). `signedIn`: only
- * with a sign-in kept.
+ * with a sign-in kept. `lead`: the picture the screen most likely paints largest (its carousel's
+ * first slide, its first row's), in its first call's reply, or `settingsLead`, in the shop's
+ * settings; asked for as soon as that reply is in, while the screen's code is still coming.
  */
-export const OPENING_CALLS: Record<string, { calls: readonly EarlyCall[]; signedIn?: boolean }> = {
-  GoodsDetail: { calls: [[API.default.goods_detail, { id: { query: 'id' } }]] },
-  PtDetail: { calls: [[API.group.details, { gid: { query: 'gid' } }]] },
-  MiaoShaDetails: { calls: [[API.miaosha.details, { id: { query: 'id' }, scene_type: 0 }]] },
-  BargainGoods: { calls: [[API.bargain.goods, { goods_id: { query: 'goods_id' }, page: 1 }]] },
+export const OPENING_CALLS: Record<string, { calls: readonly EarlyCall[]; signedIn?: boolean; lead?: LeadPath; settingsLead?: LeadPath }> = {
+  GoodsDetail: { calls: [[API.default.goods_detail, { id: { query: 'id' } }]], lead: ['pic_list', 0] },
+  PtDetail: { calls: [[API.group.details, { gid: { query: 'gid' } }]], lead: ['info', 'pic_list', 0] },
+  MiaoShaDetails: { calls: [[API.miaosha.details, { id: { query: 'id' }, scene_type: 0 }]], lead: ['pic_list', 0] },
+  BargainGoods: { calls: [[API.bargain.goods, { goods_id: { query: 'goods_id' }, page: 1 }]], lead: ['goods', 'pic_list', 0], settingsLead: ['wxapp_img', 'bargain', 'time_bg'] },
   ArticleDetail: { calls: [[API.default.article_detail, { id: { query: 'id' } }]] },
   // The room asks for itself only in the phone shell: in a browser it says so at once.
   Live: { calls: [] },
   CouponList: { calls: [[API.user.coupon_list, {}]] },
-  Order: { calls: [[API.order.list, { status: { query: 'status' }, page: 1 }]], signedIn: true },
+  Order: { calls: [[API.order.list, { status: { query: 'status' }, page: 1 }]], signedIn: true, lead: ['list', 0, 'goods_list', 0, 'goods_pic'] },
 }
 
 /** What a start on one screen's page path brings early: its files and its opening calls. */
@@ -45,6 +50,8 @@ export interface EarlyScreen {
   files: readonly number[]
   calls: readonly EarlyCall[]
   signedIn?: boolean
+  lead?: LeadPath
+  settingsLead?: LeadPath
 }
 
 export interface EarlyCallSettings {
@@ -123,6 +130,8 @@ export function earlyCalls(settings: EarlyCallSettings): void {
   const [path, search = ''] = window.location.hash.replace(/^#/, '').split('?')
   let calls: readonly EarlyCall[]
   let files: readonly string[] = []
+  let lead: LeadPath | undefined
+  let settingsLead: LeadPath | undefined
   if (path === '' || path === '/' || path === '/pages/index/index') {
     files = settings.homeFiles ?? []
     // The last visit's lead picture is asked for at once; the page reply may name another.
@@ -146,6 +155,8 @@ export function earlyCalls(settings: EarlyCallSettings): void {
           ])
         : []
     calls = [...own, ...settings.calls.slice(0, 1)]
+    lead = own.length ? screen?.lead : undefined
+    settingsLead = screen?.settingsLead
   }
   const replies: Record<string, Promise<EarlyReply>> = {}
   for (const [route, params] of calls) {
@@ -158,6 +169,17 @@ export function earlyCalls(settings: EarlyCallSettings): void {
     )
     // A failure is the client's to report when it takes the answer over, not the page's.
     replies[address].catch(() => undefined)
+    const steps = route === settings.calls[0]?.[0] ? settingsLead : route === calls[0]?.[0] ? lead : undefined
+    if (steps) {
+      void replies[address]
+        .then((reply) => {
+          let found = (JSON.parse(reply.text) as { data?: unknown }).data
+          for (const step of steps) found = found && typeof found === 'object' ? (found as Record<string, unknown>)[step] : undefined
+          const record = (found && typeof found === 'object' ? found : {}) as { pic_url?: unknown; url?: unknown }
+          preload(typeof found === 'string' ? found : (record.pic_url ?? record.url))
+        })
+        .catch(() => undefined)
+    }
     if ('page_id' in params) {
       void replies[address]
         .then((reply) => {
