@@ -1,7 +1,7 @@
 /** The wallet screens' decisions, kept apart from the screens so they can be checked as tables. */
 import { readMoney } from '@/app/money'
 import { codeIs } from '@/app/server-values'
-import { code, list, record } from '@/app/http/decode'
+import { asIs, code, list, maybe, record } from '@/app/http/decode'
 
 /** A month record of the balance screen. */
 export interface BalanceRecord {
@@ -67,6 +67,13 @@ export interface RechargeSettings {
   type?: number | string
   help?: string
 }
+
+/** The recharge options decoded: the settings' switches as numbers, a record sent as [] as one without them. */
+export const rechargeOptions = record<{ balance?: RechargeSettings | null; list: RechargeOption[] }>()({
+  balance: maybe(record<RechargeSettings>()({ status: code, type: code })),
+  list: list(asIs<RechargeOption>()),
+})
+export type RechargeOptions = ReturnType<typeof rechargeOptions>
 
 export const ENTER_AMOUNT = '请输入充值金额'
 export const CHOOSE_AMOUNT = '请选择充值金额'
