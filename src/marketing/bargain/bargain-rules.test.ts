@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setTimeList } from '@/app/countdown'
 import { inAppLocation } from '@/app/router/location'
-import { activityActions, activityShareMessage, bargainMchList, goodsShareMessage, splitText, trackFill, type BargainGoodsRecord } from './bargain-rules'
+import { activityActions, activityShareMessage, bargainOrderInfo, bargainMchList, goodsShareMessage, splitText, trackFill, type BargainGoodsRecord } from './bargain-rules'
 
 describe('the bargain countdown text', () => {
   it.each([
@@ -30,8 +30,10 @@ describe('what the activity page offers through the bargain life', () => {
     ['friend, ended', { ...running, is_owner: false }, -1, ['venue']],
     ['owner as "1"', { ...running, is_owner: '1' }, 3600, ['buy', 'invite']],
     ['friend as "0"', { ...running, is_owner: '0' }, 3600, ['join']],
+    ['friend as ""', { ...running, is_owner: '' }, 3600, ['join']],
+    ['without is_owner', running, 3600, ['join']],
   ])('%s', (_name, info, resetTime, actions) => {
-    expect(activityActions(info, resetTime)).toEqual(actions)
+    expect(activityActions(bargainOrderInfo(info), resetTime)).toEqual(actions)
   })
 
   it.each([

@@ -1,4 +1,5 @@
-import { flag, listOf } from '@/app/server-values'
+import { listOf } from '@/app/server-values'
+import { asIs, bool, code, list, record } from '@/app/http/decode'
 import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
 import type { TimeParts } from '@/app/countdown'
@@ -78,6 +79,10 @@ export interface BargainOrderInfo {
   status: number
 }
 
+/** The activity page's order info decoded: whose page it is as a switch, the state as its number. */
+export const bargainOrderInfo = record<BargainOrderInfo>()({ is_owner: bool, status: code, bargain_info: list(asIs<BargainFriend>()) })
+export type BargainActivityInfo = ReturnType<typeof bargainOrderInfo>
+
 /** A row of the shopper's bargains. */
 export interface MyBargainRow {
   order_id: number
@@ -141,9 +146,9 @@ export function activityShareMessage(orderId: unknown, info: Pick<BargainOrderIn
 export type ActivityAction = 'buy' | 'invite' | 'join' | 'venue'
 
 /** What the activity page offers, by whose page it is and where the bargain stands. */
-export function activityActions(info: Pick<BargainOrderInfo, 'is_owner' | 'min_price' | 'price'>, resetTime: number): ActivityAction[] {
+export function activityActions(info: Pick<BargainActivityInfo, 'is_owner' | 'min_price' | 'price'>, resetTime: number): ActivityAction[] {
   if (!(resetTime > 0)) return ['venue']
-  if (!flag(info.is_owner)) return ['join']
+  if (!info.is_owner) return ['join']
   return Number(info.min_price) >= Number(info.price) ? ['buy'] : ['buy', 'invite']
 }
 
