@@ -1,6 +1,6 @@
 import type { CouponRecord } from '@/app/types'
 import { flag } from '@/app/server-values'
-import { asIs, bool, codeOr, list, record } from '@/app/http/decode'
+import { asIs, codeOr, list, record, set } from '@/app/http/decode'
 import { moneyText } from '@/app/money'
 import { dateRangeText, validDaysAfterTaking } from '@/app/coupon-codes'
 
@@ -67,7 +67,7 @@ export const integralHome = record<HomeData>()({
   banner_list: list(asIs<IntegralBanner>()),
   coupon_list: list(record<IntegralCoupon>()({ type: codeOr(0) })),
   catList: list(asIs<IntegralCategory>()),
-  today: bool,
+  today: set,
 })
 
 export type IntegralHome = ReturnType<typeof integralHome>

@@ -51,6 +51,7 @@ describe('the buttons of a group-buy order card', () => {
     ['unpaid, the flag as "0"', { has_pay_limit: '0' }, false],
     ['unpaid, the flag as "1"', { has_pay_limit: '1', status: '1' }, true],
     ['unpaid, the flag as ""', { has_pay_limit: '' }, false],
+    ['unpaid, any other true value', { has_pay_limit: 2 }, true],
     ['succeeded', { status: 3, has_pay_limit: 1 }, false],
   ] as const)('a countdown line for %s: %s', (_case, fields, shown) => {
     expect(showsCountdown(order(fields))).toBe(shown)

@@ -3,7 +3,7 @@
  * is decoded as the order list's, with the group-buy's own codes.
  */
 import type { LimitTime, LocalDeadline } from '@/app/countdown'
-import { bool, code, pageOf } from '@/app/http/decode'
+import { code, pageOf, set } from '@/app/http/decode'
 import { cancelRequested, isExchange, isReturnRefund, orderRow, type Flag, type OrderRecord } from '@/order/order-record'
 
 /** The group-buy list's tabs, in their order; -1 lists every order. */
@@ -30,7 +30,7 @@ export interface PtOrderRecord extends OrderRecord {
 /** A row of the group-buy list, decoded: an order, or in the after-sale tab a request. */
 export function ptOrderRow(value: unknown) {
   const row = orderRow(value) as ReturnType<typeof orderRow> & Pick<PtOrderRecord, 'status' | 'is_group_order' | 'lack_num' | 'has_pay_limit' | 'limit_time_ms' | 'limit_time' | 'offline'>
-  return { ...row, status: code(row.status), is_group_order: code(row.is_group_order), offline: code(row.offline), has_pay_limit: bool(row.has_pay_limit) }
+  return { ...row, status: code(row.status), is_group_order: code(row.is_group_order), offline: code(row.offline), has_pay_limit: set(row.has_pay_limit) }
 }
 export type PtOrderRow = ReturnType<typeof ptOrderRow>
 export const ptOrderListPage = pageOf(ptOrderRow)
