@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setTimeList } from '@/app/countdown'
 import { inAppLocation } from '@/app/router/location'
-import { activityActions, activityShareMessage, bargainOrderInfo, bargainMchList, goodsShareMessage, splitText, trackFill, type BargainGoodsRecord } from './bargain-rules'
+import { activityActions, activityShareMessage, bargainOrderInfo, myBargainPage, bargainMchList, goodsShareMessage, splitText, trackFill, type BargainGoodsRecord } from './bargain-rules'
 
 describe('the bargain countdown text', () => {
   it.each([
@@ -13,6 +13,17 @@ describe('the bargain countdown text', () => {
     [-3, true, '0天00：00：00'],
   ])('%i s (days always: %s)', (seconds, alwaysDays, text) => {
     expect(splitText(setTimeList(seconds), alwaysDays)).toBe(text)
+  })
+})
+
+describe('a page of the shopper\'s bargains as a PHP server types it', () => {
+  it.each<[string, unknown, (number | null)[]]>([
+    ['states as numbers', [{ status: 1 }, { status: 0 }], [1, 0]],
+    ['states as text and ""', [{ status: '1' }, { status: '' }, { status: '2' }], [1, 0, 2]],
+    ['no rows, as null', null, []],
+    ['no rows, as {}', {}, []],
+  ])('%s', (_case, rows, states) => {
+    expect(myBargainPage({ list: rows }).list.map((row) => row.status)).toEqual(states)
   })
 })
 

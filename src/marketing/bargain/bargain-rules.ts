@@ -95,9 +95,13 @@ export interface MyBargainRow {
   /** What is still to cut before the floor price. */
   surplus: Money
   surplus_price?: Money
-  status: number
+  status: number | string | null
   status_text?: string
 }
+
+/** A page of the shopper's bargains decoded: each row's state as its number (1: won). */
+export const myBargainPage = record<{ list: MyBargainRow[] }>()({ list: list(record<MyBargainRow>()({ status: code })) })
+export type MyBargainItem = ReturnType<typeof myBargainPage>['list'][number]
 
 /** The merchant a bargain belongs to, 0 (the platform) only when the reply names none. */
 export function merchantOf(mchId: unknown): number {
