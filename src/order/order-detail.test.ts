@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
 import { mall } from '@/test/demo'
@@ -10,9 +11,10 @@ import App from '@/App.vue'
 import OrderAddress from './OrderAddress.vue'
 import OrderPrice from './OrderPrice.vue'
 import OrderGoods from './OrderGoods.vue'
+import OrderExpress from './OrderExpress.vue'
 import UserOrderDetail from './UserOrderDetail.vue'
 import { DETAIL_FAILED } from './useOrderDetail'
-import type { OrderBlockRecord, OrderDetailRecord } from './order-record'
+import { orderBlock, orderDetail, type OrderBlockRecord, type OrderDetailRecord } from './order-record'
 import { recordCalls } from '@/test/calls'
 
 const calls = recordCalls()
@@ -43,12 +45,12 @@ describe('the rider blocks of an order', () => {
     ['a first-service record without its state, for the user detail', { is_dada: 1, dada: { ...dada, statusMsg: '' } }, false, []],
     ['the same record on the detail', { is_dada: 1, dada: { ...dada, statusMsg: '' } }, true, ['达达配送：']],
   ])('%s', async (_case, fields, byService, shown) => {
-    const { wrapper } = await mountScreen(OrderAddress, { path: '/' }, { props: { order: { ...base, ...fields }, byService } })
+    const { wrapper } = await mountScreen(OrderAddress, { path: '/' }, { props: { order: orderBlock({ ...base, ...fields }), byService } })
     expect(heads.filter((head) => wrapper.text().includes(head))).toEqual(shown)
   })
 
   it('shows only the rider lines that have a value, the distance in metres and the second rider\'s phone', async () => {
-    const { wrapper } = await mountScreen(OrderAddress, { path: '/' }, { props: { order: { ...base, is_dada: 1, dada, uu }, byService: false } })
+    const { wrapper } = await mountScreen(OrderAddress, { path: '/' }, { props: { order: orderBlock({ ...base, is_dada: 1, dada, uu }), byService: false } })
     expect(text(wrapper)).toContain('配送距离：2860米')
     expect(text(wrapper)).toContain('骑手电话：136')
     expect(wrapper.text()).not.toContain('取货时间')
@@ -61,13 +63,13 @@ describe('the rider blocks of an order', () => {
     ['a delivered order on the detail', true, 0, '联系人：王小鲜'],
     ['a pick-up on the detail', true, 1, '收货人：王小鲜'],
   ])('names the contact of %s', async (_case, byService, is_offline, label) => {
-    const { wrapper } = await mountScreen(OrderAddress, { path: '/' }, { props: { order: { ...base, is_offline }, byService } })
+    const { wrapper } = await mountScreen(OrderAddress, { path: '/' }, { props: { order: orderBlock({ ...base, is_offline }), byService } })
     expect(text(wrapper)).toContain(label)
   })
 
   it('labels the pick-up store\'s lines', async () => {
     const shop = { name: '钱江店', mobile: '0571-86660012', address: '富春路308号' }
-    const { wrapper } = await mountScreen(OrderAddress, { path: '/' }, { props: { order: { ...base, is_offline: 1, shop } } })
+    const { wrapper } = await mountScreen(OrderAddress, { path: '/' }, { props: { order: orderBlock({ ...base, is_offline: 1, shop }) } })
     expect(wrapper.findAll('.order-address-block')[1].findAll('div').map((line) => line.text())).toEqual(['门店名称：钱江店', '联系电话：0571-86660012', '门店地址：富春路308号'])
   })
 })
@@ -91,7 +93,7 @@ describe('the price rows of an order', () => {
     pay_price: '59.70',
   }
   const rows = async (order: OrderBlockRecord, props: { packing?: boolean; chat?: boolean } = {}) => {
-    const { wrapper } = await mountScreen(OrderPrice, { path: '/' }, { props: { order, ...props } })
+    const { wrapper } = await mountScreen(OrderPrice, { path: '/' }, { props: { order: orderBlock(order), ...props } })
     return { rows: wrapper.findAll('.order-price-row').map((row) => row.findAll('span').map((cell) => cell.text()).join('=')), wrapper }
   }
 
@@ -135,7 +137,7 @@ describe('the price rows of an order', () => {
 
 describe('the goods of an order detail', () => {
   const line = { goods_id: 3, name: '丹东99草莓', goods_pic: 'a.svg', attr: [{ attr_group_name: '等级', attr_name: '精选果' }], num: 1, total_price: '49.00', order_refund_enable: 1, is_order_refund: 0, order_detail_id: 91401 }
-  const order = (fields: Partial<OrderDetailRecord> = {}): OrderDetailRecord => ({ ...base, is_pay: 1, is_send: 1, apply_delete: 0, goods_list: [line, { ...line, goods_id: 12, name: '全麦吐司', is_order_refund: 1, is_level: 1 }], ...fields })
+  const order = (fields: Partial<OrderDetailRecord> = {}) => orderDetail({ ...base, is_pay: 1, is_send: 1, apply_delete: 0, goods_list: [line, { ...line, goods_id: 12, name: '全麦吐司', is_order_refund: 1, is_level: 1 }], ...fields })
 
   it('links each goods and its after-sale request; a line already asked for says so', async () => {
     const { wrapper, router } = await mountScreen(OrderGoods, { path: '/' }, { props: { order: order() } })
@@ -183,6 +185,25 @@ describe('the goods of an order detail', () => {
     expect(calls.routes()).not.toContain(API.order.revoke)
     expect(wrapper.emitted('changeOrderDetail')).toBeUndefined()
     wrapper.unmount()
+  })
+})
+
+describe('the detail blocks of an order as a PHP server types it', () => {
+  const line = { goods_id: 3, name: '丹东99草莓', goods_pic: 'a.svg', num: 1, total_price: '49.00', order_refund_enable: 1, is_order_refund: 0, is_level: 0 }
+  const phpLine = { ...line, goods_id: '3', num: '1', order_refund_enable: '1', is_order_refund: '', is_level: '0' }
+  it.each<[string, Component, Record<string, unknown>, Record<string, unknown>]>([
+    ['the goods of a paid order not sent', OrderGoods, { is_pay: 1, is_send: 0, apply_delete: 0, is_cancel: 0, goods_list: [line, { ...line, is_order_refund: 1, is_level: 1 }] }, { is_pay: '1', is_send: '0', apply_delete: '', is_cancel: '', goods_list: [phpLine, { ...phpLine, is_order_refund: '1', is_level: '1' }] }],
+    ['the goods of an order whose cancellation is asked for', OrderGoods, { is_pay: 1, is_send: 0, apply_delete: 1, goods_list: [] }, { is_pay: '1', is_send: '', apply_delete: '1', goods_list: null }],
+    ['the second rider service', OrderAddress, { is_dada: 2, is_offline: 0, uu: { state_text: '骑手已接单' } }, { is_dada: '2', is_offline: '', uu: { state_text: '骑手已接单' } }],
+    ['a pick-up at a store', OrderAddress, { is_offline: 1, shop: { name: '文三路店' } }, { is_offline: '1', shop: { name: '文三路店' } }],
+    ['the price rows', OrderPrice, { type: 0, is_pieces_off: 1, pieces_off: 1, discount: 9.5, colonel: 0 }, { type: '0', is_pieces_off: '1', pieces_off: '1', discount: '9.5', colonel: '0.00' }],
+    ['a price without pieces off, of kind 6', OrderPrice, { type: 6, is_pieces_off: 0 }, { type: '6', is_pieces_off: '' }],
+    ['a sent order\'s express', OrderExpress, { is_send: 1, express: '顺丰', express_no: 'SF1' }, { is_send: '1', express: '顺丰', express_no: 'SF1' }],
+  ])('%s shows the same', async (_case, component, typed, php) => {
+    const shown = async (fields: Record<string, unknown>) => text((await mountScreen(component, { path: '/' }, { props: { order: orderDetail({ ...base, ...fields }) } })).wrapper)
+    const expected = await shown(typed)
+    expect(expected).not.toBe('')
+    expect(await shown(php)).toBe(expected)
   })
 })
 

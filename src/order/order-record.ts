@@ -245,11 +245,16 @@ export type OrderRow = ReturnType<typeof orderRow>
 export const orderListPage = pageOf(orderRow, { pay_type_list: list(asIs<PayType>()) })
 export type OrderListPage = ReturnType<typeof orderListPage>
 
+/** The codes the detail's blocks (address, price, goods, express) test besides the card's. */
+const BLOCK_CODES = { ...ORDER_CODES, is_dada: code, is_pieces_off: code }
+
+/** An order as the detail's blocks read it, whichever reply brought it. */
+export const orderBlock = record<OrderBlockRecord>()(BLOCK_CODES)
+export type OrderBlock = ReturnType<typeof orderBlock>
+
 /** An order as its detail decodes it, with its goods lines. */
 export const orderDetail = record<OrderDetailRecord>()({
-  ...ORDER_CODES,
-  is_dada: code,
-  is_pieces_off: code,
+  ...BLOCK_CODES,
   goods_list: list(
     record<OrderDetailLine>()({ is_level: code, order_refund_enable: code, is_order_refund: code, attr: list(asIs<OrderSpecEntry>()) }),
   ),

@@ -13,7 +13,7 @@ import OrderList from './OrderList.vue'
 import OrderRefund from './OrderRefund.vue'
 import OrderRefundDetail from './OrderRefundDetail.vue'
 import OrderPrice from './OrderPrice.vue'
-import type { OrderRecord } from './order-record'
+import { orderBlock, type OrderRecord } from './order-record'
 import { pictureFile } from '@/test/files'
 import { recordCalls } from '@/test/calls'
 import { visibleDialog } from '@/test/dialogs'
@@ -208,7 +208,7 @@ describe('the customer-service link of an order', () => {
     ['a merchant record of id 0', { id: 0, name: '自营', logo: 'own.svg' }, ['kefu001', '自营', 'own.svg']],
     ['the platform', [] as [], ['kefu001', '平台客服', 'logo.svg']],
   ])('of %s opens the chat in place, leading back to the order', async (_case, mch, [to, nickname, img]) => {
-    const { wrapper, router, store } = await mountScreen(OrderPrice, { name: 'OrderDetail', query: { id: '908', pageType: 'STORE' } }, { props: { order: { ...base, mch } } })
+    const { wrapper, router, store } = await mountScreen(OrderPrice, { name: 'OrderDetail', query: { id: '908', pageType: 'STORE' } }, { props: { order: orderBlock({ ...base, mch }) } })
     store.baseData.store.kefu_setting = { mobile: 'kefu001' }
     store.baseData.store.copyright_pic_url = 'logo.svg'
     const push = vi.spyOn(router, 'push')

@@ -6,7 +6,7 @@ import { isShell } from '@/app/platform/shell'
 import { oauthServices, signOut, WECHAT_SERVICE_ID, type ShellError } from '@/app/platform/shell-oauth'
 import { routerPush, routerReplace } from '@/app/router'
 import { useAppStore } from '@/app/store/app'
-import { centreFromReply, emptyCentre, type UserCentreReply } from './user-centre'
+import { centreFromReply, emptyCentre, userCentre, type UserCentre } from './user-centre'
 
 export const LOGOUT_FAILED = '退出失败'
 export const LOGOUT_NETWORK_FAILED = '退出失败，请检查网络后重试'
@@ -36,7 +36,7 @@ export function useUserCentre() {
     if (mode === 'created') $loading.show('加载中')
     else if (mode === 'pull') loading.value = true
     try {
-      const reply = await http.get<UserCentreReply>(API.user.user_center, { reads: ['user_info'] })
+      const reply = await http.get<UserCentre>(API.user.user_center, { reads: ['user_info'], decode: userCentre })
       if (reply.code !== 0) {
         if (outcomeOf(reply) !== 'signed-out' && !centre.user_info) load_error.value = reply.msg || REQUEST_FAILED
         return

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { NamedLocation } from '@/app/router/location'
 import { emptyBaseData } from '@/app/store/app'
 import type { UserInfo } from '@/app/types'
-import { centreFromReply, footerView, menuItemView, orderShortcuts, serverLink, type MenuEntry, type MenuTap } from './user-centre'
+import { centreFromReply, footerView, menuItemView, orderShortcuts, serverLink, userCentre, type MenuEntry, type MenuTap } from './user-centre'
 
 const shopper: UserInfo = { id: 1, is_distributor: 0 }
 const share = { level: 1, apply_type: 0, share_condition: 1 }
@@ -50,11 +50,21 @@ describe('menu entries', () => {
 
 describe('the user-centre reply', () => {
   it('keeps the stored token, drops filtered entries and keeps the order of the rest', () => {
-    const state = centreFromReply({ user_info: { id: 2, nickname: '阿明' }, menus: [nav('a'), nav('wxapp'), nav('b')], coupon_num: 4 }, 'token-2')
+    const state = centreFromReply(userCentre({ user_info: { id: 2, nickname: '阿明' }, menus: [nav('a'), nav('wxapp'), nav('b')], coupon_num: 4 }), 'token-2')
     expect(state.user_info).toEqual({ id: 2, nickname: '阿明', access_token: 'token-2' })
     expect(state.menus.map((entry) => entry.id)).toEqual(['a', 'b'])
     expect(state.coupon_num).toBe('4')
     expect(state.favorite_goods_num).toBe('0')
+  })
+
+  it.each<[string, Record<string, unknown>, [number | null, number | null, number | null, number | null, number]]>([
+    ['switches as numbers', { wallet: { is_wallet: 1, is_menu: 1 }, setting: { is_order: 0 }, style: { menu: 0 }, menus: [nav('a')] }, [1, 1, 0, 0, 1]],
+    ['switches as text and "", the menu as null', { wallet: { is_wallet: '1', is_menu: '' }, setting: { is_order: '0' }, style: { menu: '' }, menus: null }, [1, 0, 0, 0, 0]],
+    ['records sent as [], the menu as {}', { wallet: [], setting: [], style: [], menus: {} }, [null, null, null, null, 0]],
+    ['records left out', {}, [null, null, null, null, 0]],
+  ])('reads its switches %s', (_case, reply, [wallet, menu, order, layout, entries]) => {
+    const state = centreFromReply(userCentre(reply), 't')
+    expect([state.wallet.is_wallet, state.wallet.is_menu, state.setting.is_order, state.styles.menu, state.menus.length]).toEqual([wallet, menu, order, layout, entries])
   })
 
   it('order shortcuts: server labels or defaults, badges only above 0 and only on the first three', () => {
@@ -78,7 +88,7 @@ describe('the footer', () => {
     ['a plain footer has no action', { text: '鲜到家', open_type: '' }, { kind: 'plain', text: '鲜到家' }],
     ['no picture and no text falls back to the shop; a shop with neither shows nothing', { phone: '1' }, { kind: 'empty' }],
   ])('%s', (_case, copyright, expected) => {
-    expect(footerView(copyright, '400-800', store)).toMatchObject(expected)
+    expect(footerView(userCentre({ copyright }).copyright, '400-800', store)).toMatchObject(expected)
   })
 
   it('falls back to the shop\'s footer text and picture', () => {

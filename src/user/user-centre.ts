@@ -1,7 +1,8 @@
 import { checkAddress, toQuery, type NamedLocation } from '@/app/router/location'
 import { isRouteName } from '@/app/router/route-table'
 import type { StoreSettings, UserInfo } from '@/app/types'
-import { codeIs, flag, isCode, listOf } from '@/app/server-values'
+import { codeIs, flag, isCode } from '@/app/server-values'
+import { asIs, code, list, maybe, record } from '@/app/http/decode'
 
 /** Server switches and flags: 1 and "1" count as 1, 0 and "0" as 0; anything else is neither. */
 
@@ -61,13 +62,26 @@ export interface UserCentreReply {
   menus?: MenuEntry[]
 }
 
+type Switches<K extends string> = { [Key in K]: number | null }
+
+/** The user-centre reply decoded: its switches as numbers, its menu a list. */
+export const userCentre = record<UserCentreReply>()({
+  style: maybe(record<Record<string, unknown>>()({ menu: code })),
+  wallet: maybe(record<object>()({ is_wallet: code, is_menu: code })),
+  setting: maybe(record<object>()({ is_order: code })),
+  copyright: maybe(record<CentreCopyright>()({ is_phone: code })),
+  menus: list(asIs<MenuEntry>()),
+})
+export type UserCentre = ReturnType<typeof userCentre>
+type DecodedCopyright = NonNullable<UserCentre['copyright']>
+
 /** The hub's page state, as it starts. */
 export function emptyCentre() {
   return {
     user_info: null as UserInfo | null,
-    styles: {} as Record<string, unknown>,
-    wallet: {} as NonNullable<UserCentreReply['wallet']>,
-    setting: {} as NonNullable<UserCentreReply['setting']>,
+    styles: { menu: null } as NonNullable<UserCentre['style']>,
+    wallet: { is_wallet: null, is_menu: null } as Switches<'is_wallet' | 'is_menu'>,
+    setting: { is_order: null } as Switches<'is_order'>,
     wallets: {} as NonNullable<UserCentreReply['wallets']>,
     // Null when the reply has none: the order shortcuts show only with both.
     orders: null as UserCentreReply['order_icon'] | null,
@@ -75,7 +89,7 @@ export function emptyCentre() {
     coupon_num: '0',
     favorite_goods_num: '0',
     share_setting: {} as ShareSetting,
-    copyright: {} as CentreCopyright,
+    copyright: null as DecodedCopyright | null,
     contact_tel: '',
     user_center_bg: '',
     menus: [] as MenuEntry[],
@@ -91,22 +105,22 @@ export const FILTER_MENUS: readonly (string | number)[] = ['wxapp']
  * The hub's state from a reply. The reply carries no sign-in token: the stored user's is kept,
  * so the committed record still signs the requests.
  */
-export function centreFromReply(data: UserCentreReply, token: string | undefined): CentreState {
+export function centreFromReply(data: UserCentre, token: string | undefined): CentreState {
   const state = emptyCentre()
-  state.styles = data.style ?? {}
-  state.wallet = data.wallet ?? {}
+  state.styles = data.style ?? state.styles
+  state.wallet = data.wallet ?? state.wallet
   state.wallets = data.wallets ?? {}
   state.orders = data.order_icon ?? null
   state.order_count = data.order_count ?? null
   state.user_info = { ...(data.user_info ?? {}), access_token: token }
   state.user_center_bg = data.user_center_bg ?? ''
-  state.setting = data.setting ?? {}
+  state.setting = data.setting ?? state.setting
   state.coupon_num = String(data.coupon_num ?? '0')
   state.favorite_goods_num = String(data.favorite_goods_num ?? '0')
   state.share_setting = data.share_setting ?? {}
-  state.copyright = data.copyright ?? {}
+  state.copyright = data.copyright
   state.contact_tel = data.contact_tel ?? ''
-  state.menus = listOf<NonNullable<typeof data.menus>[number]>(data.menus).filter((entry) => !FILTER_MENUS.includes(entry?.id as string))
+  state.menus = data.menus.filter((entry) => !FILTER_MENUS.includes(entry?.id as string))
   return state
 }
 
@@ -232,11 +246,11 @@ export type FooterView =
 
 export const FOOTER_LINK_KIND = 'navigate'
 
-export function footerView(copyright: CentreCopyright | null | undefined, contactTel: string, store: StoreSettings): FooterView {
+export function footerView(copyright: DecodedCopyright | null | undefined, contactTel: string, store: StoreSettings): FooterView {
   const icon = copyright?.icon ?? ''
   const text = copyright?.text ?? ''
   if (copyright && (icon || text)) {
-    if (flag(copyright.is_phone)) return { kind: 'call', icon, text, phone: dialNumber(copyright.phone || contactTel) }
+    if (copyright.is_phone === 1) return { kind: 'call', icon, text, phone: dialNumber(copyright.phone || contactTel) }
     if (copyright.open_type === FOOTER_LINK_KIND) return { kind: 'link', icon, text, to: serverLink(copyright.url) }
     return { kind: 'plain', icon, text }
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { phpTyped } from '../../../demo/php-typed'
-import { asIs, bool, code, figure, list, maybe, optional, pageOf, record } from './decode'
+import { asIs, bool, code, figure, list, maybe, optional, pageOf, record, set } from './decode'
 
 interface Line {
   goods_id: number
@@ -26,6 +26,12 @@ describe('reply decoding', () => {
     [1, true], ['1', true], [true, true], [0, false], ['0', false], ['', false], [null, false], [undefined, false], [2, false],
   ])('a switch sent as %j is %s', (value, on) => {
     expect(bool(value)).toBe(on)
+  })
+
+  it.each([
+    [1, true], [2, true], ['1', true], ['2024/1/2', true], [true, true], [{ a: 1 }, true], [0, false], ['0', false], ['', false], [false, false], [null, false], [undefined, false], [[], false],
+  ])('a field sent as %j is set: %s', (value, on) => {
+    expect(set(value)).toBe(on)
   })
 
   it.each([

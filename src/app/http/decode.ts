@@ -10,6 +10,15 @@ export type Decoder<T> = (value: unknown) => T
 /** A switch: on for 1 ("1", true), off for anything else. */
 export const bool: Decoder<boolean> = flag
 
+/** A field that is "set": any true value as the server's own language reads one ("0", "", 0, [] are not). */
+export const set: Decoder<boolean> = (value) => {
+  if (value == null || value === false) return false
+  if (typeof value === 'number') return value !== 0
+  if (typeof value === 'string') return value !== '' && value !== '0'
+  if (Array.isArray(value)) return value.length > 0
+  return true
+}
+
 /** A state code: its number, 0 for empty text, null where the record lacks one. */
 export const code: Decoder<number | null> = (value) => (isCode(value, 0) ? 0 : num(value))
 

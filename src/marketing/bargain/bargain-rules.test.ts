@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setTimeList } from '@/app/countdown'
 import { inAppLocation } from '@/app/router/location'
-import { activityActions, activityShareMessage, bargainMchList, goodsShareMessage, splitText, trackFill, type BargainGoodsRecord } from './bargain-rules'
+import { activityActions, activityShareMessage, bargainOrderInfo, myBargainPage, bargainMchList, goodsShareMessage, splitText, trackFill, type BargainGoodsRecord } from './bargain-rules'
 
 describe('the bargain countdown text', () => {
   it.each([
@@ -13,6 +13,17 @@ describe('the bargain countdown text', () => {
     [-3, true, '0天00：00：00'],
   ])('%i s (days always: %s)', (seconds, alwaysDays, text) => {
     expect(splitText(setTimeList(seconds), alwaysDays)).toBe(text)
+  })
+})
+
+describe('a page of the shopper\'s bargains as a PHP server types it', () => {
+  it.each<[string, unknown, (number | null)[]]>([
+    ['states as numbers', [{ status: 1 }, { status: 0 }], [1, 0]],
+    ['states as text and ""', [{ status: '1' }, { status: '' }, { status: '2' }], [1, 0, 2]],
+    ['no rows, as null', null, []],
+    ['no rows, as {}', {}, []],
+  ])('%s', (_case, rows, states) => {
+    expect(myBargainPage({ list: rows }).list.map((row) => row.status)).toEqual(states)
   })
 })
 
@@ -30,8 +41,10 @@ describe('what the activity page offers through the bargain life', () => {
     ['friend, ended', { ...running, is_owner: false }, -1, ['venue']],
     ['owner as "1"', { ...running, is_owner: '1' }, 3600, ['buy', 'invite']],
     ['friend as "0"', { ...running, is_owner: '0' }, 3600, ['join']],
+    ['friend as ""', { ...running, is_owner: '' }, 3600, ['join']],
+    ['without is_owner', running, 3600, ['join']],
   ])('%s', (_name, info, resetTime, actions) => {
-    expect(activityActions(info, resetTime)).toEqual(actions)
+    expect(activityActions(bargainOrderInfo(info), resetTime)).toEqual(actions)
   })
 
   it.each([

@@ -1,4 +1,5 @@
-import { flag, listOf } from '@/app/server-values'
+import { listOf } from '@/app/server-values'
+import { asIs, bool, code, list, record } from '@/app/http/decode'
 import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
 import type { TimeParts } from '@/app/countdown'
@@ -78,6 +79,10 @@ export interface BargainOrderInfo {
   status: number
 }
 
+/** The activity page's order info decoded: whose page it is as a switch, the state as its number. */
+export const bargainOrderInfo = record<BargainOrderInfo>()({ is_owner: bool, status: code, bargain_info: list(asIs<BargainFriend>()) })
+export type BargainActivityInfo = ReturnType<typeof bargainOrderInfo>
+
 /** A row of the shopper's bargains. */
 export interface MyBargainRow {
   order_id: number
@@ -90,9 +95,13 @@ export interface MyBargainRow {
   /** What is still to cut before the floor price. */
   surplus: Money
   surplus_price?: Money
-  status: number
+  status: number | string | null
   status_text?: string
 }
+
+/** A page of the shopper's bargains decoded: each row's state as its number (1: won). */
+export const myBargainPage = record<{ list: MyBargainRow[] }>()({ list: list(record<MyBargainRow>()({ status: code })) })
+export type MyBargainItem = ReturnType<typeof myBargainPage>['list'][number]
 
 /** The merchant a bargain belongs to, 0 (the platform) only when the reply names none. */
 export function merchantOf(mchId: unknown): number {
@@ -141,9 +150,9 @@ export function activityShareMessage(orderId: unknown, info: Pick<BargainOrderIn
 export type ActivityAction = 'buy' | 'invite' | 'join' | 'venue'
 
 /** What the activity page offers, by whose page it is and where the bargain stands. */
-export function activityActions(info: Pick<BargainOrderInfo, 'is_owner' | 'min_price' | 'price'>, resetTime: number): ActivityAction[] {
+export function activityActions(info: Pick<BargainActivityInfo, 'is_owner' | 'min_price' | 'price'>, resetTime: number): ActivityAction[] {
   if (!(resetTime > 0)) return ['venue']
-  if (!flag(info.is_owner)) return ['join']
+  if (!info.is_owner) return ['join']
   return Number(info.min_price) >= Number(info.price) ? ['buy'] : ['buy', 'invite']
 }
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { OrderRecord, RefundRow } from '@/order/order-record'
+import { orderRow, type OrderRecord, type RefundRow } from '@/order/order-record'
 import { msCardControls, msRefundTexts, type MsCardControl } from './ms-order-rules'
 
-const order = (fields: Partial<OrderRecord>): OrderRecord => ({
+const order = (fields: Partial<OrderRecord>) =>
+  orderRow({
   order_id: 1,
   order_no: 'MS1',
   is_pay: 0,
@@ -15,7 +16,7 @@ const order = (fields: Partial<OrderRecord>): OrderRecord => ({
   is_offline: 0,
   express_no: '',
   ...fields,
-})
+  })
 
 describe('flash-sale order card footer', () => {
   it.each<[string, Partial<OrderRecord>, boolean, MsCardControl[]]>([
@@ -43,7 +44,7 @@ describe('flash-sale order card footer', () => {
 })
 
 describe('flash-sale after-sale card texts', () => {
-  const row = (fields: Partial<RefundRow>): RefundRow => ({ order_refund_id: 1, order_id: 1, order_no: 'MS1', refund_price: '9.90', ...fields })
+  const row = (fields: Partial<RefundRow>) => orderRow({ order_refund_id: 1, order_id: 1, order_no: 'MS1', refund_price: '9.90', ...fields })
   it.each<[string, Partial<RefundRow>, string | null, string | null, boolean]>([
     ['refund waiting', { refund_type: 1, refund_status: 0, is_agree: 0 }, '退款：￥9.90', ' 等待处理 ', false],
     ['refund agreed, goods not back', { refund_type: 1, refund_status: 0, is_agree: 1, is_user_send: 0 }, '退款：￥9.90', '待买家寄回', false],

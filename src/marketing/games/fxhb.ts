@@ -6,7 +6,7 @@ import { loadFailureText, type RequestResult } from '@/app/http/request'
 import type { ApiReply } from '@/app/types'
 import type { ShareMessage } from '@/app/composables/useShare'
 import { packetClockStart, packetClockText } from './prize-kind'
-import { flag, isCode } from '@/app/server-values'
+import { asIs, code, list, maybe, record } from '@/app/http/decode'
 
 /**
  * A packet screen's load that failed: no answer gives the text to show with a retry; a refusal
@@ -67,6 +67,15 @@ export interface HongbaoDetail {
   goods_list?: HongbaoGoods[]
 }
 
+/** A packet decoded: its flags as numbers, its seats a list, a packet or coupon record or none. */
+export const hongbaoDetail = record<HongbaoDetail>()({
+  hongbao: maybe(record<Hongbao>()({ is_expire: code, is_finish: code })),
+  hongbao_list: list(record<HongbaoSeat>()({ is_best: code })),
+  is_my_hongbao: code,
+  my_coupon: maybe(asIs<HongbaoCoupon>()),
+})
+export type HongbaoView = ReturnType<typeof hongbaoDetail>
+
 /** The opening screen is never re-entered from a packet: that way leads home instead. */
 export const fromPacket: NavigationGuard = (_to, from) => (from.name === 'FxhbDetail' ? { name: 'Home', replace: true } : true)
 
@@ -76,12 +85,12 @@ export function fxhbPicture(webRoot: string, name: string): string {
 }
 
 /** Which block the packet shows; an expired packet shows as expired whatever its split state. */
-export function packetBlock(detail: HongbaoDetail): 'open' | 'expired' | 'split' | 'splitCoupon' | null {
+export function packetBlock(detail: Pick<HongbaoView, 'hongbao' | 'my_coupon'>): 'open' | 'expired' | 'split' | 'splitCoupon' | null {
   const record = detail.hongbao
   if (!record) return null
-  if (flag(record.is_expire)) return 'expired'
-  if (flag(record.is_finish)) return detail.my_coupon && Object.keys(detail.my_coupon).length ? 'splitCoupon' : 'split'
-  if (isCode(record.is_finish, 0)) return 'open'
+  if (record.is_expire === 1) return 'expired'
+  if (record.is_finish === 1) return detail.my_coupon && Object.keys(detail.my_coupon).length ? 'splitCoupon' : 'split'
+  if (record.is_finish === 0) return 'open'
   return null
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { NOTHING_WON, clearedShare, packetClockText, setName } from './prize-kind'
-import { CLOCK_ENDED, CLOCK_START, SHARE_DEFAULT, packetBlock, packetShare, usePacketClock } from './fxhb'
+import { CLOCK_ENDED, CLOCK_START, SHARE_DEFAULT, hongbaoDetail, packetBlock, packetShare, usePacketClock } from './fxhb'
 import { PRIZE_GAMES, claimQuery, prizeControl } from './prize-list'
 import { cellPicture, pondPretest, pos } from './pond'
 import ScratchCard from './ScratchCard.vue'
@@ -137,8 +137,14 @@ describe('the red packet', () => {
     [{ is_finish: 0, is_expire: 1 }, null, 'expired'],
     [{ is_finish: 1, is_expire: 0 }, null, 'split'],
     [{ is_finish: 1, is_expire: 0 }, { min_price: 30, sub_price: 6 }, 'splitCoupon'],
+    // As a PHP server sends them: flags as text, "" for 0, an empty coupon as [].
+    [{ is_finish: '', is_expire: '0' }, null, 'open'],
+    [{ is_finish: '1', is_expire: '' }, [], 'split'],
+    [{ is_finish: '1', is_expire: '1' }, null, 'expired'],
+    [{}, null, null],
+    [[], null, null],
   ])('%j with coupon %j shows %s', (hongbao, my_coupon, block) => {
-    expect(packetBlock({ hongbao, my_coupon })).toBe(block)
+    expect(packetBlock(hongbaoDetail({ hongbao, my_coupon }))).toBe(block)
   })
 
   it('shares a link built from the numeric id, with the default text for an empty title', () => {

@@ -11,10 +11,24 @@ import { writeJson } from '@/app/storage'
 import { setupApp } from '@/test/mount'
 import type { RouteName } from '@/app/router'
 import type { ApiReply } from '@/app/types'
-import { couponCheck, LIMIT_REACHED, NONE_LEFT, NOT_ENOUGH, recordMark, type IntegralCoupon } from './integral-mall'
+import { couponCheck, integralHome, LIMIT_REACHED, NONE_LEFT, NOT_ENOUGH, recordMark, type IntegralCoupon } from './integral-mall'
 import IntegralDetail from './IntegralDetail.vue'
 import IntegralIndex from './IntegralIndex.vue'
 import CouponInfo from './CouponInfo.vue'
+
+describe('the integral mall home as a PHP server types it', () => {
+  it.each<[string, Record<string, unknown>, { signed: boolean; states: (number | null)[]; lists: number[] }]>([
+    ['as the demo sends it', { today: 1, coupon_list: [{ id: 1, type: 0 }, { id: 2, type: 1 }], banner_list: [{}], catList: [{}] }, { signed: true, states: [0, 1], lists: [1, 1] }],
+    ['flags as text, a state as "" and one left out', { today: '1', coupon_list: [{ id: 1, type: '' }, { id: 2, type: '1' }, { id: 3 }], banner_list: null, catList: {} }, { signed: true, states: [0, 1, 0], lists: [0, 0] }],
+    ['not signed: "0", "" or null', { today: '0', coupon_list: null }, { signed: false, states: [], lists: [0, 0] }],
+    ['not signed, left out', { today: '', coupon_list: {} }, { signed: false, states: [], lists: [0, 0] }],
+  ])('%s', (_case, data, { signed, states, lists }) => {
+    const home = integralHome(data)
+    expect(home.today).toBe(signed)
+    expect(home.coupon_list.map((coupon) => coupon.type)).toEqual(states)
+    expect([home.banner_list.length, home.catList.length]).toEqual(lists)
+  })
+})
 
 describe('the checks before a coupon exchange', () => {
   const coupon = (fields: Partial<IntegralCoupon>): IntegralCoupon => ({ id: 1, discount_type: 2, integral: 200, price: '0.00', total_num: 5, user_num: 2, num: 0, ...fields })

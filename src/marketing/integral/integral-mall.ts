@@ -1,5 +1,6 @@
 import type { CouponRecord } from '@/app/types'
 import { flag } from '@/app/server-values'
+import { asIs, codeOr, list, record, set } from '@/app/http/decode'
 import { moneyText } from '@/app/money'
 import { dateRangeText, validDaysAfterTaking } from '@/app/coupon-codes'
 
@@ -51,6 +52,25 @@ export interface IntegralCoupon extends CouponRecord {
   /** On the index: 0 can be exchanged. */
   type?: Num
 }
+
+/** The integral mall's home data as the server sends it. */
+interface HomeData {
+  banner_list?: IntegralBanner[]
+  coupon_list?: IntegralCoupon[]
+  user_info?: { integral?: number | string } | null
+  catList?: IntegralCategory[]
+  today?: number | string | null
+}
+
+/** The home data decoded: a coupon without its state can be exchanged (state 0). */
+export const integralHome = record<HomeData>()({
+  banner_list: list(asIs<IntegralBanner>()),
+  coupon_list: list(record<IntegralCoupon>()({ type: codeOr(0) })),
+  catList: list(asIs<IntegralCategory>()),
+  today: set,
+})
+
+export type IntegralHome = ReturnType<typeof integralHome>
 
 /** The header balance: -1 until the home data came, then the balance, 0 when it is 0 or missing. */
 export function balanceShown(integral: number): number {

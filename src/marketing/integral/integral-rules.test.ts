@@ -14,7 +14,8 @@ import {
   submitCheck,
   totalToPay,
   type IntegralGoods,
-  type IntegralOrder,
+  integralOrder,
+  type IntegralOrderReply,
 } from './integral-rules'
 
 // Two groups whose skus share their first value: only the whole set names one sku.
@@ -134,7 +135,7 @@ describe('the submit', () => {
 })
 
 describe('order card controls', () => {
-  const order = (fields: Partial<IntegralOrder>): IntegralOrder => ({ id: 1, order_no: 'IN1', is_pay: 0, is_cancel: 0, is_send: 0, is_confirm: 0, apply_delete: 0, is_comment: 0, is_offline: 0, ...fields })
+  const order = (fields: Partial<IntegralOrderReply>) => integralOrder({ id: 1, order_no: 'IN1', is_pay: 0, is_cancel: 0, is_send: 0, is_confirm: 0, apply_delete: 0, is_comment: 0, is_offline: 0, ...fields })
   it.each([
     ['unpaid', {}, true, ['cancel', 'pay']],
     ['cancellation asked', { is_pay: 1, apply_delete: 1 }, true, ['cancel_asked']],
@@ -147,6 +148,10 @@ describe('order card controls', () => {
     ['received, comments off', { is_pay: 1, is_send: 1, is_confirm: 1 }, false, []],
     ['commented', { is_pay: 1, is_send: 1, is_confirm: 1, is_comment: 1 }, true, []],
     ['flags as text', { is_pay: '1', is_send: '1', is_offline: '2', apply_delete: '0' }, true, ['qrcode', 'confirm']],
+    // As a PHP server sends them: "" for 0, codes left out read as 0.
+    ['unpaid, flags as ""', { is_pay: '', is_cancel: '', is_send: '', apply_delete: '' }, true, ['cancel', 'pay']],
+    ['received, comment as ""', { is_pay: '1', is_send: '1', is_confirm: '1', is_comment: '' }, true, ['comment']],
+    ['sent, without is_confirm and apply_delete', { is_pay: '1', is_send: '1', is_offline: '2', is_confirm: undefined, apply_delete: undefined }, true, ['qrcode', 'confirm']],
   ] as const)('%s', (_name, fields, commentsOn, controls) => {
     expect(orderControls(order(fields), commentsOn)).toEqual(controls)
   })

@@ -4,8 +4,9 @@ import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
 import { queryText } from '@/app/router/query'
 import { findSku, readChoice, readSkus, type AttrGroup, type SelectedAttr, type SpecId } from '@/goods/spec-rule'
-import { codeIs, flag, isCode, listOf } from '@/app/server-values'
+import { isCode, listOf } from '@/app/server-values'
 import { cancelRequested } from '@/order/order-record'
+import { asIs, code, codeOr, list, maybe, pageOf, record } from '@/app/http/decode'
 
 export type Num = number | string
 
@@ -165,7 +166,8 @@ export function submitCheck(input: { atStore: boolean; addressId: unknown; shopI
 export type Flag = number | string
 
 /** An order of the integral mall as its list and detail give it. */
-export interface IntegralOrder {
+/** An integral order as the server sends it. */
+export interface IntegralOrderReply {
   id: number
   order_no: string
   addtime?: string
@@ -191,19 +193,38 @@ export interface IntegralOrder {
   shop?: { name?: string; mobile?: string; address?: string; longitude?: Num; latitude?: Num; coordinate?: string } | null
 }
 
+type IntegralOrderLine = NonNullable<IntegralOrderReply['detail']>
+
+/** An integral order decoded: a record without a state code is at 0 there, as its screens read it. */
+export const integralOrder = record<IntegralOrderReply>()({
+  is_pay: codeOr(0),
+  is_cancel: code,
+  is_send: codeOr(0),
+  is_confirm: codeOr(0),
+  apply_delete: codeOr(0),
+  is_comment: codeOr(0),
+  is_offline: codeOr(0),
+  refund_type: code,
+  detail: maybe(record<IntegralOrderLine>()({ attr: list(asIs<NonNullable<IntegralOrderLine['attr']>[number]>()) })),
+  shop: maybe(asIs<NonNullable<IntegralOrderReply['shop']>>()),
+})
+export type IntegralOrder = ReturnType<typeof integralOrder>
+export const integralOrderPage = pageOf(integralOrder)
+export type IntegralOrderPage = ReturnType<typeof integralOrderPage>
+
 export type OrderControl = 'cancel_asked' | 'cancel' | 'pay' | 'qrcode' | 'express' | 'confirm' | 'comment'
 
 
 /** The controls of one order card, in their order; several may show at once. */
 export function orderControls(order: IntegralOrder, commentsOn: boolean): OrderControl[] {
   const controls: OrderControl[] = []
-  if (codeIs(order.is_send, 0, 0) && cancelRequested(order)) controls.push('cancel_asked')
-  if (codeIs(order.is_send, 0, 0) && !cancelRequested(order)) controls.push('cancel')
-  if (codeIs(order.is_pay, 0, 0) && !flag(order.is_cancel)) controls.push('pay')
-  if (flag(order.is_pay) && isCode(order.is_offline, 2) && !codeIs(order.is_send, 0, 0) && codeIs(order.apply_delete, 0, 0) && !flag(order.is_confirm)) controls.push('qrcode')
-  if (flag(order.is_send) && codeIs(order.is_confirm, 0, 0) && order.express_no) controls.push('express')
-  if (flag(order.is_send) && codeIs(order.is_confirm, 0, 0)) controls.push('confirm')
-  if (flag(order.is_send) && flag(order.is_confirm) && codeIs(order.is_comment, 0, 0) && commentsOn) controls.push('comment')
+  if (order.is_send === 0 && cancelRequested(order)) controls.push('cancel_asked')
+  if (order.is_send === 0 && !cancelRequested(order)) controls.push('cancel')
+  if (order.is_pay === 0 && order.is_cancel !== 1) controls.push('pay')
+  if (order.is_pay === 1 && order.is_offline === 2 && order.is_send !== 0 && order.apply_delete === 0 && order.is_confirm !== 1) controls.push('qrcode')
+  if (order.is_send === 1 && order.is_confirm === 0 && !!order.express_no) controls.push('express')
+  if (order.is_send === 1 && order.is_confirm === 0) controls.push('confirm')
+  if (order.is_send === 1 && order.is_confirm === 1 && order.is_comment === 0 && commentsOn) controls.push('comment')
   return controls
 }
 
@@ -214,7 +235,7 @@ export function orderPriceText(order: Pick<IntegralOrder, 'integral' | 'total_pr
 
 /** What the order was paid: its cash part and, unless picked up at a store, its freight. */
 export function orderPaidText(order: Pick<IntegralOrder, 'integral' | 'total_price' | 'express_price' | 'is_offline'>): string {
-  return priceText(order.integral, totalToPay(order.total_price, order.express_price, isCode(order.is_offline, 2)))
+  return priceText(order.integral, totalToPay(order.total_price, order.express_price, order.is_offline === 2))
 }
 
 export const ORDER_TABS = [

@@ -1,4 +1,5 @@
-import type { Money } from '@/order/order-record'
+import { asIs, code, list, maybe, record } from '@/app/http/decode'
+import { orderBlock, type Money, type OrderGoodsLine, type OrderSpecEntry } from '@/order/order-record'
 
 /** A verification card as its holder's and the clerk's screens read it. */
 export interface CardSaleRecord {
@@ -16,6 +17,17 @@ export interface CardSaleRecord {
   remark?: string
   price?: Money
 }
+
+/** An order or a card under write-off: the order's blocks and goods lines decoded, the card as `list`. */
+export function verifyLookup(data: unknown) {
+  const order = orderBlock(data)
+  return {
+    ...order,
+    goods_list: list(record<OrderGoodsLine>()({ is_level: code, attr_list: list(asIs<OrderSpecEntry>()) }))(order.goods_list),
+    list: maybe(asIs<CardSaleRecord>())(order.list),
+  }
+}
+export type VerifyLookup = ReturnType<typeof verifyLookup>
 
 export const LOWER_LIMIT = '最少核销1次'
 export const UPPER_LIMIT = '最多可核销次数：'

@@ -4,12 +4,12 @@ import { loadFailureText, request } from '@/app/http/request'
 import { useMonthStep } from '@/app/composables/useMonthStep'
 import { useAppStore } from '@/app/store/app'
 import type { UserInfo } from '@/app/types'
-import { type BalanceIndex, type BalanceRecord, type BalanceSetting } from './wallet-rules'
+import { balanceIndex, balanceMonth, type BalanceRow, type BalanceSetting } from './wallet-rules'
 
 /** The balance screen's data: the refreshed user, the settings and one month of records. */
 export function useBalance() {
   const store = useAppStore()
-  const list = shallowRef<BalanceRecord[]>([])
+  const list = shallowRef<BalanceRow[]>([])
   const user_info = ref<UserInfo>({})
   const setting = ref<BalanceSetting>({})
   /** Why the balance could not be shown at all; null once it loaded. */
@@ -17,7 +17,7 @@ export function useBalance() {
 
   /** The month's records; the month shown moves only once they have come. */
   const months = useMonthStep(async (month) => {
-    const got = await request(() => http.get<{ list?: BalanceRecord[] } | null>(API.balance.record, { params: { date: month } }), { failure: 'toast' })
+    const got = await request(() => http.get<ReturnType<typeof balanceMonth> | null>(API.balance.record, { params: { date: month }, decode: balanceMonth }), { failure: 'toast' })
     if (got.ok) list.value = got.data?.list ?? []
     return got.ok
   })
@@ -31,7 +31,7 @@ export function useBalance() {
   async function load(keepMonth = false) {
     const loaded = !!date_1.value
     // Shown again, a failure leaves the balance that was shown and only says so.
-    const got = await request(() => http.get<BalanceIndex>(API.balance.index, { reads: [] }), { failure: loaded ? 'toast' : 'none', transportToast: loaded ? undefined : false })
+    const got = await request(() => http.get<ReturnType<typeof balanceIndex>>(API.balance.index, { reads: [], decode: balanceIndex }), { failure: loaded ? 'toast' : 'none', transportToast: loaded ? undefined : false })
     if (!loaded) load_error.value = loadFailureText(got)
     if (!got.ok) return
     const data = got.data
@@ -44,7 +44,7 @@ export function useBalance() {
       await getData(date_1.value)
       return
     }
-    list.value = data.list ?? []
+    list.value = data.list
     months.show(month)
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { MONEY_MALFORMED, MONEY_NOT_POSITIVE } from '@/app/money'
-import { CHOOSE_AMOUNT, ENTER_AMOUNT, firstMonthLabel, levelText, rechargeRecord, slidePrice, type MemberLevel, type RechargeOption } from './wallet-rules'
+import { balanceBill, balanceIndex, balanceMonth, rechargeOptions, CHOOSE_AMOUNT, ENTER_AMOUNT, firstMonthLabel, levelText, rechargeRecord, slidePrice, type MemberLevel, type RechargeOption } from './wallet-rules'
 
 const options: RechargeOption[] = [
   { pay_price: '50.00', send_price: '0' },
@@ -8,6 +8,33 @@ const options: RechargeOption[] = [
   { pay_price: '', send_price: 3 },
   { pay_price: 0 },
 ]
+
+describe('the balance replies as a PHP server types them', () => {
+  it.each<[string, unknown, (number | null)[]]>([
+    ['flags as numbers', [{ id: 1, order_type: 'r', flag: 1 }, { id: 2, order_type: 'o', flag: 0 }], [1, 0]],
+    ['flags as text, "" and left out', [{ id: '1', order_type: 'r', flag: '1' }, { id: '2', order_type: 'o', flag: '' }, { id: '3', order_type: 'o' }], [1, 0, null]],
+    ['a month without records, as null', null, []],
+    ['a month without records, as {}', {}, []],
+  ])('%s', (_case, rows, flags) => {
+    expect(balanceMonth({ list: rows }).list.map((row) => row.flag)).toEqual(flags)
+    expect(balanceIndex({ list: rows, date: '2024-03' }).list.map((row) => row.flag)).toEqual(flags)
+  })
+
+  it.each<[string, unknown, { status: number | null; type: number | null } | null]>([
+    ['open, the free amount on', { status: 1, type: 1 }, { status: 1, type: 1 }],
+    ['closed as "", the free amount as "0"', { status: '', type: '0' }, { status: 0, type: 0 }],
+    ['settings sent as []', [], { status: null, type: null }],
+    ['no settings', null, null],
+  ])('recharge settings %s', (_case, balance, read) => {
+    const options = rechargeOptions({ balance, list: null })
+    expect(options.balance && { status: options.balance.status, type: options.balance.type }).toEqual(read)
+    expect(options.list).toEqual([])
+  })
+
+  it.each([[0, 0], ['0', 0], ['', 0], ['1', 1], [undefined, null]])('a bill of flag %j reads %j', (flag, read) => {
+    expect(balanceBill({ flag }).flag).toBe(read)
+  })
+})
 
 describe('what a recharge sends', () => {
   it.each([

@@ -1,6 +1,7 @@
 /** The wallet screens' decisions, kept apart from the screens so they can be checked as tables. */
 import { readMoney } from '@/app/money'
 import { codeIs } from '@/app/server-values'
+import { asIs, code, list, maybe, record } from '@/app/http/decode'
 
 /** A month record of the balance screen. */
 export interface BalanceRecord {
@@ -31,6 +32,12 @@ export interface BalanceIndex {
   date?: string
 }
 
+/** A month's records decoded: `flag` 1 is money in; a list sent as null or {} is none. */
+const balanceRow = record<BalanceRecord>()({ flag: code })
+export type BalanceRow = ReturnType<typeof balanceRow>
+export const balanceMonth = record<{ list?: BalanceRecord[] }>()({ list: list(balanceRow) })
+export const balanceIndex = record<BalanceIndex>()({ list: list(balanceRow) })
+
 /** One bill. */
 export interface BalanceBill {
   money?: string | number
@@ -41,6 +48,7 @@ export interface BalanceBill {
   order_no?: string
   order_refund_no?: string
 }
+export const balanceBill = record<BalanceBill>()({ flag: code })
 
 /** The server's month as the screen first shows it: the first "-" becomes "年", then "月". */
 export function firstMonthLabel(month: string): string {
@@ -59,6 +67,13 @@ export interface RechargeSettings {
   type?: number | string
   help?: string
 }
+
+/** The recharge options decoded: the settings' switches as numbers, a record sent as [] as one without them. */
+export const rechargeOptions = record<{ balance?: RechargeSettings | null; list: RechargeOption[] }>()({
+  balance: maybe(record<RechargeSettings>()({ status: code, type: code })),
+  list: list(asIs<RechargeOption>()),
+})
+export type RechargeOptions = ReturnType<typeof rechargeOptions>
 
 export const ENTER_AMOUNT = '请输入充值金额'
 export const CHOOSE_AMOUNT = '请选择充值金额'

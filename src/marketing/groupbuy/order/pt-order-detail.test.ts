@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { orderButtons, orderTimeLeft, statusLines, CANCELLING, type PtOrderRecord } from './pt-order-detail'
+import { orderButtons, orderTimeLeft, ptOrderDetail, statusLines, CANCELLING, type PtOrderRecord } from './pt-order-detail'
 
-const order = (fields: Partial<PtOrderRecord>, line: Record<string, unknown> = { allow_refund: 1, is_after_sale: 0 }): PtOrderRecord => ({
+const order = (fields: Partial<PtOrderRecord>, line: Record<string, unknown> = { allow_refund: 1, is_after_sale: 0 }) =>
+  ptOrderDetail({
   order_id: 9,
   order_no: 'P9',
   status: 3,
@@ -15,7 +16,7 @@ const order = (fields: Partial<PtOrderRecord>, line: Record<string, unknown> = {
   offline: 1,
   goods_list: [line],
   ...fields,
-})
+  })
 
 describe('state lines', () => {
   it.each<[string, Partial<PtOrderRecord>, string[]]>([
@@ -57,6 +58,7 @@ describe('order steps', () => {
 
   it('offers no line-bound step without goods lines', () => {
     expect(orderButtons({ ...order({ is_shipped: 1 }), goods_list: [] })).toEqual(['confirm'])
+    for (const none of [null, {}]) expect(orderButtons(order({ is_shipped: 1, goods_list: none as never }))).toEqual(['confirm'])
   })
 })
 

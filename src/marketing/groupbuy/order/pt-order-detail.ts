@@ -3,7 +3,7 @@
  * goods part offers, and the countdown to the order's deadline.
  */
 import { checkTime, localDeadline, type LocalDeadline, type TimePart } from '@/app/countdown'
-import { flag, isCode } from '@/app/server-values'
+import { asIs, code, list, record } from '@/app/http/decode'
 import { cancelRequested } from '@/order/order-record'
 
 export interface PtOrderLine {
@@ -62,6 +62,26 @@ export interface PtOrderRecord {
   [key: string]: unknown
 }
 
+/** A group-buy order as its detail decodes it: the codes its state lines and steps test. */
+export const ptOrderDetail = record<PtOrderRecord>()({
+  status: code,
+  pt_status: code,
+  apply_delete: code,
+  cancel_status: code,
+  is_cancel: code,
+  is_shipped: code,
+  is_finished: code,
+  is_confirm: code,
+  is_send: code,
+  is_offline: code,
+  offline: code,
+  offline_mode: code,
+  address_mode: code,
+  is_group: code,
+  goods_list: list(record<PtOrderLine>()({ allow_refund: code, is_after_sale: code, attr_list: list(asIs<{ attr_group_name?: string; attr_name?: string }>()) })),
+})
+export type PtOrder = ReturnType<typeof ptOrderDetail>
+
 export interface PtOrderTime {
   hours: TimePart
   mins: TimePart
@@ -77,28 +97,28 @@ export function present(value: unknown): boolean {
 export const CANCELLING = ' 取消申请中 '
 
 /** The banner's lines under the headline, in order; several may show together. */
-export function statusLines(order: PtOrderRecord): string[] {
+export function statusLines(order: PtOrder): string[] {
   const lines: string[] = []
-  if (isCode(order.pt_status, 3) && isCode(order.is_shipped, 0) && isCode(order.apply_delete, 0)) lines.push('拼团成功，等待商家发货')
-  if (cancelRequested(order) && isCode(order.status, 1)) lines.push(CANCELLING)
-  if (isCode(order.status, 3) && flag(order.is_shipped) && isCode(order.is_finished, 0)) lines.push('商家已发货，请注意查收')
-  if (isCode(order.status, 3) && flag(order.is_shipped) && flag(order.is_finished)) lines.push(' 订单已完成 ')
-  if (isCode(order.cancel_status, 1) && isCode(order.status, 3)) lines.push('取消申请已处理')
-  if (isCode(order.cancel_status, 2) && isCode(order.pt_status, 3) && isCode(order.is_shipped, 0)) lines.push(CANCELLING)
+  if (order.pt_status === 3 && order.is_shipped === 0 && order.apply_delete === 0) lines.push('拼团成功，等待商家发货')
+  if (cancelRequested(order) && order.status === 1) lines.push(CANCELLING)
+  if (order.status === 3 && order.is_shipped === 1 && order.is_finished === 0) lines.push('商家已发货，请注意查收')
+  if (order.status === 3 && order.is_shipped === 1 && order.is_finished === 1) lines.push(' 订单已完成 ')
+  if (order.cancel_status === 1 && order.status === 3) lines.push('取消申请已处理')
+  if (order.cancel_status === 2 && order.pt_status === 3 && order.is_shipped === 0) lines.push(CANCELLING)
   return lines
 }
 
 export type PtOrderButton = 'group' | 'confirm' | 'qrcode' | 'refund' | 'cancel'
 
 /** The steps the order's state allows, in the order they are drawn. */
-export function orderButtons(order: PtOrderRecord): PtOrderButton[] {
-  const first = order.goods_list?.[0]
+export function orderButtons(order: PtOrder): PtOrderButton[] {
+  const first = order.goods_list[0]
   const buttons: PtOrderButton[] = []
-  if (isCode(order.pt_status, 2)) buttons.push('group')
-  if (isCode(order.apply_delete, 0) && isCode(order.pt_status, 3) && flag(order.is_shipped) && isCode(order.is_finished, 0)) buttons.push('confirm')
-  if (isCode(order.offline, 2) && isCode(order.is_confirm, 0) && isCode(order.pt_status, 3) && isCode(order.cancel_status, 0)) buttons.push('qrcode')
-  if (first && isCode(order.cancel_status, 0) && isCode(order.status, 3) && flag(first.allow_refund) && flag(order.is_shipped) && isCode(first.is_after_sale, 0)) buttons.push('refund')
-  if (first && isCode(order.cancel_status, 0) && isCode(order.pt_status, 3) && flag(first.allow_refund) && isCode(order.is_cancel, 0) && isCode(order.is_shipped, 0)) buttons.push('cancel')
+  if (order.pt_status === 2) buttons.push('group')
+  if (order.apply_delete === 0 && order.pt_status === 3 && order.is_shipped === 1 && order.is_finished === 0) buttons.push('confirm')
+  if (order.offline === 2 && order.is_confirm === 0 && order.pt_status === 3 && order.cancel_status === 0) buttons.push('qrcode')
+  if (first && order.cancel_status === 0 && order.status === 3 && first.allow_refund === 1 && order.is_shipped === 1 && first.is_after_sale === 0) buttons.push('refund')
+  if (first && order.cancel_status === 0 && order.pt_status === 3 && first.allow_refund === 1 && order.is_cancel === 0 && order.is_shipped === 0) buttons.push('cancel')
   return buttons
 }
 

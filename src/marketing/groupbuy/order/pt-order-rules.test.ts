@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { RefundRow } from '@/order/order-record'
-import { ptCardControls, ptRefundTexts, showsCountdown, type PtOrderRecord } from './pt-order-rules'
+import { ptCardControls, ptOrderRow, ptRefundTexts, showsCountdown, type PtOrderRecord } from './pt-order-rules'
 
-const order = (fields: Partial<PtOrderRecord>): PtOrderRecord => ({
+const order = (fields: Partial<PtOrderRecord>) =>
+  ptOrderRow({
   order_id: 1,
   order_no: 'P1',
   status: 1,
@@ -15,7 +16,7 @@ const order = (fields: Partial<PtOrderRecord>): PtOrderRecord => ({
   is_confirm: 0,
   is_comment: 0,
   ...fields,
-})
+  })
 
 describe('the buttons of a group-buy order card', () => {
   it.each([
@@ -48,6 +49,9 @@ describe('the buttons of a group-buy order card', () => {
     ['unpaid with a deadline', { has_pay_limit: 1 }, true],
     ['unpaid without a deadline', { has_pay_limit: 0 }, false],
     ['unpaid, the flag as "0"', { has_pay_limit: '0' }, false],
+    ['unpaid, the flag as "1"', { has_pay_limit: '1', status: '1' }, true],
+    ['unpaid, the flag as ""', { has_pay_limit: '' }, false],
+    ['unpaid, any other true value', { has_pay_limit: 2 }, true],
     ['succeeded', { status: 3, has_pay_limit: 1 }, false],
   ] as const)('a countdown line for %s: %s', (_case, fields, shown) => {
     expect(showsCountdown(order(fields))).toBe(shown)
@@ -55,7 +59,7 @@ describe('the buttons of a group-buy order card', () => {
 })
 
 describe('group-buy after-sale texts', () => {
-  const row = (fields: Partial<RefundRow>): RefundRow => ({ order_id: 1, order_no: 'P1', order_refund_id: 9, refund_price: '15.90', ...fields })
+  const row = (fields: Partial<RefundRow>) => ptOrderRow({ order_id: 1, order_no: 'P1', order_refund_id: 9, refund_price: '15.90', ...fields })
 
   it.each([
     [{ refund_type: 1, refund_status: 0, is_agree: 0 }, '等待处理', '退款金额：¥ 15.90'],

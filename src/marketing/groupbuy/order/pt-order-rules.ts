@@ -1,10 +1,10 @@
 /**
- * What a group-buy order card shows for the record's state, and its payment countdown. Flags
- * compare loosely as numbers, as on the plain order list.
+ * What a group-buy order card shows for the record's state, and its payment countdown; its row
+ * is decoded as the order list's, with the group-buy's own codes.
  */
 import type { LimitTime, LocalDeadline } from '@/app/countdown'
-import { cancelRequested, isExchange, isReturnRefund, type Flag, type OrderRecord, type RefundRow } from '@/order/order-record'
-import { flag, isCode } from '@/app/server-values'
+import { code, pageOf, set } from '@/app/http/decode'
+import { cancelRequested, isExchange, isReturnRefund, orderRow, type Flag, type OrderRecord } from '@/order/order-record'
 
 /** The group-buy list's tabs, in their order; -1 lists every order. */
 export const PT_ORDER_TABS = [
@@ -27,39 +27,48 @@ export interface PtOrderRecord extends OrderRecord {
   offline?: Flag
 }
 
+/** A row of the group-buy list, decoded: an order, or in the after-sale tab a request. */
+export function ptOrderRow(value: unknown) {
+  const row = orderRow(value) as ReturnType<typeof orderRow> & Pick<PtOrderRecord, 'status' | 'is_group_order' | 'lack_num' | 'has_pay_limit' | 'limit_time_ms' | 'limit_time' | 'offline'>
+  return { ...row, status: code(row.status), is_group_order: code(row.is_group_order), offline: code(row.offline), has_pay_limit: set(row.has_pay_limit) }
+}
+export type PtOrderRow = ReturnType<typeof ptOrderRow>
+export const ptOrderListPage = pageOf(ptOrderRow)
+export type PtOrderListPage = ReturnType<typeof ptOrderListPage>
+
 /** Whether the card shows a countdown line: a group still gathering, or an unpaid order with a deadline. */
-export function showsCountdown(order: PtOrderRecord): boolean {
-  return (flag(order.is_group_order) && isCode(order.status, 2)) || (isCode(order.status, 1) && !!order.has_pay_limit && order.has_pay_limit !== '0')
+export function showsCountdown(order: PtOrderRow): boolean {
+  return (order.is_group_order === 1 && order.status === 2) || (order.status === 1 && order.has_pay_limit)
 }
 
 export type PtCardControl = 'applying' | 'cancel' | 'qrcode' | 'pay' | 'detail' | 'group' | 'comment'
 
 /** The notes and buttons of an order card in their order; `tab` is the list's current tab. */
-export function ptCardControls(order: PtOrderRecord, tab: number): PtCardControl[] {
+export function ptCardControls(order: PtOrderRow, tab: number): PtCardControl[] {
   const shown: PtCardControl[] = []
   if (cancelRequested(order) && tab === 0) shown.push('applying')
-  if (isCode(order.apply_delete, 0) && isCode(order.status, 0) && isCode(order.is_pay, 0) && isCode(order.is_cancel, 0)) shown.push('cancel')
-  if (isCode(order.offline, 2) && isCode(order.is_confirm, 0) && isCode(order.status, 3) && isCode(order.apply_delete, 0)) shown.push('qrcode')
-  if (isCode(order.status, 1) && isCode(order.is_cancel, 0)) shown.push('pay')
-  if (isCode(order.status, 2) || isCode(order.status, 3) || isCode(order.status, 4)) {
+  if (order.apply_delete === 0 && order.status === 0 && order.is_pay === 0 && order.is_cancel === 0) shown.push('cancel')
+  if (order.offline === 2 && order.is_confirm === 0 && order.status === 3 && order.apply_delete === 0) shown.push('qrcode')
+  if (order.status === 1 && order.is_cancel === 0) shown.push('pay')
+  if (order.status === 2 || order.status === 3 || order.status === 4) {
     shown.push('detail')
-    if (flag(order.is_group_order)) shown.push('group')
+    if (order.is_group_order === 1) shown.push('group')
   }
-  if (flag(order.is_send) && flag(order.is_confirm) && isCode(order.is_comment, 0)) shown.push('comment')
+  if (order.is_send === 1 && order.is_confirm === 1 && order.is_comment === 0) shown.push('comment')
   return shown
 }
 
 /** The state lines of a group-buy after-sale card: the state text, then the refund line. */
-export function ptRefundTexts(row: RefundRow): { state: string | null; amount: string | null } {
+export function ptRefundTexts(row: PtOrderRow): { state: string | null; amount: string | null } {
   const waiting = '等待商家处理'
   let state: string | null = null
-  if (isCode(row.refund_status, 0)) {
+  if (row.refund_status === 0) {
     if (!isReturnRefund(row)) state = waiting
-    else if (isCode(row.is_agree, 0)) state = '等待处理'
-    else state = isCode(row.is_user_send, 0) ? '待买家发货' : waiting
-  } else if (isCode(row.refund_status, 1)) state = '同意已退款'
-  else if (isCode(row.refund_status, 2)) state = '已同意换货'
-  else if (isCode(row.refund_status, 3)) state = '已拒绝退换货'
+    else if (row.is_agree === 0) state = '等待处理'
+    else state = row.is_user_send === 0 ? '待买家发货' : waiting
+  } else if (row.refund_status === 1) state = '同意已退款'
+  else if (row.refund_status === 2) state = '已同意换货'
+  else if (row.refund_status === 3) state = '已拒绝退换货'
   let amount: string | null = null
   if (isReturnRefund(row)) amount = `退款金额：¥ ${row.refund_price ?? ''}`
   else if (isExchange(row)) amount = '换货'
