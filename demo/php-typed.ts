@@ -8,7 +8,9 @@
 /** The cookie that switches a browser's replies to the PHP types. */
 export const PHP_COOKIE = 'demo_php'
 
-export const wantsPhpTypes = (cookie: string | null | undefined) => /(?:^|;\s*)demo_php=1(?:;|$)/.test(cookie ?? '')
+const PHP_COOKIE_ON = new RegExp(`(?:^|;\\s*)${PHP_COOKIE}=1(?:;|$)`)
+
+export const wantsPhpTypes = (cookie: string | null | undefined) => PHP_COOKIE_ON.test(cookie ?? '')
 
 const FLAG_KEYS = /^(is_\w+|disabled|apply_delete|use_attr|checked)$/
 

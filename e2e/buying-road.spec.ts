@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { consoleErrors, openApp } from './helpers'
+import { PHP_COOKIE } from '../demo/php-typed'
 
 // A new shopper's whole road, in a fresh browser each time: nothing in local storage, a demo mall
 // of its own. Every screen is photographed under e2e-artifacts/ and checked as a shopper would.
@@ -365,7 +366,7 @@ test.describe('the buying road', walks)
 
 test.describe('the buying road on PHP-typed replies', () => {
   test.beforeEach(async ({ context, baseURL }) => {
-    await context.addCookies([{ name: 'demo_php', value: '1', url: baseURL! }])
+    await context.addCookies([{ name: PHP_COOKIE, value: '1', url: baseURL! }])
   })
   walks()
 })

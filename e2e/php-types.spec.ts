@@ -2,6 +2,7 @@ import { expect, test, type Browser, type BrowserContextOptions, type Page } fro
 import { ROUTE_PATHS, type RouteName } from './route-paths'
 import { openApp, setMallClock, signInFirstAs } from './helpers'
 import { screenOf } from './screen-table'
+import { PHP_COOKIE } from '../demo/php-typed'
 
 // Every route opened twice at once, in two browsers on malls started at the same moment: one read
 // as the demo types its replies, one with the replies typed as the PHP server sends them (the
@@ -56,7 +57,7 @@ type Screen = ReturnType<typeof screenOf>
 async function openTyped(browser: Browser, php: boolean, { address, opener }: Screen) {
   const options = await contextOptions()
   const context = await browser.newContext(options)
-  if (php) await context.addCookies([{ name: 'demo_php', value: '1', url: options.baseURL! }])
+  if (php) await context.addCookies([{ name: PHP_COOKIE, value: '1', url: options.baseURL! }])
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(`page error: ${error.message}`))
