@@ -110,7 +110,6 @@ type OrderState = ReturnType<typeof orderState>
 
 /** An order of the shop's goods (cart or buy now), by merchant groups, as a kind of order. */
 export const ORDER_CHECKOUT: CheckoutKind<OrderState, SubmitRecord, 'order-input'> = {
-  title: '提交订单',
   state: orderState,
   start(s, route) {
     if (!startGroups(s, route.query)) return 'home'

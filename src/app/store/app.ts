@@ -60,7 +60,7 @@ export const useAppStore = defineStore('app', () => {
   const shop_info = ref<Shop | null>(null)
   const showGoodsAttr = ref(false)
   const quick = ref<TakeoutCart | null>(null)
-  /** The pay type last chosen on the settlement page, -1 none. */
+  /** The pay type last chosen on a settlement page (-1 none): a preference the next settlement starts from. */
   const pay_type = ref(-1)
   const districtInfo = ref<unknown[] | null>(null)
   const shop_list_cache = ref<Record<string, ShopListCacheEntry>>({})

@@ -158,7 +158,6 @@ type MsState = ReturnType<typeof msState>
 
 /** A flash sale as a kind of order: its payload is `goods_info`; once made, the screen never submits again. */
 export const MS_CHECKOUT: CheckoutKind<MsState, MsForm, 'ms-input'> = {
-  title: '提交订单',
   state: msState,
   start(s, route) {
     const payload = queryJson<Record<string, unknown>>(route.query, 'goods_info')

@@ -103,7 +103,6 @@ type PtState = ReturnType<typeof ptState>
 
 /** A group buy as a kind of order: its payload is `goods_info`, read afresh for every new purchase. */
 export const PT_CHECKOUT: CheckoutKind<PtState, PtForm> = {
-  title: '提交订单',
   state: ptState,
   start(s, route) {
     const payload = decodeGoodsInfo(queryText(route.query, 'goods_info'))

@@ -80,7 +80,6 @@ type IntegralState = ReturnType<typeof integralState>
 
 /** An integral exchange as a kind of order: delivery or pick-up, paid on WeChat's page. */
 export const INTEGRAL_CHECKOUT: CheckoutKind<IntegralState, Record<string, unknown>, 'integral-input'> = {
-  title: '确认订单',
   state: integralState,
   start(s, route) {
     const parsed = queryJson<unknown>(route.query, 'goods_info')

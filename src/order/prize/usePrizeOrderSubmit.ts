@@ -197,7 +197,6 @@ type PrizeState = ReturnType<typeof prizeState>
 
 /** A prize claim (or a step exchange, or cart lines) as a kind of order: its ids name the prize and its submit. */
 export const PRIZE_CHECKOUT: CheckoutKind<PrizeState, PrizeForm, 'prize-input'> = {
-  title: '结算',
   state: prizeState,
   start(s, route) {
     s.query.value = queryRecord(route.query)
