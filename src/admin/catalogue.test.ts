@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { ApiReply, ListPage } from '@/app/types'
 import { useAdminGoodsList, type AdminGoodsRow } from './admin-goods'
 import { adLinkName, parentChoices, parentName, readLinks } from './cat-edit'
-import { catMark, openLevel, visibleCats, type GoodsCatRecord } from './cat-tree'
+import { catMark, catRow, openLevel, visibleCats, type GoodsCatRecord } from './cat-tree'
 
-const cat = (id: number, parent_id: number, children_num = 0) => ({ id, parent_id, children_num, name: `c${id}`, pic_url: '', sort: 1, is_show: 1 }) as GoodsCatRecord
+const cat = (id: number, parent_id: number | string, children_num: unknown = 0) => catRow({ id, parent_id, children_num, name: `c${id}`, pic_url: '', sort: 1, is_show: 1 })
 // 1 > 11 > 111, 112; 1 > 12; 2 > 21; in the reply's tree order.
 const TREE = [cat(1, 0, 2), cat(11, 1, 2), cat(111, 11), cat(112, 11), cat(12, 1), cat(2, 0, 1), cat(21, 2), cat(3, 0)]
 
@@ -37,10 +37,12 @@ describe('the category tree', () => {
     [cat(1, 0, 2), '+ '],
     [cat(3, 0), ''],
     [cat(12, 1), '- '],
-    [{ ...cat(13, 1), children_num: undefined }, '- '],
-    [{ ...cat(11, 1), children_num: '2' }, '+ '],
+    [cat(13, 1, undefined), '- '],
+    [cat(11, 1, '2'), '+ '],
+    [cat(14, '', '0'), ''],
+    [cat(15, '1', ''), '- '],
   ])('marks %o with %j', (row, mark) => {
-    expect(catMark(row as GoodsCatRecord)).toBe(mark)
+    expect(catMark(row)).toBe(mark)
   })
 })
 
