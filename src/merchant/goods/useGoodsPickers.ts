@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { $alert } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { loadFailureText, request, type RequestResult } from '@/app/http/request'
-import { confirmedCategory, withPlaceholder } from './category-picker'
+import { confirmedCategory, isRealEntry, withPlaceholder } from './category-picker'
 import type { PickEntry } from './goods-save'
 import { asIs, list } from '@/app/http/decode'
 
@@ -103,7 +103,7 @@ export function useGoodsPickers(mchId: number) {
     const purpose = type.value
     if (purpose !== 'cat' && purpose !== 'mch_cat') return
     const entry = entryShown(column)
-    const real = Number(entry?.id) > 0
+    const real = isRealEntry(entry)
     const first = (at: number) => columns.value[at]?.[0]?.id ?? 0
     if (column === 0) {
       columns.value = [columns.value[0], [], []]
