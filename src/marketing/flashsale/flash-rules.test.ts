@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { secondToTime, secondToTimeStr, secondsLeft } from './flash-time'
 import { activeSlot, flashGoodsRow, flashList, goodsButton, restNum, soldPercent, type FlashListGoods, type FlashSlot } from './flash-slots'
-import { checkMsOrder, msOrderForm, msTotal, startPayment, type MsCheckInput } from './ms-submit-rules'
+import { checkMsOrder, msOrderForm, msTotal, offersKind, startPayment, type MsCheckInput } from './ms-submit-rules'
+import { msPreview } from './useMsOrderSubmit'
 import { flashBuyStep, flashGoodsReply, flashKefuQuery, flashShareMessage, miaoshaData, type FlashGoodsRecord } from './flash-goods'
 import { emptyGoodsDetail } from '@/goods/goods-detail'
 
@@ -82,7 +83,37 @@ describe('flash-sale settlement total', () => {
     ['coupon and points, pick-up', { picker_coupon: { sub_price: '5.00' }, integral_radio: true, offline: true }, '14.00'],
     ['figures sent as text', { total_price: '0.30', express_price: '6.5', picker_coupon: { sub_price: '0.1' } }, '6.70'],
   ])('%s', (_name, change, total) => {
-    expect(msTotal({ ...base, ...change })).toBe(total)
+    const input = { ...base, ...change }
+    // The figures as the preview's decoding hands them on.
+    const sent = msPreview({ total_price: input.total_price, express_price: input.express_price, integral: input.integral, coupon_list: input.picker_coupon ? [input.picker_coupon] : [] })
+    const picker_coupon = input.picker_coupon && sent.coupon_list[0]
+    expect(msTotal({ ...input, total_price: sent.total_price, express_price: sent.express_price, integral: sent.integral, picker_coupon })).toBe(total)
+  })
+
+  it.each([
+    ['a list', ['express', 'shop'], true, true],
+    ['text', 'express', true, false],
+    ['the express code as text', '1', true, false],
+    ['the pick-up code', 2, false, true],
+    ['empty text', '', false, false],
+    ['left out', undefined, false, false],
+  ])('offers the delivery kinds of %s', (_name, send_type, express, shop) => {
+    const { send_type: kinds } = msPreview({ send_type })
+    expect([offersKind(kinds, 'express'), offersKind(kinds, 'shop')]).toEqual([express, shop])
+  })
+
+  it.each([
+    ['left out', {}, 1],
+    ['sent as 0', { is_show_shop: '0' }, 0],
+    ['sent as empty text', { is_show_shop: '' }, 0],
+    ['sent as 1', { is_show_shop: '1' }, 1],
+  ])('reads the store switch %s', (_name, reply, shown) => {
+    expect(msPreview(reply).is_show_shop).toBe(shown)
+  })
+
+  it('shows no distance for a store whose distance is not known', () => {
+    const { shop_list } = msPreview({ shop_list: [{ id: 1, distance: '-1' }, { id: 2, distance: '1.2km' }, { id: 3, distance: null }] })
+    expect(shop_list.map((shop) => shop.distance)).toEqual([undefined, '1.2km', undefined])
   })
 
   it('chooses the only pay type, and none of several', () => {
