@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { NOTHING_WON, clearedShare, packetClockText, prizeRecord, setName } from './prize-kind'
 import { CLOCK_ENDED, CLOCK_START, SHARE_DEFAULT, hongbaoDetail, packetBlock, packetShare, usePacketClock } from './fxhb'
-import { PRIZE_GAMES, claimQuery, prizeControl } from './prize-list'
+import { PRIZE_GAMES, claimQuery, prizeControl, prizeRow } from './prize-list'
 import { cellPicture, pondCell, pondPretest, pondRecord, pos } from './pond'
 import ScratchCard from './ScratchCard.vue'
 import { SCRATCH_DEFAULT_REFUSAL, cardCleared, cardLoaded, newGame, reStart, scratchCard } from './scratch'
@@ -170,7 +170,7 @@ describe('the prize lists', () => {
     [scratch, 1, 4, '兑换', true],
     [scratch, 0, 4, null, false],
   ])('%# status %j type %j: %s', (game, status, type, label, claim) => {
-    const control = prizeControl({ id: 1, status, type }, game)
+    const control = prizeControl(prizeRow({ id: 1, status, type }), game)
     expect(control?.label ?? null).toBe(label)
     expect(control?.claim ?? false).toBe(claim)
   })
