@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { stateCode } from './prize-kind'
+import { numeric } from '@/app/http/decode'
 import { luckyCodes, buyNowList, claimQuery, lotteryTimeOf, lotteryTimeText, luckyView, prizeView, type LotteryGoodsReply, type LotteryRecord } from './lottery'
 
 describe('lottery countdown', () => {
@@ -27,10 +27,10 @@ describe('prize detail view by state', () => {
     [2, { header: 'won', waitingLine: false, invite: false, button: 'claim', avatars: false }],
     [3, { header: 'won', waitingLine: false, invite: false, button: 'claimed', avatars: false }],
   ])('status %s', (status, view) => {
-    expect(prizeView(stateCode(status))).toEqual(view)
+    expect(prizeView(numeric(status))).toEqual(view)
   })
   it.each([4, -1, '', null, undefined, 'x'])('status %s shows only the notice', (status) => {
-    expect(prizeView(stateCode(status))).toBeNull()
+    expect(prizeView(numeric(status))).toBeNull()
   })
 })
 

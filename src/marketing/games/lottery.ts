@@ -1,7 +1,6 @@
 import { splitSeconds } from '@/app/countdown'
 import type { SelectedAttr } from '@/goods/spec-rule'
-import { asIs, code, codeOr, figure, list, maybe, pageOf, record } from '@/app/http/decode'
-import { stateCode } from './prize-kind'
+import { asIs, code, codeOr, figure, list, maybe, numeric, pageOf, record } from '@/app/http/decode'
 
 /** The parts of a lottery countdown, whole numbers without leading zeros. */
 export interface LotteryTime {
@@ -106,11 +105,11 @@ interface LotteryRecordBase {
 }
 
 /** A part decoded: its state (empty text none of them) and its count of codes. */
-export const lotteryRecord = record<LotteryRecordBase>()({ status: stateCode, code_num: figure })
+export const lotteryRecord = record<LotteryRecordBase>()({ status: numeric, code_num: figure })
 export type LotteryRecord = ReturnType<typeof lotteryRecord>
 
 /** A page of the shopper's parts; the ids that links are built of as whole numbers. */
-export const lotteryRecordPage = pageOf(record<LotteryRecordBase>()({ status: stateCode, code_num: figure, id: figure, lottery_id: figure }))
+export const lotteryRecordPage = pageOf(record<LotteryRecordBase>()({ status: numeric, code_num: figure, id: figure, lottery_id: figure }))
 export type LotteryRecordPage = ReturnType<typeof lotteryRecordPage>
 
 export interface Participant {

@@ -1,16 +1,12 @@
 import { setTimeList } from '@/app/countdown'
-import { code, optional, record, type Decoder } from '@/app/http/decode'
+import { numeric, optional, record } from '@/app/http/decode'
 
 /** The kind of a game prize: 1 balance, 2 a prize by its own name, 3 integral, 4 goods, 5 nothing won. */
 export type PrizeKind = 1 | 2 | 3 | 4 | 5
 
-/** A record's state, where empty text is none of its states (they have no empty one). */
-export const stateCode: Decoder<number | null> = (value) => (value === '' ? null : code(value))
-
 /** The kind a prize's `type` decodes to: numbers or digit texts; anything else is no kind. */
 export function prizeKind(type: unknown): PrizeKind | null {
-  if (type == null || type === '' || typeof type === 'boolean') return null
-  const n = Number(type)
+  const n = typeof type === 'boolean' ? null : numeric(type)
   return n === 1 || n === 2 || n === 3 || n === 4 || n === 5 ? n : null
 }
 

@@ -1,6 +1,6 @@
 import { API } from '@/app/http'
-import { list, optional, record } from '@/app/http/decode'
-import { prizeKind, stateCode, type PrizeKind } from './prize-kind'
+import { list, numeric, optional, record } from '@/app/http/decode'
+import { prizeKind, type PrizeKind } from './prize-kind'
 
 /** One prize a shopper has won at the pond or the scratch card. */
 export interface PrizeRow {
@@ -33,7 +33,7 @@ export const PRIZE_GAMES: Record<PrizeGame['route'], PrizeGame> = {
 }
 
 /** A won prize as the list sends it: its state and kind read (the spec stays as it came). */
-export const prizeRow = record<PrizeRow>()({ status: optional(stateCode), type: optional(prizeKind) })
+export const prizeRow = record<PrizeRow>()({ status: optional(numeric), type: optional(prizeKind) })
 
 /** The prize rows: the list is the reply's data itself. */
 export const prizeRows = list(prizeRow)
