@@ -63,9 +63,6 @@ export function offersKind(sendType: SendKinds, kind: 'express' | 'shop'): boole
   return sendType === (kind === 'express' ? 1 : 2)
 }
 
-/** A store's distance as a store sheet shows it: -1 (not known) is none. */
-export const shopDistance: Decoder<string | number | undefined> = (value) => (value == null || code(value) === -1 ? undefined : (value as string | number))
-
 /** Optional "+", a digit, 8 to 12 digits, blanks or dashes, and a digit: the whole text. */
 const MOBILE = /^\+?\d[\d\s-]{8,12}\d$/
 

@@ -6,9 +6,9 @@ import { queryJson } from '@/app/router/query'
 import { current, useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import { usePayChoice, usePurchase, type TypedContact } from '@/app/checkout/purchase'
 import type { Address, PayType } from '@/app/types'
-import { isFilledRecord, type SettleCoupon, type SettleShop } from '@/order/submit-types'
+import { isFilledRecord, shopDistance, type SettleCoupon, type SettleShop } from '@/order/submit-types'
 import { MS_PAY_ROW } from './ms-checkout'
-import { checkMsOrder, defaultShop, msOrderForm, msTotal, offersKind, PAY_TYPE_TEXT, sendKinds, shopDistance, startPayment, type MsCoupon, type MsForm, type MsIntegral, type SendKinds } from './ms-submit-rules'
+import { checkMsOrder, defaultShop, msOrderForm, msTotal, offersKind, PAY_TYPE_TEXT, sendKinds, startPayment, type MsCoupon, type MsForm, type MsIntegral, type SendKinds } from './ms-submit-rules'
 import { purchaseSheets, useCouponChoice } from '@/order/coupon-choice'
 
 /** One goods line of the preview. */

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import { integralPreview } from './useIntegralOrderSubmit'
 import type { AttrGroup } from '@/goods/spec-rule'
 import {
   balanceOf,
   detailQuery,
   exchangeStep,
   integralShareMessage,
+  offersExpress,
+  offersPickUp,
   listParams,
   orderControls,
   orderPaidText,
@@ -111,9 +114,25 @@ describe('the submit', () => {
     ['nothing due', '0', 0, false, '0.00', 1],
     ['decimals add exactly', '0.10', '0.20', false, '0.30', 2],
   ] as const)('%s', (_name, total, express, atStore, due, flag) => {
-    const amount = totalToPay(total, express, atStore)
+    const sent = integralPreview({ total_price: total, express_price: express })
+    const amount = totalToPay(sent.total_price, sent.express_price, atStore)
     expect(amount).toBe(due)
     expect(payFlag(amount)).toBe(flag)
+  })
+
+  it.each([
+    ['left out', undefined, [true, true]],
+    ['empty text', '', [true, true]],
+    ['express only, as text', '1', [true, false]],
+    ['pick-up only, as text', '2', [false, true]],
+  ])('offers the delivery kinds of a code %s', (_name, send_type, offered) => {
+    const { send_type: kinds } = integralPreview({ send_type })
+    expect([offersExpress(kinds), offersPickUp(kinds)]).toEqual(offered)
+  })
+
+  it('reads stores sent as {} as none, and a distance of -1 as not known', () => {
+    expect(integralPreview({ shop_list: {} }).shop_list).toEqual([])
+    expect(integralPreview({ shop_list: [{ id: '1', distance: '-1' }, { id: '2', distance: '300m' }] }).shop_list.map((shop) => shop.distance)).toEqual([undefined, '300m'])
   })
 
   const pickUp = { atStore: true, addressId: undefined, shopId: 3, name: '王芳', mobile: '13812345678' }

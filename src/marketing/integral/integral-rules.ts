@@ -4,7 +4,6 @@ import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
 import { queryText } from '@/app/router/query'
 import { findSku, readChoice, readSkus, type AttrGroup, type SelectedAttr, type SpecId } from '@/goods/spec-rule'
-import { isCode, listOf } from '@/app/server-values'
 import { cancelRequested } from '@/order/order-record'
 import { asIs, code, codeOr, list, maybe, pageOf, record } from '@/app/http/decode'
 
@@ -42,6 +41,16 @@ export interface IntegralGoods {
   price_text?: string
   [key: string]: unknown
 }
+
+/** Spec groups where the reply sends them: none (left out or null) gives way to the goods' own; {} is an empty list. */
+const specGroups = (value: unknown) => (value == null ? undefined : list(asIs<AttrGroup>())(value))
+
+/** The goods reply: its pictures and services lists, its spec groups where it sends them. */
+export const integralGoodsReply = record<{ goods: unknown; attr_group_list?: unknown }>()({
+  goods: record<IntegralGoods>()({ goods_pic_list: list(asIs<string>()), service_list: list(asIs<string>()), attr_group_list: specGroups }),
+  attr_group_list: specGroups,
+})
+export type IntegralGoodsReply = ReturnType<typeof integralGoodsReply>
 
 /** What a complete choice stands for: the sku's cash part, integral, stock and picture. */
 export interface IntegralPick {
@@ -110,7 +119,7 @@ export function exchangeStep(goods: IntegralGoods, groups: readonly AttrGroup[],
 export function integralShareMessage(goods: IntegralGoods): ShareMessage | null {
   const id = Number(goods.id)
   if (!Number.isInteger(id) || id <= 0) return null
-  const pictures = goods.goods_share_logo ? [goods.goods_share_logo] : listOf<string>(goods.goods_pic_list)
+  const pictures = goods.goods_share_logo ? [goods.goods_share_logo] : (goods.goods_pic_list ?? [])
   return {
     href: shareLink(`/pages/integral-mall/goods?id=${encodeURIComponent(String(id))}`),
     title: goods.goods_share_title || goods.name,
@@ -123,12 +132,12 @@ export function integralShareMessage(goods: IntegralGoods): ShareMessage | null 
 // ---- the submit screen ----
 
 /** The preview's `send_type`: 0 both kinds, 1 express only, 2 pick-up only. */
-export const offersExpress = (sendType: unknown) => !isCode(sendType, 2)
-export const offersPickUp = (sendType: unknown) => !isCode(sendType, 1)
+export const offersExpress = (sendType: number) => sendType !== 2
+export const offersPickUp = (sendType: number) => sendType !== 1
 
 /** The amount to pay: the freight counts in express mode only, not on pick-up at a store. */
-export function totalToPay(totalPrice: unknown, expressPrice: unknown, atStore: boolean): string {
-  const cents = Math.round(amount(totalPrice) * 100) + (atStore ? 0 : Math.round(amount(expressPrice) * 100))
+export function totalToPay(totalPrice: number, expressPrice: number, atStore: boolean): string {
+  const cents = Math.round(totalPrice * 100) + (atStore ? 0 : Math.round(expressPrice * 100))
   return (cents / 100).toFixed(2)
 }
 
@@ -235,7 +244,7 @@ export function orderPriceText(order: Pick<IntegralOrder, 'integral' | 'total_pr
 
 /** What the order was paid: its cash part and, unless picked up at a store, its freight. */
 export function orderPaidText(order: Pick<IntegralOrder, 'integral' | 'total_price' | 'express_price' | 'is_offline'>): string {
-  return priceText(order.integral, totalToPay(order.total_price, order.express_price, order.is_offline === 2))
+  return priceText(order.integral, totalToPay(amount(order.total_price), amount(order.express_price), order.is_offline === 2))
 }
 
 export const ORDER_TABS = [
