@@ -16,6 +16,7 @@ import {
   priceText,
   submitCheck,
   totalToPay,
+  integralGoods,
   type IntegralGoods,
   integralOrder,
   type IntegralOrderReply,
@@ -26,7 +27,7 @@ const twoGroups = (chosen: [number | null, number | null]): AttrGroup[] => [
   { attr_group_id: 1, attr_group_name: '产地', attr_list: [{ attr_id: 11, attr_name: '云南', checked: chosen[0] === 11 }, { attr_id: 12, attr_name: '海南', checked: chosen[0] === 12 }] },
   { attr_group_id: 2, attr_group_name: '规格', attr_list: [{ attr_id: 21, attr_name: '1斤', checked: chosen[1] === 21 }, { attr_id: 22, attr_name: '3斤', checked: chosen[1] === 22 }] },
 ]
-const goods: IntegralGoods = {
+const goods: IntegralGoods = integralGoods({
   id: 12,
   name: '蓝莓',
   price: '5.00',
@@ -37,7 +38,7 @@ const goods: IntegralGoods = {
     { attr_list: [{ attr_id: 12 }, { attr_id: 21 }], num: 9, price: '0', integral: 0, pic: 'c.png' },
     { attr_list: [{ attr_id: 12 }, { attr_id: 22 }], num: 2, price: '0.00', integral: 900, pic: 'd.png' },
   ]),
-}
+})
 
 describe('the sku of a choice', () => {
   it.each([
@@ -83,6 +84,12 @@ describe('exchanging', () => {
       attr_price: '5.00',
       attr_integral: 900,
     })
+  })
+
+  it('reads a goods whose figures and skus came as text', () => {
+    const sent = integralGoods({ id: '12', name: '蓝莓', price: '5.00', integral: '500', num: '3', attr: '' })
+    expect(pickOf(sent, [])).toEqual({ attr_price: '5.00', attr_integral: 500, attr_num: 3, pic: '' })
+    expect(exchangeStep(sent, [], 499)).toEqual({ toast: '积分不足' })
   })
 
   it('sends an empty attr for goods without specs', () => {
