@@ -1,5 +1,5 @@
 import type { Address, PayType, Shop } from '@/app/types'
-import { asIs, list, maybe, record } from '@/app/http/decode'
+import { asIs, code, list, maybe, record, type Decoder } from '@/app/http/decode'
 import type { OrderFormRecord } from './form/order-form'
 
 /** Figures arrive as numbers or as text holding one. */
@@ -146,3 +146,6 @@ export function sentGroups(groups: readonly SettleGroup[]): string {
 export function isFilledRecord<T extends object>(value: unknown): value is T {
   return value != null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
 }
+
+/** A store's distance as a store sheet shows it: -1 (not known) is none. */
+export const shopDistance: Decoder<string | number | undefined> = (value) => (value == null || code(value) === -1 ? undefined : (value as string | number))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { phpTyped } from '../../../demo/php-typed'
-import { asIs, bool, code, figure, list, maybe, optional, pageOf, record, set } from './decode'
+import { asIs, bool, code, figure, list, maybe, numeric, optional, pageOf, record, set } from './decode'
 
 interface Line {
   goods_id: number
@@ -38,6 +38,12 @@ describe('reply decoding', () => {
     [0, 0], ['0', 0], ['', 0], [' ', 0], [false, 0], [2, 2], ['2', 2], [' 3 ', 3], [null, null], [undefined, null], ['x', null], [{}, null], [[], null],
   ])('a code sent as %j is %j', (value, wanted) => {
     expect(code(value)).toBe(wanted)
+  })
+
+  it.each([
+    [0, 0], ['0', 0], ['12', 12], [' 3 ', 3], ['', null], [null, null], [undefined, null], ['x', null],
+  ])('a number sent as %j is %j', (value, wanted) => {
+    expect(numeric(value)).toBe(wanted)
   })
 
   it('reads an order the same whichever types the server chose', () => {

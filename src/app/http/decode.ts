@@ -22,6 +22,9 @@ export const set: Decoder<boolean> = (value) => {
 /** A state code: its number, 0 for empty text, null where the record lacks one. */
 export const code: Decoder<number | null> = (value) => (isCode(value, 0) ? 0 : num(value))
 
+/** A number where the record has one: null for a missing, empty or non-numeric value. */
+export const numeric: Decoder<number | null> = num
+
 /** A state code whose absence the record's reader gives a meaning: `fallback` where it lacks one. */
 export const codeOr =
   (fallback: number): Decoder<number> =>
