@@ -1,4 +1,5 @@
-import type { PostRecord } from './post-record'
+import { asIs, bool, code, figure, list, record } from '@/app/http/decode'
+import { POST_FIELDS, type PostSent } from './post-record'
 import type { TimeBefore } from './time-ago'
 
 /** A reply inside a thread; a reply to a reply sits in the same thread. */
@@ -12,8 +13,8 @@ export interface DorodeReply {
   review_text?: string
 }
 
-/** A top-level comment of a post, with every reply of its thread, flat. */
-export interface DorodeReview {
+/** A top-level comment of a post as the server sends it, with every reply of its thread, flat. */
+export interface DorodeReviewSent {
   id?: number | string
   user_id?: number | string
   head_url?: string
@@ -30,8 +31,14 @@ export interface DorodeReview {
   review_show_all?: number
 }
 
-/** A post of the topic community as the detail reads it: the viewer's fields and its comments. */
-export interface DorodePost extends PostRecord {
+export const dorodeReview = record<DorodeReviewSent>()({ is_liked: code, like_count: figure, review_count: figure, sun: list(asIs<DorodeReply>()) })
+export type DorodeReview = ReturnType<typeof dorodeReview>
+
+export interface DorodePostSent extends PostSent {
   is_recommend?: number | string
-  review?: DorodeReview[]
+  review?: DorodeReviewSent[]
 }
+
+/** A post of the topic community as the detail reads it: the viewer's fields and its comments. */
+export const dorodePost = record<DorodePostSent>()({ ...POST_FIELDS, is_recommend: bool, review: list(dorodeReview) })
+export type DorodePost = ReturnType<typeof dorodePost>

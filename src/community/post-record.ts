@@ -1,7 +1,8 @@
+import { asIs, bool, code, figure, list, maybe, record, set } from '@/app/http/decode'
 import type { TimeBefore } from './time-ago'
 
-/** A community post as the feed, the user home and the viewer read it; numbers may arrive as text. */
-export interface PostRecord {
+/** A community post as the server sends it; numbers may arrive as text. */
+export interface PostSent {
   id?: number | string
   content?: string
   image_content?: string[] | null
@@ -34,3 +35,28 @@ export interface PostRecord {
   nickname?: string
   is_user_liked?: number | string
 }
+
+/**
+ * What a post's screens test, decoded: the switches as booleans, the like and follow states as
+ * codes (the screens write them back as numbers), the counts as figures, the pictures as a list.
+ */
+export const POST_FIELDS = {
+  image_content: list(asIs<string>()),
+  is_vedio: bool,
+  is_hot: bool,
+  is_show_address: bool,
+  like_count: figure,
+  discuss_count: figure,
+  is_liked: code,
+  is_focused: code,
+  is_user_liked: code,
+  user_id: code,
+  mch_id: code,
+  goods_id: code,
+  whether_shop: set,
+  discuss: maybe(asIs<NonNullable<PostSent['discuss']>>()),
+}
+
+/** A community post as the feed, the user home and the viewer read it. */
+export const postRecord = record<PostSent>()(POST_FIELDS)
+export type PostRecord = ReturnType<typeof postRecord>
