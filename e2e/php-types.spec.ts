@@ -109,6 +109,10 @@ const LIVE_AND_COMMUNITY_STATES: [label: string, address: string, opener: Opener
   ['a replay room', `${ROUTE_PATHS.Live}?room_id=2`, 0],
   ['the overlay of a live room', `${ROUTE_PATHS.LiveContent}?room_id=1`, 0],
   ['the overlay of a replay', `${ROUTE_PATHS.LiveContent}?room_id=2`, 0],
+  ['the followed users', `${ROUTE_PATHS.FollowList}?is_focus=1`, 0],
+  ["a merchant's community home", `${ROUTE_PATHS.DorodeMyConter}?user_id=3`, 0],
+  ["a member's community home, merchant 0", `${ROUTE_PATHS.DorodeMyConter}?user_id=22`, 0],
+  ['a post search', `${ROUTE_PATHS.DorodeSearchList}?search_data=${encodeURIComponent('草莓')}`, 0],
 ]
 
 test.describe('replies typed as the PHP server sends them', () => {

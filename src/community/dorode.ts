@@ -1,6 +1,6 @@
 import { asIs, bool, code, figure, list, record } from '@/app/http/decode'
 import { POST_FIELDS, type PostSent } from './post-record'
-import type { TimeBefore } from './time-ago'
+import { timeBefore, type TimeBeforeSent } from './time-ago'
 
 /** A reply inside a thread; a reply to a reply sits in the same thread. */
 export interface DorodeReply {
@@ -22,7 +22,7 @@ export interface DorodeReviewSent {
   review_text?: string
   /** The floor number. */
   f?: number | string
-  time_before?: TimeBefore
+  time_before?: TimeBeforeSent
   is_liked?: number | string
   like_count?: number | string
   review_count?: number | string
@@ -31,7 +31,7 @@ export interface DorodeReviewSent {
   review_show_all?: number
 }
 
-export const dorodeReview = record<DorodeReviewSent>()({ is_liked: code, like_count: figure, review_count: figure, sun: list(asIs<DorodeReply>()) })
+export const dorodeReview = record<DorodeReviewSent>()({ time_before: timeBefore, is_liked: code, like_count: figure, review_count: figure, sun: list(asIs<DorodeReply>()) })
 export type DorodeReview = ReturnType<typeof dorodeReview>
 
 export interface DorodePostSent extends PostSent {

@@ -1,5 +1,5 @@
 import { asIs, bool, code, figure, list, maybe, record, set } from '@/app/http/decode'
-import type { TimeBefore } from './time-ago'
+import { timeBefore, type TimeBeforeSent } from './time-ago'
 
 /** A community post as the server sends it; numbers may arrive as text. */
 export interface PostSent {
@@ -29,7 +29,7 @@ export interface PostSent {
   goods_price?: number | string
   discuss_count?: number | string
   discuss?: { nickname?: string; review?: string } | null
-  time_before?: TimeBefore
+  time_before?: TimeBeforeSent
   /** The viewer's author fields, added by the screen that opens the viewer. */
   head_url?: string
   nickname?: string
@@ -54,6 +54,7 @@ export const POST_FIELDS = {
   mch_id: code,
   goods_id: code,
   whether_shop: set,
+  time_before: timeBefore,
   discuss: maybe(asIs<NonNullable<PostSent['discuss']>>()),
 }
 

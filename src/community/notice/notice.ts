@@ -1,24 +1,29 @@
 import { postDetailPath, userHomePath, whole } from '../post'
-import type { TimeBefore } from '../time-ago'
+import { timedRow, type TimeBeforeSent } from '../time-ago'
 
 /** A reply to one of the member's posts or comments. */
-export interface ReplyNotice {
+interface ReplyNoticeSent {
   user_id?: number | string
   user_head?: string
   nickname?: string
-  time_before?: TimeBefore
+  time_before?: TimeBeforeSent
   review_text?: string
   article_id?: number | string
   article_content?: string
 }
 
 /** A notice of the official assistant. */
-export interface AssistantNoticeRow {
+interface AssistantNoticeSent {
   user_id?: number | string
   user_head?: string
   nickname?: string
-  time_before?: TimeBefore
+  time_before?: TimeBeforeSent
 }
+
+export const replyNotice = timedRow<ReplyNoticeSent>()
+export type ReplyNotice = ReturnType<typeof replyNotice>
+export const assistantNotice = timedRow<AssistantNoticeSent>()
+export type AssistantNoticeRow = ReturnType<typeof assistantNotice>
 
 export const NOTICE_PAGE_SIZE = 10
 /** Only a full page can have another after it. */
