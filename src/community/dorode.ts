@@ -1,9 +1,9 @@
-import { asIs, bool, code, figure, list, record } from '@/app/http/decode'
+import { bool, code, figure, list, record } from '@/app/http/decode'
 import { POST_FIELDS, type PostSent } from './post-record'
 import { timeBefore, type TimeBeforeSent } from './time-ago'
 
-/** A reply inside a thread; a reply to a reply sits in the same thread. */
-export interface DorodeReply {
+/** A reply inside a thread as the server sends it; a reply to a reply sits in the same thread. */
+export interface DorodeReplySent {
   id?: number | string
   user_id?: number | string
   nickname?: string
@@ -12,6 +12,10 @@ export interface DorodeReply {
   parent_nickname?: string
   review_text?: string
 }
+
+/** A reply decoded: its ids numbers (null where it has none), the answered item's 0 for the thread's comment. */
+export const dorodeReply = record<DorodeReplySent>()({ id: code, user_id: code, parent_id: code })
+export type DorodeReply = ReturnType<typeof dorodeReply>
 
 /** A top-level comment of a post as the server sends it, with every reply of its thread, flat. */
 export interface DorodeReviewSent {
@@ -26,12 +30,12 @@ export interface DorodeReviewSent {
   is_liked?: number | string
   like_count?: number | string
   review_count?: number | string
-  sun?: DorodeReply[]
+  sun?: DorodeReplySent[]
   /** Set here once the shopper unfolds the whole thread. */
   review_show_all?: number
 }
 
-export const dorodeReview = record<DorodeReviewSent>()({ time_before: timeBefore, is_liked: code, like_count: figure, review_count: figure, sun: list(asIs<DorodeReply>()) })
+export const dorodeReview = record<DorodeReviewSent>()({ id: code, time_before: timeBefore, is_liked: code, like_count: figure, review_count: figure, sun: list(dorodeReply) })
 export type DorodeReview = ReturnType<typeof dorodeReview>
 
 export interface DorodePostSent extends PostSent {

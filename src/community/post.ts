@@ -50,7 +50,7 @@ export function postMedia(post: Partial<PostRecord>): 'pictures' | 'video' | 'no
   return postPictures(post).length ? 'pictures' : 'none'
 }
 
-export const postDetailPath = (post: { id?: number | string }, reply = false) =>
+export const postDetailPath = (post: { id?: number | string | null }, reply = false) =>
   `/dorode/details/details?article_id=${encodeURIComponent(String(whole(post.id)))}${reply ? '&is_review=1' : ''}`
 export const topicSearchPath = (topic: string) => `/dorode/search_list/search_list?search_topic=${encodeURIComponent(topic)}`
 export const userHomePath = (userId: unknown) => `/dorode/my_conter/my_conter?user_id=${encodeURIComponent(String(whole(userId)))}`

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dorodeReview } from '../dorode'
+import { dorodeReply, dorodeReview } from '../dorode'
 import { postRecord } from '../post'
 import { hiddenReplies, replyLine, shownReplies, unfolded } from './reply-tree'
 
@@ -40,6 +40,6 @@ describe('a comment thread', () => {
   })
 
   it('marks no author on a post of the platform', () => {
-    expect(replyLine({ user_id: 0, nickname: '官方' }, thread, postRecord({ user_id: '0' })).byAuthor).toBe(false)
+    expect(replyLine(dorodeReply({ user_id: '0', nickname: '官方' }), thread, postRecord({ user_id: '0' })).byAuthor).toBe(false)
   })
 })

@@ -1,7 +1,6 @@
 import type { LocationQuery } from 'vue-router'
 import { code, pageOf, record } from '@/app/http/decode'
 import { queryNumber } from '@/app/router/query'
-import { whole } from '../post'
 
 /** A followed user or a fan, as the follow list gives it. */
 interface FollowRowSent {
@@ -15,7 +14,7 @@ interface FollowRowSent {
 }
 
 /** A row decoded: `is_user_liked` 1 while the member follows the user. */
-const followRow = record<FollowRowSent>()({ is_user_liked: code })
+const followRow = record<FollowRowSent>()({ user_id: code, focus_user_id: code, is_user_liked: code })
 export type FollowRow = ReturnType<typeof followRow>
 export const followPage = pageOf(followRow)
 
@@ -23,4 +22,4 @@ export const followPage = pageOf(followRow)
 export const followKind = (query: LocationQuery): 1 | 2 => (queryNumber(query, 'is_focus') === 1 ? 1 : 2)
 
 /** The user a row stands for: the followed user in the followed list, the fan in the fans list. */
-export const rowUser = (row: FollowRow, kind: 1 | 2): number => whole(kind === 1 ? row.focus_user_id : row.user_id)
+export const rowUser = (row: FollowRow, kind: 1 | 2): number => (kind === 1 ? row.focus_user_id : row.user_id) ?? 0

@@ -1,5 +1,6 @@
-import { postDetailPath, userHomePath, whole } from '../post'
-import { timedRow, type TimeBeforeSent } from '../time-ago'
+import { postDetailPath, userHomePath } from '../post'
+import { code, record } from '@/app/http/decode'
+import { timeBefore, type TimeBeforeSent } from '../time-ago'
 
 /** A reply to one of the member's posts or comments. */
 interface ReplyNoticeSent {
@@ -20,9 +21,10 @@ interface AssistantNoticeSent {
   time_before?: TimeBeforeSent
 }
 
-export const replyNotice = timedRow<ReplyNoticeSent>()
+/** A notice decoded: its time, and its ids numbers (null where it has none). */
+export const replyNotice = record<ReplyNoticeSent>()({ time_before: timeBefore, user_id: code, article_id: code })
 export type ReplyNotice = ReturnType<typeof replyNotice>
-export const assistantNotice = timedRow<AssistantNoticeSent>()
+export const assistantNotice = record<AssistantNoticeSent>()({ time_before: timeBefore, user_id: code })
 export type AssistantNoticeRow = ReturnType<typeof assistantNotice>
 
 export const NOTICE_PAGE_SIZE = 10
@@ -30,5 +32,5 @@ export const NOTICE_PAGE_SIZE = 10
 export const noticeListEnds = ({ rows }: { rows: readonly unknown[] }) => rows.length !== NOTICE_PAGE_SIZE
 
 /** Where a notice's avatar leads: the member's home, nowhere without a member. */
-export const noticeUserPath = (row: { user_id?: number | string }) => (whole(row.user_id) > 0 ? userHomePath(row.user_id) : '')
-export const noticePostPath = (row: ReplyNotice) => (whole(row.article_id) > 0 ? postDetailPath({ id: row.article_id }) : '')
+export const noticeUserPath = (row: { user_id: number | null }) => ((row.user_id ?? 0) > 0 ? userHomePath(row.user_id) : '')
+export const noticePostPath = (row: ReplyNotice) => ((row.article_id ?? 0) > 0 ? postDetailPath({ id: row.article_id }) : '')
