@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { phpTyped } from '../../../demo/php-typed'
-import { asIs, bool, code, figure, list, maybe, numeric, optional, pageOf, record, set } from './decode'
+import { asIs, bool, code, figure, list, maybe, numeric, optional, pageOf, record, set, textOr } from './decode'
 
 interface Line {
   goods_id: number
@@ -41,7 +41,13 @@ describe('reply decoding', () => {
   })
 
   it.each([
-    [0, 0], ['0', 0], ['12', 12], [' 3 ', 3], ['', null], [null, null], [undefined, null], ['x', null],
+    [12, '12'], ['12.50', '12.50'], ['2027-01-08 19:30', '2027-01-08 19:30'], [0, null], ['0', null], ['0.00', null], ['', null], [null, null], [undefined, null],
+  ])('a shown value sent as %j is %j', (value, wanted) => {
+    expect(textOr(null)(value)).toBe(wanted)
+  })
+
+  it.each([
+    [0, 0], ['0', 0], ['12', 12], [' 3 ', 3], ['', null], [' ', null], [null, null], [undefined, null], ['x', null],
   ])('a number sent as %j is %j', (value, wanted) => {
     expect(numeric(value)).toBe(wanted)
   })

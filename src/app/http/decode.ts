@@ -31,6 +31,12 @@ export const codeOr =
   (value) =>
     code(value) ?? fallback
 
+/** A value shown as the server wrote it, `none` where it sends none: missing, empty or 0. */
+export const textOr =
+  <N>(none: N): Decoder<string | N> =>
+  (value) =>
+    value == null || code(value) === 0 ? none : String(value)
+
 /** A figure to compute with: 0 where the record lacks one. */
 export const figure: Decoder<number> = amount
 
