@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { Component } from 'vue'
 import { mountScreen } from '@/test/mount'
 import { orderRow, type RefundRow } from './order-record'
 import OrderCard from './OrderCard.vue'
-import MsOrderCard from '@/marketing/flashsale/MsOrderCard.vue'
+import { ORDER_CARD } from './order-lists'
+import { MS_ORDER_CARD } from '@/marketing/flashsale/ms-order-list'
 
 const row = (fields: Partial<RefundRow>) =>
   orderRow({ order_id: 7, order_no: 'NO7', addtime: '2026-01-01 10:00', total_price: '12.50', goods_list: [], is_pay: 0, pay_type: 0, is_send: 0, is_confirm: 0, is_comment: 0, is_cancel: 0, apply_delete: 0, is_offline: 0, express_no: '', ...fields })
@@ -78,8 +78,8 @@ const SEEN: Record<string, { plain: Seen; flash: Seen }> = {
 type Seen = Awaited<ReturnType<typeof seen>>
 
 /** What a shopper meets on a card: its words, its buttons, where it leads and what shows red. */
-async function seen(card: Component, props: Record<string, unknown>) {
-  const { wrapper } = await mountScreen(card, { path: '/' }, { props })
+async function seen(props: InstanceType<typeof OrderCard>['$props']) {
+  const { wrapper } = await mountScreen(OrderCard, { path: '/' }, { props })
   const out = {
     text: wrapper.text().replace(/\s+/g, ' ').trim(),
     buttons: wrapper.findAll('button').map((button) => button.text().trim()),
@@ -94,8 +94,8 @@ async function seen(card: Component, props: Record<string, unknown>) {
 describe('an order card shows the same for either list', () => {
   it.each(CASES)('%s', async (name, fields, afterSale) => {
     const order = row(fields)
-    const plain = await seen(OrderCard, { order, afterSale, commentOn: true, clerkIcon: 'clerk.png' })
-    const flash = await seen(MsOrderCard, { order, afterSale, commentOn: true, qrIcon: 'clerk.png' })
+    const plain = await seen({ kind: ORDER_CARD, order, afterSale, commentOn: true, clerkIcon: 'clerk.png' })
+    const flash = await seen({ kind: MS_ORDER_CARD, order, afterSale, commentOn: true, clerkIcon: 'clerk.png' })
     expect({ plain, flash }).toEqual(SEEN[name])
   })
 })
