@@ -1,5 +1,5 @@
 import { inArray } from '@/app/util'
-import { flag, isCode } from '@/app/server-values'
+import { isCode } from '@/app/server-values'
 import type { Address } from '@/app/types'
 import type { SettleGroup, SettleShop } from './submit-types'
 
@@ -16,14 +16,14 @@ export const offers = (group: Pick<SettleGroup, 'send_type'>, type: SendType) =>
 /** The chosen mode from the pair (`offline`, `waimai`). */
 export function modeOf(group: Pick<SettleGroup, 'offline' | 'waimai'>): DeliveryMode {
   if (group.offline) return 'shop'
-  return flag(group.waimai) ? 'waimai' : 'express'
+  return group.waimai === 1 ? 'waimai' : 'express'
 }
 
 /** The only store, else the first one marked as default, else none. */
 export function preselectedShop(list: readonly SettleShop[] | null | undefined): SettleShop | null {
   if (!Array.isArray(list) || list.length === 0) return null
   if (list.length === 1) return list[0]
-  return list.find((shop) => flag(shop.is_default_shop)) ?? null
+  return list.find((shop) => shop.is_default_shop === 1) ?? null
 }
 
 /** Some servers send a lone 2 for "pick-up only": it compares loosely, as a list of one or a text. */

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { $alert, $loading, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { isCode, numOr } from '@/app/server-values'
+import { isCode } from '@/app/server-values'
 import { queryNumber } from '@/app/router/query'
 import { currentPosition } from '@/app/composables/useLocation'
 import { newOrderRow } from '@/app/checkout/pay-step'
@@ -77,7 +77,7 @@ function orderState() {
 
   async function onClickShop(i: number) {
     const group = mch_list.value[i]
-    if (numOr(group.mch_id) > 0 && isCode(group.shop_select, 0)) return
+    if ((group.mch_id ?? 0) > 0 && group.shop_select === 0) return
     shop_index.value = i
     $loading.show()
     const position = await currentPosition()

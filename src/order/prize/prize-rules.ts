@@ -1,9 +1,9 @@
 import { isPhone } from '@/app/account/phone'
 import type { Address, PayType } from '@/app/types'
-import { DEFAULT_FORM_TITLE, isUnanswered, type FormField, type OrderFormRecord } from '../form/order-form'
+import { DEFAULT_FORM_TITLE, isUnanswered, orderForm, type FormField, type OrderFormRecord } from '../form/order-form'
 import { moneyText } from '../submit-price'
-import { isFilledRecord, type Num, type OfferRule, type SettleCoupon, type SettleShop } from '../submit-types'
-import { flag } from '@/app/server-values'
+import { isFilledRecord, offerRule, settleCoupon, settleShop, type Num, type OfferRule, type SettleCoupon, type SettleShop } from '../submit-types'
+import { asIs, code, list, maybe, optional, record } from '@/app/http/decode'
 import type { PayForm } from '@/app/checkout/pay-step'
 
 /** The prize kinds, in the order a claim is told apart by. */
@@ -22,6 +22,8 @@ export interface PrizeLine {
   price?: Num
   /** Integral given with the line. */
   give?: Num
+  /** 1: priced at the member level. */
+  is_level?: number | null
   [field: string]: unknown
 }
 
@@ -67,13 +69,29 @@ export interface PrizePreview {
   integral?: PrizeIntegral | null | unknown[]
   pay_type_list?: PayType[] | null
   offer_rule?: OfferRule | null
-  is_area?: Num
+  /** 1: the address lies outside the delivery area. */
+  is_area?: number | null
   goods_card_list?: unknown[] | null
   form?: OrderFormRecord | null
   goods_info?: Record<string, unknown>
   cart_id_list?: unknown[]
   cart_list?: unknown[]
 }
+
+const prizeLine = record<PrizeLine>()({ is_level: optional(code) })
+
+/** The prize settlement's preview as the client decodes it: its switches as codes, as the settlement's groups have them. */
+export const prizePreview = record<PrizePreview>()({
+  list: list(prizeLine),
+  mch_list: list(record<PrizeMchBlock>()({ list: list(prizeLine) })),
+  // An entry that is no coupon ([], null) stays none, for the screen to leave out.
+  coupon_list: list((entry) => (isFilledRecord(entry) ? settleCoupon(entry) : null)),
+  shop_list: list(settleShop),
+  offer_rule: maybe(offerRule),
+  is_area: optional(code),
+  pay_type_list: list(asIs<PayType>()),
+  form: maybe(orderForm),
+})
 
 const num = (value: unknown) => {
   const n = Number(value)
@@ -172,7 +190,7 @@ export const fillMessage = (form: OrderFormRecord) => `请填写“${formTitle(f
 
 export interface PrizeOrderState extends PrizeIds {
   offline: boolean
-  is_area: Num
+  is_area: number | null
   address: Address | null
   name: string
   mobile: string
@@ -210,7 +228,7 @@ const blank = (text: unknown) => text == null || String(text) === ''
 export function checkPrizeOrder(page: PrizeOrderState): PrizeCheck {
   const record: Record<string, unknown> = {}
   if (!page.offline) {
-    if (flag(page.is_area)) return { ok: false, show: 'toast', message: OUT_OF_AREA }
+    if (page.is_area === 1) return { ok: false, show: 'toast', message: OUT_OF_AREA }
     if (!page.address || blank(page.address.id)) return { ok: false, show: 'toast', message: ADDRESS_PROMPT }
     record.address_id = page.address.id
   } else {
@@ -226,7 +244,7 @@ export function checkPrizeOrder(page: PrizeOrderState): PrizeCheck {
 
   let form = page.form
   // A step exchange does not show the form, so it is not asked for.
-  if (form && flag(form.is_form) && Array.isArray(form.list) && page.goods_list.length > 0 && page.step_id === false) {
+  if (form && form.is_form === 1 && Array.isArray(form.list) && page.goods_list.length > 0 && page.step_id === false) {
     form = withDefaultTimes(form as OrderFormRecord & { list: FormField[] })
     for (const field of form.list as FormField[]) {
       if (!isUnanswered(field)) continue

@@ -28,6 +28,7 @@ import {
   type PrizeForm,
   type PrizeMchBlock,
   type PrizePreview,
+  prizePreview,
 } from './prize-rules'
 import { isFilledRecord, type Num, type OfferRule, type SettleCoupon, type SettleShop } from '../submit-types'
 import { purchaseSheets, useCouponChoice } from '../coupon-choice'
@@ -80,7 +81,7 @@ function prizeState() {
   const integral_radio = ref(true)
   const level = ref<PrizeLevel | null>(null)
   const offer_rule = ref<OfferRule>({})
-  const is_area = ref<Num>(0)
+  const is_area = ref<number | null>(0)
   const form = ref<OrderFormRecord | null>(null)
   const goods_info = ref<Record<string, unknown>>({})
   const cart_id_list = ref<unknown[]>([])
@@ -220,6 +221,7 @@ export const PRIZE_CHECKOUT: CheckoutKind<PrizeState, PrizeForm, 'prize-input'> 
         // The address chosen in the picker is the one to preview with.
         params: { address_id: chosen?.id ?? s.address.value?.id ?? '', longitude: '', latitude: '', ...previewQuery(s.query.value) },
         reads: ['list[]'],
+        decode: prizePreview,
       }),
   },
   keep: { slot: 'prize-input', input: (s) => s.getInputData() },
