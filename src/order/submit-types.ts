@@ -1,5 +1,5 @@
 import type { Address, PayType, Shop } from '@/app/types'
-import { asIs, code, list, maybe, optional, record } from '@/app/http/decode'
+import { asIs, code, codeOr, list, maybe, optional, record } from '@/app/http/decode'
 import { orderForm, type OrderFormRecord } from './form/order-form'
 
 /** Figures arrive as numbers or as text holding one. */
@@ -127,6 +127,8 @@ export interface SettlementPreview {
 export const settleCoupon = record<SettleCoupon>()({ cat_id_list: list(asIs<Num>()), goods_id_list: list(asIs<Num>()), appoint_type: optional(code), event: optional(code) })
 export const settleShop = record<SettleShop>()({ is_default_shop: optional(code), is_default: optional(code) })
 export const offerRule = record<OfferRule>()({ is_allowed: optional(code) })
+/** A pay type by its code; one without a code is no choice (-1, the code of none chosen). */
+export const payType = record<PayType>()({ payment: codeOr(-1) })
 
 /** A merchant group of the preview with its lists as lists and its empty records (sent as []) as none. */
 const settleGroup = record<SettleGroup>()({
@@ -146,7 +148,7 @@ const settleGroup = record<SettleGroup>()({
 
 /** The settlement preview as the client decodes it. */
 export const settlementPreview = record<SettlementPreview>()({
-  pay_type_list: list(asIs<PayType>()),
+  pay_type_list: list(payType),
   integral: maybe(asIs<PageIntegral>()),
   mch_list: list(settleGroup),
 })

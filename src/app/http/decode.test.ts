@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { phpTyped } from '../../../demo/php-typed'
-import { asIs, bool, code, figure, list, maybe, optional, pageOf, record, set } from './decode'
+import { asIs, bool, code, figure, figureOrNone, list, maybe, optional, pageOf, record, set } from './decode'
 
 interface Line {
   goods_id: number
@@ -38,6 +38,13 @@ describe('reply decoding', () => {
     [0, 0], ['0', 0], ['', 0], [' ', 0], [false, 0], [2, 2], ['2', 2], [' 3 ', 3], [null, null], [undefined, null], ['x', null], [{}, null], [[], null],
   ])('a code sent as %j is %j', (value, wanted) => {
     expect(code(value)).toBe(wanted)
+  })
+
+  // A price left to pay: "0.00" is nothing to pay, an empty or missing one is no figure at all.
+  it.each([
+    [0, 0], ['0.00', 0], ['12.50', 12.5], [7, 7], ['', null], [' ', null], [null, null], [undefined, null], ['x', null],
+  ])('a figure the record may lack, sent as %j, is %j', (value, wanted) => {
+    expect(figureOrNone(value)).toBe(wanted)
   })
 
   it('reads an order the same whichever types the server chose', () => {

@@ -31,6 +31,9 @@ export const codeOr =
 /** A figure to compute with: 0 where the record lacks one. */
 export const figure: Decoder<number> = amount
 
+/** A figure the record may lack: null where it does, or where it is empty or no number. */
+export const figureOrNone: Decoder<number | null> = num
+
 /** A list, each entry decoded; null, {} and anything else no list are an empty one. */
 export const list =
   <T>(entry: Decoder<T>): Decoder<T[]> =>

@@ -2,8 +2,8 @@ import { isPhone } from '@/app/account/phone'
 import type { Address, PayType } from '@/app/types'
 import { DEFAULT_FORM_TITLE, isUnanswered, orderForm, type FormField, type OrderFormRecord } from '../form/order-form'
 import { moneyText } from '../submit-price'
-import { isFilledRecord, offerRule, settleCoupon, settleShop, type Num, type OfferRule, type SettleCoupon, type SettleShop } from '../submit-types'
-import { asIs, code, list, maybe, optional, record } from '@/app/http/decode'
+import { isFilledRecord, offerRule, payType, settleCoupon, settleShop, type Num, type OfferRule, type SettleCoupon, type SettleShop } from '../submit-types'
+import { code, list, maybe, optional, record } from '@/app/http/decode'
 import type { PayForm } from '@/app/checkout/pay-step'
 
 /** The prize kinds, in the order a claim is told apart by. */
@@ -89,7 +89,7 @@ export const prizePreview = record<PrizePreview>()({
   shop_list: list(settleShop),
   offer_rule: maybe(offerRule),
   is_area: optional(code),
-  pay_type_list: list(asIs<PayType>()),
+  pay_type_list: list(payType),
   form: maybe(orderForm),
 })
 
@@ -140,7 +140,7 @@ export function defaultShop(reply: Pick<PrizePreview, 'shop_list' | 'default_sho
 
 /** A list of one pay type chooses it; otherwise (none or several) nothing is chosen. */
 export function startPayment(list: readonly PayType[]): number {
-  return list.length === 1 ? Number(list[0].payment) : -1
+  return list.length === 1 ? list[0].payment : -1
 }
 
 /** Pay row names: WeChat, cash on delivery and balance; none for the others. */

@@ -2,7 +2,6 @@ import { computed, ref, shallowRef } from 'vue'
 import { useRoute, type LocationQuery } from 'vue-router'
 import { $alert, $loading, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { isCode } from '@/app/server-values'
 import { goBack } from '@/app/router'
 import { queryText } from '@/app/router/query'
 import { newOrderRow } from '@/app/checkout/pay-step'
@@ -132,7 +131,7 @@ function prizeState() {
   function restore(kept: KeptInput) {
     purchase.retype(kept)
     integral_radio.value = kept.integral_radio
-    if (kept.payment === -1 || pay_type_list.value.some((entry) => isCode(entry.payment, kept.payment))) payment.value = kept.payment
+    if (kept.payment === -1 || pay_type_list.value.some((entry) => entry.payment === kept.payment)) payment.value = kept.payment
     const keptShop = shop_list.value.find((entry) => String(entry.id) === String(kept.shop_id))
     if (keptShop) shop.value = keptShop
     if (kept.form && sameFields(form.value, kept.form)) form.value = kept.form
