@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { SENT_CODES } from '@/test/sent-codes'
 import { checkSettle, prepareSettleGroups, settleRecord } from './settle-rules'
 import { settleTotal } from './submit-price'
 import { settlementPreview, type SettleCoupon, type SettleGroup, type SettleShop } from './submit-types'
@@ -103,13 +104,7 @@ describe('the preview as the client decodes it', () => {
   })
 
   // The switches travel back in the submitted groups, so they stay codes: "" is 0, null none.
-  it.each<[string, unknown, number | null | undefined]>([
-    ['1 as text', '1', 1],
-    ['0 as text', '0', 0],
-    ['empty text', '', 0],
-    ['null', null, null],
-    ['left out', undefined, undefined],
-  ])('reads a group switch sent as %s', (_case, sent, read) => {
+  it.each(SENT_CODES)('reads a group switch sent as %s', (_case, sent, read) => {
     const group = settlementPreview({
       mch_list: [{ mch_id: sent, shop_select: sent, waimai_delivery: sent, is_area: sent, offer_rule: { is_allowed: sent }, goods_list: [{ is_level: sent, isin_rule: sent }], shop_list: [{ is_default_shop: sent }], coupon_list: [{ appoint_type: sent, event: sent }] }],
     }).mch_list[0]

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { SENT_CODES } from '@/test/sent-codes'
 import { dateColumns, fitDay, isFormShown, isUnanswered, orderForm, pickedText, selectOption, startValues, timeColumns, type FormField } from './order-form'
 
 describe('the date picker lists', () => {
@@ -77,13 +78,7 @@ describe('form answers', () => {
 
 describe('a form as the server sends it', () => {
   // The switches travel back to the server in the submitted groups: codes, not booleans.
-  it.each<[string, unknown, number | null | undefined]>([
-    ['1 as text', '1', 1],
-    ['0 as text', '0', 0],
-    ['empty text, a 0', '', 0],
-    ['null', null, null],
-    ['left out', undefined, undefined],
-  ])('reads a switch sent as %s', (_case, sent, read) => {
+  it.each(SENT_CODES)('reads a switch sent as %s', (_case, sent, read) => {
     const form = orderForm({ is_form: sent, list: [{ name: '时段', type: 'radio', required: sent, default_list: [{ name: '上午', is_selected: sent }] }] })
     expect(form.is_form).toBe(read)
     expect(form.list?.[0].required).toBe(read)
