@@ -6,7 +6,7 @@
 import { $alert, $confirm, $loading, $toast, type ConfirmOptions } from '../feedback'
 import { http, WXAPP_PAY_ROUTE, type NoData } from '../http'
 import { request, toldAlready, useAction } from '../http/request'
-import { figureOrNone, optional, record } from '../http/decode'
+import { bool, code, figureOrNone, optional, record } from '../http/decode'
 import { refreshUser } from '../http/services'
 import { appRouter, routerPush, routerReplace } from '../router'
 import type { RouteName } from '../router/route-table'
@@ -16,7 +16,6 @@ import { weixinBridge } from '../platform/wechat'
 import { BRAND_PAY_OK, requestBrandPay, type BrandPayData } from '../platform/wechat-pay'
 import { moneyText } from '../money'
 import { useAppStore } from '../store/app'
-import { flag, isCode } from '../server-values'
 import {
   existingOrderKey,
   hasNoMoney,
@@ -223,7 +222,7 @@ export async function payNewOrder<F extends PayForm>(row: PayRow<F>, form: F, ho
   const orderId = reply.order_id ?? ''
   const params = { order_id: orderId, order_id_list: orderIdListText(reply.order_id_list), pay_type: payType, parent_user_id: parentUserId(), condition: 2 }
   // Offered at once: the shopper may look at the card while the payment still runs.
-  if (flag(form.verify_card_id)) void offerVerifyCard()
+  if (bool(form.verify_card_id)) void offerVerifyCard()
   if (road === 'none' || !payType) {
     $loading.hide()
     // The order waits unpaid (scan-code pay sends 1 for one of its choices).
@@ -394,7 +393,7 @@ export async function payPageOrder(form: object): Promise<PayOutcome> {
     return notMade(result.reply)
   }
   const reply = result.reply as PageSubmitReply
-  if (isCode(reply.type, 1)) {
+  if (code(reply.type) === 1) {
     await routerReplace(INTEGRAL_KIND.resultRoute, { status: 1 })
     return 'paid'
   }
