@@ -1,5 +1,5 @@
 import { inArray } from '@/app/util'
-import { isCode } from '@/app/server-values'
+import { code } from '@/app/http/decode'
 import type { Address } from '@/app/types'
 import type { SettleGroup, SettleShop } from './submit-types'
 
@@ -27,7 +27,7 @@ export function preselectedShop(list: readonly SettleShop[] | null | undefined):
 }
 
 /** Some servers send a lone 2 for "pick-up only": it compares loosely, as a list of one or a text. */
-const isLoneTwo = (value: unknown) => isCode(String(value), 2)
+const isLoneTwo = (value: unknown) => code(String(value)) === 2
 
 /** The preview's groups with the page's own fields and their start mode. */
 export function prepareGroups(groups: readonly SettleGroup[]): SettleGroup[] {
@@ -67,6 +67,6 @@ export function chooseWaimai(group: SettleGroup): SettleGroup | null {
   if (belowSameCityMinimum(group)) return null
   const next = withExpressKept({ ...group, offline: false })
   const cost = next.waimai_delivery_cost
-  const takesCost = cost != null && cost !== '' && !isCode(cost, 0)
+  const takesCost = cost != null && cost !== '' && code(cost) !== 0
   return { ...next, express_price: takesCost ? cost : next.express_price, waimai: 1 }
 }

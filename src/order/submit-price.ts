@@ -1,17 +1,15 @@
 import type { Num, OfferRule, SettleGoodsLine, SettleGroup } from './submit-types'
 import { moneyText } from '../app/money'
-import { num as readNum } from '../app/server-values'
+import { figure, figureOrNone } from '../app/http/decode'
 
 /** A figure "set and not 0": absent, empty and zero all count as nothing. */
 export function isSetAmount(value: unknown): value is Num {
-  const n = readNum(value)
+  const n = figureOrNone(value)
   return n !== null && n !== 0
 }
 
-const num = (value: unknown) => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+// A figure to compute with: 0 where there is none.
+const num = figure
 
 /** The position of the value in the list by loose equality (7 and "7" match), from the last entry down. */
 export function contains(list: readonly unknown[] | null | undefined, value: unknown): number {

@@ -3,7 +3,7 @@ import type { Address, PayType } from '@/app/types'
 import { DEFAULT_FORM_TITLE, isUnanswered, orderForm, type FormField, type OrderFormRecord } from '../form/order-form'
 import { moneyText } from '../submit-price'
 import { isFilledRecord, offerRule, payType, settleCoupon, settleShop, type Num, type OfferRule, type SettleCoupon, type SettleShop } from '../submit-types'
-import { code, list, maybe, optional, record } from '@/app/http/decode'
+import { code, figure, list, maybe, optional, record } from '@/app/http/decode'
 import type { PayForm } from '@/app/checkout/pay-step'
 
 /** The prize kinds, in the order a claim is told apart by. */
@@ -93,10 +93,8 @@ export const prizePreview = record<PrizePreview>()({
   form: maybe(orderForm),
 })
 
-const num = (value: unknown) => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+// A figure to compute with: 0 where there is none.
+const num = figure
 
 /** The kinds the route names, each by its query text. */
 export function prizeIds(query: Record<string, string>): PrizeIds {
