@@ -1,6 +1,6 @@
 import type { Address } from '@/app/types'
 import { firstUnanswered, isFormShown, unansweredPrompt, type FormField, type OrderFormRecord } from './form/order-form'
-import { offers, sendTypes } from './submit-delivery'
+import { belowSameCityMinimum, offers, sendTypes } from './submit-delivery'
 import { sentGroups, type SettleGroup } from './submit-types'
 
 /** A phone for pick-up: optional "+", a digit, 8 to 12 digits, blanks or hyphens, and a final digit. */
@@ -57,7 +57,7 @@ function deliveryFailure(group: SettleGroup): string | null {
   const noContact = blank(group.offline_name) || blank(group.offline_mobile)
 
   if ((!express && !shop && inRange) || sameCity) {
-    if (Number(group.level_price) < Number(group.initial_delivery_amount)) return `订单需要满${group.initial_delivery_amount}元，才能使用同城配送`
+    if (belowSameCityMinimum(group)) return `订单需要满${group.initial_delivery_amount}元，才能使用同城配送`
   }
   if (types.length === 0) return DELIVERY_INCOMPLETE
   if (shop && waimai && !express && !offline && !sameCity) return DELIVERY_INCOMPLETE

@@ -58,13 +58,14 @@ export interface PrizePreview {
   list?: PrizeLine[] | null
   mch_list?: PrizeMchBlock[] | null
   total_price?: Num
-  express_price?: Num
+  /** The freight; 0 where the preview gives none. */
+  express_price?: number
   coupon_list?: (SettleCoupon | null | unknown[])[] | null
   shop_list?: SettleShop[] | null
   /** The store set from the start. */
   default_shop?: SettleShop | null | unknown[]
   /** 0 express offered as the one option of a delivery row, 1 express only, 2 pick-up only. */
-  send_type?: Num
+  send_type?: number | null
   level?: PrizeLevel | null | unknown[]
   integral?: PrizeIntegral | null | unknown[]
   pay_type_list?: PayType[] | null
@@ -89,6 +90,8 @@ export const prizePreview = record<PrizePreview>()({
   shop_list: list(settleShop),
   offer_rule: maybe(offerRule),
   is_area: optional(code),
+  express_price: figure,
+  send_type: optional(code),
   pay_type_list: list(payType),
   form: maybe(orderForm),
 })

@@ -72,7 +72,7 @@ function prizeState() {
   const goods_list = shallowRef<PrizeLine[]>([])
   const mch_list = ref<PrizeMchBlock[]>([])
   const total_price = ref<Num>(0)
-  const express_price = ref<Num>(0)
+  const express_price = ref<number>(0)
   const new_total_price = ref(0)
   const coupons = useCouponChoice(() => getPrice())
   const { coupon_list, picker_coupon } = coupons
@@ -152,14 +152,14 @@ function prizeState() {
     goods_list.value = Array.isArray(reply.list) ? reply.list : []
     mch_list.value = Array.isArray(reply.mch_list) ? reply.mch_list : []
     total_price.value = reply.total_price ?? 0
-    express_price.value = Number(reply.express_price) || 0
+    express_price.value = reply.express_price ?? 0
     coupon_list.value = (Array.isArray(reply.coupon_list) ? reply.coupon_list : []).filter((entry): entry is SettleCoupon => isFilledRecord<SettleCoupon>(entry))
     level.value = isFilledRecord<PrizeLevel>(reply.level) ? reply.level : null
     integral.value = isFilledRecord<PrizeIntegral>(reply.integral) ? reply.integral : null
     offer_rule.value = reply.offer_rule ?? {}
     is_area.value = reply.is_area ?? 0
     goods_card_list.value = Array.isArray(reply.goods_card_list) ? reply.goods_card_list : []
-    send_type.value = reply.send_type == null ? null : Number(reply.send_type)
+    send_type.value = reply.send_type ?? null
     if (reply.goods_info) goods_info.value = reply.goods_info
     if (reply.cart_id_list) cart_id_list.value = reply.cart_id_list
     if (reply.cart_list) cart_list.value = reply.cart_list
