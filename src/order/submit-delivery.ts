@@ -1,5 +1,5 @@
 import { inArray } from '@/app/util'
-import { code } from '@/app/http/decode'
+import { code, figure } from '@/app/http/decode'
 import type { Address } from '@/app/types'
 import type { SettleGroup, SettleShop } from './submit-types'
 
@@ -57,7 +57,9 @@ export function chooseOffline(group: SettleGroup, atStore: boolean, address: Add
 
 /** The same-city minimum: a group whose goods come to less cannot be delivered in the city. */
 export function belowSameCityMinimum(group: SettleGroup): boolean {
-  return Number(group.level_price) < Number(group.initial_delivery_amount)
+  // A group without either figure has no minimum to fall below.
+  if (group.level_price === undefined || group.initial_delivery_amount === undefined) return false
+  return figure(group.level_price) < figure(group.initial_delivery_amount)
 }
 
 export const sameCityMinimumMessage = (group: SettleGroup) => `商品金额满${group.initial_delivery_amount}元才可使用同城配送`
