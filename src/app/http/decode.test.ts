@@ -47,7 +47,7 @@ describe('reply decoding', () => {
   })
 
   it.each([
-    [0, 0], ['0', 0], ['12', 12], [' 3 ', 3], ['', null], [' ', null], [null, null], [undefined, null], ['x', null],
+    [0, 0], ['0', 0], ['0.00', 0], ['12', 12], ['12.50', 12.5], [' 3 ', 3], ['', null], [' ', null], [null, null], [undefined, null], ['x', null],
   ])('a number sent as %j is %j', (value, wanted) => {
     expect(numeric(value)).toBe(wanted)
   })
