@@ -41,7 +41,6 @@ export interface OrderListActions {
 /** One order list: the plain one and each kind's own, shown by one screen. */
 export interface OrderListKind {
   route: RouteName
-  title: string
   tabs: readonly { status: number; text: string }[]
   emptyText: string
   card: OrderCardKind

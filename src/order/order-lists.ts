@@ -24,7 +24,6 @@ export const ORDER_CARD: OrderCardKind = {
 /** The shopper's orders by state, paid through the sheet of the page's pay types. */
 export const ORDER_LIST: OrderListKind = {
   route: 'Order',
-  title: '我的订单',
   tabs: ORDER_TABS,
   emptyText: '暂无订单',
   card: ORDER_CARD,

@@ -23,7 +23,6 @@ export const MS_ORDER_CARD: OrderCardKind = {
 /** The shopper's flash-sale orders by state, with their after-sale records on a tab of their own. */
 export const MS_ORDER_LIST: OrderListKind = {
   route: 'MsOrder',
-  title: '秒杀订单',
   tabs: MS_ORDER_TABS,
   emptyText: '暂无相关订单',
   card: MS_ORDER_CARD,
