@@ -33,7 +33,9 @@ export interface StoreSettings {
   android_version?: string
   is_sales: boolean | number
   cut_thread: number
-  kefu_setting: { mobile?: string; [key: string]: unknown }
+  kefu_setting: { mobile?: string; is_open?: number | null; [key: string]: unknown }
+  /** 1: the member screen shows its levels as a carousel. */
+  member_layout?: number | null
   copyright_pic_url: string
   client_shop_select_module: string
   [key: string]: unknown
@@ -56,8 +58,15 @@ export interface UserInfo {
   avatar_url?: string
   money?: number | string
   integral?: number
-  level?: number
-  is_distributor?: number
+  /** The role codes, as the store decodes them (`userRecord`): null where the record lacks one. */
+  level?: number | null
+  is_distributor?: number | null
+  is_admin?: number | null
+  is_anchor?: number | null
+  is_delivery?: number | null
+  is_clerk?: number | null
+  mch_id?: number
+  clerk_mch_id?: number
   binding?: string
   [key: string]: unknown
 }

@@ -1,8 +1,8 @@
 import { checkAddress, toQuery, type NamedLocation } from '@/app/router/location'
 import { isRouteName } from '@/app/router/route-table'
 import type { StoreSettings, UserInfo } from '@/app/types'
-import { codeIs, flag, isCode } from '@/app/server-values'
-import { asIs, code, list, maybe, record } from '@/app/http/decode'
+import { asIs, code, figure, list, maybe, record } from '@/app/http/decode'
+import { userRecord } from '@/app/store/app'
 
 /** Server switches and flags: 1 and "1" count as 1, 0 and "0" as 0; anything else is neither. */
 
@@ -37,10 +37,10 @@ export interface CentreCopyright {
 
 export interface ShareSetting {
   /** The distribution level; 0 switches distribution off. */
-  level?: number | string
+  level?: number
   /** 1: the application form; 0 or 2: a one-tap application. */
-  apply_type?: number | string
-  share_condition?: number | string
+  apply_type?: number | null
+  share_condition?: number | null
   [key: string]: unknown
 }
 
@@ -64,6 +64,9 @@ export interface UserCentreReply {
 
 type Switches<K extends string> = { [Key in K]: number | null }
 
+/** The distribution settings as the hub and the distribution screens read them. */
+export const shareSetting = record<ShareSetting>()({ level: figure, apply_type: code, share_condition: code })
+
 /** The user-centre reply decoded: its switches as numbers, its menu a list. */
 export const userCentre = record<UserCentreReply>()({
   style: maybe(record<Record<string, unknown>>()({ menu: code })),
@@ -71,6 +74,8 @@ export const userCentre = record<UserCentreReply>()({
   setting: maybe(record<object>()({ is_order: code })),
   copyright: maybe(record<CentreCopyright>()({ is_phone: code })),
   menus: list(asIs<MenuEntry>()),
+  share_setting: maybe(shareSetting),
+  user_info: maybe(userRecord),
 })
 export type UserCentre = ReturnType<typeof userCentre>
 type DecodedCopyright = NonNullable<UserCentre['copyright']>
@@ -184,7 +189,6 @@ export const MenuKind = { navigator: 'navigator', call: 'tel', inert: 'contact',
 export const DEFAULT_DISTRIBUTOR_LABEL = '申请成为分销商'
 export const DEFAULT_MERCHANT_LABEL = '申请入驻'
 
-const filled = (value: unknown) => !codeIs(value, 0, 0)
 
 /** How one server menu entry shows and what its tap does; null when it is not shown. */
 export function menuItemView(entry: MenuEntry, ctx: MenuContext): MenuItemView | null {
@@ -202,24 +206,24 @@ export function menuItemView(entry: MenuEntry, ctx: MenuContext): MenuItemView |
     case MenuKind.action:
       return { label: name, icon, tap: { kind: 'addCart' } }
     default:
-      return entry.id === MenuId.kefu && flag(ctx.store.kefu_setting?.is_open) ? { label: name, icon, tap: { kind: 'kefu' } } : null
+      return entry.id === MenuId.kefu && ctx.store.kefu_setting?.is_open === 1 ? { label: name, icon, tap: { kind: 'kefu' } } : null
   }
   switch (entry.id) {
     case MenuId.distributor:
-      if (!(Number(ctx.share_setting.level) > 0)) return null
-      return flag(user.is_distributor) ? link(name) : { label: entry.name_1 || DEFAULT_DISTRIBUTOR_LABEL, icon, tap: { kind: 'apply' } }
+      if (!((ctx.share_setting.level ?? 0) > 0)) return null
+      return user.is_distributor === 1 ? link(name) : { label: entry.name_1 || DEFAULT_DISTRIBUTOR_LABEL, icon, tap: { kind: 'apply' } }
     case MenuId.merchant:
-      return Number(user.mch_id) > 0 ? link(name) : link(entry.name_1 || DEFAULT_MERCHANT_LABEL, { name: 'MchApply' })
+      return (user.mch_id ?? 0) > 0 ? link(name) : link(entry.name_1 || DEFAULT_MERCHANT_LABEL, { name: 'MchApply' })
     case MenuId.admin:
-      return flag(user.is_admin) ? link(name) : null
+      return user.is_admin === 1 ? link(name) : null
     case MenuId.anchor:
-      return isCode(user.is_anchor, 0) || user.is_anchor === '' ? link(entry.name_1 ?? '', { name: 'LiveApply' }) : link(name)
+      return user.is_anchor === 0 ? link(entry.name_1 ?? '', { name: 'LiveApply' }) : link(name)
     case MenuId.clearCache:
       return { label: name, icon, tap: { kind: 'clearCache' } }
     case MenuId.delivery:
-      return flag(user.is_delivery) ? link(name) : null
+      return user.is_delivery === 1 ? link(name) : null
     case MenuId.clerk:
-      return filled(user.is_clerk) || filled(user.clerk_mch_id) ? { label: name, icon, tap: { kind: 'clerk' } } : null
+      return (user.is_clerk ?? 0) !== 0 || (user.clerk_mch_id ?? 0) !== 0 ? { label: name, icon, tap: { kind: 'clerk' } } : null
     default:
       return link(name)
   }

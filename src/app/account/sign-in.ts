@@ -2,7 +2,6 @@ import type { Router } from 'vue-router'
 import { useAppStore } from '../store/app'
 import { returnAfterSignIn } from '../router/return-url'
 import type { UserInfo } from '../types'
-import { isCode } from '../server-values'
 
 /** The `type` of the verification step, and the `type` it hands to the password step. */
 export const VerifyType = { reg: 'reg', forget: 'forget', bind: 'bind' } as const
@@ -20,7 +19,7 @@ export function boundPhone(user: UserInfo): string {
 export function finishSignIn(router: Router, user: UserInfo, options: { forcedBinding?: boolean } = {}) {
   const store = useAppStore()
   store.login(user)
-  if (options.forcedBinding && !boundPhone(user) && isCode(store.baseData.store.login_forcibly_bind_mobile, 1)) {
+  if (options.forcedBinding && !boundPhone(user) && store.baseData.store.login_forcibly_bind_mobile === 1) {
     return router.replace({ name: 'AuthReg', query: { type: VerifyType.bind } })
   }
   return returnAfterSignIn(router)

@@ -1,10 +1,10 @@
 import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import { readJson, readText, removeKey, StorageKey, writeJson, writeText } from '../storage'
-import type { BaseData, Navbar, Shop, TakeoutCart, UserInfo } from '../types'
+import type { BaseData, Navbar, Shop, StoreSettings, TakeoutCart, UserInfo } from '../types'
 import type { OverlayCoupon } from './coupon-overlay'
 import type { ChatEntry, ChatRecord } from '../chat/chat-frames'
-import { isCode } from '../server-values'
+import { code, codeOr, figure, optional, record } from '../http/decode'
 
 /** Screens read `store` and `wxapp_img` without checks, so both exist before the settings arrive. */
 export function emptyBaseData(): BaseData {
@@ -26,6 +26,31 @@ export function emptyBaseData(): BaseData {
   }
 }
 
+/**
+ * The signed-in record as every screen reads it: its role codes as numbers, whichever reply or the
+ * storage brought it; a field the record lacks stays out.
+ */
+export const userRecord = record<UserInfo>()({
+  level: optional(code),
+  is_distributor: optional(code),
+  is_admin: optional(code),
+  is_anchor: optional(code),
+  is_delivery: optional(code),
+  is_clerk: optional(code),
+  mch_id: optional(figure),
+  clerk_mch_id: optional(figure),
+})
+
+/** The shop's settings as the store keeps them: the switches the frame and the hub test as numbers. */
+export const baseConfig = record<BaseData>()({
+  store: record<StoreSettings>()({
+    is_dorode_index: codeOr(0),
+    login_forcibly_bind_mobile: codeOr(0),
+    member_layout: code,
+    kefu_setting: record<StoreSettings['kefu_setting']>()({ is_open: code }),
+  }),
+})
+
 /** An interval, or the stop of a tick on a shared clock. */
 type TimerHandle = ReturnType<typeof setInterval> | (() => void)
 
@@ -44,7 +69,7 @@ export interface ShopListCacheEntry {
 export const useAppStore = defineStore('app', () => {
   const baseData = ref<BaseData>(emptyBaseData())
   // Kept across restarts: the clerk screens read the same record from storage.
-  const user = ref<UserInfo>(readJson<UserInfo>(StorageKey.userInfo) ?? {})
+  const user = ref<UserInfo>(userRecord(readJson<UserInfo>(StorageKey.userInfo) ?? {}))
   const navbar = ref<Navbar>({})
   const status_height = ref(0)
   const global_timer = shallowRef<Record<string, TimerHandle | undefined>>({})
@@ -85,19 +110,19 @@ export const useAppStore = defineStore('app', () => {
   /** Where the customer-service frame's leave request leads; empty: back one step. */
   const kefuReturn = ref('')
 
-  function login(record: UserInfo) {
-    user.value = record
-    writeJson(StorageKey.userInfo, record)
+  function login(given: UserInfo) {
+    user.value = userRecord(given)
+    writeJson(StorageKey.userInfo, user.value)
   }
   /**
    * A credit the server has made (a redeemed stored-value card): type 1 raises the balance, any
    * other type the integral, both read as numbers so "10.50" and 5 give 15.5. The signed-in record
    * itself changes, so every screen that shows it sees the new figure at once.
    */
-  function creditUser(payload: { type: unknown; amount: unknown }) {
-    if (!user.value.access_token) return
-    const field = isCode(payload.type, 1) ? 'money' : 'integral'
-    const sum = Number(user.value[field] ?? 0) + Number(payload.amount ?? 0)
+  function creditUser(payload: { type: number | null; amount: number | null }) {
+    if (!user.value.access_token || payload.amount === null) return
+    const field = payload.type === 1 ? 'money' : 'integral'
+    const sum = Number(user.value[field] ?? 0) + payload.amount
     if (!Number.isFinite(sum)) return
     // Cents stay cents: 0.1 + 0.2 shows as 0.3.
     user.value[field] = Math.round(sum * 100) / 100
@@ -108,7 +133,7 @@ export const useAppStore = defineStore('app', () => {
     removeKey(StorageKey.userInfo)
   }
   function setConfig(data: BaseData) {
-    baseData.value = data
+    baseData.value = baseConfig(data)
   }
   function setNavbar(data: Navbar) {
     navbar.value = data
