@@ -103,7 +103,7 @@ export interface Address {
   district_id?: number
   latitude?: string | number
   longitude?: string | number
-  is_default?: number
+  is_default?: number | null
   [key: string]: unknown
 }
 
