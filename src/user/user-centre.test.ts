@@ -68,7 +68,8 @@ describe('the user-centre reply', () => {
   })
 
   it('order shortcuts: server labels or defaults, badges only above 0 and only on the first three', () => {
-    const cells = orderShortcuts({ status_1: { icon: 'a.svg', text: '' }, status_3: { text: '完成啦' } }, { status_0: 2, status_1: '0', status_2: 5, status_3: 9, status_4: 1 })
+    const { order_count: counts } = userCentre({ order_count: { status_0: 2, status_1: '0', status_2: '5', status_3: 9, status_4: 1 } })
+    const cells = orderShortcuts({ status_1: { icon: 'a.svg', text: '' }, status_3: { text: '完成啦' } }, counts ?? {})
     expect(cells.map((cell) => [cell.text, cell.badge])).toEqual([
       ['待付款', 2],
       ['待发货', 0],

@@ -76,9 +76,12 @@ export const userCentre = record<UserCentreReply>()({
   menus: list(asIs<MenuEntry>()),
   share_setting: maybe(shareSetting),
   user_info: maybe(userRecord),
+  order_count: maybe(record<object>()({ status_0: figure, status_1: figure, status_2: figure })),
 })
 export type UserCentre = ReturnType<typeof userCentre>
 type DecodedCopyright = NonNullable<UserCentre['copyright']>
+/** The counts on the first three order shortcuts. */
+type OrderCounts = NonNullable<UserCentre['order_count']>
 
 /** The hub's page state, as it starts. */
 export function emptyCentre() {
@@ -90,7 +93,7 @@ export function emptyCentre() {
     wallets: {} as NonNullable<UserCentreReply['wallets']>,
     // Null when the reply has none: the order shortcuts show only with both.
     orders: null as UserCentreReply['order_icon'] | null,
-    order_count: null as UserCentreReply['order_count'] | null,
+    order_count: null as OrderCounts | null,
     coupon_num: '0',
     favorite_goods_num: '0',
     share_setting: {} as ShareSetting,
@@ -232,10 +235,10 @@ export function menuItemView(entry: MenuEntry, ctx: MenuContext): MenuItemView |
 /** The five order shortcuts, statuses 0 to 4; only the first three carry a count. */
 export const ORDER_DEFAULT_LABELS = ['待付款', '待发货', '待收货', '已完成', '售后'] as const
 
-export function orderShortcuts(orders: NonNullable<CentreState['orders']>, counts: NonNullable<CentreState['order_count']>) {
+export function orderShortcuts(orders: NonNullable<CentreState['orders']>, counts: Partial<OrderCounts>) {
   return ORDER_DEFAULT_LABELS.map((fallback, status) => {
     const entry = orders[`status_${status}`]
-    const count = status < 3 ? Number(counts[`status_${status}`]) || 0 : 0
+    const count = status < 3 ? (counts[`status_${status}` as keyof OrderCounts] ?? 0) : 0
     return { status, icon: entry?.icon ?? '', text: entry?.text || fallback, badge: count > 0 ? count : 0 }
   })
 }
@@ -266,7 +269,7 @@ export function footerView(copyright: DecodedCopyright | null | undefined, conta
 
 /** Both agreement ids above 0, or none. */
 export function agreementIds(option: StoreSettings['option'] | undefined): { service: number; privacy: number } | null {
-  const service = Number(option?.client_service_id)
-  const privacy = Number(option?.client_privacy_id)
+  const service = option?.client_service_id ?? 0
+  const privacy = option?.client_privacy_id ?? 0
   return service > 0 && privacy > 0 ? { service, privacy } : null
 }

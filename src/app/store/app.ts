@@ -48,6 +48,8 @@ export const baseConfig = record<BaseData>()({
     login_forcibly_bind_mobile: codeOr(0),
     member_layout: code,
     kefu_setting: record<StoreSettings['kefu_setting']>()({ is_open: code }),
+    // The agreements' article ids: 0 where the shop names none.
+    option: record<StoreSettings['option']>()({ client_service_id: figure, client_privacy_id: figure }),
   }),
 })
 

@@ -1,4 +1,5 @@
 import type { LocationQuery } from 'vue-router'
+import { queryNumber } from '@/app/router/query'
 import { code, optional, pageOf, record } from '@/app/http/decode'
 
 /** One card of the user, as the card list rows and the card detail give it. */
@@ -35,8 +36,7 @@ export const EXPIRED = 2
 
 /** The list's tab: 2 only when the query says so, any other value lists the valid cards. */
 export function cardStatusOf(query: LocationQuery): number {
-  const raw = Array.isArray(query.status) ? query.status[0] : query.status
-  return raw != null && Number(raw) === EXPIRED ? EXPIRED : VALID
+  return queryNumber(query, 'status', VALID) === EXPIRED ? EXPIRED : VALID
 }
 
 /** A card that is still to be used shows its QR code; a used one its used label. */
