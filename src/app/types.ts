@@ -41,11 +41,23 @@ export interface StoreSettings {
   [key: string]: unknown
 }
 
+/** The distribution settings, as the store decodes them (`shareSetting`); a field the server left out stays out. */
+export interface ShareSetting {
+  /** The distribution level, 1 to 3; 0 switches distribution off. */
+  level?: number
+  /** 1: the application form; 2: joins at once; 0: joins, then waits for review. */
+  apply_type?: number | null
+  share_condition?: number | null
+  /** 4: the team entry is off. */
+  member_switch?: number | null
+  [key: string]: unknown
+}
+
 export interface BaseData {
   store: StoreSettings
   wxapp_img: IconMap
   /** The distribution settings. */
-  share_setting?: Record<string, unknown>
+  share_setting?: ShareSetting
   /** The word that renames the distributor. */
   share_name?: { name?: string }
 }

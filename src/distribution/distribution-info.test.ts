@@ -10,6 +10,7 @@ import { demoShareCustom } from '@demo/fixtures/distribution'
 import { storeSettings } from '@demo/fixtures/store'
 import { publicUser } from '@demo/fixtures/users'
 import { downloadAddress, teamTabs, teamTotal } from './distribution-info'
+import { shareSetting } from '@/app/store/app'
 import { useShareOrders } from './share-orders'
 import { useTeamMembers } from './team-members'
 import ShareMoney from './ShareMoney.vue'
@@ -46,7 +47,7 @@ async function openScreen(component: Component, name: 'ShareMoney' | 'ShareOrder
 }
 
 describe('the team tab strip', () => {
-  const counts = { first: 8, second: '25', third: 3 }
+  const counts = { first: 8, second: 25, third: 3 }
   it.each([
     ['three levels', { level: 3, first_name: '直属', second_name: '间接', third_name: '远亲' }, ['直属(8)', '间接(25)', '远亲(3)']],
     ['two levels, as text', { level: '2', first_name: '直属', second_name: '间接' }, ['直属(8)', '间接(25)']],
@@ -57,7 +58,8 @@ describe('the team tab strip', () => {
     ['no settings', {}, []],
     ['empty level names', { level: 3, first_name: '', second_name: '', third_name: '三级伙伴' }, ['一级(8)', '二级(25)', '三级伙伴(3)']],
   ])('%s', (_case, setting, texts) => {
-    expect(teamTabs(setting, counts).map((tab) => tab.text)).toEqual(texts)
+    // As the store decodes the settings.
+    expect(teamTabs(shareSetting(setting), counts).map((tab) => tab.text)).toEqual(texts)
   })
 
   it.each([
@@ -66,7 +68,7 @@ describe('the team tab strip', () => {
     ['3', 3],
     ['5', 8],
   ])('status %s pages against its level count', (status, total) => {
-    expect(teamTotal(status, { first: 8, second: 25, third: '3' })).toBe(total)
+    expect(teamTotal(status, { first: 8, second: 25, third: 3 })).toBe(total)
   })
 })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { NamedLocation } from '@/app/router/location'
-import { emptyBaseData, userRecord } from '@/app/store/app'
-import { centreFromReply, footerView, menuItemView, orderShortcuts, serverLink, shareSetting, userCentre, type MenuEntry, type MenuTap } from './user-centre'
+import { emptyBaseData, shareSetting, userRecord } from '@/app/store/app'
+import { centreFromReply, footerView, menuItemView, orderShortcuts, serverLink, userCentre, type MenuEntry, type MenuTap } from './user-centre'
 
 const shopper = { id: 1, is_distributor: 0 }
 const share = { level: 1, apply_type: 0, share_condition: 1 }

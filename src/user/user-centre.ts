@@ -1,8 +1,8 @@
 import { checkAddress, toQuery, type NamedLocation } from '@/app/router/location'
 import { isRouteName } from '@/app/router/route-table'
-import type { StoreSettings, UserInfo } from '@/app/types'
+import type { ShareSetting, StoreSettings, UserInfo } from '@/app/types'
 import { asIs, code, figure, list, maybe, record } from '@/app/http/decode'
-import { userRecord } from '@/app/store/app'
+import { shareSetting, userRecord } from '@/app/store/app'
 
 /** Server switches and flags: 1 and "1" count as 1, 0 and "0" as 0; anything else is neither. */
 
@@ -35,14 +35,7 @@ export interface CentreCopyright {
   url?: unknown
 }
 
-export interface ShareSetting {
-  /** The distribution level; 0 switches distribution off. */
-  level?: number
-  /** 1: the application form; 0 or 2: a one-tap application. */
-  apply_type?: number | null
-  share_condition?: number | null
-  [key: string]: unknown
-}
+export type { ShareSetting }
 
 /** The user-centre reply's `data`, under the server's field names. */
 export interface UserCentreReply {
@@ -63,9 +56,6 @@ export interface UserCentreReply {
 }
 
 type Switches<K extends string> = { [Key in K]: number | null }
-
-/** The distribution settings as the hub and the distribution screens read them. */
-export const shareSetting = record<ShareSetting>()({ level: figure, apply_type: code, share_condition: code })
 
 /** The user-centre reply decoded: its switches as numbers, its menu a list. */
 export const userCentre = record<UserCentreReply>()({

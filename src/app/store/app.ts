@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import { readJson, readText, removeKey, StorageKey, writeJson, writeText } from '../storage'
-import type { BaseData, Navbar, Shop, StoreSettings, TakeoutCart, UserInfo } from '../types'
+import type { BaseData, Navbar, ShareSetting, Shop, StoreSettings, TakeoutCart, UserInfo } from '../types'
 import type { OverlayCoupon } from './coupon-overlay'
 import type { ChatEntry, ChatRecord } from '../chat/chat-frames'
 import { code, codeOr, figure, optional, record } from '../http/decode'
@@ -41,6 +41,9 @@ export const userRecord = record<UserInfo>()({
   clerk_mch_id: optional(figure),
 })
 
+/** The distribution settings, wherever they come from; an empty record stays empty. */
+export const shareSetting = record<ShareSetting>()({ level: optional(figure), apply_type: optional(code), share_condition: optional(code), member_switch: optional(code) })
+
 /** The shop's settings as the store keeps them: the switches the frame and the hub test as numbers. */
 export const baseConfig = record<BaseData>()({
   store: record<StoreSettings>()({
@@ -51,6 +54,7 @@ export const baseConfig = record<BaseData>()({
     // The agreements' article ids: 0 where the shop names none.
     option: record<StoreSettings['option']>()({ client_service_id: figure, client_privacy_id: figure }),
   }),
+  share_setting: optional(shareSetting),
 })
 
 /** An interval, or the stop of a tick on a shared clock. */
@@ -92,7 +96,7 @@ export const useAppStore = defineStore('app', () => {
   const districtInfo = ref<unknown[] | null>(null)
   const shop_list_cache = ref<Record<string, ShopListCacheEntry>>({})
   const dorodeIndex = ref<{ is_first: number; region: Record<string, unknown> | null }>({ is_first: 1, region: null })
-  const share_setting = ref<Record<string, unknown>>({})
+  const share_setting = ref<ShareSetting>({})
   const customWords = ref<Record<string, unknown> | null>(null)
   const auth_mobile = ref('')
   // The distributor who brought the shopper: recharges and payments pass it on as the parent.
@@ -233,8 +237,8 @@ export const useAppStore = defineStore('app', () => {
   function setDorodeIndexRegion(region: Record<string, unknown>) {
     dorodeIndex.value = { ...dorodeIndex.value, region }
   }
-  function setShareSetting(value: Record<string, unknown>) {
-    share_setting.value = value
+  function setShareSetting(value: unknown) {
+    share_setting.value = shareSetting(value)
   }
   function custom(value: Record<string, unknown>) {
     customWords.value = value
