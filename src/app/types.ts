@@ -36,6 +36,10 @@ export interface StoreSettings {
   kefu_setting: { mobile?: string; is_open?: number | null; [key: string]: unknown }
   /** 1: the member screen shows its levels as a carousel. */
   member_layout?: number | null
+  /** The goods comments are shown. */
+  is_show_comment?: boolean
+  /** The distributor's share price is shown on a goods. */
+  is_share_price?: boolean
   copyright_pic_url: string
   client_shop_select_module: string
   [key: string]: unknown

@@ -7,7 +7,7 @@ import { goBack } from '@/app/router'
 import { $alert } from '@/app/feedback'
 import { useAppStore } from '@/app/store/app'
 import { setShareParams } from '@/app/composables/share-params'
-import { emptyGoodsDetail, goodsDetail, type CommentRecord, type GoodsDetail, type RecommendGoods } from './goods-detail'
+import { emptyGoodsDetail, goodsDetail, recommendList, type CommentRecord, type GoodsDetail, type RecommendGoods } from './goods-detail'
 
 /**
  * The goods detail's data: the record, the comment preview and the recommendations, loaded side by
@@ -58,7 +58,7 @@ export function useGoodsDetail(onLoaded: (goods: GoodsDetail) => void) {
   }
 
   async function getRecommend(id: string) {
-    const got = await request(() => http.get<{ list: RecommendGoods[] }>(API.default.goods_recommend_list, { params: { goods_id: id }, reads: ['list[]'] }), {
+    const got = await request(() => http.get<{ list: RecommendGoods[] }>(API.default.goods_recommend_list, { params: { goods_id: id }, reads: ['list[]'], decode: recommendList }), {
       loading: false,
       transportToast: '推荐商品加载失败，请稍后重试',
     })

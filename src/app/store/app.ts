@@ -4,7 +4,7 @@ import { readJson, readText, removeKey, StorageKey, writeJson, writeText } from 
 import type { BaseData, Navbar, ShareSetting, Shop, StoreSettings, TakeoutCart, UserInfo } from '../types'
 import type { OverlayCoupon } from './coupon-overlay'
 import type { ChatEntry, ChatRecord } from '../chat/chat-frames'
-import { code, codeOr, figure, optional, record } from '../http/decode'
+import { code, codeOr, figure, optional, record, set } from '../http/decode'
 
 /** Screens read `store` and `wxapp_img` without checks, so both exist before the settings arrive. */
 export function emptyBaseData(): BaseData {
@@ -50,6 +50,8 @@ export const baseConfig = record<BaseData>()({
     is_dorode_index: codeOr(0),
     login_forcibly_bind_mobile: codeOr(0),
     member_layout: code,
+    is_show_comment: set,
+    is_share_price: set,
     kefu_setting: record<StoreSettings['kefu_setting']>()({ is_open: code }),
     // The agreements' article ids: 0 where the shop names none.
     option: record<StoreSettings['option']>()({ client_service_id: figure, client_privacy_id: figure }),
@@ -138,7 +140,8 @@ export const useAppStore = defineStore('app', () => {
     user.value = {}
     removeKey(StorageKey.userInfo)
   }
-  function setConfig(data: BaseData) {
+  /** The settings reply's data as the server sent it. */
+  function setConfig(data: unknown) {
     baseData.value = baseConfig(data)
   }
   function setNavbar(data: Navbar) {

@@ -1,6 +1,5 @@
 import type { TakeoutLine } from '@/app/types'
-import { chosenIds, readSkus, specId, type AttrGroup, type SpecId, type Sku } from '../spec-rule'
-import { amount, isCode } from '@/app/server-values'
+import { chosenIds, readSkus, soldOut, specId, type AttrGroup, type SpecId, type Sku } from '../spec-rule'
 
 /** Quick purchase's menu, its local cart and the tier prices, as plain functions. */
 
@@ -130,7 +129,7 @@ export function carStatistics(lines: readonly QuickLine[]): QuickTotal {
 
 /** Buying: the platform's group of every line still counted, in line order. */
 export function buyEntries(lines: readonly QuickLine[]) {
-  return [{ mch_id: 0, goods_list: lines.filter((line) => amount(line.num) !== 0).map((line) => ({ goods_id: line.goods_id, num: line.num, attr: line.attr })) }]
+  return [{ mch_id: 0, goods_list: lines.filter((line) => (Number(line.num) || 0) !== 0).map((line) => ({ goods_id: line.goods_id, num: line.num, attr: line.attr })) }]
 }
 
 /**
@@ -141,7 +140,7 @@ export function openingMarks(groups: readonly AttrGroup[], skus: readonly Sku[])
   const chosen = new Set(chosenIds(groups))
   const marks = new Set<number>()
   for (const sku of skus) {
-    if (!isCode(sku.num, 0)) continue
+    if (!soldOut(sku)) continue
     const open = sku.attr_list.map((value) => specId(value.attr_id)).filter((id) => !chosen.has(id))
     if (open.length === 1) marks.add(open[0])
   }
