@@ -31,7 +31,7 @@ export interface StoreSettings {
   app_protocol: string
   ios_version?: string
   android_version?: string
-  is_sales: boolean | number
+  is_sales: number
   cut_thread: number
   kefu_setting: { mobile?: string; is_open?: number | null; [key: string]: unknown }
   /** 1: the member screen shows its levels as a carousel. */

@@ -2,7 +2,7 @@ import type { UserInfo } from '@/app/types'
 import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
 import type { AttrGroup, SelectedAttr, Sku } from './spec-rule'
-import { asIs, bool, code, codeOr, figure, list, maybe, record } from '@/app/http/decode'
+import { asIs, bool, code, codeOr, figure, list, maybe, optional, record } from '@/app/http/decode'
 
 /** The merchant of a goods; absent for the platform's own goods. */
 export interface GoodsMch {
@@ -104,6 +104,10 @@ export interface CommentRecord {
   spec_list?: { attr_group_name: string; attr_name: string }[]
   [key: string]: unknown
 }
+
+/** A page of the goods' comments: its count a number where the page gives one. */
+export const commentPage = record<object>()({ list: list(asIs<CommentRecord>()), row_count: optional(figure) })
+export type CommentPage = ReturnType<typeof commentPage>
 
 export interface RecommendGoods {
   id: number

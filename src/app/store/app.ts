@@ -50,6 +50,8 @@ export const baseConfig = record<BaseData>()({
     is_dorode_index: codeOr(0),
     login_forcibly_bind_mobile: codeOr(0),
     member_layout: code,
+    // Read as a number by every list that shows sales: anything but 0 shows them.
+    is_sales: figure,
     is_show_comment: set,
     is_share_price: set,
     kefu_setting: record<StoreSettings['kefu_setting']>()({ is_open: code }),
