@@ -1,44 +1,23 @@
 /** What a coupon record's codes mean, and its threshold and validity texts, for every screen that shows a coupon. */
-import { asIs, code, list, record } from './http/decode'
-import type { CouponRecord } from './types'
-
-/**
- * A coupon as a reply gives it, decoded: its codes as numbers ("" is 0, a record without one
- * null), its categories and goods as lists.
- */
-export const couponRecord = record<CouponRecord>()({
-  discount_type: code,
-  appoint_type: code,
-  expire_type: code,
-  is_receive: code,
-  status: code,
-  use_status: code,
-  cat: list(asIs<NonNullable<CouponRecord['cat']>[number]>()),
-  goods: list(asIs<NonNullable<CouponRecord['goods']>[number]>()),
-  goods_id_list: list(asIs<number>()),
-})
-export type Coupon = ReturnType<typeof couponRecord>
-
-// The rules take a decoded coupon or one as the server sent it (screens of other records still
-// pass their own): decoding a decoded code keeps it.
+import { isCode } from './server-values'
 
 /** Not taken yet (`is_receive` 0, or ""); a record without the field is none of the two. */
-export const notReceived = (coupon: { is_receive?: unknown }) => code(coupon.is_receive) === 0
+export const notReceived = (coupon: { is_receive?: unknown }) => isCode(coupon.is_receive, 0)
 
 /** A discount rate ("8折", `discount_type` 1). */
-export const isRateOff = (coupon: { discount_type?: unknown }) => code(coupon.discount_type) === 1
+export const isRateOff = (coupon: { discount_type?: unknown }) => isCode(coupon.discount_type, 1)
 
 /** A sum off the price (`discount_type` 2). */
-export const isMoneyOff = (coupon: { discount_type?: unknown }) => code(coupon.discount_type) === 2
+export const isMoneyOff = (coupon: { discount_type?: unknown }) => isCode(coupon.discount_type, 2)
 
 /** Good for the goods it names only (`appoint_type` 2). */
-export const forChosenGoods = (coupon: { appoint_type?: unknown }) => code(coupon.appoint_type) === 2
+export const forChosenGoods = (coupon: { appoint_type?: unknown }) => isCode(coupon.appoint_type, 2)
 
 /** Valid between two dates (`expire_type` 2). */
-export const validBetweenDates = (coupon: { expire_type?: unknown }) => code(coupon.expire_type) === 2
+export const validBetweenDates = (coupon: { expire_type?: unknown }) => isCode(coupon.expire_type, 2)
 
 /** Valid for some days once taken (`expire_type` 1). */
-export const validDaysAfterTaking = (coupon: { expire_type?: unknown }) => code(coupon.expire_type) === 1
+export const validDaysAfterTaking = (coupon: { expire_type?: unknown }) => isCode(coupon.expire_type, 1)
 
 /** The threshold line of every coupon card, 满59可用 (满0可用 too); the designer's cards add their unit, 满59元可用. */
 export const thresholdText = (minPrice: unknown, unit = '') => `满${minPrice == null ? '' : String(minPrice)}${unit}可用`

@@ -10,12 +10,13 @@ import { demoShareCustom } from '@demo/fixtures/distribution'
 import { storeSettings } from '@demo/fixtures/store'
 import { publicUser } from '@demo/fixtures/users'
 import { downloadAddress, teamTabs, teamTotal } from './distribution-info'
-import { shareSetting } from '@/app/store/app'
+import { shareSetting } from '@/app/http/store-records'
 import { useShareOrders } from './share-orders'
 import { useTeamMembers } from './team-members'
 import ShareMoney from './ShareMoney.vue'
 import ShareOrder from './ShareOrder.vue'
 import ShareQrcode from './ShareQrcode.vue'
+import { baseConfig } from '@/app/http/store-records'
 
 const mounted: VueWrapper[] = []
 afterEach(async () => {
@@ -37,7 +38,7 @@ function signInDistributor() {
 async function openScreen(component: Component, name: 'ShareMoney' | 'ShareOrder' | 'ShareQrcode', withWords = true) {
   signInDistributor()
   const app = await setupApp({ name })
-  app.store.setConfig(storeSettings())
+  app.store.setConfig(baseConfig(storeSettings()))
   if (withWords) app.store.custom(demoShareCustom())
   const { mount } = await import('@vue/test-utils')
   const wrapper = mount(component, { global: { plugins: [app.pinia, app.router] } })
@@ -145,7 +146,7 @@ describe('distribution orders', () => {
   it('opens on all orders whatever the query says, and its tab of that query then filters', async () => {
     signInDistributor()
     const app = await setupApp({ name: 'ShareOrder', query: { status: '2' } })
-    app.store.setConfig(storeSettings())
+    app.store.setConfig(baseConfig(storeSettings()))
     const { mount } = await import('@vue/test-utils')
     const wrapper = mount(ShareOrder, { global: { plugins: [app.pinia, app.router] } })
     mounted.push(wrapper)
@@ -191,7 +192,7 @@ describe('the commission page', () => {
     signInDistributor()
     const app = await setupApp({ name: 'ShareMoney' })
     const settings = storeSettings()
-    app.store.setConfig({ ...settings, share_setting: { ...settings.share_setting, share_explain: '<img src=x onerror=alert(1)>说明' } })
+    app.store.setConfig(baseConfig({ ...settings, share_setting: { ...settings.share_setting, share_explain: '<img src=x onerror=alert(1)>说明' } }))
     const { mount } = await import('@vue/test-utils')
     const wrapper = mount(ShareMoney, { global: { plugins: [app.pinia, app.router] } })
     mounted.push(wrapper)

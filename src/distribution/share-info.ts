@@ -1,5 +1,5 @@
 import type { RouteName } from '@/app/router'
-import { shareSetting } from '@/app/store/app'
+import { shareSetting } from '@/app/http/store-records'
 import type { ShareSetting } from '@/app/types'
 
 type Entry = { name?: string; icon?: string } | undefined

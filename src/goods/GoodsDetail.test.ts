@@ -12,7 +12,7 @@ import { mountScreen } from '@/test/mount'
 import { installFakeShell, removeFakeShell } from '@/test/fake-shell'
 import GoodsDetail from './GoodsDetail.vue'
 import BookDetails from '@/marketing/booking/BookDetails.vue'
-import { userRecord } from '@/app/store/app'
+import { userRecord } from '@/app/http/store-records'
 import { goodsDetail, goodsShareMessage, showsMemberPrice, telLink, emptyGoodsDetail } from './goods-detail'
 
 /** Answers one route ourselves and leaves every other call to the demo mall. */

@@ -7,7 +7,7 @@ import { goBack } from '@/app/router'
 import { $alert } from '@/app/feedback'
 import { useAppStore } from '@/app/store/app'
 import { setShareParams } from '@/app/composables/share-params'
-import { commentPage, emptyGoodsDetail, goodsDetail, recommendList, type CommentPage, type CommentRecord, type GoodsDetail, type RecommendGoods } from './goods-detail'
+import { commentPage, emptyGoodsDetail, goodsDetail, recommendList, type CommentPage, type GoodsDetail, type RecommendGoods } from './goods-detail'
 
 /**
  * The goods detail's data: the record, the comment preview and the recommendations, loaded side by

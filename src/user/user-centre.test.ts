@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { NamedLocation } from '@/app/router/location'
-import { emptyBaseData, shareSetting, userRecord } from '@/app/store/app'
+import { emptyBaseData } from '@/app/store/app'
+import { shareSetting, userRecord } from '@/app/http/store-records'
 import { centreFromReply, footerView, menuItemView, orderShortcuts, serverLink, userCentre, type MenuEntry, type MenuTap } from './user-centre'
 
 const shopper = { id: 1, is_distributor: 0 }

@@ -2,7 +2,7 @@ import { checkAddress, toQuery, type NamedLocation } from '@/app/router/location
 import { isRouteName } from '@/app/router/route-table'
 import type { ShareSetting, StoreSettings, UserInfo } from '@/app/types'
 import { asIs, code, figure, list, maybe, record } from '@/app/http/decode'
-import { shareSetting, userRecord } from '@/app/store/app'
+import { shareSetting, userRecord } from '@/app/http/store-records'
 
 /** Server switches and flags: 1 and "1" count as 1, 0 and "0" as 0; anything else is neither. */
 

@@ -1,10 +1,9 @@
 import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import { readJson, readText, removeKey, StorageKey, writeJson, writeText } from '../storage'
-import type { BaseData, Navbar, ShareSetting, Shop, StoreSettings, TakeoutCart, UserInfo } from '../types'
+import type { BaseData, Navbar, ShareSetting, Shop, TakeoutCart, UserInfo } from '../types'
 import type { OverlayCoupon } from './coupon-overlay'
 import type { ChatEntry, ChatRecord } from '../chat/chat-frames'
-import { code, codeOr, figure, optional, record, set } from '../http/decode'
 
 /** Screens read `store` and `wxapp_img` without checks, so both exist before the settings arrive. */
 export function emptyBaseData(): BaseData {
@@ -26,41 +25,6 @@ export function emptyBaseData(): BaseData {
   }
 }
 
-/**
- * The signed-in record as every screen reads it: its role codes as numbers, whichever reply or the
- * storage brought it; a field the record lacks stays out.
- */
-export const userRecord = record<UserInfo>()({
-  level: optional(code),
-  is_distributor: optional(code),
-  is_admin: optional(code),
-  is_anchor: optional(code),
-  is_delivery: optional(code),
-  is_clerk: optional(code),
-  mch_id: optional(figure),
-  clerk_mch_id: optional(figure),
-})
-
-/** The distribution settings, wherever they come from; an empty record stays empty. */
-export const shareSetting = record<ShareSetting>()({ level: optional(figure), apply_type: optional(code), share_condition: optional(code), member_switch: optional(code) })
-
-/** The shop's settings as the store keeps them: the switches the frame and the hub test as numbers. */
-export const baseConfig = record<BaseData>()({
-  store: record<StoreSettings>()({
-    is_dorode_index: codeOr(0),
-    login_forcibly_bind_mobile: codeOr(0),
-    member_layout: code,
-    // Read as a number by every list that shows sales: anything but 0 shows them.
-    is_sales: figure,
-    is_show_comment: set,
-    is_share_price: set,
-    kefu_setting: record<StoreSettings['kefu_setting']>()({ is_open: code }),
-    // The agreements' article ids: 0 where the shop names none.
-    option: record<StoreSettings['option']>()({ client_service_id: figure, client_privacy_id: figure }),
-  }),
-  share_setting: optional(shareSetting),
-})
-
 /** An interval, or the stop of a tick on a shared clock. */
 type TimerHandle = ReturnType<typeof setInterval> | (() => void)
 
@@ -79,7 +43,7 @@ export interface ShopListCacheEntry {
 export const useAppStore = defineStore('app', () => {
   const baseData = ref<BaseData>(emptyBaseData())
   // Kept across restarts: the clerk screens read the same record from storage.
-  const user = ref<UserInfo>(userRecord(readJson<UserInfo>(StorageKey.userInfo) ?? {}))
+  const user = ref<UserInfo>(readJson<UserInfo>(StorageKey.userInfo) ?? {})
   const navbar = ref<Navbar>({})
   const status_height = ref(0)
   const global_timer = shallowRef<Record<string, TimerHandle | undefined>>({})
@@ -120,9 +84,10 @@ export const useAppStore = defineStore('app', () => {
   /** Where the customer-service frame's leave request leads; empty: back one step. */
   const kefuReturn = ref('')
 
-  function login(given: UserInfo) {
-    user.value = userRecord(given)
-    writeJson(StorageKey.userInfo, user.value)
+  /** The record as the reply's decoding gives it (`userRecord`, `app/http/store-records.ts`). */
+  function login(record: UserInfo) {
+    user.value = record
+    writeJson(StorageKey.userInfo, record)
   }
   /**
    * A credit the server has made (a redeemed stored-value card): type 1 raises the balance, any
@@ -142,9 +107,9 @@ export const useAppStore = defineStore('app', () => {
     user.value = {}
     removeKey(StorageKey.userInfo)
   }
-  /** The settings reply's data as the server sent it. */
-  function setConfig(data: unknown) {
-    baseData.value = baseConfig(data)
+  /** The settings as the reply's decoding gives them (`baseConfig`, `app/http/store-records.ts`). */
+  function setConfig(data: BaseData) {
+    baseData.value = data
   }
   function setNavbar(data: Navbar) {
     navbar.value = data
@@ -242,8 +207,8 @@ export const useAppStore = defineStore('app', () => {
   function setDorodeIndexRegion(region: Record<string, unknown>) {
     dorodeIndex.value = { ...dorodeIndex.value, region }
   }
-  function setShareSetting(value: unknown) {
-    share_setting.value = shareSetting(value)
+  function setShareSetting(value: ShareSetting) {
+    share_setting.value = value
   }
   function custom(value: Record<string, unknown>) {
     customWords.value = value

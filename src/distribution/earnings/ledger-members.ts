@@ -1,5 +1,5 @@
 import { API } from '@/app/http'
-import { asIs, code, list, record } from '@/app/http/decode'
+import { code, list, record } from '@/app/http/decode'
 
 /** One record of a release ledger month. */
 export interface LedgerRecord {

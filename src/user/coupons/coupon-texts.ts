@@ -1,4 +1,4 @@
-import type { Coupon } from '@/app/coupon-codes'
+import type { Coupon } from '@/app/http/coupon-record'
 import { dateRangeText, forChosenGoods, isMoneyOff, thresholdText as threshold, validBetweenDates, validDaysAfterTaking } from '@/app/coupon-codes'
 
 /** Only money-off coupons get a card in the centre. */
