@@ -55,6 +55,7 @@ import OrderRefund from '@/order/OrderRefund.vue'
 import { $loading } from '../feedback'
 import { API } from './api-table'
 import { REQUEST_FAILED } from './request'
+import { baseConfig } from '@/app/http/store-records'
 
 /**
  * Each screen's own call answered wrongly, one fault at a time: the screen says so and offers a
@@ -590,7 +591,7 @@ async function openForAction(action: ActionCase) {
   localStorage.setItem('userInfo', JSON.stringify(publicUser(mall.state.users[action.user])))
   if (action.at) vi.mocked(currentPosition).mockResolvedValue(action.at)
   const app = await setupApp({ name: action.name, query: action.query })
-  app.store.setConfig(storeSettings())
+  app.store.setConfig(baseConfig(storeSettings()))
   app.store.custom(demoShareCustom())
   const wrapper = mount(action.screen, { attachTo: document.body, global: { plugins: [app.pinia, app.router] } })
   mounted.push(wrapper)

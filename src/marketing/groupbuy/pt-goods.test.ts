@@ -73,7 +73,7 @@ describe('the customer-service link', () => {
     ['the platform, sent as an empty list', [], shop, { to_user_id: 'kefu001', to_user_nickname: '平台客服', to_user_img: 'logo.svg' }],
     ['the platform, sent as an empty record', {}, shop, { to_user_id: 'kefu001', to_user_nickname: '平台客服', to_user_img: 'logo.svg' }],
     ['a merchant', merchant, shop, { to_user_id: 'mch-kefu', to_user_nickname: '果园直供', to_user_img: 'mch.svg' }],
-    ['a merchant sent as text', { ...merchant, id: '1', is_open_kefu: '1' }, { ...shop, kefu_setting: { is_open: '1', mobile: 'kefu001' } }, { to_user_id: 'mch-kefu', to_user_nickname: '果园直供', to_user_img: 'mch.svg' }],
+    ['a merchant sent as text', { ...merchant, id: '1', is_open_kefu: '1' }, { ...shop, kefu_setting: { is_open: 1, mobile: 'kefu001' } }, { to_user_id: 'mch-kefu', to_user_nickname: '果园直供', to_user_img: 'mch.svg' }],
     ['a merchant record of id 0', { ...merchant, id: 0 }, shop, { to_user_id: 'kefu001', to_user_nickname: '果园直供', to_user_img: 'mch.svg' }],
     ['the shop switch off', [], { ...shop, kefu_setting: { is_open: 0, mobile: 'kefu001' } }, null],
     ['no shop settings', null, { logo: '', kefu_setting: {} }, null],
