@@ -9,7 +9,9 @@ import DiyNearbyMch from './DiyNearbyMch.vue'
 import DiyPinTuan from './DiyPinTuan.vue'
 import DiyRecommendGoods from './DiyRecommendGoods.vue'
 import { couponText } from './nearby/nearby-mch'
-import { centredOffset, showsMemberPrice, splitColumns, stripTop } from './recommend/recommend-goods'
+import { itemParam } from '../page-decode'
+import type { DiyGoodsParam } from './goods/goods-kinds'
+import { centredOffset, showsMemberPrice, splitColumns, stripTop, type RecommendTab } from './recommend/recommend-goods'
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `鲜果${id}`, pic_url: '', price: '9.90', ...extra })
 
@@ -28,7 +30,7 @@ describe('recommended goods', () => {
     ['member price 0', { member_price: '0' }, false],
     ['member price set', { member_price: '8.50' }, true],
   ])('%s', (_name, extra, shown) => {
-    expect(showsMemberPrice(goods(1, extra))).toBe(shown)
+    expect(showsMemberPrice(itemParam<{ list: RecommendTab[] }>('recommend_goods', { list: [{ goods_list: [goods(1, extra)] }] }).list[0].goods_list[0])).toBe(shown)
   })
 
   it('centres a tab: offset plus the tab left edge, less half the screen, plus half the tab', () => {
@@ -44,7 +46,7 @@ describe('recommended goods', () => {
   })
 
   it('a tab choice rebuilds the columns and marks the tab; a negotiable goods reads 面议', async () => {
-    const param = { list: [{ name: '推荐', goods_list: [goods(1), goods(2)] }, { name: '水果', goods_list: [goods(3, { is_negotiable: 1, member_price: '5' }), goods(4), goods(5)] }] }
+    const param = itemParam<{ list: RecommendTab[] }>('recommend_goods', { list: [{ name: '推荐', goods_list: [goods(1), goods(2)] }, { name: '水果', goods_list: [goods(3, { is_negotiable: 1, member_price: '5' }), goods(4), goods(5)] }] })
     const { wrapper } = await mountScreen(DiyRecommendGoods, { path: '/' }, { props: { param } })
     await wrapper.findAll('[role="tab"]')[1].trigger('click')
     await flushPromises()
@@ -84,7 +86,7 @@ describe('the fast navigation', () => {
 
 describe('the group-buy row', () => {
   it('shows pieces left only when set and not 0, and opens the group-buy detail', async () => {
-    const { wrapper, router } = await mountScreen(DiyPinTuan, { path: '/' }, { props: { list: [goods(2, { residue: 3 }), goods(8, { residue: 0 })] } })
+    const { wrapper, router } = await mountScreen(DiyPinTuan, { path: '/' }, { props: { list: itemParam<DiyGoodsParam>('pintuan', { list: [{ goods_list: [goods(2, { residue: 3 }), goods(8, { residue: '0' })] }] }).list![0].goods_list } })
     expect(wrapper.findAll('.diy-pt-residue').map((r) => r.text())).toEqual(['剩余3件'])
     await wrapper.findAll('.diy-pt-card')[1].trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/pages/pt/details/details?gid=8'))

@@ -73,6 +73,15 @@ export interface LegacyCategory {
   goods_list?: unknown[]
 }
 
+/** A goods of a legacy category, as the page's decoding gives it. */
+export interface LegacyCatGoods { id: number | string; name?: string; price?: unknown; pic_url?: string; is_negotiable: boolean; sales?: unknown }
+
+/** The legacy blocks' settings by block (`update_list`); the topic box's look is `count`. */
+export interface LegacyUpdateList {
+  topic?: { count: number | null; logo_1?: string; logo_2?: string; heated?: string }
+  [key: string]: unknown
+}
+
 /** The sections of a category module: every category ("cat") or the one it names, each with goods. */
 export function catSections<C extends LegacyCategory>(list: readonly C[] | undefined, module: { name: string; cat_id?: unknown }): C[] {
   return (list ?? []).filter((cat) => (module.name === 'cat' || String(cat.id) === String(module.cat_id)) && (cat.goods_list?.length ?? 0) > 0)

@@ -6,9 +6,9 @@ import { routerPush } from '@/app/router'
 import { useAppStore } from '@/app/store/app'
 import type { ApiReply } from '@/app/types'
 import { readCount } from '@/app/money'
+import { skuLookup, type SkuLookup } from '@/goods/spec-picker'
 import { chooseFirstValue, findSku, readChoice, readSkus, tapSpec, type AttrGroup, type SelectedAttr } from '@/goods/spec-rule'
 import type { SpecGoodsEntry } from './goods-kinds'
-import { flag, isCode } from '@/app/server-values'
 
 export const GOING_TO_SETTLE = '正在前往结算'
 
@@ -21,11 +21,6 @@ const stepFrom = (typed: string) => {
 /** `mch_list` for one goods bought at once: its merchant (0 the platform) and the chosen spec as JSON text. */
 export function buyNowMchList(goods: SpecGoodsEntry, num: number, selected: SelectedAttr[]): string {
   return JSON.stringify([{ mch_id: goods.mch?.id ?? 0, goods_list: [{ goods_id: goods.id, num, attr: JSON.stringify(selected) }] }])
-}
-
-interface SkuInfo {
-  price?: number | string
-  num?: number | string
 }
 
 /** The spec dialog's state and actions over the goods entry of the pressed card. */
@@ -48,7 +43,7 @@ export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
 
   function selectDefaultAttr() {
     const entry = goods()
-    if (isCode(entry.use_attr, 0)) writeGroups(entry, chooseFirstValue(groups.value))
+    if (entry.use_attr === 0) writeGroups(entry, chooseFirstValue(groups.value))
   }
 
   // Only the reply to the latest lookup may set the price: an earlier one would show another combination's.
@@ -56,10 +51,11 @@ export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
   async function lookup(ids: number[]) {
     const seq = ++lookupSeq
     $loading.show()
-    let reply: ApiReply<SkuInfo | null> | null = null
+    let reply: ApiReply<SkuLookup | null> | null = null
     try {
-      reply = await http.get<SkuInfo | null>(API.default.goods_attr_info, {
+      reply = await http.get<SkuLookup | null>(API.default.goods_attr_info, {
         params: { goods_id: goods().id, group_id: undefined, attr_list: JSON.stringify(ids), type: '', group_checked: 0 },
+        decode: skuLookup,
       })
     } catch {
       // The client has logged it; the footer keeps what it showed.
@@ -69,7 +65,7 @@ export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
     const data = reply?.code === 0 ? reply.data : null
     if (seq !== lookupSeq || !data || typeof data !== 'object') return
     price.value = data.price ?? 0
-    num.value = Number(data.num) || 0
+    num.value = data.num
     const typed = readCount(buyNum.value)
     if (typed.ok && num.value < typed.count) buyNum.value = String(num.value < 1 ? 1 : num.value)
   }
@@ -108,7 +104,7 @@ export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
       const read = readCount(buyNum.value, { max: [{ value: num.value, message: '库存不足' }] })
       if (!read.ok) return void $toast(read.message)
       const count = read.count
-      if (flag(entry.buy_now)) {
+      if (entry.buy_now) {
         $toast(GOING_TO_SETTLE)
         store.goodsAttr(false)
         await routerPush('OrderSubmit', { mch_list: buyNowMchList(entry, count, choice.selected) })
