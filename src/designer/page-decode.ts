@@ -1,8 +1,9 @@
 import { asIs, bool, code, codeOr, figure, list, optional, record, type Decoder } from '@/app/http/decode'
 import type { DiyGoodsCat, DiyGoodsEntry, DiyItem, DiyPage, DiyParam, LegacyModule } from './page'
-import type { LegacyCatGoods, LegacyUpdateList } from './legacy/legacy-rules'
+import type { LegacyBookGoods, LegacyCatGoods, LegacyUpdateList } from './legacy/legacy-rules'
 import type { DiyLinkParam, DiyRubikParam, DiyShopParam, DiyShopRow } from './blocks/basic/params'
 import type { DiyTopicEntry, DiyTopicParam } from './blocks/topic'
+import type { ShopInfoParam } from './blocks/shop/shop-info'
 import type { DiyMchEntry, DiyMchGoods, DiyMchParam } from './blocks/mch'
 import type { RecommendGoods, RecommendTab } from './blocks/recommend/recommend-goods'
 import type { TakeoutGoods } from './takeout/takeout-cart'
@@ -86,6 +87,12 @@ const takeoutParam = record<WaimaiParam>()({
   list: list(record<WaimaiCat>()({ is_end: codeOr(0), goods_list: list(takeoutGoods) })),
 })
 
+const modalParam = record<{ show?: unknown }>()({ show: bool })
+
+const shopInfoParam = record<ShopInfoParam>()({ head_type: bool })
+
+const timeParam = record<{ pic_style?: unknown }>()({ pic_style: codeOr(0) })
+
 /** Each item kind's settings decoding; a kind not listed keeps its settings as they came. */
 const ITEM_PARAMS: Record<string, Decoder<unknown>> = {
   goods: goodsParam,
@@ -102,6 +109,9 @@ const ITEM_PARAMS: Record<string, Decoder<unknown>> = {
   shop: shopParam,
   recommend_goods: recommendParam,
   waimai: takeoutParam,
+  modal: modalParam,
+  shop_info: shopInfoParam,
+  time: timeParam,
 }
 
 /** One item of a designer page, its settings decoded by its kind. */
@@ -127,9 +137,15 @@ export const DIY_PAGE_FIELDS = {
 
 /** The legacy blocks' data the blocks test. */
 const LEGACY_FIELDS = {
-  update_list: record<LegacyUpdateList>()({ topic: record<NonNullable<LegacyUpdateList['topic']>>()({ count: code }) }),
-  cat_goods_cols: code,
-  cat_list: list(record<{ goods_list?: unknown }>()({ goods_list: list(record<LegacyCatGoods>()({ is_negotiable: bool })) })),
+  update_list: optional(record<LegacyUpdateList>()({ topic: record<NonNullable<LegacyUpdateList['topic']>>()({ count: code }) })),
+  cat_goods_cols: optional(code),
+  yuyue: optional(
+    list<LegacyBookGoods>((value) => {
+      const goods = record<LegacyBookGoods>()({})(value)
+      return { ...goods, free: !(figure(goods.price) > 0) }
+    }),
+  ),
+  cat_list: optional(list(record<{ goods_list?: unknown }>()({ goods_list: list(record<LegacyCatGoods>()({ is_negotiable: bool })) }))),
 }
 
 /** A designer page as it arrives, each item's settings decoded by its kind. */

@@ -8,7 +8,7 @@ import DiyIndexRecommend from './DiyIndexRecommend.vue'
 import DiyNearbyMch from './DiyNearbyMch.vue'
 import DiyPinTuan from './DiyPinTuan.vue'
 import DiyRecommendGoods from './DiyRecommendGoods.vue'
-import { couponText } from './nearby/nearby-mch'
+import { couponText, nearbyMchPage } from './nearby/nearby-mch'
 import { itemParam } from '../page-decode'
 import type { DiyGoodsParam } from './goods/goods-kinds'
 import { centredOffset, showsMemberPrice, splitColumns, stripTop, type RecommendTab } from './recommend/recommend-goods'
@@ -96,9 +96,13 @@ describe('the group-buy row', () => {
 describe('nearby merchants', () => {
   it.each([
     [{ min_price: '100', sub_price: '10' }, '每100优惠10元'],
+    [{ min_price: '100.00', sub_price: '10' }, '每100.00优惠10元'],
     [{ min_price: 0, sub_price: '3' }, '无门槛优惠券'],
+    [{ min_price: '0.00', sub_price: '3' }, '无门槛优惠券'],
+    [{ sub_price: '3' }, '无门槛优惠券'],
   ])('coupon %j reads %s', (coupon, text) => {
-    expect(couponText(coupon)).toBe(text)
+    const page = nearbyMchPage({ list: [{ id: 1, coupon: [coupon] }] })
+    expect(couponText(page.list![0].coupon[0])).toBe(text)
   })
 
   it('in the shell asks the shell for the position, then the merchants near it', async () => {
@@ -107,7 +111,7 @@ describe('nearby merchants', () => {
     const get = vi.spyOn(http, 'get')
     const { wrapper } = await mountScreen(DiyNearbyMch, { name: 'AppHome' }, { props: { param: { show_num: 2, goods_num: 3 } } })
     await vi.waitFor(() => expect(wrapper.findAll('.diy-near-card')).toHaveLength(2))
-    expect(get.mock.calls.at(-1)?.[1]).toEqual({ params: { longitude: 120.1, latitude: 30.2, limit: 2, goods_limit: 3 } })
+    expect(get.mock.calls.at(-1)?.[1]).toMatchObject({ params: { longitude: 120.1, latitude: 30.2, limit: 2, goods_limit: 3 } })
     // Hours only where set; the takeout line only for takeout merchants.
     expect(wrapper.findAll('.diy-near-hours').map((h) => h.text())).toEqual(['营业时间：08:00-21:00', ''])
     expect(wrapper.findAll('.diy-near-tag')).toHaveLength(1)

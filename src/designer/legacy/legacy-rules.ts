@@ -76,6 +76,9 @@ export interface LegacyCategory {
 /** A goods of a legacy category, as the page's decoding gives it. */
 export interface LegacyCatGoods { id: number | string; name?: string; price?: unknown; pic_url?: string; is_negotiable: boolean; sales?: unknown }
 
+/** A booking goods of the legacy page; `free` unless its price is above 0. Set by the decoding. */
+export interface LegacyBookGoods { id: number | string; cover_pic?: string; name?: string; price?: unknown; free: boolean }
+
 /** The legacy blocks' settings by block (`update_list`); the topic box's look is `count`. */
 export interface LegacyUpdateList {
   topic?: { count: number | null; logo_1?: string; logo_2?: string; heated?: string }
