@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { phpTyped } from '../../demo/php-typed'
-import { isDesignerPage } from './page'
+import { isDesignerPage, type DiyTimeEntry } from './page'
 import { diyPage } from './page-decode'
 
 const page = {
@@ -37,5 +37,16 @@ describe('a designer page as it arrives', () => {
     ['an empty list of items is a designer page', { template: [] }, true],
   ])('%s', (_case, sent, designer) => {
     expect(isDesignerPage(diyPage(sent))).toBe(designer)
+  })
+
+  it('gives the countdowns their seconds as numbers, an empty map sent as [] as none, and a legacy flash sale its summary', () => {
+    const decoded = diyPage({ template: [], time_all: { time_0: { type: 'time', param: { start_time: '5', end_time: '' } }, miaosha_1: { type: 'miaosha', param: { cat_index: '', list: [{ goods_list: [{ id: 1, time: '3', time_end: '9' }] }] } } } })
+    const entries = decoded.time_all as Record<string, DiyTimeEntry>
+    expect(entries.time_0.param).toMatchObject({ start_time: 5, end_time: 0 })
+    expect(entries.miaosha_1.param).toMatchObject({ cat_index: 0, list: [{ goods_list: [{ time: 3, time_end: 9 }] }] })
+    expect(diyPage({ template: [], time_all: [] }).time_all).toEqual({})
+    expect('time_all' in diyPage({ template: [] })).toBe(false)
+    expect(diyPage({ module_list: [], miaosha: { rest_time: '60', ms_next: '0', goods_list: [] } }).miaosha).toMatchObject({ rest_time: 60, ms_next: false })
+    expect(diyPage({ module_list: [], miaosha: null }).miaosha).toBeNull()
   })
 })

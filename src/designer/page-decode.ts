@@ -1,5 +1,5 @@
-import { asIs, bool, code, codeOr, figure, list, optional, record, type Decoder } from '@/app/http/decode'
-import type { DiyGoodsCat, DiyGoodsEntry, DiyItem, DiyPage, DiyParam, LegacyModule } from './page'
+import { asIs, bool, code, codeOr, figure, list, maybe, optional, record, set, type Decoder } from '@/app/http/decode'
+import type { DiyGoodsCat, DiyGoodsEntry, DiyItem, DiyPage, DiyParam, DiyTimeEntry, LegacyMiaosha, LegacyModule } from './page'
 import type { LegacyBookGoods, LegacyCatGoods, LegacyUpdateList } from './legacy/legacy-rules'
 import type { DiyLinkParam, DiyRubikParam, DiyShopParam, DiyShopRow } from './blocks/basic/params'
 import type { DiyTopicEntry, DiyTopicParam } from './blocks/topic'
@@ -127,9 +127,24 @@ const present =
   (value) =>
     value == null ? undefined : decoder(value)
 
+const timeEntry = record<DiyTimeEntry>()({
+  param: record<DiyTimeEntry['param']>()({
+    start_time: figure,
+    end_time: figure,
+    cat_index: codeOr(0),
+    list_style: codeOr(0),
+    list: list(record<DiyGoodsCat>()({ goods_list: list(record<DiyGoodsEntry>()({ time: figure, time_end: figure })) })),
+  }),
+})
+
+/** The countdown entries by item key, their seconds as numbers; an empty map may come as []. */
+const timeAll: Decoder<Record<string, DiyTimeEntry>> = (value) =>
+  Object.fromEntries(Object.entries(record<Record<string, unknown>>()({})(value)).map(([key, entry]) => [key, timeEntry(entry)]))
+
 /** The fields of a designer page the client decodes, for the replies that carry one. */
 export const DIY_PAGE_FIELDS = {
   template: present(list(diyItem)),
+  time_all: optional(timeAll),
   module_list: optional(list(asIs<LegacyModule>())),
   block_list: optional(list(asIs<NonNullable<DiyPage['block_list']>[number]>())),
   coupon_list: optional(list(asIs<unknown>())),
@@ -139,6 +154,8 @@ export const DIY_PAGE_FIELDS = {
 const LEGACY_FIELDS = {
   update_list: optional(record<LegacyUpdateList>()({ topic: record<NonNullable<LegacyUpdateList['topic']>>()({ count: code }) })),
   cat_goods_cols: optional(code),
+  // Its goods list stays as it came: the block shows only where the page sent one.
+  miaosha: optional(maybe(record<LegacyMiaosha>()({ rest_time: figure, ms_next: set }))),
   yuyue: optional(
     list<LegacyBookGoods>((value) => {
       const goods = record<LegacyBookGoods>()({})(value)

@@ -60,6 +60,7 @@ export interface DiyItem {
 /** Live countdown data of one item, under `diyTimeKey(type, position)`. */
 export interface DiyTimeEntry {
   type: string
+  /** Its seconds as numbers, as the page's decoding gives them. */
   param: {
     /** Countdown block: seconds until the start, and until the end. */
     start_time?: number
@@ -84,7 +85,7 @@ export interface LegacyModule {
 export interface LegacyMiaosha {
   rest_time: number
   times?: TimeParts
-  /** While set, no countdown starts and the block shows none. */
+  /** While set, no countdown starts and the block shows none (a boolean once decoded). */
   ms_next?: unknown
   goods_list?: unknown[]
   [key: string]: unknown
