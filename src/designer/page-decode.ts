@@ -76,15 +76,18 @@ const recommendGoods: Decoder<RecommendGoods> = (value) => {
 
 const recommendParam = record<{ list?: unknown }>()({ list: list(record<RecommendTab>()({ goods_list: list(recommendGoods) })) })
 
-/** A goods of the takeout menu, whichever reply brought it. */
-export const takeoutGoods = record<TakeoutGoods>()({ use_attr: code })
+/** A goods of the takeout menu, whichever reply brought it; `packed` where its packing fee is above 0. */
+export const takeoutGoods: Decoder<TakeoutGoods> = (value) => {
+  const goods = record<TakeoutGoods>()({ use_attr: code, sales: figure })(value)
+  return { ...goods, packed: figure(goods.dabao_price) > 0 }
+}
 
 const takeoutParam = record<WaimaiParam>()({
   mark: bool,
   name: bool,
   price: bool,
   old_price: bool,
-  list: list(record<WaimaiCat>()({ is_end: codeOr(0), goods_list: list(takeoutGoods) })),
+  list: list(record<WaimaiCat>()({ is_end: codeOr(0), num: figure, goods_list: list(takeoutGoods) })),
 })
 
 const modalParam = record<{ show?: unknown }>()({ show: bool })
@@ -146,7 +149,7 @@ export const DIY_PAGE_FIELDS = {
   template: present(list(diyItem)),
   time_all: optional(timeAll),
   module_list: optional(list(asIs<LegacyModule>())),
-  block_list: optional(list(asIs<NonNullable<DiyPage['block_list']>[number]>())),
+  block_list: optional(list(record<NonNullable<DiyPage['block_list']>[number]>()({ style: codeOr(0) }))),
   coupon_list: optional(list(asIs<unknown>())),
 }
 

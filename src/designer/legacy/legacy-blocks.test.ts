@@ -47,7 +47,8 @@ describe('legacy rules', () => {
     [4, 0, 'four-left'], [4, 1, 'four-row'], [4, 2, 'four-grid'], [4, '2', 'four-grid'],
     [0, 0, null], [5, 0, null], [1, 1, null], [1, 2, null], [2, 2, null], [3, 2, null], [4, 3, null],
   ])('%i pictures in style %j draw %j', (pictures, style, expected) => {
-    expect(blockLayout(pictures, style)).toBe(expected)
+    const decoded = diyPage({ module_list: [], block_list: [{ id: 1, style }] }).block_list![0] as { style: number }
+    expect(blockLayout(pictures, decoded.style)).toBe(expected)
   })
 
   it('nav: excluded entries get no cell; other open types keep an empty, linked cell', () => {

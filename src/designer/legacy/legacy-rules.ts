@@ -49,8 +49,8 @@ const LAYOUTS: Record<string, BlockLayout> = {
   '4-2': 'four-grid',
 }
 
-export function blockLayout(pictures: number, style: unknown): BlockLayout | null {
-  return LAYOUTS[`${pictures}-${Number(style)}`] ?? null
+export function blockLayout(pictures: number, style: number): BlockLayout | null {
+  return LAYOUTS[`${pictures}-${style}`] ?? null
 }
 
 export interface LegacyVideo {

@@ -32,7 +32,10 @@ export interface TakeoutGoods {
   price: number | string
   original_price?: number | string
   dabao_price?: number | string
-  sales?: number | string
+  /** The packing fee is above 0. Set by the decoding. */
+  packed?: boolean
+  /** 0 where the goods lacks a count. */
+  sales?: number
   pic_url?: string
   cover_pic?: string
   /** 1: chosen by spec in the dialog; anything else goes into the cart as it is. */

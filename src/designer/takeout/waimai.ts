@@ -16,7 +16,7 @@ export interface WaimaiCat {
   /** Shown when `name` is empty. */
   cat_name?: string
   /** A badge number, shown when above 0. */
-  num?: number | string
+  num: number
   goods_list?: TakeoutGoods[]
   /** The next goods page to ask for; unset means 2. */
   page?: number
