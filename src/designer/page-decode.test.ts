@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import { phpTyped } from '../../demo/php-typed'
 import { isDesignerPage, type DiyTimeEntry } from './page'
 import { diyPage } from './page-decode'
@@ -27,7 +28,9 @@ describe('a designer page as it arrives', () => {
     expect(php.status).toBe(1)
     // A kind the client does not know keeps its settings as they came.
     expect(php.template![2].param).toEqual({ is_cat: '1' })
-    expect(diyPage(plain)).toEqual(plain)
+    // A kept page is the very object its countdowns tick, also behind a store's reactive view.
+    expect(diyPage(plain)).toBe(plain)
+    expect(diyPage(reactive(plain))).toBe(reactive(plain))
   })
 
   it.each([

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import { asIs, bool, code, codeOr, figure, list, maybe, optional, record, set, type Decoder } from '@/app/http/decode'
 import type { DiyGoodsCat, DiyGoodsEntry, DiyItem, DiyPage, DiyParam, DiyTimeEntry, LegacyMiaosha, LegacyModule } from './page'
 import type { LegacyBookGoods, LegacyCatGoods, LegacyUpdateList } from './legacy/legacy-rules'
@@ -168,8 +169,19 @@ const LEGACY_FIELDS = {
   cat_list: optional(list(record<{ goods_list?: unknown }>()({ goods_list: list(record<LegacyCatGoods>()({ is_negotiable: bool })) }))),
 }
 
+const pageRecord = record<DiyPage>()({ ...DIY_PAGE_FIELDS, ...LEGACY_FIELDS, status: code })
+type DecodedPage = ReturnType<typeof pageRecord>
+
+// A page decoded once is handed back as it is: its countdowns tick that very object.
+const decodedPages = new WeakSet<object>()
+
 /** A designer page as it arrives, each item's settings decoded by its kind. */
-export const diyPage = record<DiyPage>()({ ...DIY_PAGE_FIELDS, ...LEGACY_FIELDS, status: code })
+export const diyPage: Decoder<DecodedPage> = (value) => {
+  if (typeof value === 'object' && value !== null && decodedPages.has(toRaw(value))) return value as DecodedPage
+  const page = pageRecord(value)
+  decodedPages.add(page)
+  return page
+}
 
 /** An item kind's settings as a block reads them. */
 export const itemParam = <T = DiyParam>(type: string, param: unknown): T => diyItem({ type, param }).param as T

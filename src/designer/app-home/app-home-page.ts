@@ -76,7 +76,8 @@ export function useAppHomePage() {
   async function loadData() {
     const pageId = page_id.value
     if (!fetchesPage(pageId, store.indexData)) {
-      const stored = store.indexData as DiyPage
+      // Kept by whichever screen fetched it last, decoded or not.
+      const stored = diyPage(store.indexData)
       // Pop-ups come only with a freshly fetched page.
       stored.act_modal_list = []
       pages_index_index.value = stored
