@@ -6,6 +6,7 @@ import { routerPush } from '@/app/router'
 import { useAppStore } from '@/app/store/app'
 import type { ApiReply } from '@/app/types'
 import { readCount } from '@/app/money'
+import { figure } from '@/app/http/decode'
 import { skuLookup, type SkuLookup } from '@/goods/spec-picker'
 import { chooseFirstValue, findSku, readChoice, readSkus, tapSpec, type AttrGroup, type SelectedAttr } from '@/goods/spec-rule'
 import type { SpecGoodsEntry } from './goods-kinds'
@@ -30,8 +31,10 @@ export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
   const buyNum = ref('1')
   /** The price of the chosen combination from the last lookup; 0 while there is none. */
   const price = ref<number | string>(0)
+  /** The last lookup's price is above 0; otherwise the goods' own price shows. */
+  const priced = ref(false)
   const num = ref(1)
-  const showPrice = computed(() => (Number(price.value) > 0 ? price.value : (goods().price ?? '')))
+  const showPrice = computed(() => (priced.value ? price.value : (goods().price ?? '')))
   // Kept here as well, so the dialog redraws whether or not the page's record is reactive.
   const groups = ref<AttrGroup[]>(goods().attr_group_list ?? [])
 
@@ -65,6 +68,7 @@ export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
     const data = reply?.code === 0 ? reply.data : null
     if (seq !== lookupSeq || !data || typeof data !== 'object') return
     price.value = data.price ?? 0
+    priced.value = figure(data.price) > 0
     num.value = data.num
     const typed = readCount(buyNum.value)
     if (typed.ok && num.value < typed.count) buyNum.value = String(num.value < 1 ? 1 : num.value)
