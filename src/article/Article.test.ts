@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { closeDialog } from 'vant'
 import { API } from '@/app/http'
+import { REQUEST_FAILED } from '@/app/http/request'
 import { pageTitle } from '@/app/util'
 import { mall } from '@/test/demo'
 import { HttpResponse } from 'msw'
@@ -63,5 +64,17 @@ describe('the article list', () => {
     answerRoute(API.default.article_list, () => HttpResponse.json({ code: 1, msg: '分类已关闭', data: { list: [{ id: 5, title: '旧文章' }] } }))
     const { wrapper } = await open(ArticleList, 'ArticleList', { id: '1' })
     await vi.waitFor(() => expect(wrapper.findAll('.article-list-row').map((row) => row.text())).toEqual(['旧文章']))
+  })
+
+  it.each([
+    ['rows sent as null are none', { list: null }, false],
+    ['rows sent as {} are none', { list: {} }, false],
+    ['a reply without rows failed', {}, true],
+  ])('%s', async (_case, data, failed) => {
+    answerRoute(API.default.article_list, () => HttpResponse.json({ code: 0, msg: '', data }))
+    const { wrapper } = await open(ArticleList, 'ArticleList', { id: '1' })
+    await vi.waitFor(() => expect(wrapper.text()).not.toBe(''))
+    expect(wrapper.findAll('.article-list-row')).toHaveLength(0)
+    expect(wrapper.text().includes(REQUEST_FAILED)).toBe(failed)
   })
 })

@@ -11,7 +11,8 @@ export const END_LABEL_SHORT = '仅剩'
 export const END_LABEL = '距结束'
 export const OVER_LABEL = '活动已结束'
 
-const seconds = (value: unknown) => (typeof value === 'number' ? value : Number(value) || 0)
+// The page's decoding gave every count as a number; a field the entry lacks counts as 0.
+const seconds = (value: number | undefined) => value ?? 0
 
 /**
  * The page record itself is not reactive; its countdown entries are read and ticked through this
@@ -37,7 +38,7 @@ function isOver(goods: DiyGoodsEntry) {
   return goods.time_content === OVER_LABEL && goods.time === 0 && !!goods.time_list && Object.keys(goods.time_list).length === 0
 }
 
-function tickGoods(raw: DiyGoodsEntry, listStyle: unknown) {
+function tickGoods(raw: DiyGoodsEntry, listStyle: number | undefined) {
   const goods = live(raw)
   const time = seconds(goods.time)
   if (time <= 0) {
@@ -78,7 +79,7 @@ export function tickTimeAll(page: DiyPage): void {
 }
 
 /** The goods of an entry's ticking tab. */
-const tickingGoods = (param: DiyTimeEntry['param']) => param.list?.[seconds(param.cat_index)]?.goods_list ?? []
+const tickingGoods = (param: DiyTimeEntry['param']) => param.list?.[param.cat_index ?? 0]?.goods_list ?? []
 
 /**
  * A fetched page's countdowns show their real values at once, not zeros until the first tick: a

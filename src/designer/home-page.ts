@@ -11,6 +11,7 @@ import { rememberFirstScreen } from './first-screen'
 import { fetchLeadPicture, leadPicture } from './lead-picture'
 import { readJson, readText, StorageKey, writeJson, writeText } from '@/app/storage'
 import { COUNTDOWN_STATUS, diyTimerKey, LEGACY_VIDEO_MARKER, MIAOSHA_TIMER_KEY, pageChanged, type DiyPage } from './page'
+import { diyPage } from './page-decode'
 
 const HOME_PAGE_ID = '-1'
 
@@ -37,7 +38,7 @@ const storeIdNow = () => readText(StorageKey.storeId) || '1'
 /** The home page of the last visit, to draw at once while this visit's comes. */
 function keptHomePage(): DiyPage | null {
   const kept = readJson<KeptHomePage>(StorageKey.homePage)
-  return kept?.store_id === storeIdNow() && Array.isArray(kept.record?.template) ? kept.record : null
+  return kept?.store_id === storeIdNow() && Array.isArray(kept.record?.template) ? diyPage(kept.record) : null
 }
 
 /** Keeps the home page for the next start, after the screen has drawn it. */
@@ -78,10 +79,10 @@ export function useHomePage(root: Ref<HTMLElement | null>) {
     boot_error.value = text
   }
 
-  /** Shows a fetched record, if its page is still the one shown; returns the shared object. */
-  function show(pageId: string, data: DiyPage): DiyPage {
+  /** Shows a fetched record, decoded, if its page is still the one shown; returns the shared object. */
+  function show(pageId: string, data: unknown): DiyPage {
     // One object for the screen, the cache and the countdowns; the store keeps it as it is.
-    const record = markRaw(data)
+    const record = markRaw(diyPage(data))
     if (page_id.value !== pageId) return record
     fetchLeadPicture(record.template)
     pages_index_index.value = record
@@ -122,7 +123,7 @@ export function useHomePage(root: Ref<HTMLElement | null>) {
       store.setDiyCache({ page_id: pageId, page_data: record })
       if (pageId === HOME_PAGE_ID) keepHomePage(record)
       startMiaoshaCountdown(record)
-      if (Number(record.status) === COUNTDOWN_STATUS) {
+      if (record.status === COUNTDOWN_STATUS) {
         freshTimeLists(record)
         startDiyCountdown(pageId, record)
       }
@@ -141,8 +142,8 @@ export function useHomePage(root: Ref<HTMLElement | null>) {
       bootFailed(bootFailureText(replies))
       if (index?.code === 0 && page_id.value === pageId) load_error.value = null
       if (index?.code === 0) {
-        const record = show(pageId, index.data as DiyPage)
-        if (Number(record.status) === COUNTDOWN_STATUS) {
+        const record = show(pageId, index.data)
+        if (record.status === COUNTDOWN_STATUS) {
           freshTimeLists(record)
           store.delGlobalTimer(diyTimerKey(pageId))
           startDiyCountdown(pageId, record)

@@ -1,5 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import type { TimeParts, TimeTexts } from '@/app/countdown'
+import type { LegacyUpdateList } from './legacy/legacy-rules'
 
 /** Items drawn at once when a page shows; the rest follow in slices. */
 export const FIRST_SCREEN_ITEMS = 8
@@ -14,7 +15,12 @@ export interface DiyGoodsEntry {
   price_content?: string
   original_price_content?: string
   integral_content?: string
+  /** 0 where it has a price (also where the record lacks the field). */
   is_negotiable?: number
+  /** The price reads as 0: booking goods show "免费". Set by the decoding. */
+  free?: boolean
+  residue?: number
+  group_num?: number
   /** Seconds left in the current phase (countdown copies only). */
   time?: number
   /** Seconds until the end, kept beside `time` while the start is still ahead. */
@@ -54,6 +60,7 @@ export interface DiyItem {
 /** Live countdown data of one item, under `diyTimeKey(type, position)`. */
 export interface DiyTimeEntry {
   type: string
+  /** Its seconds as numbers, as the page's decoding gives them. */
   param: {
     /** Countdown block: seconds until the start, and until the end. */
     start_time?: number
@@ -78,7 +85,7 @@ export interface LegacyModule {
 export interface LegacyMiaosha {
   rest_time: number
   times?: TimeParts
-  /** While set, no countdown starts and the block shows none. */
+  /** While set, no countdown starts and the block shows none (a boolean once decoded). */
   ms_next?: unknown
   goods_list?: unknown[]
   [key: string]: unknown
@@ -91,12 +98,13 @@ export interface DiyPage {
   module_list?: LegacyModule[]
   /** An empty map may arrive as an empty list. */
   time_all?: Record<string, DiyTimeEntry> | DiyTimeEntry[]
-  status?: number | string
+  /** Countdowns run under `COUNTDOWN_STATUS`; a shop front says "diy" for its designer face. */
+  status?: unknown
   info?: string
   act_modal_list?: unknown[]
   // Legacy blocks' data.
   notice?: string
-  update_list?: Record<string, unknown>
+  update_list?: LegacyUpdateList
   banner_list?: unknown[]
   nav_icon_list?: unknown[]
   topic_list?: unknown[]
@@ -105,7 +113,7 @@ export interface DiyPage {
   yuyue?: unknown[]
   coupon_list?: unknown[]
   cat_list?: unknown[]
-  cat_goods_cols?: number
+  cat_goods_cols?: number | null
   block_list?: { id: number | string; [key: string]: unknown }[]
   [key: string]: unknown
 }
@@ -123,6 +131,7 @@ export const diyTimeKey = (type: string, position: number) => `${type}_${positio
 export const LEGACY_VIDEO_MARKER = 'data-legacy-video'
 
 export const isDesignerPage = (page: DiyPage) => Array.isArray(page.template)
+
 
 // Page records are held as they came, not reactive: whoever changes an item's settings says so.
 const revisions = new WeakMap<DiyPage, ShallowRef<number>>()

@@ -2,6 +2,7 @@ import { reactive, ref, shallowRef } from 'vue'
 import { currentPosition, LOCATION_REFUSED, sayLocationRefused } from '@/app/composables/useLocation'
 import { $alert } from '@/app/feedback'
 import { API, http } from '@/app/http'
+import { asIs, figure, list, maybe, pageOf, record } from '@/app/http/decode'
 import { usePagedList } from '@/app/http/paged-list'
 import { isShell } from '@/app/platform/shell'
 import { goBack } from '@/app/router'
@@ -11,9 +12,11 @@ export interface StreetRow {
   logo?: string
   name?: string
   info_text?: string
-  minutes?: number | string
+  /** 0 where the row lacks one: no minutes shown. */
+  minutes: number
   distance_text?: number | string
-  score?: number | string
+  /** Above 0 draws the star. */
+  score: number
   grade_text?: string
   month_sales?: number | string
   goods_rows?: { goods_pic?: string; name?: string; goods_figure?: string | number }[]
@@ -22,11 +25,13 @@ export interface StreetBanner { pic_url?: string; open_type?: string; url?: stri
 export interface StreetCat { mch_common_cat_id: number | string; name: string }
 export interface Place { id: number | string; name: string }
 
-interface StreetReply {
-  list?: StreetRow[]
-  banner_list?: StreetBanner[]
-  common_cat_list?: StreetCat[]
-}
+/** A page of the street, with its banners and merchant categories. */
+const streetPage = pageOf(record<StreetRow>()({ minutes: figure, score: figure }), { banner_list: list(asIs<StreetBanner>()), common_cat_list: list(asIs<StreetCat>()) })
+type StreetReply = ReturnType<typeof streetPage>
+
+/** The located city and its districts. */
+const locationReply = record<{ city?: unknown }>()({ city: maybe(asIs<Place>()), district_list: list(asIs<Place>()) })
+type LocationReply = ReturnType<typeof locationReply>
 
 /** The city button without a position: the street lists every city's merchants; a tap locates again. */
 export const LOCATE_FAILED = '全部城市'
@@ -73,11 +78,11 @@ export function useMchStreet(startCat: string) {
 
   const list = usePagedList<StreetRow>({
     // The street counts its pages from 0.
-    load: (page) => http.get<StreetReply>(API.mch.mch_street_list, { params: { ...filter, page: page - 1 } }),
+    load: (page) => http.get<StreetReply>(API.mch.mch_street_list, { params: { ...filter, page: page - 1 }, decode: streetPage }),
     rowsOf: (data) => {
       const reply = data as StreetReply
-      banners.value = reply.banner_list ?? []
-      cats.value = reply.common_cat_list ?? []
+      banners.value = reply.banner_list
+      cats.value = reply.common_cat_list
       if (startCat) {
         const chosen = cats.value.find((cat) => String(cat.mch_common_cat_id) === String(filter.mch_common_cat_id))
         if (chosen) tabs.storecats = chosen.name
@@ -90,10 +95,10 @@ export function useMchStreet(startCat: string) {
 
   async function locationContent() {
     try {
-      const reply = await http.get<{ city?: Place; district_list?: Place[] }>(API.mch.location_info, { params: { longitude: filter.longitude, latitude: filter.latitude } })
+      const reply = await http.get<LocationReply>(API.mch.location_info, { params: { longitude: filter.longitude, latitude: filter.latitude }, decode: locationReply })
       if (reply.code === 0 && reply.data?.city) {
         city.value = reply.data.city
-        district_list.value = reply.data.district_list ?? []
+        district_list.value = reply.data.district_list
         myAddress.value = reply.data.city.name
         return
       }

@@ -1,3 +1,5 @@
+import { codeOr, figure } from '@/app/http/decode'
+
 /**
  * A merchant as the shop front and the shop summary show it. The two replies name the sales
  * count apart (`sales_count`, `sale_num`); both land in `sales_count`.
@@ -27,12 +29,11 @@ const text = (value: unknown) => (value == null ? '' : String(value))
 /** A merchant record of a reply; an absent or unreadable record gives id 0. */
 export function readMch(raw: unknown): Mch {
   const record = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
-  const score = Number(record.score)
   return {
-    id: Number(record.id) || 0,
+    id: codeOr(0)(record.id),
     name: text(record.name),
     logo: text(record.logo),
-    score: Number.isFinite(score) ? score : 0,
+    score: figure(record.score),
     header_bg: text(record.header_bg),
     goods_count: text(record.goods_count),
     sales_count: text(record.sales_count ?? record.sale_num),

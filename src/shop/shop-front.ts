@@ -1,8 +1,8 @@
-import { listOf } from '@/app/server-values'
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { useRoute, type LocationQuery } from 'vue-router'
 import { $alert, $loading } from '@/app/feedback'
 import { API, http, type NoData } from '@/app/http'
+import { asIs, bool, codeOr, list, maybe, record, set } from '@/app/http/decode'
 import { usePagedList } from '@/app/http/paged-list'
 import { goBack, routerPush, routerReplace } from '@/app/router'
 import { inAppLocation, pathOf } from '@/app/router/location'
@@ -11,6 +11,7 @@ import type { ApiReply, NavItem } from '@/app/types'
 import { useScreenTitle } from '@/app/page-title'
 import { usePageInfo } from '@/designer/home-page'
 import type { DiyItem, DiyPage } from '@/designer/page'
+import { DIY_PAGE_FIELDS } from '@/designer/page-decode'
 import { readMch, type Mch } from './mch'
 import { useShopCountdown } from './shop-countdown'
 import { setNavbar, type ShopNavEntry } from './shop-navbar'
@@ -38,13 +39,25 @@ export interface NewGoodsGroup {
 
 export interface ShopFrontData extends DiyPage {
   navbar?: { navs?: NavItem[] } | unknown[]
-  shop?: unknown
+  shop?: Record<string, unknown> | null
   coupon_list?: unknown[]
-  is_waimai?: number | string
-  goods_list?: ShopGoods[]
-  new_list?: NewGoodsGroup[]
-  cs_icon?: number | string | boolean
+  /** 1 the takeout face, 0 (also where the reply lacks it) the plain one. */
+  is_waimai: number
+  goods_list: ShopGoods[]
+  new_list: NewGoodsGroup[]
+  cs_icon: boolean
 }
+
+/** The shop front as it arrives: its designer face decoded as a designer page is. */
+export const shopFrontReply = record<ShopFrontData>()({
+  ...DIY_PAGE_FIELDS,
+  status: asIs<unknown>(),
+  shop: maybe(record<Record<string, unknown>>()({ is_kefu: bool })),
+  is_waimai: codeOr(0),
+  goods_list: list(asIs<ShopGoods>()),
+  new_list: list(record<NewGoodsGroup>()({ list: list(asIs<ShopGoods>()) })),
+  cs_icon: set,
+})
 
 /** What the paging gives the list: this tab's goods, and whether paging ends here. */
 interface GoodsPage {
@@ -53,7 +66,6 @@ interface GoodsPage {
 }
 
 const isDesignerReply = (data: ShopFrontData) => data.status != null && String(data.status) === DESIGNER_FACE_STATUS
-const takeoutState = (value: unknown) => Number(value) || 0
 const navsOf = (data: ShopFrontData): NavItem[] | null => {
   const navbar = data.navbar
   return navbar && !Array.isArray(navbar) && Array.isArray(navbar.navs) && navbar.navs.length ? navbar.navs : null
@@ -80,7 +92,7 @@ export function useShopFront() {
   const cat_id = ref('')
   const page_id = ref('0')
   const shop = ref<Mch>(readMch(null))
-  const pages_index_index = shallowRef<ShopFrontData>({})
+  const pages_index_index = shallowRef<ShopFrontData>(shopFrontReply({}))
   const diy_list = shallowRef<DiyItem[] | null>(null)
   const time_all = shallowRef<DiyPage['time_all']>([])
   const coupon_list = shallowRef<unknown[]>([])
@@ -113,9 +125,9 @@ export function useShopFront() {
     applyPageInfo(data.info)
     pages_index_index.value = data
     takeShop(data.shop)
-    diy_list.value = listOf<NonNullable<typeof data.template>[number]>(data.template)
+    diy_list.value = data.template ?? []
     time_all.value = data.time_all ?? []
-    is_waimai.value = takeoutState(data.is_waimai)
+    is_waimai.value = data.is_waimai
   }
 
   /** The shop record got no usable answer. */
@@ -130,11 +142,11 @@ export function useShopFront() {
     const mine = visit
     $loading.show('加载中...')
     try {
-      const reply = await http.get<ShopFrontData>(API.mch.shop_front, { params: { mch_id: mch_id.value, tab: 1, sort: 0, page: 1, cat_id: 0, page_id: page_id.value }, reads: [] })
+      const reply = await http.get<ShopFrontData>(API.mch.shop_front, { params: { mch_id: mch_id.value, tab: 1, sort: 0, page: 1, cat_id: 0, page_id: page_id.value }, reads: [], decode: shopFrontReply })
       if (mine !== visit) return
       load_failed.value = false
       if (reply.code === 0) {
-        const data = reply.data ?? {}
+        const data = reply.data ?? shopFrontReply({})
         takeNavs(data)
         if (isDesignerReply(data)) {
           takeDesigner(data)
@@ -142,7 +154,7 @@ export function useShopFront() {
           coupon_list.value = data.coupon_list ?? []
         } else {
           coupon_list.value = data.coupon_list ?? []
-          is_waimai.value = takeoutState(data.is_waimai)
+          is_waimai.value = data.is_waimai
         }
       } else if (reply.code === 1) {
         void failWith(reply)
@@ -169,7 +181,7 @@ export function useShopFront() {
       if (mine !== run) return ended()
       let reply: ApiReply<ShopFrontData>
       try {
-        reply = await http.get<ShopFrontData>(API.mch.shop_front, { params: { mch_id: mch_id.value, tab: tab.value, sort: sort.value, page, cat_id: cat_id.value, page_id: page_id.value } })
+        reply = await http.get<ShopFrontData>(API.mch.shop_front, { params: { mch_id: mch_id.value, tab: tab.value, sort: sort.value, page, cat_id: cat_id.value, page_id: page_id.value }, decode: shopFrontReply })
       } catch (failure) {
         // The same page may be asked for again from the error line.
         if (mine === run) goods_page.value = page - 1
@@ -181,7 +193,7 @@ export function useShopFront() {
         goods_page.value = page - 1
         return reply
       }
-      return { code: 0, data: takePage(reply.data ?? {}) }
+      return { code: 0, data: takePage(reply.data ?? shopFrontReply({})) }
     })()
     inFlight = request
     try {
@@ -198,15 +210,15 @@ export function useShopFront() {
       countdown.restart(pages_index_index.value, page_id.value)
       return { list: [], last: true }
     }
-    const rows = data.goods_list ?? []
+    const rows = data.goods_list
     const goodsTab = tab.value === 1 || tab.value === 2
     if (!isLoaded.value) {
       takeShop(data.shop)
       coupon_list.value = data.coupon_list ?? []
-      new_list.value = data.new_list ?? []
-      cs_icon.value = !!Number(data.cs_icon)
+      new_list.value = data.new_list
+      cs_icon.value = data.cs_icon
       isLoaded.value = true
-      is_waimai.value = takeoutState(data.is_waimai)
+      is_waimai.value = data.is_waimai
       return goodsTab ? { list: rows, last: rows.length < SHOP_PAGE_SIZE } : { list: [], last: true }
     }
     if (goodsTab && rows.length) return { list: rows, last: rows.length < SHOP_PAGE_SIZE }
@@ -250,7 +262,7 @@ export function useShopFront() {
     cat_id.value = queryText(query, 'cat_id')
     page_id.value = queryText(query, 'page_id') || '0'
     shop.value = readMch(null)
-    pages_index_index.value = {}
+    pages_index_index.value = shopFrontReply({})
     diy_list.value = null
     time_all.value = []
     coupon_list.value = []

@@ -1,6 +1,7 @@
 import { $loading, $toast } from '@/app/feedback'
 import { fetchBootData } from '@/app/http/services'
 import { useAppStore } from '@/app/store/app'
+import { diyPage } from '@/designer/page-decode'
 import { readText, StorageKey } from '@/app/storage'
 import type { RouteName } from '@/app/router/route-table'
 
@@ -22,10 +23,11 @@ export async function switchStore(id: number | string): Promise<boolean> {
     if (settings?.code === 0 && navbar?.code === 0 && index?.code === 0 && catList?.code === 0) {
       store.setConfig(settings.data)
       store.setNavbar(navbar.data)
-      store.setIndexData(index.data)
+      const page = diyPage(index.data)
+      store.setIndexData(page)
       store.setCatList(catList.data.list)
       // The home screen shows the new store's page from here, not the page it had at start.
-      store.setDiyCache({ page_id: '-1', page_data: index.data })
+      store.setDiyCache({ page_id: '-1', page_data: page })
       return true
     }
   } catch {

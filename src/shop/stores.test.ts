@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isStationMobile, logoRefusal } from './station'
-import { nextStoreHistory, starsBelow, telHref, wholeStars } from './stores'
+import { nextStoreHistory, shopRecord, starsBelow, telHref, wholeStars } from './stores'
 
 const A = { id: 1, name: 'A' }
 const B = { id: 2, name: 'B' }
@@ -27,10 +27,13 @@ describe('stars', () => {
     [5, 5, 5],
     [7, 5, 5],
     ['4', 4, 4],
+    ['3.5', 3, 4],
+    ['', 0, 0],
     [undefined, 0, 0],
   ])('score %s: %i in lists, %i on the detail', (score, list, detail) => {
-    expect(wholeStars(score)).toBe(list)
-    expect(starsBelow(score)).toBe(detail)
+    const { score: decoded } = shopRecord({ id: 1, name: '门店', score })
+    expect(wholeStars(decoded)).toBe(list)
+    expect(starsBelow(decoded)).toBe(detail)
   })
 })
 

@@ -1,3 +1,4 @@
+import { asIs, figure, list, pageOf, record } from '@/app/http/decode'
 import type { Shop } from '@/app/types'
 import { dialNumber } from './mch'
 
@@ -19,10 +20,10 @@ export function nextStoreHistory(history: readonly StoreRecord[] | null | undefi
 const STAR_POSITIONS = [0, 1, 2, 3, 4]
 
 /** Store lists: one star for each whole point of the score (3.5 shows three). */
-export const wholeStars = (score: unknown) => STAR_POSITIONS.filter((i) => i <= Number(score ?? 0) - 1).length
+export const wholeStars = (score: number) => STAR_POSITIONS.filter((i) => i <= score - 1).length
 
 /** Store detail: a star for each position below the score (3.5 shows four). */
-export const starsBelow = (score: unknown) => STAR_POSITIONS.filter((i) => i < Number(score ?? 0)).length
+export const starsBelow = (score: number) => STAR_POSITIONS.filter((i) => i < score).length
 
 /** A dialler link with nothing but the number's digits, "+", "-" and spaces; none for an empty number. */
 export function telHref(mobile: unknown): string {
@@ -32,4 +33,14 @@ export function telHref(mobile: unknown): string {
 
 export const NO_SYSTEM_MAP = '当前环境无法打开地图导航'
 
-export type ShopRecord = Shop & { store_pic?: string; store_pics?: string[]; store_intro?: string; juli?: string | number; shop_time?: string }
+export type ShopRecord = Shop & { score: number; store_pic?: string; store_pics: string[]; store_intro?: string; juli?: string | number; shop_time?: string }
+
+/** A store as its detail and the nearby list decode it: the score to draw stars with (0 where it lacks one), the pictures as a list. */
+export const shopRecord = record<ShopRecord>()({ score: figure, store_pics: list(asIs<string>()) })
+
+/** The store detail's reply. */
+export const shopDetailReply = record<{ store_info: ShopRecord }>()({ store_info: shopRecord })
+
+/** A page of the nearby stores. */
+export const nearbyShopPage = pageOf(shopRecord)
+export type NearbyShopPage = ReturnType<typeof nearbyShopPage>

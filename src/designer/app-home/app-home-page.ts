@@ -7,6 +7,7 @@ import type { ApiReply } from '@/app/types'
 import { useScreenTitle } from '@/app/page-title'
 import { freshTimeLists, startDiyCountdown, startMiaoshaCountdown } from '../countdowns'
 import { COUNTDOWN_STATUS, diyTimerKey, MIAOSHA_TIMER_KEY, pageChanged, type DiyPage } from '../page'
+import { diyPage } from '../page-decode'
 
 export const HOME_PAGE_ID = '-1'
 export const DEFAULT_BG_COLOR = '#ffffff'
@@ -58,15 +59,15 @@ export function useAppHomePage() {
 
   /** Starts the page's countdown afresh: a key left by an earlier showing would keep the old record ticking. */
   function restartCountdown(pageId: string, record: DiyPage) {
-    if (Number(record.status) !== COUNTDOWN_STATUS) return
+    if (record.status !== COUNTDOWN_STATUS) return
     freshTimeLists(record)
     store.delGlobalTimer(diyTimerKey(pageId))
     startDiyCountdown(pageId, record)
   }
 
-  function show(pageId: string, data: DiyPage): DiyPage | null {
+  function show(pageId: string, data: unknown): DiyPage | null {
     if (page_id.value !== pageId) return null
-    const record = markRaw(data)
+    const record = markRaw(diyPage(data))
     pages_index_index.value = record
     if (record.info) setPageTitle(record.info)
     return record
@@ -75,7 +76,8 @@ export function useAppHomePage() {
   async function loadData() {
     const pageId = page_id.value
     if (!fetchesPage(pageId, store.indexData)) {
-      const stored = store.indexData as DiyPage
+      // Kept by whichever screen fetched it last, decoded or not.
+      const stored = diyPage(store.indexData)
       // Pop-ups come only with a freshly fetched page.
       stored.act_modal_list = []
       pages_index_index.value = stored
@@ -105,7 +107,7 @@ export function useAppHomePage() {
     try {
       const { index } = await loadBootData(pageId)
       if (index?.code !== 0) return
-      const record = show(pageId, index.data as DiyPage)
+      const record = show(pageId, index.data)
       if (!record) return
       restartCountdown(pageId, record)
       if (pageId === HOME_PAGE_ID) store.setIndexData(record)

@@ -4,13 +4,14 @@ import { mountScreen } from '@/test/mount'
 import { freshTimeLists, tickTimeAll } from '../countdowns'
 import type { DiyItem, DiyPage } from '../page'
 import DiyGoods from './DiyGoods.vue'
-import { goodsLink, priceTexts, showsBuyBox } from './goods/goods-kinds'
+import { itemParam } from '../page-decode'
+import { goodsLink, priceTexts, showsBuyBox, type DiyGoodsParam } from './goods/goods-kinds'
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `鲜果${id}`, pic_url: '', price: '9.90', original_price: '12.00', price_content: '', original_price_content: '', ...extra })
 const item = (type: string, param: Record<string, unknown>): DiyItem => ({ type, param: { name: 1, price: 1, buy: 1, buy_list: 2, buy_default: '购买', list_style: 0, style: 0, ...param } })
 
 async function mountBlock(block: DiyItem, time_all?: DiyPage['time_all']) {
-  return mountScreen(DiyGoods, { path: '/' }, { props: { item: block, time_all, index: 4 } })
+  return mountScreen(DiyGoods, { path: '/' }, { props: { item: { ...block, param: itemParam(block.type, block.param) }, time_all, index: 4 } })
 }
 
 describe('goods kinds', () => {
@@ -40,7 +41,8 @@ describe('goods kinds', () => {
     ['a lottery three per row', 'lottery', { list_style: 3 }, {}, { price: null, original: null }],
     ['integral goods two per row', 'integral', { list_style: 2 }, { integral_content: '500积分' }, { price: '500积分', original: '原价:￥12.00' }],
   ])('prices %s', (_name, type, look, extra, expected) => {
-    expect(priceTexts(type, { price: 1, old_price: 1, style: 0, ...look }, goods(1, extra))).toMatchObject(expected)
+    const param = itemParam<DiyGoodsParam>(type, { price: 1, old_price: 1, style: 0, ...look, list: [{ goods_list: [goods(1, extra)] }] })
+    expect(priceTexts(type, param, param.list![0].goods_list[0])).toMatchObject(expected)
   })
 })
 
@@ -57,7 +59,8 @@ describe('the buy box', () => {
     ['a text button two per row', 'goods', look(2, 2), {}, false],
     ['switched off', 'goods', { ...look(0), buy: 0 }, {}, false],
   ])('%s: %s', (_case, kind, param, extra, shown) => {
-    expect(showsBuyBox(kind, param, goods(1, extra))).toBe(shown)
+    const decoded = itemParam<DiyGoodsParam>(kind, { ...param, list: [{ goods_list: [goods(1, extra)] }] })
+    expect(showsBuyBox(kind, decoded, decoded.list![0].goods_list[0])).toBe(shown)
   })
 
   it('a negotiable goods card has no buy control, its neighbour has one', async () => {

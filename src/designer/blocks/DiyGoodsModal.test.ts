@@ -8,14 +8,16 @@ import { mall } from '@/test/demo'
 import { diySpecFields, demoCatalogue } from '@demo/fixtures/goods'
 import { publicUser } from '@demo/fixtures/users'
 import DiyGoodsModal from './DiyGoodsModal.vue'
-import type { SpecGoodsEntry } from './goods/goods-kinds'
+import type { DiyGoodsParam, SpecGoodsEntry } from './goods/goods-kinds'
+import { itemParam } from '../page-decode'
 import { GOING_TO_SETTLE } from './goods/useGoodsModal'
 import { COUNT_MALFORMED, COUNT_NOT_POSITIVE } from '@/app/money'
 
-/** A goods entry of the demo home as the designer sends it. */
+/** A goods entry of the demo home as the designer sends it, decoded with its page. */
 function entry(id: number, buyNow = false): SpecGoodsEntry {
   const goods = demoCatalogue().find((item) => item.id === id)!
-  return reactive({ id, name: goods.name, pic_url: goods.pic, price: goods.price, original_price: goods.original_price, ...diySpecFields(id, buyNow) })
+  const sent = { id, name: goods.name, pic_url: goods.pic, price: goods.price, original_price: goods.original_price, ...diySpecFields(id, buyNow) }
+  return reactive(itemParam<DiyGoodsParam>('goods', { list: [{ goods_list: [sent] }] }).list![0].goods_list[0] as SpecGoodsEntry)
 }
 
 async function openDialog(goods: SpecGoodsEntry, signedIn = true) {

@@ -26,6 +26,12 @@ describe('the hourly countdown', () => {
   })
 })
 
+/** A scripted reply as the client hands it on: a code-0 record decoded as the call asks. */
+function decodedAsTheClient(reply: { code: number; data?: unknown }, options?: { decode?: (data: unknown) => unknown }) {
+  const data = reply.data
+  return reply.code === 0 && options?.decode && data != null && typeof data === 'object' ? { ...reply, data: options.decode(data) } : reply
+}
+
 describe('the hourly flash-sale block', () => {
   const goods = (id: number) => ({ id, cover_pic: '', miaosha_price: '9.90', price: '12.00' })
   let serverTime: number
@@ -39,10 +45,10 @@ describe('the hourly flash-sale block', () => {
     serverTime = seconds(PHONE_NOW) - 600
     noteServerDate(new Date(serverTime * 1000).toUTCString(), PHONE_NOW)
     replies = []
-    get = vi.spyOn(http, 'get').mockImplementation(async () => {
+    get = vi.spyOn(http, 'get').mockImplementation(async (_route, options) => {
       const reply = replies.shift()
       if (!reply) throw new Error('no reply scripted')
-      return reply as never
+      return decodedAsTheClient(reply, options) as never
     })
   })
   afterEach(() => {
@@ -91,9 +97,9 @@ describe('the hourly flash-sale block', () => {
     const serverMs = () => Date.now() - PHONE_NOW + serverTime * 1000 + pastHeader
     const slot = serverTime + 3
     const askedAt: number[] = []
-    get.mockImplementation(async () => {
+    get.mockImplementation(async (_route: unknown, options?: { decode?: (data: unknown) => unknown }) => {
       askedAt.push(serverMs())
-      return { code: 0, data: { goods_list: [goods(askedAt.length)], next: serverMs() < slot * 1000 ? slot : slot + 3600 } } as never
+      return decodedAsTheClient({ code: 0, data: { goods_list: [goods(askedAt.length)], next: serverMs() < slot * 1000 ? slot : slot + 3600 } }, options) as never
     })
     await tick(phase)
     const wrapper = await mountBlock()
@@ -149,6 +155,7 @@ describe('the hourly flash-sale block', () => {
 
   it.each([
     ['a reply without next shows the goods and no countdown', [{ code: 0, data: { goods_list: [goods(1)] } }], 1, null],
+    ['a next sent as "0" shows the goods and no countdown', [{ code: 0, data: { goods_list: [goods(1)], next: '0' } }], 1, null],
     ['a refused first request shows the server\'s words, not an empty slot', [{ code: 1, msg: '秒杀暂停', data: null }], 0, '秒杀暂停'],
   ])('%s, and starts no timer', async (_name, scripted, cards, failure) => {
     replies.push(...scripted)

@@ -8,8 +8,10 @@ import DiyIndexRecommend from './DiyIndexRecommend.vue'
 import DiyNearbyMch from './DiyNearbyMch.vue'
 import DiyPinTuan from './DiyPinTuan.vue'
 import DiyRecommendGoods from './DiyRecommendGoods.vue'
-import { couponText } from './nearby/nearby-mch'
-import { centredOffset, showsMemberPrice, splitColumns, stripTop } from './recommend/recommend-goods'
+import { couponText, nearbyMchPage } from './nearby/nearby-mch'
+import { itemParam } from '../page-decode'
+import type { DiyGoodsParam } from './goods/goods-kinds'
+import { centredOffset, showsMemberPrice, splitColumns, stripTop, type RecommendTab } from './recommend/recommend-goods'
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `鲜果${id}`, pic_url: '', price: '9.90', ...extra })
 
@@ -28,7 +30,7 @@ describe('recommended goods', () => {
     ['member price 0', { member_price: '0' }, false],
     ['member price set', { member_price: '8.50' }, true],
   ])('%s', (_name, extra, shown) => {
-    expect(showsMemberPrice(goods(1, extra))).toBe(shown)
+    expect(showsMemberPrice(itemParam<{ list: RecommendTab[] }>('recommend_goods', { list: [{ goods_list: [goods(1, extra)] }] }).list[0].goods_list[0])).toBe(shown)
   })
 
   it('centres a tab: offset plus the tab left edge, less half the screen, plus half the tab', () => {
@@ -44,7 +46,7 @@ describe('recommended goods', () => {
   })
 
   it('a tab choice rebuilds the columns and marks the tab; a negotiable goods reads 面议', async () => {
-    const param = { list: [{ name: '推荐', goods_list: [goods(1), goods(2)] }, { name: '水果', goods_list: [goods(3, { is_negotiable: 1, member_price: '5' }), goods(4), goods(5)] }] }
+    const param = itemParam<{ list: RecommendTab[] }>('recommend_goods', { list: [{ name: '推荐', goods_list: [goods(1), goods(2)] }, { name: '水果', goods_list: [goods(3, { is_negotiable: 1, member_price: '5' }), goods(4), goods(5)] }] })
     const { wrapper } = await mountScreen(DiyRecommendGoods, { path: '/' }, { props: { param } })
     await wrapper.findAll('[role="tab"]')[1].trigger('click')
     await flushPromises()
@@ -84,7 +86,7 @@ describe('the fast navigation', () => {
 
 describe('the group-buy row', () => {
   it('shows pieces left only when set and not 0, and opens the group-buy detail', async () => {
-    const { wrapper, router } = await mountScreen(DiyPinTuan, { path: '/' }, { props: { list: [goods(2, { residue: 3 }), goods(8, { residue: 0 })] } })
+    const { wrapper, router } = await mountScreen(DiyPinTuan, { path: '/' }, { props: { list: itemParam<DiyGoodsParam>('pintuan', { list: [{ goods_list: [goods(2, { residue: 3 }), goods(8, { residue: '0' })] }] }).list![0].goods_list } })
     expect(wrapper.findAll('.diy-pt-residue').map((r) => r.text())).toEqual(['剩余3件'])
     await wrapper.findAll('.diy-pt-card')[1].trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/pages/pt/details/details?gid=8'))
@@ -94,9 +96,13 @@ describe('the group-buy row', () => {
 describe('nearby merchants', () => {
   it.each([
     [{ min_price: '100', sub_price: '10' }, '每100优惠10元'],
+    [{ min_price: '100.00', sub_price: '10' }, '每100.00优惠10元'],
     [{ min_price: 0, sub_price: '3' }, '无门槛优惠券'],
+    [{ min_price: '0.00', sub_price: '3' }, '无门槛优惠券'],
+    [{ sub_price: '3' }, '无门槛优惠券'],
   ])('coupon %j reads %s', (coupon, text) => {
-    expect(couponText(coupon)).toBe(text)
+    const page = nearbyMchPage({ list: [{ id: 1, coupon: [coupon] }] })
+    expect(couponText(page.list![0].coupon[0])).toBe(text)
   })
 
   it('in the shell asks the shell for the position, then the merchants near it', async () => {
@@ -105,7 +111,7 @@ describe('nearby merchants', () => {
     const get = vi.spyOn(http, 'get')
     const { wrapper } = await mountScreen(DiyNearbyMch, { name: 'AppHome' }, { props: { param: { show_num: 2, goods_num: 3 } } })
     await vi.waitFor(() => expect(wrapper.findAll('.diy-near-card')).toHaveLength(2))
-    expect(get.mock.calls.at(-1)?.[1]).toEqual({ params: { longitude: 120.1, latitude: 30.2, limit: 2, goods_limit: 3 } })
+    expect(get.mock.calls.at(-1)?.[1]).toMatchObject({ params: { longitude: 120.1, latitude: 30.2, limit: 2, goods_limit: 3 } })
     // Hours only where set; the takeout line only for takeout merchants.
     expect(wrapper.findAll('.diy-near-hours').map((h) => h.text())).toEqual(['营业时间：08:00-21:00', ''])
     expect(wrapper.findAll('.diy-near-tag')).toHaveLength(1)

@@ -4,9 +4,11 @@ import { storeSettings } from '@demo/fixtures/store'
 import type { BaseData } from '@/app/types'
 import { mountScreen } from '@/test/mount'
 import { planDesigner } from '../dispatch'
+import { itemParam } from '../page-decode'
 import { isCardStyle, slideFit, slideHeight } from './banner'
 import { iconWidth, scrolls, thumbOffset, wrapRule } from './nav'
 import { rubikLayout } from './rubik'
+import type { DiyLinkParam, DiyRubikParam } from './basic/params'
 import DiyBanner from './DiyBanner.vue'
 import DiyLink from './DiyLink.vue'
 import DiyNav from './DiyNav.vue'
@@ -183,13 +185,13 @@ describe('search, banner, navigation and notice blocks', () => {
 describe('picture cube, title link and video blocks', () => {
   it('shows only the first picture of a style-0 cube, linked to its target', async () => {
     const param = { style: 0, list: [go('/pages/cat/cat', { pic_url: 'demo-img/one.svg' }), go('/pages/cart/cart', { pic_url: 'demo-img/two.svg' })] }
-    const { wrapper } = await mountScreen(DiyRubik, { name: 'Home' }, { props: { param } })
+    const { wrapper } = await mountScreen(DiyRubik, { name: 'Home' }, { props: { param: itemParam<DiyRubikParam>('rubik', param) } })
     expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(['demo-img/one.svg'])
     expect(wrapper.find('a').attributes('href')).toBe('#/pages/cat/cat')
   })
 
   it('places the title at half its offset, with an icon only when switched on', async () => {
-    const { wrapper } = await mountScreen(DiyLink, { name: 'Home' }, { props: { param: { name: '今日推荐', left: 30, icon: 'demo-img/i.svg', is_icon: 0, url: '/pages/cat/cat' } } })
+    const { wrapper } = await mountScreen(DiyLink, { name: 'Home' }, { props: { param: itemParam<DiyLinkParam>('link', { name: '今日推荐', left: 30, icon: 'demo-img/i.svg', is_icon: 0, url: '/pages/cat/cat' }) } })
     expect(wrapper.find('.diy-link-title').attributes('style')).toContain('left: 15px')
     expect(wrapper.find('.diy-link-title').text()).toBe('今日推荐')
     expect(wrapper.find('.diy-link-icon').exists()).toBe(false)

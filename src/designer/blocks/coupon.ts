@@ -1,5 +1,4 @@
-import { isCode } from '@/app/server-values'
-
+import { isMoneyOff, isRateOff } from '@/app/coupon-codes'
 import { API, http } from '@/app/http'
 import { request, toldAlready } from '@/app/http/request'
 
@@ -29,8 +28,8 @@ export const money = (value: unknown) => String(value ?? '').replace(/\.0{2,}$/,
 
 /** The card's value: " ￥" and the amount off, or the rate and "折"; another kind shows none. */
 export function couponValue(coupon: DiyCouponEntry): { lead: string; amount: string; tail: string } | null {
-  if (isCode(coupon.discount_type, 2)) return { lead: ' ￥', amount: money(coupon.sub_price), tail: '' }
-  if (isCode(coupon.discount_type, 1)) return { lead: '', amount: String(coupon.discount ?? ''), tail: '折' }
+  if (isMoneyOff(coupon)) return { lead: ' ￥', amount: money(coupon.sub_price), tail: '' }
+  if (isRateOff(coupon)) return { lead: '', amount: String(coupon.discount ?? ''), tail: '折' }
   return null
 }
 

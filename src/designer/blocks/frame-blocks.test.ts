@@ -6,7 +6,8 @@ import type { DiyItem, DiyPage } from '../page'
 import DiyModal from './DiyModal.vue'
 import DiyShopInfo from './DiyShopInfo.vue'
 import DiyTime from './DiyTime.vue'
-import { shopBarButtons, shopBarName, storeScreen } from './shop/shop-info'
+import { shopBarButtons, shopBarName, storeScreen, type ShopInfoParam } from './shop/shop-info'
+import { diyItem, itemParam } from '../page-decode'
 
 describe('the shop bar', () => {
   it.each([
@@ -44,7 +45,7 @@ describe('the shop bar', () => {
     await home.wrapper.find('.diy-shop-bar').trigger('click')
     await vi.waitFor(() => expect(home.router.currentRoute.value.path).toBe('/pages/shop/region'))
 
-    const app = await mountScreen(DiyShopInfo, { path: '/' }, { props: { param: { head_type: '1', head_img: 'demo-img/logo.svg' }, diyScrollTop: 12 } })
+    const app = await mountScreen(DiyShopInfo, { path: '/' }, { props: { param: itemParam<ShopInfoParam>('shop_info', { head_type: '1', head_img: 'demo-img/logo.svg' }), diyScrollTop: 12 } })
     expect(app.wrapper.find('.diy-shop-bar').exists()).toBe(false)
     expect(app.wrapper.find('.diy-shop-head').exists()).toBe(true)
     expect(app.wrapper.attributes('style')).toContain('position: fixed')
@@ -52,7 +53,7 @@ describe('the shop bar', () => {
 })
 
 describe('the countdown band', () => {
-  const band = (time_all?: DiyPage['time_all']) => mountScreen(DiyTime, { path: '/' }, { props: { item: { type: 'time', param: { url: '/pages/miaosha/miaosha' } }, time_all, index: 2 } })
+  const band = (time_all?: DiyPage['time_all']) => mountScreen(DiyTime, { path: '/' }, { props: { item: diyItem({ type: 'time', param: { url: '/pages/miaosha/miaosha' } }), time_all, index: 2 } })
   const entry = (param: Record<string, unknown>) => ({ time_2: { type: 'time', param } })
 
   it.each([

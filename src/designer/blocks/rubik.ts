@@ -1,10 +1,9 @@
 import { designNumber, rpx2px } from '../units'
 import type { DiyRubikEntry, DiyRubikParam } from './basic/params'
-import { codeIs } from '@/app/server-values'
 
 /** The cube's container and boxes as style records, at the given viewport width. */
 export function rubikLayout(param: DiyRubikParam, width: number) {
-  const single = codeIs(param.style, 0, 0)
+  const single = param.style === 0
   const space = designNumber(param.space)
   const s = rpx2px(space, width)
   const minH = single ? '0' : rpx2px(designNumber(param.height) - space, width)

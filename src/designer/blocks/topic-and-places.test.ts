@@ -4,12 +4,14 @@ import { storeSettings } from '@demo/fixtures/store'
 import type { BaseData } from '@/app/types'
 import type { DiyItem } from '../page'
 import { mountScreen } from '@/test/mount'
+import { diyItem, itemParam } from '../page-decode'
 import DiyMch from './DiyMch.vue'
 import DiyShop from './DiyShop.vue'
 import DiyTopic from './DiyTopic.vue'
+import type { DiyTopicParam } from './topic'
 
 /** Store and merchant lists are not goods tabs; the page record types `list` for those. */
-const itemOf = (type: string, param: Record<string, unknown>) => ({ type, param }) as unknown as DiyItem
+const itemOf = (type: string, param: Record<string, unknown>): DiyItem => diyItem({ type, param })
 const topic = (id: number, layout: number) => ({ id, title: `专题${id}`, cover_pic: 'demo-img/c.svg', read_count: id * 10, layout })
 
 describe('topic block', () => {
@@ -19,7 +21,7 @@ describe('topic block', () => {
     ['look of another count', 3, null],
   ])('the %s shows its logo', async (_case, count, logo) => {
     const param = { style: 0, count, logo_1: 'demo-img/logo-1.svg', logo_2: 'demo-img/logo-2.svg', topic_list: [] }
-    const { wrapper } = await mountScreen(DiyTopic, { name: 'Home' }, { props: { param } })
+    const { wrapper } = await mountScreen(DiyTopic, { name: 'Home' }, { props: { param: itemParam<DiyTopicParam>('topic', param) } })
     const shown = wrapper.find('.diy-topic-logo')
     expect(shown.exists() ? shown.attributes('src') : null).toBe(logo && `demo-img/${logo}`)
     // No headline groups: the bar keeps its logo and "更多" only.
@@ -29,19 +31,19 @@ describe('topic block', () => {
 
   it('opens the topic list from the ticker bar', async () => {
     const param = { style: 0, count: 1, topic_list: [[topic(1, 0)], [topic(2, 0)]] }
-    const { wrapper, router } = await mountScreen(DiyTopic, { name: 'Home' }, { props: { param } })
+    const { wrapper, router } = await mountScreen(DiyTopic, { name: 'Home' }, { props: { param: itemParam<DiyTopicParam>('topic', param) } })
     expect(wrapper.findAll('.diy-topic-line').map((line) => line.text())).toEqual(['专题1', '专题2'])
     await wrapper.find('.diy-topic-ticker').trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/pages/topic/list'))
   })
 
   it('draws nothing for a style other than 0 and 1', async () => {
-    const { wrapper } = await mountScreen(DiyTopic, { name: 'Home' }, { props: { param: { style: 2, list: [{ name: 'a', goods_list: [topic(1, 1)] }] } } })
+    const { wrapper } = await mountScreen(DiyTopic, { name: 'Home' }, { props: { param: itemParam<DiyTopicParam>('topic', { style: 2, list: [{ name: 'a', goods_list: [topic(1, 1)] }] }) } })
     expect(wrapper.text()).toBe('')
   })
 
   it('switches category by tab, keeping the choice in the page record, and opens a topic', async () => {
-    const param = { style: 1, is_cat: 1, cat_index: 0, list: [{ name: '精选', goods_list: [topic(1, 1), topic(2, 0), topic(9, 5)] }, { name: '时令', goods_list: [topic(3, 0)] }] }
+    const param = itemParam<DiyTopicParam>('topic', { style: 1, is_cat: 1, cat_index: 0, list: [{ name: '精选', goods_list: [topic(1, 1), topic(2, 0), topic(9, 5)] }, { name: '时令', goods_list: [topic(3, 0)] }] })
     const { wrapper, router } = await mountScreen(DiyTopic, { name: 'Home' }, { props: { param } })
     // A topic of an unknown layout is not drawn.
     expect(wrapper.findAll('.diy-topic-card, .diy-topic-row').map((entry) => entry.find('.diy-topic-title').text())).toEqual(['专题1', '专题2'])
@@ -57,7 +59,7 @@ describe('topic block', () => {
 
   it('shows the current category without tabs when they are switched off', async () => {
     const param = { style: 1, is_cat: 0, cat_index: 1, list: [{ name: '精选', goods_list: [topic(1, 1)] }, { name: '时令', goods_list: [topic(3, 1)] }] }
-    const { wrapper } = await mountScreen(DiyTopic, { name: 'Home' }, { props: { param } })
+    const { wrapper } = await mountScreen(DiyTopic, { name: 'Home' }, { props: { param: itemParam<DiyTopicParam>('topic', param) } })
     expect(wrapper.find('[role="tab"]').exists()).toBe(false)
     expect(wrapper.find('.diy-topic-card .diy-topic-title').text()).toBe('专题3')
   })

@@ -17,6 +17,7 @@ import LegacyNotice from './LegacyNotice.vue'
 import LegacyPinTuan from './LegacyPinTuan.vue'
 import LegacyVideo from './LegacyVideo.vue'
 import LegacyYuYue from './LegacyYuYue.vue'
+import { diyPage } from '../page-decode'
 
 const mounted: VueWrapper[] = []
 async function mountBlock(component: object, props: Record<string, unknown>) {
@@ -46,7 +47,8 @@ describe('legacy rules', () => {
     [4, 0, 'four-left'], [4, 1, 'four-row'], [4, 2, 'four-grid'], [4, '2', 'four-grid'],
     [0, 0, null], [5, 0, null], [1, 1, null], [1, 2, null], [2, 2, null], [3, 2, null], [4, 3, null],
   ])('%i pictures in style %j draw %j', (pictures, style, expected) => {
-    expect(blockLayout(pictures, style)).toBe(expected)
+    const decoded = diyPage({ module_list: [], block_list: [{ id: 1, style }] }).block_list![0] as { style: number }
+    expect(blockLayout(pictures, decoded.style)).toBe(expected)
   })
 
   it('nav: excluded entries get no cell; other open types keep an empty, linked cell', () => {
@@ -139,9 +141,10 @@ describe('legacy blocks', () => {
     expect(groupBuy.wrapper.get('.legacy-header-more').attributes('href')).toBe('#/pages/pt/index/index')
     const empty = await mountBlock(LegacyYuYue, { yuyue: [] })
     expect(empty.wrapper.text()).toContain('预约')
-    const { wrapper } = await mountBlock(LegacyYuYue, { yuyue: [{ id: 7, name: '五花肉', price: '0' }, { id: 9, name: '带鱼', price: '0.01' }] })
-    expect(wrapper.findAll('.legacy-yuyue-price').map((price) => price.text())).toEqual(['免费', '￥0.01'])
-    expect(wrapper.findAll('.legacy-yuyue-row').map((row) => row.attributes('href'))).toEqual(['#/pages/book/details/details?id=7', '#/pages/book/details/details?id=9'])
+    const page = diyPage({ module_list: [{ name: 'yuyue' }], yuyue: [{ id: 7, name: '五花肉', price: '0' }, { id: 9, name: '带鱼', price: '0.01' }, { id: 11, name: '鸡蛋', price: '' }] })
+    const { wrapper } = await mountBlock(LegacyYuYue, { yuyue: page.yuyue })
+    expect(wrapper.findAll('.legacy-yuyue-price').map((price) => price.text())).toEqual(['免费', '￥0.01', '免费'])
+    expect(wrapper.findAll('.legacy-yuyue-row').map((row) => row.attributes('href'))).toEqual(['#/pages/book/details/details?id=7', '#/pages/book/details/details?id=9', '#/pages/book/details/details?id=11'])
   })
 
   it('picture ad: a layout of four in a row; a style of no layout draws nothing', async () => {

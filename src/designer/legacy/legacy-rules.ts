@@ -49,8 +49,8 @@ const LAYOUTS: Record<string, BlockLayout> = {
   '4-2': 'four-grid',
 }
 
-export function blockLayout(pictures: number, style: unknown): BlockLayout | null {
-  return LAYOUTS[`${pictures}-${Number(style)}`] ?? null
+export function blockLayout(pictures: number, style: number): BlockLayout | null {
+  return LAYOUTS[`${pictures}-${style}`] ?? null
 }
 
 export interface LegacyVideo {
@@ -71,6 +71,18 @@ export interface LegacyCategory {
   name: string
   pic_url?: string
   goods_list?: unknown[]
+}
+
+/** A goods of a legacy category, as the page's decoding gives it. */
+export interface LegacyCatGoods { id: number | string; name?: string; price?: unknown; pic_url?: string; is_negotiable: boolean; sales?: unknown }
+
+/** A booking goods of the legacy page; `free` unless its price is above 0. Set by the decoding. */
+export interface LegacyBookGoods { id: number | string; cover_pic?: string; name?: string; price?: unknown; free: boolean }
+
+/** The legacy blocks' settings by block (`update_list`); the topic box's look is `count`. */
+export interface LegacyUpdateList {
+  topic?: { count: number | null; logo_1?: string; logo_2?: string; heated?: string }
+  [key: string]: unknown
 }
 
 /** The sections of a category module: every category ("cat") or the one it names, each with goods. */

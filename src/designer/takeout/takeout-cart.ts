@@ -2,7 +2,6 @@ import { mchCarGoodsKey, readJson, writeJson } from '@/app/storage'
 import type { TakeoutCart } from '@/app/types'
 import { carStatistics, money, type QuickLine, type QuickTotal } from '@/goods/quick/quick-purchase'
 import { readSkus, specId, type SpecId } from '@/goods/spec-rule'
-import { isCode } from '@/app/server-values'
 
 /**
  * A merchant's takeout cart, one per merchant on the phone. It has quick purchase's shape and
@@ -33,10 +32,14 @@ export interface TakeoutGoods {
   price: number | string
   original_price?: number | string
   dabao_price?: number | string
-  sales?: number | string
+  /** The packing fee is above 0. Set by the decoding. */
+  packed?: boolean
+  /** 0 where the goods lacks a count. */
+  sales?: number
   pic_url?: string
   cover_pic?: string
-  use_attr?: number | string
+  /** 1: chosen by spec in the dialog; anything else goes into the cart as it is. */
+  use_attr?: number | null
   attr?: unknown
   [key: string]: unknown
 }
@@ -92,7 +95,7 @@ export function addCard(lines: readonly TakeoutCartLine[], goods: TakeoutGoods):
 
 /** The settlement's `mch_list` of buy now: the counted lines in the order of first addition. */
 export function buyPayload(mchId: SpecId, lines: readonly TakeoutCartLine[]) {
-  return [{ mch_id: specId(mchId), goods_list: lines.filter((line) => !isCode(line.num, 0)).map((line) => ({ goods_id: line.goods_id, num: line.num, attr: line.attr })) }]
+  return [{ mch_id: specId(mchId), goods_list: lines.filter((line) => line.num == null || Number(line.num) !== 0).map((line) => ({ goods_id: line.goods_id, num: line.num, attr: line.attr })) }]
 }
 
 /** The stored cart of a merchant; anything unreadable, or without lines and total, is an empty cart. */

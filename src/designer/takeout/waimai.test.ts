@@ -6,13 +6,14 @@ import { mchCarGoodsKey } from '@/app/storage'
 import { mall } from '@/test/demo'
 import { recordCalls } from '@/test/calls'
 import { setupApp } from '@/test/mount'
-import { atBottom, useWaimai } from './waimai'
+import { itemParam } from '../page-decode'
+import { atBottom, useWaimai, type WaimaiParam } from './waimai'
 
 async function block(mchId = TAKEOUT_MCH) {
   const app = await setupApp()
   const mch = ref(mchId)
   const calls = recordCalls()
-  const w = effectScope().run(() => useWaimai(() => takeoutBlockParam(), () => mch.value, () => TAKEOUT_MCH))!
+  const w = effectScope().run(() => useWaimai(() => itemParam<WaimaiParam>('waimai', takeoutBlockParam()), () => mch.value, () => TAKEOUT_MCH))!
   return { ...app, w, mch, calls }
 }
 

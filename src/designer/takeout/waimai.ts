@@ -5,7 +5,8 @@ import { routerPush } from '@/app/router'
 import type { CommentRecord } from '@/goods/goods-detail'
 import { addCard, buyPayload, lineOfGoods, readCart, totals, updateCar, writeCart, emptyCart, type TakeoutCartLine, type TakeoutGoods, type TakeoutTotal } from './takeout-cart'
 import { LOAD_FAILED } from './takeout-dialog'
-import { codeIs, isCode } from '@/app/server-values'
+import { asIs, pageOf } from '@/app/http/decode'
+import { takeoutGoods } from '../page-decode'
 import { outcomeOf } from '@/app/http/request'
 
 /** One category of the takeout menu; its first goods page comes with the designer data. */
@@ -15,24 +16,29 @@ export interface WaimaiCat {
   /** Shown when `name` is empty. */
   cat_name?: string
   /** A badge number, shown when above 0. */
-  num?: number | string
+  num: number
   goods_list?: TakeoutGoods[]
   /** The next goods page to ask for; unset means 2. */
   page?: number
-  /** Further pages may be asked for while this is 0. */
-  is_end?: number | string
+  /** Further pages may be asked for while this is 0 (also where the record lacks it). */
+  is_end: number
 }
 
 export interface WaimaiParam {
   list?: WaimaiCat[]
-  /** Display switches, on at 1. */
-  name?: number | string
-  price?: number | string
-  old_price?: number | string
-  mark?: number | string
+  /** Display switches. */
+  name?: boolean
+  price?: boolean
+  old_price?: boolean
+  mark?: boolean
   mark_url?: string
   [key: string]: unknown
 }
+
+const takeoutGoodsPage = pageOf(takeoutGoods)
+type TakeoutGoodsPage = ReturnType<typeof takeoutGoodsPage>
+const commentPage = pageOf(asIs<CommentRecord>())
+type CommentPage = ReturnType<typeof commentPage>
 
 /** The comment filters: label, the merchant's count field, the code sent. */
 export const COMMENT_FILTERS = [
@@ -106,7 +112,7 @@ export function useWaimai(param: () => WaimaiParam, mchId: () => number, shopId:
   const updateCarGoods = (cart: { carGoods: TakeoutCartLine[]; total: TakeoutTotal }) => setCart(cart.carGoods, cart.total)
 
   function showWaimaiDialogBtn(goods: TakeoutGoods) {
-    if (!isCode(goods.use_attr, 1)) return addCardGoods(goods)
+    if (goods.use_attr !== 1) return addCardGoods(goods)
     goods_id.value = goods.id
     showModal.value = !showModal.value
   }
@@ -134,7 +140,7 @@ export function useWaimai(param: () => WaimaiParam, mchId: () => number, shopId:
   async function getGoodsList() {
     if (waimai_tab.value !== 0) return
     const cat = cats.value[waimai_cat_index.value]
-    if (!cat || !codeIs(cat.is_end, 0, 0)) {
+    if (!cat || cat.is_end !== 0) {
       goodsList.finished = true
       goodsList.loading = false
       return
@@ -142,7 +148,7 @@ export function useWaimai(param: () => WaimaiParam, mchId: () => number, shopId:
     goodsList.loading = true
     const index = waimai_cat_index.value
     try {
-      const reply = await http.get<{ list?: TakeoutGoods[] }>(API.mch.shop_goods_list, { params: { cat_id: cat.id, page: cat.page ?? 2 } })
+      const reply = await http.get<TakeoutGoodsPage>(API.mch.shop_goods_list, { params: { cat_id: cat.id, page: cat.page ?? 2 }, decode: takeoutGoodsPage })
       if (index !== waimai_cat_index.value) return
       if (reply.code === 0) {
         cat.page = cat.page == null ? 3 : cat.page + 1
@@ -170,7 +176,7 @@ export function useWaimai(param: () => WaimaiParam, mchId: () => number, shopId:
     const mine = commentRun
     comments.loading = true
     try {
-      const reply = await http.get<{ list?: CommentRecord[] }>(API.mch.shop_comment_list, { params: { mch_id: shopId(), comment_type: comment_type.value, page: waimai_page.value } })
+      const reply = await http.get<CommentPage>(API.mch.shop_comment_list, { params: { mch_id: shopId(), comment_type: comment_type.value, page: waimai_page.value }, decode: commentPage })
       if (mine !== commentRun) return
       if (reply.code === 0) {
         const rows = reply.data?.list ?? []

@@ -5,7 +5,7 @@ import { delay, HttpResponse } from 'msw'
 import { API } from '@/app/http'
 import { answerRoute, recordCalls } from '@/test/calls'
 import { mountScreen } from '@/test/mount'
-import { addressText, distanceText, hasPosition, type PickupShop, shopTags, telLink, titleLine } from './shop-select'
+import { addressText, distanceText, hasPosition, pickupShopPage, type PickupShop, shopTags, telLink, titleLine } from './shop-select'
 import { ADDRESS_UNKNOWN, useShopSelect } from './useShopSelect'
 import { $loading } from '@/app/feedback'
 import { closeToast } from 'vant'
@@ -59,12 +59,14 @@ describe('store picker rules', () => {
   })
 
   it('tags services flagged "1" or 1, and knows a store without a position', () => {
-    expect(shopTags({ id: 1, name: 'a', is_wifi: 1, is_park: '0' })).toEqual(['自提点', '免费WiFi'])
+    const tags = (shop: object) => shopTags(pickupShopPage({ list: [shop] }).list![0])
+    expect(tags({ id: 1, name: 'a', is_wifi: 1, is_park: '0' })).toEqual(['自提点', '免费WiFi'])
+    expect(tags({ id: 1, name: 'a', is_wifi: '', is_park: '1' })).toEqual(['自提点', '免费停车'])
     expect(hasPosition({ latitude: '0', longitude: 120 })).toBe(false)
     expect(hasPosition({ latitude: 30.2, longitude: 120 })).toBe(true)
   })
 
-  it.each<[string, PickupShop, string | null]>([
+  it.each<[string, Partial<PickupShop>, string | null]>([
     ['a placed store with its distance', { id: 1, name: 'a', latitude: 30.2, longitude: 120, juli: '1.5' }, '距离1.5km'],
     ['a distance of 0', { id: 1, name: 'a', latitude: 30.2, longitude: 120, juli: 0 }, '距离0km'],
     ['no distance, as when the shopper has no position', { id: 1, name: 'a', latitude: 30.2, longitude: 120, juli: '' }, null],

@@ -1,14 +1,19 @@
 /** The store picker's pure rules: the position's address, the title line, tags and the call link. */
 import { hasShopPosition } from '@/app/shop'
+import { bool, pageOf, record } from '@/app/http/decode'
 import type { Shop } from '@/app/types'
 
 /** A store of the picker's list, with its distance and service flags. */
 export interface PickupShop extends Shop {
   juli?: number | string
   shop_time?: string
-  is_wifi?: string | number
-  is_park?: string | number
+  is_wifi: boolean
+  is_park: boolean
 }
+
+/** A page of the picker's stores: their service switches decoded. */
+export const pickupShopPage = pageOf(record<PickupShop>()({ is_wifi: bool, is_park: bool }))
+export type PickupShopPage = ReturnType<typeof pickupShopPage>
 
 /** The mode in which the picker shows the chosen city and its own relocate block. */
 export const CITY_MODE = 'city'
@@ -34,15 +39,15 @@ const FLAGS: [keyof PickupShop, string][] = [
   ['is_park', '免费停车'],
 ]
 
-/** The first tag always, then one per service the store offers ("1", or the number 1). */
+/** The first tag always, then one per service the store offers. */
 export function shopTags(shop: PickupShop): string[] {
-  return ['自提点', ...FLAGS.filter(([flag]) => String(shop[flag] ?? '') === '1').map(([, label]) => label)]
+  return ['自提点', ...FLAGS.filter(([flag]) => shop[flag] === true).map(([, label]) => label)]
 }
 
 export { hasShopPosition as hasPosition, sameShop } from '@/app/shop'
 
 /** "距离…km" for a store placed on the map whose distance came; without a distance, nothing at all. */
-export function distanceText(shop: PickupShop): string | null {
+export function distanceText(shop: Pick<PickupShop, 'juli' | 'latitude' | 'longitude'>): string | null {
   const km = shop.juli == null ? '' : String(shop.juli).trim()
   return hasShopPosition(shop) && km !== '' ? `距离${km}km` : null
 }

@@ -5,8 +5,7 @@ import { request } from '@/app/http/request'
 import { routerPush } from '@/app/router'
 import { currentPosition, sayLocationRefused } from '@/app/composables/useLocation'
 import { useAppStore } from '@/app/store/app'
-import type { ListPage } from '@/app/types'
-import { addressText, telLink, type PickupShop } from './shop-select'
+import { addressText, pickupShopPage, telLink, type PickupShop, type PickupShopPage } from './shop-select'
 
 export const ADDRESS_UNKNOWN = '暂时无法获取当前地址'
 export const LIST_FAILED = '门店列表加载失败，点击重试'
@@ -72,7 +71,7 @@ export function useShopSelect() {
     loading.value = true
     const asked = page.value
     const params = { keyword: keyword.value, longitude: longitude.value, latitude: latitude.value, page: asked }
-    const got = await request(() => http.get<ListPage<PickupShop>>(API.default.pickup_store_list, { params, reads: ['list[]'] }), { loading: false, failure: 'none', transportToast: false })
+    const got = await request(() => http.get<PickupShopPage>(API.default.pickup_store_list, { params, reads: ['list[]'], decode: pickupShopPage }), { loading: false, failure: 'none', transportToast: false })
     loading.value = false
     if (!got.ok) {
       if (got.outcome !== 'signed-out') $toast(got.reply?.msg || '门店列表加载失败')
@@ -80,9 +79,9 @@ export function useShopSelect() {
       return
     }
     if (asked === 1) shop_list.value = []
-    shop_list.value = [...shop_list.value, ...got.data.list]
-    page_count.value = Number(got.data.page_count) || 0
-    row_count.value = Number(got.data.row_count) || 0
+    shop_list.value = [...shop_list.value, ...(got.data.list ?? [])]
+    page_count.value = got.data.page_count ?? 0
+    row_count.value = got.data.row_count ?? 0
     if (asked >= page_count.value) finished.value = true
     else page.value = asked + 1
   }

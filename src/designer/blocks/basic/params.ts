@@ -1,4 +1,6 @@
-/** The settings of the simple designer blocks as the designer saves them; every field may be absent. */
+import type { Shop } from '@/app/types'
+
+/** The settings of the simple designer blocks, as `page-decode.ts` decodes them; every field may be absent. */
 
 type Text = string | number
 
@@ -58,24 +60,25 @@ export interface DiyRubikEntry extends DiyLinkEntry {
 }
 
 export interface DiyRubikParam {
-  style?: Text
+  /** 0 (also where the record lacks it): one picture alone. */
+  style?: number
   list?: DiyRubikEntry[]
   space?: Text
   height?: Text
-  /** 0 fits each picture inside its box, 1 covers it. */
-  fill?: Text
+  /** Off fits each picture inside its box, on covers it. */
+  fill?: boolean
 }
 
 export interface DiyLinkParam {
   backgroundColor?: string
   url?: unknown
-  is_icon?: Text
+  is_icon?: boolean
   icon?: string
   icon_left?: Text
   name?: string
   left?: Text
   color?: string
-  is_jiantou?: Text
+  is_jiantou?: boolean
 }
 
 export interface DiyVideoParam {
@@ -88,4 +91,17 @@ export interface DiyPlateParam {
   /** The gap between plates, px. */
   padding?: Text
   list?: DiyLinkEntry[]
+}
+
+/** A store of the store block, its score decoded to compute the stars with. */
+export interface DiyShopRow extends Shop {
+  score: number
+}
+
+export interface DiyShopParam {
+  list: DiyShopRow[]
+  /** Which lines each store shows. */
+  name?: boolean
+  score?: boolean
+  mobile?: boolean
 }

@@ -2,7 +2,6 @@ import type { NamedLocation } from '@/app/router/location'
 import type { RouteName } from '@/app/router'
 import type { AttrGroup, Sku } from '@/goods/spec-rule'
 import type { DiyGoodsCat, DiyGoodsEntry, DiyTimeEntry } from '../../page'
-import { codeIs, flag, isCode } from '@/app/server-values'
 
 /** A goods entry with what the spec dialog reads and writes of it. */
 export interface SpecGoodsEntry extends DiyGoodsEntry {
@@ -11,34 +10,34 @@ export interface SpecGoodsEntry extends DiyGoodsEntry {
   attr?: Sku[] | string
   mch?: { id?: number | string; [key: string]: unknown } | null
   /** 0: no spec choice of its own; the first value is chosen by itself. */
-  use_attr?: number | string
-  /** 1: bought at once instead of added to the cart. */
-  buy_now?: number | string
+  use_attr?: number | null
+  /** Bought at once instead of added to the cart. */
+  buy_now?: boolean
 }
 
-/** The settings of a goods block as the designer saves them. */
+/** The settings of a goods block, decoded as the page arrives (`page-decode.ts`). */
 export interface DiyGoodsParam {
   list?: DiyGoodsCat[]
-  is_cat?: number | string
-  cat_position?: number | string
-  list_style?: number | string
-  style?: number | string
-  mark?: number | string
+  is_cat?: boolean
+  cat_position?: boolean
+  list_style?: number
+  style?: number
+  mark?: boolean
   mark_url?: string
-  name?: number | string
-  price?: number | string
-  old_price?: number | string
-  time?: number | string
-  buy?: number | string
-  buy_list?: number | string
+  name?: boolean
+  price?: boolean
+  old_price?: boolean
+  time?: boolean
+  buy?: boolean
+  buy_list?: number
   buy_content?: string
   buy_default?: string
-  /** Tab strip look: 0 the current tab underlined, 1 drawn as a filled pill. */
-  cat_style?: number | string
-  /** Picture: 0 shown whole, 1 covering its box. */
-  pic_fill?: number | string
-  /** One goods per row: 0 square picture, 1 three wide by two high. */
-  pic_ratio?: number | string
+  /** Tab strip look: off the current tab underlined, on drawn as a filled pill. */
+  cat_style?: boolean
+  /** Picture: off shown whole, on covering its box. */
+  pic_fill?: boolean
+  /** One goods per row: off square picture, on three wide by two high. */
+  pic_ratio?: boolean
   [key: string]: unknown
 }
 
@@ -96,9 +95,9 @@ const label = (own: unknown, fallback: string) => (blank(own) ? fallback : Strin
 
 /** The price texts of a list-layout card, by kind and arrangement. */
 export function priceTexts(kind: string, param: DiyGoodsParam, entry: DiyGoodsEntry): PriceTexts {
-  const ls = Number(param.list_style ?? 0)
-  const look = Number(param.style ?? 0)
-  const showPrice = flag(param.price)
+  const ls = param.list_style ?? 0
+  const look = param.style ?? 0
+  const showPrice = !!param.price
   const price = (fallback: string) => `${label(entry.price_content, fallback)}￥${entry.price ?? ''}`
   const original = (fallback: string) => `${label(entry.original_price_content, fallback)}￥${entry.original_price ?? ''}`
   const struck = `￥${entry.original_price ?? ''}`
@@ -106,9 +105,9 @@ export function priceTexts(kind: string, param: DiyGoodsParam, entry: DiyGoodsEn
 
   switch (kind) {
     case 'goods': {
-      const line = showPrice ? (!codeIs(entry.is_negotiable, 0, 0) ? NEGOTIABLE_TEXT : `￥${entry.price ?? ''}`) : null
+      const line = showPrice ? (entry.is_negotiable !== 0 ? NEGOTIABLE_TEXT : `￥${entry.price ?? ''}`) : null
       let old: string | null = null
-      if (flag(param.old_price)) {
+      if (param.old_price) {
         if (ls === 0) old = look < 2 ? `原价￥${entry.original_price ?? ''}` : null
         else if (ls === 2) old = look < 2 ? `原价：￥${entry.original_price ?? ''}` : struck
         else old = struck
@@ -116,7 +115,7 @@ export function priceTexts(kind: string, param: DiyGoodsParam, entry: DiyGoodsEn
       return { price: line, original: old }
     }
     case 'book':
-      return { price: showPrice ? (isCode(entry.price, 0) ? '免费' : `￥${entry.price ?? ''}`) : null, original: null }
+      return { price: showPrice ? (entry.free ? '免费' : `￥${entry.price ?? ''}`) : null, original: null }
     case 'integral':
       if (ls >= 3) return none
       if (ls === 0) return { price: entry.integral_content ?? '', original: null }
@@ -140,11 +139,11 @@ export function priceTexts(kind: string, param: DiyGoodsParam, entry: DiyGoodsEn
 
 /** Whether a card draws its buy box: never for negotiable goods, nor where its look has no room. */
 export function showsBuyBox(kind: string, param: DiyGoodsParam, entry: DiyGoodsEntry): boolean {
-  const ls = Number(param.list_style ?? 0)
-  const look = Number(param.style ?? 0)
-  if (!codeIs(entry.is_negotiable, 0, 0)) return false
+  const ls = param.list_style ?? 0
+  const look = param.style ?? 0
+  if (entry.is_negotiable !== 0) return false
   // With two per row only ordinary and group-buy goods keep a buy box.
   if (ls === 2 && kind !== 'goods' && kind !== 'pintuan') return false
-  if (!flag(param.buy)) return false
+  if (!param.buy) return false
   return (look < 2 || ls === 1) && ls < 3
 }

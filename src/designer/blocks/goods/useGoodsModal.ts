@@ -6,9 +6,10 @@ import { routerPush } from '@/app/router'
 import { useAppStore } from '@/app/store/app'
 import type { ApiReply } from '@/app/types'
 import { readCount } from '@/app/money'
+import { figure } from '@/app/http/decode'
+import { skuLookup, type SkuLookup } from '@/goods/spec-picker'
 import { chooseFirstValue, findSku, readChoice, readSkus, tapSpec, type AttrGroup, type SelectedAttr } from '@/goods/spec-rule'
 import type { SpecGoodsEntry } from './goods-kinds'
-import { flag, isCode } from '@/app/server-values'
 
 export const GOING_TO_SETTLE = '正在前往结算'
 
@@ -23,11 +24,6 @@ export function buyNowMchList(goods: SpecGoodsEntry, num: number, selected: Sele
   return JSON.stringify([{ mch_id: goods.mch?.id ?? 0, goods_list: [{ goods_id: goods.id, num, attr: JSON.stringify(selected) }] }])
 }
 
-interface SkuInfo {
-  price?: number | string
-  num?: number | string
-}
-
 /** The spec dialog's state and actions over the goods entry of the pressed card. */
 export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
   const store = useAppStore()
@@ -35,8 +31,10 @@ export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
   const buyNum = ref('1')
   /** The price of the chosen combination from the last lookup; 0 while there is none. */
   const price = ref<number | string>(0)
+  /** The last lookup's price is above 0; otherwise the goods' own price shows. */
+  const priced = ref(false)
   const num = ref(1)
-  const showPrice = computed(() => (Number(price.value) > 0 ? price.value : (goods().price ?? '')))
+  const showPrice = computed(() => (priced.value ? price.value : (goods().price ?? '')))
   // Kept here as well, so the dialog redraws whether or not the page's record is reactive.
   const groups = ref<AttrGroup[]>(goods().attr_group_list ?? [])
 
@@ -48,7 +46,7 @@ export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
 
   function selectDefaultAttr() {
     const entry = goods()
-    if (isCode(entry.use_attr, 0)) writeGroups(entry, chooseFirstValue(groups.value))
+    if (entry.use_attr === 0) writeGroups(entry, chooseFirstValue(groups.value))
   }
 
   // Only the reply to the latest lookup may set the price: an earlier one would show another combination's.
@@ -56,10 +54,11 @@ export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
   async function lookup(ids: number[]) {
     const seq = ++lookupSeq
     $loading.show()
-    let reply: ApiReply<SkuInfo | null> | null = null
+    let reply: ApiReply<SkuLookup | null> | null = null
     try {
-      reply = await http.get<SkuInfo | null>(API.default.goods_attr_info, {
+      reply = await http.get<SkuLookup | null>(API.default.goods_attr_info, {
         params: { goods_id: goods().id, group_id: undefined, attr_list: JSON.stringify(ids), type: '', group_checked: 0 },
+        decode: skuLookup,
       })
     } catch {
       // The client has logged it; the footer keeps what it showed.
@@ -69,7 +68,8 @@ export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
     const data = reply?.code === 0 ? reply.data : null
     if (seq !== lookupSeq || !data || typeof data !== 'object') return
     price.value = data.price ?? 0
-    num.value = Number(data.num) || 0
+    priced.value = figure(data.price) > 0
+    num.value = data.num
     const typed = readCount(buyNum.value)
     if (typed.ok && num.value < typed.count) buyNum.value = String(num.value < 1 ? 1 : num.value)
   }
@@ -108,7 +108,7 @@ export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
       const read = readCount(buyNum.value, { max: [{ value: num.value, message: '库存不足' }] })
       if (!read.ok) return void $toast(read.message)
       const count = read.count
-      if (flag(entry.buy_now)) {
+      if (entry.buy_now) {
         $toast(GOING_TO_SETTLE)
         store.goodsAttr(false)
         await routerPush('OrderSubmit', { mch_list: buyNowMchList(entry, count, choice.selected) })

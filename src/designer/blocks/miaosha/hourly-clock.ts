@@ -1,4 +1,5 @@
 /** The hourly flash sale's countdown to the next slot, from server times in Unix seconds. */
+import { code, type Decoder } from '@/app/http/decode'
 
 const pad = (value: number) => (value < 10 ? `0${value}` : String(value))
 
@@ -22,9 +23,8 @@ export function reloadDelay(staleReplies: number): number {
   return Math.min(60_000, 1000 * 2 ** Math.max(0, staleReplies))
 }
 
-/** A server's `next`: a number of seconds, or empty. */
-export function slotTime(value: unknown): number | null {
-  if (value === null || value === undefined || value === '' || value === 0 || value === '0') return null
-  const seconds = Number(value)
-  return Number.isFinite(seconds) ? seconds : null
+/** A server's `next`, decoded: a number of seconds, or null where it is empty or 0. */
+export const slotTime: Decoder<number | null> = (value) => {
+  const seconds = code(value)
+  return seconds === 0 ? null : seconds
 }

@@ -1,5 +1,6 @@
 import { onActivated, onBeforeUnmount, onDeactivated, reactive } from 'vue'
 import { API, http } from '@/app/http'
+import { asIs, list, record } from '@/app/http/decode'
 import { loadFailureText, request } from '@/app/http/request'
 import { serverNow, serverNowNotAhead } from '@/app/http/server-clock'
 import { onPageSecond } from '../../page-clock'
@@ -13,10 +14,9 @@ export interface HourlyGoods {
   [key: string]: unknown
 }
 
-interface HourlyReply {
-  goods_list?: HourlyGoods[]
-  next?: number | string | null
-}
+/** The slot's goods, and the seconds to the next slot (null for none). */
+const hourlyReply = record<{ next?: unknown }>()({ goods_list: list(asIs<HourlyGoods>()), next: slotTime })
+type HourlyReply = ReturnType<typeof hourlyReply>
 
 /**
  * The hourly flash sale's own data and countdown: the slot's goods, and the time to the next slot
@@ -82,7 +82,7 @@ export function useHourlyMiaosha(num: () => unknown) {
     state.loading = true
     state.current_h = new Date().getHours()
     // The block says in its place why its goods are missing; the page around it stays.
-    const got = await request(() => http.get<HourlyReply>(API.miaosha.hourly_list, { params: { num: num() }, reads: ['goods_list[]'] }), {
+    const got = await request(() => http.get<HourlyReply>(API.miaosha.hourly_list, { params: { num: num() }, reads: ['goods_list[]'], decode: hourlyReply }), {
       loading: false,
       failure: 'none',
       transportToast: false,
@@ -91,8 +91,8 @@ export function useHourlyMiaosha(num: () => unknown) {
     if (!alive) return
     state.failure = loadFailureText(got)
     if (!got.ok) return
-    state.list = got.data.goods_list ?? []
-    state.next = slotTime(got.data.next)
+    state.list = got.data.goods_list
+    state.next = got.data.next
     run()
   }
 

@@ -1,7 +1,11 @@
+import { bool, figure, list, pageOf, record, type Decoder } from '@/app/http/decode'
+
 export interface NearbyCoupon {
   /** The order amount from which the coupon counts; 0 for any order. */
   min_price?: number | string
   sub_price?: number | string
+  /** The coupon has a threshold above 0. Set by the decoding. */
+  thresholded: boolean
 }
 
 export interface NearbyGoods {
@@ -19,16 +23,28 @@ export interface NearbyMch {
   business_hours?: string
   delivery_minutes?: number | string
   distance?: string
-  waimai_delivery?: number | string
+  /** The merchant delivers takeout. */
+  waimai_delivery: boolean
   min_price?: number | string
-  coupon?: NearbyCoupon[]
-  goods_list?: NearbyGoods[]
+  coupon: NearbyCoupon[]
+  goods_list: NearbyGoods[]
 }
+
+const nearbyCoupon: Decoder<NearbyCoupon> = (value) => {
+  const coupon = record<NearbyCoupon>()({})(value)
+  return { ...coupon, thresholded: figure(coupon.min_price) > 0 }
+}
+
+/** The nearby merchants' reply. */
+export const nearbyMchPage = pageOf(
+  record<NearbyMch>()({ waimai_delivery: bool, coupon: list(nearbyCoupon), goods_list: list((entry) => entry as NearbyGoods) }),
+)
+export type NearbyMchPage = ReturnType<typeof nearbyMchPage>
 
 export const ANY_ORDER_COUPON = '无门槛优惠券'
 
 export function couponText(coupon: NearbyCoupon): string {
-  return Number(coupon.min_price) > 0 ? `每${coupon.min_price}优惠${coupon.sub_price}元` : ANY_ORDER_COUPON
+  return coupon.thresholded ? `每${coupon.min_price}优惠${coupon.sub_price}元` : ANY_ORDER_COUPON
 }
 
-export const deliversTakeout = (mch: NearbyMch) => String(mch.waimai_delivery) === '1'
+export const deliversTakeout = (mch: NearbyMch) => mch.waimai_delivery

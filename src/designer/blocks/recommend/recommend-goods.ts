@@ -1,5 +1,4 @@
 import type { DiyItem } from '../../page'
-import { codeIs } from '@/app/server-values'
 
 export interface RecommendGoods {
   id: number
@@ -7,15 +6,18 @@ export interface RecommendGoods {
   name?: string
   introduce?: string
   price?: number | string
-  is_negotiable?: number | string
+  /** 0 (also where the record lacks it): priced. */
+  is_negotiable: number
   member_price?: number | string
+  /** The member price is above 0. Set by the decoding. */
+  member_priced: boolean
   original_price?: number | string
 }
 
 export interface RecommendTab {
   name?: string
   sub_name?: string
-  goods_list?: RecommendGoods[]
+  goods_list: RecommendGoods[]
 }
 
 /** Even positions to the left column, odd ones to the right, each column a new list. */
@@ -44,5 +46,5 @@ export function stripTop(template: readonly DiyItem[] | undefined): number {
 
 /** The member-price line shows for a price above 0 on goods that are not negotiable. */
 export function showsMemberPrice(goods: RecommendGoods): boolean {
-  return Number(goods.member_price) > 0 && codeIs(goods.is_negotiable, 0, 0)
+  return goods.member_priced && goods.is_negotiable === 0
 }

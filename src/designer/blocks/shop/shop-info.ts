@@ -17,8 +17,8 @@ export const DEFAULT_SHOP_NAME = '选择门店'
 export interface ShopInfoParam {
   bg_color?: string
   font_color?: string
-  /** 1 (or "1") draws the header picture in place of the name area (app home). */
-  head_type?: number | string
+  /** On draws the header picture in place of the name area (app home). */
+  head_type?: boolean
   head_img?: string
   [key: string]: unknown
 }

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
+import { phpTyped } from '../../demo/php-typed'
+import { isDesignerPage, type DiyTimeEntry } from './page'
+import { diyPage } from './page-decode'
+
+const page = {
+  status: 1,
+  template: [
+    { type: 'goods', param: { is_cat: 0, price: 1, list_style: 1, list: [{ name: '热卖', goods_list: [{ id: 3, price: '0.00', use_attr: 0 }, { id: 4, price: '9.90', is_negotiable: 1, buy_now: true }] }] } },
+    { type: 'topic', param: { style: 1, count: 2, list: [{ goods_list: [{ id: 1, layout: 1 }, { id: 2, layout: 0 }] }] } },
+    { type: 'unknown_kind', param: { is_cat: '1' } },
+  ],
+}
+
+describe('a designer page as it arrives', () => {
+  it('reads the same whichever types the server chose, and decoding it again changes nothing', () => {
+    const plain = diyPage(page)
+    const php = diyPage((phpTyped({ code: 0, data: page }) as { data: unknown }).data)
+    const goods = (decoded: typeof plain) => decoded.template![0].param
+    expect(goods(php)).toMatchObject({ is_cat: false, price: true, list_style: 1, buy: false })
+    expect(goods(php).list![0].goods_list.map(({ is_negotiable, use_attr, buy_now, free }) => ({ is_negotiable, use_attr, buy_now, free }))).toEqual(
+      goods(plain).list![0].goods_list.map(({ is_negotiable, use_attr, buy_now, free }) => ({ is_negotiable, use_attr, buy_now, free })),
+    )
+    expect(goods(plain).list![0].goods_list[0]).toMatchObject({ is_negotiable: 0, use_attr: 0, buy_now: false, free: true })
+    expect(goods(plain).list![0].goods_list[1]).toMatchObject({ is_negotiable: 1, use_attr: null, buy_now: true, free: false })
+    expect(php.template![1].param).toMatchObject({ style: 1, count: 2, list: [{ goods_list: [{ layout: 1 }, { layout: 0 }] }] })
+    expect(php.status).toBe(1)
+    // A kind the client does not know keeps its settings as they came.
+    expect(php.template![2].param).toEqual({ is_cat: '1' })
+    // A kept page is the very object its countdowns tick, also behind a store's reactive view.
+    expect(diyPage(plain)).toBe(plain)
+    expect(diyPage(reactive(plain))).toBe(reactive(plain))
+  })
+
+  it.each([
+    ['a page without items is a legacy one', { module_list: [] }, false],
+    ['items sent as null are none: a legacy page', { template: null }, false],
+    ['items sent as {} are an empty designer page', { template: {} }, true],
+    ['an empty list of items is a designer page', { template: [] }, true],
+  ])('%s', (_case, sent, designer) => {
+    expect(isDesignerPage(diyPage(sent))).toBe(designer)
+  })
+
+  it('gives the countdowns their seconds as numbers, an empty map sent as [] as none, and a legacy flash sale its summary', () => {
+    const decoded = diyPage({ template: [], time_all: { time_0: { type: 'time', param: { start_time: '5', end_time: '' } }, miaosha_1: { type: 'miaosha', param: { cat_index: '', list: [{ goods_list: [{ id: 1, time: '3', time_end: '9' }] }] } } } })
+    const entries = decoded.time_all as Record<string, DiyTimeEntry>
+    expect(entries.time_0.param).toMatchObject({ start_time: 5, end_time: 0 })
+    expect(entries.miaosha_1.param).toMatchObject({ cat_index: 0, list: [{ goods_list: [{ time: 3, time_end: 9 }] }] })
+    expect(diyPage({ template: [], time_all: [] }).time_all).toEqual({})
+    expect('time_all' in diyPage({ template: [] })).toBe(false)
+    expect(diyPage({ module_list: [], miaosha: { rest_time: '60', ms_next: '0', goods_list: [] } }).miaosha).toMatchObject({ rest_time: 60, ms_next: false })
+    expect(diyPage({ module_list: [], miaosha: null }).miaosha).toBeNull()
+  })
+})

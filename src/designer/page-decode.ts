@@ -1,0 +1,187 @@
+import { toRaw } from 'vue'
+import { asIs, bool, code, codeOr, figure, list, maybe, optional, record, set, type Decoder } from '@/app/http/decode'
+import type { DiyGoodsCat, DiyGoodsEntry, DiyItem, DiyPage, DiyParam, DiyTimeEntry, LegacyMiaosha, LegacyModule } from './page'
+import type { LegacyBookGoods, LegacyCatGoods, LegacyUpdateList } from './legacy/legacy-rules'
+import type { DiyLinkParam, DiyRubikParam, DiyShopParam, DiyShopRow } from './blocks/basic/params'
+import type { DiyTopicEntry, DiyTopicParam } from './blocks/topic'
+import type { ShopInfoParam } from './blocks/shop/shop-info'
+import type { DiyMchEntry, DiyMchGoods, DiyMchParam } from './blocks/mch'
+import type { RecommendGoods, RecommendTab } from './blocks/recommend/recommend-goods'
+import type { TakeoutGoods } from './takeout/takeout-cart'
+import type { WaimaiCat, WaimaiParam } from './takeout/waimai'
+
+/**
+ * The settings of each designer item kind, decoded as the page arrives: a block reads its switches
+ * as booleans, its looks and codes as numbers and its lists as arrays, whatever JSON types the
+ * server (or the designer that saved them) chose. Prices stay the text they came as, to be shown.
+ */
+
+const zero: Decoder<boolean> = (value) => code(value) === 0
+
+/** A goods of a goods-kind item; `free` where its price reads as 0 ("0", "0.00", ""). */
+const goodsEntry: Decoder<DiyGoodsEntry> = (value) => {
+  const entry = record<DiyGoodsEntry>()({ is_negotiable: codeOr(0), use_attr: code, buy_now: bool, residue: figure, group_num: figure })(value)
+  return { ...entry, free: zero(entry.price) }
+}
+
+const goodsCat = record<DiyGoodsCat>()({ goods_list: list(goodsEntry) })
+
+/** The settings of a goods-kind item (goods, flash sale, group buy, bargain, booking, integral, lottery). */
+const goodsParam = record<DiyParam>()({
+  list: list(goodsCat),
+  is_cat: bool,
+  cat_position: bool,
+  list_style: codeOr(0),
+  style: codeOr(0),
+  mark: bool,
+  name: bool,
+  price: bool,
+  old_price: bool,
+  time: bool,
+  buy: bool,
+  buy_list: codeOr(0),
+  cat_style: bool,
+  pic_fill: bool,
+  pic_ratio: bool,
+})
+
+const linkParam = record<DiyLinkParam>()({ is_icon: bool, is_jiantou: bool })
+
+const rubikParam = record<DiyRubikParam>()({ style: codeOr(0), fill: bool })
+
+const topicParam = record<DiyTopicParam>()({
+  style: code,
+  count: code,
+  is_cat: bool,
+  cat_index: codeOr(0),
+  list: list(record<{ name?: string }>()({ goods_list: list(record<DiyTopicEntry>()({ layout: code })) })),
+})
+
+const mchParam = record<DiyMchParam>()({
+  style: codeOr(0),
+  list: list(record<DiyMchEntry>()({ goods_style: codeOr(0), goods_num: codeOr(0), goods_list: list(asIs<DiyMchGoods>()) })),
+})
+
+const shopParam = record<DiyShopParam>()({
+  name: bool,
+  score: bool,
+  mobile: bool,
+  list: list(record<DiyShopRow>()({ score: figure })),
+})
+
+/** A recommended goods; `member_priced` where its member price is above 0. */
+const recommendGoods: Decoder<RecommendGoods> = (value) => {
+  const goods = record<RecommendGoods>()({ is_negotiable: codeOr(0) })(value)
+  return { ...goods, member_priced: figure(goods.member_price) > 0 }
+}
+
+const recommendParam = record<{ list?: unknown }>()({ list: list(record<RecommendTab>()({ goods_list: list(recommendGoods) })) })
+
+/** A goods of the takeout menu, whichever reply brought it; `packed` where its packing fee is above 0. */
+export const takeoutGoods: Decoder<TakeoutGoods> = (value) => {
+  const goods = record<TakeoutGoods>()({ use_attr: code, sales: figure })(value)
+  return { ...goods, packed: figure(goods.dabao_price) > 0 }
+}
+
+const takeoutParam = record<WaimaiParam>()({
+  mark: bool,
+  name: bool,
+  price: bool,
+  old_price: bool,
+  list: list(record<WaimaiCat>()({ is_end: codeOr(0), num: figure, goods_list: list(takeoutGoods) })),
+})
+
+const modalParam = record<{ show?: unknown }>()({ show: bool })
+
+const shopInfoParam = record<ShopInfoParam>()({ head_type: bool })
+
+const timeParam = record<{ pic_style?: unknown }>()({ pic_style: codeOr(0) })
+
+/** Each item kind's settings decoding; a kind not listed keeps its settings as they came. */
+const ITEM_PARAMS: Record<string, Decoder<unknown>> = {
+  goods: goodsParam,
+  miaosha: goodsParam,
+  bargain: goodsParam,
+  integral: goodsParam,
+  lottery: goodsParam,
+  book: goodsParam,
+  pintuan: goodsParam,
+  link: linkParam,
+  rubik: rubikParam,
+  topic: topicParam,
+  mch: mchParam,
+  shop: shopParam,
+  recommend_goods: recommendParam,
+  waimai: takeoutParam,
+  modal: modalParam,
+  shop_info: shopInfoParam,
+  time: timeParam,
+}
+
+/** One item of a designer page, its settings decoded by its kind. */
+export const diyItem: Decoder<DiyItem> = (value) => {
+  const item = record<DiyItem>()({})(value)
+  const decodeParam = ITEM_PARAMS[item.type]
+  return { ...item, param: (decodeParam ? decodeParam(item.param) : (item.param ?? {})) as DiyParam }
+}
+
+/** A list the page lacks (or sends as null) stays absent: a page without `template` is a legacy one. */
+const present =
+  <T>(decoder: Decoder<T>): Decoder<T | undefined> =>
+  (value) =>
+    value == null ? undefined : decoder(value)
+
+const timeEntry = record<DiyTimeEntry>()({
+  param: record<DiyTimeEntry['param']>()({
+    start_time: figure,
+    end_time: figure,
+    cat_index: codeOr(0),
+    list_style: codeOr(0),
+    list: list(record<DiyGoodsCat>()({ goods_list: list(record<DiyGoodsEntry>()({ time: figure, time_end: figure })) })),
+  }),
+})
+
+/** The countdown entries by item key, their seconds as numbers; an empty map may come as []. */
+const timeAll: Decoder<Record<string, DiyTimeEntry>> = (value) =>
+  Object.fromEntries(Object.entries(record<Record<string, unknown>>()({})(value)).map(([key, entry]) => [key, timeEntry(entry)]))
+
+/** The fields of a designer page the client decodes, for the replies that carry one. */
+export const DIY_PAGE_FIELDS = {
+  template: present(list(diyItem)),
+  time_all: optional(timeAll),
+  module_list: optional(list(asIs<LegacyModule>())),
+  block_list: optional(list(record<NonNullable<DiyPage['block_list']>[number]>()({ style: codeOr(0) }))),
+  coupon_list: optional(list(asIs<unknown>())),
+}
+
+/** The legacy blocks' data the blocks test. */
+const LEGACY_FIELDS = {
+  update_list: optional(record<LegacyUpdateList>()({ topic: record<NonNullable<LegacyUpdateList['topic']>>()({ count: code }) })),
+  cat_goods_cols: optional(code),
+  // Its goods list stays as it came: the block shows only where the page sent one.
+  miaosha: optional(maybe(record<LegacyMiaosha>()({ rest_time: figure, ms_next: set }))),
+  yuyue: optional(
+    list<LegacyBookGoods>((value) => {
+      const goods = record<LegacyBookGoods>()({})(value)
+      return { ...goods, free: !(figure(goods.price) > 0) }
+    }),
+  ),
+  cat_list: optional(list(record<{ goods_list?: unknown }>()({ goods_list: list(record<LegacyCatGoods>()({ is_negotiable: bool })) }))),
+}
+
+const pageRecord = record<DiyPage>()({ ...DIY_PAGE_FIELDS, ...LEGACY_FIELDS, status: code })
+type DecodedPage = ReturnType<typeof pageRecord>
+
+// A page decoded once is handed back as it is: its countdowns tick that very object.
+const decodedPages = new WeakSet<object>()
+
+/** A designer page as it arrives, each item's settings decoded by its kind. */
+export const diyPage: Decoder<DecodedPage> = (value) => {
+  if (typeof value === 'object' && value !== null && decodedPages.has(toRaw(value))) return value as DecodedPage
+  const page = pageRecord(value)
+  decodedPages.add(page)
+  return page
+}
+
+/** An item kind's settings as a block reads them. */
+export const itemParam = <T = DiyParam>(type: string, param: unknown): T => diyItem({ type, param }).param as T
