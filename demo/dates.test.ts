@@ -146,6 +146,28 @@ describe.each([
     expect(counter.every((day) => day === dayAfter(at, -1))).toBe(true)
   })
 
+  it("dates this month's release rows on no day after today, a topic before the start, the check-in streak up to its newest day and last month's bills by their own times", async () => {
+    const mall = createDemoMall()
+    for (const kind of ['yifang_index', 'daifang_index'] as const) {
+      const days = (await call(mall, API.recharge[kind])).data.list.map((row) => String(row.date))
+      expect(days.length, kind).toBeGreaterThan(0)
+      for (const day of days) expect(day.slice(0, 7) === today.slice(0, 7) && day <= today, `${kind} ${day}`).toBe(true)
+    }
+    const topic = (await call(mall, API.dorode.topic, { id: 501 })).data as unknown as { addtime: string }
+    expect(topic.addtime >= dayAfter(at, -28) && topic.addtime <= dayAfter(at, -1), topic.addtime).toBe(true)
+    const streak = (await call(mall, API.integral.integral_detail, { status: 1 })).data.list.map((row) => Number(/第(\d+)天/.exec(String(row.content))?.[1]))
+    expect(streak.slice(0, 3)).toEqual([13, 12, 11])
+    const [year, month] = today.split('-').map(Number)
+    const last = `${month === 1 ? year - 1 : year}-${String(month === 1 ? 12 : month - 1).padStart(2, '0')}`
+    // Last month's seeded bills (this month's, moved back when the mall starts before them, are not).
+    const bills = ((await call(mall, API.balance.record, { date: last })).data.list as { id: number; order_type: string }[]).filter((bill) => bill.id < 300)
+    expect(bills.length).toBe(3)
+    for (const { id, order_type } of bills) {
+      const bill = (await call(mall, API.balance.detail, { id, order_type })).data as unknown as { time: string; order_no: string; order_refund_no?: string }
+      expect(order_type === 'e' ? bill.order_refund_no : bill.order_no, bill.time).toContain(bill.time.replace(/\D/g, ''))
+    }
+  })
+
   it("counts the shop's month as this one of the monthly figures, with the eleven before it", async () => {
     const mall = createDemoMall()
     const [year, month] = today.split('-').map(Number)

@@ -1143,7 +1143,7 @@ const ACTIONS: Action[] = [
     path: '/pages/miaosha/order?status=0',
     api: API.miaosha.revoke,
     tap: async (page) => {
-      await page.locator('.ms-card', { hasText: /M\d{12}942/ }).getByRole('button', { name: '取消' }).click()
+      await page.locator('.order-card', { hasText: /M\d{12}942/ }).getByRole('button', { name: '取消' }).click()
       await dialog(page, '是否取消该订单？').getByRole('button', { name: '是' }).click()
     },
     again: (page) => dialog(page, '是否取消该订单？').getByRole('button', { name: '是' }),
@@ -1155,7 +1155,7 @@ const ACTIONS: Action[] = [
     path: '/pages/miaosha/order?status=2',
     api: API.miaosha.confirm,
     tap: async (page) => {
-      await page.locator('.ms-card', { hasText: /M\d{12}946/ }).getByRole('button', { name: '确认收货' }).click()
+      await page.locator('.order-card', { hasText: /M\d{12}946/ }).getByRole('button', { name: '确认收货' }).click()
       await dialog(page, '是否确认已收到货').getByRole('button', { name: '是' }).click()
     },
     again: (page) => dialog(page, '是否确认已收到货').getByRole('button', { name: '是' }),
@@ -1176,7 +1176,7 @@ const ACTIONS: Action[] = [
     path: '/pages/miaosha/order?status=2',
     api: API.miaosha.get_qrcode,
     reads: true,
-    ...tapping((page) => page.locator('.ms-card', { hasText: /M\d{12}944/ }).getByRole('button', { name: '核销码' })),
+    ...tapping((page) => page.locator('.order-card', { hasText: /M\d{12}944/ }).getByRole('button', { name: '核销码' })),
     done: (page) => expect(page.getByRole('dialog', { name: '核销二维码' }).getByRole('img', { name: '核销二维码' })).toBeVisible(),
   },
   {

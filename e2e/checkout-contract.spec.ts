@@ -317,7 +317,7 @@ const LISTS: OrderList[] = [
   {
     name: 'flash-sale order list',
     path: '/pages/miaosha/order?status=0',
-    payButton: (page) => page.locator('.ms-card').getByRole('button', { name: '付款' }).first(),
+    payButton: (page) => page.locator('.order-card').getByRole('button', { name: '付款' }).first(),
     payData: API.miaosha.pay_data,
     chooseBalance: (page) => dialog(page, '选择支付方式').getByRole('button', { name: '余额支付' }).click(),
     paid: /#\/pages\/miaosha\/order\?status=1$/,

@@ -14,7 +14,7 @@ async function signIn(page: Page) {
   await page.addInitScript((record) => window.localStorage.setItem('userInfo', record), JSON.stringify(publicUser(demoUsers()[0])))
 }
 
-const card = (page: Page, orderNo: RegExp) => page.locator('.ms-card', { hasText: orderNo })
+const card = (page: Page, orderNo: RegExp) => page.locator('.order-card', { hasText: orderNo })
 const dialog = (page: Page, text: string) => page.locator('.van-dialog:visible', { hasText: text })
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 
@@ -93,11 +93,11 @@ test.describe('flash-sale order list', () => {
   test('after-sale tab: texts only, and a card opens its after-sale detail', async ({ page }) => {
     const errors = consoleErrors(page)
     await openApp(page, '/pages/miaosha/order?status=4')
-    await expect(page.locator('.ms-card').first()).toBeVisible()
-    await expect(page.locator('.ms-card button')).toHaveCount(0)
-    await expect(page.locator('.ms-card .is-refused').first()).toBeVisible()
+    await expect(page.locator('.order-card').first()).toBeVisible()
+    await expect(page.locator('.order-card button')).toHaveCount(0)
+    await expect(page.locator('.order-card .is-refused').first()).toBeVisible()
     await look(page, errors, 'after-sale-tab')
-    await page.locator('.ms-card', { hasText: '等待处理' }).first().locator('a').click()
+    await page.locator('.order-card', { hasText: '等待处理' }).first().locator('a').click()
     await expect(page).toHaveURL(/refund-detail\?id=541&pageType=MIAOSHA/)
   })
 })

@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type BrowserContextOptions, type Page } from '@playwright/test'
 import { ROUTE_PATHS, type RouteName } from './route-paths'
 import { openApp, setMallClock, signInFirstAs } from './helpers'
-import { screenOf } from './screen-table'
+import { screenOf, type Opener } from './screen-table'
 import { PHP_COOKIE } from '../demo/php-typed'
 
 // Every route opened twice at once, in two browsers on malls started at the same moment: one read
@@ -102,12 +102,31 @@ const BUYING_ROAD_STATES: [label: string, address: string][] = [
   ['a merchant goods', `${ROUTE_PATHS.GoodsDetail}?id=13`],
 ]
 
+/** The live and community screens in states the route table does not open: [label, address, signed in as]. */
+const LIVE_AND_COMMUNITY_STATES: [label: string, address: string, opener: Opener][] = [
+  ["the anchor's live log", `${ROUTE_PATHS.LiveLog}?anchor_id=1`, 2],
+  ['the live orders, settled', `${ROUTE_PATHS.LiveOrderList}?anchor_id=1&status=3`, 2],
+  ['a replay room', `${ROUTE_PATHS.Live}?room_id=2`, 0],
+  ['the overlay of a live room', `${ROUTE_PATHS.LiveContent}?room_id=1`, 0],
+  ['the overlay of a replay', `${ROUTE_PATHS.LiveContent}?room_id=2`, 0],
+  ['the followed users', `${ROUTE_PATHS.FollowList}?is_focus=1`, 0],
+  ["a merchant's community home", `${ROUTE_PATHS.DorodeMyConter}?user_id=3`, 0],
+  ["a member's community home, merchant 0", `${ROUTE_PATHS.DorodeMyConter}?user_id=22`, 0],
+  ['a post search', `${ROUTE_PATHS.DorodeSearchList}?search_data=${encodeURIComponent('草莓')}`, 0],
+]
+
 test.describe('replies typed as the PHP server sends them', () => {
   for (const name of Object.keys(ROUTE_PATHS) as RouteName[]) {
     if (SKIPPED.includes(name)) continue
     test(`${name} shows what it shows on the demo's own types`, async ({ browser }) => {
       test.fail(PHP_PENDING.includes(name), 'does not read the PHP types yet')
       await compare(browser, name, screenOf(name), SHOWN_ONLY_ON_NUMBERS[name])
+    })
+  }
+
+  for (const [label, address, opener] of LIVE_AND_COMMUNITY_STATES) {
+    test(`live and community: ${label}`, async ({ browser }) => {
+      await compare(browser, label, { address, opener })
     })
   }
 

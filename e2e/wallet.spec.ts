@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { demoUsers, publicUser } from '../demo/fixtures/users'
 import { API } from '../src/app/http/api-table'
 import { MONEY_MALFORMED } from '../src/app/money'
-import { monthLabel, stepMonth } from '../src/app/month-step'
+import { monthKey, monthLabel, stepMonth } from '../src/app/month-step'
 import { installPayShell, openApp, recordCalls, setMallClock } from './helpers'
 
 // The wallet roads: balance and its months, bills, recharge, member levels and stored-value cards.
@@ -69,7 +69,7 @@ test.describe('in the phone shell', () => {
     await page.locator('.balance-row', { hasText: '订单退款' }).click()
     await expect(page).toHaveURL(/#\/pages\/balance\/detail\?order_type=e&id=201$/)
     await expect(page.locator('.bill-head-money')).toHaveText('+32.00')
-    await expect(page.locator('.bill-line', { hasText: '退款单号' })).toContainText('T20241221140511')
+    await expect(page.locator('.bill-line', { hasText: '退款单号' })).toContainText(`T${monthKey(lastMonth).replace('-', '')}21140511`)
     await expect(page.locator('.bill-head-bonus')).toHaveCount(0)
     await shoot(page, '04-refund-bill')
     await page.goBack()

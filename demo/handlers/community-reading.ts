@@ -1,5 +1,5 @@
 import { API } from '../../src/app/http/api-table'
-import type { DorodePost } from '../../src/community/dorode'
+import type { DorodePostSent as DorodePost } from '../../src/community/dorode'
 import { demoCityPosts, memberById } from '../fixtures/community'
 import { DEMO_SEARCH_POSTS, demoAssistantNotices, demoReplyNotices } from '../fixtures/community-reading'
 import { fail, ok, signedIn, type DemoHandler } from '../reply'

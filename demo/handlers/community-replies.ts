@@ -1,4 +1,4 @@
-import type { DorodeReview } from '../../src/community/dorode'
+import type { DorodeReviewSent as DorodeReview } from '../../src/community/dorode'
 import { demoThreads } from '../fixtures/community-reading'
 import { fail, ok } from '../reply'
 import type { ApiReply } from '../../src/app/types'

@@ -1,5 +1,5 @@
 import { API } from '../../src/app/http/api-table'
-import type { PostRecord } from '../../src/community/post-record'
+import type { PostSent as PostRecord } from '../../src/community/post-record'
 import { publicUser } from '../fixtures/users'
 import { CITY_SHENZHEN, DEMO_GROUPS, DEMO_REFERRERS, DEMO_SHOW_ORDERS, DEMO_TOPICS, demoCityPosts, demoPostsOf, demoSeedPost, memberById, type DemoMember } from '../fixtures/community'
 import { demoSearchPost } from '../fixtures/community-reading'

@@ -12,6 +12,7 @@ import { demoMonthNow } from '../fixtures/wallet'
 import { monthKey } from '../../src/app/month-step'
 import { pic } from '../fixtures/pictures'
 import { yuan, type Ledger } from '../store/ledger'
+import { dayText } from '../store/clock'
 import type { DemoState } from '../state'
 
 const PAGE_SIZE = 10
@@ -57,20 +58,21 @@ export function registerEarnings(on: (route: string, handler: DemoHandler) => vo
   on(API.subsidy.list, signedIn(({ state, user, input }) => ok(slice(subsidyRecords(state.ledger, user.id), pageOf(input)))))
 
   const month = (state: DemoState) => monthKey(demoMonthNow(state.clock.now()))
+  const ledgersNow = (state: DemoState) => demoLedgers(demoMonthNow(state.clock.now()), Number(dayText(state.clock.now()).slice(8)))
   for (const kind of ['yifang', 'daifang'] as const) {
     on(
       API.recharge[`${kind}_index`],
       signedIn(({ state, user }) => {
         const key = month(state)
         const total = kind === 'yifang' ? { yifan: DEMO_LEDGER_TOTALS.yifang } : { daifan: DEMO_LEDGER_TOTALS.daifang }
-        return ok({ money: user.money, ...total, date: key, list: demoLedgers(demoMonthNow(state.clock.now()))[kind][key] ?? [] })
+        return ok({ money: user.money, ...total, date: key, list: ledgersNow(state)[kind][key] ?? [] })
       }),
     )
     on(
       API.recharge[kind],
       signedIn(({ state, input }) => {
         if (!/^\d{4}-\d{2}$/.test(String(input.date ?? ''))) return fail('日期格式有误')
-        return ok({ list: demoLedgers(demoMonthNow(state.clock.now()))[kind][String(input.date)] ?? [] })
+        return ok({ list: ledgersNow(state)[kind][String(input.date)] ?? [] })
       }),
     )
   }

@@ -2,6 +2,7 @@ import { API } from '../../src/app/http/api-table'
 import { DEMO_POSITION_PLACE, DEMO_TOPIC_POSTER, demoArticles, demoTopicById, demoTopicContent } from '../fixtures/topic-publish'
 import { fail, jsonParam, ok, signedIn, type DemoHandler } from '../reply'
 import type { DemoState } from '../state'
+import { dayText, shopMoment } from '../store/clock'
 
 const whole = (value: unknown) => {
   const n = Number.parseInt(String(value ?? ''), 10)
@@ -74,7 +75,7 @@ export function registerTopicPublish(on: (route: string, handler: DemoHandler) =
     const topic = demoTopicById(whole(input.id))
     if (!topic) return fail('专题不存在')
     const kept = user ? (state.favoriteTopics.get(user.id) ?? []) : []
-    return ok({ id: topic.id, title: topic.title, addtime: '2025-12-20', read_count: topic.read_count, content: demoTopicContent(topic.title), is_favorite: kept.includes(topic.id) ? 1 : 0 })
+    return ok({ id: topic.id, title: topic.title, addtime: dayText(shopMoment(state.clock.start, -13)), read_count: topic.read_count, content: demoTopicContent(topic.title), is_favorite: kept.includes(topic.id) ? 1 : 0 })
   })
 
   on(

@@ -1,4 +1,4 @@
-import type { PostRecord } from '../../src/community/post-record'
+import type { PostSent as PostRecord } from '../../src/community/post-record'
 import { DEMO_FANS } from '../fixtures/community-reading'
 import type { MallClock } from './clock'
 

@@ -1,5 +1,6 @@
 import { usePagedList, type PagedList } from '@/app/http/paged-list'
 import type { ApiReply, ListPage } from '@/app/types'
+import { asIs, code, maybe, pageOf, record } from '@/app/http/decode'
 
 /** A goods row of the administrator's list. */
 export interface AdminGoodsRow {
@@ -10,11 +11,12 @@ export interface AdminGoodsRow {
   goods_num: number | string
 }
 
+/** A page of the list as the client decodes it: the total of goods that match a number, null where it names none. */
+export const goodsPage = pageOf(asIs<AdminGoodsRow>(), { pagination: maybe(record<Record<never, never>>()({ total_count: code })) })
+
 /** Where the list reply carries the number of goods that match. */
 export function totalOf(data: Record<string, unknown>): number | null {
-  const pagination = data.pagination as { total_count?: unknown } | undefined
-  const total = Number(pagination?.total_count)
-  return pagination?.total_count != null && Number.isFinite(total) ? total : null
+  return (data as Partial<ReturnType<typeof goodsPage>>).pagination?.total_count ?? null
 }
 
 /** A page's rows that the list does not hold yet: pages shift when goods come or go between requests. */

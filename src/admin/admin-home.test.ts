@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { axisLabel, badgeText, chartRange, chartSeries, homeDates, saleRange, tooltipLines } from './admin-home'
+import { figure } from '@/app/http/decode'
+import { axisLabel, badgeText, chartRange, chartRow, chartSeries, homeDates, saleRange, tooltipLines } from './admin-home'
 
 describe('the dates the admin home asks for', () => {
   it.each([
@@ -43,7 +44,7 @@ describe('entry badges', () => {
     ['120', '99+'],
     [undefined, ''],
   ])('%s shows "%s"', (count, text) => {
-    expect(badgeText(count)).toBe(text)
+    expect(badgeText(figure(count))).toBe(text)
   })
 })
 
@@ -69,7 +70,7 @@ describe('chart texts', () => {
   })
 
   it('reads each row under the key the chart was asked with', () => {
-    expect(chartSeries([{ time: '9', order_num: 3, goods_num: 8 }, { time: '10', order_num: '4' }], 'order_num')).toEqual({ x: ['9', '10'], y: [3, 4] })
+    expect(chartSeries([{ time: '9', order_num: 3, goods_num: 8 }, { time: '10', order_num: '4' }, { time: '11' }].map(chartRow), 'order_num')).toEqual({ x: ['9', '10', '11'], y: [3, 4, 0] })
     expect(chartSeries([], 'pay_price')).toEqual({ x: [], y: [] })
   })
 })

@@ -1,3 +1,5 @@
+import { figure, list, record } from '../app/http/decode'
+
 /** The dates the admin home asks its figures for, worked out once when it opens. */
 export interface HomeDates {
   today: string
@@ -44,8 +46,7 @@ export function saleRange(index: number, dates: HomeDates): DateRange {
 }
 
 /** An entry's red number: none at 0, the cap text above 99. */
-export function badgeText(count: unknown, cap = '99+'): string {
-  const n = Number(count) || 0
+export function badgeText(n: number, cap = '99+'): string {
   if (n <= 0) return ''
   return n > 99 ? cap : String(n)
 }
@@ -84,12 +85,13 @@ export function tooltipLines(point: { label: string; series: string; value: unkn
   return point.label.includes('-') ? [point.label, figure] : [`${hourDay} ${point.label}时`, figure]
 }
 
-export interface ChartRow {
-  time?: string
-  [key: string]: unknown
-}
+/** A chart row as the client decodes it: each metric's figure a number, 0 where the row lacks it. */
+export const chartRow = record<{ time?: string }>()({ pay_price: figure, order_num: figure, user_num: figure, goods_num: figure })
+export type ChartRow = ReturnType<typeof chartRow>
+export const chartReply = record<Record<never, never>>()({ list: list(chartRow) })
 
 /** The x and y lists of a chart reply, read under the key it was asked with. */
 export function chartSeries(rows: readonly ChartRow[], sign: string): { x: string[]; y: number[] } {
-  return { x: rows.map((row) => String(row.time ?? '')), y: rows.map((row) => Number(row[sign]) || 0) }
+  const key = metricOf(sign).key as keyof Omit<ChartRow, 'time'>
+  return { x: rows.map((row) => String(row.time ?? '')), y: rows.map((row) => row[key]) }
 }

@@ -1,3 +1,5 @@
+import { asIs, list, pageOf, record } from '@/app/http/decode'
+
 /** A row of the merchant applications list. */
 export interface MchApplyRow {
   id: number | string
@@ -29,6 +31,10 @@ export interface MchApplyRecord {
   service_tel?: string
   form_data?: MchFormEntry[] | null
 }
+
+/** The application as the client decodes it: its form answers a list (null and {} are none). */
+export const mchApplyReply = record<Record<never, never>>()({ mch: record<MchApplyRecord>()({ form_data: list(asIs<MchFormEntry>()) }) })
+export type MchApply = ReturnType<typeof mchApplyReply>['mch']
 
 /** A withdrawal application. */
 export interface CashApplyRecord {
@@ -64,6 +70,9 @@ export interface StoreChoice {
   id: number | string
   name: string
 }
+
+/** A page of users or clerks; the clerks' page brings the stores they may move to, as a list. */
+export const userPage = pageOf(asIs<AdminUserRecord | ClerkRecord>(), { store_list: list(asIs<StoreChoice>()) })
 
 /** A picture entry of the form shows its list when it has one (even empty), else its value. */
 export function formPictures(entry: MchFormEntry): string[] {

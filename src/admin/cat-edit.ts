@@ -1,5 +1,5 @@
 import { sameId, type GoodsCatRecord } from './cat-tree'
-import { isCode } from '@/app/server-values'
+import { code } from '@/app/http/decode'
 
 /** An advert link choice: `name` is shown, `link` is stored. */
 export interface CatLink {
@@ -24,7 +24,8 @@ const lastWhere = <T>(list: readonly T[], test: (entry: T) => boolean): T | unde
 
 /** The parent row's text: "无" for the top level or a parent not among the choices, else its name without its first "--". */
 export function parentName(choices: readonly ParentChoice[], parentId: unknown): string {
-  if (isCode(parentId, 0)) return '无'
+  // The parent is the server's own or a choice's id, sent back as it came.
+  if (code(parentId) === 0) return '无'
   const found = lastWhere(choices, (entry) => sameId(entry.id, parentId))
   return found ? String(found.name).replace('--', '') : '无'
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiReply, ListPage } from '@/app/types'
-import { useAdminGoodsList, type AdminGoodsRow } from './admin-goods'
+import { goodsPage, useAdminGoodsList, type AdminGoodsRow } from './admin-goods'
 import { adLinkName, parentChoices, parentName, readLinks } from './cat-edit'
-import { catMark, openLevel, visibleCats, type GoodsCatRecord } from './cat-tree'
+import { catMark, catRow, openLevel, visibleCats, type GoodsCatRecord } from './cat-tree'
 
-const cat = (id: number, parent_id: number, children_num = 0) => ({ id, parent_id, children_num, name: `c${id}`, pic_url: '', sort: 1, is_show: 1 }) as GoodsCatRecord
+const cat = (id: number, parent_id: number | string, children_num: unknown = 0) => catRow({ id, parent_id, children_num, name: `c${id}`, pic_url: '', sort: 1, is_show: 1 })
 // 1 > 11 > 111, 112; 1 > 12; 2 > 21; in the reply's tree order.
 const TREE = [cat(1, 0, 2), cat(11, 1, 2), cat(111, 11), cat(112, 11), cat(12, 1), cat(2, 0, 1), cat(21, 2), cat(3, 0)]
 
@@ -37,10 +37,12 @@ describe('the category tree', () => {
     [cat(1, 0, 2), '+ '],
     [cat(3, 0), ''],
     [cat(12, 1), '- '],
-    [{ ...cat(13, 1), children_num: undefined }, '- '],
-    [{ ...cat(11, 1), children_num: '2' }, '+ '],
+    [cat(13, 1, undefined), '- '],
+    [cat(11, 1, '2'), '+ '],
+    [cat(14, '', '0'), ''],
+    [cat(15, '1', ''), '- '],
   ])('marks %o with %j', (row, mark) => {
-    expect(catMark(row as GoodsCatRecord)).toBe(mark)
+    expect(catMark(row)).toBe(mark)
   })
 })
 
@@ -100,12 +102,12 @@ describe('the admin goods list end', () => {
   const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from + i))
 
   /** A list whose pages are given in turn, each with the total the reply carries. */
-  async function read(pages: { rows: AdminGoodsRow[]; total: number }[]) {
+  async function read(pages: { rows: AdminGoodsRow[]; total: number | string }[]) {
     const asked: number[] = []
     const list = useAdminGoodsList(async (page) => {
       asked.push(page)
       const reply = pages[page - 1] ?? { rows: [], total: 0 }
-      return { code: 0, msg: '', data: { list: reply.rows, pagination: { total_count: reply.total } } } as ApiReply<Partial<ListPage<AdminGoodsRow>>>
+      return { code: 0, msg: '', data: goodsPage({ list: reply.rows, pagination: { total_count: reply.total } }) } as ApiReply<Partial<ListPage<AdminGoodsRow>>>
     })
     while (!list.finished.value && asked.length < 10) await list.loadNext()
     return { asked, held: list.list.value.map((r) => r.id) }
@@ -115,6 +117,12 @@ describe('the admin goods list end', () => {
     const { asked, held } = await read([{ rows: ids(1, 10), total: 23 }, { rows: ids(11, 10), total: 23 }, { rows: ids(21, 3), total: 23 }])
     expect(asked).toEqual([1, 2, 3])
     expect(held).toHaveLength(23)
+  })
+
+  it('reads a total sent as text', async () => {
+    const { asked, held } = await read([{ rows: ids(1, 10), total: '13' }, { rows: ids(11, 3), total: '13' }])
+    expect(asked).toEqual([1, 2])
+    expect(held).toHaveLength(13)
   })
 
   it('ends at once on an empty shelf', async () => {

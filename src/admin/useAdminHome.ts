@@ -1,7 +1,8 @@
 import { ref, shallowRef } from 'vue'
 import { API, http } from '@/app/http'
 import { request } from '@/app/http/request'
-import { chartRange, chartSeries, METRICS, metricOf, saleRange, type ChartRow, type HomeDates } from './admin-home'
+import { figure, record } from '@/app/http/decode'
+import { chartRange, chartReply, chartSeries, METRICS, metricOf, saleRange, type HomeDates } from './admin-home'
 
 export interface SalesSummary {
   pay_num: number | string
@@ -11,11 +12,11 @@ export interface SalesSummary {
   pro_order: number | string
 }
 
-export interface PendingCounts {
-  order_num: number | string
-  review_num: number | string
-  cash_num: number | string
-}
+/** The summary as the client decodes it: the pending counts as numbers for their badges; the sales figures are shown as they came. */
+const summaryReply = record<{ summary: SalesSummary }>()({
+  new_msg_num: record<Record<never, never>>()({ order_num: figure, review_num: figure, cash_num: figure }),
+})
+export type PendingCounts = ReturnType<typeof summaryReply>['new_msg_num']
 
 export interface ChartDrawing {
   x: string[]
@@ -53,7 +54,7 @@ export function useAdminHome(dates: HomeDates) {
     const { date_start, date_end } = saleRange(index, dates)
     const asked = sales.next()
     const body = withStart ? { date_start, date_end, sign: '' } : { date_end, sign: '' }
-    const result = await request(() => http.post<{ summary: SalesSummary; new_msg_num: PendingCounts }>(API.admin.index.summary, body, { reads: ['summary', 'new_msg_num'] }), {
+    const result = await request(() => http.post<ReturnType<typeof summaryReply>>(API.admin.index.summary, body, { reads: ['summary', 'new_msg_num'], decode: summaryReply }), {
       transportToast: '销售数据加载失败，请稍后重试',
     })
     if (!sales.isLatest(asked)) return
@@ -69,7 +70,7 @@ export function useAdminHome(dates: HomeDates) {
     const name = payment_text.value
     const hourDay = chartIndex.value === 1 ? dates.yesterday : dates.today
     const asked = charts.next()
-    const result = await request(() => http.post<{ list: ChartRow[] }>(API.admin.index.chart, { ...range, sign }, { reads: ['list[]'] }), { transportToast: '图表加载失败，请稍后重试' })
+    const result = await request(() => http.post<ReturnType<typeof chartReply>>(API.admin.index.chart, { ...range, sign }, { reads: ['list[]'], decode: chartReply }), { transportToast: '图表加载失败，请稍后重试' })
     if (!charts.isLatest(asked) || !result.ok) return
     drawing.value = { ...chartSeries(result.data.list, sign), name, sign, hourDay }
   }

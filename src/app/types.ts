@@ -31,11 +31,29 @@ export interface StoreSettings {
   app_protocol: string
   ios_version?: string
   android_version?: string
-  is_sales: boolean | number
+  is_sales: number
   cut_thread: number
-  kefu_setting: { mobile?: string; [key: string]: unknown }
+  kefu_setting: { mobile?: string; is_open?: number | null; [key: string]: unknown }
+  /** 1: the member screen shows its levels as a carousel. */
+  member_layout?: number | null
+  /** The goods comments are shown. */
+  is_show_comment?: boolean
+  /** The distributor's share price is shown on a goods. */
+  is_share_price?: boolean
   copyright_pic_url: string
   client_shop_select_module: string
+  [key: string]: unknown
+}
+
+/** The distribution settings, as the store decodes them (`shareSetting`); a field the server left out stays out. */
+export interface ShareSetting {
+  /** The distribution level, 1 to 3; 0 switches distribution off. */
+  level?: number
+  /** 1: the application form; 2: joins at once; 0: joins, then waits for review. */
+  apply_type?: number | null
+  share_condition?: number | null
+  /** 4: the team entry is off. */
+  member_switch?: number | null
   [key: string]: unknown
 }
 
@@ -43,7 +61,7 @@ export interface BaseData {
   store: StoreSettings
   wxapp_img: IconMap
   /** The distribution settings. */
-  share_setting?: Record<string, unknown>
+  share_setting?: ShareSetting
   /** The word that renames the distributor. */
   share_name?: { name?: string }
 }
@@ -56,8 +74,15 @@ export interface UserInfo {
   avatar_url?: string
   money?: number | string
   integral?: number
-  level?: number
-  is_distributor?: number
+  /** The role codes, as the store decodes them (`userRecord`): null where the record lacks one. */
+  level?: number | null
+  is_distributor?: number | null
+  is_admin?: number | null
+  is_anchor?: number | null
+  is_delivery?: number | null
+  is_clerk?: number | null
+  mch_id?: number
+  clerk_mch_id?: number
   binding?: string
   [key: string]: unknown
 }
@@ -94,7 +119,7 @@ export interface Address {
   district_id?: number
   latitude?: string | number
   longitude?: string | number
-  is_default?: number
+  is_default?: number | null
   [key: string]: unknown
 }
 

@@ -23,16 +23,16 @@ const liking = useAction()
  * Follows (1) or unfollows (2) a user under the loading view; true once the server agreed.
  * A refusal is toasted; `toastSuccess` toasts the reply's text whatever its code.
  */
-export async function followUser(userId: unknown, wanted: 1 | 2, options: { toastSuccess?: boolean } = {}): Promise<boolean> {
-  if (whole(userId) <= 0) {
+export async function followUser(userId: number | null, wanted: 1 | 2, options: { toastSuccess?: boolean } = {}): Promise<boolean> {
+  if ((userId ?? 0) <= 0) {
     $toast(NO_USER_ID)
     return false
   }
   return (await following.run(() => sendFollow(userId, wanted, options))) ?? false
 }
 
-async function sendFollow(userId: unknown, wanted: 1 | 2, options: { toastSuccess?: boolean }): Promise<boolean> {
-  const reply = await underLoading(() => http.get<NoData>(API.dorode.focus_user, { params: { user_id: whole(userId), is_user_liked: wanted } }))
+async function sendFollow(userId: number | null, wanted: 1 | 2, options: { toastSuccess?: boolean }): Promise<boolean> {
+  const reply = await underLoading(() => http.get<NoData>(API.dorode.focus_user, { params: { user_id: userId, is_user_liked: wanted } }))
   if (!reply) return false
   if (reply.code !== 0 || options.toastSuccess) {
     if (outcomeOf(reply) !== 'signed-out' && reply.msg) $toast(reply.msg)

@@ -1,8 +1,9 @@
-import type { PostRecord } from './post-record'
-import type { TimeBefore } from './time-ago'
+import { bool, code, figure, list, record } from '@/app/http/decode'
+import { POST_FIELDS, type PostSent } from './post-record'
+import { timeBefore, type TimeBeforeSent } from './time-ago'
 
-/** A reply inside a thread; a reply to a reply sits in the same thread. */
-export interface DorodeReply {
+/** A reply inside a thread as the server sends it; a reply to a reply sits in the same thread. */
+export interface DorodeReplySent {
   id?: number | string
   user_id?: number | string
   nickname?: string
@@ -12,8 +13,12 @@ export interface DorodeReply {
   review_text?: string
 }
 
-/** A top-level comment of a post, with every reply of its thread, flat. */
-export interface DorodeReview {
+/** A reply decoded: its ids numbers (null where it has none), the answered item's 0 for the thread's comment. */
+export const dorodeReply = record<DorodeReplySent>()({ id: code, user_id: code, parent_id: code })
+export type DorodeReply = ReturnType<typeof dorodeReply>
+
+/** A top-level comment of a post as the server sends it, with every reply of its thread, flat. */
+export interface DorodeReviewSent {
   id?: number | string
   user_id?: number | string
   head_url?: string
@@ -21,17 +26,23 @@ export interface DorodeReview {
   review_text?: string
   /** The floor number. */
   f?: number | string
-  time_before?: TimeBefore
+  time_before?: TimeBeforeSent
   is_liked?: number | string
   like_count?: number | string
   review_count?: number | string
-  sun?: DorodeReply[]
+  sun?: DorodeReplySent[]
   /** Set here once the shopper unfolds the whole thread. */
   review_show_all?: number
 }
 
-/** A post of the topic community as the detail reads it: the viewer's fields and its comments. */
-export interface DorodePost extends PostRecord {
+export const dorodeReview = record<DorodeReviewSent>()({ id: code, time_before: timeBefore, is_liked: code, like_count: figure, review_count: figure, sun: list(dorodeReply) })
+export type DorodeReview = ReturnType<typeof dorodeReview>
+
+export interface DorodePostSent extends PostSent {
   is_recommend?: number | string
-  review?: DorodeReview[]
+  review?: DorodeReviewSent[]
 }
+
+/** A post of the topic community as the detail reads it: the viewer's fields and its comments. */
+export const dorodePost = record<DorodePostSent>()({ ...POST_FIELDS, is_recommend: bool, review: list(dorodeReview) })
+export type DorodePost = ReturnType<typeof dorodePost>

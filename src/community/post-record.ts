@@ -1,7 +1,8 @@
-import type { TimeBefore } from './time-ago'
+import { asIs, bool, code, figure, list, maybe, record, set } from '@/app/http/decode'
+import { timeBefore, type TimeBeforeSent } from './time-ago'
 
-/** A community post as the feed, the user home and the viewer read it; numbers may arrive as text. */
-export interface PostRecord {
+/** A community post as the server sends it; numbers may arrive as text. */
+export interface PostSent {
   id?: number | string
   content?: string
   image_content?: string[] | null
@@ -28,9 +29,35 @@ export interface PostRecord {
   goods_price?: number | string
   discuss_count?: number | string
   discuss?: { nickname?: string; review?: string } | null
-  time_before?: TimeBefore
+  time_before?: TimeBeforeSent
   /** The viewer's author fields, added by the screen that opens the viewer. */
   head_url?: string
   nickname?: string
   is_user_liked?: number | string
 }
+
+/**
+ * What a post's screens test, decoded: the switches as booleans, the like and follow states as
+ * codes (the screens write them back as numbers), the counts as figures, the pictures as a list.
+ */
+export const POST_FIELDS = {
+  image_content: list(asIs<string>()),
+  is_vedio: bool,
+  is_hot: bool,
+  is_show_address: bool,
+  like_count: figure,
+  discuss_count: figure,
+  is_liked: code,
+  is_focused: code,
+  is_user_liked: code,
+  user_id: code,
+  mch_id: code,
+  goods_id: code,
+  whether_shop: set,
+  time_before: timeBefore,
+  discuss: maybe(asIs<NonNullable<PostSent['discuss']>>()),
+}
+
+/** A community post as the feed, the user home and the viewer read it. */
+export const postRecord = record<PostSent>()(POST_FIELDS)
+export type PostRecord = ReturnType<typeof postRecord>

@@ -2,9 +2,9 @@ import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
 import defaultAvatar from '@/static/img/default-avatar.svg'
 import type { PostRecord } from './post-record'
-import { flag, listOf } from '@/app/server-values'
 
 export type { PostRecord }
+export { postRecord } from './post-record'
 
 export const whole = (value: unknown): number => {
   const n = Number.parseInt(String(value ?? ''), 10)
@@ -14,10 +14,10 @@ export const whole = (value: unknown): number => {
 export const DEFAULT_AVATAR = defaultAvatar
 
 /** The wanted follow state: 2 (unfollow) for a followed user, 1 (follow) otherwise. */
-export const wantedFollow = (state: unknown): 1 | 2 => (flag(state) ? 2 : 1)
+export const wantedFollow = (state: number | null | undefined): 1 | 2 => (state === 1 ? 2 : 1)
 
 /** The wanted like state: 0 (unlike) for a liked post, 1 (like) otherwise. */
-export const wantedLike = (state: unknown): 0 | 1 => (flag(state) ? 0 : 1)
+export const wantedLike = (state: number | null | undefined): 0 | 1 => (state === 1 ? 0 : 1)
 
 /** The like count after a confirmed like or unlike; an unlike never goes below 0. */
 export function likeCountAfter(count: unknown, liked: boolean): number {
@@ -42,15 +42,15 @@ export function followAcross(posts: PostRecord[], changed: PostRecord, sameAutho
   }
 }
 
-export const postPictures = (post: PostRecord): string[] => (listOf<NonNullable<typeof post.image_content>[number]>(post.image_content))
+export const postPictures = (post: Partial<PostRecord>): string[] => post.image_content ?? []
 
 /** Which media the post shows: pictures, the video, or nothing (a video post without an address). */
-export function postMedia(post: PostRecord): 'pictures' | 'video' | 'none' {
-  if (flag(post.is_vedio)) return post.video_url ? 'video' : 'none'
+export function postMedia(post: Partial<PostRecord>): 'pictures' | 'video' | 'none' {
+  if (post.is_vedio) return post.video_url ? 'video' : 'none'
   return postPictures(post).length ? 'pictures' : 'none'
 }
 
-export const postDetailPath = (post: PostRecord, reply = false) =>
+export const postDetailPath = (post: { id?: number | string | null }, reply = false) =>
   `/dorode/details/details?article_id=${encodeURIComponent(String(whole(post.id)))}${reply ? '&is_review=1' : ''}`
 export const topicSearchPath = (topic: string) => `/dorode/search_list/search_list?search_topic=${encodeURIComponent(topic)}`
 export const userHomePath = (userId: unknown) => `/dorode/my_conter/my_conter?user_id=${encodeURIComponent(String(whole(userId)))}`

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { timeAgoText, type TimeBefore } from './time-ago'
+import { timeAgoText, timeBefore } from './time-ago'
 
 describe('the time-ago text', () => {
-  it.each<[TimeBefore | null | undefined, string]>([
+  it.each<[unknown, string]>([
     [{ day: 2, hour: 5, min: 1, sec: 9 }, '2天前'],
     [{ day: 2 }, '2天前'],
     [{ day: 0, hour: 3, min: 20, sec: 0 }, '3小时前'],
@@ -17,7 +17,9 @@ describe('the time-ago text', () => {
     [{ day: 'x', hour: 2 }, ''],
     [undefined, ''],
     [null, ''],
+    [[], ''],
+    [{ day: '', hour: '2' }, ''],
   ])('%j reads %j', (age, text) => {
-    expect(timeAgoText(age)).toBe(text)
+    expect(timeAgoText(timeBefore(age))).toBe(text)
   })
 })

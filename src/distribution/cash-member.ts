@@ -1,11 +1,13 @@
 import type { RouteName } from '@/app/router'
 import type { Params } from '@/app/http'
+import { code, codeOr, list, optional, record, type Decoder } from '@/app/http/decode'
 import type { CashAccount, CashPayType, CashTexts } from './cash-rules'
 
 /** What a preview reply gives the form, whichever member asked. */
 export interface CashPreviewValues {
   price: unknown
-  cash_max_day: unknown
+  /** -1: no day limit. */
+  cash_max_day: number
   minimum?: unknown
   notice: string
   pay_type_list: CashPayType[]
@@ -116,16 +118,22 @@ export function familyScreen(): CashMember['screen'] {
 }
 
 const text = (value: unknown) => (value == null ? '' : String(value))
-const list = (value: unknown): CashPayType[] => (Array.isArray(value) ? (value as CashPayType[]) : [])
+
+/** A pay type is listed when its switch is on: true, 1, "1" or "true". */
+const shown: Decoder<boolean> = (value) => value === true || value === 1 || value === '1' || value === 'true'
+const payTypes = list(record<CashPayType>()({ is_show: shown }))
+
+/** A saved account: its pay type code, none where it is empty. */
+export const cashAccount = record<CashAccount>()({ type: optional((value) => (value === '' ? undefined : code(value))) })
 
 /** The previews that carry their figures at the top of `data`. */
 export function flatPreview(data: Record<string, unknown>): CashPreviewValues {
   return {
     price: data.price ?? 0,
-    cash_max_day: data.cash_max_day ?? -1,
+    cash_max_day: codeOr(-1)(data.cash_max_day),
     minimum: data.min_money,
     notice: text(data.notice),
-    pay_type_list: list(data.pay_type_list),
+    pay_type_list: payTypes(data.pay_type_list),
     account: null,
   }
 }

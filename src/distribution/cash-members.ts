@@ -1,6 +1,5 @@
 import { API } from '@/app/http'
-import { customPrompt, familyScreen, familyTexts, flatPreview, type CashMember } from './cash-member'
-import type { CashAccount } from './cash-rules'
+import { cashAccount, customPrompt, familyScreen, familyTexts, flatPreview, type CashMember } from './cash-member'
 
 const plainBody = (scene: string): CashMember['body'] => ({ amount, code, name, mobile, bank_name }) => ({
   cash: amount,
@@ -14,7 +13,7 @@ const plainBody = (scene: string): CashMember['body'] => ({ amount, code, name, 
 /** The distribution preview nests its amount and may carry the saved account. */
 function sharePreview(data: Record<string, unknown>) {
   const price = (data.price ?? {}) as Record<string, unknown>
-  const account = data.cash_account && typeof data.cash_account === 'object' ? (data.cash_account as CashAccount) : null
+  const account = data.cash_account && typeof data.cash_account === 'object' ? cashAccount(data.cash_account) : null
   return { ...flatPreview({ ...data, price: price.price ?? 0 }), minimum: undefined, account }
 }
 

@@ -1,11 +1,30 @@
 import { describe, expect, it } from 'vitest'
 import { mchCash } from '@/merchant/cash/mch-cash'
 import { bonusCash, settingCash, shareCash, subsidyCash } from './cash-members'
+import { flatPreview } from './cash-member'
 import { MONEY_MALFORMED, MONEY_NOT_POSITIVE } from '@/app/money'
 import { accountFields, checkWithdrawal, type CashForm } from './cash-rules'
 
 const members = { share: shareCash, bonus: bonusCash, subsidy: subsidyCash, setting: settingCash, mch: mchCash }
 const base: CashForm = { cash: '20', price: 200, cash_max_day: -1, minimum: 10, selected: 2, name: '王五', mobile: '6222000011112222', bank_name: '工商银行' }
+
+describe('the preview as it arrives', () => {
+  it.each([
+    ['a day limit as text', { cash_max_day: '120.00' }, 120],
+    ['no day limit as text', { cash_max_day: '-1' }, -1],
+    ['no day limit left out', {}, -1],
+    ['no day limit as null', { cash_max_day: null }, -1],
+  ])('reads %s', (_case, data, limit) => {
+    expect(flatPreview(data).cash_max_day).toBe(limit)
+  })
+
+  it('lists a pay type whose switch is on as 1, "1", true or "true", and the saved account\'s type as a number', () => {
+    const list = [true, 1, '1', 'true', 0, '0', '', null, 'false'].map((is_show, id) => ({ id, is_show }))
+    expect(flatPreview({ pay_type_list: list }).pay_type_list.filter((entry) => entry.is_show).map((entry) => entry.id)).toEqual([0, 1, 2, 3])
+    expect(flatPreview({ pay_type_list: null }).pay_type_list).toEqual([])
+    expect([shareCash.readPreview({ price: { price: '9' }, cash_account: { type: '2' } }).account?.type, shareCash.readPreview({ price: {}, cash_account: { type: '' } }).account?.type]).toEqual([2, undefined])
+  })
+})
 
 describe('the withdrawal checks, in order, for every member', () => {
   // The message each case stops at, by role; `null` passes every check.
@@ -19,8 +38,8 @@ describe('the withdrawal checks, in order, for every member', () => {
     ['a third decimal', { cash: '10.999' }, 'malformed'],
     ['an amount above the balance', { cash: '200.01' }, 'above'],
     ['the balance itself', { cash: '200' }, null],
-    ['an amount above the day limit', { cash: '150', cash_max_day: '120' }, 'aboveDay'],
-    ['the day limit itself', { cash: '120', cash_max_day: '120' }, null],
+    ['an amount above the day limit', { cash: '150', cash_max_day: 120 }, 'aboveDay'],
+    ['the day limit itself', { cash: '120', cash_max_day: 120 }, null],
     ['an amount below the minimum', { cash: '9.99' }, 'below'],
     ['the minimum itself', { cash: '10' }, null],
     ['any amount when the minimum is not a number', { cash: '0.5', minimum: 'abc' }, null],
@@ -62,7 +81,7 @@ describe('the withdrawal checks, in order, for every member', () => {
 
   it('names the bound the member was given: the preview text, or the day limit as a number', () => {
     expect(checkWithdrawal({ ...base, cash: '300', price: '200.50' }, bonusCash.texts)).toEqual({ ok: false, message: '提现金额不能超过200.50元' })
-    expect(checkWithdrawal({ ...base, cash: '300', price: '200.50', cash_max_day: '80.00' }, bonusCash.texts)).toEqual({ ok: false, message: '提现金额不能超过80元' })
+    expect(checkWithdrawal({ ...base, cash: '300', price: '200.50', cash_max_day: 80 }, bonusCash.texts)).toEqual({ ok: false, message: '提现金额不能超过80元' })
   })
 
   it('words the empty account by pay type, but the merchant form with one text', () => {

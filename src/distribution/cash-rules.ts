@@ -1,11 +1,10 @@
 /** The withdrawal form's pure rules: the bound and the ordered checks. */
 import { readMoney } from '@/app/money'
-import { isCode } from '@/app/server-values'
 
 /** One pay type of a withdrawal form; its code is its position in the list as received. */
 export interface CashPayType {
   id?: number | string
-  is_show?: boolean | number | string
+  is_show?: boolean
   icon?: string
   name?: string
 }
@@ -15,8 +14,8 @@ export interface CashAccount {
   name?: string
   mobile?: string
   bank_name?: string
-  /** The pay type code the account belongs to. */
-  type?: number | string
+  /** The pay type code the account belongs to; none where the account has none. */
+  type?: number | null
 }
 
 /** The smaller of two values read as numbers: the second when the first is greater, else the first. */
@@ -47,7 +46,7 @@ export interface CashForm {
   cash: string
   price: unknown
   /** -1: no day limit. */
-  cash_max_day: unknown
+  cash_max_day: number
   minimum: unknown
   selected: number
   name?: string | null
@@ -57,11 +56,9 @@ export interface CashForm {
 
 export type CashCheck = { ok: true; amount: string; code: number } | { ok: false; message: string }
 
-const noDayLimit = (value: unknown) => isCode(value, -1)
-
 /** The checks in their order; the first that fails gives its message. */
 export function checkWithdrawal(form: CashForm, texts: CashTexts): CashCheck {
-  const bound = noDayLimit(form.cash_max_day) ? form.price : min(Number(form.price), Number(form.cash_max_day))
+  const bound = form.cash_max_day === -1 ? form.price : min(Number(form.price), form.cash_max_day)
   // A minimum that is not a number lets every amount pass.
   const read = readMoney(form.cash, {
     empty: texts.emptyAmount,

@@ -10,11 +10,13 @@ import { demoShareCustom } from '@demo/fixtures/distribution'
 import { storeSettings } from '@demo/fixtures/store'
 import { publicUser } from '@demo/fixtures/users'
 import { downloadAddress, teamTabs, teamTotal } from './distribution-info'
+import { shareSetting } from '@/app/http/store-records'
 import { useShareOrders } from './share-orders'
 import { useTeamMembers } from './team-members'
 import ShareMoney from './ShareMoney.vue'
 import ShareOrder from './ShareOrder.vue'
 import ShareQrcode from './ShareQrcode.vue'
+import { baseConfig } from '@/app/http/store-records'
 
 const mounted: VueWrapper[] = []
 afterEach(async () => {
@@ -36,7 +38,7 @@ function signInDistributor() {
 async function openScreen(component: Component, name: 'ShareMoney' | 'ShareOrder' | 'ShareQrcode', withWords = true) {
   signInDistributor()
   const app = await setupApp({ name })
-  app.store.setConfig(storeSettings())
+  app.store.setConfig(baseConfig(storeSettings()))
   if (withWords) app.store.custom(demoShareCustom())
   const { mount } = await import('@vue/test-utils')
   const wrapper = mount(component, { global: { plugins: [app.pinia, app.router] } })
@@ -46,7 +48,7 @@ async function openScreen(component: Component, name: 'ShareMoney' | 'ShareOrder
 }
 
 describe('the team tab strip', () => {
-  const counts = { first: 8, second: '25', third: 3 }
+  const counts = { first: 8, second: 25, third: 3 }
   it.each([
     ['three levels', { level: 3, first_name: '直属', second_name: '间接', third_name: '远亲' }, ['直属(8)', '间接(25)', '远亲(3)']],
     ['two levels, as text', { level: '2', first_name: '直属', second_name: '间接' }, ['直属(8)', '间接(25)']],
@@ -57,7 +59,8 @@ describe('the team tab strip', () => {
     ['no settings', {}, []],
     ['empty level names', { level: 3, first_name: '', second_name: '', third_name: '三级伙伴' }, ['一级(8)', '二级(25)', '三级伙伴(3)']],
   ])('%s', (_case, setting, texts) => {
-    expect(teamTabs(setting, counts).map((tab) => tab.text)).toEqual(texts)
+    // As the store decodes the settings.
+    expect(teamTabs(shareSetting(setting), counts).map((tab) => tab.text)).toEqual(texts)
   })
 
   it.each([
@@ -66,7 +69,7 @@ describe('the team tab strip', () => {
     ['3', 3],
     ['5', 8],
   ])('status %s pages against its level count', (status, total) => {
-    expect(teamTotal(status, { first: 8, second: 25, third: '3' })).toBe(total)
+    expect(teamTotal(status, { first: 8, second: 25, third: 3 })).toBe(total)
   })
 })
 
@@ -143,7 +146,7 @@ describe('distribution orders', () => {
   it('opens on all orders whatever the query says, and its tab of that query then filters', async () => {
     signInDistributor()
     const app = await setupApp({ name: 'ShareOrder', query: { status: '2' } })
-    app.store.setConfig(storeSettings())
+    app.store.setConfig(baseConfig(storeSettings()))
     const { mount } = await import('@vue/test-utils')
     const wrapper = mount(ShareOrder, { global: { plugins: [app.pinia, app.router] } })
     mounted.push(wrapper)
@@ -189,7 +192,7 @@ describe('the commission page', () => {
     signInDistributor()
     const app = await setupApp({ name: 'ShareMoney' })
     const settings = storeSettings()
-    app.store.setConfig({ ...settings, share_setting: { ...settings.share_setting, share_explain: '<img src=x onerror=alert(1)>说明' } })
+    app.store.setConfig(baseConfig({ ...settings, share_setting: { ...settings.share_setting, share_explain: '<img src=x onerror=alert(1)>说明' } }))
     const { mount } = await import('@vue/test-utils')
     const wrapper = mount(ShareMoney, { global: { plugins: [app.pinia, app.router] } })
     mounted.push(wrapper)

@@ -1,19 +1,18 @@
-import { isCode } from '@/app/server-values'
 
 /** The distribution settings as the team and commission pages read them. */
 export interface TeamSettings {
-  level?: number | string
+  level?: number
   first_name?: string
   second_name?: string
   third_name?: string
   share_explain?: string
 }
 
-/** The member counts of a member-list reply; the server may send them as text. */
+/** The member counts of a member-list reply. */
 export interface TeamCounts {
-  first?: number | string
-  second?: number | string
-  third?: number | string
+  first?: number
+  second?: number
+  third?: number
 }
 
 export type TeamLevel = 1 | 2 | 3
@@ -22,7 +21,7 @@ const FALLBACK_NAMES = ['一级', '二级', '三级'] as const
 
 /** One tab per level the settings switch on (1 to 3; anything else shows no strip). */
 export function teamTabs(setting: TeamSettings, counts: TeamCounts): { key: TeamLevel; text: string }[] {
-  const shown = ([3, 2, 1] as const).find((level) => isCode(setting.level, level)) ?? 0
+  const shown = ([3, 2, 1] as const).find((level) => setting.level === level) ?? 0
   const names = [setting.first_name, setting.second_name, setting.third_name]
   const figures = [counts.first, counts.second, counts.third]
   return ([1, 2, 3] as const).slice(0, shown).map((key) => ({
@@ -33,9 +32,8 @@ export function teamTabs(setting: TeamSettings, counts: TeamCounts): { key: Team
 
 /** The members a level holds: levels 2 and 3 their own count, any other status level 1's. */
 export function teamTotal(status: string | number, counts: TeamCounts): number {
-  const raw = String(status) === '2' ? counts.second : String(status) === '3' ? counts.third : counts.first
-  const total = parseInt(String(raw ?? 0), 10)
-  return Number.isFinite(total) ? total : 0
+  const total = String(status) === '2' ? counts.second : String(status) === '3' ? counts.third : counts.first
+  return total ?? 0
 }
 
 /** The level a route query asks for, as it came; none means level 1. */

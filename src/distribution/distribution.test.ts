@@ -19,6 +19,7 @@ import ShareCenter from './ShareCenter.vue'
 import MchWithdraw from '@/merchant/cash/MchWithdraw.vue'
 import Account from '@/merchant/cash/Account.vue'
 import { applyShare } from './share-apply'
+import { baseConfig } from '@/app/http/store-records'
 
 const recorded = recordCalls()
 
@@ -53,7 +54,7 @@ async function open(component: Component, name: RouteName, user: number | [numbe
   if (Array.isArray(user)) signIn(...user)
   else signIn(user)
   const app = await setupApp({ name, query })
-  app.store.setConfig(storeSettings())
+  app.store.setConfig(baseConfig(storeSettings()))
   prepare?.(app.store)
   const wrapper = mount(component, { global: { plugins: [app.pinia, app.router] } })
   await flushPromises()

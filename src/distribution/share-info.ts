@@ -1,5 +1,6 @@
 import type { RouteName } from '@/app/router'
-import { isCode } from '@/app/server-values'
+import { shareSetting } from '@/app/http/store-records'
+import type { ShareSetting } from '@/app/types'
 
 type Entry = { name?: string; icon?: string } | undefined
 type Group = Record<string, Entry> | undefined
@@ -43,8 +44,14 @@ export interface MenuEntry {
   to: RouteName
 }
 
+/** The settings reply: its `share_setting` record, or the reply itself where it has none. */
+export const shareSettingReply = (data: unknown): ShareSetting => {
+  const nested = (data as { share_setting?: unknown } | null)?.share_setting
+  return shareSetting(nested && typeof nested === 'object' ? nested : data)
+}
+
 /** The five menu entries; the team entry goes when the settings switch it off (4) or are not in. */
-export function menuEntries(custom: ShareCustom, info: ShareInfoReply, setting: Record<string, unknown>): MenuEntry[] {
+export function menuEntries(custom: ShareCustom, info: ShareInfoReply, setting: ShareSetting): MenuEntry[] {
   const menu = custom.menu ?? {}
   const price = info.price ?? {}
   const entry = (key: string, to: RouteName, value: string, name = menu[key]?.name): MenuEntry => ({ key, icon: menu[key]?.icon ?? '', name: name ?? '', value, to })
@@ -55,6 +62,6 @@ export function menuEntries(custom: ShareCustom, info: ShareInfoReply, setting: 
     entry('team', 'ShareTeam', `${info.team_count ?? 0}人`, custom.menus?.team?.name),
     entry('qrcode', 'ShareQrcode', ''),
   ]
-  const teamShown = Object.keys(setting).length > 0 && !isCode(setting.member_switch, 4)
+  const teamShown = Object.keys(setting).length > 0 && setting.member_switch !== 4
   return teamShown ? entries : entries.filter((item) => item.key !== 'team')
 }

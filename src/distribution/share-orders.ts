@@ -2,6 +2,7 @@ import type { Ref } from 'vue'
 import { API, http } from '@/app/http'
 import { usePagedList } from '@/app/http/paged-list'
 import type { ListPage } from '@/app/types'
+import { code, list, record } from '@/app/http/decode'
 
 export interface ShareOrderRow {
   order_no?: string
@@ -10,7 +11,7 @@ export interface ShareOrderRow {
   nickname?: string
   share_status?: string
   /** 1: the commission is settled. */
-  is_price?: number | string
+  is_price?: number | null
   share_money?: number | string
   goods_list?: { goods_pic?: string; goods_name?: string; num?: number | string }[]
 }
@@ -30,11 +31,13 @@ export function shareOrderStatusOf(raw: unknown): number {
   return SHARE_ORDER_TABS.some((tab) => tab.key === code) ? code : -1
 }
 
+const shareOrderRows = list(record<ShareOrderRow>()({ is_price: code }))
+
 /** The distribution orders of the tab in `status`, ten a page. */
 export function useShareOrders(status: Ref<number>) {
   return usePagedList<ShareOrderRow>({
     // The reply's payload is the page's orders themselves.
-    load: (page) => http.get<Partial<ListPage<ShareOrderRow>>>(API.share.get_order, { params: { status: status.value, page } }),
+    load: (page) => http.get<Partial<ListPage<ShareOrderRow>>>(API.share.get_order, { params: { status: status.value, page }, decode: (data) => shareOrderRows(data) as unknown as Partial<ListPage<ShareOrderRow>> }),
     rowsOf: (data) => (Array.isArray(data) ? (data as unknown as ShareOrderRow[]) : []),
   })
 }

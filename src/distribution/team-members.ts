@@ -1,7 +1,7 @@
-import { listOf } from '@/app/server-values'
 import { ref, type Ref } from 'vue'
 import { API, http } from '@/app/http'
 import { usePagedList } from '@/app/http/paged-list'
+import { asIs, figure, list, record } from '@/app/http/decode'
 import { teamTotal, type TeamCounts } from './distribution-info'
 
 export interface TeamMember {
@@ -13,18 +13,20 @@ export interface TeamMember {
   order_count?: number | string
 }
 
-type TeamReply = TeamCounts & { list?: TeamMember[] }
+/** A page of members, with the counts of the three levels. */
+const teamPage = record<TeamCounts>()({ first: figure, second: figure, third: figure, list: list(asIs<TeamMember>()) })
+type TeamReply = ReturnType<typeof teamPage>
 
 /** The members of the level in `status`, paged until the level's count is reached. */
 export function useTeamMembers(status: Ref<string>) {
   const counts = ref<TeamCounts>({})
   const members = usePagedList<TeamMember>({
-    load: (page) => http.get<TeamReply>(API.share.get_team, { params: { status: status.value, page } }),
+    load: (page) => http.get<TeamReply>(API.share.get_team, { params: { status: status.value, page }, decode: teamPage }),
     // Only a reply for the level shown gets here: one for a level left is dropped on reset.
     rowsOf: (data) => {
       const reply = data as TeamReply
       counts.value = { first: reply.first, second: reply.second, third: reply.third }
-      return listOf<NonNullable<typeof reply.list>[number]>(reply.list)
+      return reply.list
     },
     isLast: ({ rows, all }) => rows.length === 0 || all.length >= teamTotal(status.value, counts.value),
   })

@@ -6,7 +6,7 @@ import { routerPush } from '@/app/router'
 import { useLeaveGuard } from '@/app/composables/useLeaveGuard'
 import { useAppStore } from '@/app/store/app'
 import type { ApiReply } from '@/app/types'
-import type { CashMember, CashScreenContext, CustomWords } from './cash-member'
+import type { CashMember, CashPreviewValues, CashScreenContext, CustomWords } from './cash-member'
 import { accountFields, checkWithdrawal, type CashPayType } from './cash-rules'
 import { loadCustomWords } from './custom-words'
 
@@ -23,12 +23,12 @@ export function useCashWithdrawal(member: CashMember) {
   const form = reactive({
     cash: '',
     price: 0 as unknown,
-    cash_max_day: -1 as unknown,
+    cash_max_day: -1,
     minimum: member.minimum({ shareSetting: shareSetting.value }),
     notice: '',
     pay_type_list: [] as CashPayType[],
     selected: -1,
-    check: '' as number | string,
+    check: '' as number | '',
     name: '',
     mobile: '',
     bank_name: '',
@@ -64,14 +64,14 @@ export function useCashWithdrawal(member: CashMember) {
 
   async function getSharePrice() {
     // No balance is no "0元": the form says why and offers a retry instead.
-    const result = await request(() => http.get<Record<string, unknown>>(member.preview, { reads: ['price'] }), {
+    const result = await request(() => http.get<CashPreviewValues>(member.preview, { reads: ['price'], decode: (data) => member.readPreview(data as Record<string, unknown>) }), {
       loading: member.texts.previewLoading,
       failure: 'none',
       transportToast: false,
     })
     previewError.value = loadFailureText(result)
     if (!result.ok) return
-    const values = member.readPreview(result.data)
+    const values = result.data
     form.price = values.price
     form.cash_max_day = values.cash_max_day
     if (values.minimum !== undefined) {
@@ -84,14 +84,14 @@ export function useCashWithdrawal(member: CashMember) {
     form.name = account?.name ?? ''
     form.mobile = account?.mobile ?? ''
     form.bank_name = account?.bank_name ?? ''
-    form.check = account && account.type !== undefined && account.type !== '' ? Number(account.type) : ''
+    form.check = account?.type ?? ''
     loaded.value = true
     guard.settle()
   }
 
   /** A tile of another pay type than the saved account's starts with empty inputs. */
   function select(position: number) {
-    if (form.check === '' || Number(form.check) !== position) {
+    if (form.check !== position) {
       form.name = ''
       form.mobile = ''
       form.bank_name = ''

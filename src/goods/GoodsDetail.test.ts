@@ -12,6 +12,7 @@ import { mountScreen } from '@/test/mount'
 import { installFakeShell, removeFakeShell } from '@/test/fake-shell'
 import GoodsDetail from './GoodsDetail.vue'
 import BookDetails from '@/marketing/booking/BookDetails.vue'
+import { userRecord } from '@/app/http/store-records'
 import { goodsDetail, goodsShareMessage, showsMemberPrice, telLink, emptyGoodsDetail } from './goods-detail'
 
 /** Answers one route ourselves and leaves every other call to the demo mall. */
@@ -207,11 +208,12 @@ describe('detail rules', () => {
   it.each([
     ['a guest', {}, 1, true],
     ['a member of no level', { access_token: 't', level: -1 }, 1, true],
-    ['a member of no level sent as text', { access_token: 't', level: '-1' as never }, 1, true],
+    ['a member of no level sent as text', { access_token: 't', level: '-1' }, 1, true],
     ['a member with a level', { access_token: 't', level: 2 }, 1, false],
     ['a shop switch given as text', {}, '1', false],
   ])('the member-price teaser for %s', (_name, user, setting, shown) => {
-    expect(showsMemberPrice(goods({ min_member_price: '9.90' }), user, setting)).toBe(shown)
+    // The signed-in record as the store decodes it.
+    expect(showsMemberPrice(goods({ min_member_price: '9.90' }), userRecord(user), setting)).toBe(shown)
   })
 
   it.each([

@@ -2,8 +2,7 @@ import type { UserInfo } from '@/app/types'
 import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
 import type { AttrGroup, SelectedAttr, Sku } from './spec-rule'
-import { bool, code, codeOr, figure, list, maybe, record } from '@/app/http/decode'
-import { isCode, listOf } from '@/app/server-values'
+import { asIs, bool, code, codeOr, figure, list, maybe, optional, record } from '@/app/http/decode'
 
 /** The merchant of a goods; absent for the platform's own goods. */
 export interface GoodsMch {
@@ -80,7 +79,7 @@ export const goodsDetail = record<GoodsDetailRecord>()({
   pic_list: list((entry) => entry as GoodsDetailRecord['pic_list'][number]),
   attr_group_list: list((entry) => entry as AttrGroup),
   service_list: list((entry) => String(entry)),
-  attr: (value): Sku[] | string => (typeof value === 'string' ? value : listOf<Sku>(value)),
+  attr: (value): Sku[] | string => (typeof value === 'string' ? value : list(asIs<Sku>())(value)),
   mch: maybe(record<GoodsMch>()({ is_open_kefu: code })),
 })
 export type GoodsDetail = ReturnType<typeof goodsDetail>
@@ -106,27 +105,34 @@ export interface CommentRecord {
   [key: string]: unknown
 }
 
+/** A page of the goods' comments: its count a number where the page gives one. */
+export const commentPage = record<object>()({ list: list(asIs<CommentRecord>()), row_count: optional(figure) })
+export type CommentPage = ReturnType<typeof commentPage>
+
 export interface RecommendGoods {
   id: number
   pic_url: string
   name: string
   price: number | string
-  is_negotiable: number
+  is_negotiable: number | null
   sales: number | string
 }
 
-const set = (flag: unknown) => Boolean(flag) && flag !== '0'
+/** The recommended goods, each with its negotiable mark as a number. */
+export const recommendList = record<object>()({ list: list(record<RecommendGoods>()({ is_negotiable: code })) })
+
+// The two prices stay the text the server sent, as they are shown; only their test reads them as figures.
 
 /** The distributor's share-price badge. */
-export function showsSharePrice(goods: GoodsDetail, user: UserInfo, isSharePrice: unknown): boolean {
-  return isCode(user.is_distributor, 1) && set(isSharePrice) && Number(goods.max_share_price) > 0 && goods.is_negotiable !== 1 && goods.is_share
+export function showsSharePrice(goods: GoodsDetail, user: UserInfo, isSharePrice: boolean | undefined): boolean {
+  return user.is_distributor === 1 && isSharePrice === true && figure(goods.max_share_price) > 0 && goods.is_negotiable !== 1 && goods.is_share
 }
 
 /** The member-price teaser: for guests and members of no level, when the shop turns it on (the number 1). */
 export function showsMemberPrice(goods: GoodsDetail, user: UserInfo, isMemberPrice: unknown): boolean {
   const guest = !user.access_token
   // The shop's switch counts only as the number 1; a level sent as "-1" is still no level.
-  return isMemberPrice === 1 && (guest || isCode(user.level, -1)) && goods.is_negotiable !== 1 && Number(goods.min_member_price) > 0
+  return isMemberPrice === 1 && (guest || user.level === -1) && goods.is_negotiable !== 1 && figure(goods.min_member_price) > 0
 }
 
 /** The chosen spec as the spec row shows it: the first chosen value of each group that has one. */

@@ -1,5 +1,4 @@
-import { findSku, readChoice, tapSpec, type AttrGroup, type SpecId, type Sku } from './spec-rule'
-import { isCode } from '@/app/server-values'
+import { findSku, readChoice, soldOut, tapSpec, type AttrGroup, type SpecId, type Sku } from './spec-rule'
 
 /**
  * What the category page's and quick purchase's spec popups add to the shared spec rule: they
@@ -16,7 +15,7 @@ export function popupTap(groups: readonly AttrGroup[], skus: readonly Sku[], gro
   const next = tapSpec(groups, skus, groupId, attrId)
   if (!next) return null
   const choice = readChoice(next)
-  if (choice.complete && isCode(findSku(skus, choice.ids)?.num, 0)) return null
+  if (choice.complete && soldOut(findSku(skus, choice.ids))) return null
   return next
 }
 

@@ -3,12 +3,18 @@
  * that would complete a sold-out combination, and finding the sku a complete choice stands for.
  * Pure functions over plain records; the callers write the results back into their goods.
  */
-import { amount, isCode } from '../app/server-values'
+import { code } from '../app/http/decode'
 
 export type SpecId = number | string
 
+// The rules read a goods or a sku decoded or as the server sent it (the pickers share them):
+// decoding a decoded code keeps it.
+
 /** Goods sold without specs (`use_attr` 0); a record without the field has them. */
-export const withoutSpecs = (goods: { use_attr?: unknown }) => isCode(goods.use_attr, 0)
+export const withoutSpecs = (goods: { use_attr?: unknown }) => code(goods.use_attr) === 0
+
+/** A sku whose stock is exactly 0 ("" too); `orNone`: a sku without a stock counts as sold out. */
+export const soldOut = (sku: { num?: unknown } | undefined, orNone = false): boolean => (orNone ? (code(sku?.num) ?? 0) : code(sku?.num)) === 0
 
 /** One spec value, with the client flags the pickers set. */
 export interface Attr {
@@ -82,12 +88,12 @@ export function soldOutMarks(groups: readonly AttrGroup[], skus: readonly Sku[])
   const chosen = chosenIds(groups)
   const marks = new Set<number>()
   if (groups.length - chosen.length > 1) return marks
-  const soldOut = skus
-    .filter((sku) => amount(sku.num) === 0)
+  const soldOutSkus = skus
+    .filter((sku) => soldOut(sku, true))
     .map((sku) => sku.attr_list.map((attr) => specId(attr.attr_id)))
     .filter((ids) => ids.filter((id) => !chosen.includes(id)).length <= 1)
   for (const id of chosen) {
-    for (const ids of soldOut) {
+    for (const ids of soldOutSkus) {
       if (!ids.includes(id)) continue
       for (const other of ids) if (other !== id) marks.add(other)
     }

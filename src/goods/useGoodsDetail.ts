@@ -7,7 +7,7 @@ import { goBack } from '@/app/router'
 import { $alert } from '@/app/feedback'
 import { useAppStore } from '@/app/store/app'
 import { setShareParams } from '@/app/composables/share-params'
-import { emptyGoodsDetail, goodsDetail, type CommentRecord, type GoodsDetail, type RecommendGoods } from './goods-detail'
+import { commentPage, emptyGoodsDetail, goodsDetail, recommendList, type CommentPage, type GoodsDetail, type RecommendGoods } from './goods-detail'
 
 /**
  * The goods detail's data: the record, the comment preview and the recommendations, loaded side by
@@ -21,7 +21,7 @@ export function useGoodsDetail(onLoaded: (goods: GoodsDetail) => void) {
   const store = useAppStore()
   const goodsDetailData = ref<GoodsDetail>(emptyGoodsDetail())
   const dataLoaded = ref(false)
-  const comments = ref<{ list: CommentRecord[]; row_count: number } | null>({ list: [], row_count: 0 })
+  const comments = ref<CommentPage | null>({ list: [], row_count: 0 })
   const goods_recommend = ref<RecommendGoods[] | null>(null)
   /** The id shown; replies for another id arrive too late and are dropped. */
   const goodsId = ref('')
@@ -50,7 +50,7 @@ export function useGoodsDetail(onLoaded: (goods: GoodsDetail) => void) {
 
   // The goods stays when a side part fails; the shopper hears which part is missing.
   async function loadComment(id: string) {
-    const got = await request(() => http.get<{ list: CommentRecord[]; row_count: number }>(API.default.goods_comment_list, { params: { goods_id: id }, reads: ['list[]'] }), {
+    const got = await request(() => http.get<CommentPage>(API.default.goods_comment_list, { params: { goods_id: id }, reads: ['list[]'], decode: commentPage }), {
       loading: false,
       transportToast: '商品评价加载失败，请稍后重试',
     })
@@ -58,7 +58,7 @@ export function useGoodsDetail(onLoaded: (goods: GoodsDetail) => void) {
   }
 
   async function getRecommend(id: string) {
-    const got = await request(() => http.get<{ list: RecommendGoods[] }>(API.default.goods_recommend_list, { params: { goods_id: id }, reads: ['list[]'] }), {
+    const got = await request(() => http.get<{ list: RecommendGoods[] }>(API.default.goods_recommend_list, { params: { goods_id: id }, reads: ['list[]'], decode: recommendList }), {
       loading: false,
       transportToast: '推荐商品加载失败，请稍后重试',
     })

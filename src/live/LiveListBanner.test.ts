@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import type { LiveRoom } from './live-room'
+import { liveCard, type LiveCard } from './live-room'
 import LiveListBanner from './LiveListBanner.vue'
 
-const room = (id: number): LiveRoom => ({ id, name: `直播${id}`, pic_url: `/img/${id}.png`, look_num: 0, good_num: 0 })
+const room = (id: number): LiveCard => liveCard({ id, name: `直播${id}`, pic_url: `/img/${id}.png`, look_num: 0, good_num: 0 })
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {

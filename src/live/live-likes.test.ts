@@ -30,7 +30,7 @@ describe('like accounting', () => {
     const taken = likes.take()
     for (let i = 0; i < during; i += 1) likes.tap()
     expect(taken).toBe(sent)
-    likes.settle(taken, String(total))
+    likes.settle(taken, total)
     vi.advanceTimersByTime(10_000)
     expect(heart).toHaveBeenCalledTimes(hearts)
     expect(likes.goodNum.value).toBe(good)

@@ -1,6 +1,5 @@
 import { computed, ref } from 'vue'
 import { readText, writeText } from '@/app/storage'
-import { amount } from '@/app/server-values'
 
 export interface LiveLikesOptions {
   /** Where the likes not yet sent are kept, so a closing window's last poll still finds them. */
@@ -34,8 +33,8 @@ export function useLiveLikes(options: LiveLikesOptions) {
   }
 
   /** A fresh visit: the room's total as loaded; likes left unsent by an earlier visit are dropped. */
-  function start(total: unknown) {
-    goodNum.value = amount(total)
+  function start(total: number) {
+    goodNum.value = total
     writeCache(0)
   }
 
@@ -51,10 +50,10 @@ export function useLiveLikes(options: LiveLikesOptions) {
   }
 
   /** A poll that sent `sent` likes was answered with the room's like total. */
-  function settle(sent: number, total: unknown) {
+  function settle(sent: number, total: number) {
     goodNum.value += sent
     writeCache(Math.max(0, readCache() - sent))
-    const others = amount(total) - (goodNum.value + owed)
+    const others = total - (goodNum.value + owed)
     if (others > 0) catchUp(others)
   }
 

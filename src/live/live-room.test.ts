@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { liveBadges, liveRoomState, nameColor, roomIdOf } from './live-room'
+import { liveBadges, liveCard, liveRoomState, nameColor, roomIdOf } from './live-room'
 
 describe('room states', () => {
   it.each([
@@ -15,13 +15,15 @@ describe('room states', () => {
     ['live, pre-play time "0"', { pre_play_time: '0', end_time: '0' }, { prePlay: false, replay: false, live: true }],
     ['live, pre-play time ""', { pre_play_time: '', record: {} as unknown as string[] }, { prePlay: false, replay: false, live: true }],
     ['replay, end time as text', { end_time: '1700000000', record: ['a'] }, { prePlay: false, replay: true, live: false }],
+    ['replay, replay list sent as a map by index', { end_time: '5', record: { 0: 'a' } as unknown as string[] }, { prePlay: false, replay: true, live: false }],
+    ['pre-play with an end time sent as ""', { pre_play_time: '2027-01-08 19:30', end_time: '' }, { prePlay: true, replay: false, live: false }],
   ])('%s', (_name, room, state) => {
-    expect(liveRoomState(room)).toEqual(state)
+    expect(liveRoomState(liveCard(room))).toEqual(state)
   })
 
   it('badges follow the states, and a room may carry two', () => {
-    expect(liveBadges({ pre_play_time: '2027-01-08', end_time: 5, record: ['a'] }).map((b) => b.text)).toEqual(['回放', '预播'])
-    expect(liveBadges({ end_time: 5, record: [] })).toEqual([])
+    expect(liveBadges(liveCard({ pre_play_time: '2027-01-08', end_time: 5, record: ['a'] })).map((b) => b.text)).toEqual(['回放', '预播'])
+    expect(liveBadges(liveCard({ end_time: 5, record: [] }))).toEqual([])
     expect(liveBadges(null)).toEqual([])
   })
 })

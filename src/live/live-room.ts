@@ -1,4 +1,4 @@
-import { isCode } from '@/app/server-values'
+import { asIs, code, figure, list, record, type Decoder } from '@/app/http/decode'
 
 /** A live room as the live calls give it. */
 export interface LiveGoods {
@@ -8,7 +8,7 @@ export interface LiveGoods {
   price: string | number
 }
 
-export interface LiveRoom {
+export interface LiveRoomRecord {
   id: number
   name: string
   desc?: string
@@ -38,30 +38,43 @@ export interface LiveRoom {
   stream?: { play_url: string } | null
 }
 
+/** A planned start: its text, null where the room has none (0 or "" as the server may send it). */
+const plannedStart: Decoder<string | null> = (value) => (value == null || code(value) === 0 ? null : String(value))
+
+/** What a room's state reads, decoded alike on the list cards and in the room. */
+export const ROOM_STATE = { pre_play_time: plannedStart, record: list(asIs<string>()), end_time: figure, goods: list(asIs<LiveGoods>()) }
+
+/** A room as the list cards and the carousel read it. */
+export const liveCard = record<LiveRoomRecord>()(ROOM_STATE)
+export type LiveCard = ReturnType<typeof liveCard>
+
+/** A room as the player and the overlay read it: the follow code and the like total to count on. */
+export const liveRoom = record<LiveRoomRecord>()({ ...ROOM_STATE, is_follow: code, good_num: figure })
+export type LiveRoom = ReturnType<typeof liveRoom>
+
+type RoomStateFields = Pick<LiveCard, 'pre_play_time' | 'record' | 'end_time'>
+
 export interface LiveRoomState {
   prePlay: boolean
   replay: boolean
   live: boolean
 }
 
-const whole = (value: unknown) => Number.parseInt(String(value ?? ''), 10) || 0
-
 /**
  * A room is pre-play once it has a planned start, replay once it ended with replay addresses, and
  * live with neither a planned start, replay addresses nor an end. An ended room without a replay
  * is none of them; a pre-play room with replay addresses is both.
  */
-export function liveRoomState(room: Pick<LiveRoom, 'pre_play_time' | 'record' | 'end_time'> | null | undefined): LiveRoomState {
+export function liveRoomState(room: RoomStateFields | null | undefined): LiveRoomState {
   if (!room) return { prePlay: false, replay: false, live: false }
-  // No pre-play time: none, or 0 ("0" or "" as the server may send it).
-  const prePlay = room.pre_play_time != null && !isCode(room.pre_play_time, 0)
-  const hasRecord = Array.isArray(room.record) && room.record.length > 0
-  const ended = whole(room.end_time) > 0
+  const prePlay = room.pre_play_time != null
+  const hasRecord = room.record.length > 0
+  const ended = room.end_time > 0
   return { prePlay, replay: ended && hasRecord, live: !prePlay && !hasRecord && !ended }
 }
 
 /** The badges a room carries, in the order they are shown. */
-export function liveBadges(room: Pick<LiveRoom, 'pre_play_time' | 'record' | 'end_time'> | null | undefined): { text: string; kind: 'live' | 'replay' | 'pre' }[] {
+export function liveBadges(room: RoomStateFields | null | undefined): { text: string; kind: 'live' | 'replay' | 'pre' }[] {
   const state = liveRoomState(room)
   const badges: { text: string; kind: 'live' | 'replay' | 'pre' }[] = []
   if (state.live) badges.push({ text: '直播中', kind: 'live' })

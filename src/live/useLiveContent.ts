@@ -4,10 +4,11 @@ import { API } from '@/app/http/api-table'
 import { loadFailureText, request } from '@/app/http/request'
 import { readText, writeText } from '@/app/storage'
 import { useAppStore } from '@/app/store/app'
-import { likeCacheKey, liveRoomState, seenKey, type LiveRoom } from './live-room'
+import { code, figure, list, record } from '@/app/http/decode'
+import { likeCacheKey, liveRoom, liveRoomState, seenKey, type LiveRoom } from './live-room'
 import { useLiveLikes, usePollQueue } from './live-likes'
 
-export interface LiveComment {
+interface LiveCommentRecord {
   id: number
   /** 3: a notice, such as a viewer's entry. */
   type: number | string
@@ -17,11 +18,19 @@ export interface LiveComment {
   content: string
 }
 
-interface PollReply {
+/** A comment of the room: `type` 3 is a notice. */
+const liveComment = record<LiveCommentRecord>()({ type: code })
+export type LiveComment = ReturnType<typeof liveComment>
+
+interface PollRecord {
   look_num: number | string
-  list: LiveComment[]
+  list: LiveCommentRecord[]
   good_num: number | string
 }
+
+/** A poll's answer: the new comments, and the like total to catch up with. */
+const pollReply = record<PollRecord>()({ list: list(liveComment), good_num: figure })
+type PollReply = ReturnType<typeof pollReply>
 
 export const POLL_MS = 5000
 /** The comments line while polls get no answer; the next poll tries again by itself. */
@@ -44,7 +53,7 @@ export function useLiveContent(roomId: string, heart: () => void) {
   async function getComment(): Promise<void> {
     const sent = likes.take()
     const result = await request(
-      () => http.get<PollReply>(API.live.comment_list, { params: { last_id: getCommentLastId(), like_count: sent, room_id: roomId }, reads: ['list[]'] }),
+      () => http.get<PollReply>(API.live.comment_list, { params: { last_id: getCommentLastId(), like_count: sent, room_id: roomId }, reads: ['list[]'], decode: pollReply }),
       { loading: false, failure: 'none', transportToast: false },
     )
     comments_error.value = result.ok ? null : result.reply ? loadFailureText(result) : COMMENTS_FAILED
@@ -70,7 +79,7 @@ export function useLiveContent(roomId: string, heart: () => void) {
 
   async function getData() {
     const seen = readText(seenKey(roomId)) === 'true'
-    const result = await request(() => http.get<LiveRoom>(API.live_room.get_live, { params: { room_id: roomId, is_look: seen }, reads: [] }), {
+    const result = await request(() => http.get<LiveRoom>(API.live_room.get_live, { params: { room_id: roomId, is_look: seen }, reads: [], decode: liveRoom }), {
       failure: 'toast',
       transportToast: false,
     })

@@ -1,5 +1,4 @@
 import { $confirm } from '@/app/feedback'
-import { flag } from '@/app/server-values'
 
 /**
  * The shopper's order screens ask "否 / 是", "否" as the dialog's confirm and "是" as its refusal,
@@ -15,7 +14,7 @@ export async function askYes(content: string, yesColor = 'var(--app-red)'): Prom
 }
 
 /** What the list's "取消" / "退款" and the detail's button ask: a paid order's cancellation is its refund. */
-export const revokeQuestion = (order: { is_pay?: unknown }) => (flag(order.is_pay) ? '是否申请退款？' : '是否取消该订单？')
+export const revokeQuestion = (order: { is_pay?: number | null }) => (order.is_pay === 1 ? '是否申请退款？' : '是否取消该订单？')
 
 /** The name of that button: "退款" once the order is paid. */
-export const revokeLabel = (order: { is_pay?: unknown }, unpaid: string) => (flag(order.is_pay) ? '退款' : unpaid)
+export const revokeLabel = (order: { is_pay?: number | null }, unpaid: string) => (order.is_pay === 1 ? '退款' : unpaid)

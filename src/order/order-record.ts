@@ -1,5 +1,4 @@
 import { asIs, code, list, maybe, pageOf, record } from '@/app/http/decode'
-import { isCode } from '@/app/server-values'
 import type { PayType, Shop } from '@/app/types'
 
 /** Order flags travel as 0/1 numbers or numeric texts; a record may lack one. */
@@ -7,13 +6,13 @@ export type Flag = number | string | null | undefined
 export type Money = number | string
 
 /** The shopper has asked to cancel the order (`apply_delete` 1). */
-export const cancelRequested = (order: { apply_delete?: unknown }) => isCode(order.apply_delete, 1)
+export const cancelRequested = (order: { apply_delete?: number | null }) => order.apply_delete === 1
 
 /** An after-sale request for the money back with the goods (`refund_type` 1). */
-export const isReturnRefund = (row: { refund_type?: unknown }) => isCode(row.refund_type, 1)
+export const isReturnRefund = (row: { refund_type?: number | null }) => row.refund_type === 1
 
 /** An after-sale request for other goods (`refund_type` 2). */
-export const isExchange = (row: { refund_type?: unknown }) => isCode(row.refund_type, 2)
+export const isExchange = (row: { refund_type?: number | null }) => row.refund_type === 2
 
 export interface OrderSpecEntry {
   id?: number | string

@@ -38,7 +38,8 @@ export function listParams(status: string, orderId: string, page: number): Recor
   return Number(orderId) > 0 ? { status, order_id: orderId, page } : { status, page }
 }
 
-export type CardControl = 'applying' | 'cancel' | 'refund' | 'pay' | 'qrcode' | 'express' | 'confirm' | 'comment' | 'afterSale'
+/** A card's notes ('applying', 'cancelled') and buttons; each list's kind offers its own. */
+export type CardControl = 'applying' | 'cancelled' | 'cancel' | 'refund' | 'pay' | 'qrcode' | 'express' | 'confirm' | 'comment' | 'afterSale'
 
 /** The controls an order card offers, in their order; several may show together. */
 export function cardControls(order: OrderRow, commentSwitchOn: boolean): CardControl[] {

@@ -9,7 +9,7 @@ import { answer } from '@demo/web'
 import { publicUser } from '@demo/fixtures/users'
 import { API } from '@/app/http'
 import { $loading } from '@/app/feedback'
-import OrderList from './OrderList.vue'
+import Order from './Order.vue'
 import OrderRefund from './OrderRefund.vue'
 import OrderRefundDetail from './OrderRefundDetail.vue'
 import OrderPrice from './OrderPrice.vue'
@@ -78,7 +78,7 @@ describe('the order list', () => {
         return answer(mall, request)
       }),
     )
-    const { wrapper, router } = await mountScreen(OrderList, { name: 'Order', query: { status: '0' } }, { attachTo: document.body })
+    const { wrapper, router } = await mountScreen(Order, { name: 'Order', query: { status: '0' } }, { attachTo: document.body })
     await vi.waitFor(() => expect(callsOf(API.order.list).map((call) => call.params.status)).toEqual(['0']))
 
     await router.replace({ name: 'Order', query: { status: '5' } })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { SENT_CODES } from '@/test/sent-codes'
 import { checkSettle, prepareSettleGroups, settleRecord } from './settle-rules'
 import { settleTotal } from './submit-price'
 import { settlementPreview, type SettleCoupon, type SettleGroup, type SettleShop } from './submit-types'
@@ -98,7 +99,17 @@ describe('the preview as the client decodes it', () => {
     const preview = settlementPreview(sent)
     expect(preview.pay_type_list).toEqual([])
     expect(preview.integral).toEqual({})
-    expect(preview.mch_list[0]).toMatchObject({ mch_id: '0', goods_list: [{ goods_id: '11', attr_list: [] }], coupon_list: [], shop_list: [], form: {}, offer_rule: {} })
+    expect(preview.mch_list[0]).toMatchObject({ mch_id: 0, goods_list: [{ goods_id: '11', attr_list: [] }], coupon_list: [], shop_list: [], form: {}, offer_rule: {} })
     expect(settlementPreview({}).mch_list).toEqual([])
+  })
+
+  // The switches travel back in the submitted groups, so they stay codes: "" is 0, null none.
+  it.each(SENT_CODES)('reads a group switch sent as %s', (_case, sent, read) => {
+    const group = settlementPreview({
+      mch_list: [{ mch_id: sent, shop_select: sent, waimai_delivery: sent, is_area: sent, offer_rule: { is_allowed: sent }, goods_list: [{ is_level: sent, isin_rule: sent }], shop_list: [{ is_default_shop: sent }], coupon_list: [{ appoint_type: sent, event: sent }] }],
+    }).mch_list[0]
+    const seen = [group.shop_select, group.waimai_delivery, group.is_area, group.offer_rule?.is_allowed, group.goods_list[0].is_level, group.goods_list[0].isin_rule, group.shop_list?.[0].is_default_shop, group.coupon_list?.[0].appoint_type, group.coupon_list?.[0].event]
+    expect(group.mch_id).toBe(read ?? null)
+    expect(seen).toEqual(seen.map(() => read))
   })
 })

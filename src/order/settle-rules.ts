@@ -2,7 +2,6 @@ import type { Address } from '@/app/types'
 import { isFormShown } from './form/order-form'
 import { ADDRESS_MISSING, formIncomplete, very_mobile, type CheckFailure } from './submit-checks'
 import { isFilledRecord, sentGroups, type SettleGroup, type SettleShop } from './submit-types'
-import { flag, isCode } from '../app/server-values'
 
 /** The rules of the pick-up settlement, where the server decides each group's delivery. */
 
@@ -38,7 +37,7 @@ export function prepareSettleGroups(groups: readonly SettleGroup[]): PreparedSet
         own = entry
         break
       }
-      if (flag(entry.is_default)) {
+      if (entry.is_default === 1) {
         own = entry
         shop = entry
         break
@@ -63,7 +62,7 @@ const fail = (message: string, titled = false): SettleCheck => ({ ok: false, fai
 export function checkSettle(groups: readonly SettleGroup[], address: Address | null, shop: SettleShop | null): SettleCheck {
   const checked = [...groups]
   for (const [at, group] of groups.entries()) {
-    const platform = isCode(group.mch_id, 0)
+    const platform = group.mch_id === 0
     const unanswered = platform && isFormShown(group.form) ? formIncomplete(group.form, at) : null
     if (unanswered) return { ok: false, failure: unanswered }
     if (groups.length === 1 && platform && group.offline) {

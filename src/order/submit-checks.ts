@@ -1,8 +1,7 @@
 import type { Address } from '@/app/types'
 import { firstUnanswered, isFormShown, unansweredPrompt, type FormField, type OrderFormRecord } from './form/order-form'
-import { offers, sendTypes } from './submit-delivery'
+import { belowSameCityMinimum, offers, sendTypes } from './submit-delivery'
 import { sentGroups, type SettleGroup } from './submit-types'
-import { flag, isCode } from '@/app/server-values'
 
 /** A phone for pick-up: optional "+", a digit, 8 to 12 digits, blanks or hyphens, and a final digit. */
 export function very_mobile(text: string): boolean {
@@ -52,13 +51,13 @@ function deliveryFailure(group: SettleGroup): string | null {
   const shop = offers(group, 'shop')
   const waimai = offers(group, 'waimai')
   const offline = !!group.offline
-  const sameCity = flag(group.waimai)
-  const inRange = flag(group.waimai_delivery)
-  const outOfRange = isCode(group.waimai_delivery, 0)
+  const sameCity = group.waimai === 1
+  const inRange = group.waimai_delivery === 1
+  const outOfRange = group.waimai_delivery === 0
   const noContact = blank(group.offline_name) || blank(group.offline_mobile)
 
   if ((!express && !shop && inRange) || sameCity) {
-    if (Number(group.level_price) < Number(group.initial_delivery_amount)) return `订单需要满${group.initial_delivery_amount}元，才能使用同城配送`
+    if (belowSameCityMinimum(group)) return `订单需要满${group.initial_delivery_amount}元，才能使用同城配送`
   }
   if (types.length === 0) return DELIVERY_INCOMPLETE
   if (shop && waimai && !express && !offline && !sameCity) return DELIVERY_INCOMPLETE
@@ -67,7 +66,7 @@ function deliveryFailure(group: SettleGroup): string | null {
     if (noContact) return DELIVERY_INCOMPLETE
   }
   if (types.length === 1 && types[0] === 'waimai' && !sameCity) return DELIVERY_INCOMPLETE
-  if (!isCode(group.mch_id, 0)) {
+  if (group.mch_id !== 0) {
     if (outOfRange && !shop && !express) return OUT_OF_RANGE
     if (inRange && !shop && !express && !sameCity) return DELIVERY_INCOMPLETE
     if (outOfRange && shop && !express) {
@@ -92,14 +91,14 @@ export function checkOrder(groups: readonly SettleGroup[], address: Address | nu
   for (const [at, group] of groups.entries()) {
     const delivery = deliveryFailure(group)
     if (delivery) return fail(delivery)
-    const unanswered = isCode(group.mch_id, 0) && isFormShown(group.form) ? formIncomplete(group.form, at) : null
+    const unanswered = group.mch_id === 0 && isFormShown(group.form) ? formIncomplete(group.form, at) : null
     if (unanswered) return { ok: false, failure: unanswered }
     if (group.offline) {
       if (blank(group.offline_name)) return fail(CONTACT_NAME_PROMPT)
       if (blank(group.offline_mobile) || !very_mobile(String(group.offline_mobile))) return fail(PHONE_WRONG)
       if (!group.shop) return fail(STORE_MISSING)
     }
-    verify = (group.goods_list ?? []).some((line) => flag(line.verify_card_id)) ? 1 : 0
+    verify = (group.goods_list ?? []).some((line) => line.verify_card_id === 1) ? 1 : 0
   }
   return { ok: true, verify_card_id: verify }
 }

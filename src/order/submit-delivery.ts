@@ -1,5 +1,5 @@
 import { inArray } from '@/app/util'
-import { flag, isCode } from '@/app/server-values'
+import { code, figure } from '@/app/http/decode'
 import type { Address } from '@/app/types'
 import type { SettleGroup, SettleShop } from './submit-types'
 
@@ -16,18 +16,18 @@ export const offers = (group: Pick<SettleGroup, 'send_type'>, type: SendType) =>
 /** The chosen mode from the pair (`offline`, `waimai`). */
 export function modeOf(group: Pick<SettleGroup, 'offline' | 'waimai'>): DeliveryMode {
   if (group.offline) return 'shop'
-  return flag(group.waimai) ? 'waimai' : 'express'
+  return group.waimai === 1 ? 'waimai' : 'express'
 }
 
 /** The only store, else the first one marked as default, else none. */
 export function preselectedShop(list: readonly SettleShop[] | null | undefined): SettleShop | null {
   if (!Array.isArray(list) || list.length === 0) return null
   if (list.length === 1) return list[0]
-  return list.find((shop) => flag(shop.is_default_shop)) ?? null
+  return list.find((shop) => shop.is_default_shop === 1) ?? null
 }
 
 /** Some servers send a lone 2 for "pick-up only": it compares loosely, as a list of one or a text. */
-const isLoneTwo = (value: unknown) => isCode(String(value), 2)
+const isLoneTwo = (value: unknown) => code(String(value)) === 2
 
 /** The preview's groups with the page's own fields and their start mode. */
 export function prepareGroups(groups: readonly SettleGroup[]): SettleGroup[] {
@@ -57,7 +57,9 @@ export function chooseOffline(group: SettleGroup, atStore: boolean, address: Add
 
 /** The same-city minimum: a group whose goods come to less cannot be delivered in the city. */
 export function belowSameCityMinimum(group: SettleGroup): boolean {
-  return Number(group.level_price) < Number(group.initial_delivery_amount)
+  // A group without either figure has no minimum to fall below.
+  if (group.level_price === undefined || group.initial_delivery_amount === undefined) return false
+  return figure(group.level_price) < figure(group.initial_delivery_amount)
 }
 
 export const sameCityMinimumMessage = (group: SettleGroup) => `商品金额满${group.initial_delivery_amount}元才可使用同城配送`
@@ -67,6 +69,6 @@ export function chooseWaimai(group: SettleGroup): SettleGroup | null {
   if (belowSameCityMinimum(group)) return null
   const next = withExpressKept({ ...group, offline: false })
   const cost = next.waimai_delivery_cost
-  const takesCost = cost != null && cost !== '' && !isCode(cost, 0)
+  const takesCost = cost != null && cost !== '' && code(cost) !== 0
   return { ...next, express_price: takesCost ? cost : next.express_price, waimai: 1 }
 }

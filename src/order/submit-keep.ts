@@ -1,12 +1,11 @@
 import type { Address } from '@/app/types'
-import { flag } from '@/app/server-values'
 import type { FormField } from './form/order-form'
 import { chooseOffline, chooseWaimai, modeOf, offers, type DeliveryMode } from './submit-delivery'
 import type { Num, SettleGroup } from './submit-types'
 
 /** What the shopper chose in one group, kept while the address picker is open. */
 export interface KeptGroup {
-  mch_id: Num
+  mch_id: number | null
   mode: DeliveryMode
   shop_id: Num | null
   offline_name: string
@@ -52,7 +51,7 @@ function restoreForm(fresh: FormField[], kept: FormField[]): FormField[] {
   return fresh.map((field, at) => {
     const old = kept[at]
     if (!old || old.name !== field.name || old.type !== field.type) return field
-    const chosen = new Set((old.default_list ?? []).filter((entry) => flag(entry.is_selected)).map((entry) => entry.name))
+    const chosen = new Set((old.default_list ?? []).filter((entry) => entry.is_selected === 1).map((entry) => entry.name))
     return {
       ...field,
       default: old.default ?? field.default,

@@ -1,22 +1,15 @@
 import type { Num, OfferRule, SettleGoodsLine, SettleGroup } from './submit-types'
 import { moneyText } from '../app/money'
-import { flag, isCode, num as readNum } from '../app/server-values'
+import { figure, numeric } from '../app/http/decode'
 
 /** A figure "set and not 0": absent, empty and zero all count as nothing. */
 export function isSetAmount(value: unknown): value is Num {
-  const n = readNum(value)
+  const n = numeric(value)
   return n !== null && n !== 0
 }
 
-const num = (value: unknown) => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
-/** A flag that is there and reads 0; a missing flag is neither 0 nor 1. */
-export function isZeroFlag(value: unknown): boolean {
-  return isCode(value, 0)
-}
+// A figure to compute with: 0 where there is none.
+const num = figure
 
 /** The position of the value in the list by loose equality (7 and "7" match), from the last entry down. */
 export function contains(list: readonly unknown[] | null | undefined, value: unknown): number {
@@ -39,10 +32,10 @@ export function couponDeduction(group: SettleGroup, categoriesOf: CategoriesOf =
   if (!coupon || !(num(coupon.sub_price) > 0)) return 0
   const sub = num(coupon.sub_price)
   let base = 0
-  if (isCode(coupon.appoint_type, 1) && coupon.cat_id_list) {
+  if (coupon.appoint_type === 1 && coupon.cat_id_list) {
     // A line counts once, however many of the coupon's categories it is in.
     for (const line of group.goods_list ?? []) if ((categoriesOf(line) ?? []).some((id) => contains(coupon.cat_id_list, id) > -1)) base += num(line.price)
-  } else if (isCode(coupon.appoint_type, 2) && coupon.goods_id_list) {
+  } else if (coupon.appoint_type === 2 && coupon.goods_id_list) {
     for (const line of group.goods_list ?? []) if (contains(coupon.goods_id_list, line.goods_id) > -1) base += num(line.price)
   }
   // A scope that matches nothing, or no scope at all, takes off the whole face value.
@@ -81,8 +74,8 @@ function totalOf(groups: readonly SettleGroup[], goods: (group: SettleGroup) => 
     // Pick-up adds no delivery cost and none of the delivery notices.
     if (group.offline === false) {
       if (isSetAmount(group.express_price)) amount += num(group.express_price)
-      if (group.offer_rule && flag(group.offer_rule.is_allowed)) offer_rule = group.offer_rule
-      if (flag(group.is_area)) is_area = 1
+      if (group.offer_rule?.is_allowed === 1) offer_rule = group.offer_rule
+      if (group.is_area === 1) is_area = 1
     }
     total += amount + extra(group)
   }
@@ -99,9 +92,9 @@ export const settlementPrice = (groups: readonly SettleGroup[], integralOn: bool
  */
 export function isinRule(groups: readonly SettleGroup[], hasAddress: boolean): 0 | 2 | undefined {
   for (const group of groups) {
-    const sameCity = flag(group.waimai)
-    if (group.offline === false && !sameCity && (group.goods_list ?? []).some((line) => isZeroFlag(line.isin_rule))) return 0
-    if (sameCity && isZeroFlag(group.waimai_delivery) && hasAddress) return 2
+    const sameCity = group.waimai === 1
+    if (group.offline === false && !sameCity && (group.goods_list ?? []).some((line) => line.isin_rule === 0)) return 0
+    if (sameCity && group.waimai_delivery === 0 && hasAddress) return 2
   }
   return undefined
 }

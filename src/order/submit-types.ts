@@ -1,6 +1,6 @@
 import type { Address, PayType, Shop } from '@/app/types'
-import { asIs, list, maybe, record } from '@/app/http/decode'
-import type { OrderFormRecord } from './form/order-form'
+import { asIs, code, codeOr, list, maybe, optional, record, type Decoder } from '@/app/http/decode'
+import { orderForm, type OrderFormRecord } from './form/order-form'
 
 /** Figures arrive as numbers or as text holding one. */
 export type Num = number | string
@@ -14,14 +14,15 @@ export interface SettleGoodsLine {
   num?: Num
   /** The line amount. */
   price?: Num
-  is_level?: Num
+  /** 1: the line is priced at the member level. */
+  is_level?: number | null
   before_level_price?: Num
   level_price?: Num
   /** Integral given when the order completes. */
   give?: Num
   /** 0: this line cannot go by express. */
-  isin_rule?: Num
-  verify_card_id?: Num
+  isin_rule?: number | null
+  verify_card_id?: number | null
   cat_ids?: Num[]
   /** The same ids under the name the pick-up settlement's preview gives them. */
   goods_cat_id_list?: Num[]
@@ -34,7 +35,7 @@ export interface SettleCoupon {
   user_coupon_id?: Num
   sub_price?: Num
   /** 1 categories in `cat_id_list`, 2 goods in `goods_id_list`, else every goods of the group. */
-  appoint_type?: Num | null
+  appoint_type?: number | null
   cat_id_list?: Num[] | null
   goods_id_list?: Num[] | null
   min_price_desc?: string
@@ -42,7 +43,7 @@ export interface SettleCoupon {
   begin_time?: string
   end_time?: string
   /** Which of the two card looks: 0 the plain one. */
-  event?: Num
+  event?: number | null
   [field: string]: unknown
 }
 
@@ -59,15 +60,15 @@ export interface PageIntegral extends GroupIntegral {
 }
 
 export interface OfferRule {
-  is_allowed?: Num
+  is_allowed?: number | null
   msg?: string
   [field: string]: unknown
 }
 
 export interface SettleShop extends Shop {
-  is_default_shop?: Num
+  is_default_shop?: number | null
   /** The pick-up settlement's default flag. */
-  is_default?: Num
+  is_default?: number | null
 }
 
 /**
@@ -75,31 +76,33 @@ export interface SettleShop extends Shop {
  * in the submitted list.
  */
 export interface SettleGroup {
-  mch_id: Num
+  /** 0: the platform's own goods. */
+  mch_id: number | null
   name?: string
   goods_list: SettleGoodsLine[]
   /** "express", "shop" (pick-up), "waimai" (same-city); some servers send a lone 2 for pick-up. */
   send_type?: unknown
   default_send_type?: string
   shop_list?: SettleShop[]
-  shop_select?: Num
+  shop_select?: number | null
   express_price?: Num | null
   express_price_old?: Num | null
   level_price?: Num
   dabao_price?: Num
-  waimai_delivery?: Num
+  /** 1 the address is within same-city range, 0 outside it. */
+  waimai_delivery?: number | null
   waimai_delivery_cost?: Num | null
   initial_delivery_amount?: Num
   coupon_list?: SettleCoupon[] | null
   integral?: GroupIntegral | null
   offer_rule?: OfferRule | null
-  is_area?: Num
+  is_area?: number | null
   form?: OrderFormRecord | null
   shop?: SettleShop | null
   /** Picked up at a store (else delivered); sent as the server's 1 / 0. */
   offline?: boolean
   /** 1 same-city delivery chosen. */
-  waimai?: number
+  waimai?: number | null
   offline_name?: string
   offline_mobile?: string
   content?: string
@@ -117,22 +120,35 @@ export interface SettlementPreview {
   mch_list?: SettleGroup[] | null
 }
 
-const settleCoupon = record<SettleCoupon>()({ cat_id_list: list(asIs<Num>()), goods_id_list: list(asIs<Num>()) })
+/*
+ * The groups travel back whole in the submitted list, so their switches decode to codes (numbers
+ * the server reads as it sent them), never to booleans.
+ */
+export const settleCoupon = record<SettleCoupon>()({ cat_id_list: list(asIs<Num>()), goods_id_list: list(asIs<Num>()), appoint_type: optional(code), event: optional(code) })
+export const settleShop = record<SettleShop>()({ is_default_shop: optional(code), is_default: optional(code) })
+export const offerRule = record<OfferRule>()({ is_allowed: optional(code) })
+/** A pay type by its code; one without a code is no choice (-1, the code of none chosen). */
+export const payType = record<PayType>()({ payment: codeOr(-1) })
 
 /** A merchant group of the preview with its lists as lists and its empty records (sent as []) as none. */
 const settleGroup = record<SettleGroup>()({
-  goods_list: list(record<SettleGoodsLine>()({ attr_list: list(asIs<NonNullable<SettleGoodsLine['attr_list']>[number]>()) })),
-  shop_list: list(asIs<SettleShop>()),
+  mch_id: code,
+  shop_select: optional(code),
+  waimai: optional(code),
+  waimai_delivery: optional(code),
+  is_area: optional(code),
+  goods_list: list(record<SettleGoodsLine>()({ attr_list: list(asIs<NonNullable<SettleGoodsLine['attr_list']>[number]>()), is_level: optional(code), verify_card_id: optional(code), isin_rule: optional(code) })),
+  shop_list: list(settleShop),
   coupon_list: list(settleCoupon),
   integral: maybe(asIs<GroupIntegral>()),
-  offer_rule: maybe(asIs<OfferRule>()),
-  form: maybe(asIs<OrderFormRecord>()),
-  shop: maybe(asIs<SettleShop>()),
+  offer_rule: maybe(offerRule),
+  form: maybe(orderForm),
+  shop: maybe(settleShop),
 })
 
 /** The settlement preview as the client decodes it. */
 export const settlementPreview = record<SettlementPreview>()({
-  pay_type_list: list(asIs<PayType>()),
+  pay_type_list: list(payType),
   integral: maybe(asIs<PageIntegral>()),
   mch_list: list(settleGroup),
 })
@@ -146,3 +162,6 @@ export function sentGroups(groups: readonly SettleGroup[]): string {
 export function isFilledRecord<T extends object>(value: unknown): value is T {
   return value != null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
 }
+
+/** A store's distance as a store sheet shows it: -1 (not known) is none. */
+export const shopDistance: Decoder<string | number | undefined> = (value) => (value == null || code(value) === -1 ? undefined : (value as string | number))

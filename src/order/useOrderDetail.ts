@@ -6,7 +6,6 @@ import { request } from '@/app/http/request'
 import { routerPush } from '@/app/router'
 import { checkAddress } from '@/app/router/location'
 import { queryText } from '@/app/router/query'
-import { setPageTitle } from '@/app/util'
 import { orderDetail, type OrderDetail } from './order-record'
 
 export const DETAIL_FAILED = '订单信息加载失败，请稍后重试'
@@ -61,7 +60,6 @@ export function useOrderDetail(options: { confirmFlag?: string } = {}) {
   }
 
   onMounted(() => {
-    setPageTitle('订单详情')
     const flag = options.confirmFlag ? queryText(route.query, options.confirmFlag) : ''
     if (flag === '1') void userDeliveryOrderConfirm()
     else void getOrderGoodsDetailInfo()

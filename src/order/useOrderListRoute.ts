@@ -8,8 +8,6 @@ type ListControl = Pick<PagedList<unknown>, 'state' | 'reset'> & { list: { value
 import { orderIdOf, statusOf } from './order-rules'
 
 interface OrderListRouteOptions {
-  /** Sets the screen's title; run on creation, on a change of tab and on every showing. */
-  title: () => void
   /** The screen's paged list (made after this call, so asked for when needed). */
   list: () => ListControl
   /** What else a change of tab clears. */
@@ -26,7 +24,6 @@ export function useOrderListRoute(name: RouteName, options: OrderListRouteOption
   const status = ref(statusOf(route.query))
   const order_id = ref(orderIdOf(route.query))
   const shown = ref(true)
-  options.title()
 
   watch(
     () => (route.name === name ? [statusOf(route.query), orderIdOf(route.query)] : null),
@@ -37,13 +34,11 @@ export function useOrderListRoute(name: RouteName, options: OrderListRouteOption
       if (nextStatus !== status.value) {
         status.value = nextStatus
         order_id.value = nextOrderId
-        options.title()
         list.list.value = []
         options.onTabChange?.()
         void list.reset()
       } else if (nextOrderId !== order_id.value) {
         order_id.value = nextOrderId
-        options.title()
         void list.reset()
       }
     },
@@ -51,7 +46,6 @@ export function useOrderListRoute(name: RouteName, options: OrderListRouteOption
 
   onActivated(() => {
     shown.value = true
-    options.title()
   })
   onDeactivated(() => {
     shown.value = false

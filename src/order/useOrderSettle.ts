@@ -73,7 +73,6 @@ type SettleState = ReturnType<typeof settleState>
 
 /** A pick-up settlement as a kind of order: the server decides each group's delivery. */
 export const SETTLE_CHECKOUT: CheckoutKind<SettleState, SettleRecord> = {
-  title: '结算',
   state: settleState,
   start(s, route) {
     return startGroups(s, route.query) ? 'preview' : 'home'

@@ -1,7 +1,6 @@
 import { computed, ref } from 'vue'
 import { $alert, $loading, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { isCode, numOr } from '@/app/server-values'
 import { queryNumber } from '@/app/router/query'
 import { currentPosition } from '@/app/composables/useLocation'
 import { newOrderRow } from '@/app/checkout/pay-step'
@@ -56,8 +55,8 @@ function orderState() {
     pay_type_list.value = Array.isArray(data.pay_type_list) ? data.pay_type_list : []
     if (kept && kept.pay_type > -1) pay_type.value = kept.pay_type
     // A remembered pay type this order does not offer cannot be used.
-    if (pay_type.value > -1 && !pay_type_list.value.some((entry) => isCode(entry.payment, pay_type.value))) pay_type.value = -1
-    if (pay_type.value === -1 && pay_type_list.value.length === 1) onPayTypeClick(Number(pay_type_list.value[0].payment))
+    if (pay_type.value > -1 && !pay_type_list.value.some((entry) => entry.payment === pay_type.value)) pay_type.value = -1
+    if (pay_type.value === -1 && pay_type_list.value.length === 1) onPayTypeClick(pay_type_list.value[0].payment)
     integral.value = isFilledRecord<PageIntegral>(data.integral) ? data.integral : {}
 
     let groups = prepareGroups(Array.isArray(data.mch_list) ? data.mch_list : [])
@@ -77,7 +76,7 @@ function orderState() {
 
   async function onClickShop(i: number) {
     const group = mch_list.value[i]
-    if (numOr(group.mch_id) > 0 && isCode(group.shop_select, 0)) return
+    if ((group.mch_id ?? 0) > 0 && group.shop_select === 0) return
     shop_index.value = i
     $loading.show()
     const position = await currentPosition()
@@ -110,7 +109,6 @@ type OrderState = ReturnType<typeof orderState>
 
 /** An order of the shop's goods (cart or buy now), by merchant groups, as a kind of order. */
 export const ORDER_CHECKOUT: CheckoutKind<OrderState, SubmitRecord, 'order-input'> = {
-  title: '提交订单',
   state: orderState,
   start(s, route) {
     if (!startGroups(s, route.query)) return 'home'

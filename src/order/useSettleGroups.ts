@@ -174,6 +174,6 @@ export function startGroups(s: GroupStart, query: LocationQuery): boolean {
   if (s.mch_list.value.length === 0) return false
   const picked = handOff.take('picked-address', appRouter().currentRoute.value.fullPath)
   if (isFilledRecord<Address>(picked)) s.address.value = picked
-  if (Number(store.pay_type) > -1) s.pay_type.value = Number(store.pay_type)
+  if (store.pay_type > -1) s.pay_type.value = store.pay_type
   return true
 }

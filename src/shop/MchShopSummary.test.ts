@@ -9,6 +9,7 @@ import { mountScreen } from '@/test/mount'
 import MchShopSummary from './MchShopSummary.vue'
 import ShopCat from './ShopCat.vue'
 import { $loading } from '@/app/feedback'
+import { baseConfig } from '@/app/http/store-records'
 
 afterEach(async () => {
   closeDialog()
@@ -29,7 +30,7 @@ async function openSummary(query: Record<string, string>, isSales = 1) {
   const calls = recordCalls()
   const app = await mountScreen(MchShopSummary, { name: 'MchShopSummary', query }, { attachTo: document.body })
   const settings = storeSettings()
-  app.store.setConfig({ ...settings, store: { ...settings.store, is_sales: isSales } })
+  app.store.setConfig(baseConfig({ ...settings, store: { ...settings.store, is_sales: isSales } }))
   await settle()
   const labels = () => app.wrapper.findAll('.mch-summary-label').map((label) => label.text())
   return { ...app, calls, labels }

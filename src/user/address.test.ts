@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mapPickerAddress, locationUrl, readPickedPlace } from '@/app/platform/map-picker'
-import { emptyRegion, regionText, saveBody, saveFailure, type AddressForm } from './address'
+import { addressRegion, emptyRegion, regionText, saveBody, saveFailure, type AddressForm } from './address'
 
 const region = { province: { id: 330000, name: '浙江省' }, city: { id: 330100, name: '杭州市' }, district: { id: 330106, name: '西湖区' } }
 const form = (fields: Partial<AddressForm> = {}): AddressForm => ({ name: '王小鲜', mobile: '13800138000', detail: '文三路398号', house_number: '', district: region, is_default: false, ...fields })
@@ -15,7 +15,9 @@ describe('saving an address', () => {
     ['twelve digits', { mobile: '138001380001' }, '联系电话格式不正确'],
     ['starting with 12', { mobile: '12800138000' }, '联系电话格式不正确'],
     ['no pick on the map', { district: emptyRegion() }, '请选择所在区域'],
-    ['a province id of "0" is no pick', { district: { ...emptyRegion(), province: { id: '0', name: '' } } }, '请选择所在区域'],
+    ['a province id sent as "0" is no pick', { district: addressRegion({ province: { id: '0', name: '' }, city: [], district: [] }) ?? emptyRegion() }, '请选择所在区域'],
+    ['a province id sent as "" is no pick', { district: addressRegion({ province: { id: '', name: '' } }) ?? emptyRegion() }, '请选择所在区域'],
+    ['a province id sent as text is a pick', { district: addressRegion({ province: { id: '330000', name: '浙江省' } }) ?? emptyRegion() }, null],
     ['no detail', { detail: '' }, '请填写详细地址'],
     ['blanks only are not trimmed', { name: '  ', detail: ' ' }, null],
     ['a name longer than its field', { name: '王'.repeat(31) }, '收货人姓名不能超过30个字'],

@@ -1,7 +1,7 @@
-import { isCode } from '@/app/server-values'
 import type { Address } from '@/app/types'
 import { API, http } from '@/app/http'
 import { loadFailureText, request } from '@/app/http/request'
+import { code, list, maybe, optional, record } from '@/app/http/decode'
 
 declare module '@/app/hand-off' {
   interface HandOffs {
@@ -12,7 +12,7 @@ declare module '@/app/hand-off' {
 
 /** The region of an address as the editor holds it: three levels, each an id and a name. */
 export interface RegionLevel {
-  id?: number | string
+  id?: number | null
   name?: string
 }
 
@@ -24,6 +24,11 @@ export interface AddressRegion {
 
 export const emptyRegion = (): AddressRegion => ({ province: {}, city: {}, district: {} })
 
+const regionLevel = record<RegionLevel>()({ id: optional(code) })
+
+/** A region as the replies give it, its ids as numbers; null where the reply has none. */
+export const addressRegion = maybe(record<AddressRegion>()({ province: regionLevel, city: regionLevel, district: regionLevel }))
+
 /** The address-detail reply: the region comes as a record, not as names. */
 export interface AddressDetail {
   name?: string
@@ -32,8 +37,13 @@ export interface AddressDetail {
   district?: AddressRegion | null
   longitude?: number | string
   latitude?: number | string
-  is_default?: number | string
+  is_default?: number | null
 }
+
+export const addressDetail = record<AddressDetail>()({ district: addressRegion, is_default: code })
+
+/** An address of the list, its default mark a number. */
+export const addressRow = record<Address>()({ is_default: optional(code) })
 
 /** The text shown after "收货地址：": the server's whole address when it gives one, else the parts. */
 export function addressText(address: Address): string {
@@ -47,7 +57,7 @@ export function regionText(region: AddressRegion): string {
 }
 
 export function hasRegion(region: AddressRegion | null | undefined): boolean {
-  return region?.province?.id != null && !isCode(region.province.id, 0)
+  return (region?.province?.id ?? 0) !== 0
 }
 
 /** A mainland mobile: 1, then 3 to 9, then nine digits, nothing else. */
@@ -98,6 +108,6 @@ export function saveBody(form: AddressForm) {
 
 /** The shopper's addresses, in the server's order, or why they could not be had (null after a 401). */
 export async function fetchAddressList(loading: string | false): Promise<{ list: Address[] } | { failure: string | null }> {
-  const result = await request(() => http.get<{ list: Address[] }>(API.user.address_list, { reads: ['list[]'] }), { loading, failure: 'none', transportToast: false })
+  const result = await request(() => http.get<{ list: Address[] }>(API.user.address_list, { reads: ['list[]'], decode: record<object>()({ list: list(addressRow) }) }), { loading, failure: 'none', transportToast: false })
   return result.ok ? { list: result.data.list } : { failure: loadFailureText(result) }
 }

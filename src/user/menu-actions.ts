@@ -8,7 +8,6 @@ import { ROUTE_PATHS } from '@/app/router/route-table'
 import { useAppStore } from '@/app/store/app'
 import type { UserInfo } from '@/app/types'
 import type { ShareSetting } from './user-centre'
-import { flag, isCode } from '@/app/server-values'
 
 export const CACHE_CLEARED = '缓存清除完成'
 export const CACHE_FAILED = '缓存清除未完成，请检查网络后重试'
@@ -43,9 +42,9 @@ export async function clearCache(): Promise<boolean> {
  */
 export async function applyDistributor(share: ShareSetting, user: UserInfo): Promise<void> {
   const mode = share.apply_type
-  if (flag(mode)) return void (await routerPush('AddShare'))
-  if (!isCode(mode, 0) && !isCode(mode, 2)) return
-  if (!isCode(user.is_distributor, 0)) return void (await routerPush('AddShare'))
+  if (mode === 1) return void (await routerPush('AddShare'))
+  if (mode !== 0 && mode !== 2) return
+  if (user.is_distributor !== 0) return void (await routerPush('AddShare'))
   try {
     await $confirm({ title: '分销商申请', content: '是否申请？' })
   } catch {
@@ -56,7 +55,7 @@ export async function applyDistributor(share: ShareSetting, user: UserInfo): Pro
   const result = await request(() => http.post<NoData>(API.share.join), { loading: '正在加载', failure: 'toast' })
   if (!result.ok) return
   const refreshed = await refreshUser()
-  const granted = refreshed ? flag(store.user.is_distributor) : !isCode(share.share_condition, 0)
+  const granted = refreshed ? store.user.is_distributor === 1 : share.share_condition !== 0
   await routerPush(granted ? 'ShareCenter' : 'AddShare')
 }
 

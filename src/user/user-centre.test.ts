@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { NamedLocation } from '@/app/router/location'
 import { emptyBaseData } from '@/app/store/app'
-import type { UserInfo } from '@/app/types'
+import { shareSetting, userRecord } from '@/app/http/store-records'
 import { centreFromReply, footerView, menuItemView, orderShortcuts, serverLink, userCentre, type MenuEntry, type MenuTap } from './user-centre'
 
-const shopper: UserInfo = { id: 1, is_distributor: 0 }
+const shopper = { id: 1, is_distributor: 0 }
 const share = { level: 1, apply_type: 0, share_condition: 1 }
 const kefuOn = { kefu_setting: { is_open: 1 } }
 const nav = (id: string, fields: Partial<MenuEntry> = {}): MenuEntry => ({ id, open_type: 'navigator', name: '名称', name_1: '第二名称', url: '/pages/coupon/list', ...fields })
 const link = (to: string | NamedLocation | null): MenuTap => ({ kind: 'link', to })
 
 describe('menu entries', () => {
-  it.each<[string, MenuEntry, UserInfo, { label: string; tap: MenuTap } | null, Record<string, unknown>?]>([
+  it.each<[string, MenuEntry, Record<string, unknown>, { label: string; tap: MenuTap } | null, Record<string, unknown>?]>([
     ['a plain navigator entry links to its url', nav('coupon'), shopper, { label: '名称', tap: link('/pages/coupon/list') }],
     ['a plain entry with a route location links to it', nav('card', { url: { name: 'CardList', query: { status: 1 } } }), shopper, { label: '名称', tap: link({ name: 'CardList', query: { status: '1' } }) }],
     ['a route location of an unknown name opens nothing', nav('card', { url: { name: 'Nowhere' } }), shopper, { label: '名称', tap: link(null) }],
@@ -43,7 +43,8 @@ describe('menu entries', () => {
     ['customer service is absent with the switch off', { id: 'is_kefu', open_type: 'kefu', name: '在线客服' }, shopper, null, { store: { kefu_setting: { is_open: 0 } } }],
     ['another kind is never shown', { id: 'x', open_type: 'official', name: '公众号' }, shopper, null],
   ])('%s', (_case, entry, user, expected, overrides = {}) => {
-    const view = menuItemView(entry, { user, share_setting: share, store: kefuOn, ...overrides })
+    // The user record as the store decodes it, whatever types the server sent.
+    const view = menuItemView(entry, { user: userRecord(user), share_setting: shareSetting(share), store: kefuOn, ...overrides })
     expect(view && { label: view.label, tap: view.tap }).toEqual(expected)
   })
 })
@@ -68,7 +69,8 @@ describe('the user-centre reply', () => {
   })
 
   it('order shortcuts: server labels or defaults, badges only above 0 and only on the first three', () => {
-    const cells = orderShortcuts({ status_1: { icon: 'a.svg', text: '' }, status_3: { text: '完成啦' } }, { status_0: 2, status_1: '0', status_2: 5, status_3: 9, status_4: 1 })
+    const { order_count: counts } = userCentre({ order_count: { status_0: 2, status_1: '0', status_2: '5', status_3: 9, status_4: 1 } })
+    const cells = orderShortcuts({ status_1: { icon: 'a.svg', text: '' }, status_3: { text: '完成啦' } }, counts ?? {})
     expect(cells.map((cell) => [cell.text, cell.badge])).toEqual([
       ['待付款', 2],
       ['待发货', 0],

@@ -1,8 +1,8 @@
 import { checkAddress, toQuery, type NamedLocation } from '@/app/router/location'
 import { isRouteName } from '@/app/router/route-table'
-import type { StoreSettings, UserInfo } from '@/app/types'
-import { codeIs, flag, isCode } from '@/app/server-values'
-import { asIs, code, list, maybe, record } from '@/app/http/decode'
+import type { ShareSetting, StoreSettings, UserInfo } from '@/app/types'
+import { asIs, code, figure, list, maybe, record } from '@/app/http/decode'
+import { shareSetting, userRecord } from '@/app/http/store-records'
 
 /** Server switches and flags: 1 and "1" count as 1, 0 and "0" as 0; anything else is neither. */
 
@@ -35,14 +35,7 @@ export interface CentreCopyright {
   url?: unknown
 }
 
-export interface ShareSetting {
-  /** The distribution level; 0 switches distribution off. */
-  level?: number | string
-  /** 1: the application form; 0 or 2: a one-tap application. */
-  apply_type?: number | string
-  share_condition?: number | string
-  [key: string]: unknown
-}
+export type { ShareSetting }
 
 /** The user-centre reply's `data`, under the server's field names. */
 export interface UserCentreReply {
@@ -71,9 +64,14 @@ export const userCentre = record<UserCentreReply>()({
   setting: maybe(record<object>()({ is_order: code })),
   copyright: maybe(record<CentreCopyright>()({ is_phone: code })),
   menus: list(asIs<MenuEntry>()),
+  share_setting: maybe(shareSetting),
+  user_info: maybe(userRecord),
+  order_count: maybe(record<object>()({ status_0: figure, status_1: figure, status_2: figure })),
 })
 export type UserCentre = ReturnType<typeof userCentre>
 type DecodedCopyright = NonNullable<UserCentre['copyright']>
+/** The counts on the first three order shortcuts. */
+type OrderCounts = NonNullable<UserCentre['order_count']>
 
 /** The hub's page state, as it starts. */
 export function emptyCentre() {
@@ -85,7 +83,7 @@ export function emptyCentre() {
     wallets: {} as NonNullable<UserCentreReply['wallets']>,
     // Null when the reply has none: the order shortcuts show only with both.
     orders: null as UserCentreReply['order_icon'] | null,
-    order_count: null as UserCentreReply['order_count'] | null,
+    order_count: null as OrderCounts | null,
     coupon_num: '0',
     favorite_goods_num: '0',
     share_setting: {} as ShareSetting,
@@ -184,7 +182,6 @@ export const MenuKind = { navigator: 'navigator', call: 'tel', inert: 'contact',
 export const DEFAULT_DISTRIBUTOR_LABEL = '申请成为分销商'
 export const DEFAULT_MERCHANT_LABEL = '申请入驻'
 
-const filled = (value: unknown) => !codeIs(value, 0, 0)
 
 /** How one server menu entry shows and what its tap does; null when it is not shown. */
 export function menuItemView(entry: MenuEntry, ctx: MenuContext): MenuItemView | null {
@@ -202,24 +199,24 @@ export function menuItemView(entry: MenuEntry, ctx: MenuContext): MenuItemView |
     case MenuKind.action:
       return { label: name, icon, tap: { kind: 'addCart' } }
     default:
-      return entry.id === MenuId.kefu && flag(ctx.store.kefu_setting?.is_open) ? { label: name, icon, tap: { kind: 'kefu' } } : null
+      return entry.id === MenuId.kefu && ctx.store.kefu_setting?.is_open === 1 ? { label: name, icon, tap: { kind: 'kefu' } } : null
   }
   switch (entry.id) {
     case MenuId.distributor:
-      if (!(Number(ctx.share_setting.level) > 0)) return null
-      return flag(user.is_distributor) ? link(name) : { label: entry.name_1 || DEFAULT_DISTRIBUTOR_LABEL, icon, tap: { kind: 'apply' } }
+      if (!((ctx.share_setting.level ?? 0) > 0)) return null
+      return user.is_distributor === 1 ? link(name) : { label: entry.name_1 || DEFAULT_DISTRIBUTOR_LABEL, icon, tap: { kind: 'apply' } }
     case MenuId.merchant:
-      return Number(user.mch_id) > 0 ? link(name) : link(entry.name_1 || DEFAULT_MERCHANT_LABEL, { name: 'MchApply' })
+      return (user.mch_id ?? 0) > 0 ? link(name) : link(entry.name_1 || DEFAULT_MERCHANT_LABEL, { name: 'MchApply' })
     case MenuId.admin:
-      return flag(user.is_admin) ? link(name) : null
+      return user.is_admin === 1 ? link(name) : null
     case MenuId.anchor:
-      return isCode(user.is_anchor, 0) || user.is_anchor === '' ? link(entry.name_1 ?? '', { name: 'LiveApply' }) : link(name)
+      return user.is_anchor === 0 ? link(entry.name_1 ?? '', { name: 'LiveApply' }) : link(name)
     case MenuId.clearCache:
       return { label: name, icon, tap: { kind: 'clearCache' } }
     case MenuId.delivery:
-      return flag(user.is_delivery) ? link(name) : null
+      return user.is_delivery === 1 ? link(name) : null
     case MenuId.clerk:
-      return filled(user.is_clerk) || filled(user.clerk_mch_id) ? { label: name, icon, tap: { kind: 'clerk' } } : null
+      return (user.is_clerk ?? 0) !== 0 || (user.clerk_mch_id ?? 0) !== 0 ? { label: name, icon, tap: { kind: 'clerk' } } : null
     default:
       return link(name)
   }
@@ -228,10 +225,10 @@ export function menuItemView(entry: MenuEntry, ctx: MenuContext): MenuItemView |
 /** The five order shortcuts, statuses 0 to 4; only the first three carry a count. */
 export const ORDER_DEFAULT_LABELS = ['待付款', '待发货', '待收货', '已完成', '售后'] as const
 
-export function orderShortcuts(orders: NonNullable<CentreState['orders']>, counts: NonNullable<CentreState['order_count']>) {
+export function orderShortcuts(orders: NonNullable<CentreState['orders']>, counts: Partial<OrderCounts>) {
   return ORDER_DEFAULT_LABELS.map((fallback, status) => {
     const entry = orders[`status_${status}`]
-    const count = status < 3 ? Number(counts[`status_${status}`]) || 0 : 0
+    const count = status < 3 ? (counts[`status_${status}` as keyof OrderCounts] ?? 0) : 0
     return { status, icon: entry?.icon ?? '', text: entry?.text || fallback, badge: count > 0 ? count : 0 }
   })
 }
@@ -262,7 +259,7 @@ export function footerView(copyright: DecodedCopyright | null | undefined, conta
 
 /** Both agreement ids above 0, or none. */
 export function agreementIds(option: StoreSettings['option'] | undefined): { service: number; privacy: number } | null {
-  const service = Number(option?.client_service_id)
-  const privacy = Number(option?.client_privacy_id)
+  const service = option?.client_service_id ?? 0
+  const privacy = option?.client_privacy_id ?? 0
   return service > 0 && privacy > 0 ? { service, privacy } : null
 }

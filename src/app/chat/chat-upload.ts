@@ -1,7 +1,7 @@
 import axios from 'axios'
 import { ChatSettings } from './chat-settings'
 import { checkUpload } from '../http/upload-check'
-import { isCode } from '../server-values'
+import { code } from '../http/decode'
 
 /** The chat's picture upload is slow to answer on weak networks. */
 const UPLOAD_TIMEOUT = 100_000
@@ -18,7 +18,7 @@ export async function uploadChatPicture(file: File, uploadUrl: string = ChatSett
   form.append('file', checked.file, file.name)
   const response = await axios.post(uploadUrl, form, { timeout: UPLOAD_TIMEOUT, transformRequest: [(data: unknown) => data] })
   const body = response.data as { status?: unknown; data?: { url?: unknown } } | null
-  if (!body || !isCode(body.status, 0) || typeof body.data?.url !== 'string') return null
+  if (!body || code(body.status) !== 0 || typeof body.data?.url !== 'string') return null
   let url: URL
   try {
     url = new URL(body.data.url, new URL(uploadUrl, window.location.href))

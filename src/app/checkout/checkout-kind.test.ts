@@ -11,7 +11,6 @@ interface Preview {
 const state = () => ({ apply: (_data: Preview, _kept: null) => {} })
 type State = ReturnType<typeof state>
 const common = {
-  title: '提交订单',
   state,
   start: (_s: State, _route: RouteLocationNormalizedLoaded) => 'preview' as const,
   preview: { loading: '', send: () => Promise.resolve({ code: 0, data: {} } as ApiReply<Preview>) },

@@ -6,6 +6,7 @@
 import { $alert, $confirm, $loading, $toast, type ConfirmOptions } from '../feedback'
 import { http, WXAPP_PAY_ROUTE, type NoData } from '../http'
 import { request, toldAlready, useAction } from '../http/request'
+import { bool, code, numeric, optional, record } from '../http/decode'
 import { refreshUser } from '../http/services'
 import { appRouter, routerPush, routerReplace } from '../router'
 import type { RouteName } from '../router/route-table'
@@ -15,7 +16,6 @@ import { weixinBridge } from '../platform/wechat'
 import { BRAND_PAY_OK, requestBrandPay, type BrandPayData } from '../platform/wechat-pay'
 import { moneyText } from '../money'
 import { useAppStore } from '../store/app'
-import { flag, isCode } from '../server-values'
 import {
   existingOrderKey,
   hasNoMoney,
@@ -45,13 +45,17 @@ import {
 export type PayOutcome = 'paid' | 'unpaid' | 'refused' | 'no-answer' | 'signed-out'
 
 export interface SubmitReply {
-  p_price?: number | string
+  /** What is left to pay; 0 ("0.00" as sent) is nothing, none is no figure. */
+  p_price?: number | null
   order_id?: number | string
   order_id_list?: unknown
 }
 
 /** The pay data the server makes for the shell (or WeChat's page); only `price` is read here. */
 export type PayData = BrandPayData & { price?: number | string }
+
+/** The submit's reply as the pay step reads it. */
+const submitReply = record<SubmitReply>()({ p_price: optional(numeric) })
 
 /** A shell road's texts; the shared ones when a row names none. */
 export interface ShellTexts {
@@ -201,14 +205,14 @@ export async function payNewOrder<F extends PayForm>(row: PayRow<F>, form: F, ho
   if (payType === 'BALANCE_PAY' && row.asksBalance && !(await balanceAgreed('是否确定使用余额支付'))) return 'refused'
   $loading.show('正在提交')
   // A code 0 without the order's record made no order the screen can know of.
-  const submitted = await request(() => http.post<SubmitReply>(submitKey, form, { reads: [] }), { loading: false, failure: 'toast', transportToast: row.texts.submitNoAnswer })
+  const submitted = await request(() => http.post<SubmitReply>(submitKey, form, { reads: [], decode: submitReply }), { loading: false, failure: 'toast', transportToast: row.texts.submitNoAnswer })
   if (!submitted.ok) {
     $loading.hide()
     return notMade(submitted.reply)
   }
   const reply = submitted.data ?? {}
   host.onSubmitted?.(reply)
-  if (isZeroPrice(reply.p_price)) {
+  if (reply.p_price === 0) {
     $loading.hide()
     $toast(row.texts.nothingDue(kind))
     await delay(2000)
@@ -218,7 +222,7 @@ export async function payNewOrder<F extends PayForm>(row: PayRow<F>, form: F, ho
   const orderId = reply.order_id ?? ''
   const params = { order_id: orderId, order_id_list: orderIdListText(reply.order_id_list), pay_type: payType, parent_user_id: parentUserId(), condition: 2 }
   // Offered at once: the shopper may look at the card while the payment still runs.
-  if (flag(form.verify_card_id)) void offerVerifyCard()
+  if (bool(form.verify_card_id)) void offerVerifyCard()
   if (road === 'none' || !payType) {
     $loading.hide()
     // The order waits unpaid (scan-code pay sends 1 for one of its choices).
@@ -389,7 +393,7 @@ export async function payPageOrder(form: object): Promise<PayOutcome> {
     return notMade(result.reply)
   }
   const reply = result.reply as PageSubmitReply
-  if (isCode(reply.type, 1)) {
+  if (code(reply.type) === 1) {
     await routerReplace(INTEGRAL_KIND.resultRoute, { status: 1 })
     return 'paid'
   }

@@ -6,7 +6,7 @@
 import { API } from '../http/api-table'
 import type { RouteName } from '../router/route-table'
 import type { PayType } from '../types'
-import { codeIs, isCode } from '../server-values'
+import { code, numeric } from '../http/decode'
 
 /** Kinds of a new order paid through the shared submit and pay-data calls. */
 export type NewOrderKind = 'pt' | 'ms' | 'pond' | 'scratch' | 'lottery' | 'step' | 's'
@@ -59,7 +59,7 @@ export interface PayRoad {
 }
 
 export function payRoad(payment: unknown): PayRoad {
-  switch (Number(payment)) {
+  switch (code(payment)) {
     case 0:
       return { payType: 'WECHAT_PAY', road: 'shell', channel: 'wxpay' }
     case 2:
@@ -94,7 +94,7 @@ export function settlementEnding(context: SettlementContext): Ending {
   if (context.kind === 'pt') {
     return context.hostType === 'ONLY_BUY' ? replace(context.resultRoute, { status: 2 }) : replace('PtGroupDetail', { oid: context.orderId })
   }
-  if (context.hasGoodsCards && !isCode(context.payment, 2)) return STAY
+  if (context.hasGoodsCards && code(context.payment) !== 2) return STAY
   return replace(context.resultRoute, { status: 1 })
 }
 
@@ -114,12 +114,12 @@ export function pickChannel<C extends { id: string }>(channels: readonly C[], id
 
 /** A price counts as nothing to pay when it reads as the number 0 ("0", "0.00" included). */
 export function isZeroPrice(price: unknown): boolean {
-  return (typeof price === 'number' || (typeof price === 'string' && price.trim() !== '')) && isCode(price, 0)
+  return typeof price !== 'boolean' && numeric(price) === 0
 }
 
 /** The balance road needs a money value; absent, empty or zero means the user record is unusable. */
 export function hasNoMoney(money: unknown): boolean {
-  return codeIs(money, 0, 0)
+  return money == null || code(money) === 0
 }
 
 /** The order lists whose orders are paid through a pay-data key of their own. */

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { Address, PayType } from '../types'
-import { isCode } from '../server-values'
+import { code } from '../http/decode'
 import { answeredYes } from './pay-step'
 
 const filled = (record: unknown): record is Address => !!record && typeof record === 'object' && !Array.isArray(record) && Object.keys(record).length > 0
@@ -55,9 +55,10 @@ export function usePurchase<T extends object>(mayChooseShop: () => boolean = () 
   }
 
   /** The preview's delivery code: 1 delivery alone, 2 pick-up alone; else the current mode stands. */
-  function takeSendType(code: unknown) {
-    if (isCode(code, 1)) offline.value = false
-    else if (isCode(code, 2)) offline.value = true
+  function takeSendType(sent: unknown) {
+    const mode = code(sent)
+    if (mode === 1) offline.value = false
+    else if (mode === 2) offline.value = true
   }
 
   /** The store sheet opens when there is a store to choose and the preview allows a choice. */

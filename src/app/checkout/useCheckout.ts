@@ -6,7 +6,6 @@ import { appRouter, goBack, goBackOr, routerPush, routerReplace } from '../route
 import type { RouteName } from '../router/route-table'
 import type { Address, ApiReply } from '../types'
 import { handOff, type HandOffKind, type HandOffs } from '../hand-off'
-import { setPageTitle } from '../util'
 import { readSessionJson, SessionKey, writeSessionJson } from '../storage'
 import { payNewOrder, payPageOrder, type NewOrderHost, type PagePayRow, type PayForm, type PayOutcome, type PayRow } from './pay-step'
 
@@ -30,8 +29,6 @@ export type PayRowFor<F> = F extends PayForm ? PayRow<F> : PagePayRow
  * The screen is the kind's state plus what `useCheckout` adds.
  */
 export interface CheckoutKind<S extends CheckoutState<PreviewOf<S>, H>, F extends object, H extends HandOffKind = never> {
-  /** The screen's title. */
-  title: string
   state: () => S
   /** Reads the query into the state: "preview", or what to do without a purchase. */
   start: (s: S, route: RouteLocationNormalizedLoaded) => 'preview' | 'home' | 'nothing'
@@ -116,7 +113,6 @@ export function useCheckout<S extends CheckoutState<PreviewOf<S>, H>, F extends 
   }
 
   function start() {
-    setPageTitle(kind.title)
     const next = kind.start(s, route)
     if (next === 'home') void routerReplace('Home')
     else if (next === 'preview') void load()

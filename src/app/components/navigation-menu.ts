@@ -1,6 +1,5 @@
 import { checkAddress } from '../router/location'
 import type { NavItem } from '../types'
-import { isCode } from '../server-values'
 
 /** Items that open what this client does not offer: never shown. */
 export const FILTER_MENUS: readonly string[] = ['wxapp', '/step/index/index', '/live/live/live', 'contact']
@@ -13,8 +12,8 @@ export function navItems(navs: readonly NavItem[] | undefined, path: string): Na
 }
 
 /** A shop whose community home replaces the home page sends a first visit there. */
-export function redirectsToCommunity(path: string, isDorodeIndex: unknown, isFirst: unknown): boolean {
-  return HOME_PATHS.includes(path) && isCode(isDorodeIndex, 1) && isCode(isFirst, 1)
+export function redirectsToCommunity(path: string, isDorodeIndex: number, isFirst: number): boolean {
+  return HOME_PATHS.includes(path) && isDorodeIndex === 1 && isFirst === 1
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { phpTyped } from '../../../demo/php-typed'
-import { asIs, bool, code, figure, list, maybe, optional, pageOf, record, set } from './decode'
+import { asIs, bool, code, figure, list, maybe, numeric, optional, pageOf, record, set, textOr } from './decode'
 
 interface Line {
   goods_id: number
@@ -38,6 +38,18 @@ describe('reply decoding', () => {
     [0, 0], ['0', 0], ['', 0], [' ', 0], [false, 0], [2, 2], ['2', 2], [' 3 ', 3], [null, null], [undefined, null], ['x', null], [{}, null], [[], null],
   ])('a code sent as %j is %j', (value, wanted) => {
     expect(code(value)).toBe(wanted)
+  })
+
+  it.each([
+    [12, '12'], ['12.50', '12.50'], ['2027-01-08 19:30', '2027-01-08 19:30'], [0, null], ['0', null], ['0.00', null], ['', null], [null, null], [undefined, null],
+  ])('a shown value sent as %j is %j', (value, wanted) => {
+    expect(textOr(null)(value)).toBe(wanted)
+  })
+
+  it.each([
+    [0, 0], ['0', 0], ['0.00', 0], ['12', 12], ['12.50', 12.5], [' 3 ', 3], ['', null], [' ', null], [null, null], [undefined, null], ['x', null],
+  ])('a number sent as %j is %j', (value, wanted) => {
+    expect(numeric(value)).toBe(wanted)
   })
 
   it('reads an order the same whichever types the server chose', () => {

@@ -22,11 +22,20 @@ export const set: Decoder<boolean> = (value) => {
 /** A state code: its number, 0 for empty text, null where the record lacks one. */
 export const code: Decoder<number | null> = (value) => (isCode(value, 0) ? 0 : num(value))
 
+/** A number where the record has one: null for a missing, empty or non-numeric value. */
+export const numeric: Decoder<number | null> = num
+
 /** A state code whose absence the record's reader gives a meaning: `fallback` where it lacks one. */
 export const codeOr =
   (fallback: number): Decoder<number> =>
   (value) =>
     code(value) ?? fallback
+
+/** A value shown as the server wrote it, `none` where it sends none: missing, empty or 0. */
+export const textOr =
+  <N>(none: N): Decoder<string | N> =>
+  (value) =>
+    value == null || code(value) === 0 ? none : String(value)
 
 /** A figure to compute with: 0 where the record lacks one. */
 export const figure: Decoder<number> = amount

@@ -50,11 +50,12 @@ import Cat from '@/goods/cat/Cat.vue'
 import { CAT_LOAD_FAILED } from '@/goods/cat/useCatPage'
 import User from '@/user/User.vue'
 import UserProfile from '@/user/UserProfile.vue'
-import OrderList from '@/order/OrderList.vue'
+import Order from '@/order/Order.vue'
 import OrderRefund from '@/order/OrderRefund.vue'
 import { $loading } from '../feedback'
 import { API } from './api-table'
 import { REQUEST_FAILED } from './request'
+import { baseConfig } from '@/app/http/store-records'
 
 /**
  * Each screen's own call answered wrongly, one fault at a time: the screen says so and offers a
@@ -203,7 +204,7 @@ describe('an action whose call gets no usable answer', () => {
         // The list loads only while it is on screen, which it never is in a page without layout.
         Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
         mounted.push({ unmount: () => delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent } as unknown as VueWrapper)
-        const { wrapper } = await open(OrderList, 'Order', { status: '0' }, '.order-card')
+        const { wrapper } = await open(Order, 'Order', { status: '0' }, '.order-card')
         mall.fault(API.order.revoke, fault)
         const cancel = wrapper.findAll('.van-button').find((button) => button.text() === '取消')!
         await cancel.trigger('click')
@@ -590,7 +591,7 @@ async function openForAction(action: ActionCase) {
   localStorage.setItem('userInfo', JSON.stringify(publicUser(mall.state.users[action.user])))
   if (action.at) vi.mocked(currentPosition).mockResolvedValue(action.at)
   const app = await setupApp({ name: action.name, query: action.query })
-  app.store.setConfig(storeSettings())
+  app.store.setConfig(baseConfig(storeSettings()))
   app.store.custom(demoShareCustom())
   const wrapper = mount(action.screen, { attachTo: document.body, global: { plugins: [app.pinia, app.router] } })
   mounted.push(wrapper)

@@ -4,6 +4,7 @@ import { API } from './api-table'
 import { BOOT_CALLS } from './early-calls'
 import { http } from './index'
 import { isRefusal } from './request'
+import { baseConfig, userRecord } from './store-records'
 
 export interface WechatSignature {
   app_id: string
@@ -81,7 +82,7 @@ export async function fetchBootData(
   // The same calls as the page's early ones, so that the start-up takes their answers over.
   const [store, nav, page, cats] = BOOT_CALLS
   const [settings, navbar, index, catList] = await http.all([
-    settled(http.get<BaseData>(store[0], { params: store[1], reads: BOOT_READS.store })).then((reply) => (onSettings?.(reply), reply)),
+    settled(http.get<BaseData>(store[0], { params: store[1], reads: BOOT_READS.store, decode: baseConfig })).then((reply) => (onSettings?.(reply), reply)),
     settled(rest.then(() => http.get<Navbar>(nav[0], { params: nav[1], reads: BOOT_READS.navbar }))),
     settled(rest.then(() => http.get<Record<string, unknown>>(page[0], { params: { ...page[1], page_id: pageId }, reads: BOOT_READS.index }))),
     settled(rest.then(() => http.get<{ list: unknown[] }>(cats[0], { params: cats[1], reads: BOOT_READS.catList }))),
@@ -120,7 +121,7 @@ export async function refreshUser(): Promise<boolean> {
   const token = store.user.access_token
   if (!token) return false
   try {
-    const reply = await http.post<UserInfo>(API.user.userinfo, { access_token: token }, { reads: USER_READS })
+    const reply = await http.post<UserInfo>(API.user.userinfo, { access_token: token }, { reads: USER_READS, decode: userRecord })
     if (reply.code !== 0 || !reply.data) return false
     store.login(reply.data)
     return true

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { monthScrollOffset, monthTiles } from './month-statistics'
+import { monthList, monthScrollOffset, monthTiles } from './month-statistics'
 
 const reply = {
   year_list: [
@@ -10,17 +10,18 @@ const reply = {
 
 describe('month strip', () => {
   it('strings the months of several years in reply order, with no headings', () => {
-    expect(monthTiles(reply).map((tile) => `${tile.year}-${tile.month}:${tile.month_active}:${tile.year_active}`)).toEqual([
+    expect(monthTiles(monthList(reply)).map((tile) => `${tile.year}-${tile.month}:${tile.month_active}:${tile.year_active}`)).toEqual([
       '2025-11:false:false',
       '2025-12:false:false',
       '2026-1:true:true',
       '2026-2:false:true',
     ])
-    expect(monthTiles({})).toEqual([])
+    expect(monthTiles(monthList({}))).toEqual([])
+    expect(monthTiles(monthList({ year_list: [{ year: '2026', is_active: '1', month_list: null }] }))).toEqual([])
   })
 
   it('scrolls by a fifth of the screen per tile before the chosen one, or to the end when none is chosen', () => {
-    const tiles = monthTiles(reply)
+    const tiles = monthTiles(monthList(reply))
     expect(monthScrollOffset(tiles, 375)).toBe(150)
     expect(monthScrollOffset(tiles.map((tile) => ({ ...tile, month_active: false })), 375)).toBe(300)
   })

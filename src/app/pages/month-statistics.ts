@@ -1,4 +1,5 @@
-import { flag } from '../server-values'
+import { bool, list, record } from '../http/decode'
+
 /** A month tile of the statistics strip. */
 export interface MonthTile {
   year_active: boolean
@@ -9,18 +10,28 @@ export interface MonthTile {
   name_en: string
 }
 
-export interface MonthListReply {
-  year_list?: { year: string | number; is_active?: unknown; month_list?: { month: string | number; active?: unknown; name_cn?: string; name_en?: string }[] }[]
-  current_year?: string | number
-  current_month?: string | number
+interface MonthRecord {
+  month: string | number
+  name_cn?: string
+  name_en?: string
 }
+
+interface YearRecord {
+  year: string | number
+}
+
+/** The month list as the client decodes it: its years and months as lists, their active flags as switches. */
+export const monthList = record<{ current_year?: string | number; current_month?: string | number }>()({
+  year_list: list(record<YearRecord>()({ is_active: bool, month_list: list(record<MonthRecord>()({ active: bool })) })),
+})
+export type MonthListReply = ReturnType<typeof monthList>
 
 /** One tile per month, years in reply order and months within each, with no year headings. */
 export function monthTiles(reply: MonthListReply): MonthTile[] {
-  return (reply.year_list ?? []).flatMap((year) =>
-    (year.month_list ?? []).map((month) => ({
-      year_active: flag(year.is_active),
-      month_active: flag(month.active),
+  return reply.year_list.flatMap((year) =>
+    year.month_list.map((month) => ({
+      year_active: year.is_active,
+      month_active: month.active,
       year: String(year.year),
       month: String(month.month),
       name_cn: month.name_cn ?? '',

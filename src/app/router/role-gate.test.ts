@@ -16,6 +16,9 @@ describe('back-office screens behind their roles', () => {
     ['clerk', signed({ is_clerk: 1 }), true],
     ['clerk', signed({ clerk_mch_id: 2 }), true],
     ['clerk', signed({ is_clerk: 0, clerk_mch_id: '' }), false],
+    ['clerk', signed({ is_clerk: '0', clerk_mch_id: '0' }), false],
+    // PHP's empty values are no clerk either.
+    ['clerk', signed({ is_clerk: false, clerk_mch_id: [] }), false],
     ['rider', signed({ is_delivery: 1 }), true],
     ['rider', signed({}), false],
     ['anchor', signed({ is_anchor: 1 }), true],

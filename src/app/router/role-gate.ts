@@ -1,19 +1,18 @@
 import { ref } from 'vue'
 import type { RouteLocationNormalized } from 'vue-router'
 import type { UserInfo } from '../types'
-import { flag } from '../server-values'
+import { bool, figure, set } from '../http/decode'
 
 /** The back offices' roles, as the signed-in user's record names them. */
 export type Role = 'admin' | 'merchant' | 'clerk' | 'rider' | 'anchor'
 
-const set = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
-
+/** The stored user record is the server's, read with the client's decoders. */
 const HOLDS: Record<Role, (user: UserInfo) => boolean> = {
-  admin: (user) => flag(user.is_admin),
-  merchant: (user) => Number(user.mch_id) > 0,
+  admin: (user) => bool(user.is_admin),
+  merchant: (user) => figure(user.mch_id) > 0,
   clerk: (user) => set(user.is_clerk) || set(user.clerk_mch_id),
-  rider: (user) => flag(user.is_delivery),
-  anchor: (user) => flag(user.is_anchor),
+  rider: (user) => bool(user.is_delivery),
+  anchor: (user) => bool(user.is_anchor),
 }
 
 export function holdsRole(user: UserInfo, role: Role): boolean {

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { nextStoreHistory, useAppStore } from './app'
+import { code } from '../http/decode'
 import { EventBus, useBusListener } from '../event-bus'
 import { readJson, writeText } from '../storage'
 import type { Shop } from '../types'
@@ -42,7 +43,8 @@ describe('app store', () => {
     const store = useAppStore()
     store.login({ id: 7, access_token: 't', money, integral: 100 })
     const record = store.user
-    store.creditUser({ type, amount })
+    // As the redemption decodes its reply.
+    store.creditUser({ type: code(type), amount: code(amount) })
     expect(store.user).toMatchObject(after)
     // The same record changes: whoever holds it sees the credit.
     expect(record).toBe(store.user)

@@ -1,10 +1,9 @@
 import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import { readJson, readText, removeKey, StorageKey, writeJson, writeText } from '../storage'
-import type { BaseData, Navbar, Shop, TakeoutCart, UserInfo } from '../types'
+import type { BaseData, Navbar, ShareSetting, Shop, TakeoutCart, UserInfo } from '../types'
 import type { OverlayCoupon } from './coupon-overlay'
 import type { ChatEntry, ChatRecord } from '../chat/chat-frames'
-import { isCode } from '../server-values'
 
 /** Screens read `store` and `wxapp_img` without checks, so both exist before the settings arrive. */
 export function emptyBaseData(): BaseData {
@@ -60,12 +59,12 @@ export const useAppStore = defineStore('app', () => {
   const shop_info = ref<Shop | null>(null)
   const showGoodsAttr = ref(false)
   const quick = ref<TakeoutCart | null>(null)
-  /** The pay type last chosen on the settlement page, -1 none. */
+  /** The pay type last chosen on a settlement page (-1 none): a preference the next settlement starts from. */
   const pay_type = ref(-1)
   const districtInfo = ref<unknown[] | null>(null)
   const shop_list_cache = ref<Record<string, ShopListCacheEntry>>({})
   const dorodeIndex = ref<{ is_first: number; region: Record<string, unknown> | null }>({ is_first: 1, region: null })
-  const share_setting = ref<Record<string, unknown>>({})
+  const share_setting = ref<ShareSetting>({})
   const customWords = ref<Record<string, unknown> | null>(null)
   const auth_mobile = ref('')
   // The distributor who brought the shopper: recharges and payments pass it on as the parent.
@@ -85,6 +84,7 @@ export const useAppStore = defineStore('app', () => {
   /** Where the customer-service frame's leave request leads; empty: back one step. */
   const kefuReturn = ref('')
 
+  /** The record as the reply's decoding gives it (`userRecord`, `app/http/store-records.ts`). */
   function login(record: UserInfo) {
     user.value = record
     writeJson(StorageKey.userInfo, record)
@@ -94,10 +94,10 @@ export const useAppStore = defineStore('app', () => {
    * other type the integral, both read as numbers so "10.50" and 5 give 15.5. The signed-in record
    * itself changes, so every screen that shows it sees the new figure at once.
    */
-  function creditUser(payload: { type: unknown; amount: unknown }) {
-    if (!user.value.access_token) return
-    const field = isCode(payload.type, 1) ? 'money' : 'integral'
-    const sum = Number(user.value[field] ?? 0) + Number(payload.amount ?? 0)
+  function creditUser(payload: { type: number | null; amount: number | null }) {
+    if (!user.value.access_token || payload.amount === null) return
+    const field = payload.type === 1 ? 'money' : 'integral'
+    const sum = Number(user.value[field] ?? 0) + payload.amount
     if (!Number.isFinite(sum)) return
     // Cents stay cents: 0.1 + 0.2 shows as 0.3.
     user.value[field] = Math.round(sum * 100) / 100
@@ -107,6 +107,7 @@ export const useAppStore = defineStore('app', () => {
     user.value = {}
     removeKey(StorageKey.userInfo)
   }
+  /** The settings as the reply's decoding gives them (`baseConfig`, `app/http/store-records.ts`). */
   function setConfig(data: BaseData) {
     baseData.value = data
   }
@@ -206,7 +207,7 @@ export const useAppStore = defineStore('app', () => {
   function setDorodeIndexRegion(region: Record<string, unknown>) {
     dorodeIndex.value = { ...dorodeIndex.value, region }
   }
-  function setShareSetting(value: Record<string, unknown>) {
+  function setShareSetting(value: ShareSetting) {
     share_setting.value = value
   }
   function custom(value: Record<string, unknown>) {

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { DorodeReview } from '../dorode'
+import { dorodeReply, dorodeReview } from '../dorode'
+import { postRecord } from '../post'
 import { hiddenReplies, replyLine, shownReplies, unfolded } from './reply-tree'
 
-const post = { id: 9, user_id: 21 }
+const post = postRecord({ id: 9, user_id: 21 })
 // A thread of three: a plain reply, the post author's reply to it, and a reply by a third member.
-const thread: DorodeReview = {
+const thread = dorodeReview({
   id: 50,
   user_id: 1,
   nickname: '鲜果小王',
@@ -13,7 +14,7 @@ const thread: DorodeReview = {
     { id: 52, user_id: '21', nickname: '小美', parent_id: 51, parent_nickname: '海边老李', review_text: '谢谢' },
     { id: 53, user_id: 3, nickname: '老陈', parent_id: 0, review_text: '来店里买' },
   ],
-}
+})
 
 describe('a comment thread', () => {
   it('shows two of three replies and a line for the third until it is unfolded', () => {
@@ -26,8 +27,8 @@ describe('a comment thread', () => {
   })
 
   it('draws no more-line for two replies or none', () => {
-    expect(hiddenReplies({ sun: thread.sun!.slice(0, 2) })).toBe(0)
-    expect(hiddenReplies({})).toBe(0)
+    expect(hiddenReplies(dorodeReview({ sun: thread.sun.slice(0, 2) }))).toBe(0)
+    expect(hiddenReplies(dorodeReview({ sun: null }))).toBe(0)
   })
 
   it.each([
@@ -35,10 +36,10 @@ describe('a comment thread', () => {
     ["the post author's reply to a reply", 1, { nickname: '小美', byAuthor: true, answers: '海边老李' }],
     ['a reply without a parent', 2, { nickname: '老陈', byAuthor: false, answers: null }],
   ])('reads %s', (_what, index, expected) => {
-    expect(replyLine(thread.sun![index], thread, post)).toMatchObject(expected)
+    expect(replyLine(thread.sun[index], thread, post)).toMatchObject(expected)
   })
 
   it('marks no author on a post of the platform', () => {
-    expect(replyLine({ user_id: 0, nickname: '官方' }, thread, { user_id: 0 }).byAuthor).toBe(false)
+    expect(replyLine(dorodeReply({ user_id: '0', nickname: '官方' }), thread, postRecord({ user_id: '0' })).byAuthor).toBe(false)
   })
 })

@@ -1,4 +1,4 @@
-import { whole, type PostRecord } from '../post'
+import type { PostRecord } from '../post'
 import type { DorodeReply, DorodeReview } from '../dorode'
 
 /** The replies a thread shows: the first two until it is unfolded. */
@@ -15,11 +15,11 @@ export function hiddenReplies(review: DorodeReview): number {
 
 /** A reply line's parts: the author's name, "楼主" for the post's author, whom a reply to a reply answers. */
 export function replyLine(reply: DorodeReply, review: DorodeReview, post: PostRecord) {
-  const parent = whole(reply.parent_id)
+  const parent = reply.parent_id ?? 0
   return {
     nickname: reply.nickname ?? '',
-    byAuthor: whole(reply.user_id) > 0 && whole(reply.user_id) === whole(post.user_id),
-    answers: parent > 0 && parent !== whole(review.id) ? (reply.parent_nickname ?? '') : null,
+    byAuthor: (reply.user_id ?? 0) > 0 && reply.user_id === post.user_id,
+    answers: parent > 0 && parent !== review.id ? (reply.parent_nickname ?? '') : null,
     text: reply.review_text ?? '',
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { readText, writeText } from '@/app/storage'
-import { likedPosts, preparePosts, rememberLike, unescapeText, weatherText, type PostRecord } from './feed-rules'
+import { feedPost, likedPosts, preparePosts, rememberLike, unescapeText, weatherText, type FeedPostSent, type PostRecord } from './feed-rules'
 
 afterEach(() => localStorage.clear())
 
@@ -23,7 +23,7 @@ describe('unescapeText', () => {
 })
 
 describe('preparePosts', () => {
-  const post = (fields: Partial<PostRecord>): PostRecord => ({ id: 1, ...fields })
+  const post = (fields: Partial<FeedPostSent>): PostRecord => feedPost({ id: 1, ...fields })
 
   it.each([
     ['%41', 'A'],

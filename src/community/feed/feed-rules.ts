@@ -1,11 +1,16 @@
+import { asIs, code, figure, list, record } from '@/app/http/decode'
 import { readJson, StorageKey, writeJson } from '@/app/storage'
 
-/** One picture or video of a post. */
-export interface PostMedia {
+/** One picture or video of a post as the server sends it. */
+interface PostMediaSent {
   /** 1 a picture, 2 a video. */
   type: number | string
   feil_url: string
 }
+
+/** A picture or video decoded: `type` 2 is a video. */
+const postMedia = record<PostMediaSent>()({ type: code })
+export type PostMedia = ReturnType<typeof postMedia>
 
 export interface PostGoods {
   id: number | string
@@ -14,13 +19,14 @@ export interface PostGoods {
   cover_pic?: string
 }
 
-export interface PostRecord {
+/** A post of the feed as the server sends it. */
+export interface FeedPostSent {
   id: number | string
   user_info?: { nickname?: string; avatar_url?: string }
   addtime?: string
   title?: string
   content?: string
-  images?: PostMedia[]
+  images?: PostMediaSent[]
   order_goods?: PostGoods[]
   address?: string
   good_num?: number | string
@@ -30,6 +36,13 @@ export interface PostRecord {
   /** Set here: 1 the attached goods are unfolded. */
   goods_one?: number
 }
+
+/** A feed post decoded: its media and goods as lists, its counts as figures. */
+export const feedPost = record<FeedPostSent>()({ images: list(postMedia), order_goods: list(asIs<PostGoods>()), good_num: figure, comment_num: figure })
+export type PostRecord = ReturnType<typeof feedPost>
+
+/** A feed page: its posts under `posts_list`. */
+export const feedPage = record<{ posts_list?: unknown }>()({ posts_list: list(feedPost) })
 
 export interface PostComment {
   id: number | string

@@ -1,12 +1,10 @@
-import { listOf } from '@/app/server-values'
-
 import { ref } from 'vue'
 import { API, http } from '@/app/http'
 import { usePagedList } from '@/app/http/paged-list'
 import { request, REQUEST_FAILED, useAction } from '@/app/http/request'
 import { $loading, $toast } from '@/app/feedback'
 import { readText, StorageKey } from '@/app/storage'
-import type { ListPage } from '@/app/types'
+import { asIs, list, pageOf } from '@/app/http/decode'
 import { prepareComment, type PostComment, type PostRecord } from './feed-rules'
 
 export interface FeedCommentTexts {
@@ -35,13 +33,15 @@ export function useFeedComments(texts: FeedCommentTexts) {
   const placeholder_data = ref('评论')
   const comment_info = ref({ reply_id: 0 as number | string, comment: '', posts_id: 0 as PostRecord['id'], index: -1 })
   let post: PostRecord | null = null
+  // A page's rows are under `comment_list`.
+  const commentPage = pageOf(asIs<PostComment>(), { comment_list: list(asIs<PostComment>()) })
 
   const comments = usePagedList<PostComment>({
     load: async (page) => {
       placeholder_data.value = '评论'
       $loading.show(texts.loading)
       try {
-        return await http.get<Partial<ListPage<PostComment>>>(API.posts.comment_list, { params: { id: comment_posts_id.value, page: page - 1 }, reads: ['comment_list[]'] })
+        return await http.get<ReturnType<typeof commentPage>>(API.posts.comment_list, { params: { id: comment_posts_id.value, page: page - 1 }, reads: ['comment_list[]'], decode: commentPage })
       } catch (error) {
         $toast(texts.transportToast ?? REQUEST_FAILED)
         throw error
@@ -49,7 +49,7 @@ export function useFeedComments(texts: FeedCommentTexts) {
         $loading.hide()
       }
     },
-    rowsOf: (data) => listOf<PostComment>(data.comment_list).map(prepareComment),
+    rowsOf: (data) => (data.comment_list as PostComment[]).map(prepareComment),
     isLast: ({ rows }) => rows.length === 0,
   })
 
@@ -98,7 +98,7 @@ export function useFeedComments(texts: FeedCommentTexts) {
     if (!result.ok) return
     if (comment_posts_id.value === info.posts_id) comments.list.value = [prepareComment(result.data), ...comments.list.value]
     comment_info.value.comment = ''
-    if (target) target.comment_num = Number(target.comment_num ?? 0) + 1
+    if (target) target.comment_num += 1
   }
 
   return { hideModal, comment_posts_id, placeholder_data, comment_info, comments, showModal, hide, laert_jianpan, add_comment }

@@ -1,5 +1,3 @@
-import { listOf } from '@/app/server-values'
-
 import { reactive, ref } from 'vue'
 import { API, http, type NoData } from '@/app/http'
 import { usePagedList } from '@/app/http/paged-list'
@@ -40,7 +38,7 @@ export function useFeedPosts(options: FeedOptions) {
       }
     },
     // Cards flip their own flags (like, unfolded goods) in place.
-    rowsOf: (data) => preparePosts(listOf<PostRecord>(data.posts_list)).map((post) => reactive(post) as PostRecord),
+    rowsOf: (data) => preparePosts((data.posts_list as PostRecord[] | undefined) ?? []).map((post) => reactive(post) as PostRecord),
     isLast: ({ rows }) => rows.length === 0,
   })
 
@@ -58,7 +56,7 @@ export function useFeedPosts(options: FeedOptions) {
       if (!result.ok) return
       rememberLike(post.id)
       post.good = 1
-      post.good_num = Number(post.good_num ?? 0) + 1
+      post.good_num += 1
     })
   }
 
@@ -67,7 +65,7 @@ export function useFeedPosts(options: FeedOptions) {
   }
 
   function openPicture(post: PostRecord, index: number) {
-    img_modal_list.value = post.images ?? []
+    img_modal_list.value = post.images
     img_modal_index.value = index
   }
 

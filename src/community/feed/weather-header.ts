@@ -3,10 +3,14 @@ import { API, http } from '@/app/http'
 import { REQUEST_FAILED } from '@/app/http/request'
 import { $toast } from '@/app/feedback'
 import { configuredWechat } from '@/app/composables/useLocation'
+import { asIs, figure, maybe, record } from '@/app/http/decode'
 import { weatherText, type WeatherDay } from './feed-rules'
 
 /** The weather service's success code, passed through by the server. */
 const WEATHER_OK = 1000
+
+/** The weather service's answer, relayed by the mall: its status, and yesterday where it sent one. */
+const weatherReply = record<object>()({ status: figure, data: maybe(record<object>()({ yesterday: maybe(asIs<WeatherDay>()) })) })
 export const LOCATION_REFUSED = '您拒绝了位置授权，无法显示所在城市的天气'
 
 type Position = { latitude: number; longitude: number }
@@ -53,10 +57,10 @@ export function useWeatherHeader() {
     city.value = name
     if (!name) return
     try {
-      const reply = await http.getRecord(API.posts.tianqi, { params: { city: name } })
-      const data = reply.data as { yesterday?: WeatherDay } | undefined
-      if (Number(reply.status) !== WEATHER_OK || !data?.yesterday) return
-      const shown = weatherText(data.yesterday)
+      const reply = weatherReply(await http.getRecord(API.posts.tianqi, { params: { city: name } }))
+      const yesterday = reply.data?.yesterday
+      if (reply.status !== WEATHER_OK || !yesterday) return
+      const shown = weatherText(yesterday)
       tianqi.value = shown.text
       tianqi_image.value = shown.picture
     } catch {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ASSISTANT_DEFAULT, LIKE_DEFAULT, REPLY_DEFAULT, summaryRows } from './message-centre'
+import { ASSISTANT_DEFAULT, LIKE_DEFAULT, messagePage, REPLY_DEFAULT, summaryRows } from './message-centre'
 import { likerPath, postLine, postPath } from './likes'
 
 const texts = (rows: ReturnType<typeof summaryRows>) => rows.map(({ time, text, badge }) => [time, text, badge])
@@ -16,8 +16,11 @@ describe('the message centre rows', () => {
       [['5分钟前', '小满赞了您', '5'], ['2小时前', '好吃', '2'], ['1天前', '阿明关注了您', '']],
     ],
     ['a follower without a nickname, rows without times', { like: { nickname: '小满' }, count: -1 }, { review: { review: '' } }, { fans: { nickname: '' }, count: 3 }, [['', '小满赞了您', ''], ['', REPLY_DEFAULT, ''], ['', ASSISTANT_DEFAULT, '3']]],
-  ])('%s', (_what, likes, replies, fans, expected) => {
-    expect(texts(summaryRows(likes, replies, fans))).toEqual(expected)
+    // An empty record as PHP sends one is no latest entry.
+    ['empty records for none', { like: [], count: '' }, { review: {} }, { fans: [], count: '2.0' }, [['', LIKE_DEFAULT, ''], ['', REPLY_DEFAULT, ''], ['', ASSISTANT_DEFAULT, '2']]],
+  ])('%s', (_what, like_count, review_count, focus_count, expected) => {
+    const page = messagePage({ like_count, review_count, focus_count, list: [] })
+    expect(texts(summaryRows(page.like_count, page.review_count, page.focus_count))).toEqual(expected)
   })
 })
 

@@ -1,35 +1,36 @@
-import { timeAgoText, type TimeBefore } from '../time-ago'
+import { asIs, figure, maybe, pageOf, record, type Decoder } from '@/app/http/decode'
+import { timeAgoText, timeBefore, timedRow, type TimeBeforeSent } from '../time-ago'
 
-/** The three summaries of the message centre, as the server sends them. */
-export interface LikeSummary {
-  like?: { nickname?: string; time_before?: TimeBefore } | null
-  count?: number | string
-}
-export interface ReplySummary {
-  review?: { review?: string; time_before?: TimeBefore } | null
-  count?: number | string
-}
-export interface FansSummary {
-  fans?: { nickname?: string; time_before?: TimeBefore } | null
-  count?: number | string
-}
+/** The latest like, reply or follower: null where the summary has none (null, or an empty record). */
+const latest =
+  <T>(decoder: Decoder<T>): Decoder<T | null> =>
+  (value) => {
+    const found = maybe(asIs<object>())(value)
+    return found && Object.keys(found).length > 0 ? decoder(found) : null
+  }
+
+/** The three summaries of the message centre, decoded: the latest entry or null, and the count. */
+const likeSummary = record<object>()({ like: latest(timedRow<{ nickname?: string }>()), count: figure })
+const replySummary = record<object>()({ review: latest(timedRow<{ review?: string }>()), count: figure })
+const fansSummary = record<object>()({ fans: latest(timedRow<{ nickname?: string }>()), count: figure })
+export type LikeSummary = ReturnType<typeof likeSummary>
+export type ReplySummary = ReturnType<typeof replySummary>
+export type FansSummary = ReturnType<typeof fansSummary>
 
 /** One conversation with another user; the other user's chat id opens it. */
-export interface Conversation {
+interface ConversationSent {
   chat_user_id?: number | string
   chat_avatar?: string
   chat_nickname?: string
   content?: string
   unread_count?: number | string
-  time_before?: TimeBefore
+  time_before?: TimeBeforeSent
 }
+const conversation = record<ConversationSent>()({ unread_count: figure, time_before: timeBefore })
+export type Conversation = ReturnType<typeof conversation>
 
-export interface MessagePage {
-  like_count?: LikeSummary
-  review_count?: ReplySummary
-  focus_count?: FansSummary
-  list?: Conversation[]
-}
+/** A page of conversations; every page brings the summaries anew. */
+export const messagePage = pageOf(conversation, { like_count: likeSummary, review_count: replySummary, focus_count: fansSummary })
 
 export interface SummaryRow {
   key: 'like' | 'reply' | 'assistant'
@@ -45,18 +46,16 @@ export const REPLY_DEFAULT = '还没有人回复您'
 export const ASSISTANT_DEFAULT = '首单立减5元，新用户独享，速度'
 
 /** A badge shows a count above 0 only. */
-export function badgeText(count: unknown): string {
-  const n = Math.floor(Number(count))
-  return Number.isFinite(n) && n > 0 ? String(n) : ''
+export function badgeText(count: number): string {
+  const n = Math.floor(count)
+  return n > 0 ? String(n) : ''
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => value != null && typeof value === 'object' && !Array.isArray(value)
 
 /** The three fixed rows for the summaries last received (empty records before any reply). */
 export function summaryRows(likes: LikeSummary, replies: ReplySummary, fans: FansSummary): SummaryRow[] {
-  const like = isRecord(likes.like) ? likes.like : null
-  const review = isRecord(replies.review) ? replies.review : null
-  const follower = isRecord(fans.fans) ? fans.fans : null
+  const { like } = likes
+  const { review } = replies
+  const follower = fans.fans
   return [
     { key: 'like', heading: '点赞', time: timeAgoText(like?.time_before), text: like ? `${like.nickname ?? ''}赞了您` : LIKE_DEFAULT, badge: badgeText(likes.count) },
     { key: 'reply', heading: '回复', time: timeAgoText(review?.time_before), text: review?.review || REPLY_DEFAULT, badge: badgeText(replies.count) },

@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { $alert, $loading } from '@/app/feedback'
 import { http, type NoData } from '@/app/http'
 import { API } from '@/app/http/api-table'
+import { asIs, maybe, record } from '@/app/http/decode'
 import { request, useAction } from '@/app/http/request'
 import { goBack } from '@/app/router'
 
@@ -9,6 +10,9 @@ import { goBack } from '@/app/router'
 export type PostsRecord = Record<string, unknown>
 
 export type LoadState = 'loading' | 'ready' | 'failed'
+
+/** The record's reply: the member's record, null where it carries none (an empty one sent as [] is one). */
+const recordReply = record<{ msg?: string }>()({ user: maybe(asIs<PostsRecord>()) })
 
 /**
  * One field of the member's community record: load the record, take the field's new text when the
@@ -23,8 +27,8 @@ export function usePostsRecord(options: { load: string; field: 'nickname' | 'des
 
   async function getData() {
     state.value = 'loading'
-    const result = await request(() => http.get<{ user?: PostsRecord; msg?: string } | null>(options.load), { failure: 'none', transportToast: false })
-    if (result.ok && result.data?.user && typeof result.data.user === 'object') {
+    const result = await request(() => http.get<ReturnType<typeof recordReply> | null>(options.load, { decode: recordReply }), { failure: 'none', transportToast: false })
+    if (result.ok && result.data?.user) {
       user_info.value = result.data.user
       state.value = 'ready'
       return

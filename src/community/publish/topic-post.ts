@@ -1,3 +1,4 @@
+import { code, record } from '@/app/http/decode'
 import { PICTURE_BYTES, VIDEO_BYTES, type FileRules } from '../publish-files'
 
 /** A topic post's files: extensions compared as written, one text for every count refusal. */
@@ -17,16 +18,20 @@ export const TOPIC_POST_FILES: FileRules = {
   videoSizeMessage: (name) => `文件“${name}”过大，请上传小于10M的视频`,
 }
 
+/** A preset topic or goods: its id decoded, null where it has none. */
 export interface PostTopic {
-  id?: number | string
+  id?: number | null
   topic_name?: string
 }
 
 export interface PostGoods {
-  id?: number | string
+  id?: number | null
   name?: string
   cover_pic?: string
 }
+
+/** The publish screen's preset: a topic and a goods, each an empty record where there is none. */
+export const publishInfo = record<Record<string, unknown>>()({ topic: record<PostTopic>()({ id: code }), goods: record<PostGoods>()({ id: code }) })
 
 export interface Attachment {
   temp: string
@@ -52,7 +57,7 @@ export function emptyForm(): TopicPostForm {
 }
 
 /** A chosen topic or goods: one with an id above 0. */
-export const isChosen = (record: { id?: number | string }) => Number(record.id) > 0
+export const isChosen = (chosen: { id?: number | null }) => (chosen.id ?? 0) > 0
 
 /** What the publish entry is sent: the uploaded addresses as JSON text, the place text left out. */
 export function publishBody(form: TopicPostForm, urls: { pictures: string[]; videos: string[] }): Record<string, string | number> {
@@ -61,11 +66,11 @@ export function publishBody(form: TopicPostForm, urls: { pictures: string[]; vid
     address_show: form.address_show ? 1 : 0,
     video_list_url: urls.videos.length ? JSON.stringify(urls.videos) : '',
     pic_list_url: JSON.stringify(urls.pictures),
-    goods_id: isChosen(form.goods) ? (form.goods.id as number | string) : 0,
+    goods_id: isChosen(form.goods) ? (form.goods.id as number) : 0,
     address_latitude: form.latitude || '',
     address_longitude: form.longitude || '',
   }
-  if (isChosen(form.topic)) body.topic_id = form.topic.id as number | string
+  if (isChosen(form.topic)) body.topic_id = form.topic.id as number
   return body
 }
 

@@ -7,7 +7,7 @@ import { answerRoute, recordCalls } from '@/test/calls'
 import { mountScreen } from '@/test/mount'
 import { EventBus } from '@/app/event-bus'
 import TopicList from './TopicList.vue'
-import { centredScroll, layoutOf } from './topic-list'
+import { centredScroll, layoutOf, topicRecord } from './topic-list'
 
 const mounted: VueWrapper[] = []
 afterEach(() => {
@@ -91,9 +91,9 @@ describe('the topic list', () => {
 
 describe('topic layouts and the strip', () => {
   it.each([
-    [1, 'card'], ['1', 'card'], [0, 'row'], ['0', 'row'], [2, null], ['', null], [undefined, null],
+    [1, 'card'], ['1', 'card'], [0, 'row'], ['0', 'row'], [2, null], ['', null], [undefined, null], [null, null], [true, 'card'],
   ])('a layout flag of %j is %s', (layout, expected) => {
-    expect(layoutOf({ id: 1, layout })).toBe(expected)
+    expect(layoutOf(topicRecord({ id: 1, layout }))).toBe(expected)
   })
 
   it('centres an entry beyond the visible part of the strip', () => {

@@ -1,11 +1,17 @@
+import { figure, numeric, record } from '@/app/http/decode'
+
 /** A topic type as the server lists it. */
-export interface TopicType {
+interface TopicTypeSent {
   id: number | string
   name?: string
 }
 
-/** A topic as the list shows it. */
-export interface TopicRecord {
+/** A type decoded: its id the number the list asks by. */
+export const topicType = record<TopicTypeSent>()({ id: figure })
+export type TopicType = ReturnType<typeof topicType>
+
+/** A topic as the server sends it. */
+interface TopicSent {
   id: number | string
   title?: string
   cover_pic?: string
@@ -17,6 +23,10 @@ export interface TopicRecord {
   /** A label over the picture, when set. */
   tag?: string
 }
+
+/** A topic as the list shows it: its layout a number, null where it has none ("" or missing). */
+export const topicRecord = record<TopicSent>()({ layout: numeric })
+export type TopicRecord = ReturnType<typeof topicRecord>
 
 export const ALL_TYPE = 0
 export const SELECTED_TYPE = -1
@@ -31,7 +41,7 @@ export function typeEntries(types: readonly TopicType[]): TypeEntry[] {
   return [
     { type: ALL_TYPE, name: '全部' },
     { type: SELECTED_TYPE, name: '精选' },
-    ...types.map((entry) => ({ type: Number(entry.id), name: String(entry.name ?? '') })),
+    ...types.map((entry) => ({ type: entry.id, name: String(entry.name ?? '') })),
   ]
 }
 
@@ -45,8 +55,7 @@ export function typeOf(value: unknown): number {
 export type TopicLayout = 'card' | 'row' | null
 
 export function layoutOf(topic: TopicRecord): TopicLayout {
-  const flag = Number(topic.layout)
-  return flag === 1 ? 'card' : flag === 0 && topic.layout !== '' && topic.layout != null ? 'row' : null
+  return topic.layout === 1 ? 'card' : topic.layout === 0 ? 'row' : null
 }
 
 /** The strip's scroll position that puts an entry in its middle. */

@@ -1,5 +1,5 @@
 import { API } from '@/app/http'
-import { isCode } from '@/app/server-values'
+import { code, list, record } from '@/app/http/decode'
 
 /** One record of a release ledger month. */
 export interface LedgerRecord {
@@ -7,15 +7,15 @@ export interface LedgerRecord {
   date?: string
   content?: string
   price?: string | number
-  flag?: number | string
+  flag?: number | null
 }
 
+export const ledgerRecord = record<LedgerRecord>()({ flag: code })
+/** A month's records, or the first load's; a list sent as null or {} is none. */
+export const ledgerMonth = record<{ date?: string; money?: number | string } & Record<string, unknown>>()({ list: list(ledgerRecord) })
+
 /** The ledger's first load: the user's money, the header total, this month and its records. */
-export type LedgerIndexReply = {
-  money?: number | string
-  date?: string
-  list?: LedgerRecord[]
-} & Record<string, unknown>
+export type LedgerIndexReply = ReturnType<typeof ledgerMonth>
 
 type Icon = readonly [group: string, key: string]
 
@@ -63,4 +63,4 @@ export type LedgerKind = keyof typeof LEDGER_MEMBERS
 
 export const ledgerKindOf = (name: unknown): LedgerKind => (name === 'yifang' ? 'yifang' : 'daifang')
 
-export const isHighlighted = (record: LedgerRecord) => isCode(record.flag, 1)
+export const isHighlighted = (record: LedgerRecord) => record.flag === 1

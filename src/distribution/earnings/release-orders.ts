@@ -1,7 +1,7 @@
 import type { LocationQuery } from 'vue-router'
 import type { OrderGoodsLine } from '@/order/order-record'
 import type { PayType } from '@/app/types'
-import { isCode } from '@/app/server-values'
+import { code, optional, figure, pageOf, record } from '@/app/http/decode'
 
 /** One order of the consumption-coupon release scheme. */
 export interface ReleaseOrder {
@@ -13,13 +13,16 @@ export interface ReleaseOrder {
   /** What the order has released so far. */
   yifan?: string | number
   /** The shop order it stands for, paid from the card while `is_pay` is 0. */
-  order_id?: number | string
-  is_pay?: number | string
+  order_id?: number
+  is_pay?: number | null
   pay_type_list?: PayType[] | null
 }
 
+/** A page of release orders, each with its pay state and order id as numbers. */
+export const releasePage = pageOf(record<ReleaseOrder>()({ is_pay: code, order_id: optional(figure) }))
+
 /** Only a row that says it is unpaid, and names its order, offers to pay. */
-export const releaseUnpaid = (order: ReleaseOrder) => isCode(order.is_pay, 0) && Number(order.order_id) > 0
+export const releaseUnpaid = (order: ReleaseOrder) => order.is_pay === 0 && (order.order_id ?? 0) > 0
 
 /** The summary figures every page of the list carries, as text. */
 export interface ReleaseSummary {

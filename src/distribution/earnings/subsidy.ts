@@ -1,4 +1,5 @@
-import { codeIs } from '@/app/server-values'
+import { code, pageOf, record } from '@/app/http/decode'
+
 /** One subsidy record: a grant (flag 1) or a payout (flag 0) against one order's bill. */
 export interface SubsidyRecord {
   id?: number | string
@@ -6,8 +7,11 @@ export interface SubsidyRecord {
   desc?: string
   addtime?: string
   price?: string | number
-  flag?: number | string
+  /** 0, or none, a payout; any other value a grant. */
+  flag?: number | null
 }
+
+export const subsidyPage = pageOf(record<SubsidyRecord>()({ flag: code }))
 
 /** The centre's first load: the subsidy total and the header settings. */
 export interface SubsidyIndexReply {
@@ -15,4 +19,4 @@ export interface SubsidyIndexReply {
   setting?: { bg_pic?: string }
 }
 
-export const isGrant = (record: SubsidyRecord) => !codeIs(record.flag, 0, 0)
+export const isGrant = (record: SubsidyRecord) => record.flag !== 0 && record.flag != null

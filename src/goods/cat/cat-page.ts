@@ -1,4 +1,5 @@
 /** The category page's records and the rules its styles share, as plain functions. */
+import { figure, pageOf, record } from '../../app/http/decode'
 
 export interface CatRecord {
   id: number | string
@@ -23,9 +24,12 @@ export interface CatGoods {
   /** 0: quick cart buttons; 1: the spec button. */
   use_attr?: number | string
   /** What the quick buttons put in the cart. */
-  c_num?: number
+  c_num: number
   [key: string]: unknown
 }
+
+/** A page of a category's goods, each with its count in the cart as a number. */
+export const catGoodsPage = pageOf(record<CatGoods>()({ c_num: figure }))
 
 /** The eight layouts; the page starts in style 4 until the server names one. */
 export type CatStyle = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8

@@ -31,7 +31,7 @@ export function useCatCart(goodsList: Ref<CatGoods[]>) {
 
   // The rows show what the page's own list holds: a new record makes them redraw.
   function setCount(id: number, change: (count: number) => number) {
-    goodsList.value = goodsList.value.map((goods) => (goods.id === id ? { ...goods, c_num: change(Number(goods.c_num) || 0) } : goods))
+    goodsList.value = goodsList.value.map((goods) => (goods.id === id ? { ...goods, c_num: change(goods.c_num) } : goods))
   }
 
   function jia(id: number) {

@@ -6,9 +6,8 @@ import { usePagedList } from '@/app/http/paged-list'
 import { request } from '@/app/http/request'
 import { queryNumber } from '@/app/router/query'
 import { useAppStore } from '@/app/store/app'
-import type { ListPage } from '@/app/types'
 import type { useCatCart } from './useCatCart'
-import { catStyleOf, DEFAULT_CAT_STYLE, getCatIndex, routeChoice, type CatGoods, type CatRecord, type CatStyle } from './cat-page'
+import { catGoodsPage, catStyleOf, DEFAULT_CAT_STYLE, getCatIndex, routeChoice, type CatGoods, type CatRecord, type CatStyle } from './cat-page'
 
 /** The reply field that carries the style number. */
 export const CAT_STYLE_FIELD = 'cat_style'
@@ -41,7 +40,7 @@ export function useCatPage() {
       const seq = ++goodsSeq
       $loading.show()
       try {
-        const reply = await http.get<ListPage<CatGoods>>(API.default.goods_list, { params: { cat_id: cat_id.value, page, sort: 0, sort_type: -1, goods_id: null } })
+        const reply = await http.get<ReturnType<typeof catGoodsPage>>(API.default.goods_list, { params: { cat_id: cat_id.value, page, sort: 0, sort_type: -1, goods_id: null }, decode: catGoodsPage })
         if (seq === goodsSeq) {
           if (reply.code === 0 && page === 1) scrollGoodsTop.value += 1
           if (reply.code === 1 && reply.msg) $toast(reply.msg)

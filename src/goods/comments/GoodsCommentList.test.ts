@@ -10,6 +10,7 @@ import { answerRoute, recordCalls } from '@/test/calls'
 import { setupApp } from '@/test/mount'
 import GoodsCommentList from './GoodsCommentList.vue'
 import { dayAfter } from '@demo/store/clock'
+import { baseConfig } from '@/app/http/store-records'
 
 const mounted: VueWrapper[] = []
 afterEach(() => {
@@ -27,7 +28,7 @@ const settle = async (ms = 40) => {
 async function openComments(id: string, showComments: number | string = 1) {
   const app = await setupApp({ name: 'GoodsDetail', query: { id } })
   const settings = storeSettings()
-  app.store.setConfig({ ...settings, store: { ...settings.store, is_show_comment: showComments } })
+  app.store.setConfig(baseConfig({ ...settings, store: { ...settings.store, is_show_comment: showComments } }))
   await app.router.push({ name: 'GoodsCommentList', query: { id } })
   const wrapper = mount(GoodsCommentList, { global: { plugins: [app.pinia, app.router] }, attachTo: document.body })
   mounted.push(wrapper)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { pageOf } from '@/app/http/decode'
 import { isLastGoodsPage, selectSort, type GoodsSort, type SortState } from './goods-list'
 
 describe('choosing an order', () => {
@@ -23,7 +24,12 @@ describe('the end of the goods', () => {
     ['no goods at all', 1, 0, { page_count: 0, row_count: 0 }, true],
     ['an empty page of a reply without counts', 2, 0, {}, true],
     ['a full page of a reply without counts', 1, 4, {}, false],
+    // As a PHP server sends the counts.
+    ['at the page count, as text', 3, 1, { page_count: '3', row_count: '9' }, true],
+    ['before the page count, as text', 2, 4, { page_count: '3', row_count: '9' }, false],
+    ['no goods, as ""', 1, 0, { page_count: '', row_count: '' }, true],
   ])('%s', (_name, page, rows, data, last) => {
-    expect(isLastGoodsPage(page, rows, data)).toBe(last)
+    // As the list decodes its pages.
+    expect(isLastGoodsPage(page, rows, pageOf((row) => row)(data))).toBe(last)
   })
 })

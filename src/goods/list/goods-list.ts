@@ -1,4 +1,3 @@
-import { isCode } from '@/app/server-values'
 /** The goods list's orders: 0 综合, 1 最新, 2 price, 3 销量. */
 export type GoodsSort = 0 | 1 | 2 | 3
 
@@ -19,8 +18,8 @@ export function selectSort(state: SortState, n: GoodsSort): SortState | null {
 }
 
 /** A goods page ends the list when it reaches the page count or the category has no goods. */
-export function isLastGoodsPage(page: number, rows: number, data: { page_count?: unknown; row_count?: unknown }): boolean {
-  if (page >= Number(data.page_count) || isCode(data.row_count, 0)) return true
+export function isLastGoodsPage(page: number, rows: number, data: { page_count?: number; row_count?: number }): boolean {
+  if ((data.page_count !== undefined && page >= data.page_count) || data.row_count === 0) return true
   // A reply without counts ends on an empty page rather than asking forever.
   return rows === 0
 }

@@ -4,7 +4,7 @@ import { API, http } from '@/app/http'
 import { usePagedList } from '@/app/http/paged-list'
 import { loadFailureText, request } from '@/app/http/request'
 import { queryText } from '@/app/router/query'
-import type { ListPage } from '@/app/types'
+import { asIs, pageOf } from '@/app/http/decode'
 import { isLastGoodsPage, selectSort, type GoodsSort, type SortState } from './goods-list'
 
 export interface ListGoods {
@@ -15,6 +15,8 @@ export interface ListGoods {
   sales?: number | string
   [key: string]: unknown
 }
+
+const goodsPage = pageOf(asIs<ListGoods>())
 
 export interface Brand {
   id: number | string
@@ -44,8 +46,9 @@ export function useGoodsList() {
 
   const goods = usePagedList<ListGoods>({
     load: (page) =>
-      http.get<ListPage<ListGoods>>(API.default.goods_list, {
+      http.get<ReturnType<typeof goodsPage>>(API.default.goods_list, {
         params: { cat_id: cat_id.value, page, sort: order.value.sort, sort_type: order.value.sort_type, goods_id: goods_id.value, brand_id: brand_id.value },
+        decode: goodsPage,
       }),
     isLast: ({ number, rows, data }) => isLastGoodsPage(number, rows.length, data),
   })

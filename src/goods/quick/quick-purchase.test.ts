@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AttrGroup, Sku } from '../spec-rule'
-import { buildMenu, buyEntries, carStatistics, lineTotal, openingMarks, specKey, type QuickCat, type QuickLine, type TierEntry } from './quick-purchase'
+import { buildMenu, buyEntries, quickMenu, carStatistics, lineTotal, openingMarks, specKey, type QuickCat, type QuickLine, type TierEntry } from './quick-purchase'
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `g${id}`, price: '10.00', ...extra })
 const line = (goods_id: number, ids: number[], num: number, goods_price = '0.00'): QuickLine => ({
@@ -13,17 +13,20 @@ const line = (goods_id: number, ids: number[], num: number, goods_price = '0.00'
 })
 
 describe('the menu', () => {
-  const cats: QuickCat[] = [
-    { id: 1, name: 'fruit', goods: [goods(1, { hot_cakes: '1' }), goods(2)] },
-    { id: 2, name: 'empty', goods: [] },
-    { id: 3, name: 'milk', goods: [goods(2, { hot_cakes: '1' }), goods(3, { hot_cakes: '2' }), goods(4, { hot_cakes: '0' })] },
-  ]
+  // As the menu decodes its reply: hot flags as text, an empty category's goods as {}.
+  const cats: QuickCat[] = quickMenu({
+    list: [
+      { id: 1, name: 'fruit', goods: [goods(1, { hot_cakes: '1' }), goods(2)] },
+      { id: 2, name: 'empty', goods: {} },
+      { id: 3, name: 'milk', goods: [goods(2, { hot_cakes: '1' }), goods(3, { hot_cakes: '2' }), goods(4, { hot_cakes: '0' }), goods(5, { hot_cakes: '' })] },
+    ],
+  }).list
 
   it('leaves out empty categories and repeats; the goods after a repeat still counts and can be hot', () => {
     const { quick_list, hot } = buildMenu(cats, [])
     expect(quick_list.map((cat) => [cat.id, cat.goods.map((g) => g.id)])).toEqual([
       [1, [1, 2]],
-      [3, [3, 4]],
+      [3, [3, 4, 5]],
     ])
     expect(hot.map((g) => g.id)).toEqual([1, 3])
     // The hot list holds the same records, so a count shows alike in both.
@@ -37,6 +40,7 @@ describe('the menu', () => {
       [2, 0],
       [3, 1],
       [4, 0],
+      [5, 0],
     ])
   })
 })

@@ -1,13 +1,13 @@
 import type { TakeoutLine } from '@/app/types'
-import { chosenIds, readSkus, specId, type AttrGroup, type SpecId, type Sku } from '../spec-rule'
-import { amount, isCode } from '@/app/server-values'
+import { figure, list, record, type Decoder } from '@/app/http/decode'
+import { chosenIds, readSkus, soldOut, specId, type AttrGroup, type SpecId, type Sku } from '../spec-rule'
 
 /** Quick purchase's menu, its local cart and the tier prices, as plain functions. */
 
 export interface TierEntry {
   goods_id: SpecId
   /** The count from which the entry applies. */
-  full_minus_num: number | string
+  full_minus_num: number
   /** JSON text (or list) of skus with their values and price. */
   attr: unknown
 }
@@ -20,7 +20,8 @@ export interface QuickGoods {
   sales?: number | string
   use_attr?: number | string
   attr?: unknown
-  hot_cakes?: unknown
+  /** Listed under the hot entry too. */
+  hot_cakes?: boolean
   full_minus?: TierEntry[]
   /** The goods' count in the cart. */
   num?: number
@@ -34,6 +35,17 @@ export interface QuickCat {
   active?: boolean
   [key: string]: unknown
 }
+
+/** The hot flag counts when it parses to a whole number other than 0 ("2" too, "0" and "" not). */
+const hotFlag: Decoder<boolean> = (value) => Boolean(Number.parseInt(String(value), 10))
+
+/** A goods' tier prices, their counts as numbers. */
+export const tierEntries = list(record<TierEntry>()({ full_minus_num: figure }))
+
+const quickGoods = record<QuickGoods>()({ hot_cakes: hotFlag, num: figure, full_minus: tierEntries })
+
+/** The menu reply: categories and their goods as lists (null or {} none), flags and counts as values. */
+export const quickMenu = record<object>()({ list: list(record<QuickCat>()({ goods: list(quickGoods) })) })
 
 export interface SpecValue {
   attr_id: SpecId
@@ -85,16 +97,16 @@ export function buildMenu(cats: readonly QuickCat[], saved: readonly QuickLine[]
   const hot: QuickGoods[] = []
   const quick_list: QuickCat[] = []
   for (const cat of cats) {
-    if (!cat.goods?.length) continue
+    if (!cat.goods.length) continue
     const goods: QuickGoods[] = []
     for (const item of cat.goods) {
       const id = specId(item.id)
       if (seen.has(id)) continue
       seen.add(id)
       const inCart = saved.filter((line) => specId(line.goods_id) === id).reduce((sum, line) => sum + Number(line.num), 0)
-      const record = { ...item, num: (Number(item.num) || 0) + inCart }
-      if (Number.parseInt(String(item.hot_cakes), 10)) hot.push(record)
-      goods.push(record)
+      const entry = { ...item, num: (item.num ?? 0) + inCart }
+      if (item.hot_cakes) hot.push(entry)
+      goods.push(entry)
     }
     quick_list.push({ ...cat, goods })
   }
@@ -108,7 +120,7 @@ export function buildMenu(cats: readonly QuickCat[], saved: readonly QuickLine[]
 export function tierUnit(tiers: readonly TierEntry[] | undefined, key: string, n: number, fallback: unknown): number {
   let unit: number | null = null
   for (const entry of tiers ?? []) {
-    if (n < Number(entry.full_minus_num)) continue
+    if (n < entry.full_minus_num) continue
     for (const sku of readSkus(entry.attr)) {
       if (sku.price == null || sku.price === '') continue
       if (skuKey(sku, entry.goods_id) === key) unit = Number(sku.price)
@@ -130,7 +142,7 @@ export function carStatistics(lines: readonly QuickLine[]): QuickTotal {
 
 /** Buying: the platform's group of every line still counted, in line order. */
 export function buyEntries(lines: readonly QuickLine[]) {
-  return [{ mch_id: 0, goods_list: lines.filter((line) => amount(line.num) !== 0).map((line) => ({ goods_id: line.goods_id, num: line.num, attr: line.attr })) }]
+  return [{ mch_id: 0, goods_list: lines.filter((line) => (Number(line.num) || 0) !== 0).map((line) => ({ goods_id: line.goods_id, num: line.num, attr: line.attr })) }]
 }
 
 /**
@@ -141,7 +153,7 @@ export function openingMarks(groups: readonly AttrGroup[], skus: readonly Sku[])
   const chosen = new Set(chosenIds(groups))
   const marks = new Set<number>()
   for (const sku of skus) {
-    if (!isCode(sku.num, 0)) continue
+    if (!soldOut(sku)) continue
     const open = sku.attr_list.map((value) => specId(value.attr_id)).filter((id) => !chosen.has(id))
     if (open.length === 1) marks.add(open[0])
   }

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { loadFailureText, request } from '@/app/http/request'
+import { optional, record } from '@/app/http/decode'
 import { routerPush } from '@/app/router'
 import { useAppStore } from '@/app/store/app'
 import type { TakeoutCart } from '@/app/types'
@@ -14,6 +15,8 @@ import {
   lineKey,
   lineTotal,
   openingMarks,
+  quickMenu,
+  tierEntries,
   skuKey,
   skuValues,
   specKey,
@@ -37,6 +40,9 @@ interface DetailGoods {
   full_minus?: TierEntry[]
   [key: string]: unknown
 }
+
+/** The popup's goods: tier prices the detail leaves out stay out, so the menu's count. */
+const detailGoods = record<DetailGoods>()({ full_minus: optional(tierEntries) })
 
 const zeroTotal = (): QuickTotal => ({ total_num: 0, total_price: '0.00' })
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
@@ -74,7 +80,7 @@ export function useQuickPurchase() {
       carGoods.value = clone(saved.carGoods ?? [])
     }
     load_error.value = null
-    const result = await request(() => http.get<{ list: QuickCat[] }>(API.default.quick, { reads: ['list[]'] }), { failure: 'none', transportToast: false })
+    const result = await request(() => http.get<{ list: QuickCat[] }>(API.default.quick, { reads: ['list[]'], decode: quickMenu }), { failure: 'none', transportToast: false })
     load_error.value = loadFailureText(result)
     if (!result.ok) return
     const menu = buildMenu(result.data.list, carGoods.value)
@@ -194,7 +200,7 @@ export function useQuickPurchase() {
   }
 
   async function showDialogBtn(id: SpecId) {
-    const result = await request(() => http.get<DetailGoods>(API.default.goods_detail, { params: { id } }), { failure: 'none' })
+    const result = await request(() => http.get<DetailGoods>(API.default.goods_detail, { params: { id }, decode: detailGoods }), { failure: 'none' })
     if (!result.ok || !result.data) return
     currentGood.value = result.data
     attr_group_list.value = groupsWithValues(result.data.attr_group_list)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { couponTag, searchPageEnds, shopId, showsDistance } from './search'
+import { couponTag, searchPage, searchPageEnds, shopId, showsDistance } from './search'
 
 describe('search paging', () => {
   it.each([
@@ -13,7 +13,8 @@ describe('search paging', () => {
     ['an empty first page', 1, 0, 0, true],
     ['an empty page after page count 0', 5, 0, 0, true],
   ])('%s', (_case, page, rows, pageCount, ends) => {
-    expect(searchPageEnds(page, rows, pageCount)).toBe(ends)
+    // As the search decodes its pages.
+    expect(searchPageEnds(page, rows, searchPage({ page_count: pageCount, list: [] }).page_count)).toBe(ends)
   })
 })
 

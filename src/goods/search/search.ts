@@ -1,3 +1,5 @@
+import { asIs, figure, pageOf } from '../../app/http/decode'
+
 /** A search category; the kind field `type` tells the shop category from the goods ones. */
 export interface SearchCat {
   id: number | string
@@ -49,9 +51,12 @@ export interface SearchShop {
 /** A result row remembers which kind of search brought it. */
 export type SearchRow = { kind: 'goods'; goods: SearchGoods } | { kind: 'shop'; shop: SearchShop }
 
+/** A page of search results: goods or shops, by the category searched; its page count a number. */
+export const searchPage = pageOf(asIs<SearchGoods | SearchShop>())
+
 /** The page asked for is the last when it comes back empty or reaches the reply's page count. */
-export function searchPageEnds(page: number, rows: number, pageCount: unknown): boolean {
-  return rows === 0 || page === Number(pageCount)
+export function searchPageEnds(page: number, rows: number, pageCount: number | undefined): boolean {
+  return rows === 0 || page === pageCount
 }
 
 /** A shop shows its distance only when it has a place: both coordinates other than "0". */
@@ -63,7 +68,7 @@ export const COUPON_PREFIX = '无门槛立减'
 
 /** A shop coupon's tag: with a threshold, or the prefix form for none. */
 export function couponTag(coupon: SearchShopCoupon): string {
-  return Number(coupon.min_price) > 0 ? ` 每${coupon.min_price}优惠${coupon.sub_price}元 ` : `${COUPON_PREFIX}${coupon.sub_price}元 `
+  return figure(coupon.min_price) > 0 ? ` 每${coupon.min_price}优惠${coupon.sub_price}元 ` : `${COUPON_PREFIX}${coupon.sub_price}元 `
 }
 
 /** The shop front opens by the shop's own numeric id; anything else opens nothing. */

@@ -6,8 +6,7 @@ import { usePagedList } from '@/app/http/paged-list'
 import { useLocation } from '@/app/composables/useLocation'
 import { $toast } from '@/app/feedback'
 import { useAppStore } from '@/app/store/app'
-import type { ListPage } from '@/app/types'
-import { isShopCat, searchPageEnds, type SearchCat, type SearchGoods, type SearchRow, type SearchShop } from './search'
+import { isShopCat, searchPage, searchPageEnds, type SearchCat, type SearchGoods, type SearchRow, type SearchShop } from './search'
 
 interface CatsReply {
   list?: SearchCat[]
@@ -37,12 +36,13 @@ export function useGoodsSearch() {
     load: async (page) => {
       const shops = isShopCat(default_cat.value)
       is_shop.value = shops
-      const reply = await http.get<ListPage<SearchGoods | SearchShop>>(API.default.keyword_search, {
+      const reply = await http.get<ReturnType<typeof searchPage>>(API.default.keyword_search, {
         params: { page, defaultCat: JSON.stringify(default_cat.value), keyword, latitude: latitude.value, longitude: longitude.value },
         reads: ['list[]'],
+        decode: searchPage,
       })
       if (reply.code !== 0) return { code: reply.code, msg: reply.msg, data: {} }
-      const rows = reply.data.list.map((entry): SearchRow => (shops ? { kind: 'shop', shop: entry as SearchShop } : { kind: 'goods', goods: entry as SearchGoods }))
+      const rows = (reply.data.list ?? []).map((entry): SearchRow => (shops ? { kind: 'shop', shop: entry as SearchShop } : { kind: 'goods', goods: entry as SearchGoods }))
       return { ...reply, data: { ...reply.data, list: rows } }
     },
     isLast: ({ number, rows, data }) => searchPageEnds(number, rows.length, data.page_count),

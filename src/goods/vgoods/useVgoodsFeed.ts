@@ -4,7 +4,7 @@ import { API, http } from '@/app/http'
 import { loadFailureText, request, type RequestResult } from '@/app/http/request'
 import { queryNumber, queryText } from '@/app/router/query'
 import { useAppStore } from '@/app/store/app'
-import { appendNew, liked, likeVgoods, markLikes, nextStartId, type VgoodsCat, type VgoodsGoods, type VgoodsVideo } from './vgoods'
+import { appendNew, liked, likeVgoods, markLikes, nextStartId, videoFeed, type VgoodsCat, type VgoodsGoods, type VgoodsVideo } from './vgoods'
 
 export interface FeedPlayer {
   playOnly(index: number): void
@@ -68,7 +68,7 @@ export function useVgoodsFeed(player: () => FeedPlayer | undefined) {
     loadingFor = ticket
     if (first) feed_error.value = null
     // A later page that fails only says so; the videos shown stay.
-    const result = await request(() => http.get<{ vgoods: VgoodsVideo[] }>(API.video_goods.video_feed, { params: { cat_id: cart_id.value, id: start }, reads: ['vgoods[]'] }), {
+    const result = await request(() => http.get<{ vgoods: VgoodsVideo[] }>(API.video_goods.video_feed, { params: { cat_id: cart_id.value, id: start }, reads: ['vgoods[]'], decode: videoFeed }), {
       loading: false,
       ...(first ? { failure: 'none', transportToast: false } : {}),
     })

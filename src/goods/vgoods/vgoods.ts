@@ -1,16 +1,20 @@
 import { API, http, type NoData } from '@/app/http'
 import { request, useKeyedAction } from '@/app/http/request'
 import { readJson, StorageKey, writeJson } from '@/app/storage'
+import { figure, list, record } from '@/app/http/decode'
 
 /** A video goods card of the list. */
 export interface VgoodsEntry {
   id: number | string
   title: string
   pic_url: string
-  good_num?: number | string
+  good_num: number
   /** 1 liked on this phone, 0 not; absent while nothing is stored. */
   good?: number
 }
+
+/** A card as the list and the feed decode it: its like count a figure. */
+export const vgoodsEntry = record<VgoodsEntry>()({ good_num: figure })
 
 /** A goods shown in a video. */
 export interface VgoodsGoods {
@@ -25,6 +29,9 @@ export interface VgoodsVideo extends VgoodsEntry {
   video_src: string
   goods_list?: VgoodsGoods[]
 }
+
+/** The feed's page: its videos decoded as the cards are. */
+export const videoFeed = record<object>()({ vgoods: list((entry) => vgoodsEntry(entry) as VgoodsVideo) })
 
 export interface VgoodsCat {
   id: number | string
@@ -68,7 +75,7 @@ export async function likeVgoods(entry: VgoodsEntry): Promise<boolean> {
 
 /** The entry as shown after a like the server took. */
 export function liked<T extends VgoodsEntry>(entry: T): T {
-  return { ...entry, good: 1, good_num: Number(entry.good_num ?? 0) + 1 }
+  return { ...entry, good: 1, good_num: entry.good_num + 1 }
 }
 
 /**

@@ -1,13 +1,11 @@
 /** The anchor tools' records and their pure rules. */
 import { readMoney } from '@/app/money'
-import { flag, isCode } from '@/app/server-values'
-
-type Flag = number | string | null | undefined
+import { asIs, bool, code, figure, list, maybe, numeric, record, textOr, type Decoder } from '@/app/http/decode'
 
 const blank = (value: unknown) => value == null || value === ''
 
-/** The anchor centre's record. */
-export interface AnchorRecord {
+/** The anchor centre's record as the server sends it. */
+interface AnchorRecordSent {
   id: number | string
   avatar?: string
   nickname?: string
@@ -21,11 +19,17 @@ export interface AnchorRecord {
   price?: number | string | null
 }
 
-/** A figure of the centre: "0" when the record has none. */
-export const figure = (value: unknown) => (blank(value) || isCode(value, 0) ? '0' : String(value))
+/** The centre decoded: its figures "0" (the sales "0.00") where the record has none, shown as sent otherwise. */
+export const anchorRecord = record<AnchorRecordSent>()({
+  follow_num: textOr('0'),
+  good_num: textOr('0'),
+  look_num: textOr('0'),
+  order: maybe(record<NonNullable<AnchorRecordSent['order']>>()({ order_price: textOr('0.00') })),
+})
+export type AnchorRecord = ReturnType<typeof anchorRecord>
 
-/** One live of the anchor's log: a room record with its sales. */
-export interface LiveLogEntry {
+/** One live of the anchor's log as the server sends it: a room record with its sales. */
+interface LiveLogSent {
   id: number
   pic_url?: string
   name?: string | null
@@ -43,7 +47,17 @@ export interface LiveLogEntry {
   order_count?: number | string
 }
 
-const noList = (value: unknown) => value == null || value === '' || (Array.isArray(value) && value.length === 0)
+/**
+ * A log entry decoded: the end as text ('' while not ended), a planned start and the end value
+ * null where there are none (the end value also for 0), and the recording list as a list.
+ */
+export const liveLogEntry = record<LiveLogSent>()({
+  end_time: (value) => (value == null ? '' : String(value)),
+  end_time_value: textOr(null),
+  pre_play_time: (value) => (blank(value) ? null : String(value)),
+  record: list(asIs<string>()),
+})
+export type LiveLogEntry = ReturnType<typeof liveLogEntry>
 
 /**
  * The log's badges, in their order: "回放" once the live ended with a recording, "预播" for an
@@ -51,27 +65,27 @@ const noList = (value: unknown) => value == null || value === '' || (Array.isArr
  */
 export function logBadges(entry: LiveLogEntry): { text: string; kind: 'replay' | 'pre' | 'live' }[] {
   const badges: { text: string; kind: 'replay' | 'pre' | 'live' }[] = []
-  const hasRecording = entry.record_url != null || !noList(entry.record)
-  if (!blank(entry.end_time) && hasRecording) badges.push({ text: '回放', kind: 'replay' })
-  const planned = !blank(entry.pre_play_time)
+  const hasRecording = entry.record_url != null || entry.record.length > 0
+  if (entry.end_time !== '' && hasRecording) badges.push({ text: '回放', kind: 'replay' })
+  const planned = entry.pre_play_time != null
   if (planned) badges.push({ text: '预播', kind: 'pre' })
-  const recorded = entry.record != null && !blank(entry.record_url)
+  const recorded = entry.record.length > 0 && !blank(entry.record_url)
   if (!planned && !recorded && !logEnded(entry)) badges.push({ text: '直播中', kind: 'live' })
   return badges
 }
 
-const logEnded = (entry: LiveLogEntry) => !blank(entry.end_time_value) && !isCode(entry.end_time_value, 0)
+const logEnded = (entry: LiveLogEntry) => entry.end_time_value != null
 
 /** The log's time line: from start to end once ended; a live without an end is on air or not started yet. */
 export function logSpanText(entry: LiveLogEntry): string {
   const start = entry.start_time ?? ''
   if (logEnded(entry)) return `${start} 至 ${String(entry.end_time_value)}`
-  if (!blank(entry.pre_play_time)) return '未开始'
+  if (entry.pre_play_time != null) return '未开始'
   return `${start} 起，直播中`
 }
 
-/** A room goods row of the anchor goods screen. */
-export interface AnchorGoodsRow {
+/** A room goods row of the anchor goods screen as the server sends it. */
+interface AnchorGoodsSent {
   id: number
   cover_pic: string
   name: string
@@ -84,7 +98,10 @@ export interface AnchorGoodsRow {
 
 export const ROOM_GOODS = 'room'
 export const SEARCH_GOODS = 'search'
-export const isAdded = (row: Pick<AnchorGoodsRow, 'is_add'>) => flag(row.is_add)
+/** A goods row decoded: `is_add` 1 once the goods is in the room. */
+export const anchorGoodsRow = record<AnchorGoodsSent>()({ is_add: code })
+export type AnchorGoodsRow = ReturnType<typeof anchorGoodsRow>
+export const isAdded = (row: Pick<AnchorGoodsRow, 'is_add'>) => row.is_add === 1
 
 /** The application as the server keeps it. */
 export interface LiveApplyInfo {
@@ -93,23 +110,38 @@ export interface LiveApplyInfo {
   mobile: string
   desc: string
   cat_id?: number | string
-  /** 0 under review, 1 approved, 2 refused. */
-  status?: number | string
+  /** 0 under review, 1 approved, 2 refused; null where the record has none. */
+  status?: number | null
   /** Why a refused application was refused. */
   reason?: string
 }
 
 /** The applicant condition, in the live settings and on the applicant's record. */
 export interface LiveApplyFlags {
-  is_condition?: Flag
+  is_condition?: boolean
 }
+
+export interface LiveCat {
+  id: number | string
+  name: string
+}
+
+/** The application screen's record: the categories, and the application where there is one. */
+export const applyInfo = record<{ live_cat?: unknown; live_info?: unknown }>()({
+  live_cat: list(asIs<LiveCat>()),
+  live_info: maybe(record<LiveApplyInfo>()({ status: numeric })),
+})
+
+const applyFlags = record<LiveApplyFlags>()({ is_condition: bool })
+/** The live settings (null where the live function is off) and the applicant's record. */
+export const liveConfig = record<{ config?: unknown; user_info?: unknown }>()({ config: maybe(applyFlags), user_info: applyFlags })
 
 export type ApplyAction = { text: string; submits: boolean }
 
 /** The one button under the form, chosen in this order; an unmet condition overrides every state. */
 export function applyAction(config: LiveApplyFlags, user: LiveApplyFlags, info: Pick<LiveApplyInfo, 'status'> | null): ApplyAction {
-  if (flag(config.is_condition) && !flag(user.is_condition)) return { text: '暂未满足申请条件', submits: false }
-  const status = info == null || blank(info.status) ? null : Number(info.status)
+  if (config.is_condition && !user.is_condition) return { text: '暂未满足申请条件', submits: false }
+  const status = info?.status ?? null
   if (status === 0) return { text: '审核中，请耐心等待', submits: false }
   if (status === 1) return { text: '审核通过', submits: false }
   if (status === 2) return { text: '重新提交审核', submits: true }
@@ -122,15 +154,36 @@ export function checkApply(info: Pick<LiveApplyInfo, 'name' | 'nickname' | 'mobi
   if (!info.nickname) return '请填写真实姓名'
   if (!info.mobile) return '请填写手机号码'
   if (!info.desc) return '请填写主播简介'
-  if (blank(catId) || isCode(catId, 0)) return '请选择直播类型'
+  if (blank(catId) || code(catId) === 0) return '请选择直播类型'
   return null
 }
 
 /** A cash method the server offers. */
-export interface CashMethod {
+interface CashMethodSent {
   icon?: string
   name: string
   pay_type: number | string
+}
+const cashMethod = record<CashMethodSent>()({ pay_type: code })
+export type CashMethod = ReturnType<typeof cashMethod>
+
+interface CashInfoSent {
+  live_price?: number | string
+  cash_max_day?: number | string
+  min_cash_price?: number | string
+  cash_service_charge?: number | string
+  cash_method?: CashMethodSent[]
+}
+
+/**
+ * The withdrawal settings decoded: the daily maximum null where there is none (-1 or missing), the
+ * fee shown as sent and null unless above 0; the limits otherwise as sent, for the messages.
+ */
+export const cashInfo: Decoder<Omit<CashInfoSent, 'cash_max_day' | 'cash_service_charge' | 'cash_method'> & { cash_max_day: number | string | null; cash_service_charge: string | null; cash_method: CashMethod[] }> = (value) => {
+  const info = record<CashInfoSent>()({ cash_method: list(cashMethod) })(value)
+  const day = info.cash_max_day
+  const fee = info.cash_service_charge
+  return { ...info, cash_max_day: day == null || code(day) === -1 ? null : day, cash_service_charge: figure(fee) > 0 ? String(fee) : null }
 }
 
 /** Pay types that send an account: two personal accounts and the bank card. */
@@ -141,7 +194,8 @@ export interface AnchorCashForm {
   cash: string
   /** The income that may be withdrawn. */
   live_price: number | string
-  cash_max_day: number | string
+  /** Null: no daily maximum. */
+  cash_max_day: number | string | null
   min_cash_price: number | string
   methods: CashMethod[]
   selected: number
@@ -160,7 +214,7 @@ export function accountFieldsAt(position: number): { name: string; namePlacehold
 
 /** The withdrawal checks in their order: the amount as typed is what is sent, or the first failure's message. */
 export function checkAnchorCash(form: AnchorCashForm): { ok: true; amount: string } | { ok: false; message: string } {
-  const dayLimit = !isCode(form.cash_max_day, -1) ? { value: form.cash_max_day, message: `提现金额不能超过${String(form.cash_max_day)}元` } : null
+  const dayLimit = form.cash_max_day != null ? { value: form.cash_max_day, message: `提现金额不能超过${String(form.cash_max_day)}元` } : null
   const read = readMoney(form.cash, {
     empty: '请输入提现金额',
     max: [dayLimit, { value: form.live_price, message: `提现金额不能超过可提现收入${String(form.live_price)}元` }],
@@ -174,9 +228,8 @@ export function checkAnchorCash(form: AnchorCashForm): { ok: true; amount: strin
 function accountCheck(form: AnchorCashForm): string | null {
   const method = form.methods[form.selected]
   if (form.selected === -1 || !method) return '请选择提现方式'
-  const code = Number(method.pay_type)
-  const bank = code === BANK_PAY_TYPE
-  if (!bank && !(PERSONAL_PAY_TYPES as readonly number[]).includes(code)) return null
+  const bank = method.pay_type === BANK_PAY_TYPE
+  if (!bank && !(PERSONAL_PAY_TYPES as readonly (number | null)[]).includes(method.pay_type)) return null
   if (!form.name) return `${bank ? '开户人' : '姓名'}不能为空`
   if (!form.mobile) return '账号不能为空'
   if (bank && !form.bank_name) return '请输入开户行名称'
@@ -184,7 +237,7 @@ function accountCheck(form: AnchorCashForm): string | null {
 }
 
 /** A live order as its list gives it. */
-export interface LiveOrder {
+interface LiveOrderSent {
   order_id: number
   order_no: string
   addtime: string
@@ -195,18 +248,24 @@ export interface LiveOrder {
   pay_price: string | number
   /** The anchor's commission on the order, and whether it is settled. */
   commission: string | number
-  is_settle?: Flag
+  is_settle?: unknown
   goods_list: { goods_pic: string; name: string; attr_list?: { attr_group_name: string; attr_name: string }[]; num: number | string; total_price: string | number }[]
 }
 
 /** One purchase that earned the anchor a commission. */
-export interface AnchorCommissionEntry {
+interface AnchorCommissionSent {
   id: number
   user?: { nickname?: string } | null
   pay_price: string | number
   price: string | number
   addtime: string
-  is_settle?: Flag
+  is_settle?: unknown
 }
 
-export const isSettled = (value: Flag) => flag(value)
+/** A row of the live orders or the commissions: `type` 6 shows the order's amount, `is_settle` the commission paid. */
+export const anchorListRow = record<LiveOrderSent & AnchorCommissionSent>()({
+  type: code,
+  is_settle: bool,
+  goods_list: list(record<LiveOrderSent['goods_list'][number]>()({ attr_list: list(asIs<{ attr_group_name: string; attr_name: string }>()) })),
+})
+export type AnchorListRow = ReturnType<typeof anchorListRow>

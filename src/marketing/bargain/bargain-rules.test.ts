@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setTimeList } from '@/app/countdown'
 import { inAppLocation } from '@/app/router/location'
-import { activityActions, activityShareMessage, bargainOrderInfo, myBargainPage, bargainMchList, goodsShareMessage, splitText, trackFill, type BargainGoodsRecord } from './bargain-rules'
+import { activityActions, activityShareMessage, bargainGoodsReply, bargainOrderInfo, myBargainPage, bargainMchList, goodsShareMessage, splitText, trackFill, type BargainGoodsRecord } from './bargain-rules'
 
 describe('the bargain countdown text', () => {
   it.each([
@@ -53,8 +53,23 @@ describe('what the activity page offers through the bargain life', () => {
     ['599', { width: 299.5, full: false }],
     [600, { width: 300, full: true }],
     [900, { width: 300, full: true }],
-  ])('a progress figure of %s fills %o', (figure, fill) => {
-    expect(trackFill(figure)).toEqual(fill)
+    [undefined, { width: 0, full: false }],
+  ])('a progress figure of %j fills %o', (figure, fill) => {
+    expect(trackFill(bargainOrderInfo({ money_per: figure }).money_per)).toEqual(fill)
+  })
+})
+
+describe('the goods reply as a PHP server types it', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a bargain of its own', { order_id: '7', price: '12.00', per: '40', bargain_info: null }, true],
+    ['none, left out', undefined, false],
+    ['none, as null', null, false],
+    ['none, as an empty record', [], false],
+  ])('%s', (_case, mine, has) => {
+    const reply = bargainGoodsReply({ goods: { id: '9', reset_time: '60', pic_list: {} }, bargain_info: mine })
+    expect(reply.bargain_info !== null).toBe(has)
+    expect(reply.goods).toMatchObject({ reset_time: 60, begin_time: 0, pic_list: [] })
+    if (has) expect(reply.bargain_info).toMatchObject({ per: 40, bargain_info: [] })
   })
 })
 
@@ -70,7 +85,7 @@ describe('buying a bargain', () => {
 })
 
 describe('share links', () => {
-  const goods: BargainGoodsRecord = { id: 9, name: '带鱼', pic_list: [{ pic_url: 'a.svg' }, { pic_url: 'b.svg' }], num: 1, price: '1', min_price: '0.5', reset_time: 1 }
+  const goods: BargainGoodsRecord = { id: 9, name: '带鱼', pic_list: [{ pic_url: 'a.svg' }, { pic_url: 'b.svg' }], num: 1, price: '1', min_price: '0.5', reset_time: 1, begin_time: 0 }
 
   it('names the goods by its numeric id on a path the app opens, with its own title or the name', () => {
     const message = goodsShareMessage({ ...goods, goods_share_title: '砍到底价带回家' })!

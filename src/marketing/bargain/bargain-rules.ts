@@ -1,5 +1,4 @@
-import { listOf } from '@/app/server-values'
-import { asIs, bool, code, list, record } from '@/app/http/decode'
+import { asIs, bool, code, figure, list, maybe, record, set, type Decoder } from '@/app/http/decode'
 import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
 import type { TimeParts } from '@/app/countdown'
@@ -20,14 +19,25 @@ export interface BargainInfo {
   /** The current price. */
   price: Money
   /** Progress in percent, 0 to 100. */
-  per: number | string
-  bargain_info?: BargainGoodsFriend[]
+  per: number
+  bargain_info: BargainGoodsFriend[]
 }
+
+const bargainInfo = record<BargainInfo>()({ per: figure, bargain_info: list(asIs<BargainGoodsFriend>()) })
+
+/** The shopper's own bargain: none where the reply sends nothing, null or an empty record. */
+export const ownBargain: Decoder<BargainInfo | null> = (value) => {
+  const found = maybe(asIs<object>())(value)
+  return found && Object.keys(found).length ? bargainInfo(found) : null
+}
+
+/** A friends page of the goods' bargain. */
+export const bargainFriendsPage = record<{ bargain_info: BargainInfo }>()({ bargain_info: bargainInfo })
 
 export interface BargainGoodsRecord {
   id: number
   name: string
-  pic_list?: { pic_url: string }[]
+  pic_list: { pic_url: string }[]
   num: number
   price: Money
   min_price: Money
@@ -39,16 +49,29 @@ export interface BargainGoodsRecord {
   goods_share_logo?: string
   /** Seconds until the activity ends, and until it starts (0 or less once started). */
   reset_time: number
-  begin_time?: number
+  begin_time: number
   detail?: string
   rule_join?: string
   rule_desc?: string
+}
+
+export interface BargainGoodsReply {
+  goods: BargainGoodsRecord
+  bargain_info: BargainInfo | null
+  flow: FlowStep[]
 }
 
 export interface FlowStep {
   url: string
   name?: string
 }
+
+/** The goods reply decoded: its seconds as numbers (0 where it has none), the shopper's bargain or null. */
+export const bargainGoodsReply = record<BargainGoodsReply>()({
+  goods: record<BargainGoodsRecord>()({ pic_list: list(asIs<{ pic_url: string }>()), reset_time: figure, begin_time: figure }),
+  bargain_info: ownBargain,
+  flow: list(asIs<FlowStep>()),
+})
 
 /** A friend on the activity page: the cut comes as a ready text. */
 export interface BargainFriend {
@@ -70,7 +93,7 @@ export interface BargainOrderInfo {
   is_owner: boolean | number | string
   min_price: Money
   money: Money
-  money_per: number | string
+  money_per: number
   avatar?: string
   nickname?: string
   original_price: Money
@@ -80,8 +103,17 @@ export interface BargainOrderInfo {
 }
 
 /** The activity page's order info decoded: whose page it is as a switch, the state as its number. */
-export const bargainOrderInfo = record<BargainOrderInfo>()({ is_owner: bool, status: code, bargain_info: list(asIs<BargainFriend>()) })
+export const bargainOrderInfo = record<BargainOrderInfo>()({
+  is_owner: bool,
+  status: code,
+  reset_time: figure,
+  money_per: figure,
+  bargain_info: list(asIs<BargainFriend>()),
+})
 export type BargainActivityInfo = ReturnType<typeof bargainOrderInfo>
+
+/** A friend's cut decoded: whether it cut at all ("any true value"), and by how much. */
+export const bargainJoin = record<{ money?: Money }>()({ status: set })
 
 /** A row of the shopper's bargains. */
 export interface MyBargainRow {
@@ -99,8 +131,8 @@ export interface MyBargainRow {
   status_text?: string
 }
 
-/** A page of the shopper's bargains decoded: each row's state as its number (1: won). */
-export const myBargainPage = record<{ list: MyBargainRow[] }>()({ list: list(record<MyBargainRow>()({ status: code })) })
+/** A page of the shopper's bargains decoded: each row's state as its number (1: won), its seconds left (0 where none). */
+export const myBargainPage = record<{ list: MyBargainRow[] }>()({ list: list(record<MyBargainRow>()({ status: code, reset_time: figure })) })
 export type MyBargainItem = ReturnType<typeof myBargainPage>['list'][number]
 
 /** The merchant a bargain belongs to, 0 (the platform) only when the reply names none. */
@@ -123,7 +155,7 @@ function linkId(id: unknown): number | null {
 export function goodsShareMessage(goods: BargainGoodsRecord): ShareMessage | null {
   const id = linkId(goods.id)
   if (id == null) return null
-  const pics = listOf<{ pic_url: string }>(goods.pic_list).map((entry) => entry.pic_url)
+  const pics = goods.pic_list.map((entry) => entry.pic_url)
   const pictures = goods.goods_share_logo ? [goods.goods_share_logo] : pics
   return {
     href: shareLink(`/bargain/goods/goods?goods_id=${encodeURIComponent(id)}`),
@@ -157,8 +189,8 @@ export function activityActions(info: Pick<BargainActivityInfo, 'is_owner' | 'mi
 }
 
 /** The track's fill in px: half the server's figure, the whole 300 px track from 600 on. */
-export function trackFill(moneyPer: unknown): { width: number; full: boolean } {
-  const value = Number(moneyPer) || 0
+export function trackFill(moneyPer: number | undefined): { width: number; full: boolean } {
+  const value = moneyPer ?? 0
   if (value >= 600) return { width: 300, full: true }
   return { width: Math.max(0, value / 2), full: false }
 }

@@ -31,7 +31,7 @@ export function useFriendPoll(info: Ref<BargainInfo | null>, loadPage: FriendPag
         return
       }
       const record = result.data.bargain_info
-      const friends = record.bargain_info ?? []
+      const friends = record.bargain_info
       info.value = { ...record, bargain_info: [...(info.value?.bargain_info ?? []), ...friends] }
       if (!friends.length) {
         stop()

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { emptyGoodsDetail } from '@/goods/goods-detail'
 import { AppConfig } from '@/app/config'
-import { bookPriceText, bookShareMessage } from './book-goods'
+import { bookBuyStep, bookGoods, bookPriceText, bookShareMessage } from './book-goods'
+import { bookOrderPage, isUnpaid } from './book-order'
 
 describe('the booking price line', () => {
   it.each([
@@ -29,5 +30,22 @@ describe('the booking share card', () => {
 
   it('is not made for a record without a real id', () => {
     expect(bookShareMessage(emptyGoodsDetail())).toBeNull()
+  })
+})
+
+describe('booking replies as a PHP server types them', () => {
+  it.each<[string, unknown, number]>([
+    ['a merchant', { id: 4, name: '烧肉铺' }, 4],
+    ['the platform, as an empty record', [], 0],
+    ['the platform, as null', null, 0],
+  ])('the booking goes to %s', (_case, mch, sent) => {
+    const goods = bookGoods({ id: '7', mch, attr_group_list: null })
+    const step = bookBuyStep(goods, goods.attr_group_list, 1)
+    expect('mch_list' in step && JSON.parse(step.mch_list)[0].mch_id).toBe(sent)
+  })
+
+  it('offers payment on the orders not paid, "" being 0, and none on an order without a state', () => {
+    const page = bookOrderPage({ list: [{ status: '0' }, { status: '' }, { status: '1' }, { status: null }, {}] })
+    expect(page.list!.map(isUnpaid)).toEqual([true, true, false, false, false])
   })
 })

@@ -1,15 +1,18 @@
-import { listOf } from '@/app/server-values'
-
 import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
-import type { GoodsDetailRecord } from '@/goods/goods-detail'
+import { goodsDetail, type CommentRecord, type GoodsDetail, type GoodsDetailRecord } from '@/goods/goods-detail'
+import { asIs, list, pageOf, record } from '@/app/http/decode'
 import type { CommentCount } from '@/goods/comments/Comment.vue'
 import { readChoice, type AttrGroup } from '@/goods/spec-rule'
 
 /** A booking goods as its detail reply gives it: a goods record with its comment counts. */
-export interface BookGoodsRecord extends GoodsDetailRecord {
-  comment_count?: CommentCount
-}
+export type BookGoodsRecord = GoodsDetail & { comment_count?: CommentCount }
+
+/** The booking goods decoded as the goods detail decodes its goods. */
+export const bookGoods = (value: unknown): BookGoodsRecord => goodsDetail(value)
+
+/** A page of a booking goods' comments: each comment's pictures as a list. */
+export const bookCommentPage = pageOf(record<CommentRecord>()({ pic_list: list(asIs<string>()) }))
 
 /** The price line: a booking that costs nothing reads as free. */
 export function bookPriceText(price: unknown): string {
@@ -21,7 +24,7 @@ export function bookPriceText(price: unknown): string {
 export function bookShareMessage(goods: BookGoodsRecord): ShareMessage | null {
   const id = Number(goods.id)
   if (!Number.isInteger(id) || id <= 0) return null
-  const pictures = goods.goods_share_logo ? [goods.goods_share_logo] : listOf<{ pic_url: string }>(goods.pic_list).map((entry) => entry.pic_url)
+  const pictures = goods.goods_share_logo ? [goods.goods_share_logo] : goods.pic_list.map((entry) => entry.pic_url)
   return {
     href: shareLink(`/pages/book/details/details?id=${id}`),
     title: goods.goods_share_title || goods.name,
@@ -41,5 +44,6 @@ export function bookBuyStep(goods: Pick<GoodsDetailRecord, 'id' | 'mch'>, groups
   const choice = readChoice(groups)
   if (!choice.complete) return { toast: `请选择${choice.missing.attr_group_name}` }
   if (!(buyNum > 0)) return { toast: '库存不足' }
-  return { mch_list: JSON.stringify([{ mch_id: goods.mch ? goods.mch.id : 0, goods_list: [{ goods_id: goods.id, num: buyNum, attr: choice.selected }] }]) }
+  // A merchant sent as an empty record is the platform's own goods.
+  return { mch_list: JSON.stringify([{ mch_id: goods.mch?.id ?? 0, goods_list: [{ goods_id: goods.id, num: buyNum, attr: choice.selected }] }]) }
 }

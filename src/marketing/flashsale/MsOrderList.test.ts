@@ -6,7 +6,7 @@ import { mountScreen } from '@/test/mount'
 import { publicUser } from '@demo/fixtures/users'
 import { API } from '@/app/http'
 import { $loading } from '@/app/feedback'
-import MsOrderList from './MsOrderList.vue'
+import MsOrder from './MsOrder.vue'
 
 const calls = recordCalls()
 const listCalls = () => calls.of(API.miaosha.order_list)
@@ -27,8 +27,8 @@ afterEach(() => {
 describe('the flash-sale order list', () => {
   it('without a status asks for -1 and highlights no tab', async () => {
     localStorage.setItem('userInfo', JSON.stringify(publicUser(mall.state.users[0])))
-    const { wrapper } = await mountScreen(MsOrderList, { name: 'MsOrder' }, { attachTo: document.body })
-    await expect.poll(() => wrapper.findAll('.ms-card').length).toBeGreaterThan(0)
+    const { wrapper } = await mountScreen(MsOrder, { name: 'MsOrder' }, { attachTo: document.body })
+    await expect.poll(() => wrapper.findAll('.order-card').length).toBeGreaterThan(0)
     expect(listCalls()[0].status).toBe('-1')
     expect(wrapper.find('[aria-current=page]').exists()).toBe(false)
     wrapper.unmount()
@@ -45,10 +45,10 @@ describe('the flash-sale order list', () => {
         return HttpResponse.json({ code: 0, msg: '', data: { list: [{ order_id: 1, order_no: 'LATE-UNPAID', addtime: '', goods_list: [], is_pay: 0, is_send: 0 }], row_count: '1' } })
       }),
     )
-    const { wrapper, router } = await mountScreen(MsOrderList, { name: 'MsOrder', query: { status: '0' } }, { attachTo: document.body })
+    const { wrapper, router } = await mountScreen(MsOrder, { name: 'MsOrder', query: { status: '0' } }, { attachTo: document.body })
     await vi.waitFor(() => expect(listCalls().map((params) => params.status)).toEqual(['0']))
     await router.replace({ name: 'MsOrder', query: { status: '3' } })
-    await expect.poll(() => wrapper.findAll('.ms-card').length).toBeGreaterThan(0)
+    await expect.poll(() => wrapper.findAll('.order-card').length).toBeGreaterThan(0)
     await delay(250)
     expect(wrapper.text()).not.toContain('LATE-UNPAID')
     expect(wrapper.get('[aria-current=page]').text()).toBe('已完成')

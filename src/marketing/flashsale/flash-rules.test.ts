@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { secondToTime, secondToTimeStr, secondsLeft } from './flash-time'
-import { activeSlot, goodsButton, restNum, soldPercent, type FlashListGoods, type FlashSlot } from './flash-slots'
-import { checkMsOrder, msOrderForm, msTotal, startPayment, type MsCheckInput } from './ms-submit-rules'
-import { flashBuyStep, flashKefuQuery, flashShareMessage, type FlashGoodsRecord } from './flash-goods'
+import { activeSlot, flashGoodsRow, flashList, goodsButton, restNum, soldPercent, type FlashListGoods, type FlashSlot } from './flash-slots'
+import { checkMsOrder, msOrderForm, msTotal, offersKind, startPayment, type MsCheckInput } from './ms-submit-rules'
+import { msPreview } from './useMsOrderSubmit'
+import { flashBuyStep, flashGoodsReply, flashKefuQuery, flashShareMessage, miaoshaData, type FlashGoodsRecord } from './flash-goods'
 import { emptyGoodsDetail } from '@/goods/goods-detail'
 
 describe('flash-sale countdown texts', () => {
@@ -38,7 +39,18 @@ describe('flash-sale slot list', () => {
     expect(activeSlot([slot(1), slot(2, true)])?.time).toBe(2)
   })
 
-  const row = (status: number | string, miaosha_num: number | string, sell_num: number | string): FlashListGoods => ({ id: 1, cover_pic: '', name: '', price: 1, original_price: 2, status, miaosha_num, sell_num })
+  it.each([
+    ['the running slot marked "1" among "0"s', { list: [{ time: 8, active: '0' }, { time: 10, active: '1' }], next_list: '' }, 10, false],
+    ['no slot marked, the next one as []', { list: [{ time: 8, active: '' }], next_list: [] }, 8, false],
+    ['none announced as {}', { list: [{ time: 8 }], next_list: {} }, 8, false],
+    ['an announced slot whose goods are null', { list: null, next_list: { begin_time: '20:00', list: null } }, null, true],
+  ])('reads the slots as sent: %s', (_name, reply, chosen, announced) => {
+    const decoded = flashList(reply)
+    expect(activeSlot(decoded.list)?.time ?? null).toBe(chosen)
+    expect(decoded.next_list?.list ?? null).toEqual(announced ? [] : null)
+  })
+
+  const row = (status: number | string, miaosha_num: number | string, sell_num: number | string): FlashListGoods => flashGoodsRow({ id: 1, cover_pic: '', name: '', price: 1, original_price: 2, status, miaosha_num, sell_num })
   it.each([
     [row(1, 10, 4), 40, 6, { text: '马上抢', kind: 'buy' }],
     [row(1, 10, 10), 100, 0, { text: '已抢光', kind: 'plain' }],
@@ -71,7 +83,37 @@ describe('flash-sale settlement total', () => {
     ['coupon and points, pick-up', { picker_coupon: { sub_price: '5.00' }, integral_radio: true, offline: true }, '14.00'],
     ['figures sent as text', { total_price: '0.30', express_price: '6.5', picker_coupon: { sub_price: '0.1' } }, '6.70'],
   ])('%s', (_name, change, total) => {
-    expect(msTotal({ ...base, ...change })).toBe(total)
+    const input = { ...base, ...change }
+    // The figures as the preview's decoding hands them on.
+    const sent = msPreview({ total_price: input.total_price, express_price: input.express_price, integral: input.integral, coupon_list: input.picker_coupon ? [input.picker_coupon] : [] })
+    const picker_coupon = input.picker_coupon && sent.coupon_list[0]
+    expect(msTotal({ ...input, total_price: sent.total_price, express_price: sent.express_price, integral: sent.integral, picker_coupon })).toBe(total)
+  })
+
+  it.each([
+    ['a list', ['express', 'shop'], true, true],
+    ['text', 'express', true, false],
+    ['the express code as text', '1', true, false],
+    ['the pick-up code', 2, false, true],
+    ['empty text', '', false, false],
+    ['left out', undefined, false, false],
+  ])('offers the delivery kinds of %s', (_name, send_type, express, shop) => {
+    const { send_type: kinds } = msPreview({ send_type })
+    expect([offersKind(kinds, 'express'), offersKind(kinds, 'shop')]).toEqual([express, shop])
+  })
+
+  it.each([
+    ['left out', {}, 1],
+    ['sent as 0', { is_show_shop: '0' }, 0],
+    ['sent as empty text', { is_show_shop: '' }, 0],
+    ['sent as 1', { is_show_shop: '1' }, 1],
+  ])('reads the store switch %s', (_name, reply, shown) => {
+    expect(msPreview(reply).is_show_shop).toBe(shown)
+  })
+
+  it('shows no distance for a store whose distance is not known', () => {
+    const { shop_list } = msPreview({ shop_list: [{ id: 1, distance: '-1' }, { id: 2, distance: '1.2km' }, { id: 3, distance: null }] })
+    expect(shop_list.map((shop) => shop.distance)).toEqual([undefined, '1.2km', undefined])
   })
 
   it('chooses the only pay type, and none of several', () => {
@@ -134,8 +176,11 @@ describe('flash-sale goods', () => {
     ['over what the shopper may still buy', { buy_max: 3, rest_num: 2 }, 3, '数量超过最大限购数'],
     ['over the stock', null, 11, '数量超过最大限购数'],
     ['a group without its value', { buy_max: 0, rest_num: 0 }, 5, '请选择重量'],
+    ['over the limit sent as text', { buy_max: '3', rest_num: '2' }, 3, '数量超过最大限购数'],
+    // No figure of what is left: only the stock limits.
+    ['a group, with a limit but no rest figure', { buy_max: '3' }, 5, '请选择重量'],
   ])('refuses %s', (_name, data, num, toast) => {
-    expect(flashBuyStep(goods(), goods().attr_group_list, data, num)).toEqual({ toast })
+    expect(flashBuyStep(goods(), goods().attr_group_list, data && miaoshaData(data), num)).toEqual({ toast })
   })
 
   it('hands the settlement the flash-sale id, the spec and the number', () => {
@@ -162,8 +207,12 @@ describe('flash-sale goods', () => {
     ['platform goods', { web_is_open_kefu: 1, kefu_user_id: 5 }, null, { to_user_id: '5', to_user_nickname: '平台客服', to_user_img: 'logo' }],
     ['merchant with its chat', { web_is_open_kefu: 1, kefu_user_id: 5 }, { id: 3, name: '果园', logo: 'mlogo', is_open_kefu: 1, kefu_user_id: 9 }, { to_user_id: '9', to_user_nickname: '果园', to_user_img: 'mlogo' }],
     ['merchant without its chat', { web_is_open_kefu: 1 }, { id: 3, name: '果园', is_open_kefu: 0 }, null],
+    // As a PHP server sends them: a goods without a merchant has an empty record.
+    ['merchant sent as text', { web_is_open_kefu: '1', kefu_user_id: '5' }, { id: '3', name: '果园', logo: 'mlogo', is_open_kefu: '1', kefu_user_id: '9' }, { to_user_id: '9', to_user_nickname: '果园' }],
+    ['merchant chat off sent as empty text', { web_is_open_kefu: '1' }, { id: '3', name: '果园', is_open_kefu: '' }, null],
+    ['no merchant sent as []', { web_is_open_kefu: '1', kefu_user_id: '5' }, [], { to_user_id: '5', to_user_nickname: '平台客服' }],
   ])('customer service: %s', (_name, kefu_setting, mch, shown) => {
-    const query = flashKefuQuery(goods({ mch }), { kefu_setting, logo: 'logo' })
+    const query = flashKefuQuery(flashGoodsReply({ ...goods(), mch }), { kefu_setting, logo: 'logo' })
     if (shown === null) expect(query).toBeNull()
     else expect(query).toMatchObject({ ...shown, goods_type: 'MIAOSHA', goods_id: '1' })
   })

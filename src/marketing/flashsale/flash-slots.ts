@@ -1,44 +1,59 @@
-import { amount, flag, isCode } from '@/app/server-values'
+import { bool, code, figure, list, maybe, optional, pageOf, record } from '@/app/http/decode'
 import { secondsLeft, secondToTimeStr } from './flash-time'
 
-/** One slot of the day; times are whole seconds on the server's clock. */
-export interface FlashSlot {
+/** One slot of the day as the server sends it; times are whole seconds on the server's clock. */
+interface ServerFlashSlot {
   /** Sent as `time` when the slot's goods are asked for. */
   time: number | string
   title: string
   desc: string
-  active?: boolean
-  /** 0 over, 1 running, 2 not started. */
-  status: number | string
-  begin_time: number | string
-  end_time: number | string
-  now_time: number | string
+  active?: unknown
+  status?: unknown
+  begin_time?: unknown
+  end_time?: unknown
+  now_time?: unknown
 }
 
-export interface FlashListGoods {
+interface ServerFlashGoods {
   id: number | string
   cover_pic: string
   name: string
   price: number | string
   original_price: number | string
-  miaosha_num: number | string
-  sell_num: number | string
-  status: number | string
+  miaosha_num?: unknown
+  sell_num?: unknown
+  status?: unknown
 }
 
-/** The next slot, or the empty text when none is announced. */
-export type NextSlot = '' | { list?: FlashListGoods[]; begin_time?: string }
+/** A goods row of a slot: its counts as figures, its state 0 over, 1 running, 2 not started. */
+export const flashGoodsRow = record<ServerFlashGoods>()({ miaosha_num: figure, sell_num: figure, status: code })
+export type FlashListGoods = ReturnType<typeof flashGoodsRow>
 
-/** A slot as the reply gives it: its mark may be a flag ("1", "0") as well. */
-export type ServerFlashSlot = Omit<FlashSlot, 'active'> & { active?: unknown }
+/** A slot: marked active by the server's flag (the screen moves the mark), its state as `flashGoodsRow`'s. */
+export const flashSlot = record<ServerFlashSlot>()({ active: bool, status: code, begin_time: figure, end_time: figure, now_time: figure })
+export type FlashSlot = ReturnType<typeof flashSlot>
 
-export interface FlashListReply {
-  list?: ServerFlashSlot[]
-  next_list?: NextSlot
+interface NextSlotRecord {
+  begin_time?: string
+  list?: unknown
 }
 
-/** The reply's slots with their `active` mark read as the boolean the screen sets. */
-export const readSlots = (slots: readonly ServerFlashSlot[]): FlashSlot[] => slots.map((slot) => ({ ...slot, active: flag(slot.active) }))
+/**
+ * The day's slots and the next slot: announced as a record, none as the empty text or an empty
+ * record (null here).
+ */
+export const flashList = record<{ list?: unknown; next_list?: unknown }>()({
+  list: list(flashSlot),
+  next_list: (value) => {
+    const next = maybe(record<NextSlotRecord>()({ list: optional(list(flashGoodsRow)) }))(value)
+    return next && Object.keys(next).length ? next : null
+  },
+})
+export type FlashListReply = ReturnType<typeof flashList>
+
+/** A page of a slot's goods. */
+export const flashGoodsPage = pageOf(flashGoodsRow)
+export type FlashGoodsPage = ReturnType<typeof flashGoodsPage>
 
 /** The first active slot; none active makes the first one active. */
 export function activeSlot(slots: FlashSlot[]): FlashSlot | null {
@@ -55,31 +70,30 @@ export interface SlotTexts {
 
 /** Both countdowns of a slot at one moment; the slot's status is left as the reply gave it. */
 export function slotTexts(slot: FlashSlot, receivedAtMs: number, nowMs: number): SlotTexts {
-  const now = Number(slot.now_time)
   return {
-    begin: secondToTimeStr(secondsLeft(Number(slot.begin_time), now, receivedAtMs, nowMs)),
-    end: secondToTimeStr(secondsLeft(Number(slot.end_time), now, receivedAtMs, nowMs)),
+    begin: secondToTimeStr(secondsLeft(slot.begin_time, slot.now_time, receivedAtMs, nowMs)),
+    end: secondToTimeStr(secondsLeft(slot.end_time, slot.now_time, receivedAtMs, nowMs)),
   }
 }
 
 /** The sold share, capped at 100; nothing on sale is full once anything sold. */
 export function soldPercent(goods: Pick<FlashListGoods, 'miaosha_num' | 'sell_num'>): number {
-  const total = Number(goods.miaosha_num) || 0
-  const sold = Number(goods.sell_num) || 0
+  const total = goods.miaosha_num
+  const sold = goods.sell_num
   if (total <= 0) return sold > 0 ? 100 : 0
   return Math.min(100, (100 * sold) / total)
 }
 
 export function restNum(goods: Pick<FlashListGoods, 'miaosha_num' | 'sell_num'>): number {
-  const rest = (Number(goods.miaosha_num) || 0) - (Number(goods.sell_num) || 0)
+  const rest = goods.miaosha_num - goods.sell_num
   return rest > 0 ? rest : 0
 }
 
 export type GoodsButton = { text: string; kind: 'buy' | 'plain' }
 
 export function goodsButton(goods: FlashListGoods): GoodsButton {
-  if (isCode(goods.status, 0)) return { text: '查看商品', kind: 'plain' }
-  if (isCode(goods.status, 1) && amount(goods.sell_num) < amount(goods.miaosha_num)) return { text: '马上抢', kind: 'buy' }
+  if (goods.status === 0) return { text: '查看商品', kind: 'plain' }
+  if (goods.status === 1 && goods.sell_num < goods.miaosha_num) return { text: '马上抢', kind: 'buy' }
   // Sold out and not started yet read alike.
   return { text: '已抢光', kind: 'plain' }
 }

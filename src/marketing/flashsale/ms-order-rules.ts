@@ -1,6 +1,6 @@
 /** What a flash-sale order card shows for the record's state, its row decoded as the order list's. */
 import { cancelRequested, isExchange, isReturnRefund, type OrderRow } from '@/order/order-record'
-import { isEmpty } from '@/order/order-rules'
+import { isEmpty, type CardControl } from '@/order/order-rules'
 
 /** The flash-sale list's tabs, in their order; 4 lists after-sale records. */
 export const MS_ORDER_TABS = [
@@ -14,7 +14,7 @@ export const MS_ORDER_TABS = [
 
 export const MS_PAGE_TYPE = 'MIAOSHA'
 
-export type MsCardControl = 'applying' | 'cancelled' | 'cancel' | 'pay' | 'qrcode' | 'express' | 'confirm' | 'comment'
+export type MsCardControl = Exclude<CardControl, 'refund' | 'afterSale'>
 
 /** The notes and buttons of a flash-sale order card, in their order. */
 export function msCardControls(order: OrderRow, commentOn: boolean): MsCardControl[] {

@@ -1,32 +1,37 @@
 import type { Address, PayType } from '@/app/types'
 import type { SettleCoupon, SettleShop } from '@/order/submit-types'
 import type { PayForm } from '@/app/checkout/pay-step'
-import { amount, isCode } from '@/app/server-values'
+import { code, type Decoder } from '@/app/http/decode'
 
 /** The integral record of the preview: the points that can be used and the money they take off. */
 export interface MsIntegral {
-  forehead_integral?: number | string
-  forehead?: number | string
+  forehead_integral: number
+  forehead: number
   integration?: string
 }
 
+/** The chosen coupon's amount off, as its preview row decoded it. */
+export interface MsCoupon {
+  sub_price?: number
+}
+
 export interface MsPriceInput {
-  total_price: number | string
-  picker_coupon: SettleCoupon | false | null | undefined
+  total_price: number
+  picker_coupon: MsCoupon | false | null | undefined
   integral: MsIntegral | null
   integral_radio: boolean
   /** Picked up at a store: no freight. */
   offline: boolean
-  express_price: number | string
+  express_price: number
 }
 
 /** The total: the goods part never below 0.01, with the freight on top in express mode. */
 export function msTotal(input: MsPriceInput): string {
-  let cents = Math.round(amount(input.total_price) * 100)
-  if (input.picker_coupon) cents -= Math.round(amount(input.picker_coupon.sub_price) * 100)
-  if (input.integral && input.integral_radio) cents -= Math.round(amount(input.integral.forehead) * 100)
+  let cents = Math.round(input.total_price * 100)
+  if (input.picker_coupon) cents -= Math.round((input.picker_coupon.sub_price ?? 0) * 100)
+  if (input.integral && input.integral_radio) cents -= Math.round(input.integral.forehead * 100)
   if (cents <= 1) cents = 1
-  if (!input.offline) cents += Math.round(amount(input.express_price) * 100)
+  if (!input.offline) cents += Math.round(input.express_price * 100)
   return (cents / 100).toFixed(2)
 }
 
@@ -35,7 +40,7 @@ export const PAY_TYPE_TEXT: Record<number, string> = { 0: '线上支付', 2: '�
 /** One pay type is chosen at once; with several the shopper must choose. */
 export function startPayment(list: readonly PayType[]): number {
   if (!list.length) return -1
-  return list.length > 1 ? -1 : Number(list[0].payment)
+  return list.length > 1 ? -1 : list[0].payment
 }
 
 export function defaultShop(shopList: readonly SettleShop[], shop: SettleShop | null | undefined): SettleShop | null {
@@ -43,11 +48,19 @@ export function defaultShop(shopList: readonly SettleShop[], shop: SettleShop | 
   return shop && shop.id != null ? shop : shopList[0]
 }
 
-/** The delivery kinds the preview offers: a list or text holding "express" and "shop", or 1 / 2. */
-export function offersKind(sendType: unknown, kind: 'express' | 'shop'): boolean {
-  if (Array.isArray(sendType)) return sendType.includes(kind)
-  if (typeof sendType === 'string') return sendType.includes(kind)
-  return Number(sendType) === (kind === 'express' ? 1 : 2)
+export type SendKinds = string[] | string | number | null
+
+/** The preview's delivery kinds: a list or text naming them, or the code 1 (express) or 2 (pick-up), sent as a number or its text. */
+export const sendKinds: Decoder<SendKinds> = (value) => {
+  if (Array.isArray(value)) return value.map(String)
+  const asCode = code(value)
+  return typeof value === 'string' && (value.trim() === '' || asCode === null) ? value : asCode
+}
+
+/** Whether the preview offers the kind: a list or text holding "express" and "shop", or 1 / 2. */
+export function offersKind(sendType: SendKinds, kind: 'express' | 'shop'): boolean {
+  if (Array.isArray(sendType) || typeof sendType === 'string') return sendType.includes(kind)
+  return sendType === (kind === 'express' ? 1 : 2)
 }
 
 /** Optional "+", a digit, 8 to 12 digits, blanks or dashes, and a digit: the whole text. */
@@ -83,7 +96,7 @@ export interface MsFormInput extends MsCheckInput {
   picker_coupon: SettleCoupon | false | null | undefined
   content: string
   integral_radio: boolean
-  is_show_shop: number | string
+  is_show_shop: number
 }
 
 export type MsForm = PayForm & Record<string, unknown>
@@ -101,5 +114,5 @@ export function msOrderForm(input: MsFormInput): MsForm {
   if (input.picker_coupon) head.user_coupon_id = input.picker_coupon.user_coupon_id ?? input.picker_coupon.id
   if (input.content) head.content = input.content
   head.use_integral = input.integral_radio ? 1 : 2
-  return { ...head, payment: input.payment, order_origin: 2, shop_fixed: !isCode(input.is_show_shop, 0) ? 0 : 1 }
+  return { ...head, payment: input.payment, order_origin: 2, shop_fixed: input.is_show_shop !== 0 ? 0 : 1 }
 }

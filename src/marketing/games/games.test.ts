@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { NOTHING_WON, clearedShare, packetClockText, setName } from './prize-kind'
+import { NOTHING_WON, clearedShare, packetClockText, prizeRecord, setName } from './prize-kind'
 import { CLOCK_ENDED, CLOCK_START, SHARE_DEFAULT, hongbaoDetail, packetBlock, packetShare, usePacketClock } from './fxhb'
-import { PRIZE_GAMES, claimQuery, prizeControl } from './prize-list'
-import { cellPicture, pondPretest, pos } from './pond'
+import { PRIZE_GAMES, claimQuery, prizeControl, prizeRow } from './prize-list'
+import { cellPicture, pondCell, pondPretest, pondRecord, pos } from './pond'
 import ScratchCard from './ScratchCard.vue'
-import { SCRATCH_DEFAULT_REFUSAL, cardCleared, cardLoaded, newGame, reStart } from './scratch'
+import { SCRATCH_DEFAULT_REFUSAL, cardCleared, cardLoaded, newGame, reStart, scratchCard } from './scratch'
 
 describe('prize texts', () => {
   it.each([
@@ -21,7 +21,7 @@ describe('prize texts', () => {
     [{ type: '', num: 1 }, NOTHING_WON],
     [{}, NOTHING_WON],
   ])('%j reads %s', (record, text) => {
-    expect(setName(record)).toBe(text)
+    expect(setName(prizeRecord(record))).toBe(text)
   })
 })
 
@@ -170,7 +170,7 @@ describe('the prize lists', () => {
     [scratch, 1, 4, '兑换', true],
     [scratch, 0, 4, null, false],
   ])('%# status %j type %j: %s', (game, status, type, label, claim) => {
-    const control = prizeControl({ id: 1, status, type }, game)
+    const control = prizeControl(prizeRow({ id: 1, status, type }), game)
     expect(control?.label ?? null).toBe(label)
     expect(control?.claim ?? false).toBe(claim)
   })
@@ -207,7 +207,7 @@ describe('the pond grid', () => {
     [{ type: 5, pic_url: '/pond/images/other.png' }, 'server'],
     [{ type: 3, pic_url: '/pond/images/pond-xx.png' }, 'server'],
   ])('%j shows the %s picture', (cell, shown) => {
-    expect(cellPicture({ id: 1, image_url: 'server', ...cell }, { nothing: 'nothing', integral: 'integral' })).toBe(shown)
+    expect(cellPicture(pondCell({ id: 1, image_url: 'server', ...cell }), { nothing: 'nothing', integral: 'integral' })).toBe(shown)
   })
 
   it.each([
@@ -222,14 +222,14 @@ describe('the pond grid', () => {
     [{ num: '', is_afford: '1', time: '1' }, '您的抽奖机会已用完'],
     [{ num: '2', is_afford: '1', time: '1' }, null],
   ])('pre-tests %j: %s', (pond, message) => {
-    expect(pondPretest(pond)).toBe(message)
+    expect(pondPretest(pondRecord(pond))).toBe(message)
   })
 })
 
 describe('the scratch card between covers', () => {
   const loaded = (chances: number, record = { id: 31, type: 4, goods_name: '鲜牛奶' }) => {
     const game = newGame(5)
-    cardLoaded(game, { code: 0, data: { list: record, num: chances } })
+    cardLoaded(game, { code: 0, data: scratchCard({ list: record, num: chances }) })
     return game
   }
 
@@ -258,8 +258,23 @@ describe('the scratch card between covers', () => {
     expect([game.name, game.register]).toEqual(['鲜牛奶', true])
   })
 
+  it.each([
+    ['figures and kind sent as text', { list: { id: '31', type: '4', goods_name: '鲜牛奶' }, num: '2' }, ['鲜牛奶', 4, 2]],
+    ['no prize sent as [] and no chances as empty text', { list: [], num: '' }, [NOTHING_WON, null, 0]],
+  ])('reads a card sent with %s', (_name, data, shown) => {
+    const game = newGame(0)
+    cardLoaded(game, { code: 0, data: scratchCard(data) })
+    expect([game.name, game.kind, game.chances]).toEqual(shown)
+  })
+
+  it('a clear answered with an empty prize record ([]) is nothing won', () => {
+    const game = loaded(2)
+    cardCleared(game, { code: 0, msg: '', data: scratchCard({ list: [], num: '1' }) })
+    expect([game.next, game.kind, game.error, game.chances]).toEqual([NOTHING_WON, 5, SCRATCH_DEFAULT_REFUSAL, 1])
+  })
+
   it('a refused current card holds its message', () => {
-    const game = newGame(undefined)
+    const game = newGame(0)
     cardLoaded(game, { code: 1, msg: '今日次数已用完' })
     expect([game.error, game.name, game.register]).toEqual(['今日次数已用完', '', true])
   })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buyNowList, claimQuery, lotteryTimeOf, lotteryTimeText, luckyView, prizeView, type LotteryGoodsReply, type LotteryRecord } from './lottery'
+import { numeric } from '@/app/http/decode'
+import { luckyCodes, buyNowList, claimQuery, lotteryTimeOf, lotteryTimeText, luckyView, prizeView, type LotteryGoodsReply, type LotteryRecord } from './lottery'
 
 describe('lottery countdown', () => {
   it.each([
@@ -26,10 +27,10 @@ describe('prize detail view by state', () => {
     [2, { header: 'won', waitingLine: false, invite: false, button: 'claim', avatars: false }],
     [3, { header: 'won', waitingLine: false, invite: false, button: 'claimed', avatars: false }],
   ])('status %s', (status, view) => {
-    expect(prizeView(status)).toEqual(view)
+    expect(prizeView(numeric(status))).toEqual(view)
   })
   it.each([4, -1, '', null, undefined, 'x'])('status %s shows only the notice', (status) => {
-    expect(prizeView(status)).toBeNull()
+    expect(prizeView(numeric(status))).toBeNull()
   })
 })
 
@@ -43,6 +44,14 @@ describe('lucky codes view', () => {
     [1, undefined, { award: false, word: '持有', own: false }],
   ])('award %s, own %s', (award, own, view) => {
     expect(luckyView(award, own)).toEqual(view)
+  })
+
+  it.each([
+    ['an own code 0 sent as empty text and no award as []', { award: [], own: { status: '' }, num: '' }, { award: false, word: '持有', own: true }],
+    ['codes sent as text', { award: { status: '3' }, own: { status: '2' }, num: '4' }, { award: true, word: '其他', own: false }],
+  ])('reads %s', (_name, reply, view) => {
+    const codes = luckyCodes(reply)
+    expect(luckyView(codes.award?.status, codes.own?.status)).toEqual(view)
   })
 })
 

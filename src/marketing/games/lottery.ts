@@ -1,6 +1,6 @@
 import { splitSeconds } from '@/app/countdown'
 import type { SelectedAttr } from '@/goods/spec-rule'
-import { isCode } from '@/app/server-values'
+import { asIs, code, codeOr, figure, list, maybe, numeric, pageOf, record } from '@/app/http/decode'
 
 /** The parts of a lottery countdown, whole numbers without leading zeros. */
 export interface LotteryTime {
@@ -27,9 +27,8 @@ export function lotteryTimeText(time: { day: number | string; hour: number | str
 }
 
 /** Whole seconds from now (ms) to an end given in seconds. */
-export function secondsLeft(end: unknown, nowMs: number): number {
-  const at = Number(end)
-  return Number.isFinite(at) ? Math.trunc(at - nowMs / 1000) : 0
+export function secondsLeft(end: number, nowMs: number): number {
+  return Math.trunc(end - nowMs / 1000)
 }
 
 /** A spec stored as JSON text, read as a list; anything else is no spec. */
@@ -50,23 +49,33 @@ export interface LotteryUser {
   nickname?: string
 }
 
-export interface LotteryGoodsReply {
-  goods: {
-    id: number | string
-    name: string
-    original_price: string | number
-    /** Set while joining is open. */
-    status?: number | string
-    detail?: string
-    pic_list?: { pic_url: string }[]
-    /** How many have joined, shown on the info row. */
-    join_num?: number | string
-    share_desc?: string
-  }
-  lottery_info: { stock: number | string; attr?: string }
-  lottery: { id: number | string; end_time: number | string }
-  lucky_list?: { user?: LotteryUser; lucky_code?: string }[]
+interface LotteryGoodsRecord {
+  id: number | string
+  name: string
+  original_price: string | number
+  /** Set while joining is open. */
+  status?: unknown
+  detail?: string
+  pic_list?: unknown
+  /** How many have joined, shown on the info row. */
+  join_num?: number | string
+  share_desc?: string
 }
+
+interface LotteryGoodsData {
+  goods: unknown
+  lottery_info: { stock: number | string; attr?: string }
+  lottery?: unknown
+  lucky_list?: unknown
+}
+
+/** The lottery goods reply: joining open unless its state says 0 (none: closed), its end a figure, its lists lists. */
+export const lotteryGoodsReply = record<LotteryGoodsData>()({
+  goods: record<LotteryGoodsRecord>()({ status: codeOr(0), pic_list: list(asIs<{ pic_url: string }>()) }),
+  lottery: maybe(record<{ id: number | string; end_time?: unknown }>()({ end_time: figure })),
+  lucky_list: list(asIs<{ user?: LotteryUser; lucky_code?: string }>()),
+})
+export type LotteryGoodsReply = ReturnType<typeof lotteryGoodsReply>
 
 /** "直接购买": always merchant 0, one piece, the lottery's spec as a list. */
 export function buyNowList(reply: LotteryGoodsReply) {
@@ -74,11 +83,11 @@ export function buyNowList(reply: LotteryGoodsReply) {
 }
 
 /** One shopper's part in one lottery. */
-export interface LotteryRecord {
+interface LotteryRecordBase {
   id: number | string
   lottery_id: number | string
   /** 0 waiting for the draw, 1 not won, 2 won, 3 claimed. */
-  status: number | string
+  status?: unknown
   lucky_code?: string
   goods_id: number | string
   /** The lottery's spec as JSON text. */
@@ -92,8 +101,29 @@ export interface LotteryRecord {
   /** Friends who joined through the shopper's invitation. */
   friend_num?: number | string
   /** Lucky codes the shopper holds. */
-  code_num?: number | string
+  code_num?: unknown
 }
+
+/** A part decoded: its state (empty text none of them) and its count of codes. */
+export const lotteryRecord = record<LotteryRecordBase>()({ status: numeric, code_num: figure })
+export type LotteryRecord = ReturnType<typeof lotteryRecord>
+
+/** A page of the shopper's parts; the ids that links are built of as whole numbers. */
+export const lotteryRecordPage = pageOf(record<LotteryRecordBase>()({ status: numeric, code_num: figure, id: figure, lottery_id: figure }))
+export type LotteryRecordPage = ReturnType<typeof lotteryRecordPage>
+
+export interface Participant {
+  user?: LotteryUser
+  /** When the participant joined. */
+  join_time?: string
+}
+
+/** A page of participants (null or {} none). */
+export const lotteryParticipants = record<{ user_list?: unknown }>()({ user_list: list(asIs<Participant>()) })
+
+/** The detail read: the part, the count of participants and their first page. */
+export const lotteryDetail = record<{ list: unknown; user_num?: number | string; user_list?: unknown }>()({ list: lotteryRecord, user_list: list(asIs<Participant>()) })
+export type LotteryDetail = ReturnType<typeof lotteryDetail>
 
 /** The prize claim: the participation record's id, not its lottery's. */
 export function claimQuery(record: LotteryRecord) {
@@ -112,8 +142,7 @@ export interface PrizeView {
 }
 
 /** What the prize detail shows of a record; null for a state it cannot show. */
-export function prizeView(status: unknown): PrizeView | null {
-  const value = status === '' || status == null ? Number.NaN : Number(status)
+export function prizeView(value: number | null): PrizeView | null {
   if (value === 0) return { header: 'waiting', waitingLine: true, invite: true, button: 'share', avatars: true }
   if (value === 1) return { header: 'lost', waitingLine: false, invite: false, button: null, avatars: false }
   if (value === 2) return { header: 'won', waitingLine: false, invite: false, button: 'claim', avatars: false }
@@ -121,11 +150,28 @@ export function prizeView(status: unknown): PrizeView | null {
   return null
 }
 
-const won = (status: unknown) => isCode(status, 2) || isCode(status, 3)
-const waiting = (status: unknown) => (isCode(status, 0) || isCode(status, 1))
+const won = (status: number | null | undefined) => status === 2 || status === 3
+const waiting = (status: number | null | undefined) => status === 0 || status === 1
+
+/** A lucky code of the codes screen, its state a code (empty text 0). */
+export interface LuckyCodeEntry {
+  status?: unknown
+  user?: LotteryUser
+  lucky_code?: string
+}
+const luckyCode = record<LuckyCodeEntry>()({ status: code })
+
+/** The codes reply: the award and own codes when sent, friends' codes a list, the count a figure. */
+export const luckyCodes = record<{ award?: unknown; own?: unknown; parent?: unknown; num?: unknown }>()({
+  award: maybe(luckyCode),
+  own: maybe(luckyCode),
+  parent: list(luckyCode),
+  num: figure,
+})
+export type LuckyCodes = ReturnType<typeof luckyCodes>
 
 /** The lucky codes screen: the award block, the header word, the own row. */
-export function luckyView(awardStatus: unknown, ownStatus: unknown) {
+export function luckyView(awardStatus: number | null | undefined, ownStatus: number | null | undefined) {
   const award = won(awardStatus)
   return { award, word: award ? '其他' : '持有', own: waiting(ownStatus) }
 }

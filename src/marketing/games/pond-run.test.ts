@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/app/http'
-import { POND_DRAW_FAILED, POND_UNKNOWN_PRIZE, usePondRun, type PondCell, type PondDrawReply } from './pond'
+import { POND_DRAW_FAILED, POND_UNKNOWN_PRIZE, pondDraw, pondRecord, usePondRun, type PondCell, type PondDrawReply } from './pond'
 
 const cells: PondCell[] = [
   { id: 1, type: 1, name: '5元余额' },
@@ -14,7 +14,7 @@ const cells: PondCell[] = [
 ]
 
 /** A run whose draw answers after 300 ms with the given reply (or fails). */
-function setup(reply: PondDrawReply | 'transport', pond = { num: 3, is_afford: true, time: true }) {
+function setup(reply: PondDrawReply | 'transport', pond = pondRecord({ num: 3, is_afford: true, time: true })) {
   const alerts: string[] = []
   const chances: unknown[] = []
   const draw = vi.fn(
@@ -41,7 +41,7 @@ describe('a pond run', () => {
   afterEach(() => vi.useRealTimers())
 
   it('stops on the won cell after the reply and 2000 ms, then one step more than it stood', async () => {
-    const { run, chances } = setup({ code: 0, data: { id: 4, num: 2 } })
+    const { run, chances } = setup({ code: 0, data: pondDraw({ id: 4, num: 2 }) })
     void run.startGame()
     await vi.advanceTimersByTimeAsync(2300)
     // 11 steps of 200 ms have gone by: the light stands on cell 3 when the stop is set on it.
@@ -55,21 +55,21 @@ describe('a pond run', () => {
   })
 
   it('ends on the last of two cells that hold the won prize', async () => {
-    const { run } = setup({ code: 0, data: { id: 2, num: 1 } })
+    const { run } = setup({ code: 0, data: pondDraw({ id: 2, num: 1 }) })
     void run.startGame()
     await vi.advanceTimersByTimeAsync(5000)
     expect([run.indexSelect.value, run.name.value, run.running.value]).toEqual([5, '苹果（二）', false])
   })
 
   it('opens the thanks modal on a nothing-won cell', async () => {
-    const { run } = setup({ code: 0, data: { id: 7 } })
+    const { run } = setup({ code: 0, data: pondDraw({ id: 7 }) })
     void run.startGame()
     await vi.advanceTimersByTimeAsync(5000)
     expect(run.prize.value).toBe(1)
   })
 
   it.each([
-    ['a prize no cell holds', { code: 0, data: { id: 99 } } as PondDrawReply, 2300, POND_UNKNOWN_PRIZE],
+    ['a prize no cell holds', { code: 0, data: pondDraw({ id: 99 }) } as PondDrawReply, 2300, POND_UNKNOWN_PRIZE],
     ['a refusal without text', { code: 1, msg: '' } as PondDrawReply, 300, POND_DRAW_FAILED],
     ['a code the pond does not know', { code: 2, msg: '系统繁忙' } as PondDrawReply, 300, '系统繁忙'],
     ['a draw without an answer', 'transport' as const, 300, '网络不给力，请稍后重试'],
@@ -99,18 +99,18 @@ describe('a pond run', () => {
   })
 
   it('ignores a tap while running and stops for the last failing pre-test', async () => {
-    const { run, draw } = setup({ code: 0, data: { id: 1 } })
+    const { run, draw } = setup({ code: 0, data: pondDraw({ id: 1 }) })
     void run.startGame()
     void run.startGame()
     expect(draw).toHaveBeenCalledTimes(1)
     run.dispose()
-    const closed = setup({ code: 0 }, { num: 0, is_afford: false, time: false })
+    const closed = setup({ code: 0 }, pondRecord({ num: 0, is_afford: false, time: false }))
     await closed.run.startGame()
     expect([closed.alerts, closed.draw.mock.calls.length, closed.run.running.value]).toEqual([['活动未开始或已结束'], 0, false])
   })
 
   it('leaves no timer behind once the screen goes', async () => {
-    const { run } = setup({ code: 0, data: { id: 4 } })
+    const { run } = setup({ code: 0, data: pondDraw({ id: 4 }) })
     void run.startGame()
     await vi.advanceTimersByTimeAsync(500)
     run.dispose()

@@ -1,14 +1,13 @@
 import { ref } from 'vue'
 import { isTransportError } from '@/app/http/client'
 import { REQUEST_FAILED, outcomeOf } from '@/app/http/request'
-import { prizeKind } from './prize-kind'
-import { codeIs, flag } from '@/app/server-values'
+import { prizeKind, type PrizeKind } from './prize-kind'
+import { bool, codeOr, figure, list, optional, record } from '@/app/http/decode'
 
 /** One prize cell of the pond. */
 export interface PondCell {
   id: number | string
-  /** Its `PrizeKind`. */
-  type?: number | string
+  type?: PrizeKind | null
   name?: string
   /** The server's picture path; two of them stand for the app's own pictures. */
   pic_url?: string
@@ -16,24 +15,41 @@ export interface PondCell {
 }
 
 /** The pond record: the shopper's chances, whether a draw can be paid, whether the game is open. */
-export interface PondRecord {
+interface PondRecordBase {
   /** Draws left. */
-  num?: number | string
+  num?: unknown
   /** True when the shopper can pay a draw. */
-  is_afford?: boolean | number | string
+  is_afford?: unknown
   /** True while the game is open. */
-  time?: boolean | number | string
+  time?: unknown
   /** Above 0 when a draw is paid with integral. */
-  register?: number | string
+  register?: unknown
   /** Integral one draw costs. */
-  integral?: number | string
-  list?: PondCell[]
+  integral?: unknown
+  list?: unknown
 }
+
+/** A cell as the server sends it, its kind read. */
+export const pondCell = record<PondCell>()({ type: optional(prizeKind) })
+
+/** The pond decoded: a pond without its chances has none left, its switches on only for 1. */
+export const pondRecord = record<PondRecordBase>()({
+  num: codeOr(0),
+  is_afford: bool,
+  time: bool,
+  register: figure,
+  integral: figure,
+  list: list(pondCell),
+})
+export type PondRecord = ReturnType<typeof pondRecord>
+
+/** A draw's answer: the won cell and the chances left (none when it does not say). */
+export const pondDraw = record<{ id?: number | string; num?: unknown }>()({ num: codeOr(0) })
 
 export interface PondDrawReply {
   code: number
   msg?: string
-  data?: { id?: number | string; num?: number | string } | null
+  data?: ReturnType<typeof pondDraw> | null
 }
 
 export const POND_ALERT_TITLE = '温馨提示'
@@ -62,7 +78,7 @@ export function pos(index: number): string {
 
 /** The app's own picture for the two marked cells, else the server's. */
 export function cellPicture(cell: PondCell, own: { nothing: string; integral: string }): string {
-  const kind = prizeKind(cell.type)
+  const kind = cell.type
   if (kind === 5 && cell.pic_url === '/pond/images/pond-xx.png') return own.nothing
   if (kind === 3 && cell.pic_url === '/pond/images/pond-jf.png') return own.integral
   return cell.image_url ?? ''
@@ -71,9 +87,9 @@ export function cellPicture(cell: PondCell, own: { nothing: string; integral: st
 /** The message of the last failing pre-test (closed over afford over chances), or null to draw. */
 export function pondPretest(pond: PondRecord): string | null {
   let message: string | null = null
-  if (codeIs(pond.num, 0, 0)) message = '您的抽奖机会已用完'
-  if (!flag(pond.is_afford)) message = '您的积分不足'
-  if (!flag(pond.time)) message = '活动未开始或已结束'
+  if (pond.num === 0) message = '您的抽奖机会已用完'
+  if (!pond.is_afford) message = '您的积分不足'
+  if (!pond.time) message = '活动未开始或已结束'
   return message
 }
 
@@ -88,7 +104,7 @@ export function usePondRun(deps: {
   draw: () => Promise<PondDrawReply>
   alert: (content: string) => Promise<void>
   /** The chances left, as the won draw reported them. */
-  onChances: (num: number | string | undefined) => void
+  onChances: (num: number) => void
 }) {
   const indexSelect = ref(0)
   const running = ref(false)
@@ -120,7 +136,7 @@ export function usePondRun(deps: {
       running.value = false
       const cell = deps.cells()[indexSelect.value]
       name.value = cell?.name ?? ''
-      prize.value = prizeKind(cell?.type) === 5 ? 1 : 2
+      prize.value = cell?.type === 5 ? 1 : 2
     }
   }
 
@@ -165,7 +181,7 @@ export function usePondRun(deps: {
       stopTimers.push(
         setTimeout(() => {
           lottert = index + 1
-          deps.onChances(reply.data?.num)
+          deps.onChances(reply.data?.num ?? 0)
         }, 2000),
       )
     }

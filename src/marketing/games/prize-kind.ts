@@ -1,21 +1,21 @@
 import { setTimeList } from '@/app/countdown'
+import { numeric, optional, record } from '@/app/http/decode'
 
 /** The kind of a game prize: 1 balance, 2 a prize by its own name, 3 integral, 4 goods, 5 nothing won. */
 export type PrizeKind = 1 | 2 | 3 | 4 | 5
 
-/** Kinds come as numbers or as digit texts; anything else is no kind. */
+/** The kind a prize's `type` decodes to: numbers or digit texts; anything else is no kind. */
 export function prizeKind(type: unknown): PrizeKind | null {
-  if (type == null || type === '' || typeof type === 'boolean') return null
-  const n = Number(type)
+  const n = typeof type === 'boolean' ? null : numeric(type)
   return n === 1 || n === 2 || n === 3 || n === 4 || n === 5 ? n : null
 }
 
 export const NOTHING_WON = '谢谢参与'
 
-/** A scratch card's prize as the server draws it. */
+/** A scratch card's prize as the server draws it, its kind decoded. */
 export interface PrizeRecord {
   id?: number | string
-  type?: number | string
+  type?: PrizeKind | null
   /** Balance money of kind 1. */
   price?: number | string
   /** Integral of kind 3. */
@@ -26,9 +26,12 @@ export interface PrizeRecord {
   goods_name?: string
 }
 
+/** A prize record as the server sends it: its kind read, a record without one left without. */
+export const prizeRecord = record<PrizeRecord>()({ type: optional(prizeKind) })
+
 /** The prize text shown under the cover and in the win popup. */
 export function setName(record: PrizeRecord | null | undefined): string {
-  switch (prizeKind(record?.type)) {
+  switch (record?.type) {
     case 1:
       return `${record?.price ?? 0}元余额`
     case 2:

@@ -1,14 +1,14 @@
 import { API } from '@/app/http'
-import { prizeKind } from './prize-kind'
+import { list, numeric, optional, record } from '@/app/http/decode'
+import { prizeKind, type PrizeKind } from './prize-kind'
 
 /** One prize a shopper has won at the pond or the scratch card. */
 export interface PrizeRow {
   id: number | string
   name?: string
   create_time?: string
-  status?: number | string
-  /** Its `PrizeKind`. */
-  type?: number | string
+  status?: number | null
+  type?: PrizeKind | null
   goods_id?: number | string
   /** The goods' spec: JSON text from the pond, a list from the scratch card. */
   attr?: unknown
@@ -32,12 +32,18 @@ export const PRIZE_GAMES: Record<PrizeGame['route'], PrizeGame> = {
   ScratchPrize: { route: 'ScratchPrize', title: '刮刮卡奖品', list: API.scratch.prize, given: 2, waiting: 1, givenGoodsLabel: '已兑换', claimKey: 'scratch_id', emptyText: '暂无刮奖记录' },
 }
 
+/** A won prize as the list sends it: its state and kind read (the spec stays as it came). */
+export const prizeRow = record<PrizeRow>()({ status: optional(numeric), type: optional(prizeKind) })
+
+/** The prize rows: the list is the reply's data itself. */
+export const prizeRows = list(prizeRow)
+
 export type PrizeControl = { label: string; claim: boolean } | null
 
 /** The row's one state control: handed out, claimed goods, a claim, or nothing. */
 export function prizeControl(row: PrizeRow, game: PrizeGame): PrizeControl {
-  const status = row.status == null || row.status === '' ? Number.NaN : Number(row.status)
-  const goods = prizeKind(row.type) === 4
+  const status = row.status ?? null
+  const goods = row.type === 4
   if (status === game.given) return { label: goods ? game.givenGoodsLabel : '已发放', claim: false }
   if (status === game.waiting && goods) return { label: '兑换', claim: true }
   return null

@@ -1,22 +1,29 @@
-import { NOTHING_WON, prizeKind, setName, type PrizeKind, type PrizeRecord } from './prize-kind'
-import { codeIs } from '@/app/server-values'
+import { NOTHING_WON, prizeRecord, setName, type PrizeKind } from './prize-kind'
+import { codeOr, figure, maybe, record } from '@/app/http/decode'
 
 export const SCRATCH_DEFAULT_REFUSAL = '您的刮奖次数已用完'
 export const SCRATCH_CLEAR_FAILED = '刮奖失败，请重新刮一次'
 
 /** The scratch setting: shown only when `status` is set. */
-export interface ScratchSetting {
-  status?: number | string
+interface ScratchSettingRecord {
+  status?: unknown
   title?: string
-  deplete_register?: number | string
+  deplete_register?: unknown
   rule?: string
 }
 
+/** The setting reply: its `status` a figure (0 or none: the game is off), a scratch free unless it costs integral. */
+export const scratchSetting = record<{ setting: unknown }>()({
+  setting: record<ScratchSettingRecord>()({ status: figure, deplete_register: codeOr(0) }),
+})
+
 /** The current card and the clear answer both carry a prize record and the chances left. */
+export const scratchCard = record<{ list?: unknown; num?: unknown }>()({ list: maybe(prizeRecord), num: figure })
+
 export interface ScratchCardReply {
   code: number
   msg?: string
-  data?: { list?: PrizeRecord | null; num?: number | string } | null
+  data?: ReturnType<typeof scratchCard> | null
 }
 
 /** What the screen knows of the card under the cover and the one prepared for next. */
@@ -35,11 +42,9 @@ export interface ScratchGame {
   register: boolean
 }
 
-export const isFree = (cost: unknown) => codeIs(cost, 0, 0)
+export const isFree = (cost: number) => cost === 0
 
-const count = (value: unknown) => (value == null || value === '' ? undefined : Number(value))
-
-export function newGame(cost: unknown): ScratchGame {
+export function newGame(cost: number): ScratchGame {
   return { name: '', next: undefined, id: undefined, kind: null, chances: undefined, error: undefined, popup: false, register: isFree(cost) }
 }
 
@@ -51,9 +56,9 @@ export function cardLoaded(game: ScratchGame, reply: ScratchCardReply): void {
   }
   const record = reply.data?.list ?? null
   game.name = setName(record)
-  game.chances = count(reply.data?.num)
+  game.chances = reply.data?.num
   game.id = record?.id
-  game.kind = prizeKind(record?.type)
+  game.kind = record?.type ?? null
 }
 
 /**
@@ -75,14 +80,14 @@ export function cardCleared(game: ScratchGame, reply: ScratchCardReply | null): 
   } else {
     game.next = setName(record)
     game.id = record.id
-    game.kind = prizeKind(record.type)
+    game.kind = record.type ?? null
   }
-  game.chances = count(reply.data?.num)
+  game.chances = reply.data?.num
   return true
 }
 
 /** Covering the card again: the prepared text shows, a paid scratch waits for its button again. */
-export function reStart(game: ScratchGame, cost: unknown): void {
+export function reStart(game: ScratchGame, cost: number): void {
   game.register = isFree(cost)
   game.name = game.next ?? ''
   game.popup = false

@@ -19,7 +19,8 @@ describe('the buy buttons', () => {
     ['the picker open for a group: the alone button switches the mode', 'ONLY_BUY', 0, {}, { kind: 'open', groupNum: false }],
     ['a group without a chosen value', 'GROUP_BUY', 21, { groups: groups([true, false]) }, { kind: 'toast', text: '请选择重量' }],
     ['more than the stock', 'GROUP_BUY', 21, { number: 6 }, { kind: 'toast', text: '商品库存不足' }],
-    ['the stock as text', 'GROUP_BUY', 21, { number: 5, goods: { id: 7, num: '5', deliver_type: 1 } }, { kind: 'go' }],
+    ['the stock sent as text', 'GROUP_BUY', 21, { number: 5, goods: { id: 7, num: readPtGoods({ num: '5' }).num, deliver_type: 1 } }, { kind: 'go' }],
+    ['no stock sent', 'GROUP_BUY', 21, { number: 1, goods: { id: 7, num: readPtGoods({}).num, deliver_type: 1 } }, { kind: 'toast', text: '商品库存不足' }],
   ] as const)('%s', (_case, type, groupId, state, step) => {
     expect(ptSubmit(type, groupId, { ...ready, ...state })).toMatchObject(step)
   })
@@ -64,19 +65,23 @@ describe('the figures of the price block', () => {
 })
 
 describe('the customer-service link', () => {
-  const base = readPtGoods({ id: 13, name: '凤梨', price: '21.90', pic_list: ['a.svg', 'b.svg'] })
+  const base = { id: 13, name: '凤梨', price: '21.90', pic_list: ['a.svg', 'b.svg'] }
   const shop = { kefu_setting: { is_open: 1, mobile: 'kefu001' }, logo: 'logo.svg' }
   const merchant = { id: 1, name: '果园直供', logo: 'mch.svg', service_tel: 'mch-kefu', is_open_kefu: 1 }
 
   it.each([
     ['the platform, sent as an empty list', [], shop, { to_user_id: 'kefu001', to_user_nickname: '平台客服', to_user_img: 'logo.svg' }],
+    ['the platform, sent as an empty record', {}, shop, { to_user_id: 'kefu001', to_user_nickname: '平台客服', to_user_img: 'logo.svg' }],
     ['a merchant', merchant, shop, { to_user_id: 'mch-kefu', to_user_nickname: '果园直供', to_user_img: 'mch.svg' }],
+    ['a merchant sent as text', { ...merchant, id: '1', is_open_kefu: '1' }, { ...shop, kefu_setting: { is_open: 1, mobile: 'kefu001' } }, { to_user_id: 'mch-kefu', to_user_nickname: '果园直供', to_user_img: 'mch.svg' }],
     ['a merchant record of id 0', { ...merchant, id: 0 }, shop, { to_user_id: 'kefu001', to_user_nickname: '果园直供', to_user_img: 'mch.svg' }],
     ['the shop switch off', [], { ...shop, kefu_setting: { is_open: 0, mobile: 'kefu001' } }, null],
     ['no shop settings', null, { logo: '', kefu_setting: {} }, null],
     ['the merchant switch off', { ...merchant, is_open_kefu: 0 }, shop, null],
+    ['the merchant switch sent as ""', { ...merchant, is_open_kefu: '' }, shop, null],
+    ['a merchant without the switch', { ...merchant, is_open_kefu: undefined }, shop, null],
   ])('%s', (_case, mch, store, query) => {
-    const result = kefuQuery({ ...base, mch } as PtGoodsRecord, store)
+    const result = kefuQuery(readPtGoods({ ...base, mch }), store)
     if (query === null) expect(result).toBeNull()
     else expect(result).toEqual({ goods_img: 'a.svg', goods_id: '13', goods_name: '凤梨', goods_price: '21.90', goods_type: 'PINTUAN', ...query })
   })

@@ -8,7 +8,7 @@ import type { LimitTime, LocalDeadline } from '@/app/countdown'
 import type { ShareMessage } from '@/app/composables/useShare'
 import type { StoreSettings } from '@/app/types'
 import { readChoice, type AttrGroup, type SelectedAttr, type Sku } from '@/goods/spec-rule'
-import { flag, listOf } from '@/app/server-values'
+import { asIs, bool, figure, list, maybe, optional, record, type Decoder } from '@/app/http/decode'
 
 /** The goods kind of the group-buy detail: its picker's lookup and the chat's way back to it. */
 export const PT_PAGE_TYPE = 'PINTUAN'
@@ -35,12 +35,12 @@ export interface PtGoodsInfoPayload {
 
 /** The merchant of a goods; the mall sends an empty list or nothing for the platform's own goods. */
 export interface PtMch {
-  id?: number | string
+  id?: number
   name?: string
   logo?: string
   /** The merchant's customer-service user id. */
   service_tel?: string
-  is_open_kefu?: number | string
+  is_open_kefu?: boolean
   [key: string]: unknown
 }
 
@@ -54,21 +54,23 @@ export interface PtGoodsRecord {
   min_member_price?: number | string
   sales_volume?: number | string
   unit?: string
-  group_num?: number | string
+  group_num: number
   success_num?: number | string
-  extra_num?: number | string
-  extra_rate?: number | string
-  is_only?: number | string
-  num?: number | string
+  extra_num: number
+  extra_rate: number
+  is_only: boolean
+  num: number
   cover_pic?: string
   pic_list: { pic_url: string }[]
   detail?: string
   deliver_type?: unknown
-  is_member_price?: boolean | number
+  /** The picker's lookup writes its own reading over it. */
+  is_member_price: boolean | number
   goods_share_title?: string
   goods_share_desc?: string
   goods_share_logo?: string
-  mch?: PtMch | unknown[] | null
+  /** The merchant, or null for the platform's own goods. */
+  mch: PtMch | null
   attr?: Sku[] | string
   [key: string]: unknown
 }
@@ -96,28 +98,55 @@ export interface PtGroup {
 }
 
 export interface PtDetailsReply {
-  info?: Omit<PtGoodsRecord, 'pic_list'> & { pic_list?: unknown }
-  attr_group_list?: AttrGroup[]
-  attr_group_num?: PtTiers | null
-  pt_group_list?: PtGroup[]
-  groupRuleId?: number | string | null
+  info: PtGoodsRecord
+  attr_group_list: AttrGroup[]
+  attr_group_num: PtTiers
+  pt_group_list: PtGroup[]
+  /** The rule article; 0 where there is none. */
+  groupRuleId: number
   comment_total?: number | string
 }
 
 export function emptyPtGoods(): PtGoodsRecord {
-  return { id: 0, name: '', price: '', pic_list: [] }
+  return { id: 0, name: '', price: '', pic_list: [], group_num: 0, extra_num: 0, extra_rate: 0, is_only: false, num: 0, is_member_price: false, mch: null }
 }
 
-/** The reply's goods with its picture addresses as entries. */
-export function readPtGoods(info: PtDetailsReply['info']): PtGoodsRecord {
-  if (!info || typeof info !== 'object') return emptyPtGoods()
-  const pictures = listOf<unknown>(info.pic_list)
-  return {
-    ...emptyPtGoods(),
-    ...info,
-    pic_list: pictures.map((entry) => ({ pic_url: typeof entry === 'string' ? entry : String((entry as { pic_url?: unknown })?.pic_url ?? '') })),
-  }
+/** A picture entry: the mall sends the address itself or a `{ pic_url }` record. */
+const picEntry: Decoder<{ pic_url: string }> = (entry) => ({ pic_url: typeof entry === 'string' ? entry : String((entry as { pic_url?: unknown } | null)?.pic_url ?? '') })
+
+const mchRecord = record<PtMch>()({ id: optional(figure), is_open_kefu: optional(bool) })
+
+/** The merchant: an empty list, an empty record or nothing is the platform's own goods. */
+const ptMch: Decoder<PtMch | null> = (value) => {
+  const mch = maybe(mchRecord)(value)
+  return mch && Object.keys(mch).length ? mch : null
 }
+
+const ptGoodsRecord = record<PtGoodsRecord>()({
+  group_num: figure,
+  extra_num: figure,
+  extra_rate: figure,
+  is_only: bool,
+  num: figure,
+  is_member_price: bool,
+  mch: ptMch,
+  pic_list: list(picEntry),
+})
+
+/** The reply's goods, an empty one where the reply has none. */
+export function readPtGoods(info: unknown): PtGoodsRecord {
+  const goods = maybe(ptGoodsRecord)(info)
+  return goods ? { ...emptyPtGoods(), ...goods } : emptyPtGoods()
+}
+
+/** The group-buy detail's reply decoded: the goods' switches and counts, the lists, the tiers. */
+export const ptDetails = record<PtDetailsReply>()({
+  info: readPtGoods,
+  attr_group_list: list(asIs<AttrGroup>()),
+  attr_group_num: record<PtTiers>()({ attr_list: list(asIs<PtTier>()) }),
+  pt_group_list: list(asIs<PtGroup>()),
+  groupRuleId: figure,
+})
 
 const cents = (value: unknown) => Math.round(Number(value) * 100)
 
@@ -129,16 +158,9 @@ export function reducePrice(goods: Pick<PtGoodsRecord, 'original_price' | 'price
 
 /** The figures box's amount, at most two decimals; null when it is not above 0.01. */
 export function extraAmount(goods: Pick<PtGoodsRecord, 'price' | 'extra_rate'>): string | null {
-  const amount = (Number(goods.price) * Number(goods.extra_rate)) / 100
+  const amount = (Number(goods.price) * goods.extra_rate) / 100
   if (!Number.isFinite(amount) || amount <= 0.01) return null
   return String(Math.round(amount * 100) / 100)
-}
-
-/** The merchant record of a goods, or null for the platform's own. */
-export function mchOf(goods: PtGoodsRecord): PtMch | null {
-  const mch = goods.mch
-  if (!mch || Array.isArray(mch) || typeof mch !== 'object' || !Object.keys(mch).length) return null
-  return mch as PtMch
 }
 
 export const KEFU_NAME = '平台客服'
@@ -146,11 +168,12 @@ export const KEFU_NAME = '平台客服'
 /** The customer-service link's query; null when the shop or the merchant has it switched off. */
 export function kefuQuery(goods: PtGoodsRecord, shop: Pick<StoreSettings, 'kefu_setting' | 'logo'>): Record<string, string> | null {
   const setting = shop.kefu_setting as { is_open?: unknown; mobile?: unknown } | undefined
-  const mch = mchOf(goods)
-  if (!setting || !flag(setting.is_open)) return null
-  if (mch && !flag(mch.is_open_kefu)) return null
+  const mch = goods.mch
+  // The shop settings are the app's, read as they came: its switch is on only for 1.
+  if (!setting || !bool(setting.is_open)) return null
+  if (mch && !mch.is_open_kefu) return null
   return {
-    to_user_id: String((mch && Number(mch.id) > 0 ? mch.service_tel : setting.mobile) ?? ''),
+    to_user_id: String((mch && (mch.id ?? 0) > 0 ? mch.service_tel : setting.mobile) ?? ''),
     to_user_nickname: mch ? String(mch.name ?? '') : KEFU_NAME,
     to_user_img: String((mch ? mch.logo : shop.logo) ?? ''),
     goods_img: goods.pic_list[0]?.pic_url ?? '',
@@ -165,7 +188,7 @@ export function kefuQuery(goods: PtGoodsRecord, shop: Pick<StoreSettings, 'kefu_
 export function ptShareMessage(goods: PtGoodsRecord): ShareMessage | null {
   const id = Number(goods.id)
   if (!Number.isInteger(id) || id <= 0) return null
-  const pictures = goods.goods_share_logo ? [goods.goods_share_logo] : listOf<{ pic_url: string }>(goods.pic_list).map((entry) => entry.pic_url)
+  const pictures = goods.goods_share_logo ? [goods.goods_share_logo] : goods.pic_list.map((entry) => entry.pic_url)
   return {
     href: shareLink(`/pages/pt/details/details?gid=${encodeURIComponent(String(id))}`),
     title: goods.goods_share_title || goods.name,
@@ -200,7 +223,7 @@ export type PtSubmitStep = { kind: 'open'; groupNum: boolean } | { kind: 'toast'
 export function ptSubmit(type: typeof GROUP_BUY | typeof ONLY_BUY, groupId: number | string, state: PtSubmitState): PtSubmitStep {
   const group = type === GROUP_BUY
   if (!state.pickerShown || state.groupNum !== group) return { kind: 'open', groupNum: group }
-  if (state.number > (Number(state.goods.num) || 0)) return { kind: 'toast', text: STOCK_TOAST }
+  if (state.number > state.goods.num) return { kind: 'toast', text: STOCK_TOAST }
   const choice = readChoice(state.groups)
   if (!choice.complete) return { kind: 'toast', text: `${CHOOSE_PROMPT}${choice.missing.attr_group_name}` }
   const joining = Number(state.oid) > 0

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addNumber, againQuery, checkValue, groupButton, groupSaving, joinStep, GROUP_STOCK_TOAST, type PtGroupGoods } from './pt-group'
+import { addNumber, againQuery, checkValue, groupButton, groupSaving, joinStep, ptGroupGoods, ptGroupInfo, GROUP_STOCK_TOAST, type PtGroupGoods } from './pt-group'
 import type { AttrGroup } from '@/goods/spec-rule'
 import { rateAmount } from './pt-index'
 
@@ -7,21 +7,25 @@ const groups = (): AttrGroup[] => [
   { attr_group_id: 1, attr_group_name: '果径', attr_list: [{ attr_id: 11, attr_name: '大果', checked: true }, { attr_id: 12, attr_name: '中果' }] },
   { attr_group_id: 2, attr_group_name: '重量', attr_list: [{ attr_id: 21, attr_name: '3斤' }] },
 ]
-const goods: PtGroupGoods = { id: 2, name: '橙', price: '15.90', num: 3, group_id: 21, deliver_type: 1 }
+const goods: PtGroupGoods = { id: 2, name: '橙', price: '15.90', num: 3, is_buy_limit: 0, group_id: 21, deliver_type: 1 }
 
 describe('group button', () => {
   it.each([
     [0, 1, 'invite'],
     [0, 0, 'join'],
     ['0', '1', 'invite'],
+    ['', '', 'join'],
     [1, 1, 'again'],
     [1, 0, null],
     [2, 1, null],
     [2, 0, null],
     ['1', '1', 'again'],
     ['2', '1', null],
-  ])('state %s, member %s gives %s', (state, member, button) => {
-    expect(groupButton(state, member)).toBe(button)
+    // A group without its state is none of running, succeeded or failed.
+    [undefined, '1', null],
+  ])('state %j, member %j gives %s', (state, member, button) => {
+    const reply = ptGroupInfo({ goods: {}, groupFail: state, in_group: member })
+    expect(groupButton(reply.groupFail, reply.in_group)).toBe(button)
   })
 })
 
@@ -49,11 +53,15 @@ describe('spec tap', () => {
 describe('number', () => {
   it.each([
     [{ one_buy_limit: 2, is_buy_limit: 1 }, 2, 2, true],
+    [{ one_buy_limit: '2', is_buy_limit: '1' }, 2, 2, true],
     [{ one_buy_limit: 2, is_buy_limit: 1 }, 1, 2, false],
     [{ one_buy_limit: 2, is_buy_limit: 0 }, 2, 3, false],
+    [{ one_buy_limit: '2', is_buy_limit: '' }, 2, 3, false],
+    [{ one_buy_limit: 2 }, 2, 3, false],
+    [{ is_buy_limit: '1' }, 2, 3, false],
     [{ one_buy_limit: 0, is_buy_limit: 0 }, 99, 100, false],
   ])('%o at %i goes to %i', (limits, from, to, refused) => {
-    const next = addNumber(from, limits)
+    const next = addNumber(from, ptGroupGoods(limits))
     expect(next.number).toBe(to)
     expect(!!next.message).toBe(refused)
   })

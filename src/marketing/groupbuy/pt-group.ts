@@ -8,7 +8,7 @@ import type { RouteQueryInput } from '@/app/router/location'
 import type { ShareMessage } from '@/app/composables/useShare'
 import { readChoice, specId, type AttrGroup, type SpecId } from '@/goods/spec-rule'
 import { JOIN_GROUP, type PtGoodsInfoPayload } from './pt-goods'
-import { codeIs, isCode } from '@/app/server-values'
+import { asIs, code, codeOr, figure, list, optional, record, set, type Decoder } from '@/app/http/decode'
 
 /** The goods of a group as `group_info` sends it. */
 export interface PtGroupGoods {
@@ -20,10 +20,10 @@ export interface PtGroupGoods {
   price: number | string
   original_price?: number | string
   group_num?: number | string
-  num?: number | string
-  one_buy_limit?: number | string
-  /** The purchase-limit switch: 0 is off. */
-  is_buy_limit?: number | string
+  num: number
+  one_buy_limit?: number
+  /** The purchase-limit switch: 0 (or none) is off. */
+  is_buy_limit: number
   /** The spec switch. */
   use_attr?: number | string
   /** The group tier of the group. */
@@ -33,8 +33,8 @@ export interface PtGroupGoods {
 }
 
 export interface PtGroupMember {
-  /** 0 for an empty seat. */
-  avatar_url: string | number
+  /** null for an empty seat (the server sends 0). */
+  avatar_url: string | null
   nickname?: string
 }
 
@@ -48,25 +48,46 @@ export interface PtMoreGoods {
 }
 
 export interface PtGroupReply {
-  goods?: PtGroupGoods
-  groupList?: PtGroupMember[]
+  goods: PtGroupGoods
+  groupList: PtGroupMember[]
   surplus?: number | string
   limit_time_ms?: LocalDeadline
-  goodsList?: PtMoreGoods[]
-  groupFail?: number | string
+  goodsList: PtMoreGoods[]
+  /** 0 running, 1 succeeded, 2 failed; null where the reply names none. */
+  groupFail: number | null
   oid?: number | string
-  in_group?: number | string
-  attr_group_list?: AttrGroup[]
-  groupRuleId?: number | string | null
+  /** 1 when the signed-in user is a member. */
+  in_group: number | null
+  attr_group_list: AttrGroup[]
+  /** The rule article; 0 where there is none. */
+  groupRuleId: number
 }
+
+const seat: Decoder<string | null> = (avatar) => (set(avatar) ? String(avatar) : null)
+
+export const ptGroupGoods = record<PtGroupGoods>()({ num: figure, one_buy_limit: optional(figure), is_buy_limit: codeOr(0) })
+
+/** `group_info` decoded: the group's state and membership as codes, its goods' stock and limit as numbers. */
+export const ptGroupInfo = record<PtGroupReply>()({
+  goods: (value) => ptGroupGoods(value ?? { id: 0, name: '', price: '' }),
+  groupList: list(record<PtGroupMember>()({ avatar_url: seat })),
+  goodsList: list(asIs<PtMoreGoods>()),
+  groupFail: code,
+  in_group: code,
+  attr_group_list: list(asIs<AttrGroup>()),
+  groupRuleId: figure,
+})
+
+/** A spec lookup of the group detail: the stock as a number where the reply has one. */
+export const ptGroupSku = record<{ price?: number | string; pic?: string }>()({ num: optional(figure) })
 
 export type GroupButton = 'invite' | 'join' | 'again' | null
 
 /** Running: members invite, others join; succeeded: members may buy again; failed: nothing. */
-export function groupButton(groupFail: unknown, inGroup: unknown): GroupButton {
-  const member = isCode(inGroup, 1)
-  if (isCode(groupFail, 0)) return member ? 'invite' : 'join'
-  if (isCode(groupFail, 1) && member) return 'again'
+export function groupButton(groupFail: number | null, inGroup: number | null): GroupButton {
+  const member = inGroup === 1
+  if (groupFail === 0) return member ? 'invite' : 'join'
+  if (groupFail === 1 && member) return 'again'
   return null
 }
 
@@ -89,8 +110,8 @@ export const LIMIT_PROMPT = '每人限购'
 
 /** "+": the new number, or the message when the purchase limit stops it; the stock does not. */
 export function addNumber(number: number, goods: Pick<PtGroupGoods, 'one_buy_limit' | 'is_buy_limit'>): { number: number; message?: string } {
-  const limit = Number(goods.one_buy_limit)
-  if (goods.is_buy_limit !== undefined && !codeIs(goods.is_buy_limit, 0, 0) && number + 1 > limit) {
+  const limit = goods.one_buy_limit
+  if (goods.is_buy_limit !== 0 && limit !== undefined && number + 1 > limit) {
     return { number, message: `${LIMIT_PROMPT}${goods.one_buy_limit}件` }
   }
   return { number: number + 1 }
@@ -104,7 +125,7 @@ export type JoinStep = { kind: 'open' } | { kind: 'toast'; text: string } | { ki
 /** The join: opens the picker first, then checks stock and choice and gives the checkout payload. */
 export function joinStep(state: { pickerShown: boolean; number: number; goods: PtGroupGoods; groups: readonly AttrGroup[]; oid: number | string | false }): JoinStep {
   if (!state.pickerShown) return { kind: 'open' }
-  if (state.number > (Number(state.goods.num) || 0)) return { kind: 'toast', text: GROUP_STOCK_TOAST }
+  if (state.number > state.goods.num) return { kind: 'toast', text: GROUP_STOCK_TOAST }
   const choice = readChoice(state.groups)
   if (!choice.complete) return { kind: 'toast', text: `${MISSING_PROMPT}${choice.missing.attr_group_name}` }
   return {
@@ -122,8 +143,8 @@ export function joinStep(state: { pickerShown: boolean; number: number; goods: P
 }
 
 /** Buying again: into the same group's tier when the shopper was in it or the group has ended. */
-export function againQuery(gid: number | string, oid: number | string | false, groupId: number | string | false, inGroup: unknown, groupFail: unknown): RouteQueryInput {
-  if (isCode(inGroup, 1) || Number(groupFail) > 0) return { gid, oid: Number(oid) || 0, group_id: groupId }
+export function againQuery(gid: number | string, oid: number | string | false, groupId: number | string | false, inGroup: number | null, groupFail: number | null): RouteQueryInput {
+  if (inGroup === 1 || (groupFail ?? 0) > 0) return { gid, oid: Number(oid) || 0, group_id: groupId }
   return { gid }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkPtOrder, isMobile, presetShop, reducedAmount, shownTotal, startsAtStore, startPayment, type PtCheckInput } from './pt-submit'
+import { checkPtOrder, isMobile, presetShop, previewAmount, ptPreview, reducedAmount, shownTotal, startsAtStore, startPayment, type PtCheckInput } from './pt-submit'
 
 describe('group-buy checkout totals', () => {
   it.each([
@@ -7,9 +7,17 @@ describe('group-buy checkout totals', () => {
     ['discount equal to the amount', 9.9, 9.9, 0.01],
     ['discount over the amount', 5, 8, 0.01],
     ['no discount', 12.3, 0, 12.3],
-    ['amounts as text', '15.90', '0.3', 15.6],
   ])('%s', (_case, amount, colonel, reduced) => {
     expect(reducedAmount(amount, colonel)).toBe(reduced)
+  })
+
+  it.each([
+    ['amounts as text', { list: [{ level_price: '15.90' }], colonel: '0.3' }, 15.6],
+    ['no discount sent, the last line counts', { list: [{ level_price: '3' }, { level_price: '12.30' }] }, 12.3],
+    ['no lines, sent as {}', { list: {}, colonel: '' }, 0.01],
+  ])('the preview: %s', (_case, reply, reduced) => {
+    const preview = ptPreview(reply)
+    expect(reducedAmount(previewAmount(preview), preview.colonel)).toBe(reduced)
   })
 
   it('keeps the reduced amount across express, pick-up and express again', () => {
@@ -17,7 +25,7 @@ describe('group-buy checkout totals', () => {
     const reduced = reducedAmount(18.5, 1)
     const steps: [boolean, string][] = [[false, '23.50'], [true, '17.50'], [false, '23.50']]
     for (const [atStore, total] of steps) expect(shownTotal(reduced, atStore, atStore ? 0 : 6)).toBe(total)
-    expect(shownTotal(0.01, false, '8')).toBe('8.01')
+    expect(shownTotal(0.01, false, 8)).toBe('8.01')
   })
 
   it.each([
@@ -26,7 +34,8 @@ describe('group-buy checkout totals', () => {
     ['1', false],
     [2, true],
     [undefined, true],
-  ])('deliver_type %s starts at a store: %s', (deliver_type, atStore) => {
+    ['', true],
+  ])('deliver_type %j starts at a store: %s', (deliver_type, atStore) => {
     expect(startsAtStore({ deliver_type })).toBe(atStore)
   })
 

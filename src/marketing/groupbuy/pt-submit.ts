@@ -2,7 +2,7 @@
  * The group-buy checkout's pure rules: reading the payload, the amounts, the checks in their
  * order and the submit form.
  */
-import { isCode } from '@/app/server-values'
+import { asIs, bool, code, figure, list, optional, record } from '@/app/http/decode'
 import type { Address, PayType, Shop } from '@/app/types'
 import type { SelectedAttr } from '@/goods/spec-rule'
 import type { PayForm } from '@/app/checkout/pay-step'
@@ -15,28 +15,41 @@ export interface PtPreviewLine {
   num?: number | string
   price?: number | string
   attr_list?: SelectedAttr[]
-  is_level?: boolean
-  level_price?: number | string
+  is_level: boolean
+  level_price?: number
   [key: string]: unknown
 }
 
 /** The `data` of a group-buy order preview. */
 export interface PtPreview {
-  list?: PtPreviewLine[]
+  list: PtPreviewLine[]
   goods_info?: unknown
   total_price?: number | string
-  colonel?: number | string
-  express_price?: number | string
-  send_type?: string[]
+  /** The group leader's discount, 0 where there is none. */
+  colonel: number
+  express_price: number
+  send_type: string[]
   address?: Address | null
   name?: string
   mobile?: string
   shop?: Shop | null
-  shop_list?: Shop[]
-  is_show_shop?: number | string
-  pay_type_list?: PayType[]
+  shop_list: Shop[]
+  /** Above 0: the shopper may choose the pick-up store. */
+  is_show_shop: number
+  pay_type_list: PayType[]
   [key: string]: unknown
 }
+
+/** A preview decoded: its figures as numbers, its lists as arrays, each line's member switch. */
+export const ptPreview = record<PtPreview>()({
+  list: list(record<PtPreviewLine>()({ is_level: bool, level_price: optional(figure) })),
+  colonel: figure,
+  express_price: figure,
+  send_type: list(asIs<string>()),
+  shop_list: list(asIs<Shop>()),
+  is_show_shop: figure,
+  pay_type_list: list(record<PayType>()({ payment: figure })),
+})
 
 const num = (value: unknown) => Number(value) || 0
 const cents = (value: number) => Math.round(value * 100) / 100
@@ -54,38 +67,40 @@ export function decodeGoodsInfo(text: string): PtGoodsInfoPayload | null {
 
 /** Goods sent to an address (1) or that may go either way (3) start on express delivery, the rest at a store. */
 export function startsAtStore(payload: Pick<PtGoodsInfoPayload, 'deliver_type'>): boolean {
-  return !(isCode(payload.deliver_type, 1) || isCode(payload.deliver_type, 3))
+  // The goods' own delivery code, carried in the payload as the goods reply sent it.
+  const mode = code(payload.deliver_type)
+  return !(mode === 1 || mode === 3)
 }
 
 /** The goods amount after the group discount; never below one cent. */
-export function reducedAmount(amount: unknown, colonel: unknown): number {
-  const left = cents(num(amount) - num(colonel))
+export function reducedAmount(amount: number, colonel: number): number {
+  const left = cents(amount - colonel)
   return left > 0 ? left : 0.01
 }
 
 /** The preview's goods amount: the member-level amount of its (one) goods line. */
-export function previewAmount(preview: PtPreview): number {
-  const lines = preview.list ?? []
-  return lines.length ? num(lines[lines.length - 1].level_price) : 0
+export function previewAmount(preview: Pick<PtPreview, 'list'>): number {
+  const lines = preview.list
+  return lines.length ? (lines[lines.length - 1].level_price ?? 0) : 0
 }
 
 /**
  * The total shown: the reduced amount, plus the freight on express delivery. The reduced amount
  * is kept from the preview, so switching modes back and forth never changes the goods part.
  */
-export function shownTotal(reduced: number, atStore: boolean, express: unknown): string {
-  return (atStore ? reduced : cents(reduced + num(express))).toFixed(2)
+export function shownTotal(reduced: number, atStore: boolean, express: number): string {
+  return (atStore ? reduced : cents(reduced + express)).toFixed(2)
 }
 
 /** With one pay type it is chosen; with several the shopper must choose (-1). */
 export function startPayment(list: readonly PayType[]): number {
-  if (list.length === 1) return Number(list[0].payment)
+  if (list.length === 1) return list[0].payment
   return -1
 }
 
 /** A preset store, unless the preview offers exactly one, which wins. */
-export function presetShop(preview: PtPreview): Shop | null {
-  const list = preview.shop_list ?? []
+export function presetShop(preview: Pick<PtPreview, 'shop' | 'shop_list'>): Shop | null {
+  const list = preview.shop_list
   if (list.length === 1) return list[0]
   return preview.shop && preview.shop.id != null ? preview.shop : null
 }
@@ -113,7 +128,7 @@ export interface PtCheckInput {
   goods_info: unknown
   type: string
   parent_id: unknown
-  is_show_shop: unknown
+  is_show_shop: number
   content: string
 }
 
@@ -141,8 +156,9 @@ export function checkPtOrder(input: PtCheckInput): PtCheck {
   }
   if (input.goods_info) head.goods_info = typeof input.goods_info === 'string' ? input.goods_info : JSON.stringify(input.goods_info)
   if (input.type) head.type = input.type
+  // The joined group's order id, as the payload of the query carries it.
   if (input.parent_id != null && num(input.parent_id) !== 0) head.parent_id = input.parent_id
-  const form: PtForm = { ...head, payment: input.payment, order_origin: 2, shop_fixed: num(input.is_show_shop) !== 0 ? 0 : 1 }
+  const form: PtForm = { ...head, payment: input.payment, order_origin: 2, shop_fixed: input.is_show_shop !== 0 ? 0 : 1 }
   // The buyer's message goes with the order rather than being dropped.
   if (input.content.trim()) form.content = input.content.trim()
   return { kind: 'ok', form }

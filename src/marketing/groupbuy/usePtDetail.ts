@@ -1,4 +1,3 @@
-import { listOf } from '@/app/server-values'
 import { computed, onActivated, onDeactivated, ref, shallowRef, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { API, http, isTransportError } from '@/app/http'
@@ -7,7 +6,7 @@ import { goBackOr } from '@/app/router'
 import { $alert, $loading } from '@/app/feedback'
 import { setShareParams } from '@/app/composables/share-params'
 import type { AttrGroup } from '@/goods/spec-rule'
-import { emptyPtGoods, readPtGoods, reducePrice, type PtDetailsReply, type PtGoodsRecord, type PtGroup, type PtTiers } from './pt-goods'
+import { emptyPtGoods, ptDetails, reducePrice, type PtGoodsRecord, type PtGroup, type PtTiers } from './pt-goods'
 import { outcomeOf } from '@/app/http/request'
 
 /** What opens the screen: the goods, and the group joined with its tier. */
@@ -39,7 +38,7 @@ export function usePtDetail(onLoaded: () => void) {
   const number = ref(1)
   const reduce_price = ref('0')
   const comment_num = ref<number | string>('0')
-  const group_rule_id = ref<number | string>('0')
+  const group_rule_id = ref(0)
   const show_ptJoin = ref(false)
   const oid = ref(0)
 
@@ -53,18 +52,18 @@ export function usePtDetail(onLoaded: () => void) {
   async function getGoods(visit: Visit, no: number) {
     $loading.show()
     try {
-      const reply = await http.get<PtDetailsReply>(API.group.details, { params: { gid: visit.gid }, reads: ['info'] })
+      const reply = await http.get<ReturnType<typeof ptDetails>>(API.group.details, { params: { gid: visit.gid }, reads: ['info'], decode: ptDetails })
       if (no !== visitNo.value) return
       if (reply.code === 0) {
-        const d = reply.data ?? {}
-        const info = readPtGoods(d.info)
+        const d = reply.data
+        const info = d.info
         reduce_price.value = reducePrice(info)
         group_checked.value = group_checked.value || 0
         goods.value = info
-        attr_group_list.value = listOf<NonNullable<typeof d.attr_group_list>[number]>(d.attr_group_list)
-        attr_group_num.value = d.attr_group_num && Array.isArray(d.attr_group_num.attr_list) ? d.attr_group_num : { ...d.attr_group_num, attr_list: [] }
-        group_list.value = listOf<NonNullable<typeof d.pt_group_list>[number]>(d.pt_group_list)
-        group_rule_id.value = d.groupRuleId || '0'
+        attr_group_list.value = d.attr_group_list
+        attr_group_num.value = d.attr_group_num
+        group_list.value = d.pt_group_list
+        group_rule_id.value = d.groupRuleId
         comment_num.value = d.comment_total ?? '0'
         setShareParams(info.goods_share_title || info.name, info.goods_share_desc || info.name, info.goods_share_logo || info.pic_list[0]?.pic_url || '')
         onLoaded()
@@ -99,7 +98,7 @@ export function usePtDetail(onLoaded: () => void) {
     number.value = 1
     reduce_price.value = '0'
     comment_num.value = '0'
-    group_rule_id.value = '0'
+    group_rule_id.value = 0
     show_ptJoin.value = false
     oid.value = visit.oid
     // The group detail names the tier of the group it sends the shopper to join.

@@ -1,4 +1,3 @@
-import { listOf } from '@/app/server-values'
 import { onActivated, ref, shallowRef, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { $toast } from '@/app/feedback'
@@ -17,6 +16,7 @@ import {
   PAY_NAMES,
   presetShop,
   previewAmount,
+  ptPreview,
   reducedAmount,
   shownTotal,
   startsAtStore,
@@ -53,18 +53,19 @@ function ptState() {
 
   function apply(d: PtPreview) {
     reduced.value = reducedAmount(previewAmount(d), d.colonel)
-    express_price.value = offline.value ? 0 : Number(d.express_price) || 0
+    express_price.value = offline.value ? 0 : d.express_price
     purchase.takeAddress(d.address, d)
-    pay.pay_type_list.value = listOf<NonNullable<typeof d.pay_type_list>[number]>(d.pay_type_list)
+    pay.pay_type_list.value = d.pay_type_list
     pay.payment.value = startPayment(pay.pay_type_list.value)
-    shop_list.value = listOf<NonNullable<typeof d.shop_list>[number]>(d.shop_list)
+    shop_list.value = d.shop_list
     shop.value = presetShop(d)
-    lines.value = listOf<NonNullable<typeof d.list>[number]>(d.list)
+    lines.value = d.list
+    // The server may hand its goods info back; it goes into the next preview as it came.
     if (d.goods_info) goods_info.value = d.goods_info
-    send_type.value = listOf<NonNullable<typeof d.send_type>[number]>(d.send_type)
-    colonel.value = Number(d.colonel) || 0
-    is_show_shop.value = Number(d.is_show_shop) || 0
-    previewExpress = Number(d.express_price) || 0
+    send_type.value = d.send_type
+    colonel.value = d.colonel
+    is_show_shop.value = d.is_show_shop
+    previewExpress = d.express_price
     total.value = shownTotal(reduced.value, offline.value, express_price.value)
   }
 
@@ -102,7 +103,6 @@ type PtState = ReturnType<typeof ptState>
 
 /** A group buy as a kind of order: its payload is `goods_info`, read afresh for every new purchase. */
 export const PT_CHECKOUT: CheckoutKind<PtState, PtForm> = {
-  title: '提交订单',
   state: ptState,
   start(s, route) {
     const payload = decodeGoodsInfo(queryText(route.query, 'goods_info'))
@@ -120,6 +120,7 @@ export const PT_CHECKOUT: CheckoutKind<PtState, PtForm> = {
     loading: '加载中',
     send: (s) =>
       http.get<PtPreview>(API.group.submit_preview, {
+        decode: ptPreview,
         params: {
           // The server may hand its goods info back as a record or as JSON text already.
           goods_info: typeof s.goods_info.value === 'string' ? s.goods_info.value : JSON.stringify(s.goods_info.value ?? s.payload.value),

@@ -11,7 +11,7 @@ import { writeJson } from '@/app/storage'
 import { setupApp } from '@/test/mount'
 import type { RouteName } from '@/app/router'
 import type { ApiReply } from '@/app/types'
-import { couponCheck, integralHome, LIMIT_REACHED, NONE_LEFT, NOT_ENOUGH, recordMark, type IntegralCoupon } from './integral-mall'
+import { exchangePage, couponCheck, integralHome, LIMIT_REACHED, NONE_LEFT, NOT_ENOUGH, recordMark, type IntegralCoupon } from './integral-mall'
 import IntegralDetail from './IntegralDetail.vue'
 import IntegralIndex from './IntegralIndex.vue'
 import CouponInfo from './CouponInfo.vue'
@@ -52,8 +52,10 @@ describe('the coupon list tab of an exchange record', () => {
     ['valid and used', { end_time: now + 100, is_use: '1' }, 1],
     ['valid, not used', { end_time: now + 100, is_use: 0 }, ''],
     ['ending this very second', { end_time: now, is_use: 0 }, ''],
+    ['not used, sent as empty text', { end_time: now + 100, is_use: '' }, ''],
   ])('%s', (_name, record, mark) => {
-    expect(recordMark(record, now)).toBe(mark)
+    const [sent] = exchangePage({ list: [{ coupon: [record] }] }).list[0].coupon
+    expect(recordMark(sent, now)).toBe(mark)
   })
 })
 

@@ -1,6 +1,5 @@
 import type { CouponRecord } from '@/app/types'
-import { flag } from '@/app/server-values'
-import { asIs, codeOr, list, record, set } from '@/app/http/decode'
+import { asIs, bool, codeOr, list, record, set } from '@/app/http/decode'
 import { moneyText } from '@/app/money'
 import { dateRangeText, validDaysAfterTaking } from '@/app/coupon-codes'
 
@@ -125,7 +124,8 @@ export interface ExchangedCoupon {
   integral: Num
   price: Num
   end_time: Num
-  is_use: Num
+  /** Used, on only for 1. */
+  is_use: boolean
 }
 
 export interface ExchangedGoods {
@@ -137,9 +137,20 @@ export interface ExchangedGoods {
   order: { id: number }
 }
 
+/** A page of the exchange records: its one entry holds the coupons and the goods exchanged (null or {} none). */
+export const exchangePage = record<{ list?: unknown }>()({
+  list: list(
+    record<{ coupon?: unknown; goods?: unknown }>()({
+      coupon: list(record<Omit<ExchangedCoupon, 'is_use'> & { is_use?: unknown }>()({ is_use: bool })),
+      goods: list(asIs<ExchangedGoods>()),
+    }),
+  ),
+})
+export type ExchangePage = ReturnType<typeof exchangePage>
+
 /** The coupon list's tab: 1 used (whatever the date), 2 expired, '' otherwise. */
 export function recordMark(coupon: Pick<ExchangedCoupon, 'end_time' | 'is_use'>, nowSeconds: number): 1 | 2 | '' {
-  if (flag(coupon.is_use)) return 1
+  if (coupon.is_use) return 1
   return whole(coupon.end_time) < nowSeconds ? 2 : ''
 }
 

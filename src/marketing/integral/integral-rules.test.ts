@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import { integralPreview } from './useIntegralOrderSubmit'
 import type { AttrGroup } from '@/goods/spec-rule'
 import {
   balanceOf,
   detailQuery,
   exchangeStep,
   integralShareMessage,
+  offersExpress,
+  offersPickUp,
   listParams,
   orderControls,
   orderPaidText,
@@ -13,6 +16,7 @@ import {
   priceText,
   submitCheck,
   totalToPay,
+  integralGoods,
   type IntegralGoods,
   integralOrder,
   type IntegralOrderReply,
@@ -23,7 +27,7 @@ const twoGroups = (chosen: [number | null, number | null]): AttrGroup[] => [
   { attr_group_id: 1, attr_group_name: '产地', attr_list: [{ attr_id: 11, attr_name: '云南', checked: chosen[0] === 11 }, { attr_id: 12, attr_name: '海南', checked: chosen[0] === 12 }] },
   { attr_group_id: 2, attr_group_name: '规格', attr_list: [{ attr_id: 21, attr_name: '1斤', checked: chosen[1] === 21 }, { attr_id: 22, attr_name: '3斤', checked: chosen[1] === 22 }] },
 ]
-const goods: IntegralGoods = {
+const goods: IntegralGoods = integralGoods({
   id: 12,
   name: '蓝莓',
   price: '5.00',
@@ -34,7 +38,7 @@ const goods: IntegralGoods = {
     { attr_list: [{ attr_id: 12 }, { attr_id: 21 }], num: 9, price: '0', integral: 0, pic: 'c.png' },
     { attr_list: [{ attr_id: 12 }, { attr_id: 22 }], num: 2, price: '0.00', integral: 900, pic: 'd.png' },
   ]),
-}
+})
 
 describe('the sku of a choice', () => {
   it.each([
@@ -82,6 +86,12 @@ describe('exchanging', () => {
     })
   })
 
+  it('reads a goods whose figures and skus came as text', () => {
+    const sent = integralGoods({ id: '12', name: '蓝莓', price: '5.00', integral: '500', num: '3', attr: '' })
+    expect(pickOf(sent, [])).toEqual({ attr_price: '5.00', attr_integral: 500, attr_num: 3, pic: '' })
+    expect(exchangeStep(sent, [], 499)).toEqual({ toast: '积分不足' })
+  })
+
   it('sends an empty attr for goods without specs', () => {
     const step = exchangeStep({ ...goods, num: 3, attr: [] }, [], 500)
     expect('goods_info' in step && JSON.parse(step.goods_info).attr).toEqual([])
@@ -111,9 +121,25 @@ describe('the submit', () => {
     ['nothing due', '0', 0, false, '0.00', 1],
     ['decimals add exactly', '0.10', '0.20', false, '0.30', 2],
   ] as const)('%s', (_name, total, express, atStore, due, flag) => {
-    const amount = totalToPay(total, express, atStore)
+    const sent = integralPreview({ total_price: total, express_price: express })
+    const amount = totalToPay(sent.total_price, sent.express_price, atStore)
     expect(amount).toBe(due)
     expect(payFlag(amount)).toBe(flag)
+  })
+
+  it.each([
+    ['left out', undefined, [true, true]],
+    ['empty text', '', [true, true]],
+    ['express only, as text', '1', [true, false]],
+    ['pick-up only, as text', '2', [false, true]],
+  ])('offers the delivery kinds of a code %s', (_name, send_type, offered) => {
+    const { send_type: kinds } = integralPreview({ send_type })
+    expect([offersExpress(kinds), offersPickUp(kinds)]).toEqual(offered)
+  })
+
+  it('reads stores sent as {} as none, and a distance of -1 as not known', () => {
+    expect(integralPreview({ shop_list: {} }).shop_list).toEqual([])
+    expect(integralPreview({ shop_list: [{ id: '1', distance: '-1' }, { id: '2', distance: '300m' }] }).shop_list.map((shop) => shop.distance)).toEqual([undefined, '300m'])
   })
 
   const pickUp = { atStore: true, addressId: undefined, shopId: 3, name: '王芳', mobile: '13812345678' }

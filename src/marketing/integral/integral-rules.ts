@@ -4,30 +4,33 @@ import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
 import { queryText } from '@/app/router/query'
 import { findSku, readChoice, readSkus, type AttrGroup, type SelectedAttr, type SpecId } from '@/goods/spec-rule'
-import { isCode, listOf } from '@/app/server-values'
 import { cancelRequested } from '@/order/order-record'
-import { asIs, code, codeOr, list, maybe, pageOf, record } from '@/app/http/decode'
+import { asIs, code, codeOr, figure, list, maybe, pageOf, record } from '@/app/http/decode'
 
 export type Num = number | string
 
 /** One sku of an integral goods: its cash part, its integral and its stock. */
-export interface IntegralSku {
+interface IntegralSkuRecord {
   attr_list: { attr_id: SpecId; attr_name?: string }[]
-  num: Num
-  price?: Num
-  integral?: Num
+  num?: unknown
+  price?: unknown
+  integral?: unknown
   pic?: string
 }
 
+/** A sku with its figures decoded (0 where it has none). */
+const integralSku = record<IntegralSkuRecord>()({ num: figure, price: figure, integral: figure })
+export type IntegralSku = ReturnType<typeof integralSku>
+
 /** An integral goods as the detail reply gives it. */
-export interface IntegralGoods {
+interface IntegralGoodsRecord {
   id: number
   name: string
   /** The cash part. */
-  price: Num
-  integral: Num
+  price?: unknown
+  integral?: unknown
   min_price?: Num
-  num?: Num
+  num?: unknown
   use_attr?: Num
   goods_pic_list?: string[]
   pic_list?: { pic_url: string }[]
@@ -38,15 +41,37 @@ export interface IntegralGoods {
   goods_share_logo?: string
   attr_group_list?: AttrGroup[]
   /** The sku list, as a list or as its JSON text. */
-  attr?: IntegralSku[] | string
+  attr?: unknown
   price_text?: string
   [key: string]: unknown
 }
 
-/** What a complete choice stands for: the sku's cash part, integral, stock and picture. */
+/** Spec groups where the reply sends them: none (left out or null) gives way to the goods' own; {} is an empty list. */
+const specGroups = (value: unknown) => (value == null ? undefined : list(asIs<AttrGroup>())(value))
+
+/**
+ * An integral goods decoded: its cash part, integral and stock figures, its pictures and services
+ * lists, its skus a list (read from their JSON text where they came so).
+ */
+export const integralGoods = record<IntegralGoodsRecord>()({
+  price: figure,
+  integral: figure,
+  num: figure,
+  goods_pic_list: list(asIs<string>()),
+  service_list: list(asIs<string>()),
+  attr_group_list: specGroups,
+  attr: (value) => readSkus(value).map(integralSku),
+})
+export type IntegralGoods = ReturnType<typeof integralGoods>
+
+/** The goods reply: the goods, and the spec groups where it sends them. */
+export const integralGoodsReply = record<{ goods: unknown; attr_group_list?: unknown }>()({ goods: integralGoods, attr_group_list: specGroups })
+export type IntegralGoodsReply = ReturnType<typeof integralGoodsReply>
+
+/** What a complete choice stands for: the sku's cash part (as money text), integral, stock and picture. */
 export interface IntegralPick {
-  attr_price: Num
-  attr_integral: Num
+  attr_price: string
+  attr_integral: number
   attr_num: number
   pic: string
 }
@@ -70,14 +95,14 @@ export function pickOf(goods: IntegralGoods, groups: readonly AttrGroup[]): Inte
   const choice = readChoice(groups)
   if (!choice.complete) return null
   if (groups.length === 0) {
-    return { attr_price: goods.price ?? 0, attr_integral: goods.integral ?? 0, attr_num: Math.trunc(amount(goods.num)), pic: '' }
+    return { attr_price: moneyText(goods.price), attr_integral: goods.integral, attr_num: Math.trunc(goods.num), pic: '' }
   }
-  const sku = findSku(readSkus(goods.attr), choice.ids) as IntegralSku | undefined
-  if (!sku) return { attr_price: goods.price ?? 0, attr_integral: goods.integral ?? 0, attr_num: 0, pic: '' }
+  const sku = findSku(goods.attr, choice.ids) as IntegralSku | undefined
+  if (!sku) return { attr_price: moneyText(goods.price), attr_integral: goods.integral, attr_num: 0, pic: '' }
   return {
-    attr_price: amount(sku.price) > 0 ? (sku.price as Num) : (goods.price ?? 0),
-    attr_integral: amount(sku.integral) > 0 ? (sku.integral as Num) : (goods.integral ?? 0),
-    attr_num: Math.trunc(amount(sku.num)),
+    attr_price: moneyText(sku.price > 0 ? sku.price : goods.price),
+    attr_integral: sku.integral > 0 ? sku.integral : goods.integral,
+    attr_num: Math.trunc(sku.num),
     pic: sku.pic ?? '',
   }
 }
@@ -100,7 +125,7 @@ export function exchangeStep(goods: IntegralGoods, groups: readonly AttrGroup[],
   const choice = readChoice(groups)
   if (!choice.complete) return { toast: `请选择${choice.missing.attr_group_name}` }
   const pick = pickOf(goods, groups)!
-  if (balance < Math.trunc(amount(pick.attr_integral))) return { toast: '积分不足' }
+  if (balance < Math.trunc(pick.attr_integral)) return { toast: '积分不足' }
   if (pick.attr_num <= 0) return { toast: '商品库存不足' }
   const attr: SelectedAttr[] = choice.selected
   return { goods_info: JSON.stringify({ goods_id: goods.id, attr, attr_price: pick.attr_price, attr_integral: pick.attr_integral }) }
@@ -110,7 +135,7 @@ export function exchangeStep(goods: IntegralGoods, groups: readonly AttrGroup[],
 export function integralShareMessage(goods: IntegralGoods): ShareMessage | null {
   const id = Number(goods.id)
   if (!Number.isInteger(id) || id <= 0) return null
-  const pictures = goods.goods_share_logo ? [goods.goods_share_logo] : listOf<string>(goods.goods_pic_list)
+  const pictures = goods.goods_share_logo ? [goods.goods_share_logo] : (goods.goods_pic_list ?? [])
   return {
     href: shareLink(`/pages/integral-mall/goods?id=${encodeURIComponent(String(id))}`),
     title: goods.goods_share_title || goods.name,
@@ -123,12 +148,12 @@ export function integralShareMessage(goods: IntegralGoods): ShareMessage | null 
 // ---- the submit screen ----
 
 /** The preview's `send_type`: 0 both kinds, 1 express only, 2 pick-up only. */
-export const offersExpress = (sendType: unknown) => !isCode(sendType, 2)
-export const offersPickUp = (sendType: unknown) => !isCode(sendType, 1)
+export const offersExpress = (sendType: number) => sendType !== 2
+export const offersPickUp = (sendType: number) => sendType !== 1
 
 /** The amount to pay: the freight counts in express mode only, not on pick-up at a store. */
-export function totalToPay(totalPrice: unknown, expressPrice: unknown, atStore: boolean): string {
-  const cents = Math.round(amount(totalPrice) * 100) + (atStore ? 0 : Math.round(amount(expressPrice) * 100))
+export function totalToPay(totalPrice: number, expressPrice: number, atStore: boolean): string {
+  const cents = Math.round(totalPrice * 100) + (atStore ? 0 : Math.round(expressPrice * 100))
   return (cents / 100).toFixed(2)
 }
 
@@ -235,7 +260,7 @@ export function orderPriceText(order: Pick<IntegralOrder, 'integral' | 'total_pr
 
 /** What the order was paid: its cash part and, unless picked up at a store, its freight. */
 export function orderPaidText(order: Pick<IntegralOrder, 'integral' | 'total_price' | 'express_price' | 'is_offline'>): string {
-  return priceText(order.integral, totalToPay(order.total_price, order.express_price, order.is_offline === 2))
+  return priceText(order.integral, totalToPay(amount(order.total_price), amount(order.express_price), order.is_offline === 2))
 }
 
 export const ORDER_TABS = [

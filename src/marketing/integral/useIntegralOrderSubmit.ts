@@ -1,12 +1,13 @@
 import { computed, ref, shallowRef } from 'vue'
 import { API, http } from '@/app/http'
-import { isCode } from '@/app/server-values'
+import { moneyText } from '@/app/money'
+import { asIs, codeOr, figure, list, record } from '@/app/http/decode'
 import { $alert, $toast } from '@/app/feedback'
 import { queryJson } from '@/app/router/query'
 import { useAppStore } from '@/app/store/app'
 import type { Address } from '@/app/types'
 import { usePurchase, type TypedContact } from '@/app/checkout/purchase'
-import { isFilledRecord } from '@/order/submit-types'
+import { isFilledRecord, shopDistance } from '@/order/submit-types'
 import { useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import { payFlag, submitCheck, totalToPay, type Num } from './integral-rules'
 
@@ -15,7 +16,7 @@ export interface IntegralShop {
   name?: string
   mobile?: string
   address?: string
-  /** -1 when not known. */
+  /** None when not known. */
   distance?: Num
 }
 
@@ -27,15 +28,25 @@ interface PreviewLine {
   integral?: Num
 }
 
-interface Preview {
-  shop_list?: IntegralShop[]
+interface PreviewRecord {
+  shop_list?: unknown
   shop?: IntegralShop | null
-  total_price?: Num
-  express_price?: Num
-  goods?: PreviewLine
+  total_price?: unknown
+  express_price?: unknown
+  goods?: unknown
   address?: Address | null
-  send_type?: Num
+  send_type?: unknown
 }
+
+/** The exchange's preview: its figures numbers, its delivery code 0 (both kinds) unless it says, its stores a list. */
+export const integralPreview = record<PreviewRecord>()({
+  shop_list: list(record<IntegralShop>()({ distance: shopDistance })),
+  total_price: figure,
+  express_price: figure,
+  goods: record<PreviewLine>()({ attr: list(asIs<NonNullable<PreviewLine['attr']>[number]>()) }),
+  send_type: codeOr(0),
+})
+type Preview = ReturnType<typeof integralPreview>
 
 declare module '@/app/hand-off' {
   interface HandOffs {
@@ -48,23 +59,23 @@ function integralState() {
   const store = useAppStore()
   const purchase = usePurchase<IntegralShop>()
   const goods_info = shallowRef<Record<string, unknown> | null>(null)
-  const goods = shallowRef<PreviewLine>({})
-  const total_price = ref('')
-  const express_price = ref<Num>(0)
-  const send_type = ref<Num>(0)
+  const goods = shallowRef<Preview['goods']>({ attr: [] })
+  const total_price = ref(0)
+  const express_price = ref(0)
+  const send_type = ref(0)
   const wxapp_img = store.baseData.wxapp_img
 
   const new_total_price = computed(() => totalToPay(total_price.value, express_price.value, purchase.offline.value))
 
   function apply(data: Preview, kept: TypedContact | null) {
-    const list = data.shop_list ?? []
+    const list = data.shop_list
     purchase.shop_list.value = list
     purchase.shop.value = isFilledRecord<IntegralShop>(data.shop) ? data.shop : list.length === 1 ? list[0] : null
-    goods.value = data.goods ?? {}
+    goods.value = data.goods
     purchase.takeAddress(data.address)
-    express_price.value = data.express_price || 0
-    total_price.value = (Number(data.total_price) || 0).toFixed(2)
-    send_type.value = data.send_type ?? 0
+    express_price.value = data.express_price
+    total_price.value = data.total_price
+    send_type.value = data.send_type
     purchase.takeSendType(send_type.value)
     if (kept) purchase.retype(kept)
   }
@@ -80,7 +91,6 @@ type IntegralState = ReturnType<typeof integralState>
 
 /** An integral exchange as a kind of order: delivery or pick-up, paid on WeChat's page. */
 export const INTEGRAL_CHECKOUT: CheckoutKind<IntegralState, Record<string, unknown>, 'integral-input'> = {
-  title: '确认订单',
   state: integralState,
   start(s, route) {
     const parsed = queryJson<unknown>(route.query, 'goods_info')
@@ -93,7 +103,7 @@ export const INTEGRAL_CHECKOUT: CheckoutKind<IntegralState, Record<string, unkno
     loading: '正在加载',
     quiet: true,
     leaveTo: 'IntegralIndex',
-    send: (s, chosen) => http.get<Preview>(API.integral.submit_preview, { params: { goods_info: JSON.stringify(s.goods_info.value), address_id: chosen?.id ?? s.address.value?.id ?? '' } }),
+    send: (s, chosen) => http.get<Preview>(API.integral.submit_preview, { params: { goods_info: JSON.stringify(s.goods_info.value), address_id: chosen?.id ?? s.address.value?.id ?? '' }, decode: integralPreview }),
   },
   keep: { slot: 'integral-input', input: (s) => s.typed() },
   async order(s) {
@@ -115,9 +125,10 @@ export const INTEGRAL_CHECKOUT: CheckoutKind<IntegralState, Record<string, unkno
       form.shop_id = s.shop.value?.id
     }
     if (s.content.value) form.content = s.content.value
-    const attr = line.attr ?? []
+    const attr = line.attr
     form.goods_info = JSON.stringify({ ...s.goods_info.value, attr: attr.map(({ attr_id, attr_name }) => ({ attr_id, attr_name })) })
-    if (!isCode(s.express_price.value, 0)) form.express_price = s.express_price.value
+    // Sent back as money text, as the server writes it.
+    if (s.express_price.value !== 0) form.express_price = moneyText(s.express_price.value)
     form.attr = JSON.stringify(attr)
     return form
   },

@@ -1,11 +1,12 @@
 import { moneyText } from '@/app/money'
+import { asIs, figure, list } from '@/app/http/decode'
 import { API } from '@/app/http'
 import { customPrompt, familyScreen, familyTexts, type CashMember } from '@/distribution/cash-member'
 import type { CashPayType } from '@/distribution/cash-rules'
 
 /** The range a merchant may withdraw: from 1 up to the balance, or the balance alone below 1. */
 export function rangeText(price: unknown): string {
-  return Number(price) >= 1 ? `1~${moneyText(price)}` : moneyText(price)
+  return figure(price) >= 1 ? `1~${moneyText(price)}` : moneyText(price)
 }
 
 /** The merchant member of the withdrawal form family: a fixed minimum of 1 and every pay type listed. */
@@ -16,7 +17,7 @@ export const mchCash: CashMember = {
     price: data.price ?? 0,
     cash_max_day: -1,
     notice: '',
-    pay_type_list: Array.isArray(data.pay_type_list) ? (data.pay_type_list as CashPayType[]) : [],
+    pay_type_list: list(asIs<CashPayType>())(data.pay_type_list),
     account: null,
   }),
   minimum: () => 1,

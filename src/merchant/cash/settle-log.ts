@@ -1,5 +1,5 @@
 import type { LocationQuery } from 'vue-router'
-import { isCode } from '@/app/server-values'
+import { queryNumber } from '@/app/router/query'
 
 /** One entry behind a settlement amount. */
 export interface SettleEntry {
@@ -10,4 +10,4 @@ export interface SettleEntry {
 }
 
 /** 1 the settled amount's entries, 0 (and anything else) those not yet settled. */
-export const settleTypeOf = (query: LocationQuery): 0 | 1 => (isCode(query.settle_type, 1) ? 1 : 0)
+export const settleTypeOf = (query: LocationQuery): 0 | 1 => (queryNumber(query, 'settle_type') === 1 ? 1 : 0)

@@ -1,4 +1,5 @@
 import type { PickEntry } from './goods-save'
+import { figure } from '@/app/http/decode'
 
 export const PLACEHOLDER_NAME = '请选择'
 
@@ -9,7 +10,10 @@ export function withPlaceholder(list: readonly PickEntry[] | null | undefined): 
   return [{ id: 0, name: PLACEHOLDER_NAME }, ...entries]
 }
 
+/** A real entry, not the placeholder: its id, as the server sent it, above 0. */
+export const isRealEntry = (entry: PickEntry | null | undefined): entry is PickEntry => figure(entry?.id) > 0
+
 /** The confirmed category: the left-most shown entry that is a real one, else none. */
 export function confirmedCategory(shown: readonly (PickEntry | null | undefined)[]): PickEntry {
-  return shown.find((entry) => Number(entry?.id) > 0) ?? {}
+  return shown.find(isRealEntry) ?? {}
 }

@@ -3,15 +3,15 @@ import { flushPromises } from '@vue/test-utils'
 import { API, http } from '@/app/http'
 import { useGoodsPickers } from './useGoodsPickers'
 
-/** Child-category requests held back until the test answers them, by parent id. */
+/** Child-category requests held back until the test answers them, by parent id; replies decoded as the client does. */
 function heldChildren() {
-  const waiting = new Map<number, (reply: unknown) => void>()
-  vi.spyOn(http, 'get').mockImplementation(((route: string, config?: { params?: { parent_id?: number } }) => {
-    if (route === API.admin.goods.cat) return Promise.resolve({ code: 0, msg: '', data: [{ id: 1, name: '水果' }, { id: 2, name: '蔬菜' }] })
-    return new Promise((resolve) => waiting.set(Number(config?.params?.parent_id), resolve))
+  const waiting = new Map<number, (data: unknown) => void>()
+  vi.spyOn(http, 'get').mockImplementation(((route: string, config?: { params?: { parent_id?: number }; decode?: (data: unknown) => unknown }) => {
+    const reply = (data: unknown) => ({ code: 0, msg: '', data: config?.decode ? config.decode(data) : data })
+    if (route === API.admin.goods.cat) return Promise.resolve(reply([{ id: 1, name: '水果' }, { id: 2, name: '蔬菜' }]))
+    return new Promise((resolve) => waiting.set(Number(config?.params?.parent_id), (data) => resolve(reply(data))))
   }) as never)
-  const answer = (parent: number, names: string[]) =>
-    waiting.get(parent)?.({ code: 0, msg: '', data: { list: names.map((name, i) => ({ id: parent * 10 + i + 1, name })) } })
+  const answer = (parent: number, names: string[]) => waiting.get(parent)?.({ list: names.map((name, i) => ({ id: parent * 10 + i + 1, name })) })
   return answer
 }
 

@@ -2,8 +2,9 @@ import { ref } from 'vue'
 import { $alert } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { loadFailureText, request, type RequestResult } from '@/app/http/request'
-import { confirmedCategory, withPlaceholder } from './category-picker'
+import { confirmedCategory, isRealEntry, withPlaceholder } from './category-picker'
 import type { PickEntry } from './goods-save'
+import { asIs, list } from '@/app/http/decode'
 
 export type PickerPurpose = 'cat' | 'mch_cat' | 'freight'
 
@@ -14,10 +15,9 @@ export interface PickOption {
 }
 
 const quiet = { failure: 'none', transportToast: false } as const
-const listOf = (data: unknown, key?: string): PickEntry[] => {
-  const value = key && data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>)[key] : data
-  return Array.isArray(value) ? (value as PickEntry[]) : []
-}
+/** A list of entries (null and {} are none); the category children come as a list or under `list`. */
+const pickList = list(asIs<PickEntry>())
+const childList = (value: unknown) => pickList(Array.isArray(value) ? value : (value as { list?: unknown }).list)
 const CAT_FAILED = '商品分类加载失败，点击重试'
 const MCH_CAT_FAILED = '商户分类加载失败，点击重试'
 /** Why a category list is missing: the server's words, or the fixed text when no list came. */
@@ -42,14 +42,14 @@ export function useGoodsPickers(mchId: number) {
   const mchCatError = ref<string | null>(null)
 
   async function getCat() {
-    const result = await request(() => http.get<PickEntry[]>(API.admin.goods.cat, { params: { mch_id: mchId } }), quiet)
+    const result = await request(() => http.get<PickEntry[]>(API.admin.goods.cat, { params: { mch_id: mchId }, decode: pickList }), quiet)
     catError.value = listFailure(result, CAT_FAILED)
-    if (result.ok) catList.value = listOf(result.data)
+    if (result.ok && Array.isArray(result.data)) catList.value = result.data
   }
   async function getMchCat() {
-    const result = await request(() => http.get<PickEntry[]>(API.admin.goods.mch_cat, { params: { mch_id: mchId } }), quiet)
+    const result = await request(() => http.get<PickEntry[]>(API.admin.goods.mch_cat, { params: { mch_id: mchId }, decode: pickList }), quiet)
     mchCatError.value = listFailure(result, MCH_CAT_FAILED)
-    if (result.ok) mchCatList.value = listOf(result.data)
+    if (result.ok && Array.isArray(result.data)) mchCatList.value = result.data
   }
 
   function selectPicker(purpose: 'cat' | 'mch_cat') {
@@ -78,11 +78,15 @@ export function useGoodsPickers(mchId: number) {
   async function loadChildren(parent: PickEntry, column: number, purpose: 'cat' | 'mch_cat') {
     const asked = choice
     const result = await request(
-      () => http.get<PickEntry[] | { list?: PickEntry[] }>(purpose === 'cat' ? API.admin.goods.cat_list : API.admin.goods.mch_cat_list, { params: purpose === 'cat' ? { parent_id: parent.id } : { parent_id: parent.id, mch_id: mchId } }),
+      () =>
+        http.get<PickEntry[]>(purpose === 'cat' ? API.admin.goods.cat_list : API.admin.goods.mch_cat_list, {
+          params: purpose === 'cat' ? { parent_id: parent.id } : { parent_id: parent.id, mch_id: mchId },
+          decode: purpose === 'cat' ? childList : pickList,
+        }),
       quiet,
     )
     if (!result.ok || asked !== choice || !show.value) return
-    const entries = withPlaceholder(listOf(result.data, purpose === 'cat' ? 'list' : undefined))
+    const entries = withPlaceholder(Array.isArray(result.data) ? result.data : [])
     columns.value = columns.value.map((entries_, at) => (at === column ? entries : entries_))
     const next = [...shown.value]
     next[column] = entries[0]?.id ?? 0
@@ -99,7 +103,7 @@ export function useGoodsPickers(mchId: number) {
     const purpose = type.value
     if (purpose !== 'cat' && purpose !== 'mch_cat') return
     const entry = entryShown(column)
-    const real = Number(entry?.id) > 0
+    const real = isRealEntry(entry)
     const first = (at: number) => columns.value[at]?.[0]?.id ?? 0
     if (column === 0) {
       columns.value = [columns.value[0], [], []]
@@ -118,9 +122,9 @@ export function useGoodsPickers(mchId: number) {
   }
 
   async function chooseExpress() {
-    const result = await request(() => http.get<PickEntry[]>(API.admin.goods.express_list, { params: { mch_id: mchId } }), quiet)
+    const result = await request(() => http.get<PickEntry[]>(API.admin.goods.express_list, { params: { mch_id: mchId }, decode: pickList }), quiet)
     if (!result.ok) return
-    const list = listOf(result.data)
+    const list = Array.isArray(result.data) ? result.data : []
     if (list.length === 0) {
       void $alert({ title: '提示', content: '暂未设置运费模板' })
       return

@@ -1,5 +1,5 @@
 import type { Flag, MchSpecEntry } from './mch-order'
-import { isCode } from '@/app/server-values'
+import { asIs, code, list, maybe, record } from '@/app/http/decode'
 
 export interface MchGoodsLine {
   goods_pic: string
@@ -82,9 +82,42 @@ export interface MchRefundRecord {
   type?: Flag
 }
 
+/** A goods line with its spec entries as a list. */
+const mchGoodsLine = record<MchGoodsLine>()({ attr: list(asIs<MchSpecEntry>()) })
+export type MchLine = ReturnType<typeof mchGoodsLine>
+
+/** The tracking record: its lookup's code (0: found) and its entries. */
+const tracking = record<{ data?: { list?: MchTrackEntry[] } }>()({ code })
+
+/** An order as the back office's detail decodes it; `order` is null where the reply carries none. */
+export const mchOrderDetail = record<{ order: unknown }>()({
+  order: maybe(
+    record<MchOrderRecord>()({
+      is_pay: code,
+      is_cancel: code,
+      is_delete: code,
+      is_express: code,
+      is_offline: code,
+      is_price: code,
+      is_send: code,
+      apply_delete: code,
+      is_confirm: code,
+      express_data: maybe(tracking),
+      express_list: list(asIs<{ name: string }>()),
+      goods_list: list(mchGoodsLine),
+    }),
+  ),
+})
+export type MchOrderReply = ReturnType<typeof mchOrderDetail>
+export type MchOrder = NonNullable<MchOrderReply['order']>
+
+/** An after-sale request as the back office's review decodes it. */
+export const mchRefundDetail = record<MchRefundRecord>()({ is_pay: code, refund_status: code, status: code, type: code, pic_list: list(asIs<string>()), attr: list(asIs<MchSpecEntry>()) })
+export type MchRefund = ReturnType<typeof mchRefundDetail>
+
 /** Tracking entries when the tracking record has them, else none. */
-export function trackingOf(record: MchOrderRecord): MchTrackEntry[] | null {
-  const tracking = record.express_data
-  if (!tracking || !isCode(tracking.code, 0)) return null
-  return tracking.data?.list ?? []
+export function trackingOf(order: MchOrder): MchTrackEntry[] | null {
+  const found = order.express_data
+  if (!found || found.code !== 0) return null
+  return found.data?.list ?? []
 }

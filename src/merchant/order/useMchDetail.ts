@@ -1,18 +1,20 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { $alert, $loading } from '@/app/feedback'
-import { http, isTransportError } from '@/app/http'
+import { isTransportError } from '@/app/http'
+import type { ApiReply } from '@/app/types'
 import { goBackOr } from '@/app/router'
 import type { RouteName } from '@/app/router'
+import { queryNumber } from '@/app/router/query'
 
 /**
- * Loads one back-office record by the route's `id`. Without an id the screen says so and goes
+ * Loads one back-office record by the route's `id` (`load` names the call and its decoding). Without an id the screen says so and goes
  * back, and asks nothing: a load of id 0 would only be refused and step back a second time.
  * Opened as the first page, it leaves for its kind's order list (`list`) instead.
  */
-export function useMchDetail<T>(options: { request: () => string; missing: string; reads: string[]; pick: (data: Record<string, unknown>) => T; list: RouteName }) {
+export function useMchDetail<T, D>(options: { load: (id: number) => Promise<ApiReply<D>>; missing: string; pick: (data: D) => T | null; list: RouteName }) {
   const route = useRoute()
-  const id = Number(route.query.id) || 0
+  const id = queryNumber(route.query, 'id')
   const record = shallowRef<T | null>(null) as Ref<T | null>
   const failed = ref(false)
 
@@ -20,7 +22,7 @@ export function useMchDetail<T>(options: { request: () => string; missing: strin
     failed.value = false
     $loading.show('正在加载')
     try {
-      const reply = await http.get<Record<string, unknown>>(options.request(), { params: { id }, reads: options.reads })
+      const reply = await options.load(id)
       $loading.hide()
       if (reply.code === 0) record.value = options.pick(reply.data)
       else {

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { API, http } from '@/app/http'
 import type { ListPage } from '@/app/types'
 import { usePagedList } from '@/app/http/paged-list'
+import { asIs, figure, optional, pageOf } from '@/app/http/decode'
 import type { OrderSpecEntry } from '../order-record'
 
 /** A bought goods line that waits for its comment. */
@@ -33,9 +34,12 @@ export type EvaluateEntry = WaitingEntry | WrittenEntry
 
 interface EvaluatePage {
   list?: EvaluateEntry[]
-  not_evaluate_num?: number | string
-  all_evaluate_num?: number | string
+  not_evaluate_num?: number
+  all_evaluate_num?: number
 }
+
+/** A page of the list with the two counts of its tabs (0 where the page gives none). */
+const evaluatePage = pageOf(asIs<EvaluateEntry>(), { not_evaluate_num: optional(figure), all_evaluate_num: optional(figure) })
 
 /**
  * The shopper's evaluations, one tab at a time over one load-more list. A short page still lets
@@ -50,7 +54,7 @@ export function useEvaluateList() {
   const list = usePagedList<EvaluateEntry>({
     load: (page) => {
       asked = page
-      return http.get<Partial<ListPage<EvaluateEntry>>>(API.default.evaluate_list, { params: { page, type: type.value } })
+      return http.get<Partial<ListPage<EvaluateEntry>>>(API.default.evaluate_list, { params: { page, type: type.value }, decode: evaluatePage })
     },
     rowsOf: (data) => {
       const reply = data as EvaluatePage
@@ -60,8 +64,8 @@ export function useEvaluateList() {
         all_evaluate_num.value = 0
       }
       if (rows.length) {
-        not_evaluate_num.value = Number(reply.not_evaluate_num) || 0
-        all_evaluate_num.value = Number(reply.all_evaluate_num) || 0
+        not_evaluate_num.value = reply.not_evaluate_num ?? 0
+        all_evaluate_num.value = reply.all_evaluate_num ?? 0
       }
       return rows
     },

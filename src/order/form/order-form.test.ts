@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { dateColumns, fitDay, isUnanswered, pickedText, selectOption, startValues, timeColumns, type FormField } from './order-form'
+import { SENT_CODES } from '@/test/sent-codes'
+import { dateColumns, fitDay, isFormShown, isUnanswered, orderForm, pickedText, selectOption, startValues, timeColumns, type FormField } from './order-form'
 
 describe('the date picker lists', () => {
   // A fixed "today": the lists start there, never on a past date.
@@ -67,10 +68,28 @@ describe('form answers', () => {
   it.each<[string, FormField, boolean]>([
     ['a required checkbox with nothing chosen', { name: '包装', type: 'checkbox', required: 1, default_list: options() }, true],
     ['a required radio with a choice', { name: '时段', type: 'radio', required: 1, default_list: options(1) }, false],
-    ['a required text left empty', { name: '微信', type: 'text', required: '1', default: '' }, true],
+    ['a required text left empty', { name: '微信', type: 'text', required: 1, default: '' }, true],
     ['a required date answered', { name: '日期', type: 'date', required: 1, default: '2024-02-29' }, false],
     ['an optional text left empty', { name: '备注', type: 'textarea', required: 0 }, false],
   ])('%s: unanswered is %s', (_case, field, unanswered) => {
     expect(isUnanswered(field)).toBe(unanswered)
+  })
+})
+
+describe('a form as the server sends it', () => {
+  // The switches travel back to the server in the submitted groups: codes, not booleans.
+  it.each(SENT_CODES)('reads a switch sent as %s', (_case, sent, read) => {
+    const form = orderForm({ is_form: sent, list: [{ name: '时段', type: 'radio', required: sent, default_list: [{ name: '上午', is_selected: sent }] }] })
+    expect(form.is_form).toBe(read)
+    expect(form.list?.[0].required).toBe(read)
+    expect(form.list?.[0].default_list?.[0].is_selected).toBe(read ?? null)
+  })
+
+  it('is shown only when switched on and carrying fields, whatever the lists were sent as', () => {
+    const field = { name: '时段', type: 'text', required: '1' }
+    expect(isFormShown(orderForm({ is_form: '1', list: [field] }))).toBe(true)
+    expect(isFormShown(orderForm({ is_form: '1', list: {} }))).toBe(false)
+    expect(isFormShown(orderForm({ is_form: '', list: [field] }))).toBe(false)
+    expect(isUnanswered(orderForm({ is_form: '1', list: [field] }).list![0])).toBe(true)
   })
 })

@@ -1,19 +1,19 @@
 import { getDaysInOneMonth, initLimitMonth, initYearValue } from '@/app/util'
-import { flag } from '../../app/server-values'
+import { code, list, optional, record } from '@/app/http/decode'
 
 /** The custom order form a settlement page may carry; the answers are written into its fields. */
 export type FormFieldType = 'text' | 'textarea' | 'radio' | 'checkbox' | 'date' | 'time' | 'uploadImg'
 
 export interface FormOption {
   name: string
-  is_selected: number | string
+  is_selected: number | null
   [field: string]: unknown
 }
 
 export interface FormField {
   name: string
   type: FormFieldType | string
-  required?: number | string
+  required?: number | null
   tip?: string
   /** The answer: typed text, "Y-M-D", "HH:MM" or the uploaded picture's address. */
   default?: string
@@ -23,7 +23,7 @@ export interface FormField {
 
 export interface OrderFormRecord {
   /** 1: the form is shown and checked. */
-  is_form?: number | string
+  is_form?: number | null
   name?: string
   list?: FormField[]
   [field: string]: unknown
@@ -31,15 +31,21 @@ export interface OrderFormRecord {
 
 export const DEFAULT_FORM_TITLE = '订单信息'
 
+/** A form as the client decodes it: its switches as codes, which travel back as they are. */
+export const orderForm = record<OrderFormRecord>()({
+  is_form: optional(code),
+  list: optional(list(record<FormField>()({ required: optional(code), default_list: optional(list(record<FormOption>()({ is_selected: code }))) }))),
+})
+
 export function isFormShown(form: OrderFormRecord | null | undefined): form is OrderFormRecord & { list: FormField[] } {
-  return !!form && flag(form.is_form) && Array.isArray(form.list) && form.list.length > 0
+  return !!form && form.is_form === 1 && Array.isArray(form.list) && form.list.length > 0
 }
 
 /** A radio keeps exactly the tapped option; a checkbox flips it. */
 export function selectOption(field: FormField, option: number): FormField {
   const list = (field.default_list ?? []).map((entry, at) => {
     if (field.type === 'radio') return { ...entry, is_selected: at === option ? 1 : 0 }
-    if (field.type === 'checkbox' && at === option) return { ...entry, is_selected: flag(entry.is_selected) ? 0 : 1 }
+    if (field.type === 'checkbox' && at === option) return { ...entry, is_selected: entry.is_selected === 1 ? 0 : 1 }
     return entry
   })
   return { ...field, default_list: list }
@@ -58,8 +64,8 @@ export function unansweredPrompt(field: FormField, formName: string | undefined)
 
 /** Whether a required field is still unanswered. */
 export function isUnanswered(field: FormField): boolean {
-  if (!flag(field.required)) return false
-  if (field.type === 'radio' || field.type === 'checkbox') return !(field.default_list ?? []).some((entry) => flag(entry.is_selected))
+  if (field.required !== 1) return false
+  if (field.type === 'radio' || field.type === 'checkbox') return !(field.default_list ?? []).some((entry) => entry.is_selected === 1)
   return field.default == null || String(field.default) === ''
 }
 

@@ -1,9 +1,9 @@
 import { isPhone } from '@/app/account/phone'
 import type { Address, PayType } from '@/app/types'
-import { DEFAULT_FORM_TITLE, isUnanswered, type FormField, type OrderFormRecord } from '../form/order-form'
+import { DEFAULT_FORM_TITLE, isUnanswered, orderForm, type FormField, type OrderFormRecord } from '../form/order-form'
 import { moneyText } from '../submit-price'
-import { isFilledRecord, type Num, type OfferRule, type SettleCoupon, type SettleShop } from '../submit-types'
-import { flag } from '@/app/server-values'
+import { isFilledRecord, offerRule, payType, settleCoupon, settleShop, type Num, type OfferRule, type SettleCoupon, type SettleShop } from '../submit-types'
+import { code, figure, list, maybe, optional, record } from '@/app/http/decode'
 import type { PayForm } from '@/app/checkout/pay-step'
 
 /** The prize kinds, in the order a claim is told apart by. */
@@ -22,6 +22,8 @@ export interface PrizeLine {
   price?: Num
   /** Integral given with the line. */
   give?: Num
+  /** 1: priced at the member level. */
+  is_level?: number | null
   [field: string]: unknown
 }
 
@@ -56,18 +58,20 @@ export interface PrizePreview {
   list?: PrizeLine[] | null
   mch_list?: PrizeMchBlock[] | null
   total_price?: Num
-  express_price?: Num
+  /** The freight; 0 where the preview gives none. */
+  express_price?: number
   coupon_list?: (SettleCoupon | null | unknown[])[] | null
   shop_list?: SettleShop[] | null
   /** The store set from the start. */
   default_shop?: SettleShop | null | unknown[]
   /** 0 express offered as the one option of a delivery row, 1 express only, 2 pick-up only. */
-  send_type?: Num
+  send_type?: number | null
   level?: PrizeLevel | null | unknown[]
   integral?: PrizeIntegral | null | unknown[]
   pay_type_list?: PayType[] | null
   offer_rule?: OfferRule | null
-  is_area?: Num
+  /** 1: the address lies outside the delivery area. */
+  is_area?: number | null
   goods_card_list?: unknown[] | null
   form?: OrderFormRecord | null
   goods_info?: Record<string, unknown>
@@ -75,10 +79,25 @@ export interface PrizePreview {
   cart_list?: unknown[]
 }
 
-const num = (value: unknown) => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+const prizeLine = record<PrizeLine>()({ is_level: optional(code) })
+
+/** The prize settlement's preview as the client decodes it: its switches as codes, as the settlement's groups have them. */
+export const prizePreview = record<PrizePreview>()({
+  list: list(prizeLine),
+  mch_list: list(record<PrizeMchBlock>()({ list: list(prizeLine) })),
+  // An entry that is no coupon ([], null) stays none, for the screen to leave out.
+  coupon_list: list((entry) => (isFilledRecord(entry) ? settleCoupon(entry) : null)),
+  shop_list: list(settleShop),
+  offer_rule: maybe(offerRule),
+  is_area: optional(code),
+  express_price: figure,
+  send_type: optional(code),
+  pay_type_list: list(payType),
+  form: maybe(orderForm),
+})
+
+// A figure to compute with: 0 where there is none.
+const num = figure
 
 /** The kinds the route names, each by its query text. */
 export function prizeIds(query: Record<string, string>): PrizeIds {
@@ -122,7 +141,7 @@ export function defaultShop(reply: Pick<PrizePreview, 'shop_list' | 'default_sho
 
 /** A list of one pay type chooses it; otherwise (none or several) nothing is chosen. */
 export function startPayment(list: readonly PayType[]): number {
-  return list.length === 1 ? Number(list[0].payment) : -1
+  return list.length === 1 ? list[0].payment : -1
 }
 
 /** Pay row names: WeChat, cash on delivery and balance; none for the others. */
@@ -172,7 +191,7 @@ export const fillMessage = (form: OrderFormRecord) => `请填写“${formTitle(f
 
 export interface PrizeOrderState extends PrizeIds {
   offline: boolean
-  is_area: Num
+  is_area: number | null
   address: Address | null
   name: string
   mobile: string
@@ -210,7 +229,7 @@ const blank = (text: unknown) => text == null || String(text) === ''
 export function checkPrizeOrder(page: PrizeOrderState): PrizeCheck {
   const record: Record<string, unknown> = {}
   if (!page.offline) {
-    if (flag(page.is_area)) return { ok: false, show: 'toast', message: OUT_OF_AREA }
+    if (page.is_area === 1) return { ok: false, show: 'toast', message: OUT_OF_AREA }
     if (!page.address || blank(page.address.id)) return { ok: false, show: 'toast', message: ADDRESS_PROMPT }
     record.address_id = page.address.id
   } else {
@@ -226,7 +245,7 @@ export function checkPrizeOrder(page: PrizeOrderState): PrizeCheck {
 
   let form = page.form
   // A step exchange does not show the form, so it is not asked for.
-  if (form && flag(form.is_form) && Array.isArray(form.list) && page.goods_list.length > 0 && page.step_id === false) {
+  if (form && form.is_form === 1 && Array.isArray(form.list) && page.goods_list.length > 0 && page.step_id === false) {
     form = withDefaultTimes(form as OrderFormRecord & { list: FormField[] })
     for (const field of form.list as FormField[]) {
       if (!isUnanswered(field)) continue

@@ -2,7 +2,6 @@ import { computed, ref, shallowRef } from 'vue'
 import { useRoute, type LocationQuery } from 'vue-router'
 import { $alert, $loading, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
-import { isCode } from '@/app/server-values'
 import { goBack } from '@/app/router'
 import { queryText } from '@/app/router/query'
 import { newOrderRow } from '@/app/checkout/pay-step'
@@ -28,6 +27,7 @@ import {
   type PrizeForm,
   type PrizeMchBlock,
   type PrizePreview,
+  prizePreview,
 } from './prize-rules'
 import { isFilledRecord, type Num, type OfferRule, type SettleCoupon, type SettleShop } from '../submit-types'
 import { purchaseSheets, useCouponChoice } from '../coupon-choice'
@@ -72,7 +72,7 @@ function prizeState() {
   const goods_list = shallowRef<PrizeLine[]>([])
   const mch_list = ref<PrizeMchBlock[]>([])
   const total_price = ref<Num>(0)
-  const express_price = ref<Num>(0)
+  const express_price = ref<number>(0)
   const new_total_price = ref(0)
   const coupons = useCouponChoice(() => getPrice())
   const { coupon_list, picker_coupon } = coupons
@@ -80,7 +80,7 @@ function prizeState() {
   const integral_radio = ref(true)
   const level = ref<PrizeLevel | null>(null)
   const offer_rule = ref<OfferRule>({})
-  const is_area = ref<Num>(0)
+  const is_area = ref<number | null>(0)
   const form = ref<OrderFormRecord | null>(null)
   const goods_info = ref<Record<string, unknown>>({})
   const cart_id_list = ref<unknown[]>([])
@@ -131,7 +131,7 @@ function prizeState() {
   function restore(kept: KeptInput) {
     purchase.retype(kept)
     integral_radio.value = kept.integral_radio
-    if (kept.payment === -1 || pay_type_list.value.some((entry) => isCode(entry.payment, kept.payment))) payment.value = kept.payment
+    if (kept.payment === -1 || pay_type_list.value.some((entry) => entry.payment === kept.payment)) payment.value = kept.payment
     const keptShop = shop_list.value.find((entry) => String(entry.id) === String(kept.shop_id))
     if (keptShop) shop.value = keptShop
     if (kept.form && sameFields(form.value, kept.form)) form.value = kept.form
@@ -152,14 +152,14 @@ function prizeState() {
     goods_list.value = Array.isArray(reply.list) ? reply.list : []
     mch_list.value = Array.isArray(reply.mch_list) ? reply.mch_list : []
     total_price.value = reply.total_price ?? 0
-    express_price.value = Number(reply.express_price) || 0
+    express_price.value = reply.express_price ?? 0
     coupon_list.value = (Array.isArray(reply.coupon_list) ? reply.coupon_list : []).filter((entry): entry is SettleCoupon => isFilledRecord<SettleCoupon>(entry))
     level.value = isFilledRecord<PrizeLevel>(reply.level) ? reply.level : null
     integral.value = isFilledRecord<PrizeIntegral>(reply.integral) ? reply.integral : null
     offer_rule.value = reply.offer_rule ?? {}
     is_area.value = reply.is_area ?? 0
     goods_card_list.value = Array.isArray(reply.goods_card_list) ? reply.goods_card_list : []
-    send_type.value = reply.send_type == null ? null : Number(reply.send_type)
+    send_type.value = reply.send_type ?? null
     if (reply.goods_info) goods_info.value = reply.goods_info
     if (reply.cart_id_list) cart_id_list.value = reply.cart_id_list
     if (reply.cart_list) cart_list.value = reply.cart_list
@@ -197,7 +197,6 @@ type PrizeState = ReturnType<typeof prizeState>
 
 /** A prize claim (or a step exchange, or cart lines) as a kind of order: its ids name the prize and its submit. */
 export const PRIZE_CHECKOUT: CheckoutKind<PrizeState, PrizeForm, 'prize-input'> = {
-  title: '结算',
   state: prizeState,
   start(s, route) {
     s.query.value = queryRecord(route.query)
@@ -220,6 +219,7 @@ export const PRIZE_CHECKOUT: CheckoutKind<PrizeState, PrizeForm, 'prize-input'> 
         // The address chosen in the picker is the one to preview with.
         params: { address_id: chosen?.id ?? s.address.value?.id ?? '', longitude: '', latitude: '', ...previewQuery(s.query.value) },
         reads: ['list[]'],
+        decode: prizePreview,
       }),
   },
   keep: { slot: 'prize-input', input: (s) => s.getInputData() },

@@ -6,7 +6,6 @@ import { routerPush } from '@/app/router'
 import { currentPosition, sayLocationRefused } from '@/app/composables/useLocation'
 import { useAppStore } from '@/app/store/app'
 import type { ListPage } from '@/app/types'
-import { setPageTitle } from '@/app/util'
 import { addressText, telLink, type PickupShop } from './shop-select'
 
 export const ADDRESS_UNKNOWN = '暂时无法获取当前地址'
@@ -123,7 +122,6 @@ export function useShopSelect() {
   }
 
   onMounted(() => {
-    setPageTitle('选择门店')
     current_shop.value = store.shop_info
     if (store.baseData.store.client_shop_select_module === 'shop') window.addEventListener('scroll', scrollHandle)
     void dingwei()

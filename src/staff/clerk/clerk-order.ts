@@ -1,5 +1,4 @@
-import { listOf } from '@/app/server-values'
-
+import { asIs, code, figure, list, maybe, optional, pageOf, record } from '@/app/http/decode'
 import type { Flag, Money, OrderSpecEntry } from '@/order/order-record'
 
 /** One goods line of a clerk order. */
@@ -40,12 +39,29 @@ export interface SummaryEntry {
   goods?: { name?: string; num?: number | string }[]
 }
 
-export const PAY_LABELS: Record<string, string> = { '1': '线上支付', '2': '货到付款' }
-export const payLabel = (payType: Flag) => PAY_LABELS[String(payType)] ?? '余额支付'
+/** A row as the client decodes it: its codes as numbers (null where left out), its lists as lists. */
+export const clerkOrderRow = record<ClerkOrderRecord>()({
+  pay_type: code,
+  is_offline: code,
+  is_dada: figure,
+  is_beihuo: code,
+  mch: maybe(asIs<{ name?: string }>()),
+  goods_list: list(record<ClerkGoodsLine>()({ attr_list: list(asIs<OrderSpecEntry>()) })),
+})
+export type ClerkOrderRow = ReturnType<typeof clerkOrderRow>
 
-export const merchantName = (order: ClerkOrderRecord): string => {
+/** A page of the clerk's list, with the copy summary's entries where it brings them. */
+export const clerkOrderPage = pageOf(clerkOrderRow, {
+  goods_summary: optional(list(record<SummaryEntry>()({ goods: list(asIs<{ name?: string; num?: number | string }>()) }))),
+})
+export type ClerkOrderPage = ReturnType<typeof clerkOrderPage>
+
+export const PAY_LABELS: Record<number, string> = { 1: '线上支付', 2: '货到付款' }
+export const payLabel = (payType: number | null) => (payType === null ? undefined : PAY_LABELS[payType]) ?? '余额支付'
+
+export const merchantName = (order: ClerkOrderRow): string => {
   const mch = order.mch
-  return mch && !Array.isArray(mch) && mch.name ? mch.name : ''
+  return mch?.name ? mch.name : ''
 }
 
 /** Keycap digits, keyed as the summary's symbol table names them. */
@@ -69,7 +85,7 @@ export function entryNumber(n: number): string {
 export function summaryText(entries: readonly SummaryEntry[]): string {
   let text = SUMMARY_HEADING
   entries.forEach((entry, index) => {
-    const goods = listOf<{ name?: string; num?: number | string }>(entry.goods).map((line) => `${GOODS_MARKER}${line.name ?? ''}*${line.num ?? ''}\n`).join('')
+    const goods = (entry.goods ?? []).map((line) => `${GOODS_MARKER}${line.name ?? ''}*${line.num ?? ''}\n`).join('')
     text += `${entryNumber(index + 1)}${entry.title ?? ''}\n${goods}`
   })
   return text
@@ -79,7 +95,7 @@ export function summaryText(entries: readonly SummaryEntry[]): string {
  * The batch write-off's parameters: the ticked rows' order ids keyed by their row positions, in the
  * bracket form the server reads a record in (`order_id_arr[1]=…`).
  */
-export function orderIdArrParams(rows: readonly ClerkOrderRecord[], ticked: (position: number) => boolean): Record<string, number> {
+export function orderIdArrParams(rows: readonly Pick<ClerkOrderRecord, 'order_id'>[], ticked: (position: number) => boolean): Record<string, number> {
   const params: Record<string, number> = {}
   rows.forEach((row, position) => {
     if (ticked(position)) params[`order_id_arr[${position}]`] = row.order_id

@@ -2,10 +2,8 @@ import { onActivated, onBeforeUnmount, onDeactivated } from 'vue'
 import { $loading, $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { usePagedList } from '@/app/http/paged-list'
-import type { ApiReply, ListPage } from '@/app/types'
-import type { ClerkOrderRecord } from './clerk-order'
-
-export type ClerkListReply = Partial<ListPage<ClerkOrderRecord>> & Record<string, unknown>
+import type { ApiReply } from '@/app/types'
+import { clerkOrderPage, type ClerkOrderPage, type ClerkOrderRow } from './clerk-order'
 
 /** A list that does not fill the screen asks for its next page this long after the last one. */
 export const NEXT_PAGE_PAUSE = 500
@@ -18,14 +16,14 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * The clerk's order pages: 10 a page from 1 under the loading view, "请求失败" on a transport
  * failure, and a reload that is dropped once the screen is left.
  */
-export function useClerkList(params: () => Record<string, unknown>, onPage: (data: ClerkListReply, page: number) => void) {
+export function useClerkList(params: () => Record<string, unknown>, onPage: (data: ClerkOrderPage, page: number) => void) {
   let lastArrival = 0
-  async function load(page: number): Promise<ApiReply<ClerkListReply>> {
+  async function load(page: number): Promise<ApiReply<ClerkOrderPage>> {
     const wait = lastArrival + NEXT_PAGE_PAUSE - Date.now()
     if (page > 1 && wait > 0) await pause(wait)
     $loading.show('加载中')
     try {
-      const reply = await http.get<ClerkListReply>(API.clerk.order_list, { params: { ...params(), page } })
+      const reply = await http.get<ClerkOrderPage>(API.clerk.order_list, { params: { ...params(), page }, decode: clerkOrderPage })
       if (reply.code === 0) onPage(reply.data ?? {}, page)
       return reply
     } catch (failure) {
@@ -36,7 +34,7 @@ export function useClerkList(params: () => Record<string, unknown>, onPage: (dat
       $loading.hide()
     }
   }
-  const orders = usePagedList<ClerkOrderRecord>({ load })
+  const orders = usePagedList<ClerkOrderRow>({ load })
 
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
   // A reply that lands once the screen is left starts no reload either.

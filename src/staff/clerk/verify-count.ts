@@ -1,4 +1,4 @@
-import { asIs, code, list, maybe, record } from '@/app/http/decode'
+import { asIs, code, figure, list, maybe, record } from '@/app/http/decode'
 import { orderBlock, type Money, type OrderGoodsLine, type OrderSpecEntry } from '@/order/order-record'
 
 /** A verification card as its holder's and the clerk's screens read it. */
@@ -41,6 +41,7 @@ export function countDown(num: number): CountStep {
 
 /** Plus: up while below the card's remaining uses; the message names them. */
 export function countUp(num: number, leftNum: unknown): CountStep {
-  const left = Number(leftNum) || 0
+  // The card's count is shown as it came; only the bound reads it as a number.
+  const left = figure(leftNum)
   return left <= num ? { num, message: `${UPPER_LIMIT}${left}` } : { num: num + 1 }
 }

@@ -1,4 +1,5 @@
 import { $alert } from '@/app/feedback'
+import { asIs, code, list, record } from '@/app/http/decode'
 
 type Num = number | string
 
@@ -40,6 +41,16 @@ export interface DeliveryOrder {
   finish_time?: string
   expect_time?: string
 }
+
+type GoodsLine = NonNullable<DeliveryOrder['goods_list']>[number]
+
+/** One order as the detail decodes it: its delivery state a code (1 to take, 2 on the way, 3 delivered), its goods a list. */
+export const deliveryDetail = record<DeliveryOrder>()({ delivery_status: code, goods_list: list(asIs<GoodsLine>()) })
+export type DeliveryDetail = ReturnType<typeof deliveryDetail>
+
+/** The hall's orders as the client decodes them: `is_grab` a code. */
+export const deliveryHall = record<Record<never, never>>()({ list: list(record<DeliveryOrder>()({ is_grab: code })) })
+export type HallOrder = ReturnType<typeof deliveryHall>['list'][number]
 
 /** The rider screens' root font size in px: the width cut to 750, raised to 320, over 7.5. */
 export function riderRootFontSize(width: number): number {

@@ -7,14 +7,14 @@ import { currentPosition, useLocation } from '@/app/composables/useLocation'
 import { isShell } from '@/app/platform/shell'
 import { isWechat } from '@/app/platform/wechat'
 import { goBackOr } from '@/app/router'
-import { alertMissingOrder, present, type DeliveryOrder } from './delivery-order'
+import { alertMissingOrder, deliveryDetail, present, type DeliveryDetail } from './delivery-order'
 
 /** One rider order by its query, loaded from `entry`; the detail and the finished view share it. */
 export function useDeliveryDetail(entry: string) {
   const route = useRoute()
   const order_id = ref('')
   const order_type = ref('')
-  const order_info = ref<DeliveryOrder | null>(null)
+  const order_info = ref<DeliveryDetail | null>(null)
   const latitude = ref<number | ''>('')
   const longitude = ref<number | ''>('')
   const { openLocation } = useLocation()
@@ -31,7 +31,7 @@ export function useDeliveryDetail(entry: string) {
 
   async function loadData() {
     const result = await request(
-      () => http.post<DeliveryOrder>(entry, { order_id: order_id.value, delivery_type: order_type.value, latitude: latitude.value, longitude: longitude.value }, { reads: [] }),
+      () => http.post<DeliveryDetail>(entry, { order_id: order_id.value, delivery_type: order_type.value, latitude: latitude.value, longitude: longitude.value }, { reads: [], decode: deliveryDetail }),
       { failure: 'none', transportToast: false },
     )
     if (result.ok) order_info.value = result.data

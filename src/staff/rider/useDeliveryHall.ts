@@ -3,7 +3,7 @@ import { $alert } from '@/app/feedback'
 import { API, http, type NoData } from '@/app/http'
 import { request, useAction, toldAlready } from '@/app/http/request'
 import { currentPosition } from '@/app/composables/useLocation'
-import { alertMissingOrder, present, type DeliveryOrder } from './delivery-order'
+import { alertMissingOrder, deliveryHall, present, type HallOrder } from './delivery-order'
 
 export type HallTab = 1 | 2 | 3
 
@@ -17,7 +17,7 @@ let listInFlight = false
 /** The hall's tabs, its 5-second refresh and its order steps. */
 export function useDeliveryHall() {
   const show = ref<HallTab>(1)
-  const order_list = ref<DeliveryOrder[]>([])
+  const order_list = ref<HallOrder[]>([])
   const latitude = ref<number | ''>(DEFAULT_POSITION.latitude)
   const longitude = ref<number | ''>(DEFAULT_POSITION.longitude)
   let timer: ReturnType<typeof setInterval> | null = null
@@ -27,7 +27,7 @@ export function useDeliveryHall() {
     listInFlight = true
     const tab = show.value
     try {
-      const reply = await http.post<{ list: DeliveryOrder[] }>(API.delivery.order_list, { status: tab, nowlatitude: latitude.value, nowlongitude: longitude.value }, { reads: ['list[]'] })
+      const reply = await http.post<ReturnType<typeof deliveryHall>>(API.delivery.order_list, { status: tab, nowlatitude: latitude.value, nowlongitude: longitude.value }, { reads: ['list[]'], decode: deliveryHall })
       // A former tab's reply is dropped.
       if (reply.code === 0 && show.value === tab) order_list.value = reply.data.list
     } catch {

@@ -1,17 +1,22 @@
 import type { LocationQuery } from 'vue-router'
-import { flag, isCode } from '@/app/server-values'
+import { queryNumber } from '@/app/router/query'
+import { code, optional, pageOf, record } from '@/app/http/decode'
 
 /** One card of the user, as the card list rows and the card detail give it. */
 export interface UserCard {
   id: number | string
   card_pic_url?: string
   card_name?: string
-  /** 0 not used yet, 1 used; the server may send either as text. */
-  is_use?: number | string
+  /** 0 not used yet, 1 used. */
+  is_use?: number | null
   /** When a used card was used. */
   use_time?: string
   card_content?: string
 }
+
+/** A card as the list and the detail decode it; a detail sent as [] stays an empty record. */
+export const userCard = record<UserCard>()({ is_use: optional(code) })
+export const cardPage = pageOf(userCard)
 
 /** The sale of a verification card and what its use record shows. */
 export interface CardSale {
@@ -31,13 +36,12 @@ export const EXPIRED = 2
 
 /** The list's tab: 2 only when the query says so, any other value lists the valid cards. */
 export function cardStatusOf(query: LocationQuery): number {
-  const raw = Array.isArray(query.status) ? query.status[0] : query.status
-  return raw != null && Number(raw) === EXPIRED ? EXPIRED : VALID
+  return queryNumber(query, 'status', VALID) === EXPIRED ? EXPIRED : VALID
 }
 
 /** A card that is still to be used shows its QR code; a used one its used label. */
-export const cardUnused = (card: Pick<UserCard, 'is_use'> | null | undefined) => isCode(card?.is_use, 0)
-export const cardUsed = (card: Pick<UserCard, 'is_use'> | null | undefined) => flag(card?.is_use)
+export const cardUnused = (card: Pick<UserCard, 'is_use'> | null | undefined) => card?.is_use === 0
+export const cardUsed = (card: Pick<UserCard, 'is_use'> | null | undefined) => card?.is_use === 1
 
 export function queryText(query: LocationQuery, key: string): string {
   const raw = query[key]

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkInView, monthGrid, reachesBonus, type DayDate, type GridCell } from './check-in'
+import { checkInData, checkInSettings, checkInView, monthGrid, reachesBonus, type DayDate, type GridCell } from './check-in'
 
 const noDay: DayDate = { year: 1999, month: 1, day: 1 }
 const days = (cells: GridCell[]) => cells.filter((cell) => cell.date !== null).length
@@ -47,17 +47,21 @@ describe('the check-in month grid', () => {
 describe('the check-in data reply', () => {
   it('takes the signed dates only with a streak', () => {
     const dates = ['2026/3/16', '2026/3/17']
-    expect(checkInView({ user_register: { continuation: 0 }, register_time: dates }).registerTime).toEqual([])
-    expect(checkInView({ user_register: { continuation: '2' }, register_time: dates })).toMatchObject({ continuation: 2, registerTime: dates })
-    expect(checkInView({})).toEqual({ register: {}, signedToday: false, continuation: 0, registerTime: [] })
+    const view = (data: Record<string, unknown>) => checkInView(checkInData(data))
+    expect(view({ user_register: { continuation: 0 }, register_time: dates }).registerTime).toEqual([])
+    expect(view({ user_register: { continuation: '2' }, register_time: dates, is_today: '1' })).toMatchObject({ continuation: 2, registerTime: dates, signedToday: true })
+    expect(view({ register: [], user_register: [], is_today: '0' })).toMatchObject({ signedToday: false, continuation: 0, registerTime: [] })
+    expect(view({})).toMatchObject({ signedToday: false, continuation: 0, registerTime: [] })
   })
 
   it.each([
     [6, 7, false],
     [7, 7, true],
     [9, 7, true],
+    [7, '7', true],
     [3, undefined, false],
-  ])('a streak of %i with a bonus at %s reaches it: %s', (streak, bonusDay, reached) => {
-    expect(reachesBonus(streak, { register_reward_day: bonusDay })).toBe(reached)
+    [3, '', false],
+  ])('a streak of %i with a bonus at %j reaches it: %s', (streak, bonusDay, reached) => {
+    expect(reachesBonus(streak, checkInSettings({ register_reward_day: bonusDay }))).toBe(reached)
   })
 })

@@ -1,5 +1,5 @@
 import { getDaysInOneMonth } from '@/app/util'
-import { flag } from '@/app/server-values'
+import { code, figure, maybe, record } from '@/app/http/decode'
 
 export interface DayDate {
   year: number
@@ -55,7 +55,7 @@ export interface CheckInSettings {
   register_integral?: number | string
   register_continuation?: number | string
   /** The streak from which a sign-in earns the bonus. */
-  register_reward_day?: number | string
+  register_reward_day?: number
   /** The bonus integral the bonus line announces. */
   register_reward?: number | string
   rule_list?: unknown
@@ -65,10 +65,22 @@ export interface CheckInSettings {
 export interface CheckInData {
   register?: CheckInSettings
   /** 1 when today is signed. */
-  is_today?: number | string
-  user_register?: { continuation?: number | string }
+  is_today?: number | null
+  user_register?: { continuation: number } | null
   register_time?: unknown
 }
+
+export const checkInSettings = record<CheckInSettings>()({ register_reward_day: figure })
+
+/** The data reply decoded: settings sent as anything but a record are none. */
+export const checkInData = record<CheckInData>()({
+  register: checkInSettings,
+  is_today: code,
+  user_register: maybe(record<object>()({ continuation: figure })),
+})
+
+/** A check-in's reply: the streak it reached. */
+export const checkInReply = record<object>()({ continuation: figure })
 
 export interface CheckInView {
   register: CheckInSettings
@@ -80,11 +92,11 @@ export interface CheckInView {
 const texts = (value: unknown) => (Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [])
 
 /** What the page takes from the data reply; signed dates count only with a streak. */
-export function checkInView(data: CheckInData): CheckInView {
-  const continuation = Number(data.user_register?.continuation) || 0
+export function checkInView(data: ReturnType<typeof checkInData>): CheckInView {
+  const continuation = data.user_register?.continuation ?? 0
   return {
-    register: data.register && typeof data.register === 'object' ? data.register : {},
-    signedToday: flag(data.is_today),
+    register: data.register,
+    signedToday: data.is_today === 1,
     continuation,
     registerTime: continuation !== 0 ? texts(data.register_time) : [],
   }
@@ -94,6 +106,6 @@ export function checkInView(data: CheckInData): CheckInView {
 export const ruleLines = (settings: CheckInSettings) => texts(settings.rule_list)
 
 export const reachesBonus = (streak: number, settings: CheckInSettings) => {
-  const bonus = Number(settings.register_reward_day)
+  const bonus = settings.register_reward_day ?? 0
   return bonus > 0 && streak >= bonus
 }

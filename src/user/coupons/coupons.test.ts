@@ -8,6 +8,7 @@ import { API } from '@/app/http'
 import { $loading } from '@/app/feedback'
 import { writeJson } from '@/app/storage'
 import type { CouponRecord } from '@/app/types'
+import { couponRecord } from '@/app/http/coupon-record'
 import { mountScreen } from '@/test/mount'
 import CouponDetail from './CouponDetail.vue'
 import CouponList from './CouponList.vue'
@@ -29,7 +30,8 @@ function answer(route: string, reply: { code: number; msg?: string; data?: unkno
   server.use(http.all(/index\.php/, ({ request }) => (new URL(request.url).searchParams.get('r') === `mobile${route}` ? HttpResponse.json({ data: null, ...reply }) : undefined)))
 }
 
-const coupon = (fields: Partial<CouponRecord>): CouponRecord => ({ id: 1, discount_type: 2, sub_price: '10', min_price: '100', ...fields })
+// As the screens decode it.
+const coupon = (fields: Partial<CouponRecord>) => couponRecord({ id: 1, discount_type: 2, sub_price: '10', min_price: '100', ...fields })
 const signIn = () => writeJson('userInfo', publicUser(mall.state.users[0]))
 
 describe('coupon texts', () => {

@@ -1,4 +1,4 @@
-import { isCode } from '@/app/server-values'
+import { code } from '@/app/http/decode'
 
 /** The shopper's identity as the mall holds it for review. */
 export interface RealNameRecord {
@@ -7,26 +7,26 @@ export interface RealNameRecord {
   real_just_pic: string
   real_back_pic: string
   /** 1 under review, 2 passed, 3 rejected; anything else: not submitted yet. */
-  is_real?: number | string
+  is_real?: number | null
 }
 
 export const emptyRecord = (): RealNameRecord => ({ real_name: '', real_code: '', real_just_pic: '', real_back_pic: '' })
 
-/** The server's record over the empty one, so every text is a text. */
+/** The server's record over the empty one, so every text is a text and the review state a number. */
 export function recordFrom(data: unknown): RealNameRecord {
   const given = (data && typeof data === 'object' ? data : {}) as Partial<Record<keyof RealNameRecord, unknown>>
   const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
   const record: RealNameRecord = { real_name: text(given.real_name), real_code: text(given.real_code), real_just_pic: text(given.real_just_pic), real_back_pic: text(given.real_back_pic) }
-  if (typeof given.is_real === 'number' || typeof given.is_real === 'string') record.is_real = given.is_real
+  if (typeof given.is_real === 'number' || typeof given.is_real === 'string') record.is_real = code(given.is_real)
   return record
 }
 
 export type ActionLine = { kind: 'status'; text: string } | { kind: 'submit'; text: string }
 
 export function actionLine(isReal: RealNameRecord['is_real']): ActionLine {
-  if (isCode(isReal, 2)) return { kind: 'status', text: '已通过认证' }
-  if (isCode(isReal, 1)) return { kind: 'status', text: '审核中，请耐心等待' }
-  if (isCode(isReal, 3)) return { kind: 'submit', text: '未通过，重新提交' }
+  if (isReal === 2) return { kind: 'status', text: '已通过认证' }
+  if (isReal === 1) return { kind: 'status', text: '审核中，请耐心等待' }
+  if (isReal === 3) return { kind: 'submit', text: '未通过，重新提交' }
   return { kind: 'submit', text: '提交' }
 }
 

@@ -4,7 +4,6 @@ import type { PayData } from '@/app/checkout/usePayment'
 import { API, http, type NoData } from '@/app/http'
 import { loadFailureText, request, useAction, toldAlready } from '@/app/http/request'
 import { goBack } from '@/app/router'
-import { setPageTitle } from '@/app/util'
 import { PAY_REQUEST_FAILED, useWalletPay } from './useWalletPay'
 import { slidePrice, type MemberLevel } from './wallet-rules'
 
@@ -47,7 +46,6 @@ export function useMember() {
   const { payWith, hideLoadingSoon } = useWalletPay({ paidText: '购买成功', notPaidText: '购买未完成' })
 
   async function init() {
-    setPageTitle('会员中心')
     const got = await request(() => http.post<MemberReply>(API.member.member, undefined, { reads: [] }), { failure: 'none', transportToast: false })
     load_error.value = loadFailureText(got)
     if (!got.ok) return

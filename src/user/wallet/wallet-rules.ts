@@ -1,6 +1,5 @@
 /** The wallet screens' decisions, kept apart from the screens so they can be checked as tables. */
 import { readMoney } from '@/app/money'
-import { codeIs } from '@/app/server-values'
 import { asIs, code, list, maybe, record } from '@/app/http/decode'
 
 /** A month record of the balance screen. */
@@ -102,7 +101,7 @@ export function rechargeRecord(selected: number, list: readonly RechargeOption[]
     amount = option?.pay_price
     bonus = option?.send_price ?? 0
   }
-  if (amount == null || codeIs(amount, 0, 0)) return { alert: CHOOSE_AMOUNT }
+  if (amount == null || code(amount) === 0) return { alert: CHOOSE_AMOUNT }
   return { record: { pay_price: amount, send_price: bonus, pay_type: 'WECHAT_PAY' } }
 }
 

@@ -48,6 +48,10 @@ describe('the group-buy order list', () => {
 
     const timerOf = (no: string) => wrapper.findAll('.pt-card').find((card) => card.text().includes(no))!.find('[role=timer]')
     expect(timerOf('921').text()).toBe('剩余支付时间：00天00时12分00 秒')
+    // Before the clock's first tick a lapsed order is told lapsed already, with nothing to pay.
+    const lapsedFirst = wrapper.findAll('.pt-card').find((card) => card.text().includes('922'))!
+    expect(lapsedFirst.get('.pt-card-countdown').text()).toBe('支付已超时')
+    expect(lapsedFirst.text()).not.toContain('去支付')
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect(timerOf('921').text()).toBe('剩余支付时间：00天00时11分59 秒')

@@ -1,0 +1,41 @@
+/**
+ * The decodings of the records the store keeps, which reach it through many replies: each reply
+ * that brings one decodes it before the commit, so every screen reads the same types.
+ */
+import type { BaseData, ShareSetting, StoreSettings, UserInfo } from '../types'
+import { code, codeOr, figure, optional, record, set } from './decode'
+
+/**
+ * The signed-in record as every screen reads it: its role codes as numbers, whichever reply brought
+ * it; a field the record lacks stays out.
+ */
+export const userRecord = record<UserInfo>()({
+  level: optional(code),
+  is_distributor: optional(code),
+  is_admin: optional(code),
+  is_anchor: optional(code),
+  is_delivery: optional(code),
+  is_clerk: optional(code),
+  mch_id: optional(figure),
+  clerk_mch_id: optional(figure),
+})
+
+/** The distribution settings, wherever they come from; an empty record stays empty. */
+export const shareSetting = record<ShareSetting>()({ level: optional(figure), apply_type: optional(code), share_condition: optional(code), member_switch: optional(code) })
+
+/** The shop's settings as the store keeps them: the switches the frame and the hub test as numbers. */
+export const baseConfig = record<BaseData>()({
+  store: record<StoreSettings>()({
+    is_dorode_index: codeOr(0),
+    login_forcibly_bind_mobile: codeOr(0),
+    member_layout: code,
+    // Read as a number by every list that shows sales: anything but 0 shows them.
+    is_sales: figure,
+    is_show_comment: set,
+    is_share_price: set,
+    kefu_setting: record<StoreSettings['kefu_setting']>()({ is_open: code }),
+    // The agreements' article ids: 0 where the shop names none.
+    option: record<StoreSettings['option']>()({ client_service_id: figure, client_privacy_id: figure }),
+  }),
+  share_setting: optional(shareSetting),
+})

@@ -1,0 +1,39 @@
+import { ref } from 'vue'
+import { API, http } from '@/app/http'
+import { usePayment } from '@/app/checkout/usePayment'
+import type { PayType } from '@/app/types'
+import type { OrderCardKind, OrderListKind } from './order-list-kind'
+import { orderListPage, type OrderListPage } from './order-record'
+import { applyingText, cardControls, listParams, ORDER_TABS, refundRowState } from './order-rules'
+import { useOrderActions } from './useOrderActions'
+
+/** The plain order card: its merchant on top, the amount on a row of its own, every action. */
+export const ORDER_CARD: OrderCardKind = {
+  pageType: 'STORE',
+  detail: 'UserOrderDetail',
+  amountInFoot: false,
+  showsMch: true,
+  controls: cardControls,
+  applyingText,
+  afterSale: (row) => ({
+    amount: row.refund_type === 1 ? { text: '退款金额：', figure: `￥${row.refund_price ?? ''}` } : row.refund_type === 2 ? { text: '换货' } : null,
+    state: refundRowState(row),
+  }),
+}
+
+/** The shopper's orders by state, paid through the sheet of the page's pay types. */
+export const ORDER_LIST: OrderListKind = {
+  route: 'Order',
+  tabs: ORDER_TABS,
+  emptyText: '暂无订单',
+  card: ORDER_CARD,
+  load: (status, orderId, page) => http.get<OrderListPage>(API.order.list, { params: listParams(status, orderId, page), decode: orderListPage }),
+  actions(orders) {
+    const payTypes = ref<PayType[]>([])
+    const show = ref(false)
+    const payment = usePayment({ pay_type_list: payTypes, show_sheet: show, orderKind: 'order', reload: () => orders.reset() })
+    const actions = useOrderActions(orders, (order) => payment.orderPay(order, payTypes.value))
+    // Only a reply for the list as it is now gets here: its pay types are the ones to offer.
+    return { ...actions, sheet: { show, payTypes, payment }, onPage: (data) => (payTypes.value = data.pay_type_list) }
+  },
+}
