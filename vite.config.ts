@@ -201,10 +201,11 @@ const HOME_SHARED = /node_modules[\\/]vant[\\/]es[\\/]((swipe|swipe-item|pull-re
 // The Vant parts and the app's own small parts that the screens shared links open draw on their
 // first screen (buttons, popups, dialogs, lists, pictures, the reply decoding): one file, not a dozen, on a link
 // that fetches six at a time.
-const SCREEN_SHARED = /node_modules[\\/]vant[\\/]es[\\/]((button|popup|overlay|empty|list|action-bar|action-bar-button|dialog|image|image-preview)[\\/]|icon[\\/]index\.css$)|src[\\/]app[\\/](components[\\/](PagedList|PagedListRows)\.vue|components[\\/]plain-list\.ts|http[\\/](paged-list|decode)\.ts|event-bus\.ts|components[\\/]dismiss\.ts)/
+const SCREEN_SHARED = /node_modules[\\/]vant[\\/]es[\\/]((button|popup|overlay|empty|list|action-bar|action-bar-button|dialog|image)[\\/]|icon[\\/]index\.css$)|src[\\/]app[\\/](components[\\/](PagedList|PagedListRows)\.vue|components[\\/]plain-list\.ts|http[\\/](paged-list|decode)\.ts|event-bus\.ts|components[\\/]dismiss\.ts)/
 
-// What the goods screens (goods, group-buy, flash-sale, bargain) share: the picture carousel and the spec picker.
-const GOODS_SHARED = /src[\\/](goods[\\/](BookDetailBanner|Specifications|SpecValueGroups)\.vue|goods[\\/](spec-picker|spec-rule|body-lock)\.ts|app[\\/]components[\\/](SwiperModal|CountField)\.vue)/
+// What the goods screens (goods, group-buy, flash-sale, bargain) share: the picture carousel and the spec rule. The spec
+// picker and its picture viewer come on the picker's first opening.
+const GOODS_SHARED = /src[\\/](goods[\\/]BookDetailBanner\.vue|goods[\\/](spec-rule|body-lock|spec-picker-lazy)\.ts|app[\\/]components[\\/]SwiperModal\.vue)/
 
 const HOME_FIRST_SCREEN = new RegExp(String.raw`src[\\/]designer[\\/](Home\.vue|home-page\.ts|goods-dialog\.ts|blocks[\\/](${HOME_BLOCKS.join('|')})\.vue)`)
 

@@ -83,7 +83,7 @@ test.describe('group-buy goods detail in the phone shell', () => {
 
     // The first press opens the picker in the group mode, with its tier box.
     await page.getByRole('button', { name: /一键开团/ }).click()
-    const picker = page.locator('.pt-spec')
+    const picker = page.locator('.spec-picker')
     await expect(picker).toBeVisible()
     await expect(picker.getByRole('region', { name: '拼团人数' })).toBeVisible()
     await picker.getByRole('button', { name: '5人团', exact: true }).click()
@@ -102,8 +102,8 @@ test.describe('group-buy goods detail in the phone shell', () => {
     await settled(page)
     await picker.getByRole('button', { name: '3斤', exact: true }).click()
     await settled(page)
-    await expect(picker.locator('.pt-spec-price')).toHaveText(/￥14\.90/)
-    await expect(picker.locator('.pt-spec-stock')).toHaveText('库存80件')
+    await expect(picker.locator('.spec-picker-price')).toHaveText(/￥14\.90/)
+    await expect(picker.locator('.spec-picker-stock')).toHaveText('库存80件')
     await expect(page.locator('.pt-bar-group .pt-bar-price')).toHaveText('￥14.90')
     await shot(page, '04-picker-chosen')
 
@@ -143,7 +143,7 @@ test('outside the shell: no share there, a merchant goods chats with its merchan
   await expect(page.locator('.pt-detail-name')).toHaveText('散养土鸡蛋 30枚')
   await expect(page.getByRole('button', { name: /单独购买/ })).toHaveCount(0)
   await page.getByRole('button', { name: /一键开团/ }).click()
-  await expect(page.locator('.pt-spec')).toBeVisible()
+  await expect(page.locator('.spec-picker')).toBeVisible()
   // A second press before a spec is chosen names the group that is missing.
   await page.getByRole('button', { name: /一键开团/ }).click()
   await expect(page.getByText('请选择规格')).toBeVisible()

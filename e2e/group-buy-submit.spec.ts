@@ -41,7 +41,7 @@ test('a group opened from the detail, another address chosen, paid by balance, l
   const asked = previews(page)
   await openApp(page, '/pages/pt/details/details?gid=2')
   await page.getByRole('button', { name: /一键开团/ }).click()
-  const picker = page.locator('.pt-spec')
+  const picker = page.locator('.spec-picker')
   await picker.getByRole('button', { name: '5人团', exact: true }).click()
   await picker.getByRole('button', { name: '大果', exact: true }).click()
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)

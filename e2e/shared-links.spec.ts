@@ -58,4 +58,19 @@ test.describe('a shared link opened cold', () => {
       expect(await shiftsOf(page)).toEqual([])
     })
   }
+
+  test('a goods screen fetches its spec picker and picture viewer when the picker first opens, not with the screen', async ({ page }) => {
+    const files: string[] = []
+    page.on('request', (request) => files.push(new URL(request.url()).pathname))
+    await page.goto('./#/pages/goods/goods?id=1')
+    await expect(page.locator('.goods-detail-info')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(files.filter((file) => /\/Specifications-[^/]*\.js$/.test(file))).toEqual([])
+    await page.locator('.goods-detail-spec-row').click()
+    const picker = page.locator('.spec-picker')
+    await expect(picker.getByRole('button', { name: '查看大图' })).toBeVisible()
+    await picker.getByRole('button', { name: '中果 75mm+', exact: true }).click()
+    await expect(picker.getByRole('button', { name: '中果 75mm+', exact: true })).toHaveAttribute('aria-pressed', 'true')
+    expect(files.filter((file) => /\/Specifications-[^/]*\.js$/.test(file))).toHaveLength(1)
+  })
 })

@@ -57,11 +57,15 @@ afterEach(() => {
   server.events.removeAllListeners()
 })
 
+// The picker is fetched on its first opening.
+const pickerDrawn = () => vi.waitFor(() => expect(document.querySelector('.spec-picker')).not.toBeNull())
+
 describe('goods detail', () => {
   it('buys a merchant goods at once with its live room and the chosen spec list', async () => {
     const { router } = await openGoods({ id: '13', live_room: '7' })
     const buy = () => byText(document, 'button', '立即购买')
     await tap(buy())
+    await pickerDrawn()
     await tap(byText(document, '.spec-value', '单果1.5斤+'))
     await tap(byText(document, '.spec-value', '礼盒'))
     await tap(document.querySelector('[aria-label="增加"]'))
@@ -94,6 +98,7 @@ describe('goods detail', () => {
     })
     const { wrapper } = await openGoods({ id: '1' })
     await tap(byText(document, 'button', '加入购物车'))
+    await pickerDrawn()
     await tap(byText(document, '.spec-value', '中果 75mm+'))
     ;(byText(document, '.spec-value', '5斤装') as HTMLElement).click()
     await tap(byText(document, '.spec-value', '10斤装'))

@@ -1,6 +1,6 @@
 import { API } from '@/app/http'
 import { readCount } from '@/app/money'
-import { readChoice, type AttrGroup, type SpecId } from './spec-rule'
+import { readChoice, specId, type AttrGroup, type SpecId } from './spec-rule'
 import type { GoodsDetailRecord } from './goods-detail'
 import { bool, figure, maybe, record } from '@/app/http/decode'
 
@@ -9,6 +9,7 @@ export type PageType = 'STORE' | 'PINTUAN' | 'MIAOSHA' | 'BOOK' | 'INTEGRAL' | '
 
 export const LIMIT_TOAST = '数量超过最大限购数'
 export const MIAOSHA_LIMIT_TOAST = '秒杀商品每人限购'
+export const UNKNOWN_KIND_TEXT = '该商品暂不支持选择规格'
 
 /** The lookup of a kind: a server route, no request at all, or null for a kind the picker does not know. */
 export function lookupRoute(pageType: string): string | 'none' | null {
@@ -144,4 +145,54 @@ export function applySkuInfo(goods: GoodsDetailRecord, info: SkuLookup, pageType
     goods.miaosha_pic = miaosha.pic
   }
   return shown
+}
+
+/** A lookup to ask: where, with what, the loading text, and how its answer lands. */
+export interface Lookup {
+  route: string
+  params: Record<string, unknown>
+  text?: string
+  land: (info: SkuLookup) => void
+}
+
+/** The picker's head: the price, stock, picture and member mark shown. */
+export interface PickerHead {
+  price: number | string
+  stock: number
+  pic: string
+  member: boolean
+}
+
+/** Figures a tap shows at once, without a lookup. */
+export type SkuFigures = { price: string; num: number; pic: string }
+
+/** The group sizes a group-buy goods offers beside its own. */
+export interface GroupSizes {
+  attr_group_name?: string
+  attr_list: { id: number | string; group_num: number | string; checked?: boolean }[]
+}
+
+/**
+ * What a kind sold by group size (the group-buy) passes the one picker in place of a goods record:
+ * its choice and skus, its sizes, the head it shows and the lookups of a value tap and of a size.
+ */
+export interface GroupKind {
+  groups: AttrGroup[]
+  /** The sku list, or its JSON text. */
+  attr: unknown
+  sizes: GroupSizes
+  /** The goods' own group size, the first of the size buttons. */
+  ownSize: number | string | undefined
+  /** The size buttons are drawn: the group price is shown and no running group is joined. */
+  sizesShown: boolean
+  head: (figures: SkuFigures | null) => PickerHead
+  /** A value tap with the size chosen: a lookup, figures at once, a refusal's text, or nothing. */
+  tapped: (groups: AttrGroup[], size: number | string) => { ask: Lookup } | { figures: SkuFigures } | { refused: string } | null
+  /** A size chosen with a whole choice: its lookup. */
+  sized: (groups: AttrGroup[], size: number | string) => Lookup
+}
+
+/** The sizes with only `id` marked, or none marked for the goods' own group size. */
+export function markSize<T extends GroupSizes>(sizes: T, id: SpecId | null): T {
+  return { ...sizes, attr_list: (sizes.attr_list ?? []).map((size) => ({ ...size, checked: id !== null && specId(size.id) === specId(id) })) }
 }

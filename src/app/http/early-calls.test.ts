@@ -129,6 +129,22 @@ describe('a start on a screen a shared link leads to', () => {
     await vi.waitFor(() => expect([...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((link) => link.getAttribute('href'))).toEqual(['/img/goods.jpg']))
   })
 
+  it.each([
+    ['with a video, its first slide and the play picture over it', 'mp4', ['/img/goods.jpg', '/img/play.svg']],
+    ['without a video, its first slide alone', '', ['/img/goods.jpg']],
+  ])('asks for a goods %s', async (_, video, pictures) => {
+    window.location.hash = '#/pages/goods/goods?id=1'
+    const data = { pic_list: [{ pic_url: '/img/goods.jpg' }], video_url: video, wxapp_img: { store: { video_play: { url: '/img/play.svg' } } } }
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(JSON.stringify({ code: 0, msg: '', data }))))
+    earlyCalls({ ...settings, files: [], screens: { '/pages/goods/goods': { ...OPENING_CALLS.GoodsDetail, files: [] } } })
+    const asked = () => [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((link) => link.getAttribute('href')).sort()
+    await vi.waitFor(() => expect(asked()).toContain('/img/goods.jpg'))
+    // Both replies are in and what waited on them has run: the play picture would have been asked by now.
+    await Promise.all(Object.values(window.__earlyReplies ?? {}))
+    await new Promise((done) => setTimeout(done, 0))
+    expect(asked()).toEqual(pictures)
+  })
+
   it('a signed-in order list asks its page with the token', () => {
     localStorage.setItem('userInfo', JSON.stringify({ access_token: 'tok-1' }))
     expect(start('#/pages/order/order?status=1').asked[0]).toBe('/order/list&store_id=1&access_token=tok-1&status=1&page=1')

@@ -31,9 +31,12 @@ export type LeadPath = readonly (string | number)[]
  * with a sign-in kept. `lead`: the picture the screen most likely paints largest (its carousel's
  * first slide, its first row's), in its first call's reply, or `settingsLead`, in the shop's
  * settings; asked for as soon as that reply is in, while the screen's code is still coming.
+ * `settingsLeadIf`: the settings' picture is drawn only where the first call's reply has a value
+ * there, so it waits for that reply too.
  */
-export const OPENING_CALLS: Record<string, { calls: readonly EarlyCall[]; signedIn?: boolean; lead?: LeadPath; settingsLead?: LeadPath }> = {
-  GoodsDetail: { calls: [[API.default.goods_detail, { id: { query: 'id' } }]], lead: ['pic_list', 0] },
+export const OPENING_CALLS: Record<string, { calls: readonly EarlyCall[]; signedIn?: boolean; lead?: LeadPath; settingsLead?: LeadPath; settingsLeadIf?: LeadPath }> = {
+  // A goods with a video draws the shop's play picture over its first slide.
+  GoodsDetail: { calls: [[API.default.goods_detail, { id: { query: 'id' } }]], lead: ['pic_list', 0], settingsLead: ['wxapp_img', 'store', 'video_play'], settingsLeadIf: ['video_url'] },
   PtDetail: { calls: [[API.group.details, { gid: { query: 'gid' } }]], lead: ['info', 'pic_list', 0] },
   MiaoShaDetails: { calls: [[API.miaosha.details, { id: { query: 'id' }, scene_type: 0 }]], lead: ['pic_list', 0] },
   BargainGoods: { calls: [[API.bargain.goods, { goods_id: { query: 'goods_id' }, page: 1 }]], lead: ['goods', 'pic_list', 0], settingsLead: ['wxapp_img', 'bargain', 'time_bg'] },
@@ -52,6 +55,7 @@ export interface EarlyScreen {
   signedIn?: boolean
   lead?: LeadPath
   settingsLead?: LeadPath
+  settingsLeadIf?: LeadPath
 }
 
 export interface EarlyCallSettings {
@@ -132,6 +136,7 @@ export function earlyCalls(settings: EarlyCallSettings): void {
   let files: readonly string[] = []
   let lead: LeadPath | undefined
   let settingsLead: LeadPath | undefined
+  let settingsLeadIf: LeadPath | undefined
   if (path === '' || path === '/' || path === '/pages/index/index') {
     files = settings.homeFiles ?? []
     // The last visit's lead picture is asked for at once; the page reply may name another.
@@ -157,6 +162,14 @@ export function earlyCalls(settings: EarlyCallSettings): void {
     calls = [...own, ...settings.calls.slice(0, 1)]
     lead = own.length ? screen?.lead : undefined
     settingsLead = screen?.settingsLead
+    // Without the screen's own call there is no reply to tell.
+    settingsLeadIf = screen?.settingsLeadIf
+    if (settingsLeadIf && !own.length) settingsLead = undefined
+  }
+  const dataAt = (text: string, steps: LeadPath) => {
+    let found = (JSON.parse(text) as { data?: unknown }).data
+    for (const step of steps) found = found && typeof found === 'object' ? (found as Record<string, unknown>)[step] : undefined
+    return found
   }
   const replies: Record<string, Promise<EarlyReply>> = {}
   for (const [route, params] of calls) {
@@ -169,12 +182,16 @@ export function earlyCalls(settings: EarlyCallSettings): void {
     )
     // A failure is the client's to report when it takes the answer over, not the page's.
     replies[address].catch(() => undefined)
-    const steps = route === settings.calls[0]?.[0] ? settingsLead : route === calls[0]?.[0] ? lead : undefined
+    const fromSettings = route === settings.calls[0]?.[0]
+    const steps = fromSettings ? settingsLead : route === calls[0]?.[0] ? lead : undefined
     if (steps) {
-      void replies[address]
-        .then((reply) => {
-          let found = (JSON.parse(reply.text) as { data?: unknown }).data
-          for (const step of steps) found = found && typeof found === 'object' ? (found as Record<string, unknown>)[step] : undefined
+      // The own call's reply, made before the settings' call, tells whether the settings' picture is drawn.
+      const gate = fromSettings ? settingsLeadIf : undefined
+      const drawn = gate ? (Object.values(replies)[0] ?? Promise.reject(new Error('no reply'))).then((reply) => !!dataAt(reply.text, gate)) : Promise.resolve(true)
+      void Promise.all([replies[address], drawn])
+        .then(([reply, wanted]) => {
+          if (!wanted) return
+          const found = dataAt(reply.text, steps)
           const record = (found && typeof found === 'object' ? found : {}) as { pic_url?: unknown; url?: unknown }
           preload(typeof found === 'string' ? found : (record.pic_url ?? record.url))
         })

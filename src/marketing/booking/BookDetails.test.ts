@@ -37,6 +37,9 @@ async function openBooking(id: string) {
 
 const toasts = () => [...document.querySelectorAll('.van-toast')].map((el) => el.textContent)
 
+// The picker is fetched on its first opening.
+const pickerDrawn = () => vi.waitFor(() => expect(document.querySelector('.spec-picker')).not.toBeNull())
+
 describe('the booking goods detail', () => {
   it('books the chosen combination at its booking price through the settlement', async () => {
     const { wrapper, calls, button, router, store } = await openBooking('7')
@@ -48,6 +51,7 @@ describe('the booking goods detail', () => {
     // The first tap opens the picker; a tap with a group left open names it.
     await button('立即预约').trigger('click')
     expect(store.showGoodsAttr).toBe(true)
+    await pickerDrawn()
     await button('立即预约').trigger('click')
     await vi.waitFor(() => expect(toasts()).toContain('请选择取餐日'))
 
@@ -84,6 +88,7 @@ describe('the booking goods detail', () => {
   it('does not book a combination without stock', async () => {
     const { button } = await openBooking('5')
     await button('立即预约').trigger('click')
+    await pickerDrawn()
     await button('周六下午 14:00').trigger('click')
     await flushPromises()
     await button('立即预约').trigger('click')

@@ -24,7 +24,9 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const picker = (wrapper: VueWrapper) => wrapper.get('.pt-spec')
+const picker = (wrapper: VueWrapper) => wrapper.get('.spec-picker')
+// The picker is fetched on its first opening.
+const pickerDrawn = (wrapper: VueWrapper) => vi.waitFor(() => expect(wrapper.find('.spec-picker').exists()).toBe(true))
 const value = (wrapper: VueWrapper, name: string) => picker(wrapper).findAll('.spec-value').find((button) => button.text() === name)!
 const button = (wrapper: VueWrapper, text: string) => wrapper.findAll('button').find((entry) => entry.text().includes(text))!
 
@@ -68,6 +70,7 @@ describe('the group-buy goods detail', () => {
     const { wrapper, router } = await open()
     const calls = recordCalls()
     await button(wrapper, '一键开团').trigger('click')
+    await pickerDrawn(wrapper)
     expect(picker(wrapper).isVisible()).toBe(true)
     expect(picker(wrapper).text()).toContain('拼团人数')
 
@@ -120,6 +123,7 @@ describe('the group-buy goods detail', () => {
   it('opens the group of the tier marked before the spec was chosen', async () => {
     const { wrapper, router } = await open()
     await button(wrapper, '一键开团').trigger('click')
+    await pickerDrawn(wrapper)
     await button(wrapper, '10人团').trigger('click')
     await value(wrapper, '中果').trigger('click')
     await value(wrapper, '3斤').trigger('click')
@@ -134,6 +138,7 @@ describe('the group-buy goods detail', () => {
   it('asks a tier at once for a goods without specs, which sends an empty choice', async () => {
     const { wrapper, router } = await open({ gid: '11' })
     await button(wrapper, '一键开团').trigger('click')
+    await pickerDrawn(wrapper)
     await button(wrapper, '10人团').trigger('click')
     await vi.waitFor(() => expect(picker(wrapper).text()).toContain('￥9.00'))
     expect(button(wrapper, '单独购买').get('.pt-bar-price').text()).toBe('￥12.80')
@@ -147,6 +152,7 @@ describe('the group-buy goods detail', () => {
     const { wrapper, router } = await open({ gid: '8', oid: '9302' })
     expect(wrapper.text()).not.toContain('单独购买')
     await button(wrapper, '我要参团').trigger('click')
+    await pickerDrawn(wrapper)
     expect(picker(wrapper).text()).not.toContain('拼团人数')
     await value(wrapper, '60枚').trigger('click')
     await vi.waitFor(() => expect(picker(wrapper).text()).toContain('库存60件'))
@@ -165,11 +171,12 @@ describe('the group-buy goods detail', () => {
     // Another screen opens its own picker.
     store.goodsAttr(true)
     await flushPromises()
-    expect(wrapper.find('.pt-spec').exists()).toBe(false)
+    expect(wrapper.find('.spec-picker').exists()).toBe(false)
     router.back()
     await vi.waitFor(() => expect(store.showGoodsAttr).toBe(false))
 
     await button(wrapper, '一键开团').trigger('click')
+    await pickerDrawn(wrapper)
     await router.push({ path: '/nowhere' })
     await flushPromises()
     store.goodsAttr(false)

@@ -1,20 +1,20 @@
 /**
  * What the group-buy spec picker does beyond the shared spec rule: the lookup of each goods kind,
- * the partial choice it asks with, how a reply lands in the goods, and the tier marks.
+ * the partial choice it asks with, how a reply lands in the goods, and the kind it passes the picker.
  */
 import { moneyText } from '@/app/money'
 import { API } from '@/app/http'
-import { specId, type AttrGroup, type Sku, type SpecId } from '@/goods/spec-rule'
-import type { SkuInfo } from '@/goods/spec-picker'
+import { readSkus, specId, type AttrGroup, type Sku, type SpecId } from '@/goods/spec-rule'
+import { UNKNOWN_KIND_TEXT, type GroupKind, type SkuInfo } from '@/goods/spec-picker'
 import type { PtGoodsRecord, PtTiers } from './pt-goods'
 import { amount } from '@/app/server-values'
+import { bool } from '@/app/http/decode'
 
 export type PtLookup =
   | { kind: 'server'; route: string; type: '' | 'ms'; sendsTier: boolean }
   | { kind: 'points' }
   | { kind: 'unknown' }
 
-export const UNKNOWN_KIND_TEXT = '该商品暂不支持选择规格'
 
 /** The lookup of a value tap by the goods kind. */
 export function ptLookup(pageType: string): PtLookup {
@@ -45,11 +45,6 @@ export function leadingChoice(groups: readonly AttrGroup[]): number[] {
     ids.push(specId(attr.attr_id))
   }
   return ids
-}
-
-/** Every group has a chosen value. */
-export function choiceComplete(groups: readonly AttrGroup[]): boolean {
-  return leadingChoice(groups).length === groups.length
 }
 
 /** The points kind: every chosen value of every group as it is. */
@@ -97,7 +92,50 @@ export function pointsSku(skus: readonly Sku[], firstId: number | undefined): Po
   return { price: price > 0 ? `${points}积分+￥${moneyText(sku.price)}` : `${points}积分`, num: Number(sku.num) || 0, pic: String(sku.pic ?? '') }
 }
 
-/** The tiers with only `id` marked, or none marked for the goods' own group size. */
-export function markTier(tiers: PtTiers, id: SpecId | null): PtTiers {
-  return { ...tiers, attr_list: (tiers.attr_list ?? []).map((tier) => ({ ...tier, checked: id !== null && specId(tier.id) === specId(id) })) }
+/** The group-buy page's state that its kind of the one spec picker reads. */
+export interface GroupBuyState {
+  goods: PtGoodsRecord
+  groups: AttrGroup[]
+  tiers: PtTiers
+  /** The group price is shown and a group size can be chosen. */
+  groupNum: boolean
+  oid: number | string
+  pageType: string
+}
+
+/**
+ * The group-buy kind of the spec picker: the goods' own figures with the price of the way it is
+ * bought, a lookup by the goods' kind with the choice so far, and a size's lookup with a whole one.
+ */
+export function groupBuyKind(state: GroupBuyState): GroupKind {
+  const { goods, groupNum } = state
+  return {
+    groups: state.groups,
+    attr: goods.attr,
+    sizes: state.tiers,
+    ownSize: goods.group_num,
+    sizesShown: groupNum && !(Number(state.oid) > 0),
+    head: (points) => ({
+      price: points?.price ?? (groupNum ? goods.group_price : goods.single_price) ?? '',
+      stock: points ? points.num : Number(goods.num) || 0,
+      pic: points?.pic || goods.cover_pic || '',
+      // The member label goes with the group price only.
+      member: bool(goods.is_member_price) && groupNum,
+    }),
+    tapped: (groups, size) => {
+      const kind = ptLookup(state.pageType)
+      if (kind.kind === 'unknown') return { refused: UNKNOWN_KIND_TEXT }
+      if (kind.kind === 'points') {
+        const first = pointsChoice(groups)[0]
+        const figures = pointsSku(readSkus(goods.attr), first ? specId(first.attr_id) : undefined)
+        return figures && { figures }
+      }
+      return { ask: { route: kind.route, params: lookupParams(goods, size, leadingChoice(groups), kind), text: '加载中', land: (info) => applyPtSkuInfo(goods, info, state.pageType) } }
+    },
+    sized: (groups, size) => ({
+      route: API.group.pt_attr_info,
+      params: { goods_id: goods.id, group_id: size, attr_list: JSON.stringify(leadingChoice(groups)) },
+      land: (info) => applyPtSkuInfo(goods, info, 'PINTUAN'),
+    }),
+  }
 }
