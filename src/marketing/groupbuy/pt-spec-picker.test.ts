@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Sku } from '@/goods/spec-rule'
 import { readPtGoods } from './pt-goods'
+import { skuLookup } from '@/goods/spec-picker'
 import { applyPtSkuInfo, leadingChoice, pointsSku } from './pt-spec-picker'
 
 describe('a lookup reply in the goods', () => {
@@ -16,7 +17,7 @@ describe('a lookup reply in the goods', () => {
     ],
   ])('%s', (_case, info, pageType, fields) => {
     const goods = readPtGoods({ id: 1, name: '', price: '1', single_price: '2' })
-    applyPtSkuInfo(goods, info, pageType)
+    applyPtSkuInfo(goods, skuLookup(info)!, pageType)
     expect(goods).toMatchObject(fields)
   })
 })

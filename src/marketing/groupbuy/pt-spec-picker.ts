@@ -5,10 +5,9 @@
 import { moneyText } from '@/app/money'
 import { API } from '@/app/http'
 import { readSkus, specId, type AttrGroup, type Sku, type SpecId } from '@/goods/spec-rule'
-import { UNKNOWN_KIND_TEXT, type GroupKind, type SkuInfo } from '@/goods/spec-picker'
+import { UNKNOWN_KIND_TEXT, type GroupKind, type SkuLookup } from '@/goods/spec-picker'
 import type { PtGoodsRecord, PtTiers } from './pt-goods'
-import { amount } from '@/app/server-values'
-import { bool } from '@/app/http/decode'
+import { bool, figure } from '@/app/http/decode'
 
 export type PtLookup =
   | { kind: 'server'; route: string; type: '' | 'ms'; sendsTier: boolean }
@@ -63,15 +62,15 @@ export function lookupParams(goods: PtGoodsRecord, groupChecked: number | string
 }
 
 /** Writes a lookup's answer into the goods; the flash-sale kind then takes its own record's figures. */
-export function applyPtSkuInfo(goods: PtGoodsRecord, info: SkuInfo, pageType: string): void {
+export function applyPtSkuInfo(goods: PtGoodsRecord, info: SkuLookup, pageType: string): void {
   goods.price = info.price ?? ''
-  goods.num = Number(info.num) || 0
+  goods.num = info.num
   goods.is_member_price = info.is_member_price ?? false
-  goods.single_price = amount(info.single_price) !== 0 ? info.single_price! : 0
+  goods.single_price = figure(info.single_price) !== 0 ? info.single_price! : 0
   goods.group_price = info.price ?? ''
   if (pageType === 'MIAOSHA' && info.miaosha) {
     goods.price = info.miaosha.price ?? ''
-    goods.num = Number(info.miaosha.miaosha_num) || 0
+    goods.num = info.miaosha.miaosha_num
     goods.is_member_price = info.miaosha.is_member_price ?? false
   }
 }
@@ -88,8 +87,7 @@ export function pointsSku(skus: readonly Sku[], firstId: number | undefined): Po
   const sku = skus.find((entry) => specId(entry.attr_list[0]?.attr_id) === firstId)
   if (!sku) return null
   const points = String(sku.integral ?? '')
-  const price = Number(sku.price)
-  return { price: price > 0 ? `${points}积分+￥${moneyText(sku.price)}` : `${points}积分`, num: Number(sku.num) || 0, pic: String(sku.pic ?? '') }
+  return { price: figure(sku.price) > 0 ? `${points}积分+￥${moneyText(sku.price)}` : `${points}积分`, num: figure(sku.num), pic: String(sku.pic ?? '') }
 }
 
 /** The group-buy page's state that its kind of the one spec picker reads. */
@@ -117,7 +115,7 @@ export function groupBuyKind(state: GroupBuyState): GroupKind {
     sizesShown: groupNum && !(Number(state.oid) > 0),
     head: (points) => ({
       price: points?.price ?? (groupNum ? goods.group_price : goods.single_price) ?? '',
-      stock: points ? points.num : Number(goods.num) || 0,
+      stock: points ? points.num : figure(goods.num),
       pic: points?.pic || goods.cover_pic || '',
       // The member label goes with the group price only.
       member: bool(goods.is_member_price) && groupNum,
