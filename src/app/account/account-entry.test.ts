@@ -94,7 +94,6 @@ describe('registration and password', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('AuthPassword'))
     expect(router.currentRoute.value.query).toEqual({ type: 'set' })
     expect(store.user.access_token).toBeTruthy()
-    expect(store.auth_mobile).toBe('13912345678')
 
     // The password step on the same app: the new account signs in with what it sets.
     const password = mount(SetPassword, { global: { plugins: [pinia, router] } })

@@ -4,6 +4,13 @@ import { userRecord } from '../http/store-records'
 import { returnAfterSignIn } from '../router/return-url'
 import type { UserInfo } from '../types'
 
+declare module '../hand-off' {
+  interface HandOffs {
+    /** The phone the verification step has just verified, for the password step it leads to. */
+    'verified-mobile': string
+  }
+}
+
 /** The `type` of the verification step, and the `type` it hands to the password step. */
 export const VerifyType = { reg: 'reg', forget: 'forget', bind: 'bind' } as const
 export const PasswordType = { set: 'set', reset: 'reset' } as const

@@ -66,7 +66,6 @@ export const useAppStore = defineStore('app', () => {
   const dorodeIndex = ref<{ is_first: number; region: Record<string, unknown> | null }>({ is_first: 1, region: null })
   const share_setting = ref<ShareSetting>({})
   const customWords = ref<Record<string, unknown> | null>(null)
-  const auth_mobile = ref('')
   // The distributor who brought the shopper: recharges and payments pass it on as the parent.
   const parentId = ref<number | string>(0)
   const homeBgColor = ref('')
@@ -216,9 +215,6 @@ export const useAppStore = defineStore('app', () => {
   function setParentId(id: number | string) {
     parentId.value = id
   }
-  function setAuthMobile(mobile: string) {
-    auth_mobile.value = mobile
-  }
   function addUser(payload: { id: number | string; name: string; avatar: string }) {
     ChatRecord.value = { ...ChatRecord.value, [String(payload.id)]: { name: payload.name, avatar: payload.avatar, message: [] } }
   }
@@ -256,13 +252,13 @@ export const useAppStore = defineStore('app', () => {
   return {
     baseData, user, navbar, status_height, global_timer, diyCache, indexData, agreeProtocol, play,
     modalDismissed, shop_info, showGoodsAttr, quick, pay_type, districtInfo,
-    shop_list_cache, dorodeIndex, share_setting, customWords, auth_mobile, homeBgColor, storeHistory,
+    shop_list_cache, dorodeIndex, share_setting, customWords, homeBgColor, storeHistory,
     historyList, searchCats, catList, catStyle, catIndex, locationInfo, ChatRecord, parentId, received_coupons,
     login, creditUser, logout, setConfig, setNavbar, setStatusHeight, setIndexData, setCatList, setCatStyle, setCatIndex, setLocationInfo,
     setDiyCache, setGlobalTimer, delGlobalTimer, setAgreeProtocol, setHomeBgColor, setPlay, setShowModal,
     setShopInfo, goodsAttr, setQuick, savePayType, setDistrictInfo,
     setShopListCache, setStoreHistory, setActiveStoreId, storeSwitched, setHistoryList, addSearchHistory, setSearchCats, setDorodeIndexFirst, setDorodeIndexRegion,
-    setShareSetting, custom, setAuthMobile, setParentId, addUser, addMessage, addChatImage, updateChatUser, clearChatRecord, setReceivedCoupons,
+    setShareSetting, custom, setParentId, addUser, addMessage, addChatImage, updateChatUser, clearChatRecord, setReceivedCoupons,
     kefuReturn, setKefuReturn,
   }
 })
