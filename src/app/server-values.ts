@@ -4,9 +4,6 @@
  * index), a record as an object or []. These readers are the one place that decodes them.
  */
 
-/** A value the server sends for a number: a number, its text, or nothing. */
-export type ServerNumber = number | string | null | undefined
-
 /** The number the server meant, or null for a missing, empty or non-numeric value. */
 export function num(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null
