@@ -50,6 +50,15 @@ export default tseslint.config(
     },
   },
   {
+    // Server values are decoded once, where the reply arrives (`decode:` beside `reads:`); a
+    // screen reads plain booleans, numbers and lists and never a reader of the server's encodings.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/app/http/**', 'src/app/server-values.ts', 'src/**/*.test.ts', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/server-values', '@/app/server-values'], message: "Decode the reply where it arrives (app/http/decode.ts, `decode:` beside `reads:`) and read the decoded value." }] }],
+    },
+  },
+  {
     // The one sanitising component is the only place allowed to bind HTML.
     files: ['src/app/components/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
