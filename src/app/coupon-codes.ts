@@ -1,23 +1,25 @@
 /** What a coupon record's codes mean, and its threshold and validity texts, for every screen that shows a coupon. */
-import { isCode } from './server-values'
 
-/** Not taken yet (`is_receive` 0, or ""); a record without the field is none of the two. */
-export const notReceived = (coupon: { is_receive?: unknown }) => isCode(coupon.is_receive, 0)
+/** A decoded code: its number, null (or left out) where the record has none. */
+type Code = number | null | undefined
+
+/** Not taken yet (`is_receive` 0, sent as "" too); a record without the field is none of the two. */
+export const notReceived = (coupon: { is_receive?: Code }) => coupon.is_receive === 0
 
 /** A discount rate ("8折", `discount_type` 1). */
-export const isRateOff = (coupon: { discount_type?: unknown }) => isCode(coupon.discount_type, 1)
+export const isRateOff = (coupon: { discount_type?: Code }) => coupon.discount_type === 1
 
 /** A sum off the price (`discount_type` 2). */
-export const isMoneyOff = (coupon: { discount_type?: unknown }) => isCode(coupon.discount_type, 2)
+export const isMoneyOff = (coupon: { discount_type?: Code }) => coupon.discount_type === 2
 
 /** Good for the goods it names only (`appoint_type` 2). */
-export const forChosenGoods = (coupon: { appoint_type?: unknown }) => isCode(coupon.appoint_type, 2)
+export const forChosenGoods = (coupon: { appoint_type?: Code }) => coupon.appoint_type === 2
 
 /** Valid between two dates (`expire_type` 2). */
-export const validBetweenDates = (coupon: { expire_type?: unknown }) => isCode(coupon.expire_type, 2)
+export const validBetweenDates = (coupon: { expire_type?: Code }) => coupon.expire_type === 2
 
 /** Valid for some days once taken (`expire_type` 1). */
-export const validDaysAfterTaking = (coupon: { expire_type?: unknown }) => isCode(coupon.expire_type, 1)
+export const validDaysAfterTaking = (coupon: { expire_type?: Code }) => coupon.expire_type === 1
 
 /** The threshold line of every coupon card, 满59可用 (满0可用 too); the designer's cards add their unit, 满59元可用. */
 export const thresholdText = (minPrice: unknown, unit = '') => `满${minPrice == null ? '' : String(minPrice)}${unit}可用`

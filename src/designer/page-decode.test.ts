@@ -42,6 +42,15 @@ describe('a designer page as it arrives', () => {
     expect(isDesignerPage(diyPage(sent))).toBe(designer)
   })
 
+  it('decodes the coupons of a coupon block and of the page as every coupon: "" reads 0, a missing code null', () => {
+    const decoded = diyPage({
+      template: [{ type: 'coupon', param: { bg: 'a.svg', coupon_list: [{ id: 1, is_receive: '', discount_type: '2' }, { id: 2, sub_price: '5.00' }] } }],
+      coupon_list: [{ id: 3, is_receive: '1', discount_type: '1' }],
+    })
+    expect(decoded.template![0].param).toMatchObject({ bg: 'a.svg', coupon_list: [{ id: 1, is_receive: 0, discount_type: 2 }, { id: 2, is_receive: null, discount_type: null, sub_price: '5.00' }] })
+    expect(decoded.coupon_list).toMatchObject([{ id: 3, is_receive: 1, discount_type: 1 }])
+  })
+
   it('gives the countdowns their seconds as numbers, an empty map sent as [] as none, and a legacy flash sale its summary', () => {
     const decoded = diyPage({ template: [], time_all: { time_0: { type: 'time', param: { start_time: '5', end_time: '' } }, miaosha_1: { type: 'miaosha', param: { cat_index: '', list: [{ goods_list: [{ id: 1, time: '3', time_end: '9' }] }] } } } })
     const entries = decoded.time_all as Record<string, DiyTimeEntry>

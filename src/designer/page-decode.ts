@@ -1,8 +1,10 @@
 import { toRaw } from 'vue'
+import { couponRecord } from '@/app/http/coupon-record'
 import { asIs, bool, code, codeOr, figure, list, maybe, optional, record, set, type Decoder } from '@/app/http/decode'
 import type { DiyGoodsCat, DiyGoodsEntry, DiyItem, DiyPage, DiyParam, DiyTimeEntry, LegacyMiaosha, LegacyModule } from './page'
 import type { LegacyBookGoods, LegacyCatGoods, LegacyUpdateList } from './legacy/legacy-rules'
 import type { DiyLinkParam, DiyRubikParam, DiyShopParam, DiyShopRow } from './blocks/basic/params'
+import type { DiyCouponParam } from './blocks/coupon'
 import type { DiyTopicEntry, DiyTopicParam } from './blocks/topic'
 import type { ShopInfoParam } from './blocks/shop/shop-info'
 import type { DiyMchEntry, DiyMchGoods, DiyMchParam } from './blocks/mch'
@@ -95,6 +97,8 @@ const modalParam = record<{ show?: unknown }>()({ show: bool })
 
 const shopInfoParam = record<ShopInfoParam>()({ head_type: bool })
 
+const couponParam = record<DiyCouponParam>()({ coupon_list: list(couponRecord) })
+
 const timeParam = record<{ pic_style?: unknown }>()({ pic_style: codeOr(0) })
 
 /** Each item kind's settings decoding; a kind not listed keeps its settings as they came. */
@@ -116,6 +120,7 @@ const ITEM_PARAMS: Record<string, Decoder<unknown>> = {
   modal: modalParam,
   shop_info: shopInfoParam,
   time: timeParam,
+  coupon: couponParam,
 }
 
 /** One item of a designer page, its settings decoded by its kind. */
@@ -151,7 +156,7 @@ export const DIY_PAGE_FIELDS = {
   time_all: optional(timeAll),
   module_list: optional(list(asIs<LegacyModule>())),
   block_list: optional(list(record<NonNullable<DiyPage['block_list']>[number]>()({ style: codeOr(0) }))),
-  coupon_list: optional(list(asIs<unknown>())),
+  coupon_list: optional(list(couponRecord)),
 }
 
 /** The legacy blocks' data the blocks test. */

@@ -2,6 +2,7 @@ import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { useRoute, type LocationQuery } from 'vue-router'
 import { $alert, $loading } from '@/app/feedback'
 import { API, http, type NoData } from '@/app/http'
+import type { Coupon } from '@/app/http/coupon-record'
 import { asIs, bool, codeOr, list, maybe, record, set } from '@/app/http/decode'
 import { usePagedList } from '@/app/http/paged-list'
 import { goBack, routerPush, routerReplace } from '@/app/router'
@@ -40,7 +41,7 @@ export interface NewGoodsGroup {
 export interface ShopFrontData extends DiyPage {
   navbar?: { navs?: NavItem[] } | unknown[]
   shop?: Record<string, unknown> | null
-  coupon_list?: unknown[]
+  coupon_list?: Coupon[]
   /** 1 the takeout face, 0 (also where the reply lacks it) the plain one. */
   is_waimai: number
   goods_list: ShopGoods[]
@@ -95,7 +96,7 @@ export function useShopFront() {
   const pages_index_index = shallowRef<ShopFrontData>(shopFrontReply({}))
   const diy_list = shallowRef<DiyItem[] | null>(null)
   const time_all = shallowRef<DiyPage['time_all']>([])
-  const coupon_list = shallowRef<unknown[]>([])
+  const coupon_list = shallowRef<Coupon[]>([])
   const new_list = shallowRef<NewGoodsGroup[]>([])
   const cs_icon = ref(false)
   const is_waimai = ref(-1)

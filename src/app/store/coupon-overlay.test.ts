@@ -2,14 +2,16 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen } from '@/test/mount'
 import App from '@/App.vue'
+import { couponReceipt } from '../http/coupon-record'
 import { couponReceived, trimMoney } from './coupon-overlay'
 
-const reply = {
+// A receipt's reply as the PHP server types it, decoded as the blocks decode it.
+const reply = couponReceipt({
   coupon_list: [
-    { id: 7, discount_type: 2, sub_price: '10.00', min_price: '99.00', is_receive: 1, desc: '全场通用' },
-    { id: 8, discount_type: 1, discount: '8.50', min_price: '0', is_receive: 0 },
+    { id: 7, discount_type: '2', sub_price: '10.00', min_price: '99.00', is_receive: '1', desc: '全场通用' },
+    { id: 8, discount_type: '1', discount: '8.50', min_price: '0', is_receive: '' },
   ],
-}
+})
 
 async function openApp() {
   const app = await mountScreen(App, { path: '/' }, { attachTo: document.body })

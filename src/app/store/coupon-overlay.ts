@@ -1,16 +1,17 @@
 import { computed } from 'vue'
 import { useAppStore } from './app'
 
+/** A received coupon as its reply's decoding gives it: its codes as numbers, null where it has none. */
 export interface OverlayCoupon {
   id: number
-  discount_type: number | string
+  discount_type: number | null
   discount?: number | string
   sub_price?: number | string
   min_price?: number | string
   name?: string
   content?: string
   desc?: string
-  is_receive?: number | string
+  is_receive?: number | null
 }
 
 /** The coupons the frame's overlay shows; empty means closed. */
@@ -29,13 +30,11 @@ export function closeCouponOverlay() {
 
 /**
  * What a coupon block commits after the server granted a receive (code 0): the received coupon,
- * found by its id in the refreshed `coupon_list` of the reply's `data`, which opens the overlay.
+ * found by its id in the reply's refreshed (decoded) `coupon_list`, which opens the overlay.
  * A reply that does not list it opens nothing.
  */
-export function couponReceived(data: unknown, couponId: number | string): OverlayCoupon | null {
-  const list = (data as { coupon_list?: unknown } | null)?.coupon_list
-  if (!Array.isArray(list)) return null
-  const coupon = (list as OverlayCoupon[]).find((entry) => entry != null && String(entry.id) === String(couponId))
+export function couponReceived(data: { coupon_list?: readonly OverlayCoupon[] | null } | null | undefined, couponId: number | string): OverlayCoupon | null {
+  const coupon = data?.coupon_list?.find((entry) => String(entry.id) === String(couponId))
   if (!coupon) return null
   showCouponOverlay([coupon])
   return coupon

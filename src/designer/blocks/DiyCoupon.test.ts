@@ -97,7 +97,7 @@ describe('receiving a designer coupon', () => {
   })
 
   it.each([
-    ['a refusal with a list hands that list on', { code: 1, msg: '今日已领完', data: { coupon_list: [{ id: 1, is_receive: 1 }] } }, [[[{ id: 1, is_receive: 1 }], true, 5]], '今日已领完'],
+    ['a refusal with a list hands that list on, decoded', { code: 1, msg: '今日已领完', data: { coupon_list: [{ id: 1, is_receive: '1' }] } }, [[[expect.objectContaining({ id: 1, is_receive: 1 })], true, 5]], '今日已领完'],
     ['a refusal without data leaves the list', { code: 1, msg: '活动已结束', data: null }, undefined, '活动已结束'],
     ['a sign-in request shows nothing and leaves the list', { code: 401, msg: '请先登录', data: null }, undefined, null],
   ])('%s', async (_case, reply, emitted, toast) => {

@@ -1,12 +1,13 @@
 import { isMoneyOff, isRateOff } from '@/app/coupon-codes'
 import { API, http } from '@/app/http'
+import { couponReceipt, type Coupon, type CouponReceipt } from '@/app/http/coupon-record'
 import { request, toldAlready } from '@/app/http/request'
 
-/** One coupon of a designer coupon block, as the page record delivers it. */
+/** One coupon of a designer coupon block, as the page's decoding gives it (`couponRecord`). */
 export interface DiyCouponEntry {
   id: number | string
-  is_receive?: number | string
-  discount_type?: number | string
+  is_receive?: number | null
+  discount_type?: number | null
   discount?: number | string
   sub_price?: number | string
   min_price?: number | string
@@ -38,15 +39,14 @@ export function couponValue(coupon: DiyCouponEntry): { lead: string; amount: str
  * must stay: a 401 (the client leads to sign-in), a transport failure, or a failure reply that
  * carries no list, which must not wipe the block's coupons.
  */
-export async function receiveCoupon(id: DiyCouponEntry['id'], commit: (list: unknown[]) => void): Promise<unknown[] | null> {
-  const result = await request(() => http.get<{ coupon_list?: unknown }>(API.user.receive, { params: { id } }), { loading: '领取中', failure: 'toast' })
+export async function receiveCoupon(id: DiyCouponEntry['id'], commit: (list: Coupon[]) => void): Promise<Coupon[] | null> {
+  const result = await request(() => http.get<CouponReceipt>(API.user.receive, { params: { id }, decode: couponReceipt }), { loading: '领取中', failure: 'toast' })
   if (result.ok) {
     const list = result.data?.coupon_list
-    if (!Array.isArray(list)) return null
+    if (!list) return null
     commit(list)
     return list
   }
   if (toldAlready(result)) return null
-  const list = (result.reply.data as { coupon_list?: unknown } | null)?.coupon_list
-  return Array.isArray(list) ? list : null
+  return couponReceipt(result.reply.data).coupon_list
 }

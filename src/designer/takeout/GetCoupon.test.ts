@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoShopCoupons, TAKEOUT_MCH } from '@demo/fixtures/takeout'
 import { demoUsers } from '@demo/fixtures/users'
 import { API } from '@/app/http'
-import type { CouponRecord } from '@/app/types'
+import { couponRecord, type Coupon } from '@/app/http/coupon-record'
 import { mall } from '@/test/demo'
 import { mountScreen } from '@/test/mount'
 import GetCoupon from './GetCoupon.vue'
@@ -15,9 +15,12 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+// The shop's coupons as the shop front's decoding hands them to the popup.
+const shopCoupons = () => demoShopCoupons(TAKEOUT_MCH).map(couponRecord)
+
 const toasts = () => [...document.querySelectorAll<HTMLElement>('.van-toast--text')].filter((el) => !el.style.display.includes('none')).map((el) => el.textContent?.trim())
 
-async function open(coupon_list: CouponRecord[]) {
+async function open(coupon_list: Coupon[]) {
   localStorage.setItem('userInfo', JSON.stringify(demoUsers()[0]))
   const { wrapper } = await mountScreen(GetCoupon, { name: 'MchShop', query: { mch_id: String(TAKEOUT_MCH) } }, { props: { coupon_list }, attachTo: document.body })
   mounted.push(wrapper)
@@ -32,7 +35,7 @@ async function receiveFirst(wrapper: VueWrapper) {
 
 describe('the takeout coupon popup', () => {
   it('offers money-off coupons only; a receipt marks the entry and the shared record, also when reopened', async () => {
-    const coupons = demoShopCoupons(TAKEOUT_MCH)
+    const coupons = shopCoupons()
     const wrapper = await open(coupons)
     expect(wrapper.findAll('.get-coupon-btn')).toHaveLength(2)
     expect(wrapper.findAll('.get-coupon-entry')[2].text()).toBe('')
@@ -50,7 +53,7 @@ describe('the takeout coupon popup', () => {
     ['a refusal says the server\'s words', { kind: 'code1', msg: '已经领取过了' } as const, ['已经领取过了']],
     ['a transport failure says so', { kind: 'transport' } as const, [REQUEST_FAILED]],
   ])('%s and changes nothing', async (_name, fault, expected) => {
-    const wrapper = await open(demoShopCoupons(TAKEOUT_MCH))
+    const wrapper = await open(shopCoupons())
     mall.fault(API.default.coupon_receive, fault)
     await receiveFirst(wrapper)
     expect(toasts()).toEqual(expected)

@@ -11,7 +11,7 @@ import { writeJson } from '@/app/storage'
 import { setupApp } from '@/test/mount'
 import type { RouteName } from '@/app/router'
 import type { ApiReply } from '@/app/types'
-import { exchangePage, couponCheck, integralHome, LIMIT_REACHED, NONE_LEFT, NOT_ENOUGH, recordMark, type IntegralCoupon } from './integral-mall'
+import { exchangePage, couponCheck, integralCoupon, integralHome, LIMIT_REACHED, NONE_LEFT, NOT_ENOUGH, recordMark, type IntegralCoupon } from './integral-mall'
 import IntegralDetail from './IntegralDetail.vue'
 import IntegralIndex from './IntegralIndex.vue'
 import CouponInfo from './CouponInfo.vue'
@@ -31,7 +31,7 @@ describe('the integral mall home as a PHP server types it', () => {
 })
 
 describe('the checks before a coupon exchange', () => {
-  const coupon = (fields: Partial<IntegralCoupon>): IntegralCoupon => ({ id: 1, discount_type: 2, integral: 200, price: '0.00', total_num: 5, user_num: 2, num: 0, ...fields })
+  const coupon = (fields: Record<string, unknown>): IntegralCoupon => integralCoupon({ id: 1, discount_type: 2, integral: 200, price: '0.00', total_num: 5, user_num: 2, num: 0, ...fields })
   it.each([
     ['integral equal to the balance passes', coupon({}), '200', { ok: true, question: '需要200积分' }],
     ['the cash part joins the question', coupon({ price: '1.50' }), 500, { ok: true, question: '需要200积分 + ￥1.50' }],

@@ -1,5 +1,6 @@
 import type { CouponRecord } from '@/app/types'
 import { asIs, bool, codeOr, list, record, set } from '@/app/http/decode'
+import { COUPON_FIELDS } from '@/app/http/coupon-record'
 import { moneyText } from '@/app/money'
 import { dateRangeText, validDaysAfterTaking } from '@/app/coupon-codes'
 
@@ -38,8 +39,8 @@ export interface IntegralCategory {
   pic_url: string
 }
 
-/** A coupon sold for integral: the shop's coupon record with the integral mall's additions. */
-export interface IntegralCoupon extends CouponRecord {
+/** A coupon sold for integral as the server sends it: the shop's coupon record with the integral mall's additions. */
+interface IntegralCouponRecord extends CouponRecord {
   integral?: Num
   /** The cash part of one exchange; 0 or less none. */
   price?: Num
@@ -55,16 +56,20 @@ export interface IntegralCoupon extends CouponRecord {
 /** The integral mall's home data as the server sends it. */
 interface HomeData {
   banner_list?: IntegralBanner[]
-  coupon_list?: IntegralCoupon[]
+  coupon_list?: IntegralCouponRecord[]
   user_info?: { integral?: number | string } | null
   catList?: IntegralCategory[]
   today?: number | string | null
 }
 
-/** The home data decoded: a coupon without its state can be exchanged (state 0). */
+/** A coupon sold for integral, its codes decoded as every coupon's; one without its state can be exchanged (state 0). */
+export const integralCoupon = record<IntegralCouponRecord>()({ ...COUPON_FIELDS, type: codeOr(0) })
+export type IntegralCoupon = ReturnType<typeof integralCoupon>
+
+/** The home data decoded. */
 export const integralHome = record<HomeData>()({
   banner_list: list(asIs<IntegralBanner>()),
-  coupon_list: list(record<IntegralCoupon>()({ type: codeOr(0) })),
+  coupon_list: list(integralCoupon),
   catList: list(asIs<IntegralCategory>()),
   today: set,
 })

@@ -5,7 +5,7 @@ import { delay, HttpResponse } from 'msw'
 import { API } from '@/app/http'
 import { answerRoute, recordCalls } from '@/test/calls'
 import { mountScreen } from '@/test/mount'
-import { addressText, distanceText, hasPosition, pickupShopPage, type PickupShop, shopTags, telLink, titleLine } from './shop-select'
+import { addressText, distanceText, pickupShopPage, type PickupShop, shopTags, telLink, titleLine } from './shop-select'
 import { ADDRESS_UNKNOWN, useShopSelect } from './useShopSelect'
 import { $loading } from '@/app/feedback'
 import { closeToast } from 'vant'
@@ -58,22 +58,36 @@ describe('store picker rules', () => {
     expect(titleLine(count, keyword)).toBe(text)
   })
 
-  it('tags services flagged "1" or 1, and knows a store without a position', () => {
-    const tags = (shop: object) => shopTags(pickupShopPage({ list: [shop] }).list![0])
-    expect(tags({ id: 1, name: 'a', is_wifi: 1, is_park: '0' })).toEqual(['自提点', '免费WiFi'])
-    expect(tags({ id: 1, name: 'a', is_wifi: '', is_park: '1' })).toEqual(['自提点', '免费停车'])
-    expect(hasPosition({ latitude: '0', longitude: 120 })).toBe(false)
-    expect(hasPosition({ latitude: 30.2, longitude: 120 })).toBe(true)
+  // A store of the list as the page's decoding gives it.
+  const pickup = (shop: object) => pickupShopPage({ list: [shop] }).list![0]
+
+  it('tags services flagged "1" or 1', () => {
+    expect(shopTags(pickup({ id: 1, name: 'a', is_wifi: 1, is_park: '0' }))).toEqual(['自提点', '免费WiFi'])
+    expect(shopTags(pickup({ id: 1, name: 'a', is_wifi: '', is_park: '1' }))).toEqual(['自提点', '免费停车'])
   })
 
-  it.each<[string, Partial<PickupShop>, string | null]>([
+  it.each<[object, boolean]>([
+    [{ latitude: 30.2, longitude: 120 }, true],
+    [{ latitude: '30.200000', longitude: '120.1' }, true],
+    [{ latitude: '0', longitude: 120 }, false],
+    [{ latitude: 30.2, longitude: 0 }, false],
+    [{ latitude: '', longitude: '120.1' }, false],
+    [{ latitude: null, longitude: '120.1' }, false],
+    [{ longitude: '120.1' }, false],
+  ])('a store at %j is placed: %s, its coordinates kept as sent', (position, placed) => {
+    const shop = pickup({ id: 1, name: 'a', ...position })
+    expect(shop.placed).toBe(placed)
+    expect([shop.latitude, shop.longitude]).toEqual([(position as PickupShop).latitude, (position as PickupShop).longitude])
+  })
+
+  it.each<[string, object, string | null]>([
     ['a placed store with its distance', { id: 1, name: 'a', latitude: 30.2, longitude: 120, juli: '1.5' }, '距离1.5km'],
     ['a distance of 0', { id: 1, name: 'a', latitude: 30.2, longitude: 120, juli: 0 }, '距离0km'],
     ['no distance, as when the shopper has no position', { id: 1, name: 'a', latitude: 30.2, longitude: 120, juli: '' }, null],
     ['no distance field', { id: 1, name: 'a', latitude: 30.2, longitude: 120 }, null],
     ['a store off the map', { id: 1, name: 'a', latitude: '0', longitude: 120, juli: '1.5' }, null],
   ])('distance of %s', (_case, shop, text) => {
-    expect(distanceText(shop)).toBe(text)
+    expect(distanceText(pickup(shop))).toBe(text)
   })
 
   it.each([

@@ -1,6 +1,5 @@
 /** The store picker's pure rules: the position's address, the title line, tags and the call link. */
-import { hasShopPosition } from '@/app/shop'
-import { bool, pageOf, record } from '@/app/http/decode'
+import { bool, code, pageOf, record, type Decoder } from '@/app/http/decode'
 import type { Shop } from '@/app/types'
 
 /** A store of the picker's list, with its distance and service flags. */
@@ -9,10 +8,19 @@ export interface PickupShop extends Shop {
   shop_time?: string
   is_wifi: boolean
   is_park: boolean
+  /** Placed on the map: neither coordinate is missing or 0 ("0", "" too). The coordinates stay as sent. */
+  placed: boolean
 }
 
-/** A page of the picker's stores: their service switches decoded. */
-export const pickupShopPage = pageOf(record<PickupShop>()({ is_wifi: bool, is_park: bool }))
+const placing = (value: unknown) => value != null && code(value) !== 0
+
+const pickupShop: Decoder<PickupShop> = (value) => {
+  const shop = record<PickupShop>()({ is_wifi: bool, is_park: bool })(value)
+  return { ...shop, placed: placing(shop.latitude) && placing(shop.longitude) }
+}
+
+/** A page of the picker's stores: their service switches decoded, and whether each is placed. */
+export const pickupShopPage = pageOf(pickupShop)
 export type PickupShopPage = ReturnType<typeof pickupShopPage>
 
 /** The mode in which the picker shows the chosen city and its own relocate block. */
@@ -44,12 +52,12 @@ export function shopTags(shop: PickupShop): string[] {
   return ['自提点', ...FLAGS.filter(([flag]) => shop[flag] === true).map(([, label]) => label)]
 }
 
-export { hasShopPosition as hasPosition, sameShop } from '@/app/shop'
+export { sameShop } from '@/app/shop'
 
 /** "距离…km" for a store placed on the map whose distance came; without a distance, nothing at all. */
-export function distanceText(shop: Pick<PickupShop, 'juli' | 'latitude' | 'longitude'>): string | null {
+export function distanceText(shop: Pick<PickupShop, 'juli' | 'placed'>): string | null {
   const km = shop.juli == null ? '' : String(shop.juli).trim()
-  return hasShopPosition(shop) && km !== '' ? `距离${km}km` : null
+  return shop.placed && km !== '' ? `距离${km}km` : null
 }
 
 /** A dialler link only for digits, "+", "-" and spaces; anything else opens nothing. */
