@@ -10,6 +10,14 @@ describe('coupon codes', () => {
     expect(notReceived(couponRecord({ id: 1, ...coupon }))).toBe(wanted)
   })
 
+  it.each([
+    ['59', true], ['0.50', true], [10, true], ['0.00', false], ['0', false], ['', false], [null, false], [undefined, false],
+  ])('a coupon whose min_price is %j asks a spend: %s', (min_price, wanted) => {
+    const coupon = couponRecord({ id: 1, min_price })
+    expect(coupon.thresholded).toBe(wanted)
+    expect(coupon.min_price).toBe(min_price)
+  })
+
   it('keeps the two kinds and the two validities apart, and a missing code is neither', () => {
     const read = (coupon: Record<string, unknown>) =>
       [isRateOff, isMoneyOff, forChosenGoods, validBetweenDates, validDaysAfterTaking].map((reader) => reader(couponRecord({ id: 1, ...coupon })))

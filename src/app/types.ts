@@ -170,6 +170,8 @@ export interface CouponRecord {
   sub_price?: number | string
   discount?: number | string
   min_price?: number | string
+  /** `min_price` is above 0. Set by the decoding. */
+  thresholded?: boolean
   /** 1 the categories in `cat`, 2 the goods in `goods`, null every goods of the shop. */
   appoint_type?: number | string | null
   cat?: { id?: number; name?: string; [key: string]: unknown }[]

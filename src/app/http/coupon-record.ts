@@ -1,5 +1,5 @@
 /** The coupon record as a reply brings it, decoded for the screens that show coupons. */
-import { asIs, code, list, record } from './decode'
+import { asIs, code, figure, list, record, type Decoder } from './decode'
 import type { CouponRecord } from '../types'
 
 /** The coupon's codes as numbers ("" is 0, a record without one null), its categories and goods as lists. */
@@ -15,9 +15,15 @@ export const COUPON_FIELDS = {
   goods_id_list: list(asIs<number>()),
 }
 
-/** A coupon as a reply gives it, decoded. */
-export const couponRecord = record<CouponRecord>()(COUPON_FIELDS)
-export type Coupon = ReturnType<typeof couponRecord>
+const couponFields = record<CouponRecord>()(COUPON_FIELDS)
+type DecodedCoupon = ReturnType<typeof couponFields>
+
+/** A coupon as a reply gives it, decoded; `thresholded` where it asks a spend above 0 (its `min_price` stays the text shown). */
+export const couponRecord: Decoder<DecodedCoupon> = (value) => {
+  const coupon = couponFields(value)
+  return { ...coupon, thresholded: figure(coupon.min_price) > 0 }
+}
+export type Coupon = DecodedCoupon
 
 /** A coupon list a receipt's reply sends back, decoded; null where it sends none, so the coupons shown stay. */
 const sentCoupons = (value: unknown): Coupon[] | null => (Array.isArray(value) ? value.map(couponRecord) : null)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mchCarGoodsKey } from '@/app/storage'
 import { addCard, buyPayload, goodsNum, readCart, totals, updateCar, writeCart, type TakeoutCartLine, type TakeoutGoods } from './takeout-cart'
 
-const cup: TakeoutGoods = { id: 31, name: '鲜切水果杯', price: '12.50', dabao_price: '1.00', attr: [{ attr_list: [{ attr_id: 7, attr_name: '默认' }], num: 9, price: '12.50' }] }
+const cup: TakeoutGoods = { id: 31, name: '鲜切水果杯', price: '12.50', dabao_price: '1.00', packed: true, attr: [{ attr_list: [{ attr_id: 7, attr_name: '默认' }], num: 9, price: '12.50' }] }
 const half: TakeoutGoods = { id: 32, name: '柠檬水', price: '0.125', attr: [{ attr_list: [{ attr_id: 8, attr_name: '默认' }], num: 9 }] }
 const specLine = (num: number): TakeoutCartLine => ({ goods_id: 40, attr: [{ attr_id: 1, attr_name: '大杯' }], goods_name: '橙汁', num, price: '18.00', goods_price: (18 * num).toFixed(2) })
 
@@ -57,5 +57,15 @@ describe('the stored cart', () => {
     expect(JSON.parse(localStorage.getItem('mchCarGoods12') ?? '')).toEqual({ carGoods: [specLine(2)], total: { total_num: 2, total_price: '36.00' } })
     expect(readCart(7).carGoods).toEqual([])
     expect(readCart('12').total).toEqual({ total_num: 2, total_price: '36.00' })
+  })
+
+  it.each([
+    ['"1.00"', '1.00', true],
+    ['"0.00"', '0.00', false],
+    ['""', '', false],
+    ['0', 0, false],
+  ])('reads a line stored without its packing flag as packed by its fee %s', (_name, fee, packed) => {
+    localStorage.setItem(mchCarGoodsKey(12), JSON.stringify({ carGoods: [{ ...specLine(1), dabao_price: fee }], total: { total_num: 1, total_price: '13.50' } }))
+    expect(readCart(12).carGoods[0].packed).toBe(packed)
   })
 })

@@ -1,3 +1,4 @@
+import { figure } from '@/app/http/decode'
 import { mchCarGoodsKey, readJson, writeJson } from '@/app/storage'
 import type { TakeoutCart } from '@/app/types'
 import { carStatistics, money, type QuickLine, type QuickTotal } from '@/goods/quick/quick-purchase'
@@ -11,6 +12,8 @@ import { readSkus, specId, type SpecId } from '@/goods/spec-rule'
 export interface TakeoutCartLine extends QuickLine {
   /** The packing fee: only on lines of goods without specs. */
   dabao_price?: number | string
+  /** The packing fee is above 0: from the goods' decoding, or read back with a stored line. */
+  packed?: boolean
   pic_url?: string
 }
 
@@ -88,6 +91,7 @@ export function addCard(lines: readonly TakeoutCartLine[], goods: TakeoutGoods):
     // Not rounded on creation: the first plus or minus writes the two-decimal text.
     goods_price: (Number(goods.price) || 0) + (Number(goods.dabao_price) || 0),
     dabao_price: goods.dabao_price ?? 0,
+    packed: goods.packed === true,
     pic_url: goods.pic_url ?? goods.cover_pic ?? '',
   }
   return [...lines, line]
@@ -102,7 +106,9 @@ export function buyPayload(mchId: SpecId, lines: readonly TakeoutCartLine[]) {
 export function readCart(mchId: SpecId): MchTakeoutCart {
   const saved = readJson<Partial<MchTakeoutCart>>(mchCarGoodsKey(mchId))
   if (!saved || typeof saved !== 'object' || !Array.isArray(saved.carGoods) || !saved.total || typeof saved.total !== 'object') return emptyCart()
-  return { carGoods: saved.carGoods, total: saved.total }
+  // A line stored before lines carried `packed` reads it from its fee.
+  const carGoods = saved.carGoods.map((line) => (line.packed === undefined && line.dabao_price != null ? { ...line, packed: figure(line.dabao_price) > 0 } : line))
+  return { carGoods, total: saved.total }
 }
 
 export function writeCart(mchId: SpecId, cart: MchTakeoutCart): void {
