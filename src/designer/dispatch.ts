@@ -1,5 +1,6 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import type { DiyItem, DiyPage, LegacyModule } from './page'
+import type { TakeoutShop } from './takeout/waimai'
 
 /**
  * How a page record turns into blocks. Two tables per mode: what each item type (or legacy module
@@ -39,7 +40,7 @@ const param = (c: DesignerContext) => ({ param: c.item.param })
 const item = (c: DesignerContext) => ({ item: c.item })
 const timed = (c: DesignerContext) => ({ item: c.item, time_all: c.page.time_all, index: c.index })
 const goodsTouches = ['onTouchstart', 'onTouchend'] as const
-const shopOf = (page: DiyPage) => ((page as { shop?: Record<string, unknown> }).shop ?? {})
+const shopOf = (page: DiyPage): TakeoutShop => ((page as { shop?: TakeoutShop | null }).shop ?? {})
 
 /** Every designer item type: its block, what the block is given and the events the page handles. */
 export const DESIGNER_ITEMS = {
@@ -74,7 +75,7 @@ export const DESIGNER_ITEMS = {
   fast_nav: { block: 'DiyFastNav', given: param },
   hourly_miaosha: { block: 'DiyMiaosha', given: (c) => ({ show_num: c.item.param.show_num }) },
   // A merchant's takeout menu, with the shop front's merchant and coupons.
-  waimai: { block: 'DiyWaimai', given: (c) => ({ item: c.item, shop: shopOf(c.page), coupon_list: c.page.coupon_list ?? [], mch_id: Number(shopOf(c.page).id) || 0 }) },
+  waimai: { block: 'DiyWaimai', given: (c) => ({ item: c.item, shop: shopOf(c.page), coupon_list: c.page.coupon_list ?? [], mch_id: shopOf(c.page).id ?? 0 }) },
   recommend_goods: { block: 'DiyRecommendGoods', given: (c) => (c.variant === 'app' ? { param: c.item.param, template: c.page.template } : param(c)) },
 } satisfies Record<string, DesignerSlot>
 

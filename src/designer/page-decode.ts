@@ -10,7 +10,7 @@ import type { ShopInfoParam } from './blocks/shop/shop-info'
 import type { DiyMchEntry, DiyMchGoods, DiyMchParam } from './blocks/mch'
 import type { RecommendGoods, RecommendTab } from './blocks/recommend/recommend-goods'
 import type { TakeoutGoods } from './takeout/takeout-cart'
-import type { WaimaiCat, WaimaiParam } from './takeout/waimai'
+import type { TakeoutShop, WaimaiCat, WaimaiParam } from './takeout/waimai'
 
 /**
  * The settings of each designer item kind, decoded as the page arrives: a block reads its switches
@@ -93,6 +93,9 @@ const takeoutParam = record<WaimaiParam>()({
   list: list(record<WaimaiCat>()({ is_end: codeOr(0), num: figure, goods_list: list(takeoutGoods) })),
 })
 
+/** The merchant a page with a takeout face carries. */
+const takeoutShop = record<TakeoutShop>()({ id: figure, score: figure, is_kefu: bool })
+
 const modalParam = record<{ show?: unknown }>()({ show: bool })
 
 const shopInfoParam = record<ShopInfoParam>()({ head_type: bool })
@@ -174,7 +177,7 @@ const LEGACY_FIELDS = {
   cat_list: optional(list(record<{ goods_list?: unknown }>()({ goods_list: list(record<LegacyCatGoods>()({ is_negotiable: bool })) }))),
 }
 
-const pageRecord = record<DiyPage>()({ ...DIY_PAGE_FIELDS, ...LEGACY_FIELDS, status: code })
+const pageRecord = record<DiyPage>()({ ...DIY_PAGE_FIELDS, ...LEGACY_FIELDS, status: code, shop: optional(maybe(takeoutShop)) })
 type DecodedPage = ReturnType<typeof pageRecord>
 
 // A page decoded once is handed back as it is: its countdowns tick that very object.

@@ -24,6 +24,20 @@ export interface WaimaiCat {
   is_end: number
 }
 
+/** The merchant a takeout face heads with, as a designer page or the shop front decodes it. */
+export interface TakeoutShop {
+  /** 0 where the page names none. */
+  id?: number
+  /** Shown with a star: 0 where the merchant has none. */
+  score?: number
+  is_kefu?: boolean
+  name?: string
+  logo?: string
+  header_bg?: string
+  delivery_time?: number | string
+  [key: string]: unknown
+}
+
 export interface WaimaiParam {
   list?: WaimaiCat[]
   /** Display switches. */
