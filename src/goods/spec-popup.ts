@@ -20,7 +20,7 @@ export function popupTap(groups: readonly AttrGroup[], skus: readonly Sku[], gro
 }
 
 /** The sku a complete choice stands for. */
-export function chosenSku(groups: readonly AttrGroup[], skus: readonly Sku[]): Sku | undefined {
+export function chosenSku<S extends Sku>(groups: readonly AttrGroup[], skus: readonly S[]): S | undefined {
   const choice = readChoice(groups)
   return choice.complete ? findSku(skus, choice.ids) : undefined
 }

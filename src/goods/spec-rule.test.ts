@@ -89,6 +89,14 @@ describe('a complete choice', () => {
   it.each([['bad JSON text', '{oops'], ['no list', { attr_list: [] }], ['nothing', undefined]])('reads %s as no skus', (_name, raw) => {
     expect(readSkus(raw)).toEqual([])
   })
+
+  it.each([
+    ['as text', { num: '5' }, 5], ['as a number', { num: 5 }, 5], ['empty', { num: '' }, 0], ['null', { num: null }, 0], ['missing', {}, 0],
+  ])('reads a stock sent %s as a figure beside the num sent, in JSON text too', (_name, stock, wanted) => {
+    const sku = { attr_list: [{ attr_id: 1 }], ...stock }
+    expect(readSkus([sku])[0]).toEqual({ ...sku, stock: wanted })
+    expect(readSkus(JSON.stringify([sku]))[0].stock).toBe(wanted)
+  })
 })
 
 describe('goods without specs', () => {

@@ -3,7 +3,7 @@
  * that would complete a sold-out combination, and finding the sku a complete choice stands for.
  * Pure functions over plain records; the callers write the results back into their goods.
  */
-import { code } from '../app/http/decode'
+import { code, figure } from '../app/http/decode'
 
 export type SpecId = number | string
 
@@ -45,6 +45,11 @@ export interface Sku {
   [key: string]: unknown
 }
 
+/** A sku as `readSkus` gives it: its stock also as a figure (0 where it lacks one), its `num` as sent. */
+export interface ReadSku extends Sku {
+  stock: number
+}
+
 /** The chosen spec as it leaves a picker: one entry per group, in group order. */
 export interface SelectedAttr {
   attr_group_id: SpecId
@@ -59,7 +64,7 @@ export function specId(value: unknown): number {
 }
 
 /** The sku list arrives as a list or as its JSON text; anything unreadable is no skus. */
-export function readSkus(raw: unknown): Sku[] {
+export function readSkus(raw: unknown): ReadSku[] {
   let value = raw
   if (typeof raw === 'string') {
     try {
@@ -68,7 +73,8 @@ export function readSkus(raw: unknown): Sku[] {
       return []
     }
   }
-  return Array.isArray(value) ? value.filter((sku): sku is Sku => sku != null && typeof sku === 'object' && Array.isArray((sku as Sku).attr_list)) : []
+  if (!Array.isArray(value)) return []
+  return value.filter((sku): sku is Sku => sku != null && typeof sku === 'object' && Array.isArray((sku as Sku).attr_list)).map((sku) => ({ ...sku, stock: figure(sku.num) }))
 }
 
 function copyGroups(groups: readonly AttrGroup[]): AttrGroup[] {
@@ -150,7 +156,7 @@ export function readChoice(groups: readonly AttrGroup[]): Choice {
 }
 
 /** The sku whose values are exactly the chosen ones, whatever their order. */
-export function findSku(skus: readonly Sku[], ids: readonly SpecId[]): Sku | undefined {
+export function findSku<S extends Sku>(skus: readonly S[], ids: readonly SpecId[]): S | undefined {
   const wanted = new Set(ids.map(specId))
   return skus.find((sku) => {
     const own = new Set(sku.attr_list.map((attr) => specId(attr.attr_id)))

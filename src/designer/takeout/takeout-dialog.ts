@@ -4,7 +4,7 @@ import { API, http } from '@/app/http'
 import { request } from '@/app/http/request'
 import { lineKey, skuKey, specKey, tierUnit, type TierEntry } from '@/goods/quick/quick-purchase'
 import { chosenSku, groupsWithValues, popupTap, skuPriceText } from '@/goods/spec-popup'
-import { chosenIds, findSku, markSoldOut, readSkus, specId, type AttrGroup, type SpecId, type Sku } from '@/goods/spec-rule'
+import { chosenIds, findSku, markSoldOut, readSkus, specId, type AttrGroup, type ReadSku, type SpecId } from '@/goods/spec-rule'
 import { amount, totals, type TakeoutCartLine, type TakeoutTotal } from './takeout-cart'
 
 export const LOAD_FAILED = '加载失败，请稍后再试'
@@ -46,7 +46,7 @@ export function useTakeoutDialog(commit: (cart: { carGoods: TakeoutCartLine[]; t
   let loadedId = 0
   let seq = 0
 
-  const skus = (): Sku[] => readSkus(currentGood.value?.attr)
+  const skus = (): ReadSku[] => readSkus(currentGood.value?.attr)
   const goodsId = (): SpecId => currentGood.value?.id ?? 0
   const lineOf = (key: string) => carGoods.find((line) => lineKey(line) === key)
 
@@ -121,7 +121,7 @@ export function useTakeoutDialog(commit: (cart: { carGoods: TakeoutCartLine[]; t
     const next = popupTap(groups, skus(), groupId, attrId)
     if (!next) return
     const sku = chosenSku(next, skus())
-    if (sku) temporaryGood.value = { price: skuPriceText(sku.price, goods.price), num: Number(sku.num) || 0 }
+    if (sku) temporaryGood.value = { price: skuPriceText(sku.price, goods.price), num: sku.stock }
     attr_group_list.value = next
     const chosen = chosenIds(next)
     checked_attr.value = chosen.length ? specKey(chosen, goods.id) : ''
@@ -150,7 +150,7 @@ export function useTakeoutDialog(commit: (cart: { carGoods: TakeoutCartLine[]; t
     const sku = findSku(skus(), chosenIds(groups))
     const key = checked_attr.value
     const unit = tierUnit(goods.full_minus, key, count, sku && isSet(sku.price) ? sku.price : goods.price)
-    if (sku && count > (Number(sku.num) || 0)) {
+    if (sku && count > sku.stock) {
       $toast(NO_STOCK)
       return
     }

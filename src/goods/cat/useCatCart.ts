@@ -72,7 +72,7 @@ export function useCatCart(goodsList: Ref<CatGoods[]>) {
     if (!next) return
     attr_group_list.value = next
     const sku = chosenSku(next, skus)
-    if (sku) temporaryGood.value = { price: skuPriceText(sku.price, goods.price), num: Number(sku.num) || 0, use_attr: 1 }
+    if (sku) temporaryGood.value = { price: skuPriceText(sku.price, goods.price), num: sku.stock, use_attr: 1 }
     checked_attr.value = chosenIds(next).map((attr_id) => ({ attr_id, goods_id: goods.id }))
   }
 
