@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chooseFirstValue, findSku, readChoice, readSkus, tapSpec, withoutSpecs, type AttrGroup, type Sku } from './spec-rule'
+import { chooseFirstValue, findSku, overStock, readChoice, readSkus, tapSpec, withoutSpecs, type AttrGroup, type Sku } from './spec-rule'
 
 const group = (id: number, name: string, values: [number, string][]): AttrGroup => ({
   attr_group_id: id,
@@ -91,11 +91,14 @@ describe('a complete choice', () => {
   })
 
   it.each([
-    ['as text', { num: '5' }, 5], ['as a number', { num: 5 }, 5], ['empty', { num: '' }, 0], ['null', { num: null }, 0], ['missing', {}, 0],
-  ])('reads a stock sent %s as a figure beside the num sent, in JSON text too', (_name, stock, wanted) => {
+    ['as text', { num: '5' }, 5, [false, true]], ['as a number', { num: 5 }, 5, [false, true]], ['empty', { num: '' }, 0, [true, true]],
+    ['null', { num: null }, 0, [true, true]], ['not at all', {}, undefined, [false, false]],
+  ])('reads a stock sent %s as a figure beside the num sent, in JSON text too', (_name, stock, wanted, over) => {
     const sku = { attr_list: [{ attr_id: 1 }], ...stock }
     expect(readSkus([sku])[0]).toEqual({ ...sku, stock: wanted })
     expect(readSkus(JSON.stringify([sku]))[0].stock).toBe(wanted)
+    // One piece, then six: a sku without a stock sets no limit.
+    expect([1, 6].map((n) => overStock(readSkus([sku])[0], n))).toEqual(over)
   })
 })
 

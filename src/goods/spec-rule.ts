@@ -3,7 +3,7 @@
  * that would complete a sold-out combination, and finding the sku a complete choice stands for.
  * Pure functions over plain records; the callers write the results back into their goods.
  */
-import { code, figure } from '../app/http/decode'
+import { code, figure, optional } from '../app/http/decode'
 
 export type SpecId = number | string
 
@@ -45,10 +45,15 @@ export interface Sku {
   [key: string]: unknown
 }
 
-/** A sku as `readSkus` gives it: its stock also as a figure (0 where it lacks one), its `num` as sent. */
+/** A sku as `readSkus` gives it: its stock also as a figure ("" and null 0, left out where the sku has none), its `num` as sent. */
 export interface ReadSku extends Sku {
-  stock: number
+  stock?: number
 }
+
+const stockOf = optional(figure)
+
+/** `n` pieces are more than the sku has in stock; a sku that sends no stock sets no limit. */
+export const overStock = (sku: ReadSku, n: number) => sku.stock !== undefined && n > sku.stock
 
 /** The chosen spec as it leaves a picker: one entry per group, in group order. */
 export interface SelectedAttr {
@@ -74,7 +79,7 @@ export function readSkus(raw: unknown): ReadSku[] {
     }
   }
   if (!Array.isArray(value)) return []
-  return value.filter((sku): sku is Sku => sku != null && typeof sku === 'object' && Array.isArray((sku as Sku).attr_list)).map((sku) => ({ ...sku, stock: figure(sku.num) }))
+  return value.filter((sku): sku is Sku => sku != null && typeof sku === 'object' && Array.isArray((sku as Sku).attr_list)).map((sku) => ({ ...sku, stock: stockOf(sku.num) }))
 }
 
 function copyGroups(groups: readonly AttrGroup[]): AttrGroup[] {

@@ -121,7 +121,7 @@ export function useTakeoutDialog(commit: (cart: { carGoods: TakeoutCartLine[]; t
     const next = popupTap(groups, skus(), groupId, attrId)
     if (!next) return
     const sku = chosenSku(next, skus())
-    if (sku) temporaryGood.value = { price: skuPriceText(sku.price, goods.price), num: sku.stock }
+    if (sku) temporaryGood.value = { price: skuPriceText(sku.price, goods.price), num: sku.stock ?? 0 }
     attr_group_list.value = next
     const chosen = chosenIds(next)
     checked_attr.value = chosen.length ? specKey(chosen, goods.id) : ''
@@ -150,7 +150,7 @@ export function useTakeoutDialog(commit: (cart: { carGoods: TakeoutCartLine[]; t
     const sku = findSku(skus(), chosenIds(groups))
     const key = checked_attr.value
     const unit = tierUnit(goods.full_minus, key, count, sku && isSet(sku.price) ? sku.price : goods.price)
-    if (sku && count > sku.stock) {
+    if (sku && count > (sku.stock ?? 0)) {
       $toast(NO_STOCK)
       return
     }

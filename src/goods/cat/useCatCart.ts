@@ -3,7 +3,7 @@ import { $toast } from '@/app/feedback'
 import { API, http, type NoData } from '@/app/http'
 import { request, useAction } from '@/app/http/request'
 import { chosenSku, groupsWithValues, popupTap, skuPriceText } from '../spec-popup'
-import { chosenIds, readChoice, readSkus, specId, type AttrGroup, type SpecId } from '../spec-rule'
+import { chosenIds, overStock, readChoice, readSkus, specId, type AttrGroup, type SpecId } from '../spec-rule'
 import type { CatGoods } from './cat-page'
 
 /** What the plus button sends as the spec of goods without spec groups. */
@@ -72,7 +72,7 @@ export function useCatCart(goodsList: Ref<CatGoods[]>) {
     if (!next) return
     attr_group_list.value = next
     const sku = chosenSku(next, skus)
-    if (sku) temporaryGood.value = { price: skuPriceText(sku.price, goods.price), num: sku.stock, use_attr: 1 }
+    if (sku) temporaryGood.value = { price: skuPriceText(sku.price, goods.price), num: sku.stock ?? 0, use_attr: 1 }
     checked_attr.value = chosenIds(next).map((attr_id) => ({ attr_id, goods_id: goods.id }))
   }
 
@@ -85,7 +85,7 @@ export function useCatCart(goodsList: Ref<CatGoods[]>) {
       return
     }
     const sku = chosenSku(groups, readSkus(goods.attr))
-    if (!sku || Number(sku.num) < 1) {
+    if (!sku || overStock(sku, 1)) {
       $toast(STOCK_TOAST)
       return
     }

@@ -7,7 +7,7 @@ import { routerPush } from '@/app/router'
 import { useAppStore } from '@/app/store/app'
 import type { TakeoutCart } from '@/app/types'
 import { chosenSku, groupsWithValues, popupTap, skuPriceText } from '../spec-popup'
-import { chosenIds, readSkus, specId, withoutSpecs, type AttrGroup, type SpecId } from '../spec-rule'
+import { chosenIds, overStock, readSkus, specId, withoutSpecs, type AttrGroup, type SpecId } from '../spec-rule'
 import {
   buildMenu,
   buyEntries,
@@ -137,7 +137,7 @@ export function useQuickPurchase() {
     if (!goods) return
     const sku = readSkus(goods.attr)[0]
     const n = (Number(goods.num) || 0) + 1
-    if (!sku || n > Number(sku.num)) {
+    if (!sku || overStock(sku, n)) {
       $toast(STOCK_TOAST)
       return
     }
@@ -245,7 +245,7 @@ export function useQuickPurchase() {
     const key = skuKey(sku, goods.id)
     const n = check_num.value + 1
     const unit = tierUnit(popupTiers(), key, n, Number(sku.price) || goods.price)
-    if (n > Number(sku.num)) {
+    if (overStock(sku, n)) {
       $toast(STOCK_TOAST)
       return
     }
@@ -289,7 +289,7 @@ export function useQuickPurchase() {
     const key = lineKey(line)
     const n = Math.max(0, Number(line.num) + delta)
     const sku = readSkus(goods.attr).find((entry) => skuKey(entry, goods.id) === key)
-    if (delta > 0 && (!sku || n > Number(sku.num))) {
+    if (delta > 0 && (!sku || overStock(sku, n))) {
       $toast(STOCK_TOAST)
       return
     }

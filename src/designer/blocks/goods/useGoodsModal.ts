@@ -104,7 +104,7 @@ export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
       }
       // The stock of exactly the chosen combination; without a match the last lookup's stands.
       const sku = findSku(readSkus(entry.attr), choice.ids)
-      if (sku) num.value = sku.stock
+      if (sku) num.value = sku.stock ?? 0
       const read = readCount(buyNum.value, { max: [{ value: num.value, message: '库存不足' }] })
       if (!read.ok) return void $toast(read.message)
       const count = read.count
