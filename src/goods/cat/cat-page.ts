@@ -1,5 +1,5 @@
 /** The category page's records and the rules its styles share, as plain functions. */
-import { figure, pageOf, record } from '../../app/http/decode'
+import { asIs, figure, list, pageOf, record } from '../../app/http/decode'
 
 export interface CatRecord {
   id: number | string
@@ -39,6 +39,10 @@ export function catStyleOf(value: unknown): CatStyle {
   const style = Number(value)
   return Number.isInteger(style) && style >= 1 && style <= 8 ? (style as CatStyle) : DEFAULT_CAT_STYLE
 }
+
+/** The category list: its categories, and the look of the page as one of the eight (the default for any other). */
+export const catListReply = record<{ list: CatRecord[]; cat_style: CatStyle }>()({ list: list(asIs<CatRecord>()), cat_style: catStyleOf })
+export type CatListReply = ReturnType<typeof catListReply>
 
 /** The first top-level category with that id (a number and its text match), else the first. */
 export function getCatIndex(list: readonly CatRecord[], catId: unknown): number {

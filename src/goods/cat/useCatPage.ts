@@ -7,10 +7,8 @@ import { request } from '@/app/http/request'
 import { queryNumber } from '@/app/router/query'
 import { useAppStore } from '@/app/store/app'
 import type { useCatCart } from './useCatCart'
-import { catGoodsPage, catStyleOf, DEFAULT_CAT_STYLE, getCatIndex, routeChoice, type CatGoods, type CatRecord, type CatStyle } from './cat-page'
+import { catGoodsPage, catListReply, DEFAULT_CAT_STYLE, getCatIndex, routeChoice, type CatGoods, type CatListReply, type CatRecord, type CatStyle } from './cat-page'
 
-/** The reply field that carries the style number. */
-export const CAT_STYLE_FIELD = 'cat_style'
 export const CAT_LOAD_FAILED = '分类加载失败，请稍后再试'
 
 /** The category page: its categories, the style, the chosen category and its goods pages. */
@@ -140,7 +138,7 @@ export function useCatPage() {
 
   async function initData() {
     load_error.value = null
-    const result = await request(() => http.get<{ list: CatRecord[] } & Record<string, unknown>>(API.default.cat_list, { reads: ['list[]'] }), { transportToast: false })
+    const result = await request(() => http.get<CatListReply>(API.default.cat_list, { reads: ['list[]'], decode: catListReply }), { transportToast: false })
     if (!result.ok) {
       // A code-1 message was shown by the request; no answer at all says so where the list would be.
       if (!result.reply) load_error.value = CAT_LOAD_FAILED
@@ -148,7 +146,7 @@ export function useCatPage() {
     }
     await nextTick()
     cat_list.value = result.data?.list ?? []
-    cat_style.value = catStyleOf(result.data?.[CAT_STYLE_FIELD])
+    cat_style.value = result.data?.cat_style ?? DEFAULT_CAT_STYLE
     store.setCatStyle(cat_style.value)
     const hasCats = cat_list.value.length > 0
     if (cat_style.value === 6 && hasCats) onClickSixLeft(0)
