@@ -95,10 +95,16 @@ describe('a complete choice', () => {
     ['null', { num: null }, 0, [true, true]], ['not at all', {}, undefined, [false, false]],
   ])('reads a stock sent %s as a figure beside the num sent, in JSON text too', (_name, stock, wanted, over) => {
     const sku = { attr_list: [{ attr_id: 1 }], ...stock }
-    expect(readSkus([sku])[0]).toEqual({ ...sku, stock: wanted })
+    expect(readSkus([sku])[0]).toEqual({ ...sku, stock: wanted, unit: null })
     expect(readSkus(JSON.stringify([sku]))[0].stock).toBe(wanted)
     // One piece, then six: a sku without a stock sets no limit.
     expect([1, 6].map((n) => overStock(readSkus([sku])[0], n))).toEqual(over)
+  })
+
+  it.each([
+    ['12.50', 12.5], [8, 8], ['0.00', 0], ['', null], [null, null], [undefined, null],
+  ])('reads a sku price %j as the number %j beside the text', (price, unit) => {
+    expect(readSkus([{ attr_list: [], num: 1, price }])[0]).toMatchObject({ price, unit })
   })
 })
 

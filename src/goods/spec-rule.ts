@@ -3,7 +3,7 @@
  * that would complete a sold-out combination, and finding the sku a complete choice stands for.
  * Pure functions over plain records; the callers write the results back into their goods.
  */
-import { code, figure, optional } from '../app/http/decode'
+import { code, figure, numeric, optional } from '../app/http/decode'
 
 export type SpecId = number | string
 
@@ -45,9 +45,12 @@ export interface Sku {
   [key: string]: unknown
 }
 
-/** A sku as `readSkus` gives it: its stock also as a figure ("" and null 0, left out where the sku has none), its `num` as sent. */
+/** A sku as `readSkus` gives it, its `num` and `price` as sent and beside them as numbers. */
 export interface ReadSku extends Sku {
+  /** "" and null 0, left out where the sku has none. */
   stock?: number
+  /** null where the sku sends none ("" too). */
+  unit: number | null
 }
 
 const stockOf = optional(figure)
@@ -79,7 +82,7 @@ export function readSkus(raw: unknown): ReadSku[] {
     }
   }
   if (!Array.isArray(value)) return []
-  return value.filter((sku): sku is Sku => sku != null && typeof sku === 'object' && Array.isArray((sku as Sku).attr_list)).map((sku) => ({ ...sku, stock: stockOf(sku.num) }))
+  return value.filter((sku): sku is Sku => sku != null && typeof sku === 'object' && Array.isArray((sku as Sku).attr_list)).map((sku) => ({ ...sku, stock: stockOf(sku.num), unit: numeric(sku.price) }))
 }
 
 function copyGroups(groups: readonly AttrGroup[]): AttrGroup[] {

@@ -122,8 +122,8 @@ export function tierUnit(tiers: readonly TierEntry[] | undefined, key: string, n
   for (const entry of tiers ?? []) {
     if (n < entry.full_minus_num) continue
     for (const sku of readSkus(entry.attr)) {
-      if (sku.price == null || sku.price === '') continue
-      if (skuKey(sku, entry.goods_id) === key) unit = Number(sku.price)
+      if (sku.unit === null) continue
+      if (skuKey(sku, entry.goods_id) === key) unit = sku.unit
     }
   }
   return unit ?? (Number(fallback) || 0)

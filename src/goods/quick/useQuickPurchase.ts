@@ -244,7 +244,7 @@ export function useQuickPurchase() {
     }
     const key = skuKey(sku, goods.id)
     const n = check_num.value + 1
-    const unit = tierUnit(popupTiers(), key, n, Number(sku.price) || goods.price)
+    const unit = tierUnit(popupTiers(), key, n, sku.unit || goods.price)
     if (overStock(sku, n)) {
       $toast(STOCK_TOAST)
       return
@@ -252,7 +252,7 @@ export function useQuickPurchase() {
     const line = lineOf(key)
     if (line) {
       line.num = Number(line.num) + 1
-      line.goods_price = lineTotal(popupTiers(), key, line.num, Number(sku.price) || goods.price)
+      line.goods_price = lineTotal(popupTiers(), key, line.num, sku.unit || goods.price)
     } else {
       carGoods.value.push({ goods_id: specId(goods.id), attr: skuValues(sku, groups), goods_name: goods.name, goods_price: unit.toFixed(2), price: unit.toFixed(2), num: 1 })
     }
