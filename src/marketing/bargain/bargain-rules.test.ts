@@ -25,6 +25,11 @@ describe('a page of the shopper\'s bargains as a PHP server types it', () => {
   ])('%s', (_case, rows, states) => {
     expect(myBargainPage({ list: rows }).list.map((row) => row.status)).toEqual(states)
   })
+
+  it('shows how far a row is from the floor only while something is left to cut', () => {
+    const rows = [{ surplus: '3.50' }, { surplus: 2 }, { surplus: '0.00' }, { surplus: '' }, { surplus: null }, {}]
+    expect(myBargainPage({ list: rows }).list.map((row) => row.short_of_floor)).toEqual([true, true, false, false, false, false])
+  })
 })
 
 describe('what the activity page offers through the bargain life', () => {

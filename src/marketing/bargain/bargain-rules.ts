@@ -127,12 +127,20 @@ export interface MyBargainRow {
   /** What is still to cut before the floor price. */
   surplus: Money
   surplus_price?: Money
+  /** `surplus` is above 0: the row still shows how far it is from the floor price. */
+  short_of_floor: boolean
   status: number | string | null
   status_text?: string
 }
 
 /** A page of the shopper's bargains decoded: each row's state as its number (1: won), its seconds left (0 where none). */
-export const myBargainPage = record<{ list: MyBargainRow[] }>()({ list: list(record<MyBargainRow>()({ status: code, reset_time: figure })) })
+const myBargainRecord = record<MyBargainRow>()({ status: code, reset_time: figure })
+export const myBargainPage = record<{ list: MyBargainRow[] }>()({
+  list: list((value) => {
+    const row = myBargainRecord(value)
+    return { ...row, short_of_floor: figure(row.surplus) > 0 }
+  }),
+})
 export type MyBargainItem = ReturnType<typeof myBargainPage>['list'][number]
 
 /** The merchant a bargain belongs to, 0 (the platform) only when the reply names none. */
