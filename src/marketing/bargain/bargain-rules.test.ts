@@ -45,6 +45,8 @@ describe('what the activity page offers through the bargain life', () => {
     ['friend, floor reached', { ...floor, is_owner: 0 }, 3600, ['join']],
     ['friend, ended', { ...running, is_owner: false }, -1, ['venue']],
     ['owner as "1"', { ...running, is_owner: '1' }, 3600, ['buy', 'invite']],
+    ['owner, floor "0.00" and price ""', { min_price: '0.00', price: '', is_owner: 1 }, 60, ['buy']],
+    ['owner, without a price', { min_price: '0.00', is_owner: 1 }, 60, ['buy', 'invite']],
     ['friend as "0"', { ...running, is_owner: '0' }, 3600, ['join']],
     ['friend as ""', { ...running, is_owner: '' }, 3600, ['join']],
     ['without is_owner', running, 3600, ['join']],

@@ -103,13 +103,27 @@ export interface BargainOrderInfo {
 }
 
 /** The activity page's order info decoded: whose page it is as a switch, the state as its number. */
-export const bargainOrderInfo = record<BargainOrderInfo>()({
+const bargainOrderRecord = record<BargainOrderInfo>()({
   is_owner: bool,
   status: code,
   reset_time: figure,
   money_per: figure,
   bargain_info: list(asIs<BargainFriend>()),
 })
+
+// A price the record leaves out reaches no floor; null and "" read as 0.
+const sentPrice = (value: unknown) => (value === undefined ? null : figure(value))
+
+/**
+ * The activity page's order info decoded; `at_floor` where the price has come down to the floor
+ * price (`min_price` and `price` are shown as sent).
+ */
+export const bargainOrderInfo = (value: unknown) => {
+  const info = bargainOrderRecord(value)
+  const floor = sentPrice(info.min_price)
+  const price = sentPrice(info.price)
+  return { ...info, at_floor: floor != null && price != null && floor >= price }
+}
 export type BargainActivityInfo = ReturnType<typeof bargainOrderInfo>
 
 /** A friend's cut decoded: whether it cut at all ("any true value"), and by how much. */
@@ -190,10 +204,10 @@ export function activityShareMessage(orderId: unknown, info: Pick<BargainOrderIn
 export type ActivityAction = 'buy' | 'invite' | 'join' | 'venue'
 
 /** What the activity page offers, by whose page it is and where the bargain stands. */
-export function activityActions(info: Pick<BargainActivityInfo, 'is_owner' | 'min_price' | 'price'>, resetTime: number): ActivityAction[] {
+export function activityActions(info: Pick<BargainActivityInfo, 'is_owner' | 'at_floor'>, resetTime: number): ActivityAction[] {
   if (!(resetTime > 0)) return ['venue']
   if (!info.is_owner) return ['join']
-  return Number(info.min_price) >= Number(info.price) ? ['buy'] : ['buy', 'invite']
+  return info.at_floor ? ['buy'] : ['buy', 'invite']
 }
 
 /** The track's fill in px: half the server's figure, the whole 300 px track from 600 on. */
