@@ -25,6 +25,11 @@ describe('a page of the shopper\'s bargains as a PHP server types it', () => {
   ])('%s', (_case, rows, states) => {
     expect(myBargainPage({ list: rows }).list.map((row) => row.status)).toEqual(states)
   })
+
+  it('shows how far a row is from the floor only while something is left to cut', () => {
+    const rows = [{ surplus: '3.50' }, { surplus: 2 }, { surplus: '0.00' }, { surplus: '' }, { surplus: null }, {}]
+    expect(myBargainPage({ list: rows }).list.map((row) => row.short_of_floor)).toEqual([true, true, false, false, false, false])
+  })
 })
 
 describe('what the activity page offers through the bargain life', () => {
@@ -40,6 +45,8 @@ describe('what the activity page offers through the bargain life', () => {
     ['friend, floor reached', { ...floor, is_owner: 0 }, 3600, ['join']],
     ['friend, ended', { ...running, is_owner: false }, -1, ['venue']],
     ['owner as "1"', { ...running, is_owner: '1' }, 3600, ['buy', 'invite']],
+    ['owner, floor "0.00" and price ""', { min_price: '0.00', price: '', is_owner: 1 }, 60, ['buy']],
+    ['owner, without a price', { min_price: '0.00', is_owner: 1 }, 60, ['buy', 'invite']],
     ['friend as "0"', { ...running, is_owner: '0' }, 3600, ['join']],
     ['friend as ""', { ...running, is_owner: '' }, 3600, ['join']],
     ['without is_owner', running, 3600, ['join']],

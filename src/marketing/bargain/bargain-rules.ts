@@ -103,13 +103,27 @@ export interface BargainOrderInfo {
 }
 
 /** The activity page's order info decoded: whose page it is as a switch, the state as its number. */
-export const bargainOrderInfo = record<BargainOrderInfo>()({
+const bargainOrderRecord = record<BargainOrderInfo>()({
   is_owner: bool,
   status: code,
   reset_time: figure,
   money_per: figure,
   bargain_info: list(asIs<BargainFriend>()),
 })
+
+// A price the record leaves out reaches no floor; null and "" read as 0.
+const sentPrice = (value: unknown) => (value === undefined ? null : figure(value))
+
+/**
+ * The activity page's order info decoded; `at_floor` where the price has come down to the floor
+ * price (`min_price` and `price` are shown as sent).
+ */
+export const bargainOrderInfo = (value: unknown) => {
+  const info = bargainOrderRecord(value)
+  const floor = sentPrice(info.min_price)
+  const price = sentPrice(info.price)
+  return { ...info, at_floor: floor != null && price != null && floor >= price }
+}
 export type BargainActivityInfo = ReturnType<typeof bargainOrderInfo>
 
 /** A friend's cut decoded: whether it cut at all ("any true value"), and by how much. */
@@ -127,12 +141,20 @@ export interface MyBargainRow {
   /** What is still to cut before the floor price. */
   surplus: Money
   surplus_price?: Money
+  /** `surplus` is above 0: the row still shows how far it is from the floor price. */
+  short_of_floor: boolean
   status: number | string | null
   status_text?: string
 }
 
 /** A page of the shopper's bargains decoded: each row's state as its number (1: won), its seconds left (0 where none). */
-export const myBargainPage = record<{ list: MyBargainRow[] }>()({ list: list(record<MyBargainRow>()({ status: code, reset_time: figure })) })
+const myBargainRecord = record<MyBargainRow>()({ status: code, reset_time: figure })
+export const myBargainPage = record<{ list: MyBargainRow[] }>()({
+  list: list((value) => {
+    const row = myBargainRecord(value)
+    return { ...row, short_of_floor: figure(row.surplus) > 0 }
+  }),
+})
 export type MyBargainItem = ReturnType<typeof myBargainPage>['list'][number]
 
 /** The merchant a bargain belongs to, 0 (the platform) only when the reply names none. */
@@ -182,10 +204,10 @@ export function activityShareMessage(orderId: unknown, info: Pick<BargainOrderIn
 export type ActivityAction = 'buy' | 'invite' | 'join' | 'venue'
 
 /** What the activity page offers, by whose page it is and where the bargain stands. */
-export function activityActions(info: Pick<BargainActivityInfo, 'is_owner' | 'min_price' | 'price'>, resetTime: number): ActivityAction[] {
+export function activityActions(info: Pick<BargainActivityInfo, 'is_owner' | 'at_floor'>, resetTime: number): ActivityAction[] {
   if (!(resetTime > 0)) return ['venue']
   if (!info.is_owner) return ['join']
-  return Number(info.min_price) >= Number(info.price) ? ['buy'] : ['buy', 'invite']
+  return info.at_floor ? ['buy'] : ['buy', 'invite']
 }
 
 /** The track's fill in px: half the server's figure, the whole 300 px track from 600 on. */

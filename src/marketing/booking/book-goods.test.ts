@@ -16,6 +16,10 @@ describe('the booking price line', () => {
   })
 })
 
+it.each<[unknown, boolean]>([['128.00', true], [99, true], ['0.00', false], ['', false], [null, false], [undefined, false]])('a booking of original price %j strikes one: %j', (original_price, struck) => {
+  expect(bookGoods({ id: 1, original_price }).has_original_price).toBe(struck)
+})
+
 describe('the booking share card', () => {
   it('links the booking detail page of the web build and falls back to the name and pictures', () => {
     const goods = { ...emptyGoodsDetail(), id: 7, name: '私房烧肉预约', pic_list: [{ pic_url: 'a.svg' }, { pic_url: 'b.svg' }] }

@@ -1,15 +1,21 @@
 import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
 import { goodsDetail, type CommentRecord, type GoodsDetail, type GoodsDetailRecord } from '@/goods/goods-detail'
-import { asIs, list, pageOf, record } from '@/app/http/decode'
+import { asIs, figure, list, pageOf, record } from '@/app/http/decode'
 import type { CommentCount } from '@/goods/comments/Comment.vue'
 import { readChoice, type AttrGroup } from '@/goods/spec-rule'
 
-/** A booking goods as its detail reply gives it: a goods record with its comment counts. */
-export type BookGoodsRecord = GoodsDetail & { comment_count?: CommentCount }
+/**
+ * A booking goods as its detail reply gives it: a goods record with its comment counts;
+ * `has_original_price` where its `original_price` (shown as sent) is above 0.
+ */
+export type BookGoodsRecord = GoodsDetail & { comment_count?: CommentCount; has_original_price: boolean }
 
 /** The booking goods decoded as the goods detail decodes its goods. */
-export const bookGoods = (value: unknown): BookGoodsRecord => goodsDetail(value)
+export const bookGoods = (value: unknown): BookGoodsRecord => {
+  const goods = goodsDetail(value)
+  return { ...goods, has_original_price: figure(goods.original_price) > 0 }
+}
 
 /** A page of a booking goods' comments: each comment's pictures as a list. */
 export const bookCommentPage = pageOf(record<CommentRecord>()({ pic_list: list(asIs<string>()) }))
@@ -21,7 +27,7 @@ export function bookPriceText(price: unknown): string {
 }
 
 /** The booking's share card; the link names the loaded goods by its own numeric id. */
-export function bookShareMessage(goods: BookGoodsRecord): ShareMessage | null {
+export function bookShareMessage(goods: GoodsDetail): ShareMessage | null {
   const id = Number(goods.id)
   if (!Number.isInteger(id) || id <= 0) return null
   const pictures = goods.goods_share_logo ? [goods.goods_share_logo] : goods.pic_list.map((entry) => entry.pic_url)

@@ -200,6 +200,10 @@ describe('order card controls', () => {
   })
 })
 
+it.each<[unknown, boolean]>([['12.50', true], [3, true], ['0.00', false], ['', false], [null, false], [undefined, false]])('an integral order of total price %j adds money to its integral: %j', (total_price, priced) => {
+  expect(integralOrder({ id: 1, total_price }).priced).toBe(priced)
+})
+
 describe('the detail query', () => {
   it.each([
     ['scene alone is the clerk view', { scene: 'IN9' }, { key: 'IN9', type: '', status: 0 }],

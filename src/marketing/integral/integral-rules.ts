@@ -220,8 +220,7 @@ export interface IntegralOrderReply {
 
 type IntegralOrderLine = NonNullable<IntegralOrderReply['detail']>
 
-/** An integral order decoded: a record without a state code is at 0 there, as its screens read it. */
-export const integralOrder = record<IntegralOrderReply>()({
+const integralOrderRecord = record<IntegralOrderReply>()({
   is_pay: codeOr(0),
   is_cancel: code,
   is_send: codeOr(0),
@@ -233,6 +232,15 @@ export const integralOrder = record<IntegralOrderReply>()({
   detail: maybe(record<IntegralOrderLine>()({ attr: list(asIs<NonNullable<IntegralOrderLine['attr']>[number]>()) })),
   shop: maybe(asIs<NonNullable<IntegralOrderReply['shop']>>()),
 })
+
+/**
+ * An integral order decoded: a record without a state code is at 0 there, as its screens read it;
+ * `priced` where it costs money beside its integral (`total_price`, shown as sent, above 0).
+ */
+export const integralOrder = (value: unknown) => {
+  const order = integralOrderRecord(value)
+  return { ...order, priced: figure(order.total_price) > 0 }
+}
 export type IntegralOrder = ReturnType<typeof integralOrder>
 export const integralOrderPage = pageOf(integralOrder)
 export type IntegralOrderPage = ReturnType<typeof integralOrderPage>

@@ -2,6 +2,7 @@ import { nextTick, ref, shallowRef } from 'vue'
 import { $alert, $loading } from '@/app/feedback'
 import type { PayData } from '@/app/checkout/usePayment'
 import { API, http, type NoData } from '@/app/http'
+import { figure, record } from '@/app/http/decode'
 import { loadFailureText, request, useAction, toldAlready } from '@/app/http/request'
 import { goBack } from '@/app/router'
 import { PAY_REQUEST_FAILED, useWalletPay } from './useWalletPay'
@@ -24,6 +25,9 @@ export interface MemberReply {
   user_info?: { avatar_url?: string; nickname?: string; level_name?: string }
 }
 
+/** The member reply decoded: the growth bar's percent as a number (0 where it has none). */
+export const memberReply = record<MemberReply>()({ percent: figure })
+
 /** The code of a purchase the server settles from the balance. */
 export const BALANCE_PAY = 'BALANCE_PAY'
 
@@ -37,7 +41,7 @@ export function useMember() {
   const money = ref<number | string>(0)
   const order_money = ref<number | string>(0)
   const s_money = ref<number | string>(0)
-  const percent = ref<number | string>(0)
+  const percent = ref(0)
   const user_info = ref<NonNullable<MemberReply['user_info']>>({})
   const pay_type_list = shallowRef<MemberPayType[]>([])
   const showModal = ref(false)
@@ -46,7 +50,7 @@ export function useMember() {
   const { payWith, hideLoadingSoon } = useWalletPay({ paidText: '购买成功', notPaidText: '购买未完成' })
 
   async function init() {
-    const got = await request(() => http.post<MemberReply>(API.member.member, undefined, { reads: [] }), { failure: 'none', transportToast: false })
+    const got = await request(() => http.post<ReturnType<typeof memberReply>>(API.member.member, undefined, { reads: [], decode: memberReply }), { failure: 'none', transportToast: false })
     load_error.value = loadFailureText(got)
     if (!got.ok) return
     const data = got.data
@@ -57,7 +61,7 @@ export function useMember() {
     now_level.value = data.now_level ?? null
     order_money.value = data.order_money ?? 0
     pay_type_list.value = data.pay_type_list ?? []
-    percent.value = data.percent ?? 0
+    percent.value = data.percent
     s_money.value = data.s_money ?? 0
     user_info.value = data.user_info ?? {}
     // As the reply gives it until the carousel moves.

@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { MONEY_MALFORMED, MONEY_NOT_POSITIVE } from '@/app/money'
 import { balanceBill, balanceIndex, balanceMonth, rechargeOptions, CHOOSE_AMOUNT, ENTER_AMOUNT, firstMonthLabel, levelText, rechargeRecord, slidePrice, type MemberLevel, type RechargeOption } from './wallet-rules'
+import { memberReply } from './useMember'
 
-const options: RechargeOption[] = [
-  { pay_price: '50.00', send_price: '0' },
-  { pay_price: '100.00', send_price: 5 },
-  { pay_price: '', send_price: 3 },
-  { pay_price: 0 },
-]
+const options: RechargeOption[] = rechargeOptions({
+  list: [
+    { pay_price: '50.00', send_price: '0' },
+    { pay_price: '100.00', send_price: 5 },
+    { pay_price: '', send_price: 3 },
+    { pay_price: 0 },
+  ],
+}).list
 
 describe('the balance replies as a PHP server types them', () => {
   it.each<[string, unknown, (number | null)[]]>([
@@ -29,6 +32,15 @@ describe('the balance replies as a PHP server types them', () => {
     const options = rechargeOptions({ balance, list: null })
     expect(options.balance && { status: options.balance.status, type: options.balance.type }).toEqual(read)
     expect(options.list).toEqual([])
+  })
+
+  it('shows a recharge bonus only where its amount is above 0, whichever way it is written', () => {
+    const sent = [{ send_price: '2.50' }, { send_price: 5 }, { send_price: '0.00' }, { send_price: '' }, { send_price: null }, {}]
+    expect(rechargeOptions({ list: sent }).list.map((option) => option.has_bonus)).toEqual([true, true, false, false, false, false])
+  })
+
+  it.each<[unknown, number]>([[35, 35], ['62.5', 62.5], ['', 0], [null, 0], [undefined, 0]])('a member growth percent of %j reads %j', (percent, read) => {
+    expect(memberReply({ percent }).percent).toBe(read)
   })
 
   it.each([[0, 0], ['0', 0], ['', 0], ['1', 1], [undefined, null]])('a bill of flag %j reads %j', (flag, read) => {

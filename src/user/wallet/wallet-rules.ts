@@ -1,6 +1,6 @@
 /** The wallet screens' decisions, kept apart from the screens so they can be checked as tables. */
 import { readMoney } from '@/app/money'
-import { asIs, code, list, maybe, record } from '@/app/http/decode'
+import { code, figure, list, maybe, record } from '@/app/http/decode'
 
 /** A month record of the balance screen. */
 export interface BalanceRecord {
@@ -57,6 +57,8 @@ export function firstMonthLabel(month: string): string {
 export interface RechargeOption {
   pay_price?: number | string | null
   send_price?: number | string | null
+  /** `send_price` is above 0: the tile shows its bonus. */
+  has_bonus: boolean
 }
 
 export interface RechargeSettings {
@@ -67,10 +69,15 @@ export interface RechargeSettings {
   help?: string
 }
 
+const rechargeOption = record<RechargeOption>()({})
+
 /** The recharge options decoded: the settings' switches as numbers, a record sent as [] as one without them. */
 export const rechargeOptions = record<{ balance?: RechargeSettings | null; list: RechargeOption[] }>()({
   balance: maybe(record<RechargeSettings>()({ status: code, type: code })),
-  list: list(asIs<RechargeOption>()),
+  list: list((value) => {
+    const option = rechargeOption(value)
+    return { ...option, has_bonus: figure(option.send_price) > 0 }
+  }),
 })
 export type RechargeOptions = ReturnType<typeof rechargeOptions>
 
@@ -105,7 +112,6 @@ export function rechargeRecord(selected: number, list: readonly RechargeOption[]
   return { record: { pay_price: amount, send_price: bonus, pay_type: 'WECHAT_PAY' } }
 }
 
-export const hasBonus = (option: RechargeOption) => Number(option.send_price) > 0
 
 /** A member level. */
 export interface MemberLevel {

@@ -62,6 +62,12 @@ describe('order steps', () => {
   })
 })
 
+describe('the leader discount line', () => {
+  it.each<[unknown, boolean]>([['5.00', true], [3, true], ['0.00', false], ['', false], [null, false], [undefined, false]])('group_amount %j reads discounted: %j', (amount, discounted) => {
+    expect(order({ group_amount: amount as never }).group_discounted).toBe(discounted)
+  })
+})
+
 describe('order countdown', () => {
   const now = new Date(2026, 0, 1, 10, 0, 0).getTime()
   it.each<[string, number[], object]>([

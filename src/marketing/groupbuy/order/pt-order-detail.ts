@@ -3,7 +3,7 @@
  * goods part offers, and the countdown to the order's deadline.
  */
 import { checkTime, localDeadline, type LocalDeadline, type TimePart } from '@/app/countdown'
-import { asIs, code, list, record } from '@/app/http/decode'
+import { asIs, code, figure, list, record } from '@/app/http/decode'
 import { cancelRequested } from '@/order/order-record'
 
 export interface PtOrderLine {
@@ -62,8 +62,7 @@ export interface PtOrderRecord {
   [key: string]: unknown
 }
 
-/** A group-buy order as its detail decodes it: the codes its state lines and steps test. */
-export const ptOrderDetail = record<PtOrderRecord>()({
+const ptOrderRecord = record<PtOrderRecord>()({
   status: code,
   pt_status: code,
   apply_delete: code,
@@ -80,6 +79,15 @@ export const ptOrderDetail = record<PtOrderRecord>()({
   is_group: code,
   goods_list: list(record<PtOrderLine>()({ allow_refund: code, is_after_sale: code, attr_list: list(asIs<{ attr_group_name?: string; attr_name?: string }>()) })),
 })
+
+/**
+ * A group-buy order as its detail decodes it: the codes its state lines and steps test, and
+ * `group_discounted` where the leader's discount `group_amount` (shown as sent) is above 0.
+ */
+export const ptOrderDetail = (value: unknown) => {
+  const order = ptOrderRecord(value)
+  return { ...order, group_discounted: figure(order.group_amount) > 0 }
+}
 export type PtOrder = ReturnType<typeof ptOrderDetail>
 
 export interface PtOrderTime {
