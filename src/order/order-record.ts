@@ -1,5 +1,6 @@
 import { asIs, code, list, maybe, pageOf, record } from '@/app/http/decode'
 import type { PayType, Shop } from '@/app/types'
+import { payType } from './submit-types'
 
 /** Order flags travel as 0/1 numbers or numeric texts; a record may lack one. */
 export type Flag = number | string | null | undefined
@@ -241,7 +242,7 @@ export const orderRow = record<RefundRow>()({
 export type OrderRow = ReturnType<typeof orderRow>
 
 /** A page of the order list, with the pay types its orders may be paid by. */
-export const orderListPage = pageOf(orderRow, { pay_type_list: list(asIs<PayType>()) })
+export const orderListPage = pageOf(orderRow, { pay_type_list: list(payType) })
 export type OrderListPage = ReturnType<typeof orderListPage>
 
 /** The codes the detail's blocks (address, price, goods, express) test besides the card's. */
