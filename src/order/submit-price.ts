@@ -21,6 +21,8 @@ export function groupFigures(group: SettleGroupRecord): GroupFigures {
     sameCityCost: figure(group.waimai_delivery_cost),
     // A group without either figure has no minimum to fall below.
     sameCityMinimum: group.level_price === undefined || group.initial_delivery_amount === undefined ? null : figure(group.initial_delivery_amount),
+    integralPoints: figure(group.integral?.forehead_integral),
+    integralWorth: figure(group.integral?.forehead),
   }
 }
 
@@ -61,7 +63,7 @@ export function couponDeduction(group: SettleGroup, categoriesOf: CategoriesOf =
 /** The group's goods amount less its coupon and, while the switch is on, its integral. */
 function goodsLessDeductions(group: SettleGroup, integralOn: boolean, categoriesOf?: CategoriesOf): number {
   let amount = group.figures.goods - couponDeduction(group, categoriesOf)
-  if (group.integral && num(group.integral.forehead) > 0 && integralOn) amount -= num(group.integral.forehead)
+  if (integralOn && group.figures.integralWorth > 0) amount -= group.figures.integralWorth
   return amount
 }
 

@@ -89,6 +89,9 @@ export interface GroupFigures {
   sameCityCost: number
   /** `initial_delivery_amount`; null where the group lacks it or its goods amount (no minimum). */
   sameCityMinimum: number | null
+  /** The group's `integral`: the points it may spend (`forehead_integral`) and what they take off (`forehead`). */
+  integralPoints: number
+  integralWorth: number
 }
 
 /**
