@@ -1,4 +1,4 @@
-import { asIs, code, list, maybe, pageOf, record } from '@/app/http/decode'
+import { asIs, code, figure, list, maybe, optional, pageOf, record } from '@/app/http/decode'
 import type { PayType, Shop } from '@/app/types'
 import { payType } from './submit-types'
 
@@ -227,7 +227,8 @@ const ORDER_CODES = {
   is_comment: code,
   is_offline: code,
   is_refund: code,
-  mch: maybe(asIs<OrderMch>()),
+  // Its id is tested (0 or none: the platform's own service).
+  mch: maybe(record<OrderMch>()({ id: optional(figure) })),
 }
 
 /** A row of the order list: an order, or in the after-sale tab a request with its order's fields. */
