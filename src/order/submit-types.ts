@@ -1,5 +1,5 @@
 import type { Address, PayType, Shop } from '@/app/types'
-import { asIs, code, codeOr, list, maybe, optional, record, type Decoder } from '@/app/http/decode'
+import { asIs, code, codeOr, figure, list, maybe, optional, record, type Decoder } from '@/app/http/decode'
 import { orderForm, type OrderFormRecord } from './form/order-form'
 import { withFigures } from './submit-price'
 
@@ -55,6 +55,8 @@ export interface GroupIntegral {
 }
 
 export interface PageIntegral extends GroupIntegral {
+  /** The points the shopper may spend in all, decoded (a whole number, shown as it reads). */
+  forehead_integral?: number
   integral_desc?: string
   /** The pick-up settlement's explanation. */
   integration?: string
@@ -180,7 +182,7 @@ export const settleGroup: Decoder<SettleGroup> = (value) => withFigures(settleGr
 /** The settlement preview as the client decodes it. */
 export const settlementPreview = record<SettlementPreview>()({
   pay_type_list: list(payType),
-  integral: maybe(asIs<PageIntegral>()),
+  integral: maybe(record<PageIntegral>()({ forehead_integral: optional(figure) })),
   mch_list: list(settleGroup),
 })
 
