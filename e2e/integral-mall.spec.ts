@@ -91,6 +91,17 @@ test('from the wallet row: balance, a category paged to its end, a goods, free a
   await look(page, 'records')
 })
 
+test('a coupon names its cash part only when it asks for one', async ({ page }) => {
+  for (const [id, price] of [
+    [32, '300积分 + ￥1.00'],
+    [31, '200积分'],
+  ] as const) {
+    await openApp(page, `/pages/integral-mall/coupon?coupon_id=${id}`)
+    await expect(page.locator('.ci-price')).toHaveText(price)
+    await look(page, `coupon-${id}`)
+  }
+})
+
 test('a coupon at its limit and one sold out are refused without asking the server', async ({ page }) => {
   await signIn(page)
   await openApp(page, '/pages/integral-mall/coupon?coupon_id=34')

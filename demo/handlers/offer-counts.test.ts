@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { API } from '../../src/app/http/api-table'
 import { prepareGroups } from '../../src/order/submit-delivery'
-import type { SettleGroup } from '../../src/order/submit-types'
+import { settlementPreview } from '../../src/order/submit-types'
 import { createDemoMall } from '../core'
 
 type Mall = ReturnType<typeof createDemoMall>
@@ -25,7 +25,7 @@ describe('a bought bargain moves its offer', () => {
   const buy = async (mall: Mall) => {
     const preview = await call(mall, API.order.submit_preview, { address_id: '', mch_list: JSON.stringify([{ mch_id: 1, goods_list: [{ bargain_order_id: BARGAIN }] }]) })
     if (preview.code !== 0) return preview
-    const groups = prepareGroups((preview.data as { mch_list: SettleGroup[] }).mch_list)
+    const groups = prepareGroups(settlementPreview(preview.data).mch_list)
     return call(mall, API.order.new_submit, { address_id: 1, mch_list: JSON.stringify(groups), payment: 2 })
   }
 

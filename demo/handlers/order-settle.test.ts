@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { API } from '../../src/app/http/api-table'
 import { prepareSettleGroups } from '../../src/order/settle-rules'
 import { settleTotal } from '../../src/order/submit-price'
-import type { SettleGroup } from '../../src/order/submit-types'
+import { settlementPreview } from '../../src/order/submit-types'
 import { createDemoMall } from '../core'
 
 const call = (mall: ReturnType<typeof createDemoMall>, route: string, body: Record<string, unknown>) =>
@@ -17,7 +17,7 @@ const payload = [
 async function preview(mall: ReturnType<typeof createDemoMall>, address_id: number | string = '') {
   const reply = await call(mall, API.order.new_submit_preview, { is_open_offline: 1, address_id, longitude: 112.46403, latitude: 34.61866, mch_list: JSON.stringify(payload) })
   expect(reply.code).toBe(0)
-  return prepareSettleGroups((reply.data as { mch_list: SettleGroup[] }).mch_list).groups
+  return prepareSettleGroups(settlementPreview(reply.data).mch_list).groups
 }
 
 describe('the demo pick-up settlement', () => {

@@ -1,6 +1,6 @@
 import { API } from '../../src/app/http/api-table'
-import { moneyText, settleGoodsPart } from '../../src/order/submit-price'
-import type { SettleGroup } from '../../src/order/submit-types'
+import { moneyText, settleGoodsPart, withFigures } from '../../src/order/submit-price'
+import type { SettleGroupRecord } from '../../src/order/submit-types'
 import { fail, merchantGroups, ok, signedIn, type DemoHandler } from '../reply'
 import type { DemoOrder, DemoOrderLine } from '../fixtures/orders'
 import { demoPayTypes } from '../fixtures/orders'
@@ -34,7 +34,7 @@ function storeRecord(shop: DemoSettleStore, position: { latitude: number; longit
 }
 
 interface Figures {
-  record: SettleGroup
+  record: SettleGroupRecord
   rules: DemoSettleRules
   lines: DemoOrderLine[]
   points: number
@@ -45,7 +45,7 @@ function previewGroup(state: DemoState, user: DemoUser, group: RequestedGroup, a
   const rules = demoSettleRules().find((entry) => entry.mch_id === mchId)
   if (!rules) return '店铺不存在'
   const lines: DemoOrderLine[] = []
-  const goods_list: SettleGroup['goods_list'] = []
+  const goods_list: SettleGroupRecord['goods_list'] = []
   for (const entry of group.goods_list ?? []) {
     if (!entry) continue
     let wanted: { goods_id: unknown; num: unknown; attr: unknown } = { goods_id: entry.goods_id, num: entry.num, attr: entry.attr }
@@ -77,7 +77,7 @@ function previewGroup(state: DemoState, user: DemoUser, group: RequestedGroup, a
   const points = Math.min(Math.floor(level * POINTS_SHARE), pointsLeft)
   const sent = rules.send_type === 1
   const short = sent && rules.minimum != null && level < cents(rules.minimum)
-  const record: SettleGroup = {
+  const record: SettleGroupRecord = {
     mch_id: mchId,
     name: rules.name,
     goods_list,
@@ -147,7 +147,7 @@ export function settlePickUpSubmission(state: DemoState, user: DemoUser, input: 
   let pointsTaken = 0
   const settled: Partial<DemoOrder>[] = []
   for (const [at, figure] of figures.entries()) {
-    const sent = groups[at] as unknown as SettleGroup
+    const sent = groups[at] as unknown as SettleGroupRecord
     const { rules, record } = figure
     const pickUp = rules.send_type === 2
     let shop: Record<string, unknown> | null = null
@@ -160,7 +160,7 @@ export function settlePickUpSubmission(state: DemoState, user: DemoUser, input: 
       if (Number(record.is_area) === 1) return '所选地区暂不支持配送'
       if (Number(record.offer_rule?.is_allowed) === 1) return String(record.offer_rule?.msg)
     }
-    let picked: SettleGroup['picker_coupon'] = false
+    let picked: SettleGroupRecord['picker_coupon'] = false
     if (sent.picker_coupon && sent.picker_coupon.id != null) {
       const found = chosenOffer(record.coupon_list as SettleOffer[] | undefined, sent.picker_coupon)
       if (!found || taken.includes(found.user_coupon_id)) return '优惠券不可用'
@@ -169,7 +169,7 @@ export function settlePickUpSubmission(state: DemoState, user: DemoUser, input: 
     }
     const points = useIntegral ? figure.points : 0
     pointsTaken += points
-    const goods = cents(moneyText(settleGoodsPart({ ...record, picker_coupon: picked, integral: { forehead: money(points) } }, useIntegral)))
+    const goods = cents(moneyText(settleGoodsPart(withFigures({ ...record, picker_coupon: picked, integral: { forehead: money(points) } }), useIntegral)))
     const express = pickUp ? 0 : cents(record.express_price)
     const due = money(goods + express)
     const contactName = String(sent.offline_name || address?.name || user.nickname)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { API } from '../../src/app/http/api-table'
 import { prepareGroups, chooseOffline } from '../../src/order/submit-delivery'
 import { settlementPrice } from '../../src/order/submit-price'
-import { sentGroups, type SettleGroup } from '../../src/order/submit-types'
+import { sentGroups, settlementPreview, type SettleGroupRecord } from '../../src/order/submit-types'
 import { createDemoMall } from '../core'
 
 const call = (mall: ReturnType<typeof createDemoMall>, route: string, body: Record<string, unknown>) =>
@@ -23,7 +23,7 @@ describe('the demo settlement', () => {
     ]
     const preview = await call(mall, API.order.submit_preview, { address_id: '', longitude: 112.46403, latitude: 34.61866, mch_list: JSON.stringify(payload) })
     expect(preview.code).toBe(0)
-    const data = preview.data as { mch_list: SettleGroup[]; address: { id: number } }
+    const data = preview.data as { mch_list: SettleGroupRecord[]; address: { id: number } }
     expect(data.address.id).toBe(1)
     expect(data.mch_list.map((group) => [group.name, group.level_price, group.express_price, (group.coupon_list ?? []).map((c) => c.id)])).toEqual([
       // The shopper's held coupons that fit: the milk and bread coupon and the big one without a threshold.
@@ -32,7 +32,7 @@ describe('the demo settlement', () => {
     ])
 
     // The shopper takes the goods coupon on the platform and picks up at the merchant's store.
-    let groups = prepareGroups(data.mch_list)
+    let groups = prepareGroups(settlementPreview(data).mch_list)
     groups[0] = { ...groups[0], picker_coupon: groups[0].coupon_list![0] }
     groups[1] = { ...chooseOffline(groups[1], true, { name: '王小鲜', mobile: '13800138000' }), shop: groups[1].shop_list![0] }
     const shown = settlementPrice(groups, true).new_total_price
@@ -53,7 +53,7 @@ describe('the demo settlement', () => {
     expect(mall.state.carts.get(1)).toEqual([])
 
     // A coupon is used once.
-    groups = prepareGroups(data.mch_list)
+    groups = prepareGroups(settlementPreview(data).mch_list)
     mall.state.carts.set(1, [{ cart_id: 3, goods_id: 11, mch_id: 0, attr: [], num: 2 }])
     const again = await call(mall, API.order.new_submit, { address_id: 1, mch_list: JSON.stringify([{ ...groups[0], goods_list: [{ cart_id: 3 }], picker_coupon: { id: 13 } }]), payment: 2 })
     expect(again).toMatchObject({ code: 1, msg: '优惠券不可用' })

@@ -1,6 +1,6 @@
 import { API } from '../../src/app/http/api-table'
-import { goodsPart, moneyText } from '../../src/order/submit-price'
-import type { SettleGroup } from '../../src/order/submit-types'
+import { goodsPart, moneyText, withFigures } from '../../src/order/submit-price'
+import type { SettleGroupRecord } from '../../src/order/submit-types'
 import { fail, jsonParam, merchantGroups, ok, signedIn, type DemoHandler } from '../reply'
 import { demoGoodsSpecs } from '../fixtures/goods'
 import type { DemoOrder, DemoOrderLine } from '../fixtures/orders'
@@ -52,7 +52,7 @@ const shopRecord = (shop: DemoShop, position: { latitude: number; longitude: num
   position ? { ...shop, distance: `${kilometres(position, shop).toFixed(1)}km` } : { ...shop }
 
 interface GroupFigures {
-  record: SettleGroup
+  record: SettleGroupRecord
   delivery: DemoDelivery
   lines: DemoOrderLine[]
   level: number
@@ -65,7 +65,7 @@ function previewGroup(state: DemoState, user: DemoUser, group: RequestedGroup, a
   const delivery = demoDeliveries().find((entry) => entry.mch_id === mchId)
   if (!delivery) return '店铺不存在'
   const lines: DemoOrderLine[] = []
-  const goodsLines: SettleGroup['goods_list'] = []
+  const goodsLines: SettleGroupRecord['goods_list'] = []
   for (const entry of group.goods_list ?? []) {
     if (!entry) continue
     // A bargain is bought once, at the price its friends cut it to.
@@ -98,7 +98,7 @@ function previewGroup(state: DemoState, user: DemoUser, group: RequestedGroup, a
   const express = address && !freeExpress ? cents(delivery.express_price) : 0
   const inRange = !!(address && delivery.waimai && kilometres(address, delivery.waimai) <= delivery.waimai.radius_km)
   const integralPoints = Math.min(Math.floor(level * INTEGRAL_SHARE), integralLeft)
-  const record: SettleGroup = {
+  const record: SettleGroupRecord = {
     mch_id: mchId,
     name: delivery.name,
     goods_list: goodsLines,
@@ -179,7 +179,7 @@ export function settleSubmission(state: DemoState, user: DemoUser, input: Record
   let pointsTaken = 0
   const settled: Partial<DemoOrder>[] = []
   for (const [at, figure] of figures.entries()) {
-    const sent = groups[at] as unknown as SettleGroup
+    const sent = groups[at] as unknown as SettleGroupRecord
     const { delivery, record } = figure
     const offline = Number(sent.offline) === 1
     const sameCity = !offline && Number(sent.waimai) === 1
@@ -207,10 +207,10 @@ export function settleSubmission(state: DemoState, user: DemoUser, input: Record
       couponsTaken.push(Number(coupon.user_coupon_id))
     }
     // Priced by the same rule the shopper saw, from the server's own figures.
-    const priced: SettleGroup = { ...record, picker_coupon: coupon ?? false }
+    const priced: SettleGroupRecord = { ...record, picker_coupon: coupon ?? false }
     const points = useIntegral ? figure.integralPoints : 0
     pointsTaken += points
-    const goods = Math.round(goodsPart({ ...priced, integral: { forehead: money(points) } }, useIntegral) * 100)
+    const goods = Math.round(goodsPart(withFigures({ ...priced, integral: { forehead: money(points) } }), useIntegral) * 100)
     const dabao = cents(record.dabao_price)
     const due = moneyText((goods + expressCost + dabao) / 100)
     settled.push({

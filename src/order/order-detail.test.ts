@@ -121,6 +121,8 @@ describe('the price rows of an order', () => {
     ['no price change, extra amount or messages', { before_update: '', colonel: 0, content: '', words: '' }, ['商家改价', '团长优惠', '买家留言', '商家留言']],
     ['an order of kind 6', { type: 6 }, ['商品数量', '运费']],
     ['no packing fee', { dabao_price: '0.00' }, ['打包费']],
+    ['figures sent as empty text', { discount: '', colonel: '', dabao_price: '', integral: { forehead: '' } }, ['会员折扣', '团长优惠', '打包费', '积分抵扣']],
+    ['figures left out', { discount: undefined, colonel: undefined, dabao_price: undefined, integral: [] as unknown as OrderBlockRecord['integral'] }, ['会员折扣', '团长优惠', '打包费', '积分抵扣']],
   ])('leaves out the rows of %s', async (_case, fields, gone) => {
     const shown = (await rows({ ...full, ...fields })).rows.map((row) => row.split('=')[0])
     expect(gone.filter((label) => shown.includes(label))).toEqual([])

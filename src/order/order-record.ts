@@ -1,5 +1,6 @@
-import { asIs, code, list, maybe, pageOf, record } from '@/app/http/decode'
+import { asIs, code, figure, list, maybe, numeric, optional, pageOf, record } from '@/app/http/decode'
 import type { PayType, Shop } from '@/app/types'
+import { payType } from './submit-types'
 
 /** Order flags travel as 0/1 numbers or numeric texts; a record may lack one. */
 export type Flag = number | string | null | undefined
@@ -226,7 +227,8 @@ const ORDER_CODES = {
   is_comment: code,
   is_offline: code,
   is_refund: code,
-  mch: maybe(asIs<OrderMch>()),
+  // Its id is tested (0 or none: the platform's own service).
+  mch: maybe(record<OrderMch>()({ id: optional(figure) })),
 }
 
 /** A row of the order list: an order, or in the after-sale tab a request with its order's fields. */
@@ -241,23 +243,52 @@ export const orderRow = record<RefundRow>()({
 export type OrderRow = ReturnType<typeof orderRow>
 
 /** A page of the order list, with the pay types its orders may be paid by. */
-export const orderListPage = pageOf(orderRow, { pay_type_list: list(asIs<PayType>()) })
+export const orderListPage = pageOf(orderRow, { pay_type_list: list(payType) })
 export type OrderListPage = ReturnType<typeof orderListPage>
 
 /** The codes the detail's blocks (address, price, goods, express) test besides the card's. */
 const BLOCK_CODES = { ...ORDER_CODES, is_dada: code, is_pieces_off: code }
 
+/** What the price block tests of an order's figures, decoded beside the texts it shows as sent ("2.00"). */
+export interface OrderPriceFacts {
+  /** `coupon_sub_price` above 0. */
+  coupon_off: boolean
+  /** `integral.forehead` above 0. */
+  integral_off: boolean
+  /** `dabao_price` above 0. */
+  packed: boolean
+  /** `discount` as a rate ("9.50" of "9.50折"); null where there is none. */
+  discount_rate: number | null
+  /** `colonel` set and not 0. */
+  colonel_off: boolean
+}
+
+function withPriceFacts<T extends Pick<OrderBlockRecord, 'coupon_sub_price' | 'integral' | 'dabao_price' | 'discount' | 'colonel'>>(order: T): T & OrderPriceFacts {
+  const colonel = numeric(order.colonel)
+  return {
+    ...order,
+    coupon_off: figure(order.coupon_sub_price) > 0,
+    integral_off: figure(order.integral?.forehead) > 0,
+    packed: figure(order.dabao_price) > 0,
+    discount_rate: numeric(order.discount),
+    colonel_off: colonel != null && colonel !== 0,
+  }
+}
+
+const orderBlockRecord = record<OrderBlockRecord>()(BLOCK_CODES)
+
 /** An order as the detail's blocks read it, whichever reply brought it. */
-export const orderBlock = record<OrderBlockRecord>()(BLOCK_CODES)
+export const orderBlock = (value: unknown) => withPriceFacts(orderBlockRecord(value))
 export type OrderBlock = ReturnType<typeof orderBlock>
 
 /** An order as its detail decodes it, with its goods lines. */
-export const orderDetail = record<OrderDetailRecord>()({
+const orderDetailRecord = record<OrderDetailRecord>()({
   ...BLOCK_CODES,
   goods_list: list(
     record<OrderDetailLine>()({ is_level: code, order_refund_enable: code, is_order_refund: code, attr: list(asIs<OrderSpecEntry>()) }),
   ),
 })
+export const orderDetail = (value: unknown) => withPriceFacts(orderDetailRecord(value))
 export type OrderDetail = ReturnType<typeof orderDetail>
 
 /** An after-sale request as its detail decodes it. */

@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { SENT_CODES } from '@/test/sent-codes'
 import { checkSettle, prepareSettleGroups, settleRecord } from './settle-rules'
 import { settleTotal } from './submit-price'
-import { settlementPreview, type SettleCoupon, type SettleGroup, type SettleShop } from './submit-types'
+import { settlementPreview, type SettleCoupon, settleGroup, type SettleGroup, type SettleGroupRecord, type SettleShop } from './submit-types'
 
 /** A sent group of 100 in goods: a 60 line in categories 1 and 13, a 40 line in category 2. */
-const group = (fields: Partial<SettleGroup> = {}): SettleGroup => ({
+const group = (fields: Partial<SettleGroupRecord> = {}): SettleGroup =>
+  settleGroup({
   mch_id: 0,
   level_price: '100.00',
   goods_list: [

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { checkOrder, submitRecord, very_mobile } from './submit-checks'
-import type { SettleGroup } from './submit-types'
+import { settleGroup, type SettleGroup, type SettleGroupRecord } from './submit-types'
 
 const address = { id: 7, name: '王小鲜', mobile: '13800138000' }
 
-const group = (fields: Partial<SettleGroup> = {}): SettleGroup => ({
+const group = (fields: Partial<SettleGroupRecord> = {}): SettleGroup =>
+  settleGroup({
   mch_id: 0,
   goods_list: [{ goods_id: 1, price: '29.90' }],
   send_type: ['express', 'shop'],
@@ -72,7 +73,8 @@ describe('the checks before submitting', () => {
     const record = submitRecord({ address, verify_card_id: 0, groups, room_id: 0, integral_radio: false, pay_type: 3 })
     expect(Object.keys(record)).toEqual(['address_id', 'verify_card_id', 'mch_list', 'live_room', 'use_integral', 'payment', 'submit_variant'])
     expect(record).toMatchObject({ address_id: 7, use_integral: 2, payment: 3, submit_variant: 2 })
-    // Whole, with pick-up as the server's 1.
-    expect(JSON.parse(record.mch_list)).toEqual([{ ...groups[0], offline: 1 }])
+    // Whole, with pick-up as the server's 1; the decoded figures stay with the client.
+    const { figures: _figures, ...sent } = groups[0]
+    expect(JSON.parse(record.mch_list)).toEqual([{ ...sent, offline: 1 }])
   })
 })

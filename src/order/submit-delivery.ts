@@ -1,5 +1,5 @@
 import { inArray } from '@/app/util'
-import { code, figure } from '@/app/http/decode'
+import { code } from '@/app/http/decode'
 import type { Address } from '@/app/types'
 import type { SettleGroup, SettleShop } from './submit-types'
 
@@ -43,8 +43,9 @@ export function prepareGroups(groups: readonly SettleGroup[]): SettleGroup[] {
 
 /** The preview's express price is kept the first time a mode is chosen and put back on express or pick-up. */
 function withExpressKept(group: SettleGroup): SettleGroup {
-  const old = group.express_price_old == null ? group.express_price : group.express_price_old
-  return { ...group, express_price_old: old ?? null }
+  const kept = group.express_price_old != null
+  const old = kept ? group.express_price_old : group.express_price
+  return { ...group, express_price_old: old ?? null, figures: { ...group.figures, expressOld: kept ? group.figures.expressOld : group.figures.express } }
 }
 
 /** Express, or pick-up at a store, which takes the address's name and mobile as its contact. */
@@ -52,14 +53,13 @@ export function chooseOffline(group: SettleGroup, atStore: boolean, address: Add
   let next: SettleGroup = { ...group }
   if (atStore && address?.name && address?.mobile) next = { ...next, offline_name: String(address.name), offline_mobile: String(address.mobile) }
   next = withExpressKept({ ...next, offline: atStore })
-  return { ...next, express_price: next.express_price_old, waimai: 0 }
+  return { ...next, express_price: next.express_price_old, waimai: 0, figures: { ...next.figures, express: next.figures.expressOld ?? 0 } }
 }
 
 /** The same-city minimum: a group whose goods come to less cannot be delivered in the city. */
 export function belowSameCityMinimum(group: SettleGroup): boolean {
-  // A group without either figure has no minimum to fall below.
-  if (group.level_price === undefined || group.initial_delivery_amount === undefined) return false
-  return figure(group.level_price) < figure(group.initial_delivery_amount)
+  const minimum = group.figures.sameCityMinimum
+  return minimum !== null && group.figures.goods < minimum
 }
 
 export const sameCityMinimumMessage = (group: SettleGroup) => `商品金额满${group.initial_delivery_amount}元才可使用同城配送`
@@ -68,7 +68,6 @@ export const sameCityMinimumMessage = (group: SettleGroup) => `商品金额满${
 export function chooseWaimai(group: SettleGroup): SettleGroup | null {
   if (belowSameCityMinimum(group)) return null
   const next = withExpressKept({ ...group, offline: false })
-  const cost = next.waimai_delivery_cost
-  const takesCost = cost != null && cost !== '' && code(cost) !== 0
-  return { ...next, express_price: takesCost ? cost : next.express_price, waimai: 1 }
+  const takesCost = next.figures.sameCityCost !== 0
+  return { ...next, express_price: takesCost ? next.waimai_delivery_cost : next.express_price, waimai: 1, figures: { ...next.figures, express: takesCost ? next.figures.sameCityCost : next.figures.express } }
 }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { contains, isinRule, moneyText, settlementPrice } from './submit-price'
-import type { SettleCoupon, SettleGroup } from './submit-types'
+import { settleGroup, type SettleCoupon, type SettleGroup, type SettleGroupRecord } from './submit-types'
 
 /** A delivered group of 100 in goods: a 60 line in categories 1 and 13, a 40 line in category 2. */
-const group = (fields: Partial<SettleGroup> = {}): SettleGroup => ({
+const group = (fields: Partial<SettleGroupRecord> = {}): SettleGroup =>
+  settleGroup({
   mch_id: 0,
   level_price: '100.00',
   goods_list: [

@@ -1,4 +1,4 @@
-import type { Num, OfferRule, SettleGoodsLine, SettleGroup } from './submit-types'
+import type { GroupFigures, Num, OfferRule, SettleGoodsLine, SettleGroup, SettleGroupRecord } from './submit-types'
 import { moneyText } from '../app/money'
 import { figure, numeric } from '../app/http/decode'
 
@@ -10,6 +10,24 @@ export function isSetAmount(value: unknown): value is Num {
 
 // A figure to compute with: 0 where there is none.
 const num = figure
+
+/** The figures of a group as the preview sends it (the demo prices its own records by them too). */
+export function groupFigures(group: SettleGroupRecord): GroupFigures {
+  return {
+    goods: figure(group.level_price),
+    packing: figure(group.dabao_price),
+    express: figure(group.express_price),
+    expressOld: group.express_price_old == null ? null : figure(group.express_price_old),
+    sameCityCost: figure(group.waimai_delivery_cost),
+    // A group without either figure has no minimum to fall below.
+    sameCityMinimum: group.level_price === undefined || group.initial_delivery_amount === undefined ? null : figure(group.initial_delivery_amount),
+    integralPoints: figure(group.integral?.forehead_integral),
+    integralWorth: figure(group.integral?.forehead),
+  }
+}
+
+/** A group with its figures beside it. */
+export const withFigures = (group: SettleGroupRecord): SettleGroup => ({ ...group, figures: groupFigures(group) })
 
 /** The position of the value in the list by loose equality (7 and "7" match), from the last entry down. */
 export function contains(list: readonly unknown[] | null | undefined, value: unknown): number {
@@ -44,8 +62,8 @@ export function couponDeduction(group: SettleGroup, categoriesOf: CategoriesOf =
 
 /** The group's goods amount less its coupon and, while the switch is on, its integral. */
 function goodsLessDeductions(group: SettleGroup, integralOn: boolean, categoriesOf?: CategoriesOf): number {
-  let amount = num(group.level_price) - couponDeduction(group, categoriesOf)
-  if (group.integral && num(group.integral.forehead) > 0 && integralOn) amount -= num(group.integral.forehead)
+  let amount = group.figures.goods - couponDeduction(group, categoriesOf)
+  if (integralOn && group.figures.integralWorth > 0) amount -= group.figures.integralWorth
   return amount
 }
 
@@ -73,7 +91,7 @@ function totalOf(groups: readonly SettleGroup[], goods: (group: SettleGroup) => 
     let amount = goods(group)
     // Pick-up adds no delivery cost and none of the delivery notices.
     if (group.offline === false) {
-      if (isSetAmount(group.express_price)) amount += num(group.express_price)
+      amount += group.figures.express
       if (group.offer_rule?.is_allowed === 1) offer_rule = group.offer_rule
       if (group.is_area === 1) is_area = 1
     }
@@ -84,7 +102,7 @@ function totalOf(groups: readonly SettleGroup[], goods: (group: SettleGroup) => 
 
 /** The total the page shows for all groups, packing included; the server charges its own figure. */
 export const settlementPrice = (groups: readonly SettleGroup[], integralOn: boolean): SettlementTotal =>
-  totalOf(groups, (group) => goodsPart(group, integralOn), (group) => num(group.dabao_price))
+  totalOf(groups, (group) => goodsPart(group, integralOn), (group) => group.figures.packing)
 
 /**
  * Whether the orders can be delivered as chosen: 0 a line of an express group cannot go by

@@ -1,6 +1,7 @@
 import type { Address, PayType, Shop } from '@/app/types'
-import { asIs, code, codeOr, list, maybe, optional, record, type Decoder } from '@/app/http/decode'
+import { asIs, code, codeOr, figure, list, maybe, optional, record, type Decoder } from '@/app/http/decode'
 import { orderForm, type OrderFormRecord } from './form/order-form'
+import { withFigures } from './submit-price'
 
 /** Figures arrive as numbers or as text holding one. */
 export type Num = number | string
@@ -54,6 +55,8 @@ export interface GroupIntegral {
 }
 
 export interface PageIntegral extends GroupIntegral {
+  /** The points the shopper may spend in all, decoded (a whole number, shown as it reads). */
+  forehead_integral?: number
   integral_desc?: string
   /** The pick-up settlement's explanation. */
   integration?: string
@@ -72,10 +75,32 @@ export interface SettleShop extends Shop {
 }
 
 /**
- * One merchant group: the preview's fields, then the shopper's choices, which travel back whole
- * in the submitted list.
+ * A group's money figures as numbers, decoded beside the texts the screen shows as sent ("12.50").
+ * The express figure follows the delivery mode as `express_price` does.
  */
-export interface SettleGroup {
+export interface GroupFigures {
+  /** `level_price`: the goods amount. */
+  goods: number
+  /** `dabao_price`. */
+  packing: number
+  /** `express_price` as it stands for the chosen mode. */
+  express: number
+  /** `express_price_old`: the preview's express figure, kept once a mode was chosen. */
+  expressOld: number | null
+  /** `waimai_delivery_cost`: 0 where there is none. */
+  sameCityCost: number
+  /** `initial_delivery_amount`; null where the group lacks it or its goods amount (no minimum). */
+  sameCityMinimum: number | null
+  /** The group's `integral`: the points it may spend (`forehead_integral`) and what they take off (`forehead`). */
+  integralPoints: number
+  integralWorth: number
+}
+
+/**
+ * One merchant group as the server sends it: the preview's fields, then the shopper's choices,
+ * which travel back whole in the submitted list.
+ */
+export interface SettleGroupRecord {
   /** 0: the platform's own goods. */
   mch_id: number | null
   name?: string
@@ -113,6 +138,11 @@ export interface SettleGroup {
   [field: string]: unknown
 }
 
+/** A merchant group as the screens read it: its figures decoded beside it (left out of the submitted list). */
+export interface SettleGroup extends SettleGroupRecord {
+  figures: GroupFigures
+}
+
 export interface SettlementPreview {
   address?: Address | null | unknown[]
   pay_type_list?: PayType[] | null
@@ -131,7 +161,7 @@ export const offerRule = record<OfferRule>()({ is_allowed: optional(code) })
 export const payType = record<PayType>()({ payment: codeOr(-1) })
 
 /** A merchant group of the preview with its lists as lists and its empty records (sent as []) as none. */
-const settleGroup = record<SettleGroup>()({
+const settleGroupRecord = record<SettleGroupRecord>()({
   mch_id: code,
   shop_select: optional(code),
   waimai: optional(code),
@@ -146,16 +176,21 @@ const settleGroup = record<SettleGroup>()({
   shop: maybe(settleShop),
 })
 
+/** A preview's merchant group decoded, its figures beside its texts. */
+export const settleGroup: Decoder<SettleGroup> = (value) => withFigures(settleGroupRecord(value))
+
 /** The settlement preview as the client decodes it. */
 export const settlementPreview = record<SettlementPreview>()({
   pay_type_list: list(payType),
-  integral: maybe(asIs<PageIntegral>()),
+  integral: maybe(record<PageIntegral>()({ forehead_integral: optional(figure) })),
   mch_list: list(settleGroup),
 })
 
 /** The groups as the server takes them back: JSON, pick-up as 1 and delivery as 0. */
 export function sentGroups(groups: readonly SettleGroup[]): string {
-  return JSON.stringify(groups.map((group) => (group.offline === undefined ? group : { ...group, offline: group.offline ? 1 : 0 })))
+  return JSON.stringify(
+    groups.map(({ figures: _figures, ...group }) => (group.offline === undefined ? group : { ...group, offline: group.offline ? 1 : 0 })),
+  )
 }
 
 /** A record counts only when it has fields: the server sends an empty list for "none". */

@@ -68,7 +68,7 @@ export interface ShellTexts {
 /** What every new order's form carries for the pay step: the pay code, and whether a verify card comes with it. */
 export interface PayForm {
   [field: string]: unknown
-  payment: number | string
+  payment: number | null
   verify_card_id?: unknown
 }
 

@@ -58,8 +58,8 @@ export interface PayRoad {
   channel: ShellChannel | null
 }
 
-export function payRoad(payment: unknown): PayRoad {
-  switch (code(payment)) {
+export function payRoad(payment: number | null): PayRoad {
+  switch (payment) {
     case 0:
       return { payType: 'WECHAT_PAY', road: 'shell', channel: 'wxpay' }
     case 2:
@@ -84,7 +84,7 @@ export interface SettlementContext {
   /** The group-buy submit screen's `type`. */
   hostType?: string | null
   hasGoodsCards: boolean
-  payment: unknown
+  payment: number | null
   orderId: string | number
   resultRoute: RouteName
 }
@@ -94,7 +94,7 @@ export function settlementEnding(context: SettlementContext): Ending {
   if (context.kind === 'pt') {
     return context.hostType === 'ONLY_BUY' ? replace(context.resultRoute, { status: 2 }) : replace('PtGroupDetail', { oid: context.orderId })
   }
-  if (context.hasGoodsCards && code(context.payment) !== 2) return STAY
+  if (context.hasGoodsCards && context.payment !== 2) return STAY
   return replace(context.resultRoute, { status: 1 })
 }
 

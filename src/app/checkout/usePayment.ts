@@ -8,7 +8,6 @@ import { isShell } from '../platform/shell'
 import { isWechat } from '../platform/wechat'
 import { useAppStore } from '../store/app'
 import type { PayType } from '../types'
-import { code } from '../http/decode'
 import { follow, payListedByBalance, payListedInApp, payOnPage, type PayData, type PayOutcome, type PreparedPay } from './pay-step'
 import { existingOrderKey, payTypesOf, shellEnding, type ExistingOrderKind, type PAY_NAMES, type PayableOrder } from './payment-rules'
 
@@ -63,7 +62,7 @@ export function usePayment(host: PaymentHost = {}) {
     const { key, param } = existingOrderKey(path, host.orderKind)
     const prepared: PreparedPay = { [param]: param === 'id' ? order.id : order.order_id, parent_id: store.parentId, condition: 2 }
     if (list.length === 1) {
-      const choice = CODE_CHOICES[code(list[0].payment) ?? -1]
+      const choice = CODE_CHOICES[list[0].payment]
       if (choice) await payListed(choice, prepared, key, path)
       return
     }

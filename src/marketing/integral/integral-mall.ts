@@ -108,7 +108,7 @@ export function couponCheck(coupon: IntegralCoupon, userIntegral: unknown): Coup
 }
 
 /** The coupon's counts after one exchange. */
-export function afterExchange(coupon: IntegralCoupon): IntegralCoupon {
+export function afterExchange<C extends IntegralCoupon>(coupon: C): C {
   return { ...coupon, num: whole(coupon.num) + 1, total_num: whole(coupon.total_num) - 1 }
 }
 

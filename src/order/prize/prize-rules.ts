@@ -47,8 +47,8 @@ export interface PrizeLevel {
 }
 
 export interface PrizeIntegral {
-  /** Points that can be spent, and the money they are worth. */
-  forehead_integral?: Num
+  /** Points that can be spent (decoded), and the money they are worth (shown as sent). */
+  forehead_integral?: number
   forehead?: Num
   [field: string]: unknown
 }
@@ -94,6 +94,7 @@ export const prizePreview = record<PrizePreview>()({
   send_type: optional(code),
   pay_type_list: list(payType),
   form: maybe(orderForm),
+  integral: maybe(record<PrizeIntegral>()({ forehead_integral: optional(figure) })),
 })
 
 // A figure to compute with: 0 where there is none.
