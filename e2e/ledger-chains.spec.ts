@@ -187,6 +187,8 @@ const CHAINS: Chain[] = [
     actor: SHOPPER,
     act: async (page) => {
       await openApp(page, '/pond/index/index')
+      // The prizes laid out: the pond has its record, so a tap draws.
+      await expect(page.locator('.pond-cell')).toHaveCount(8)
       await page.getByRole('button', { name: '开始抽奖' }).click()
       const win = page.getByRole('dialog', { name: '恭喜' })
       await expect(win).toContainText('抽中5元余额')

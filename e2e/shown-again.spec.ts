@@ -95,8 +95,13 @@ test.describe('a new visit starts afresh, a step back where it was left', () => 
     test(`${screen} keeps its place on back`, async ({ page }) => {
       await openApp(page, path)
       await expect(page.locator(drawn).first()).toBeVisible()
-      await page.mouse.wheel(0, 600)
-      await expect.poll(() => scrollY(page)).toBeGreaterThan(200)
+      // A screen whose lower parts have not come yet is too short to scroll that far: scroll again.
+      await expect
+        .poll(async () => {
+          await page.mouse.wheel(0, 600)
+          return scrollY(page)
+        })
+        .toBeGreaterThan(200)
       const place = await scrollY(page)
       await tapTo(page, 'Search')
       await page.goBack()
