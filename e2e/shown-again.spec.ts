@@ -102,7 +102,16 @@ test.describe('a new visit starts afresh, a step back where it was left', () => 
           return scrollY(page)
         })
         .toBeGreaterThan(200)
-      const place = await scrollY(page)
+      // The place the page comes to rest at: two readings alike, the last wheel's scroll done.
+      let place = -1
+      await expect
+        .poll(async () => {
+          const now = await scrollY(page)
+          const resting = now === place
+          place = now
+          return resting
+        })
+        .toBe(true)
       await tapTo(page, 'Search')
       await page.goBack()
       await expect.poll(() => scrollY(page)).toBe(place)
