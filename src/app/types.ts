@@ -73,6 +73,8 @@ export interface UserInfo {
   nickname?: string
   avatar_url?: string
   money?: number | string
+  /** Whether `money` can pay: decoded beside it wherever the balance is written (`withMoney`). */
+  has_money?: boolean
   integral?: number
   /** The role codes, as the store decodes them (`userRecord`): null where the record lacks one. */
   level?: number | null

@@ -18,7 +18,6 @@ import { moneyText } from '../money'
 import { useAppStore } from '../store/app'
 import {
   existingOrderKey,
-  hasNoMoney,
   INTEGRAL_KIND,
   kindRow,
   settlementEnding,
@@ -175,8 +174,8 @@ export async function balanceAgreed(content: string): Promise<boolean> {
   const reading = $loading.show()
   await refreshUser()
   $loading.hide(reading)
-  const money = useAppStore().user.money
-  if (hasNoMoney(money)) {
+  const { money, has_money } = useAppStore().user
+  if (!has_money) {
     await $alert('用户信息获取失败')
     return false
   }

@@ -6,7 +6,7 @@
 import { API } from '../http/api-table'
 import type { RouteName } from '../router/route-table'
 import type { PayType } from '../types'
-import { code, numeric } from '../http/decode'
+import { numeric } from '../http/decode'
 
 /** Kinds of a new order paid through the shared submit and pay-data calls. */
 export type NewOrderKind = 'pt' | 'ms' | 'pond' | 'scratch' | 'lottery' | 'step' | 's'
@@ -115,11 +115,6 @@ export function pickChannel<C extends { id: string }>(channels: readonly C[], id
 /** A price counts as nothing to pay when it reads as the number 0 ("0", "0.00" included). */
 export function isZeroPrice(price: unknown): boolean {
   return typeof price !== 'boolean' && numeric(price) === 0
-}
-
-/** The balance road needs a money value; absent, empty or zero means the user record is unusable. */
-export function hasNoMoney(money: unknown): boolean {
-  return money == null || code(money) === 0
 }
 
 /** The order lists whose orders are paid through a pay-data key of their own. */

@@ -135,13 +135,16 @@ describe('a new order', () => {
 
   it.each([
     ['the shopper refuses the balance', 520.5, '是否确定使用余额支付'],
+    ['the shopper refuses a balance sent as text', '520.50', '是否确定使用余额支付'],
     ['the user record has no money', 0, '用户信息获取失败'],
-  ])('submits nothing when %s', async (_case, money, text) => {
+    ['the user record has money "0.00"', '0.00', '用户信息获取失败'],
+    ['the user record has money ""', '', '用户信息获取失败'],
+  ] as [string, number | string, string][])('submits nothing when %s', async (_case, money, text) => {
     const { router } = await harness()
     // The balance is the server's, read as the question is asked.
     mall.state.users[0].money = money
     const done = submitOrder(spinach(3), 's')
-    await answerDialog(text, money ? 'cancel' : 'confirm')
+    await answerDialog(text, text === '用户信息获取失败' ? 'confirm' : 'cancel')
     await done
     expect(placed()).toHaveLength(0)
     expect(router.currentRoute.value.path).toBe('/pages/order-submit/order-submit')

@@ -9,7 +9,7 @@ import { code, codeOr, figure, optional, record, set } from './decode'
  * The signed-in record as every screen reads it: its role codes as numbers, whichever reply brought
  * it; a field the record lacks stays out.
  */
-export const userRecord = record<UserInfo>()({
+const userFields = record<UserInfo>()({
   level: optional(code),
   is_distributor: optional(code),
   is_admin: optional(code),
@@ -19,6 +19,19 @@ export const userRecord = record<UserInfo>()({
   mch_id: optional(figure),
   clerk_mch_id: optional(figure),
 })
+
+/**
+ * The balance written into the user: `money` kept as sent for the screens that show it, and
+ * `has_money` beside it for the balance road (absent, empty or 0 is none).
+ */
+export function withMoney(user: UserInfo, money: unknown): UserInfo {
+  return { ...user, money: money as UserInfo['money'], has_money: money != null && code(money) !== 0 }
+}
+
+export const userRecord = (value: unknown) => {
+  const user = userFields(value)
+  return withMoney(user, user.money)
+}
 
 /** The distribution settings, wherever they come from; an empty record stays empty. */
 export const shareSetting = record<ShareSetting>()({ level: optional(figure), apply_type: optional(code), share_condition: optional(code), member_switch: optional(code) })

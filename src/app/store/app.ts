@@ -100,6 +100,7 @@ export const useAppStore = defineStore('app', () => {
     if (!Number.isFinite(sum)) return
     // Cents stay cents: 0.1 + 0.2 shows as 0.3.
     user.value[field] = Math.round(sum * 100) / 100
+    if (field === 'money') user.value.has_money = user.value.money !== 0
     writeJson(StorageKey.userInfo, user.value)
   }
   function logout() {

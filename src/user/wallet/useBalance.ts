@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { API, http } from '@/app/http'
 import { loadFailureText, request } from '@/app/http/request'
 import { useMonthStep } from '@/app/composables/useMonthStep'
+import { withMoney } from '@/app/http/store-records'
 import { useAppStore } from '@/app/store/app'
 import type { UserInfo } from '@/app/types'
 import { balanceIndex, balanceMonth, type BalanceRow, type BalanceSetting } from './wallet-rules'
@@ -36,7 +37,7 @@ export function useBalance() {
     if (!got.ok) return
     const data = got.data
     // A failure reply never reaches here, so the stored balance is only ever the server's.
-    store.login({ ...store.user, money: data.money })
+    store.login(withMoney(store.user, data.money))
     user_info.value = store.user
     setting.value = data.setting ?? {}
     const month = data.date ?? ''
