@@ -141,8 +141,8 @@ describe('a new order', () => {
     ['the user record has money ""', '', '用户信息获取失败'],
   ] as [string, number | string, string][])('submits nothing when %s', async (_case, money, text) => {
     const { router } = await harness()
-    // The balance is the server's, read as the question is asked.
-    mall.state.users[0].money = money
+    // The balance is the server's, read as the question is asked; a PHP server sends it as text.
+    Object.assign(mall.state.users[0], { money })
     const done = submitOrder(spinach(3), 's')
     await answerDialog(text, text === '用户信息获取失败' ? 'confirm' : 'cancel')
     await done
