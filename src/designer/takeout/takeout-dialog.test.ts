@@ -110,6 +110,16 @@ describe('the takeout spec dialog', () => {
     expect(dialog.check_num.value).toBe(2)
   })
 
+  it.each([0, '0', '', '0.00'])('a sku priced %j is priced at the goods price, as its shown price is', async (price) => {
+    const attr = JSON.stringify([{ attr_list: [{ attr_id: 912 }, { attr_id: 921 }], num: 5, price }])
+    const { dialog, cart } = await openDialog([], { ...detail, attr, full_minus: [], price: '9.50' })
+    dialog.attrClick(91, 912)
+    dialog.attrClick(92, 921)
+    expect(dialog.priceText()).toBe('￥9.50')
+    dialog.onConfirm()
+    expect(Number(cart()[0].price)).toBe(9.5)
+  })
+
   it('refuses the add past the stock of the sku', async () => {
     const stock = JSON.stringify([{ attr_list: [{ attr_id: 912 }, { attr_id: 921 }], num: 2, price: '18.00' }, { attr_list: [{ attr_id: 911 }, { attr_id: 921 }], num: 5, price: '15.00' }])
     const { dialog, cart } = await openDialog([], { ...detail, attr: stock })

@@ -149,7 +149,7 @@ export function useTakeoutDialog(commit: (cart: { carGoods: TakeoutCartLine[]; t
     const count = check_num.value > 0 ? check_num.value + 1 : 1
     const sku = findSku(skus(), chosenIds(groups))
     const key = checked_attr.value
-    const unit = tierUnit(goods.full_minus, key, count, sku && isSet(sku.price) ? sku.price : goods.price)
+    const unit = tierUnit(goods.full_minus, key, count, sku && sku.unit !== null && sku.unit !== 0 ? sku.price : goods.price)
     if (sku && count > (sku.stock ?? 0)) {
       $toast(NO_STOCK)
       return
