@@ -30,7 +30,8 @@ export function withMoney(user: UserInfo, money: unknown): UserInfo {
 
 export const userRecord = (value: unknown) => {
   const user = userFields(value)
-  return withMoney(user, user.money)
+  // Without money the record stays as sent: a missing `has_money` is no money too.
+  return user.money === undefined ? user : withMoney(user, user.money)
 }
 
 /** The distribution settings, wherever they come from; an empty record stays empty. */
