@@ -137,7 +137,7 @@ function msState() {
     is_show_shop.value = data.is_show_shop
     preview_express.value = data.express_price
     express_price.value = preview_express.value
-    purchase.takeSendType(data.send_type)
+    purchase.takeSendType(typeof data.send_type === 'number' ? data.send_type : null)
     if (offline.value) express_price.value = 0
     getPrice()
     if (kept) restore(kept)
