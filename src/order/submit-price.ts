@@ -1,4 +1,4 @@
-import type { GroupFigures, Num, OfferRule, SettleGoodsLine, SettleGroup, SettleGroupRecord } from './submit-types'
+import type { GroupFigures, Num, OfferRule, SettleCoupon, SettleCouponRecord, SettleGoodsLine, SettleGroup, SettleGroupRecord } from './submit-types'
 import { moneyText } from '../app/money'
 import { figure, numeric } from '../app/http/decode'
 
@@ -26,8 +26,16 @@ export function groupFigures(group: SettleGroupRecord): GroupFigures {
   }
 }
 
-/** A group with its figures beside it. */
-export const withFigures = (group: SettleGroupRecord): SettleGroup => ({ ...group, figures: groupFigures(group) })
+/** A coupon with its face value beside it. */
+export const withCouponFigures = (coupon: SettleCouponRecord): SettleCoupon => ({ ...coupon, figures: { sub: figure(coupon.sub_price) } })
+
+/** A group with its figures, and its coupons', beside it. */
+export const withFigures = ({ coupon_list, picker_coupon, ...group }: SettleGroupRecord): SettleGroup => ({
+  ...group,
+  ...(coupon_list === undefined ? {} : { coupon_list: coupon_list && coupon_list.map(withCouponFigures) }),
+  ...(picker_coupon === undefined ? {} : { picker_coupon: picker_coupon && withCouponFigures(picker_coupon) }),
+  figures: groupFigures(group),
+})
 
 /** The position of the value in the list by loose equality (7 and "7" match), from the last entry down. */
 export function contains(list: readonly unknown[] | null | undefined, value: unknown): number {
@@ -47,8 +55,8 @@ const catIds: CategoriesOf = (line) => line.cat_ids
 /** What a group's chosen coupon takes off its goods amount. */
 export function couponDeduction(group: SettleGroup, categoriesOf: CategoriesOf = catIds): number {
   const coupon = group.picker_coupon
-  if (!coupon || !(num(coupon.sub_price) > 0)) return 0
-  const sub = num(coupon.sub_price)
+  if (!coupon || !(coupon.figures.sub > 0)) return 0
+  const sub = coupon.figures.sub
   let base = 0
   if (coupon.appoint_type === 1 && coupon.cat_id_list) {
     // A line counts once, however many of the coupon's categories it is in.

@@ -2,7 +2,7 @@ import { isPhone } from '@/app/account/phone'
 import type { Address, PayType } from '@/app/types'
 import { DEFAULT_FORM_TITLE, isUnanswered, orderForm, type FormField, type OrderFormRecord } from '../form/order-form'
 import { moneyText } from '../submit-price'
-import { isFilledRecord, offerRule, payType, settleCoupon, settleShop, type Num, type OfferRule, type SettleCoupon, type SettleShop } from '../submit-types'
+import { isFilledRecord, offerRule, payType, settleCoupon, settleShop, type Num, type OfferRule, type SettleCoupon, type SettleCouponRecord, type SettleShop } from '../submit-types'
 import { code, figure, list, maybe, optional, record } from '@/app/http/decode'
 import type { PayForm } from '@/app/checkout/pay-step'
 
@@ -151,7 +151,7 @@ export const PRIZE_PAY_NAMES: Readonly<Record<number, string>> = { 0: '微信支
 export interface PriceInput {
   total_price: Num
   hasGoods: boolean
-  picker_coupon?: SettleCoupon | false
+  picker_coupon?: SettleCouponRecord | false
   integral?: PrizeIntegral | null
   integral_radio: boolean
   level?: PrizeLevel | null
@@ -205,7 +205,7 @@ export interface PrizeOrderState extends PrizeIds {
   cart_id_list: readonly unknown[]
   cart_list: readonly unknown[]
   goods_info: Record<string, unknown>
-  picker_coupon?: SettleCoupon | false
+  picker_coupon?: SettleCouponRecord | false
   content: string
   integral_radio: boolean
 }
