@@ -114,13 +114,15 @@ describe('the preview as the client decodes it', () => {
     expect(seen).toEqual(seen.map(() => read))
   })
 
-  it('decodes a coupon\'s face value beside its text and sends the coupons back as they came', () => {
+  it('decodes the coupons\' face values and the lines\' figures beside their texts and sends them back as they came', () => {
     const sentCoupon = { id: '4', user_coupon_id: '9', sub_price: '12.50', appoint_type: 0, cat_id_list: [], goods_id_list: [] }
-    const decoded = settlementPreview({ mch_list: [{ mch_id: 0, goods_list: [], coupon_list: [sentCoupon, { ...sentCoupon, sub_price: '' }] }] }).mch_list[0]
+    const sentLine = { goods_id: '3', price: '12.50', give: '5', attr_list: [] }
+    const decoded = settlementPreview({ mch_list: [{ mch_id: 0, goods_list: [sentLine, { ...sentLine, give: '' }], coupon_list: [sentCoupon, { ...sentCoupon, sub_price: '' }] }] }).mch_list[0]
     expect(decoded.coupon_list?.map((entry) => entry.figures.sub)).toEqual([12.5, 0])
+    expect(decoded.goods_list.map((line) => line.figures)).toEqual([{ price: 12.5, give: 5 }, { price: 12.5, give: 0 }])
     const chosen = { ...decoded, picker_coupon: decoded.coupon_list?.[0] ?? (false as const) }
-    const { coupon_list, picker_coupon } = JSON.parse(sentGroups([chosen]))[0]
-    expect({ coupon_list, picker_coupon }).toEqual({ coupon_list: [sentCoupon, { ...sentCoupon, sub_price: '' }], picker_coupon: sentCoupon })
+    const { goods_list, coupon_list, picker_coupon } = JSON.parse(sentGroups([chosen]))[0]
+    expect({ goods_list, coupon_list, picker_coupon }).toEqual({ goods_list: [sentLine, { ...sentLine, give: '' }], coupon_list: [sentCoupon, { ...sentCoupon, sub_price: '' }], picker_coupon: sentCoupon })
     expect(JSON.parse(sentGroups([{ ...decoded, picker_coupon: false }]))[0].picker_coupon).toBe(false)
   })
 })

@@ -6,8 +6,8 @@ import { withCouponFigures, withFigures } from './submit-price'
 /** Figures arrive as numbers or as text holding one. */
 export type Num = number | string
 
-/** One goods line of a merchant group in the settlement preview. */
-export interface SettleGoodsLine {
+/** One goods line of a merchant group in the settlement preview, as the server sends it. */
+export interface SettleGoodsLineRecord {
   goods_id: Num
   goods_name?: string
   goods_pic?: string
@@ -28,6 +28,17 @@ export interface SettleGoodsLine {
   /** The same ids under the name the pick-up settlement's preview gives them. */
   goods_cat_id_list?: Num[]
   [field: string]: unknown
+}
+
+/** A line's amount and given integral decoded, beside the texts shown. */
+export interface LineFigures {
+  price: number
+  give: number
+}
+
+/** A goods line as the screens read it (its figures left out of what is sent). */
+export interface SettleGoodsLine extends SettleGoodsLineRecord {
+  figures: LineFigures
 }
 
 /** A coupon the shopper may use for one group, as the server sends it. */
@@ -109,7 +120,6 @@ interface SettleGroupFields {
   /** 0: the platform's own goods. */
   mch_id: number | null
   name?: string
-  goods_list: SettleGoodsLine[]
   /** "express", "shop" (pick-up), "waimai" (same-city); some servers send a lone 2 for pick-up. */
   send_type?: unknown
   default_send_type?: string
@@ -141,6 +151,7 @@ interface SettleGroupFields {
 }
 
 export interface SettleGroupRecord extends SettleGroupFields {
+  goods_list: SettleGoodsLineRecord[]
   coupon_list?: SettleCouponRecord[] | null
   /** The chosen coupon; false after "不使用优惠券". */
   picker_coupon?: SettleCouponRecord | false
@@ -148,6 +159,7 @@ export interface SettleGroupRecord extends SettleGroupFields {
 
 /** A merchant group as the screens read it: its figures decoded beside it (left out of the submitted list). */
 export interface SettleGroup extends SettleGroupFields {
+  goods_list: SettleGoodsLine[]
   coupon_list?: SettleCoupon[] | null
   picker_coupon?: SettleCoupon | false
   figures: GroupFigures
@@ -178,7 +190,7 @@ const settleGroupRecord = record<SettleGroupRecord>()({
   waimai: optional(code),
   waimai_delivery: optional(code),
   is_area: optional(code),
-  goods_list: list(record<SettleGoodsLine>()({ attr_list: list(asIs<NonNullable<SettleGoodsLine['attr_list']>[number]>()), is_level: optional(code), verify_card_id: optional(code), isin_rule: optional(code) })),
+  goods_list: list(record<SettleGoodsLineRecord>()({ attr_list: list(asIs<NonNullable<SettleGoodsLineRecord['attr_list']>[number]>()), is_level: optional(code), verify_card_id: optional(code), isin_rule: optional(code) })),
   shop_list: list(settleShop),
   coupon_list: list(settleCouponRecord),
   integral: maybe(asIs<GroupIntegral>()),
@@ -202,8 +214,8 @@ const sentCoupon = ({ figures: _figures, ...coupon }: SettleCoupon): SettleCoupo
 /** The groups as the server takes them back: JSON, pick-up as 1 and delivery as 0. */
 export function sentGroups(groups: readonly SettleGroup[]): string {
   return JSON.stringify(
-    groups.map(({ figures: _figures, coupon_list, picker_coupon, ...rest }) => {
-      const group = { ...rest, ...(coupon_list === undefined ? {} : { coupon_list: coupon_list && coupon_list.map(sentCoupon) }), ...(picker_coupon === undefined ? {} : { picker_coupon: picker_coupon && sentCoupon(picker_coupon) }) }
+    groups.map(({ figures: _figures, goods_list, coupon_list, picker_coupon, ...rest }) => {
+      const group = { ...rest, goods_list: goods_list.map(({ figures: _line, ...line }) => line), ...(coupon_list === undefined ? {} : { coupon_list: coupon_list && coupon_list.map(sentCoupon) }), ...(picker_coupon === undefined ? {} : { picker_coupon: picker_coupon && sentCoupon(picker_coupon) }) }
       return group.offline === undefined ? group : { ...group, offline: group.offline ? 1 : 0 }
     }),
   )
