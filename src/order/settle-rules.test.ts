@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { SENT_CODES } from '@/test/sent-codes'
 import { checkSettle, prepareSettleGroups, settleRecord } from './settle-rules'
-import { settleTotal } from './submit-price'
-import { settlementPreview, type SettleCoupon, settleGroup, type SettleGroup, type SettleGroupRecord, type SettleShop } from './submit-types'
+import { settleTotal, withCouponFigures } from './submit-price'
+import { sentGroups, settlementPreview, type SettleCoupon, settleGroup, type SettleGroup, type SettleGroupRecord, type SettleShop } from './submit-types'
 
 /** A sent group of 100 in goods: a 60 line in categories 1 and 13, a 40 line in category 2. */
 const group = (fields: Partial<SettleGroupRecord> = {}): SettleGroup =>
@@ -18,7 +18,7 @@ const group = (fields: Partial<SettleGroupRecord> = {}): SettleGroup =>
   ...fields,
 })
 
-const coupon = (sub_price: number | string, scope: Partial<SettleCoupon> = {}): SettleCoupon => ({ id: 1, sub_price, ...scope })
+const coupon = (sub_price: number | string, scope: Partial<SettleCoupon> = {}): SettleCoupon => withCouponFigures({ id: 1, sub_price, ...scope })
 
 describe('the pick-up settlement total', () => {
   it.each<[string, SettleGroup[], boolean, string]>([
@@ -112,5 +112,17 @@ describe('the preview as the client decodes it', () => {
     const seen = [group.shop_select, group.waimai_delivery, group.is_area, group.offer_rule?.is_allowed, group.goods_list[0].is_level, group.goods_list[0].isin_rule, group.shop_list?.[0].is_default_shop, group.coupon_list?.[0].appoint_type, group.coupon_list?.[0].event]
     expect(group.mch_id).toBe(read ?? null)
     expect(seen).toEqual(seen.map(() => read))
+  })
+
+  it('decodes the coupons\' face values and the lines\' figures beside their texts and sends them back as they came', () => {
+    const sentCoupon = { id: '4', user_coupon_id: '9', sub_price: '12.50', appoint_type: 0, cat_id_list: [], goods_id_list: [] }
+    const sentLine = { goods_id: '3', price: '12.50', give: '5', attr_list: [] }
+    const decoded = settlementPreview({ mch_list: [{ mch_id: 0, goods_list: [sentLine, { ...sentLine, give: '' }], coupon_list: [sentCoupon, { ...sentCoupon, sub_price: '' }] }] }).mch_list[0]
+    expect(decoded.coupon_list?.map((entry) => entry.figures.sub)).toEqual([12.5, 0])
+    expect(decoded.goods_list.map((line) => line.figures)).toEqual([{ price: 12.5, give: 5 }, { price: 12.5, give: 0 }])
+    const chosen = { ...decoded, picker_coupon: decoded.coupon_list?.[0] ?? (false as const) }
+    const { goods_list, coupon_list, picker_coupon } = JSON.parse(sentGroups([chosen]))[0]
+    expect({ goods_list, coupon_list, picker_coupon }).toEqual({ goods_list: [sentLine, { ...sentLine, give: '' }], coupon_list: [sentCoupon, { ...sentCoupon, sub_price: '' }], picker_coupon: sentCoupon })
+    expect(JSON.parse(sentGroups([{ ...decoded, picker_coupon: false }]))[0].picker_coupon).toBe(false)
   })
 })

@@ -74,7 +74,7 @@ describe('the checks before submitting', () => {
     expect(Object.keys(record)).toEqual(['address_id', 'verify_card_id', 'mch_list', 'live_room', 'use_integral', 'payment', 'submit_variant'])
     expect(record).toMatchObject({ address_id: 7, use_integral: 2, payment: 3, submit_variant: 2 })
     // Whole, with pick-up as the server's 1; the decoded figures stay with the client.
-    const { figures: _figures, ...sent } = groups[0]
-    expect(JSON.parse(record.mch_list)).toEqual([{ ...sent, offline: 1 }])
+    const { figures: _figures, goods_list, ...sent } = groups[0]
+    expect(JSON.parse(record.mch_list)).toEqual([{ ...sent, goods_list: goods_list.map(({ figures: _line, ...line }) => line), offline: 1 }])
   })
 })

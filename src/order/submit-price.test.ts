@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { contains, isinRule, moneyText, settlementPrice } from './submit-price'
+import { contains, isinRule, moneyText, settlementPrice, withCouponFigures } from './submit-price'
 import { settleGroup, type SettleCoupon, type SettleGroup, type SettleGroupRecord } from './submit-types'
 
 /** A delivered group of 100 in goods: a 60 line in categories 1 and 13, a 40 line in category 2. */
@@ -18,7 +18,7 @@ const group = (fields: Partial<SettleGroupRecord> = {}): SettleGroup =>
   ...fields,
 })
 
-const coupon = (sub_price: number | string, scope: Partial<SettleCoupon> = {}): SettleCoupon => ({ id: 1, sub_price, ...scope })
+const coupon = (sub_price: number | string, scope: Partial<SettleCoupon> = {}): SettleCoupon => withCouponFigures({ id: 1, sub_price, ...scope })
 
 describe('the settlement total', () => {
   it.each<[string, SettleGroup[], boolean, string]>([

@@ -1,4 +1,4 @@
-import type { GroupFigures, Num, OfferRule, SettleGoodsLine, SettleGroup, SettleGroupRecord } from './submit-types'
+import type { GroupFigures, LineFigures, Num, OfferRule, SettleCoupon, SettleCouponRecord, SettleGoodsLine, SettleGroup, SettleGroupRecord } from './submit-types'
 import { moneyText } from '../app/money'
 import { figure, numeric } from '../app/http/decode'
 
@@ -7,9 +7,6 @@ export function isSetAmount(value: unknown): value is Num {
   const n = numeric(value)
   return n !== null && n !== 0
 }
-
-// A figure to compute with: 0 where there is none.
-const num = figure
 
 /** The figures of a group as the preview sends it (the demo prices its own records by them too). */
 export function groupFigures(group: SettleGroupRecord): GroupFigures {
@@ -26,8 +23,20 @@ export function groupFigures(group: SettleGroupRecord): GroupFigures {
   }
 }
 
-/** A group with its figures beside it. */
-export const withFigures = (group: SettleGroupRecord): SettleGroup => ({ ...group, figures: groupFigures(group) })
+/** A goods line with its amount and given integral beside them. */
+export const withLineFigures = <T extends { price?: unknown; give?: unknown }>(line: T): T & { figures: LineFigures } => ({ ...line, figures: { price: figure(line.price), give: figure(line.give) } })
+
+/** A coupon with its face value beside it. */
+export const withCouponFigures = (coupon: SettleCouponRecord): SettleCoupon => ({ ...coupon, figures: { sub: figure(coupon.sub_price) } })
+
+/** A group with its figures, and its coupons', beside it. */
+export const withFigures = ({ goods_list, coupon_list, picker_coupon, ...group }: SettleGroupRecord): SettleGroup => ({
+  ...group,
+  goods_list: goods_list.map(withLineFigures),
+  ...(coupon_list === undefined ? {} : { coupon_list: coupon_list && coupon_list.map(withCouponFigures) }),
+  ...(picker_coupon === undefined ? {} : { picker_coupon: picker_coupon && withCouponFigures(picker_coupon) }),
+  figures: groupFigures({ ...group, goods_list }),
+})
 
 /** The position of the value in the list by loose equality (7 and "7" match), from the last entry down. */
 export function contains(list: readonly unknown[] | null | undefined, value: unknown): number {
@@ -47,14 +56,14 @@ const catIds: CategoriesOf = (line) => line.cat_ids
 /** What a group's chosen coupon takes off its goods amount. */
 export function couponDeduction(group: SettleGroup, categoriesOf: CategoriesOf = catIds): number {
   const coupon = group.picker_coupon
-  if (!coupon || !(num(coupon.sub_price) > 0)) return 0
-  const sub = num(coupon.sub_price)
+  if (!coupon || !(coupon.figures.sub > 0)) return 0
+  const sub = coupon.figures.sub
   let base = 0
   if (coupon.appoint_type === 1 && coupon.cat_id_list) {
     // A line counts once, however many of the coupon's categories it is in.
-    for (const line of group.goods_list ?? []) if ((categoriesOf(line) ?? []).some((id) => contains(coupon.cat_id_list, id) > -1)) base += num(line.price)
+    for (const line of group.goods_list ?? []) if ((categoriesOf(line) ?? []).some((id) => contains(coupon.cat_id_list, id) > -1)) base += line.figures.price
   } else if (coupon.appoint_type === 2 && coupon.goods_id_list) {
-    for (const line of group.goods_list ?? []) if (contains(coupon.goods_id_list, line.goods_id) > -1) base += num(line.price)
+    for (const line of group.goods_list ?? []) if (contains(coupon.goods_id_list, line.goods_id) > -1) base += line.figures.price
   }
   // A scope that matches nothing, or no scope at all, takes off the whole face value.
   return sub > base && base > 0 ? base : sub

@@ -1,13 +1,13 @@
 import type { Address, PayType, Shop } from '@/app/types'
 import { asIs, code, codeOr, figure, list, maybe, optional, record, type Decoder } from '@/app/http/decode'
 import { orderForm, type OrderFormRecord } from './form/order-form'
-import { withFigures } from './submit-price'
+import { withCouponFigures, withFigures } from './submit-price'
 
 /** Figures arrive as numbers or as text holding one. */
 export type Num = number | string
 
-/** One goods line of a merchant group in the settlement preview. */
-export interface SettleGoodsLine {
+/** One goods line of a merchant group in the settlement preview, as the server sends it. */
+export interface SettleGoodsLineRecord {
   goods_id: Num
   goods_name?: string
   goods_pic?: string
@@ -30,8 +30,19 @@ export interface SettleGoodsLine {
   [field: string]: unknown
 }
 
-/** A coupon the shopper may use for one group. */
-export interface SettleCoupon {
+/** A line's amount and given integral decoded, beside the texts shown. */
+export interface LineFigures {
+  price: number
+  give: number
+}
+
+/** A goods line as the screens read it (its figures left out of what is sent). */
+export interface SettleGoodsLine extends SettleGoodsLineRecord {
+  figures: LineFigures
+}
+
+/** A coupon the shopper may use for one group, as the server sends it. */
+export interface SettleCouponRecord {
   id?: Num
   user_coupon_id?: Num
   sub_price?: Num
@@ -46,6 +57,11 @@ export interface SettleCoupon {
   /** Which of the two card looks: 0 the plain one. */
   event?: number | null
   [field: string]: unknown
+}
+
+/** A coupon as the screens read it: its face value decoded beside the text shown (left out of what is sent). */
+export interface SettleCoupon extends SettleCouponRecord {
+  figures: { sub: number }
 }
 
 export interface GroupIntegral {
@@ -100,11 +116,10 @@ export interface GroupFigures {
  * One merchant group as the server sends it: the preview's fields, then the shopper's choices,
  * which travel back whole in the submitted list.
  */
-export interface SettleGroupRecord {
+interface SettleGroupFields {
   /** 0: the platform's own goods. */
   mch_id: number | null
   name?: string
-  goods_list: SettleGoodsLine[]
   /** "express", "shop" (pick-up), "waimai" (same-city); some servers send a lone 2 for pick-up. */
   send_type?: unknown
   default_send_type?: string
@@ -118,7 +133,6 @@ export interface SettleGroupRecord {
   waimai_delivery?: number | null
   waimai_delivery_cost?: Num | null
   initial_delivery_amount?: Num
-  coupon_list?: SettleCoupon[] | null
   integral?: GroupIntegral | null
   offer_rule?: OfferRule | null
   is_area?: number | null
@@ -131,15 +145,23 @@ export interface SettleGroupRecord {
   offline_name?: string
   offline_mobile?: string
   content?: string
-  /** The chosen coupon; false after "不使用优惠券". */
-  picker_coupon?: SettleCoupon | false
   show?: boolean
   more_num?: number
   [field: string]: unknown
 }
 
+export interface SettleGroupRecord extends SettleGroupFields {
+  goods_list: SettleGoodsLineRecord[]
+  coupon_list?: SettleCouponRecord[] | null
+  /** The chosen coupon; false after "不使用优惠券". */
+  picker_coupon?: SettleCouponRecord | false
+}
+
 /** A merchant group as the screens read it: its figures decoded beside it (left out of the submitted list). */
-export interface SettleGroup extends SettleGroupRecord {
+export interface SettleGroup extends SettleGroupFields {
+  goods_list: SettleGoodsLine[]
+  coupon_list?: SettleCoupon[] | null
+  picker_coupon?: SettleCoupon | false
   figures: GroupFigures
 }
 
@@ -154,7 +176,8 @@ export interface SettlementPreview {
  * The groups travel back whole in the submitted list, so their switches decode to codes (numbers
  * the server reads as it sent them), never to booleans.
  */
-export const settleCoupon = record<SettleCoupon>()({ cat_id_list: list(asIs<Num>()), goods_id_list: list(asIs<Num>()), appoint_type: optional(code), event: optional(code) })
+const settleCouponRecord = record<SettleCouponRecord>()({ cat_id_list: list(asIs<Num>()), goods_id_list: list(asIs<Num>()), appoint_type: optional(code), event: optional(code) })
+export const settleCoupon: Decoder<SettleCoupon> = (value) => withCouponFigures(settleCouponRecord(value))
 export const settleShop = record<SettleShop>()({ is_default_shop: optional(code), is_default: optional(code) })
 export const offerRule = record<OfferRule>()({ is_allowed: optional(code) })
 /** A pay type by its code; one without a code is no choice (-1, the code of none chosen). */
@@ -167,9 +190,9 @@ const settleGroupRecord = record<SettleGroupRecord>()({
   waimai: optional(code),
   waimai_delivery: optional(code),
   is_area: optional(code),
-  goods_list: list(record<SettleGoodsLine>()({ attr_list: list(asIs<NonNullable<SettleGoodsLine['attr_list']>[number]>()), is_level: optional(code), verify_card_id: optional(code), isin_rule: optional(code) })),
+  goods_list: list(record<SettleGoodsLineRecord>()({ attr_list: list(asIs<NonNullable<SettleGoodsLineRecord['attr_list']>[number]>()), is_level: optional(code), verify_card_id: optional(code), isin_rule: optional(code) })),
   shop_list: list(settleShop),
-  coupon_list: list(settleCoupon),
+  coupon_list: list(settleCouponRecord),
   integral: maybe(asIs<GroupIntegral>()),
   offer_rule: maybe(offerRule),
   form: maybe(orderForm),
@@ -186,10 +209,15 @@ export const settlementPreview = record<SettlementPreview>()({
   mch_list: list(settleGroup),
 })
 
+const sentCoupon = ({ figures: _figures, ...coupon }: SettleCoupon): SettleCouponRecord => coupon
+
 /** The groups as the server takes them back: JSON, pick-up as 1 and delivery as 0. */
 export function sentGroups(groups: readonly SettleGroup[]): string {
   return JSON.stringify(
-    groups.map(({ figures: _figures, ...group }) => (group.offline === undefined ? group : { ...group, offline: group.offline ? 1 : 0 })),
+    groups.map(({ figures: _figures, goods_list, coupon_list, picker_coupon, ...rest }) => {
+      const group = { ...rest, goods_list: goods_list.map(({ figures: _line, ...line }) => line), ...(coupon_list === undefined ? {} : { coupon_list: coupon_list && coupon_list.map(sentCoupon) }), ...(picker_coupon === undefined ? {} : { picker_coupon: picker_coupon && sentCoupon(picker_coupon) }) }
+      return group.offline === undefined ? group : { ...group, offline: group.offline ? 1 : 0 }
+    }),
   )
 }
 

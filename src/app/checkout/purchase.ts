@@ -1,6 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { Address, PayType } from '../types'
-import { code } from '../http/decode'
 import { answeredYes } from './pay-step'
 
 const filled = (record: unknown): record is Address => !!record && typeof record === 'object' && !Array.isArray(record) && Object.keys(record).length > 0
@@ -54,9 +53,8 @@ export function usePurchase<T extends object>(mayChooseShop: () => boolean = () 
     mobile.value = (contact ?? address.value)?.mobile ?? ''
   }
 
-  /** The preview's delivery code: 1 delivery alone, 2 pick-up alone; else the current mode stands. */
-  function takeSendType(sent: unknown) {
-    const mode = code(sent)
+  /** The preview's delivery code, decoded: 1 delivery alone, 2 pick-up alone; else the current mode stands. */
+  function takeSendType(mode: number | null) {
     if (mode === 1) offline.value = false
     else if (mode === 2) offline.value = true
   }

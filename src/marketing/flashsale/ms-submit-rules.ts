@@ -1,5 +1,5 @@
 import type { Address, PayType } from '@/app/types'
-import type { SettleCoupon, SettleShop } from '@/order/submit-types'
+import type { SettleCouponRecord, SettleShop } from '@/order/submit-types'
 import type { PayForm } from '@/app/checkout/pay-step'
 import { code, type Decoder } from '@/app/http/decode'
 
@@ -93,7 +93,7 @@ export function checkMsOrder(input: MsCheckInput): MsCheck {
 
 export interface MsFormInput extends MsCheckInput {
   goods_info: unknown
-  picker_coupon: SettleCoupon | false | null | undefined
+  picker_coupon: SettleCouponRecord | false | null | undefined
   content: string
   integral_radio: boolean
   is_show_shop: number

@@ -6,7 +6,7 @@ import { queryJson } from '@/app/router/query'
 import { current, useCheckout, type CheckoutKind } from '@/app/checkout/useCheckout'
 import { usePayChoice, usePurchase, type TypedContact } from '@/app/checkout/purchase'
 import type { Address, PayType } from '@/app/types'
-import { isFilledRecord, shopDistance, type SettleCoupon, type SettleShop } from '@/order/submit-types'
+import { isFilledRecord, shopDistance, type SettleCoupon, type SettleCouponRecord, type SettleShop } from '@/order/submit-types'
 import { MS_PAY_ROW } from './ms-checkout'
 import { checkMsOrder, defaultShop, msOrderForm, msTotal, offersKind, PAY_TYPE_TEXT, sendKinds, startPayment, type MsCoupon, type MsForm, type MsIntegral, type SendKinds } from './ms-submit-rules'
 import { purchaseSheets, useCouponChoice } from '@/order/coupon-choice'
@@ -45,6 +45,13 @@ interface MsPreviewRecord {
 const msPreviewLine = record<MsPreviewLineRecord>()({ give: figure, give_integral: figure, is_coupon: code })
 export type MsPreviewLine = ReturnType<typeof msPreviewLine>
 
+const msCouponRecord = record<SettleCouponRecord>()({ sub_price: optional(figure) })
+/** A coupon row: its face value a number, and the same beside it as every settlement's coupon has it. */
+const msCoupon = (value: unknown) => {
+  const coupon = msCouponRecord(value)
+  return { ...coupon, figures: { sub: coupon.sub_price ?? 0 } }
+}
+
 /**
  * The settlement preview decoded: its figures numbers, the store switch 1 unless it says 0, the
  * member discount's flags switches, a points record only when it has fields.
@@ -59,7 +66,7 @@ export const msPreview = record<MsPreviewRecord>()({
   is_discount: bool,
   list: list(msPreviewLine),
   goods_info: maybe(asIs<Record<string, unknown>>()),
-  coupon_list: list(record<SettleCoupon>()({ sub_price: optional(figure) })),
+  coupon_list: list(msCoupon),
   send_type: sendKinds,
   integral: (value): MsIntegral | null => (isFilledRecord(value) ? record<MsIntegral>()({ forehead_integral: figure, forehead: figure })(value) : null),
 })
@@ -137,7 +144,7 @@ function msState() {
     is_show_shop.value = data.is_show_shop
     preview_express.value = data.express_price
     express_price.value = preview_express.value
-    purchase.takeSendType(data.send_type)
+    purchase.takeSendType(typeof data.send_type === 'number' ? data.send_type : null)
     if (offline.value) express_price.value = 0
     getPrice()
     if (kept) restore(kept)

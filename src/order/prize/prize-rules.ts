@@ -1,9 +1,9 @@
 import { isPhone } from '@/app/account/phone'
 import type { Address, PayType } from '@/app/types'
 import { DEFAULT_FORM_TITLE, isUnanswered, orderForm, type FormField, type OrderFormRecord } from '../form/order-form'
-import { moneyText } from '../submit-price'
-import { isFilledRecord, offerRule, payType, settleCoupon, settleShop, type Num, type OfferRule, type SettleCoupon, type SettleShop } from '../submit-types'
-import { code, figure, list, maybe, optional, record } from '@/app/http/decode'
+import { moneyText, withLineFigures } from '../submit-price'
+import { isFilledRecord, offerRule, payType, settleCoupon, settleShop, type LineFigures, type Num, type OfferRule, type SettleCoupon, type SettleCouponRecord, type SettleShop } from '../submit-types'
+import { code, figure, list, maybe, optional, record, type Decoder } from '@/app/http/decode'
 import type { PayForm } from '@/app/checkout/pay-step'
 
 /** The prize kinds, in the order a claim is told apart by. */
@@ -13,7 +13,7 @@ export type PrizeKey = (typeof PRIZE_KEYS)[number]
 export type PrizeIds = Record<PrizeKey, string | false>
 
 /** One goods line of the prize settlement (platform goods and merchant lines alike). */
-export interface PrizeLine {
+export interface PrizeLineRecord {
   goods_id?: Num
   goods_pic?: string
   goods_name?: string
@@ -25,6 +25,11 @@ export interface PrizeLine {
   /** 1: priced at the member level. */
   is_level?: number | null
   [field: string]: unknown
+}
+
+/** A prize line as the screen reads it. */
+export interface PrizeLine extends PrizeLineRecord {
+  figures: LineFigures
 }
 
 /** A merchant block: shown as the server gives it, with only the remark to edit. */
@@ -79,7 +84,8 @@ export interface PrizePreview {
   cart_list?: unknown[]
 }
 
-const prizeLine = record<PrizeLine>()({ is_level: optional(code) })
+const prizeLineRecord = record<PrizeLineRecord>()({ is_level: optional(code) })
+const prizeLine: Decoder<PrizeLine> = (value) => withLineFigures(prizeLineRecord(value))
 
 /** The prize settlement's preview as the client decodes it: its switches as codes, as the settlement's groups have them. */
 export const prizePreview = record<PrizePreview>()({
@@ -151,7 +157,7 @@ export const PRIZE_PAY_NAMES: Readonly<Record<number, string>> = { 0: '微信支
 export interface PriceInput {
   total_price: Num
   hasGoods: boolean
-  picker_coupon?: SettleCoupon | false
+  picker_coupon?: SettleCouponRecord | false
   integral?: PrizeIntegral | null
   integral_radio: boolean
   level?: PrizeLevel | null
@@ -198,14 +204,14 @@ export interface PrizeOrderState extends PrizeIds {
   mobile: string
   shop: SettleShop | null
   form: OrderFormRecord | null
-  goods_list: readonly PrizeLine[]
+  goods_list: readonly PrizeLineRecord[]
   mch_list: readonly PrizeMchBlock[]
   express_price: Num
   payment: number
   cart_id_list: readonly unknown[]
   cart_list: readonly unknown[]
   goods_info: Record<string, unknown>
-  picker_coupon?: SettleCoupon | false
+  picker_coupon?: SettleCouponRecord | false
   content: string
   integral_radio: boolean
 }
