@@ -1,4 +1,4 @@
-import { list, maybe, optional, pageOf, record } from '@/app/http/decode'
+import { asIs, list, maybe, optional, pageOf, record } from '@/app/http/decode'
 import { liveCard, ROOM_STATE, type LiveRoomRecord } from './live-room'
 
 /** A followed anchor on the "关注" tab; `live` is missing while the anchor has no room. */
@@ -20,6 +20,9 @@ export interface LiveCategory {
   id: number
   name: string
 }
+
+/** The category tabs, in the server's order. */
+export const liveCats = record<object>()({ list: list(asIs<LiveCategory>()) })
 
 export type LiveTabKey = 'follow' | 'choice' | number
 

@@ -1,3 +1,5 @@
+import { asIs, list, record } from '@/app/http/decode'
+
 /** A goods seen on a day; `icon` is the client's selection mark (the tick picture or empty). */
 export interface BrowseGoods {
   id: number | string
@@ -15,6 +17,10 @@ export interface BrowseStore {
   name: string
   main_content?: string
 }
+
+/** A day of the history: the goods and the shops seen, each shown as sent. */
+export const browseDay = record<object>()({ goods_list: list(asIs<Omit<BrowseGoods, 'icon'>>()), mch_list: list(asIs<BrowseStore>()) })
+export type BrowseDay = ReturnType<typeof browseDay>
 
 /** The edit mode's selection: the goods of the day, the chosen history ids and the select-all mark. */
 export interface BrowseSelection {

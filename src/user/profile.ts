@@ -1,5 +1,6 @@
 import { ROUTE_PATHS } from '@/app/router/route-table'
 import type { UserInfo } from '@/app/types'
+import { record } from '@/app/http/decode'
 
 /** The community record the profile shows and saves whole. */
 export interface ProfileRecord extends UserInfo {
@@ -10,6 +11,9 @@ export interface ProfileRecord extends UserInfo {
   /** The self-description. */
   desc?: string
 }
+
+/** The profile's reply: the member's record, saved back as it came ([] is an empty one). */
+export const profileReply = record<object>()({ user: record<ProfileRecord>()({}) })
 
 export const DEFAULT_DESC = '这个人很懒，什么都没写'
 export const UPLOAD_FAILED = '上传失败，请稍后重试'

@@ -4,7 +4,7 @@ import { usePagedList } from '@/app/http/paged-list'
 import { request, REQUEST_FAILED, useAction } from '@/app/http/request'
 import { $loading, $toast } from '@/app/feedback'
 import { readText, StorageKey } from '@/app/storage'
-import { asIs, list, pageOf } from '@/app/http/decode'
+import { asIs, list, pageOf, record } from '@/app/http/decode'
 import { prepareComment, type PostComment, type PostRecord } from './feed-rules'
 
 export interface FeedCommentTexts {
@@ -35,6 +35,7 @@ export function useFeedComments(texts: FeedCommentTexts) {
   let post: PostRecord | null = null
   // A page's rows are under `comment_list`.
   const commentPage = pageOf(asIs<PostComment>(), { comment_list: list(asIs<PostComment>()) })
+  const addedComment = record<PostComment>()({})
 
   const comments = usePagedList<PostComment>({
     load: async (page) => {
@@ -91,7 +92,7 @@ export function useFeedComments(texts: FeedCommentTexts) {
     }
     const target = post
     const result = await request(
-      () => http.get<PostComment>(API.posts.add_comment, { params: { comment: info.comment, posts_id: info.posts_id, reply_id: info.reply_id }, reads: [] }),
+      () => http.get<ReturnType<typeof addedComment>>(API.posts.add_comment, { params: { comment: info.comment, posts_id: info.posts_id, reply_id: info.reply_id }, reads: [], decode: addedComment }),
       { loading: texts.submitting },
     )
     // A refused comment keeps its text for another try; the answer target stays either way.

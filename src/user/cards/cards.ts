@@ -1,6 +1,6 @@
 import type { LocationQuery } from 'vue-router'
 import { queryNumber } from '@/app/router/query'
-import { code, optional, pageOf, record } from '@/app/http/decode'
+import { asIs, code, list, optional, pageOf, record } from '@/app/http/decode'
 
 /** One card of the user, as the card list rows and the card detail give it. */
 export interface UserCard {
@@ -30,6 +30,12 @@ export interface CardUseLog {
   addtime?: string
   shop_name?: string
 }
+
+/** A sale's use record: the sale ([] an empty one) and its uses as a list. */
+export const cardLog = record<object>()({ sale_info: record<CardSale>()({}), log_list: list(asIs<CardUseLog>()) })
+
+/** A card's QR code picture. */
+export const cardQrcode = record<{ url?: string }>()({})
 
 export const VALID = 1
 export const EXPIRED = 2
