@@ -88,6 +88,14 @@ export const maybe =
     return found ? decoder(found) : null
   }
 
+/** A record the reply may carry or not, where an empty one ({} or []) is none too: null then. */
+export const filled =
+  <T>(decoder: Decoder<T>): Decoder<T | null> =>
+  (value) => {
+    const found = recordOf(value)
+    return found && Object.keys(found).length > 0 ? decoder(found) : null
+  }
+
 interface PageBase {
   [key: string]: unknown
 }

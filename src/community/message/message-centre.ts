@@ -1,18 +1,10 @@
-import { asIs, figure, maybe, pageOf, record, type Decoder } from '@/app/http/decode'
+import { figure, filled, pageOf, record } from '@/app/http/decode'
 import { timeAgoText, timeBefore, timedRow, type TimeBeforeSent } from '../time-ago'
 
-/** The latest like, reply or follower: null where the summary has none (null, or an empty record). */
-const latest =
-  <T>(decoder: Decoder<T>): Decoder<T | null> =>
-  (value) => {
-    const found = maybe(asIs<object>())(value)
-    return found && Object.keys(found).length > 0 ? decoder(found) : null
-  }
-
-/** The three summaries of the message centre, decoded: the latest entry or null, and the count. */
-const likeSummary = record<object>()({ like: latest(timedRow<{ nickname?: string }>()), count: figure })
-const replySummary = record<object>()({ review: latest(timedRow<{ review?: string }>()), count: figure })
-const fansSummary = record<object>()({ fans: latest(timedRow<{ nickname?: string }>()), count: figure })
+/** The three summaries of the message centre, decoded: the latest entry (null where none, or an empty record) and the count. */
+const likeSummary = record<object>()({ like: filled(timedRow<{ nickname?: string }>()), count: figure })
+const replySummary = record<object>()({ review: filled(timedRow<{ review?: string }>()), count: figure })
+const fansSummary = record<object>()({ fans: filled(timedRow<{ nickname?: string }>()), count: figure })
 export type LikeSummary = ReturnType<typeof likeSummary>
 export type ReplySummary = ReturnType<typeof replySummary>
 export type FansSummary = ReturnType<typeof fansSummary>

@@ -2,11 +2,11 @@ import { nextTick, ref, shallowRef } from 'vue'
 import { $alert, $loading } from '@/app/feedback'
 import type { PayData } from '@/app/checkout/usePayment'
 import { API, http, type NoData } from '@/app/http'
-import { figure, record } from '@/app/http/decode'
+import { asIs, figure, filled, list, record } from '@/app/http/decode'
 import { loadFailureText, request, useAction, toldAlready } from '@/app/http/request'
 import { goBack } from '@/app/router'
 import { PAY_REQUEST_FAILED, useWalletPay } from './useWalletPay'
-import { slidePrice, type MemberLevel } from './wallet-rules'
+import { slidePrice, type MemberLevel, type MemberRight } from './wallet-rules'
 
 export interface MemberPayType {
   pay_type: string
@@ -25,8 +25,20 @@ export interface MemberReply {
   user_info?: { avatar_url?: string; nickname?: string; level_name?: string }
 }
 
-/** The member reply decoded: the growth bar's percent as a number (0 where it has none). */
-export const memberReply = record<MemberReply>()({ percent: figure })
+/** A level: its rights a list of rows of rights. */
+const memberLevel = record<MemberLevel>()({ rights: list(list(asIs<MemberRight>())) })
+
+/**
+ * The member reply decoded: the growth bar's percent as a number (0 where it has none), the levels
+ * and pay choices as lists, and a level the member has not (null or an empty record) as none.
+ */
+export const memberReply = record<MemberReply>()({
+  percent: figure,
+  list: list(memberLevel),
+  pay_type_list: list(asIs<MemberPayType>()),
+  now_level: filled(memberLevel),
+  next_level: filled(memberLevel),
+})
 
 /** The code of a purchase the server settles from the balance. */
 export const BALANCE_PAY = 'BALANCE_PAY'
@@ -55,12 +67,12 @@ export function useMember() {
     if (!got.ok) return
     const data = got.data
     await nextTick()
-    list.value = data.list ?? []
+    list.value = data.list
     money.value = data.money ?? 0
-    next_level.value = data.next_level ?? null
-    now_level.value = data.now_level ?? null
+    next_level.value = data.next_level
+    now_level.value = data.now_level
     order_money.value = data.order_money ?? 0
-    pay_type_list.value = data.pay_type_list ?? []
+    pay_type_list.value = data.pay_type_list
     percent.value = data.percent
     s_money.value = data.s_money ?? 0
     user_info.value = data.user_info ?? {}

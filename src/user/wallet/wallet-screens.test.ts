@@ -242,10 +242,10 @@ describe('recharge', () => {
 })
 
 describe('the member centre', () => {
-  it('draws the progress the server gives, and without a next level no upgrade line and no price', async () => {
+  it.each([[null], [[]], [{}]])('draws the progress the server gives, and with a next level of %j no upgrade line and no price', async (next_level) => {
     signIn()
     answerRoute(API.member.member, () =>
-      HttpResponse.json({ code: 0, msg: '', data: { now_level: { id: 3, name: '至尊会员' }, next_level: null, list: [], percent: 35, order_money: '880', s_money: '0', money: 12, user_info: { nickname: '小王' } } }),
+      HttpResponse.json({ code: 0, msg: '', data: { now_level: { id: 3, name: '至尊会员' }, next_level, list: [], percent: 35, order_money: '880', s_money: '0', money: 12, user_info: { nickname: '小王' } } }),
     )
     const { wrapper } = await open(Member, 'Member')
     await vi.waitFor(() => expect(wrapper.find('.member-card').exists()).toBe(true))
