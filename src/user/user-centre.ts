@@ -57,7 +57,7 @@ export interface UserCentreReply {
 
 type Switches<K extends string> = { [Key in K]: number | null }
 
-/** The user-centre reply decoded: its switches as numbers, its menu a list. */
+/** The user-centre reply decoded: its switches as numbers, its menu a list, its records records. */
 export const userCentre = record<UserCentreReply>()({
   style: maybe(record<Record<string, unknown>>()({ menu: code })),
   wallet: maybe(record<object>()({ is_wallet: code, is_menu: code })),
@@ -67,6 +67,8 @@ export const userCentre = record<UserCentreReply>()({
   share_setting: maybe(shareSetting),
   user_info: maybe(userRecord),
   order_count: maybe(record<object>()({ status_0: figure, status_1: figure, status_2: figure })),
+  order_icon: maybe(record<NonNullable<UserCentreReply['order_icon']>>()({})),
+  wallets: maybe(record<NonNullable<UserCentreReply['wallets']>>()({})),
 })
 export type UserCentre = ReturnType<typeof userCentre>
 type DecodedCopyright = NonNullable<UserCentre['copyright']>

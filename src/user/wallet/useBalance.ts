@@ -39,7 +39,7 @@ export function useBalance() {
     // A failure reply never reaches here, so the stored balance is only ever the server's.
     store.login(withMoney(store.user, data.money))
     user_info.value = store.user
-    setting.value = data.setting ?? {}
+    setting.value = data.setting
     const month = data.date ?? ''
     if (keepMonth && date_1.value && date_1.value !== month && !is_loading.value) {
       await getData(date_1.value)

@@ -35,7 +35,7 @@ export interface BalanceIndex {
 const balanceRow = record<BalanceRecord>()({ flag: code })
 export type BalanceRow = ReturnType<typeof balanceRow>
 export const balanceMonth = record<{ list?: BalanceRecord[] }>()({ list: list(balanceRow) })
-export const balanceIndex = record<BalanceIndex>()({ list: list(balanceRow) })
+export const balanceIndex = record<BalanceIndex>()({ list: list(balanceRow), setting: record<BalanceSetting>()({}) })
 
 /** One bill. */
 export interface BalanceBill {
