@@ -135,8 +135,8 @@ export interface MemberRight {
  * after it up to the one shown, as a number.
  */
 export function slidePrice(nextLevel: MemberLevel | null | undefined, list: readonly MemberLevel[], index: number): number {
-  let sum = Number(nextLevel?.price ?? 0) || 0
-  for (let at = 1; at <= index && at < list.length; at += 1) sum += Number(list[at].price ?? 0) || 0
+  let sum = figure(nextLevel?.price)
+  for (let at = 1; at <= index && at < list.length; at += 1) sum += figure(list[at].price)
   return Math.round(sum * 100) / 100
 }
 
