@@ -209,6 +209,12 @@ export interface ExpressTrace {
   list?: { detail: string; datetime: string }[]
 }
 
+/** A refund preview: its specs a list where it sends them. */
+export const refundPreview = record<RefundPreview>()({ attr: optional(list(asIs<OrderSpecEntry>())) })
+
+/** A shipment's trace: its steps a list, none where it sends none. */
+export const expressTrace = record<ExpressTrace>()({ list: list(asIs<{ detail: string; datetime: string }>()) })
+
 /** The merchant record of an order; the server sends an empty list for the platform's own goods. */
 export function mchOf(order: Pick<OrderRecord, 'mch'>): OrderMch | null {
   const mch = order.mch
@@ -245,6 +251,9 @@ export type OrderRow = ReturnType<typeof orderRow>
 /** A page of the order list, with the pay types its orders may be paid by. */
 export const orderListPage = pageOf(orderRow, { pay_type_list: list(payType) })
 export type OrderListPage = ReturnType<typeof orderListPage>
+
+/** A page of the rebate list: its orders as the order list reads them, its two totals shown as sent. */
+export const rebateOrderPage = pageOf(orderRow)
 
 /** The codes the detail's blocks (address, price, goods, express) test besides the card's. */
 const BLOCK_CODES = { ...ORDER_CODES, is_dada: code, is_pieces_off: code }
