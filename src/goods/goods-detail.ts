@@ -118,6 +118,9 @@ export interface RecommendGoods {
   sales: number | string
 }
 
+/** The goods' poster: its picture address. */
+export const goodsPoster = record<{ pic_url: string }>()({})
+
 /** The recommended goods, each with its negotiable mark as a number. */
 export const recommendList = record<object>()({ list: list(record<RecommendGoods>()({ is_negotiable: code })) })
 

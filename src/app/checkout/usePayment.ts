@@ -8,7 +8,7 @@ import { isShell } from '../platform/shell'
 import { isWechat } from '../platform/wechat'
 import { useAppStore } from '../store/app'
 import type { PayType } from '../types'
-import { follow, payListedByBalance, payListedInApp, payOnPage, type PayData, type PayOutcome, type PreparedPay } from './pay-step'
+import { follow, payListedByBalance, payListedInApp, payOnPage, payDataReply, type PayData, type PayOutcome, type PreparedPay } from './pay-step'
 import { existingOrderKey, payTypesOf, shellEnding, type ExistingOrderKind, type PAY_NAMES, type PayableOrder } from './payment-rules'
 
 export type { PayData } from './pay-step'
@@ -79,7 +79,7 @@ export function usePayment(host: PaymentHost = {}) {
     const wechat = choice === 'wechat'
     routeName.value = currentRouteName()
     $loading.show()
-    const got = await request(() => http.get<PayData | null>(key, { params: { ...prepared, pay_type: wechat ? 'WECHAT_PAY' : 'ALIPAY' } }), {
+    const got = await request(() => http.get<PayData | null>(key, { params: { ...prepared, pay_type: wechat ? 'WECHAT_PAY' : 'ALIPAY' }, decode: payDataReply }), {
       loading: false,
       failure: 'none',
       transportToast: wechat ? '出现错误1' : '出现错误2',
