@@ -51,7 +51,7 @@ export interface GoodsDetailRecord {
   goods_share_logo?: string
   is_direct_buy?: number
   /** Most units in one purchase; 0 or absent: no limit. */
-  one_buy_limit?: number | string
+  one_buy_limit?: number
   miaosha?: { miaosha_goods_id?: number | string; buy_max?: number | string; [key: string]: unknown }
   group_checked?: number | string
   pic?: string
@@ -76,6 +76,7 @@ export const goodsDetail = record<GoodsDetailRecord>()({
   is_member_price: bool,
   is_direct_buy: codeOr(0),
   num: figure,
+  one_buy_limit: optional(figure),
   pic_list: list((entry) => entry as GoodsDetailRecord['pic_list'][number]),
   attr_group_list: list((entry) => entry as AttrGroup),
   service_list: list((entry) => String(entry)),
