@@ -2,7 +2,8 @@ import type { UserInfo } from '@/app/types'
 import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
 import type { AttrGroup, SelectedAttr, Sku } from './spec-rule'
-import { asIs, bool, code, codeOr, figure, list, maybe, optional, record } from '@/app/http/decode'
+import { asIs, bool, code, codeOr, figure, list, optional, record } from '@/app/http/decode'
+import { isFilledRecord } from '@/order/submit-types'
 
 /** The merchant of a goods; absent for the platform's own goods. */
 export interface GoodsMch {
@@ -62,6 +63,8 @@ export interface GoodsDetailRecord {
   [key: string]: unknown
 }
 
+const goodsMch = record<GoodsMch>()({ id: figure, is_open_kefu: code })
+
 /**
  * The goods detail as the client decodes it: switches as booleans, the codes the page tests as
  * numbers (a record without `use_attr` has specs, one without `is_negotiable` has a price), lists
@@ -81,7 +84,8 @@ export const goodsDetail = record<GoodsDetailRecord>()({
   attr_group_list: list((entry) => entry as AttrGroup),
   service_list: list((entry) => String(entry)),
   attr: (value): Sku[] | string => (typeof value === 'string' ? value : list(asIs<Sku>())(value)),
-  mch: maybe(record<GoodsMch>()({ is_open_kefu: code })),
+  // An empty record ([] or {}) is a goods of no merchant.
+  mch: (value) => (isFilledRecord(value) ? goodsMch(value) : null),
 })
 export type GoodsDetail = ReturnType<typeof goodsDetail>
 
