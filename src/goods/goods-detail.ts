@@ -3,7 +3,6 @@ import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
 import type { AttrGroup, SelectedAttr, Sku } from './spec-rule'
 import { asIs, bool, code, codeOr, figure, list, optional, record } from '@/app/http/decode'
-import { isFilledRecord } from '@/order/submit-types'
 
 /** The merchant of a goods; absent for the platform's own goods. */
 export interface GoodsMch {
@@ -64,6 +63,7 @@ export interface GoodsDetailRecord {
 }
 
 const goodsMch = record<GoodsMch>()({ id: figure, is_open_kefu: code })
+const hasFields = (value: unknown) => value != null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
 
 /**
  * The goods detail as the client decodes it: switches as booleans, the codes the page tests as
@@ -85,7 +85,7 @@ export const goodsDetail = record<GoodsDetailRecord>()({
   service_list: list((entry) => String(entry)),
   attr: (value): Sku[] | string => (typeof value === 'string' ? value : list(asIs<Sku>())(value)),
   // An empty record ([] or {}) is a goods of no merchant.
-  mch: (value) => (isFilledRecord(value) ? goodsMch(value) : null),
+  mch: (value) => (hasFields(value) ? goodsMch(value) : null),
 })
 export type GoodsDetail = ReturnType<typeof goodsDetail>
 
