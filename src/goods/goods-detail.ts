@@ -70,7 +70,7 @@ const hasFields = (value: unknown) => value != null && typeof value === 'object'
  * numbers (a record without `use_attr` has specs, one without `is_negotiable` has a price), lists
  * as lists; the sku list stays JSON text where it came as text.
  */
-export const goodsDetail = record<GoodsDetailRecord>()({
+const goodsDetailFields = record<GoodsDetailRecord>()({
   use_attr: codeOr(1),
   is_negotiable: codeOr(0),
   is_favorite: bool,
@@ -87,6 +87,15 @@ export const goodsDetail = record<GoodsDetailRecord>()({
   // An empty record ([] or {}) is a goods of no merchant.
   mch: (value) => (hasFields(value) ? goodsMch(value) : null),
 })
+
+/**
+ * The goods detail decoded; its share and member prices stay the text shown, and
+ * `share_priced` / `member_priced` say whether each is above 0.
+ */
+export const goodsDetail = (value: unknown) => {
+  const goods = goodsDetailFields(value)
+  return { ...goods, share_priced: figure(goods.max_share_price) > 0, member_priced: figure(goods.min_member_price) > 0 }
+}
 export type GoodsDetail = ReturnType<typeof goodsDetail>
 
 export function emptyGoodsDetail(): GoodsDetail {
@@ -129,18 +138,16 @@ export const goodsPoster = record<{ pic_url: string }>()({})
 /** The recommended goods, each with its negotiable mark as a number. */
 export const recommendList = record<object>()({ list: list(record<RecommendGoods>()({ is_negotiable: code })) })
 
-// The two prices stay the text the server sent, as they are shown; only their test reads them as figures.
-
 /** The distributor's share-price badge. */
 export function showsSharePrice(goods: GoodsDetail, user: UserInfo, isSharePrice: boolean | undefined): boolean {
-  return user.is_distributor === 1 && isSharePrice === true && figure(goods.max_share_price) > 0 && goods.is_negotiable !== 1 && goods.is_share
+  return user.is_distributor === 1 && isSharePrice === true && goods.share_priced && goods.is_negotiable !== 1 && goods.is_share
 }
 
 /** The member-price teaser: for guests and members of no level, when the shop turns it on (the number 1). */
 export function showsMemberPrice(goods: GoodsDetail, user: UserInfo, isMemberPrice: unknown): boolean {
   const guest = !user.access_token
   // The shop's switch counts only as the number 1; a level sent as "-1" is still no level.
-  return isMemberPrice === 1 && (guest || user.level === -1) && goods.is_negotiable !== 1 && figure(goods.min_member_price) > 0
+  return isMemberPrice === 1 && (guest || user.level === -1) && goods.is_negotiable !== 1 && goods.member_priced
 }
 
 /** The chosen spec as the spec row shows it: the first chosen value of each group that has one. */
