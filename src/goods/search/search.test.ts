@@ -45,7 +45,8 @@ describe('shop results', () => {
     [{ min_price: 0, sub_price: '3' }, '无门槛立减3元 '],
     [{ min_price: '0.00', sub_price: 10 }, '无门槛立减10元 '],
   ])('coupon %j reads %j', (coupon, text) => {
-    expect(couponTag(coupon)).toBe(text)
+    const [decoded] = searchShop({ coupon: [coupon] }).coupon ?? []
+    expect(couponTag(decoded)).toBe(text)
   })
 
   it.each([

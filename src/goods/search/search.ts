@@ -27,9 +27,16 @@ export interface SearchGoods {
 }
 
 export interface SearchShopCoupon {
-  /** Spend threshold; 0 for none. */
+  /** Spend threshold, shown as sent; 0 for none. */
   min_price: number | string
   sub_price: number | string
+  /** `min_price` is above 0. */
+  thresholded: boolean
+}
+
+const searchCoupon: Decoder<SearchShopCoupon> = (value) => {
+  const coupon = record<SearchShopCoupon>()({})(value)
+  return { ...coupon, thresholded: figure(coupon.min_price) > 0 }
 }
 
 export interface SearchShop {
@@ -57,7 +64,7 @@ const notZero = (value: unknown) => String(value ?? '') !== '0'
 
 /** A shop result: its takeout switch decoded, its coupons a list, and whether it is placed. */
 export const searchShop: Decoder<SearchShop> = (value) => {
-  const shop = record<SearchShop>()({ waimai_delivery: bool, coupon: optional(list(asIs<SearchShopCoupon>())) })(value)
+  const shop = record<SearchShop>()({ waimai_delivery: bool, coupon: optional(list(searchCoupon)) })(value)
   return { ...shop, placed: notZero(shop.longitude) && notZero(shop.latitude) }
 }
 
@@ -80,7 +87,7 @@ export const COUPON_PREFIX = '无门槛立减'
 
 /** A shop coupon's tag: with a threshold, or the prefix form for none. */
 export function couponTag(coupon: SearchShopCoupon): string {
-  return figure(coupon.min_price) > 0 ? ` 每${coupon.min_price}优惠${coupon.sub_price}元 ` : `${COUPON_PREFIX}${coupon.sub_price}元 `
+  return coupon.thresholded ? ` 每${coupon.min_price}优惠${coupon.sub_price}元 ` : `${COUPON_PREFIX}${coupon.sub_price}元 `
 }
 
 /** The shop front opens by the shop's own numeric id; anything else opens nothing. */
