@@ -2,7 +2,7 @@ import type { UserInfo } from '@/app/types'
 import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
 import type { AttrGroup, SelectedAttr, Sku } from './spec-rule'
-import { asIs, bool, code, codeOr, figure, list, optional, record } from '@/app/http/decode'
+import { asIs, bool, code, codeOr, figure, filled, list, optional, record } from '@/app/http/decode'
 
 /** The merchant of a goods; absent for the platform's own goods. */
 export interface GoodsMch {
@@ -62,8 +62,6 @@ export interface GoodsDetailRecord {
   [key: string]: unknown
 }
 
-const goodsMch = record<GoodsMch>()({ id: figure, is_open_kefu: code })
-const hasFields = (value: unknown) => value != null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
 
 /**
  * The goods detail as the client decodes it: switches as booleans, the codes the page tests as
@@ -85,7 +83,7 @@ const goodsDetailFields = record<GoodsDetailRecord>()({
   service_list: list((entry) => String(entry)),
   attr: (value): Sku[] | string => (typeof value === 'string' ? value : list(asIs<Sku>())(value)),
   // An empty record ([] or {}) is a goods of no merchant.
-  mch: (value) => (hasFields(value) ? goodsMch(value) : null),
+  mch: filled(record<GoodsMch>()({ id: figure, is_open_kefu: code })),
 })
 
 /**

@@ -1,4 +1,4 @@
-import { asIs, code, figure, list, maybe, numeric, optional, pageOf, record } from '@/app/http/decode'
+import { asIs, code, figure, filled, list, maybe, numeric, optional, pageOf, record } from '@/app/http/decode'
 import type { PayType, Shop } from '@/app/types'
 import { payType } from './submit-types'
 
@@ -256,7 +256,16 @@ export type OrderListPage = ReturnType<typeof orderListPage>
 export const rebateOrderPage = pageOf(orderRow)
 
 /** The codes the detail's blocks (address, price, goods, express) test besides the card's. */
-const BLOCK_CODES = { ...ORDER_CODES, is_dada: code, is_pieces_off: code }
+const BLOCK_CODES = {
+  ...ORDER_CODES,
+  is_dada: code,
+  is_pieces_off: code,
+  // A store or rider record the order lacks may come empty.
+  shop: filled(asIs<Partial<Shop>>()),
+  dada: filled(asIs<DadaRecord>()),
+  uu: filled(asIs<UuRecord>()),
+  peisong: filled(record<PeisongRecord>()({ rider: filled(asIs<NonNullable<PeisongRecord['rider']>>()) })),
+}
 
 /** What the price block tests of an order's figures, decoded beside the texts it shows as sent ("2.00"). */
 export interface OrderPriceFacts {

@@ -1,5 +1,5 @@
 import type { Address, PayType, Shop } from '@/app/types'
-import { asIs, code, codeOr, figure, list, maybe, optional, record, type Decoder } from '@/app/http/decode'
+import { asIs, code, codeOr, figure, filled, list, maybe, optional, record, type Decoder } from '@/app/http/decode'
 import { orderForm, type OrderFormRecord } from './form/order-form'
 import { withCouponFigures, withFigures } from './submit-price'
 
@@ -196,7 +196,8 @@ const settleGroupRecord = record<SettleGroupRecord>()({
   integral: maybe(asIs<GroupIntegral>()),
   offer_rule: maybe(offerRule),
   form: maybe(orderForm),
-  shop: maybe(settleShop),
+  // No store chosen may come as an empty record.
+  shop: filled(settleShop),
 })
 
 /** A preview's merchant group decoded, its figures beside its texts. */

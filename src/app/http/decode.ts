@@ -88,6 +88,14 @@ export const maybe =
     return found ? decoder(found) : null
   }
 
+/** A record the reply may carry or not, an empty one ([] or {}) none too: null for anything but a record with fields. */
+export const filled =
+  <T>(decoder: Decoder<T>): Decoder<T | null> =>
+  (value) => {
+    const found = recordOf(value)
+    return found && Object.keys(found).length > 0 ? decoder(found) : null
+  }
+
 interface PageBase {
   [key: string]: unknown
 }
