@@ -244,7 +244,7 @@ export const orderRow = record<RefundRow>()({
   refund_status: code,
   is_agree: code,
   is_user_send: code,
-  goods_list: list(asIs<OrderGoodsLine>()),
+  goods_list: list(record<OrderGoodsLine>()({ attr_list: optional(list(asIs<OrderSpecEntry>())) })),
 })
 export type OrderRow = ReturnType<typeof orderRow>
 
