@@ -51,7 +51,7 @@ export interface GoodsDetailRecord {
   goods_share_logo?: string
   is_direct_buy?: number
   /** Most units in one purchase; 0 or absent: no limit. */
-  one_buy_limit?: number
+  one_buy_limit?: number | string
   miaosha?: { miaosha_goods_id?: number | string; buy_max?: number | string; [key: string]: unknown }
   group_checked?: number | string
   pic?: string
