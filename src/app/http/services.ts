@@ -5,7 +5,7 @@ import { BOOT_CALLS } from './early-calls'
 import { http } from './index'
 import { isRefusal } from './request'
 import { record } from './decode'
-import { baseConfig, catListReply, indexPage, navbarRecord, userRecord } from './store-records'
+import { baseConfig, bootCatList, indexPage, navbarRecord, userRecord } from './store-records'
 
 export interface WechatSignature {
   app_id: string
@@ -89,7 +89,7 @@ export async function fetchBootData(
     settled(http.get<BaseData>(store[0], { params: store[1], reads: BOOT_READS.store, decode: baseConfig })).then((reply) => (onSettings?.(reply), reply)),
     settled(rest.then(() => http.get<Navbar>(nav[0], { params: nav[1], reads: BOOT_READS.navbar, decode: navbarRecord }))),
     settled(rest.then(() => http.get<Record<string, unknown>>(page[0], { params: { ...page[1], page_id: pageId }, reads: BOOT_READS.index, decode: indexPage }))),
-    settled(rest.then(() => http.get<{ list: unknown[] }>(cats[0], { params: cats[1], reads: BOOT_READS.catList, decode: catListReply }))),
+    settled(rest.then(() => http.get<{ list: unknown[] }>(cats[0], { params: cats[1], reads: BOOT_READS.catList, decode: bootCatList }))),
   ] as const)
   return { store: settings, navbar, index, catList }
 }

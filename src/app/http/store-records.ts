@@ -58,7 +58,7 @@ export const baseConfig = record<BaseData>()({
 export const navbarRecord = record<Navbar>()({ navs: list(asIs<NavItem>()) })
 
 /** The shop's goods categories: a list. */
-export const catListReply = record<{ list: unknown[] }>()({ list: list(asIs<unknown>()) })
+export const bootCatList = record<{ list: unknown[] }>()({ list: list(asIs<unknown>()) })
 
 /** The home page's designer record, kept as sent (its items decode where they are drawn). */
 export const indexPage = record<Record<string, unknown>>()({})
