@@ -8,11 +8,12 @@ describe('the booking price line', () => {
   it.each([
     [0, '免费'],
     ['0.00', '免费'],
+    ['0', '免费'],
     ['9.90', '￥9.90'],
     // Not a price yet: never shown as free.
     ['', '￥'],
   ])('%j reads %s', (price, text) => {
-    expect(bookPriceText(price)).toBe(text)
+    expect(bookPriceText(bookGoods({ id: 1, price }))).toBe(text)
   })
 })
 
