@@ -53,4 +53,9 @@ describe('booking replies as a PHP server types them', () => {
     const page = bookOrderPage({ list: [{ status: '0' }, { status: '' }, { status: '1' }, { status: null }, {}] })
     expect(page.list!.map(isUnpaid)).toEqual([true, true, false, false, false])
   })
+
+  it('offers the pay types an order sends, their payments as numbers; none sent leaves the sheet its default', () => {
+    const page = bookOrderPage({ list: [{ pay_type_list: [{ name: '账户余额支付', payment: '3' }] }, { pay_type_list: null }, { pay_type_list: {} }, {}] })
+    expect(page.list!.map((order) => order.pay_type_list)).toEqual([[{ name: '账户余额支付', payment: 3 }], [], [], undefined])
+  })
 })
