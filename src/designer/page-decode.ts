@@ -3,7 +3,8 @@ import { couponRecord } from '@/app/http/coupon-record'
 import { asIs, bool, code, codeOr, figure, list, maybe, optional, record, set, type Decoder } from '@/app/http/decode'
 import type { DiyGoodsCat, DiyGoodsEntry, DiyItem, DiyPage, DiyParam, DiyTimeEntry, LegacyMiaosha, LegacyModule } from './page'
 import type { LegacyBookGoods, LegacyCatGoods, LegacyUpdateList } from './legacy/legacy-rules'
-import type { DiyLinkParam, DiyRubikParam, DiyShopParam, DiyShopRow } from './blocks/basic/params'
+import type { DiyBannerParam, DiyLinkEntry, DiyLinkParam, DiyNavParam, DiyPlateParam, DiyRubikEntry, DiyRubikParam, DiyShopParam, DiyShopRow } from './blocks/basic/params'
+import type { Attr, AttrGroup } from '@/goods/spec-rule'
 import type { DiyCouponParam } from './blocks/coupon'
 import type { DiyTopicEntry, DiyTopicParam } from './blocks/topic'
 import type { ShopInfoParam } from './blocks/shop/shop-info'
@@ -20,9 +21,12 @@ import type { TakeoutShop, WaimaiCat, WaimaiParam } from './takeout/waimai'
 
 const zero: Decoder<boolean> = (value) => code(value) === 0
 
+/** A goods' spec groups, each with its values as a list. */
+const attrGroups = list(record<AttrGroup>()({ attr_list: list(asIs<Attr>()) }))
+
 /** A goods of a goods-kind item; `free` where its price reads as 0 ("0", "0.00", ""). */
 const goodsEntry: Decoder<DiyGoodsEntry> = (value) => {
-  const entry = record<DiyGoodsEntry>()({ is_negotiable: codeOr(0), use_attr: code, buy_now: bool, residue: figure, group_num: figure })(value)
+  const entry = record<DiyGoodsEntry>()({ is_negotiable: codeOr(0), use_attr: code, buy_now: bool, residue: figure, group_num: figure, attr_group_list: optional(attrGroups) })(value)
   return { ...entry, free: zero(entry.price) }
 }
 
@@ -49,7 +53,19 @@ const goodsParam = record<DiyParam>()({
 
 const linkParam = record<DiyLinkParam>()({ is_icon: bool, is_jiantou: bool })
 
-const rubikParam = record<DiyRubikParam>()({ style: codeOr(0), fill: bool })
+const linkEntries = list(asIs<DiyLinkEntry>())
+
+const bannerParam = record<DiyBannerParam>()({ list: linkEntries })
+
+const navParam = record<DiyNavParam>()({ nav_list: list(linkEntries) })
+
+const plateParam = record<DiyPlateParam>()({ list: linkEntries })
+
+const rubikParam = record<DiyRubikParam>()({ style: codeOr(0), fill: bool, list: list(asIs<DiyRubikEntry>()) })
+
+const fastNavParam = record<{ list?: unknown }>()({ list: linkEntries })
+
+const superBrandParam = record<{ list?: unknown }>()({ list: list(record<{ goods_list?: unknown }>()({ goods_list: list(asIs<Record<string, unknown>>()) })) })
 
 const topicParam = record<DiyTopicParam>()({
   style: code,
@@ -57,6 +73,7 @@ const topicParam = record<DiyTopicParam>()({
   is_cat: bool,
   cat_index: codeOr(0),
   list: list(record<{ name?: string }>()({ goods_list: list(record<DiyTopicEntry>()({ layout: code })) })),
+  topic_list: list(list(asIs<DiyTopicEntry>())),
 })
 
 const mchParam = record<DiyMchParam>()({
@@ -71,10 +88,10 @@ const shopParam = record<DiyShopParam>()({
   list: list(record<DiyShopRow>()({ score: figure })),
 })
 
-/** A recommended goods; `member_priced` where its member price is above 0. */
+/** A recommended goods; `member_priced` where its member price is above 0, `original_priced` where its original price is set. */
 const recommendGoods: Decoder<RecommendGoods> = (value) => {
   const goods = record<RecommendGoods>()({ is_negotiable: codeOr(0) })(value)
-  return { ...goods, member_priced: figure(goods.member_price) > 0 }
+  return { ...goods, member_priced: figure(goods.member_price) > 0, original_priced: set(goods.original_price) }
 }
 
 const recommendParam = record<{ list?: unknown }>()({ list: list(record<RecommendTab>()({ goods_list: list(recommendGoods) })) })
@@ -96,7 +113,7 @@ const takeoutParam = record<WaimaiParam>()({
 /** The merchant a page with a takeout face carries. */
 const takeoutShop = record<TakeoutShop>()({ id: figure, score: figure, is_kefu: bool })
 
-const modalParam = record<{ show?: unknown }>()({ show: bool })
+const modalParam = record<{ show?: unknown }>()({ show: bool, list: list(asIs<Record<string, unknown>>()) })
 
 const shopInfoParam = record<ShopInfoParam>()({ head_type: bool })
 
@@ -114,6 +131,11 @@ const ITEM_PARAMS: Record<string, Decoder<unknown>> = {
   book: goodsParam,
   pintuan: goodsParam,
   link: linkParam,
+  banner: bannerParam,
+  nav: navParam,
+  plate: plateParam,
+  fast_nav: fastNavParam,
+  super_brand: superBrandParam,
   rubik: rubikParam,
   topic: topicParam,
   mch: mchParam,
@@ -166,8 +188,12 @@ export const DIY_PAGE_FIELDS = {
 const LEGACY_FIELDS = {
   update_list: optional(record<LegacyUpdateList>()({ topic: record<NonNullable<LegacyUpdateList['topic']>>()({ count: code }) })),
   cat_goods_cols: optional(code),
-  // Its goods list stays as it came: the block shows only where the page sent one.
-  miaosha: optional(maybe(record<LegacyMiaosha>()({ rest_time: figure, ms_next: set }))),
+  // Its goods list is there where the page sends one, an empty one as null or {} too.
+  miaosha: optional(maybe(record<LegacyMiaosha>()({ rest_time: figure, ms_next: set, goods_list: optional(list(asIs<unknown>())) }))),
+  pintuan: optional(maybe(record<NonNullable<DiyPage['pintuan']>>()({ goods_list: list(asIs<unknown>()) }))),
+  banner_list: optional(list(asIs<unknown>())),
+  nav_icon_list: optional(list(asIs<unknown>())),
+  topic_list: optional(list(list(asIs<unknown>()))),
   yuyue: optional(
     list<LegacyBookGoods>((value) => {
       const goods = record<LegacyBookGoods>()({})(value)
