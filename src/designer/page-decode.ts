@@ -12,6 +12,8 @@ import type { DiyMchEntry, DiyMchGoods, DiyMchParam } from './blocks/mch'
 import type { RecommendGoods, RecommendTab } from './blocks/recommend/recommend-goods'
 import type { TakeoutGoods } from './takeout/takeout-cart'
 import type { TakeoutShop, WaimaiCat, WaimaiParam } from './takeout/waimai'
+import { isCardStyle, slideFit } from './blocks/banner'
+import { scrolls } from './blocks/nav'
 
 /**
  * The settings of each designer item kind, decoded as the page arrives: a block reads its switches
@@ -55,9 +57,13 @@ const linkParam = record<DiyLinkParam>()({ is_icon: bool, is_jiantou: bool })
 
 const linkEntries = list(asIs<DiyLinkEntry>())
 
-const bannerParam = record<DiyBannerParam>()({ list: linkEntries })
+/** The banner: `card` for the card carousel, `fit` how each picture fills its slide. */
+const bannerParam: Decoder<DiyBannerParam> = (value) => {
+  const param = record<DiyBannerParam>()({ list: linkEntries })(value)
+  return { ...param, card: isCardStyle(param.style), fit: slideFit(param.fill) }
+}
 
-const navParam = record<DiyNavParam>()({ nav_list: list(linkEntries) })
+const navParam = record<DiyNavParam>()({ nav_list: list(linkEntries), is_scroll: scrolls })
 
 const plateParam = record<DiyPlateParam>()({ list: linkEntries })
 
@@ -113,7 +119,8 @@ const takeoutParam = record<WaimaiParam>()({
 /** The merchant a page with a takeout face carries. */
 const takeoutShop = record<TakeoutShop>()({ id: figure, score: figure, is_kefu: bool })
 
-const modalParam = record<{ show?: unknown }>()({ show: bool, list: list(asIs<Record<string, unknown>>()) })
+// Only the text "1" lets a dismissed pop-up come back.
+const modalParam = record<{ show?: unknown }>()({ show: bool, show_again: (value) => value === '1', list: list(asIs<Record<string, unknown>>()) })
 
 const shopInfoParam = record<ShopInfoParam>()({ head_type: bool })
 
