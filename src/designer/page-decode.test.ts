@@ -4,6 +4,7 @@ import { phpTyped } from '../../demo/php-typed'
 import { isDesignerPage, type DiyTimeEntry } from './page'
 import { diyPage, itemParam } from './page-decode'
 import type { RecommendTab } from './blocks/recommend/recommend-goods'
+import type { DiyGoodsParam } from './blocks/goods/goods-kinds'
 
 const page = {
   status: 1,
@@ -74,6 +75,13 @@ describe('a designer page as it arrives', () => {
     const decoded = diyPage({ template: [{ type, param }] }).template![0].param as Record<string, unknown[]>
     expect(Array.isArray(decoded[field])).toBe(true)
     for (const entry of decoded[field]) expect(Array.isArray(entry) || Array.isArray((entry as { goods_list?: unknown }).goods_list)).toBe(true)
+  })
+
+  it('gives a goods its spec groups and their values as lists, and leaves them out where the goods has none', () => {
+    const goods = (sent: Record<string, unknown>) => itemParam<DiyGoodsParam>('goods', { list: [{ goods_list: [{ id: 1, ...sent }] }] }).list![0].goods_list[0]
+    expect(goods({ attr_group_list: {} }).attr_group_list).toEqual([])
+    expect(goods({ attr_group_list: [{ attr_group_id: 1, attr_list: null }] }).attr_group_list).toEqual([{ attr_group_id: 1, attr_list: [] }])
+    expect(goods({})).not.toHaveProperty('attr_group_list')
   })
 
   it('keeps a legacy flash sale whose goods list came as null or {}, and none where the list is missing', () => {
