@@ -45,6 +45,8 @@ export const baseConfig = record<BaseData>()({
     member_layout: code,
     // Read as a number by every list that shows sales: anything but 0 shows them.
     is_sales: figure,
+    // The gap above a picture ad: only 0 ("" too) removes it.
+    cut_thread: code,
     is_show_comment: set,
     is_share_price: set,
     kefu_setting: record<StoreSettings['kefu_setting']>()({ is_open: code }),
