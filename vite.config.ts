@@ -207,7 +207,7 @@ const SCREEN_SHARED = /node_modules[\\/]vant[\\/]es[\\/]((button|popup|overlay|e
 // picker and its picture viewer come on the picker's first opening.
 // The icon's styles: a file of their own, so a screen that draws icons and none of those parts
 // (the goods detail's first screen) fetches only them, and the home screen, which draws none, nothing.
-const ICON_STYLES = /node_modules[\\/]vant[\\/]es[\\/]icon[\\/](index\.css$|style[\\/])/
+const ICON_STYLES = /node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 
 const GOODS_SHARED = /src[\\/](goods[\\/]BookDetailBanner\.vue|goods[\\/](spec-rule|body-lock|spec-picker-lazy)\.ts|app[\\/]components[\\/]SwiperModal\.vue)/
 
