@@ -5,7 +5,7 @@ import { createAppRouter, gatherRoutes } from './app/router'
 import homeRoutes from './designer/routes'
 import { fetchStartLeadPicture } from './designer/lead-picture'
 import { useAppStore } from './app/store/app'
-import { wireHttp } from './app/http'
+import { fetchTransportSoon, wireHttp } from './app/http'
 import { startupBootData } from './app/http/services'
 import { bootAtOnce } from './app/http/early-calls'
 import { rememberReturnUrl } from './app/router/return-url'
@@ -20,12 +20,13 @@ installPageAddress()
 installSheetKeys()
 
 // The loading view lies over the mount element: once the first screen shows it must go, and the
-// start-up's calls that this screen did not wait for go out.
+// start-up's calls that this screen did not wait for go out, with the transport's code.
 let shown: () => void = () => {}
 const app = createApp(App, {
   onScreenShown: () => {
     document.getElementById('index-loading-div')?.remove()
     shown()
+    fetchTransportSoon()
   },
 })
 const pinia = createPinia()

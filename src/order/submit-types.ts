@@ -222,10 +222,7 @@ export function sentGroups(groups: readonly SettleGroup[]): string {
   )
 }
 
-/** A record counts only when it has fields: the server sends an empty list for "none". */
-export function isFilledRecord<T extends object>(value: unknown): value is T {
-  return value != null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
-}
+export { isFilledRecord } from '@/app/http/decode'
 
 /** A store's distance as a store sheet shows it: -1 (not known) is none. */
 export const shopDistance: Decoder<string | number | undefined> = (value) => (value == null || code(value) === -1 ? undefined : (value as string | number))

@@ -94,6 +94,8 @@ describe('a start on a screen a shared link leads to', () => {
     const { asked, links } = start('#/pages/goods/goods?id=12&user_id=5')
     expect(asked).toEqual(['/default/goods-detail&store_id=3&id=12', '/default/store&store_id=3'])
     expect(links).toEqual(['modulepreload /assets/domain-routes.js', 'modulepreload /assets/GoodsDetail.js', 'stylesheet /assets/GoodsDetail.css'])
+    // Below the entry's own code, which every start runs first: on a link of a few connections it comes first.
+    expect([...document.head.querySelectorAll('link')].map((link) => link.getAttribute('fetchpriority'))).toEqual(['low', 'low', 'low'])
     const http = createHttp({ baseURL: '/shop/index.php', storeId: () => '3', token: () => undefined, onUnauthorized: () => {} })
     expect((await http.get<{ from: string }>(OPENING_CALLS.GoodsDetail.calls[0][0], { params: { id: '12' } })).data.from).toBe('early')
   })

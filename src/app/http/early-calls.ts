@@ -123,10 +123,11 @@ export function earlyCalls(settings: EarlyCallSettings): void {
   } catch {
     // A broken record signs nobody in; the start-up reads it the same way.
   }
-  const fetchFiles = (files: readonly string[]) => {
+  const fetchFiles = (files: readonly string[], priority?: 'low') => {
     for (const file of files) {
       const link = document.createElement('link')
       link.rel = file.endsWith('.css') ? 'stylesheet' : 'modulepreload'
+      if (priority) link.setAttribute('fetchpriority', priority)
       link.href = file
       document.head.appendChild(link)
     }
@@ -208,7 +209,9 @@ export function earlyCalls(settings: EarlyCallSettings): void {
     }
   }
   // The calls first: on a link of few connections they take the first free ones, the files queue after.
-  fetchFiles(files)
+  // A shared link's screen files go at low priority: the entry's code, whose setup runs meanwhile
+  // (a screen's code waits for it anyway), has the link more to itself and comes in first.
+  fetchFiles(files, files === settings.homeFiles ? undefined : 'low')
   window.__earlyReplies = replies
   window.__earlyBoot = calls === settings.calls
 }
