@@ -194,9 +194,9 @@ function vantStyleEntries(): string[] {
 const VANT_BASE = /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|config-provider|style|badge|loading)[\\/]|@vant[\\/]use[\\/])|src[\\/]app[\\/](vant-use|vant-height)\.ts/
 
 // What the home screen shares with the screens shared links open (the carousel and pull-refresh, the
-// icon's code without its styles, the frame's small parts, the page-title and price helpers): kept out of the home screen's file, or
+// icon's code without its styles, the frame's small parts, the page-title and price helpers, the coupon's decoding): kept out of the home screen's file, or
 // every such screen would fetch the home screen to get them.
-const HOME_SHARED = /node_modules[\\/]vant[\\/]es[\\/]((swipe|swipe-item|pull-refresh)[\\/]|icon[\\/][\w-]+\.mjs$)|src[\\/]app[\\/](components[\\/](AppLink|LoadFailed|SwipeDots|NavigationMenu)\.vue|components[\\/](measured-after-paint|navigation-menu)\.ts|router[\\/](query|tap-label)\.ts|composables[\\/]useGlobalStyle\.ts|legible-color\.ts|countdown\.ts|money\.ts|util\.ts|platform[\\/]wechat\.ts)/
+const HOME_SHARED = /node_modules[\\/]vant[\\/]es[\\/]((swipe|swipe-item|pull-refresh)[\\/]|icon[\\/][\w-]+\.mjs$)|src[\\/]app[\\/](components[\\/](AppLink|LoadFailed|SwipeDots|NavigationMenu)\.vue|components[\\/](measured-after-paint|navigation-menu)\.ts|router[\\/](query|tap-label)\.ts|composables[\\/]useGlobalStyle\.ts|legible-color\.ts|countdown\.ts|money\.ts|util\.ts|platform[\\/]wechat\.ts|http[\\/]coupon-record\.ts)/
 
 // The Vant parts and the app's own small parts that the screens shared links open draw on their
 // first screen (buttons, popups, dialogs, lists, pictures, the reply decoding): one file, not a dozen, on a link
