@@ -1,6 +1,5 @@
-import { asIs, code, figure, filled, list, maybe, numeric, optional, pageOf, record } from '@/app/http/decode'
+import { asIs, code, codeOr, figure, filled, list, maybe, numeric, optional, pageOf, record } from '@/app/http/decode'
 import type { PayType, Shop } from '@/app/types'
-import { payType } from './submit-types'
 
 /** Order flags travel as 0/1 numbers or numeric texts; a record may lack one. */
 export type Flag = number | string | null | undefined
@@ -249,6 +248,9 @@ export const orderRow = record<RefundRow>()({
 export type OrderRow = ReturnType<typeof orderRow>
 
 /** A page of the order list, with the pay types its orders may be paid by. */
+/** A pay type by its code; one without a code is no choice (-1, the code of none chosen). */
+export const payType = record<PayType>()({ payment: codeOr(-1) })
+
 export const orderListPage = pageOf(orderRow, { pay_type_list: list(payType) })
 export type OrderListPage = ReturnType<typeof orderListPage>
 

@@ -122,6 +122,7 @@ describe('a start on a screen a shared link leads to', () => {
     ['a goods, whose pictures are records', 'GoodsDetail', '#/pages/goods/goods?id=1', { pic_list: [{ pic_url: '/img/goods.jpg' }, { pic_url: '/img/2.jpg' }] }],
     ['a group buy, whose pictures are addresses', 'PtDetail', '#/pages/pt/details/details?gid=13', { info: { pic_list: ['/img/goods.jpg', '/img/2.jpg'] } }],
     ['a bargain, whose time band is in the shop settings', 'BargainGoods', '#/bargain/goods/goods', { wxapp_img: { bargain: { time_bg: { url: '/img/goods.jpg' } } } }],
+    ['the coupon centre, whose cards lie on the shop settings\' coupon picture', 'CouponList', '#/pages/coupon/list', { wxapp_img: { coupon: { enabled: { url: '/img/goods.jpg' }, disabled: { url: '/img/2.jpg' } } } }],
   ])('asks the lead picture of %s as soon as its reply is in', async (_, name, hash, data) => {
     const [path] = hash.slice(1).split('?')
     window.location.hash = hash

@@ -43,7 +43,8 @@ export const OPENING_CALLS: Record<string, { calls: readonly EarlyCall[]; signed
   ArticleDetail: { calls: [[API.default.article_detail, { id: { query: 'id' } }]] },
   // The room asks for itself only in the phone shell: in a browser it says so at once.
   Live: { calls: [] },
-  CouponList: { calls: [[API.user.coupon_list, {}]] },
+  // Every card of the centre lies on the shop's coupon picture.
+  CouponList: { calls: [[API.user.coupon_list, {}]], settingsLead: ['wxapp_img', 'coupon', 'enabled'] },
   Order: { calls: [[API.order.list, { status: { query: 'status' }, page: 1 }]], signedIn: true, lead: ['list', 0, 'goods_list', 0, 'goods_pic'] },
 }
 

@@ -21,10 +21,7 @@ export const http = createHttp({
   onAccepted: noteAccepted,
 })
 
-/**
- * Fetches the transport's code once the first screen stands (start-up calls it then), so a tap
- * seldom waits for it and it does not share the link with the first screen's own files.
- */
+/** Fetches the transport's code at the next idle moment, so a tap seldom waits for it (the start calls it once the first screen has painted). */
 export function fetchTransportSoon(): void {
   const fetch = () => void loadAxios().catch(() => undefined)
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch, { timeout: 3000 })
