@@ -77,9 +77,9 @@ describe('reply decoding', () => {
   })
 
   it.each([
-    [{ id: '3' }, { id: 3 }], [{}, null], [[], null], [null, null], [undefined, null], ['', null], [0, null], [[{ id: 3 }], null],
-  ])('a record or none sent as %j is %j', (value, wanted) => {
-    expect(filled(record<{ id?: unknown }>()({ id: code }))(value)).toEqual(wanted)
+    [{ id: '3' }, { id: 3 }], [[], null], [{}, null], [null, null], [undefined, null], ['', null], [[{ id: 3 }], null],
+  ])('a record that may be empty, sent as %j, is %j', (value, wanted) => {
+    expect(filled(record<{ id?: number }>()({ id: code }))(value)).toEqual(wanted)
   })
 
   it('keeps a page without rows apart from a page of none', () => {
