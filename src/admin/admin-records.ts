@@ -10,6 +10,9 @@ export interface MchApplyRow {
   name: string
 }
 
+/** A page of applications, shown as they came. */
+export const mchApplyPage = pageOf(asIs<MchApplyRow>())
+
 /** One answer of an application's own form; a picture entry may carry a list of pictures. */
 export interface MchFormEntry {
   label: string
@@ -44,6 +47,9 @@ export interface CashApplyRecord {
   shop_name: string
   apply_money: number | string
 }
+
+/** A page of withdrawal applications, shown as they came. */
+export const cashApplyPage = pageOf(asIs<CashApplyRecord>())
 
 export interface AdminUserRecord {
   id: number | string
