@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { phpTyped, wantsPhpTypes } from './php-typed'
+import { phpFormsOf, phpTyped } from './php-typed'
 
 describe('replies typed as PHP sends them', () => {
   it('turns numbers, booleans, empty lists and records and nulls into their PHP forms', () => {
@@ -19,6 +19,16 @@ describe('replies typed as PHP sends them', () => {
     expect(phpTyped(reply)).toEqual(phpTyped(reply))
   })
 
+  it("swaps each key's form in the other forms, and only the forms", () => {
+    const reply = { code: 0, msg: '', data: { is_cancel: 0, is_agree: 0, is_pay: 1, list: [], goods_list: [], mch: {}, id: 3 } }
+    const first = (phpTyped(reply, 'first') as { data: Record<string, unknown> }).data
+    const other = (phpTyped(reply, 'other') as { data: Record<string, unknown> }).data
+    for (const key of ['is_cancel', 'is_agree']) expect([first[key], other[key]].sort()).toEqual(['', '0'])
+    for (const key of ['list', 'goods_list']) expect([first[key], other[key]]).toContainEqual(null)
+    for (const key of ['list', 'goods_list']) expect([first[key], other[key]]).toContainEqual({})
+    expect(other).toMatchObject({ is_pay: '1', mch: [], id: '3' })
+  })
+
   it('keeps an envelope a reply: its code, a list or null data', () => {
     expect(phpTyped({ code: 1, msg: 'no', data: null })).toEqual({ code: 1, msg: 'no', data: null })
     expect(phpTyped({ code: 0, msg: '', data: [] })).toEqual({ code: 0, msg: '', data: [] })
@@ -27,12 +37,13 @@ describe('replies typed as PHP sends them', () => {
   })
 
   it.each([
-    ['demo_php=1', true],
-    ['demo_mall=a; demo_php=1', true],
-    ['demo_php=0', false],
-    ['demo_php=10', false],
-    [null, false],
-  ])('cookie %j asks for PHP types: %s', (cookie, wanted) => {
-    expect(wantsPhpTypes(cookie)).toBe(wanted)
+    ['demo_php=1', 'first'],
+    ['demo_mall=a; demo_php=1', 'first'],
+    ['demo_php=2; demo_mall=a', 'other'],
+    ['demo_php=0', null],
+    ['demo_php=10', null],
+    [null, null],
+  ])('cookie %j asks for the PHP forms %s', (cookie, wanted) => {
+    expect(phpFormsOf(cookie)).toBe(wanted)
   })
 })

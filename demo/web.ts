@@ -1,4 +1,4 @@
-import { phpTyped, wantsPhpTypes } from './php-typed'
+import { phpFormsOf, phpTyped } from './php-typed'
 import { DemoBrokenReply, DemoRedirect, DemoTransportFailure, fail, type DemoMall, type DemoRequest } from './core'
 
 /** What an upload the server could not read (cut off, or without its boundary) is answered. */
@@ -45,7 +45,8 @@ export async function respond(mall: DemoMall, request: Request, demoRequest: Dem
   try {
     const reply = await mall.handle(demoRequest)
     // A browser with the PHP cookie reads every reply as the real server would type it.
-    const sent = wantsPhpTypes(request.headers.get('cookie')) ? phpTyped(reply) : reply
+    const forms = phpFormsOf(request.headers.get('cookie'))
+    const sent = forms ? phpTyped(reply, forms) : reply
     return new Response(JSON.stringify(sent), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } })
   } catch (error) {
     if (error instanceof DemoTransportFailure) return new Response('unavailable', { status: 503 })

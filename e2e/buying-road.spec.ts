@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { consoleErrors, openApp } from './helpers'
-import { PHP_COOKIE } from '../demo/php-typed'
+import { PHP_COOKIE, PHP_COOKIE_VALUE } from '../demo/php-typed'
 
 // A new shopper's whole road, in a fresh browser each time: nothing in local storage, a demo mall
 // of its own. Every screen is photographed under e2e-artifacts/ and checked as a shopper would.
@@ -364,9 +364,11 @@ const walks = () => {
 
 test.describe('the buying road', walks)
 
-test.describe('the buying road on PHP-typed replies', () => {
-  test.beforeEach(async ({ context, baseURL }) => {
-    await context.addCookies([{ name: PHP_COOKIE, value: '1', url: baseURL! }])
+for (const forms of ['first', 'other'] as const) {
+  test.describe(`the buying road on PHP-typed replies, ${forms} forms`, () => {
+    test.beforeEach(async ({ context, baseURL }) => {
+      await context.addCookies([{ name: PHP_COOKIE, value: PHP_COOKIE_VALUE[forms], url: baseURL! }])
+    })
+    walks()
   })
-  walks()
-})
+}

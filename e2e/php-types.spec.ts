@@ -2,11 +2,13 @@ import { expect, test, type Browser, type BrowserContextOptions, type Page } fro
 import { ROUTE_PATHS, type RouteName } from './route-paths'
 import { openApp, setMallClock, signInFirstAs } from './helpers'
 import { screenOf, type Opener } from './screen-table'
-import { PHP_COOKIE } from '../demo/php-typed'
+import { PHP_COOKIE, PHP_COOKIE_VALUE, type PhpForms } from '../demo/php-typed'
 
-// Every route opened twice at once, in two browsers on malls started at the same moment: one read
-// as the demo types its replies, one with the replies typed as the PHP server sends them (the
-// `demo_php` cookie). Both must show the same text and buttons, and the PHP one throw nothing.
+// Every route opened three times at once, in browsers on malls started at the same moment: one read
+// as the demo types its replies, two with the replies typed as the PHP server sends them (the
+// `demo_php` cookie), each key in one of its two PHP forms in one and the other in the other ("" and
+// "0" for a 0 flag, null and {} for an empty list). All must show the same text and buttons, and the
+// PHP ones throw nothing.
 
 /** The camera screen has no call of its own and cannot open here. */
 const SKIPPED: RouteName[] = ['Scan']
@@ -53,11 +55,11 @@ async function contextOptions(): Promise<BrowserContextOptions> {
 
 type Screen = ReturnType<typeof screenOf>
 
-/** A page on a mall of its own, started at the shared moment, typed as asked. */
-async function openTyped(browser: Browser, php: boolean, { address, opener }: Screen) {
+/** A page on a mall of its own, started at the shared moment, typed as asked (null: the demo's own types). */
+async function openTyped(browser: Browser, php: PhpForms | null, { address, opener }: Screen) {
   const options = await contextOptions()
   const context = await browser.newContext(options)
-  if (php) await context.addCookies([{ name: PHP_COOKIE, value: '1', url: options.baseURL! }])
+  if (php) await context.addCookies([{ name: PHP_COOKIE, value: PHP_COOKIE_VALUE[php], url: options.baseURL! }])
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(`page error: ${error.message}`))
@@ -72,26 +74,29 @@ async function openTyped(browser: Browser, php: boolean, { address, opener }: Sc
   return { page, errors, close: () => context.close() }
 }
 
-/** Both pages show the same, and the PHP-typed one logs no error the other does not. */
+/** The PHP-typed pages show what the plain one shows, and log no error it does not. */
 async function compare(browser: Browser, label: string, screen: Screen, apart: RegExp[] = []) {
-  const [plain, php] = await Promise.all([openTyped(browser, false, screen), openTyped(browser, true, screen)])
+  const [plain, ...typed] = await Promise.all([openTyped(browser, null, screen), openTyped(browser, 'first', screen), openTyped(browser, 'other', screen)])
+  const forms: PhpForms[] = ['first', 'other']
   try {
     await expect
       .poll(
         async () => {
-          const [a, b] = await Promise.all([seen(plain.page), seen(php.page)])
-          return {
+          const [a, ...rest] = await Promise.all([seen(plain.page), ...typed.map((php) => seen(php.page))])
+          return rest.map((b) => ({
             text: b.text.filter((line) => !a.text.includes(line)),
             missing: a.text.filter((line) => !b.text.includes(line) && !apart.some((pattern) => pattern.test(line))),
             buttons: b.buttons.join(' | ') === a.buttons.join(' | ') ? [] : [a.buttons, b.buttons],
-          }
+          }))
         },
-        { message: `${label}: what the PHP-typed screen shows beside the plain one` },
+        { message: `${label}: what the PHP-typed screens (${forms.join(', ')} forms) show beside the plain one` },
       )
-      .toEqual({ text: [], missing: [], buttons: [] })
-    expect(php.errors.filter((error) => !plain.errors.includes(error)), `${label}: errors only with PHP types`).toEqual([])
+      .toEqual(forms.map(() => ({ text: [], missing: [], buttons: [] })))
+    typed.forEach((php, at) =>
+      expect(php.errors.filter((error) => !plain.errors.includes(error)), `${label}: errors only with PHP types, ${forms[at]} forms`).toEqual([]),
+    )
   } finally {
-    await Promise.all([plain.close(), php.close()])
+    await Promise.all([plain, ...typed].map((page) => page.close()))
   }
 }
 

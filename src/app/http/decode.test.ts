@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { phpTyped } from '../../../demo/php-typed'
-import { asIs, bool, code, figure, list, maybe, numeric, optional, pageOf, record, set, textOr } from './decode'
+import { asIs, bool, code, codeOr, figure, list, maybe, numeric, optional, pageOf, record, set, textOr } from './decode'
 
 interface Line {
   goods_id: number
@@ -52,13 +52,22 @@ describe('reply decoding', () => {
     expect(numeric(value)).toBe(wanted)
   })
 
+  it.each([
+    [12.5, 12.5, 12.5], ['12.50', 12.5, 12.5], ['0.00', 0, 0], ['', 0, 0], [null, 0, 5], [undefined, 0, 5], ['x', 0, 5],
+  ])('a figure sent as %j is %j; a code with a fallback of 5, %j', (value, wanted, coded) => {
+    expect(figure(value)).toBe(wanted)
+    expect(codeOr(5)(value)).toBe(coded)
+  })
+
   it('reads an order the same whichever types the server chose', () => {
     const sent = { order_id: 7, order_no: 'N7', is_pay: 0, is_send: 0, is_cancel: 0, total_price: 12.5, mch: {}, goods_list: [{ goods_id: 1, name: 'a', is_level: true }], note: null }
     const plain = order(sent)
     expect(plain).toEqual({ order_id: 7, order_no: 'N7', is_pay: 0, is_send: 0, is_cancel: 0, total_price: 12.5, mch: { id: null }, goods_list: [{ goods_id: 1, name: 'a', is_level: true }], note: null })
-    const php = order((phpTyped({ code: 0, data: sent }) as { data: unknown }).data)
-    // Ids and texts stay as the server wrote them; what a screen tests reads the same.
-    expect({ ...php, order_id: 7, goods_list: [{ ...php.goods_list[0], goods_id: 1 }], note: null }).toEqual(plain)
+    for (const forms of ['first', 'other'] as const) {
+      const php = order((phpTyped({ code: 0, data: sent }, forms) as { data: unknown }).data)
+      // Ids and texts stay as the server wrote them; what a screen tests reads the same.
+      expect({ ...php, order_id: 7, goods_list: [{ ...php.goods_list[0], goods_id: 1 }], note: null }).toEqual(plain)
+    }
   })
 
   it('takes the empty forms of a list and a record for empty ones', () => {
