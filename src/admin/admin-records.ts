@@ -1,4 +1,4 @@
-import { asIs, list, pageOf, record } from '@/app/http/decode'
+import { asIs, list, optional, pageOf, record } from '@/app/http/decode'
 
 /** A row of the merchant applications list. */
 export interface MchApplyRow {
@@ -35,8 +35,11 @@ export interface MchApplyRecord {
   form_data?: MchFormEntry[] | null
 }
 
+/** A form answer as the client decodes it: a picture list it carries is a list, even sent as null or {}. */
+const mchFormEntry = record<MchFormEntry>()({ pic_list: optional(list(asIs<string>())) })
+
 /** The application as the client decodes it: its form answers a list (null and {} are none). */
-export const mchApplyReply = record<Record<never, never>>()({ mch: record<MchApplyRecord>()({ form_data: list(asIs<MchFormEntry>()) }) })
+export const mchApplyReply = record<Record<never, never>>()({ mch: record<MchApplyRecord>()({ form_data: list(mchFormEntry) }) })
 export type MchApply = ReturnType<typeof mchApplyReply>['mch']
 
 /** A withdrawal application. */
@@ -82,7 +85,7 @@ export const userPage = pageOf(asIs<AdminUserRecord | ClerkRecord>(), { store_li
 
 /** A picture entry of the form shows its list when it has one (even empty), else its value. */
 export function formPictures(entry: MchFormEntry): string[] {
-  return Array.isArray(entry.pic_list) ? entry.pic_list : [entry.value]
+  return entry.pic_list ?? [entry.value]
 }
 
 export const isPictureEntry = (entry: MchFormEntry) => entry.type === 'img'
