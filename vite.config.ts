@@ -194,17 +194,21 @@ function vantStyleEntries(): string[] {
 const VANT_BASE = /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|config-provider|style|badge|loading)[\\/]|@vant[\\/]use[\\/])|src[\\/]app[\\/](vant-use|vant-height)\.ts/
 
 // What the home screen shares with the screens shared links open (the carousel and pull-refresh, the
-// icon's code without its styles, the frame's small parts, the page-title and price helpers): kept out of the home screen's file, or
+// icon's code without its styles, the frame's small parts, the page-title and price helpers, the coupon record, the event bus, the dismiss directive): kept out of the home screen's file, or
 // every such screen would fetch the home screen to get them.
-const HOME_SHARED = /node_modules[\\/]vant[\\/]es[\\/]((swipe|swipe-item|pull-refresh)[\\/]|icon[\\/][\w-]+\.mjs$)|src[\\/]app[\\/](components[\\/](AppLink|LoadFailed|SwipeDots|NavigationMenu)\.vue|components[\\/](measured-after-paint|navigation-menu)\.ts|router[\\/](query|tap-label)\.ts|composables[\\/]useGlobalStyle\.ts|legible-color\.ts|countdown\.ts|money\.ts|util\.ts|platform[\\/]wechat\.ts)/
+const HOME_SHARED = /node_modules[\\/]vant[\\/]es[\\/]((swipe|swipe-item|pull-refresh)[\\/]|icon[\\/][\w-]+\.mjs$)|src[\\/]app[\\/](components[\\/](AppLink|LoadFailed|SwipeDots|NavigationMenu)\.vue|components[\\/](measured-after-paint|navigation-menu)\.ts|router[\\/](query|tap-label)\.ts|composables[\\/]useGlobalStyle\.ts|http[\\/]coupon-record\.ts|event-bus\.ts|components[\\/]dismiss\.ts|legible-color\.ts|countdown\.ts|money\.ts|util\.ts|platform[\\/]wechat\.ts)/
 
 // The Vant parts and the app's own small parts that the screens shared links open draw on their
 // first screen (buttons, popups, dialogs, lists, pictures, the reply decoding): one file, not a dozen, on a link
 // that fetches six at a time.
-const SCREEN_SHARED = /node_modules[\\/]vant[\\/]es[\\/]((button|popup|overlay|empty|list|action-bar|action-bar-button|dialog|image)[\\/]|icon[\\/]index\.css$)|src[\\/]app[\\/](components[\\/](PagedList|PagedListRows)\.vue|components[\\/]plain-list\.ts|http[\\/](paged-list|decode)\.ts|event-bus\.ts|components[\\/]dismiss\.ts)/
+const SCREEN_SHARED = /node_modules[\\/]vant[\\/]es[\\/]((button|popup|overlay|empty|list|action-bar|action-bar-button|dialog|image)[\\/])|src[\\/]app[\\/](components[\\/](PagedList|PagedListRows)\.vue|components[\\/]plain-list\.ts|http[\\/](paged-list|decode)\.ts)/
 
 // What the goods screens (goods, group-buy, flash-sale, bargain) share: the picture carousel and the spec rule. The spec
 // picker and its picture viewer come on the picker's first opening.
+// The icon's styles: a file of their own, so a screen that draws icons and none of those parts
+// (the goods detail's first screen) fetches only them, and the home screen, which draws none, nothing.
+const ICON_STYLES = /node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+
 const GOODS_SHARED = /src[\\/](goods[\\/]BookDetailBanner\.vue|goods[\\/](spec-rule|body-lock|spec-picker-lazy)\.ts|app[\\/]components[\\/]SwiperModal\.vue)/
 
 const HOME_FIRST_SCREEN = new RegExp(String.raw`src[\\/]designer[\\/](Home\.vue|home-page\.ts|goods-dialog\.ts|blocks[\\/](${HOME_BLOCKS.join('|')})\.vue)`)
@@ -285,6 +289,7 @@ export default defineConfig(({ mode }) => {
               { name: 'vant-base', test: VANT_BASE, priority: 2 },
               { name: 'parts', test: HOME_SHARED, priority: 2 },
               { name: 'screen-parts', test: SCREEN_SHARED, priority: 2 },
+              { name: 'icon-styles', test: ICON_STYLES, priority: 3 },
               { name: 'goods-parts', test: GOODS_SHARED, priority: 1 },
               { name: 'home', test: HOME_FIRST_SCREEN, priority: 1 },
             ],

@@ -5,7 +5,8 @@ import { createAppRouter, gatherRoutes } from './app/router'
 import homeRoutes from './designer/routes'
 import { fetchStartLeadPicture } from './designer/lead-picture'
 import { useAppStore } from './app/store/app'
-import { wireHttp } from './app/http'
+import { fetchTransportSoon, wireHttp } from './app/http'
+import { afterPaint } from './app/after-paint'
 import { startupBootData } from './app/http/services'
 import { bootAtOnce } from './app/http/early-calls'
 import { rememberReturnUrl } from './app/router/return-url'
@@ -19,13 +20,17 @@ import { installSheetKeys } from './app/components/sheet-keys'
 installPageAddress()
 installSheetKeys()
 
-// The loading view lies over the mount element: once the first screen shows it must go, and the
-// start-up's calls that this screen did not wait for go out.
+// The loading view lies over the mount element: once the first screen shows it must go. Once that
+// screen has painted, the start-up's calls that it did not wait for go out and the transport's code
+// comes: on a slow link they would otherwise share it with the screen's last files and pictures.
 let shown: () => void = () => {}
 const app = createApp(App, {
   onScreenShown: () => {
     document.getElementById('index-loading-div')?.remove()
-    shown()
+    afterPaint(() => {
+      shown()
+      fetchTransportSoon()
+    })
   },
 })
 const pinia = createPinia()

@@ -32,7 +32,8 @@ export interface StoreSettings {
   ios_version?: string
   android_version?: string
   is_sales: number
-  cut_thread: number
+  /** 0 removes the gap above a picture ad; null where the settings lack it. */
+  cut_thread: number | null
   kefu_setting: { mobile?: string; is_open?: number | null; [key: string]: unknown }
   /** 1: the member screen shows its levels as a carousel. */
   member_layout?: number | null

@@ -37,7 +37,7 @@ describe('an article', () => {
     const { wrapper } = await open(Article, 'ArticleDetail', {})
     expect(calls.of(API.default.article_detail)).toHaveLength(0)
     expect(pageTitle.value).toBe('文章详情')
-    expect(wrapper.text()).toBe('文章不存在')
+    await vi.waitFor(() => expect(wrapper.text()).toBe('文章不存在'))
   })
 
   it('shows a refusal and, opened as the first page, goes home once it is closed', async () => {

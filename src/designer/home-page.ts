@@ -26,7 +26,7 @@ async function fetchPage(pageId: string, bootFailed: (text: string | null) => vo
     // Only the page's own call counts: a failed settings or navigation call leaves their defaults.
     return (boot?.index as ApiReply<DiyPage> | null | undefined) ?? null
   }
-  return http.get<DiyPage>(API.default.index, { params: { page_id: pageId }, reads: [] })
+  return http.get<DiyPage>(API.default.index, { params: { page_id: pageId }, reads: [], decode: diyPage })
 }
 
 interface KeptHomePage {

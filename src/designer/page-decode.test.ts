@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { phpTyped } from '../../demo/php-typed'
 import { isDesignerPage, type DiyTimeEntry } from './page'
-import { diyPage } from './page-decode'
+import { diyPage, itemParam } from './page-decode'
+import type { RecommendTab } from './blocks/recommend/recommend-goods'
+import type { DiyGoodsParam } from './blocks/goods/goods-kinds'
 
 const page = {
   status: 1,
@@ -60,5 +62,44 @@ describe('a designer page as it arrives', () => {
     expect('time_all' in diyPage({ template: [] })).toBe(false)
     expect(diyPage({ module_list: [], miaosha: { rest_time: '60', ms_next: '0', goods_list: [] } }).miaosha).toMatchObject({ rest_time: 60, ms_next: false })
     expect(diyPage({ module_list: [], miaosha: null }).miaosha).toBeNull()
+  })
+
+  it.each([
+    ['banner', { list: {} }, 'list'],
+    ['nav', { nav_list: [{}, null] }, 'nav_list'],
+    ['plate', { list: null }, 'list'],
+    ['fast_nav', { list: {} }, 'list'],
+    ['super_brand', { list: [{ name: '甲', goods_list: {} }] }, 'list'],
+    ['topic', { style: 0, topic_list: {} }, 'topic_list'],
+  ])('gives a %s block its lists as lists, an empty one sent as null or {} too', (type, param, field) => {
+    const decoded = diyPage({ template: [{ type, param }] }).template![0].param as Record<string, unknown[]>
+    expect(Array.isArray(decoded[field])).toBe(true)
+    for (const entry of decoded[field]) expect(Array.isArray(entry) || Array.isArray((entry as { goods_list?: unknown }).goods_list)).toBe(true)
+  })
+
+  it('gives a goods its spec groups and their values as lists, and leaves them out where the goods has none', () => {
+    const goods = (sent: Record<string, unknown>) => itemParam<DiyGoodsParam>('goods', { list: [{ goods_list: [{ id: 1, ...sent }] }] }).list![0].goods_list[0]
+    expect(goods({ attr_group_list: {} }).attr_group_list).toEqual([])
+    expect(goods({ attr_group_list: [{ attr_group_id: 1, attr_list: null }] }).attr_group_list).toEqual([{ attr_group_id: 1, attr_list: [] }])
+    expect(goods({})).not.toHaveProperty('attr_group_list')
+  })
+
+  it('keeps a legacy flash sale whose goods list came as null or {}, and none where the list is missing', () => {
+    const miaosha = (goods: unknown) => diyPage({ module_list: [], miaosha: { rest_time: 1, ...(goods === undefined ? {} : { goods_list: goods }) } }).miaosha
+    expect(miaosha(null)?.goods_list).toEqual([])
+    expect(miaosha({})?.goods_list).toEqual([])
+    expect(miaosha(undefined)).not.toHaveProperty('goods_list')
+    expect(diyPage({ module_list: [], pintuan: { goods_list: {} } }).pintuan).toEqual({ goods_list: [] })
+  })
+
+  it.each([
+    ['12.00', true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+  ])('reads a recommended goods with original price %j as priced: %s', (original_price, priced) => {
+    const param = itemParam<{ list: RecommendTab[] }>('recommend_goods', { list: [{ goods_list: [{ id: 1, original_price }] }] })
+    expect(param.list[0].goods_list[0].original_priced).toBe(priced)
   })
 })

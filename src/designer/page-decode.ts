@@ -3,7 +3,8 @@ import { couponRecord } from '@/app/http/coupon-record'
 import { asIs, bool, code, codeOr, figure, list, maybe, optional, record, set, type Decoder } from '@/app/http/decode'
 import type { DiyGoodsCat, DiyGoodsEntry, DiyItem, DiyPage, DiyParam, DiyTimeEntry, LegacyMiaosha, LegacyModule } from './page'
 import type { LegacyBookGoods, LegacyCatGoods, LegacyUpdateList } from './legacy/legacy-rules'
-import type { DiyLinkParam, DiyRubikParam, DiyShopParam, DiyShopRow } from './blocks/basic/params'
+import type { DiyBannerParam, DiyLinkEntry, DiyLinkParam, DiyNavParam, DiyPlateParam, DiyRubikEntry, DiyRubikParam, DiyShopParam, DiyShopRow } from './blocks/basic/params'
+import type { Attr, AttrGroup } from '@/goods/spec-rule'
 import type { DiyCouponParam } from './blocks/coupon'
 import type { DiyTopicEntry, DiyTopicParam } from './blocks/topic'
 import type { ShopInfoParam } from './blocks/shop/shop-info'
@@ -11,6 +12,8 @@ import type { DiyMchEntry, DiyMchGoods, DiyMchParam } from './blocks/mch'
 import type { RecommendGoods, RecommendTab } from './blocks/recommend/recommend-goods'
 import type { TakeoutGoods } from './takeout/takeout-cart'
 import type { TakeoutShop, WaimaiCat, WaimaiParam } from './takeout/waimai'
+import { isCardStyle, slideFit } from './blocks/banner'
+import { scrolls } from './blocks/nav'
 
 /**
  * The settings of each designer item kind, decoded as the page arrives: a block reads its switches
@@ -20,9 +23,12 @@ import type { TakeoutShop, WaimaiCat, WaimaiParam } from './takeout/waimai'
 
 const zero: Decoder<boolean> = (value) => code(value) === 0
 
+/** A goods' spec groups, each with its values as a list. */
+const attrGroups = list(record<AttrGroup>()({ attr_list: list(asIs<Attr>()) }))
+
 /** A goods of a goods-kind item; `free` where its price reads as 0 ("0", "0.00", ""). */
 const goodsEntry: Decoder<DiyGoodsEntry> = (value) => {
-  const entry = record<DiyGoodsEntry>()({ is_negotiable: codeOr(0), use_attr: code, buy_now: bool, residue: figure, group_num: figure })(value)
+  const entry = record<DiyGoodsEntry>()({ is_negotiable: codeOr(0), use_attr: code, buy_now: bool, residue: figure, group_num: figure, attr_group_list: optional(attrGroups) })(value)
   return { ...entry, free: zero(entry.price) }
 }
 
@@ -49,7 +55,23 @@ const goodsParam = record<DiyParam>()({
 
 const linkParam = record<DiyLinkParam>()({ is_icon: bool, is_jiantou: bool })
 
-const rubikParam = record<DiyRubikParam>()({ style: codeOr(0), fill: bool })
+const linkEntries = list(asIs<DiyLinkEntry>())
+
+/** The banner: `card` for the card carousel, `fit` how each picture fills its slide. */
+const bannerParam: Decoder<DiyBannerParam> = (value) => {
+  const param = record<DiyBannerParam>()({ list: linkEntries })(value)
+  return { ...param, card: isCardStyle(param.style), fit: slideFit(param.fill) }
+}
+
+const navParam = record<DiyNavParam>()({ nav_list: list(linkEntries), is_scroll: scrolls })
+
+const plateParam = record<DiyPlateParam>()({ list: linkEntries })
+
+const rubikParam = record<DiyRubikParam>()({ style: codeOr(0), fill: bool, list: list(asIs<DiyRubikEntry>()) })
+
+const fastNavParam = record<{ list?: unknown }>()({ list: linkEntries })
+
+const superBrandParam = record<{ list?: unknown }>()({ list: list(record<{ goods_list?: unknown }>()({ goods_list: list(asIs<Record<string, unknown>>()) })) })
 
 const topicParam = record<DiyTopicParam>()({
   style: code,
@@ -57,6 +79,7 @@ const topicParam = record<DiyTopicParam>()({
   is_cat: bool,
   cat_index: codeOr(0),
   list: list(record<{ name?: string }>()({ goods_list: list(record<DiyTopicEntry>()({ layout: code })) })),
+  topic_list: list(list(asIs<DiyTopicEntry>())),
 })
 
 const mchParam = record<DiyMchParam>()({
@@ -71,10 +94,10 @@ const shopParam = record<DiyShopParam>()({
   list: list(record<DiyShopRow>()({ score: figure })),
 })
 
-/** A recommended goods; `member_priced` where its member price is above 0. */
+/** A recommended goods; `member_priced` where its member price is above 0, `original_priced` where its original price is set. */
 const recommendGoods: Decoder<RecommendGoods> = (value) => {
   const goods = record<RecommendGoods>()({ is_negotiable: codeOr(0) })(value)
-  return { ...goods, member_priced: figure(goods.member_price) > 0 }
+  return { ...goods, member_priced: figure(goods.member_price) > 0, original_priced: set(goods.original_price) }
 }
 
 const recommendParam = record<{ list?: unknown }>()({ list: list(record<RecommendTab>()({ goods_list: list(recommendGoods) })) })
@@ -96,7 +119,8 @@ const takeoutParam = record<WaimaiParam>()({
 /** The merchant a page with a takeout face carries. */
 const takeoutShop = record<TakeoutShop>()({ id: figure, score: figure, is_kefu: bool })
 
-const modalParam = record<{ show?: unknown }>()({ show: bool })
+// Only the text "1" lets a dismissed pop-up come back.
+const modalParam = record<{ show?: unknown }>()({ show: bool, show_again: (value) => value === '1', list: list(asIs<Record<string, unknown>>()) })
 
 const shopInfoParam = record<ShopInfoParam>()({ head_type: bool })
 
@@ -114,6 +138,11 @@ const ITEM_PARAMS: Record<string, Decoder<unknown>> = {
   book: goodsParam,
   pintuan: goodsParam,
   link: linkParam,
+  banner: bannerParam,
+  nav: navParam,
+  plate: plateParam,
+  fast_nav: fastNavParam,
+  super_brand: superBrandParam,
   rubik: rubikParam,
   topic: topicParam,
   mch: mchParam,
@@ -166,8 +195,12 @@ export const DIY_PAGE_FIELDS = {
 const LEGACY_FIELDS = {
   update_list: optional(record<LegacyUpdateList>()({ topic: record<NonNullable<LegacyUpdateList['topic']>>()({ count: code }) })),
   cat_goods_cols: optional(code),
-  // Its goods list stays as it came: the block shows only where the page sent one.
-  miaosha: optional(maybe(record<LegacyMiaosha>()({ rest_time: figure, ms_next: set }))),
+  // Its goods list is there where the page sends one, an empty one as null or {} too.
+  miaosha: optional(maybe(record<LegacyMiaosha>()({ rest_time: figure, ms_next: set, goods_list: optional(list(asIs<unknown>())) }))),
+  pintuan: optional(maybe(record<NonNullable<DiyPage['pintuan']>>()({ goods_list: list(asIs<unknown>()) }))),
+  banner_list: optional(list(asIs<unknown>())),
+  nav_icon_list: optional(list(asIs<unknown>())),
+  topic_list: optional(list(list(asIs<unknown>()))),
   yuyue: optional(
     list<LegacyBookGoods>((value) => {
       const goods = record<LegacyBookGoods>()({})(value)

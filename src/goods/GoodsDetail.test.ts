@@ -203,7 +203,7 @@ describe('goods detail', () => {
 })
 
 describe('detail rules', () => {
-  const goods = (fields: Partial<ReturnType<typeof emptyGoodsDetail>>) => ({ ...emptyGoodsDetail(), ...fields })
+  const goods = (fields: Partial<ReturnType<typeof emptyGoodsDetail>>) => goodsDetail({ ...emptyGoodsDetail(), ...fields })
 
   it.each([
     ['a guest', {}, 1, true],
@@ -217,9 +217,11 @@ describe('detail rules', () => {
   })
 
   it.each([
-    ['as numbers', { is_favorite: 1, is_negotiable: 0, use_attr: 0, is_share: true, num: 5, pic_list: [] }, { is_favorite: true, is_negotiable: 0, use_attr: 0, is_share: true, num: 5, pic_list: [] }],
-    ['as PHP texts', { is_favorite: '1', is_negotiable: '', use_attr: '0', is_share: '1', num: '5', pic_list: {} }, { is_favorite: true, is_negotiable: 0, use_attr: 0, is_share: true, num: 5, pic_list: [] }],
-    ['left out', {}, { is_favorite: false, is_negotiable: 0, use_attr: 1, is_share: false, num: 0, pic_list: [] }],
+    ['as numbers', { is_favorite: 1, is_negotiable: 0, use_attr: 0, is_share: true, num: 5, pic_list: [], one_buy_limit: 0, mch: { id: 3, is_open_kefu: 1 } }, { is_favorite: true, is_negotiable: 0, use_attr: 0, is_share: true, num: 5, pic_list: [], one_buy_limit: 0, mch: { id: 3, is_open_kefu: 1 } }],
+    ['as PHP texts', { is_favorite: '1', is_negotiable: '', use_attr: '0', is_share: '1', num: '5', pic_list: {}, one_buy_limit: '0', mch: { id: '3', is_open_kefu: '1' } }, { is_favorite: true, is_negotiable: 0, use_attr: 0, is_share: true, num: 5, pic_list: [], one_buy_limit: 0, mch: { id: 3, is_open_kefu: 1 } }],
+    ['left out', {}, { is_favorite: false, is_negotiable: 0, use_attr: 1, is_share: false, num: 0, pic_list: [], mch: null }],
+    ['of no merchant as an empty record', { mch: [] }, { mch: null }],
+    ['with its prices as text', { max_share_price: '0.00', min_member_price: '9.90' }, { max_share_price: '0.00', share_priced: false, min_member_price: '9.90', member_priced: true }],
   ])('decodes a goods whose switches come %s', (_label, sent, read) => {
     expect(goodsDetail({ id: 1, ...sent })).toMatchObject(read)
   })

@@ -2,7 +2,7 @@ import type { UserInfo } from '@/app/types'
 import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
 import type { AttrGroup, SelectedAttr, Sku } from './spec-rule'
-import { asIs, bool, code, codeOr, figure, list, maybe, optional, record } from '@/app/http/decode'
+import { asIs, bool, code, codeOr, figure, filled, list, optional, record } from '@/app/http/decode'
 
 /** The merchant of a goods; absent for the platform's own goods. */
 export interface GoodsMch {
@@ -62,12 +62,13 @@ export interface GoodsDetailRecord {
   [key: string]: unknown
 }
 
+
 /**
  * The goods detail as the client decodes it: switches as booleans, the codes the page tests as
  * numbers (a record without `use_attr` has specs, one without `is_negotiable` has a price), lists
  * as lists; the sku list stays JSON text where it came as text.
  */
-export const goodsDetail = record<GoodsDetailRecord>()({
+const goodsDetailFields = record<GoodsDetailRecord>()({
   use_attr: codeOr(1),
   is_negotiable: codeOr(0),
   is_favorite: bool,
@@ -76,12 +77,23 @@ export const goodsDetail = record<GoodsDetailRecord>()({
   is_member_price: bool,
   is_direct_buy: codeOr(0),
   num: figure,
+  one_buy_limit: optional(figure),
   pic_list: list((entry) => entry as GoodsDetailRecord['pic_list'][number]),
   attr_group_list: list((entry) => entry as AttrGroup),
   service_list: list((entry) => String(entry)),
   attr: (value): Sku[] | string => (typeof value === 'string' ? value : list(asIs<Sku>())(value)),
-  mch: maybe(record<GoodsMch>()({ is_open_kefu: code })),
+  // An empty record ([] or {}) is a goods of no merchant.
+  mch: filled(record<GoodsMch>()({ id: figure, is_open_kefu: code })),
 })
+
+/**
+ * The goods detail decoded; its share and member prices stay the text shown, and
+ * `share_priced` / `member_priced` say whether each is above 0.
+ */
+export const goodsDetail = (value: unknown) => {
+  const goods = goodsDetailFields(value)
+  return { ...goods, share_priced: figure(goods.max_share_price) > 0, member_priced: figure(goods.min_member_price) > 0 }
+}
 export type GoodsDetail = ReturnType<typeof goodsDetail>
 
 export function emptyGoodsDetail(): GoodsDetail {
@@ -118,21 +130,22 @@ export interface RecommendGoods {
   sales: number | string
 }
 
+/** The goods' poster: its picture address. */
+export const goodsPoster = record<{ pic_url: string }>()({})
+
 /** The recommended goods, each with its negotiable mark as a number. */
 export const recommendList = record<object>()({ list: list(record<RecommendGoods>()({ is_negotiable: code })) })
 
-// The two prices stay the text the server sent, as they are shown; only their test reads them as figures.
-
 /** The distributor's share-price badge. */
 export function showsSharePrice(goods: GoodsDetail, user: UserInfo, isSharePrice: boolean | undefined): boolean {
-  return user.is_distributor === 1 && isSharePrice === true && figure(goods.max_share_price) > 0 && goods.is_negotiable !== 1 && goods.is_share
+  return user.is_distributor === 1 && isSharePrice === true && goods.share_priced && goods.is_negotiable !== 1 && goods.is_share
 }
 
 /** The member-price teaser: for guests and members of no level, when the shop turns it on (the number 1). */
 export function showsMemberPrice(goods: GoodsDetail, user: UserInfo, isMemberPrice: unknown): boolean {
   const guest = !user.access_token
   // The shop's switch counts only as the number 1; a level sent as "-1" is still no level.
-  return isMemberPrice === 1 && (guest || user.level === -1) && goods.is_negotiable !== 1 && figure(goods.min_member_price) > 0
+  return isMemberPrice === 1 && (guest || user.level === -1) && goods.is_negotiable !== 1 && goods.member_priced
 }
 
 /** The chosen spec as the spec row shows it: the first chosen value of each group that has one. */

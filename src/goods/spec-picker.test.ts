@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { COUNT_EMPTY, COUNT_MALFORMED, COUNT_NOT_POSITIVE } from '@/app/money'
-import { LIMIT_TOAST, minusBuyNum, plusBuyNum, STOCK_TOAST, typedBuyNum, type Limits } from './spec-picker'
+import { applySkuInfo, LIMIT_TOAST, minusBuyNum, plusBuyNum, skuLookup, STOCK_TOAST, typedBuyNum, type Limits } from './spec-picker'
+import { emptyGoodsDetail } from './goods-detail'
 
 const store = (stock: number, oneBuyLimit?: number | string): Limits => ({ pageType: 'STORE', stock, oneBuyLimit })
 const miaosha = (stock: number, buyMax: number, oneBuyLimit = 0): Limits => ({ pageType: 'MIAOSHA', stock, oneBuyLimit, buyMax })
@@ -44,5 +45,16 @@ describe('the number to buy', () => {
     ['above buy_max of a flash sale comes down to it', '9', miaosha(20, 2), { num: 2, toast: '秒杀商品每人限购2件' }],
   ] as const)('typed: %s', (_name, text, limits, expected) => {
     expect(typedBuyNum(text, limits, 2)).toEqual(expected)
+  })
+})
+
+describe('a lookup answer', () => {
+  it.each([
+    ['its flash-sale figures', { price: '10.00', num: '8', miaosha: { price: '6.00', miaosha_num: '3', is_member_price: '0' } }, { price: '6.00', num: 3 }],
+    ['flash-sale figures sent as an empty record', { price: '10.00', num: '8', is_member_price: '1', miaosha: [] }, { price: '10.00', num: 8 }],
+  ])('of a flash sale with %s', (_name, sent, shown) => {
+    const goods = emptyGoodsDetail()
+    expect(applySkuInfo(goods, skuLookup(sent)!, 'MIAOSHA')).toMatchObject(shown)
+    expect(goods.num).toBe(shown.num)
   })
 })

@@ -2,7 +2,7 @@ import { API } from '@/app/http'
 import { readCount } from '@/app/money'
 import { readChoice, specId, type AttrGroup, type SpecId } from './spec-rule'
 import type { GoodsDetailRecord } from './goods-detail'
-import { bool, figure, maybe, record } from '@/app/http/decode'
+import { bool, figure, filled, maybe, record } from '@/app/http/decode'
 
 /** The goods kind a spec picker serves; it chooses the lookup and the limits. */
 export type PageType = 'STORE' | 'PINTUAN' | 'MIAOSHA' | 'BOOK' | 'INTEGRAL' | 'STEP'
@@ -113,7 +113,8 @@ export const skuLookup = maybe(
   record<SkuInfo>()({
     num: figure,
     is_member_price: bool,
-    miaosha: (value) => maybe(record<SkuMiaosha>()({ miaosha_num: figure, is_member_price: bool }))(value) ?? undefined,
+    // A lookup without flash-sale figures may send them as an empty record.
+    miaosha: (value) => filled(record<SkuMiaosha>()({ miaosha_num: figure, is_member_price: bool }))(value) ?? undefined,
   }),
 )
 export type SkuLookup = NonNullable<ReturnType<typeof skuLookup>>

@@ -1,6 +1,5 @@
-import { asIs, code, figure, list, maybe, numeric, optional, pageOf, record } from '@/app/http/decode'
+import { asIs, code, codeOr, figure, filled, list, maybe, numeric, optional, pageOf, record } from '@/app/http/decode'
 import type { PayType, Shop } from '@/app/types'
-import { payType } from './submit-types'
 
 /** Order flags travel as 0/1 numbers or numeric texts; a record may lack one. */
 export type Flag = number | string | null | undefined
@@ -209,6 +208,12 @@ export interface ExpressTrace {
   list?: { detail: string; datetime: string }[]
 }
 
+/** A refund preview: its specs a list where it sends them. */
+export const refundPreview = record<RefundPreview>()({ attr: optional(list(asIs<OrderSpecEntry>())) })
+
+/** A shipment's trace: its steps a list, none where it sends none. */
+export const expressTrace = record<ExpressTrace>()({ list: list(asIs<{ detail: string; datetime: string }>()) })
+
 /** The merchant record of an order; the server sends an empty list for the platform's own goods. */
 export function mchOf(order: Pick<OrderRecord, 'mch'>): OrderMch | null {
   const mch = order.mch
@@ -238,16 +243,31 @@ export const orderRow = record<RefundRow>()({
   refund_status: code,
   is_agree: code,
   is_user_send: code,
-  goods_list: list(asIs<OrderGoodsLine>()),
+  goods_list: list(record<OrderGoodsLine>()({ attr_list: optional(list(asIs<OrderSpecEntry>())) })),
 })
 export type OrderRow = ReturnType<typeof orderRow>
 
 /** A page of the order list, with the pay types its orders may be paid by. */
+/** A pay type by its code; one without a code is no choice (-1, the code of none chosen). */
+export const payType = record<PayType>()({ payment: codeOr(-1) })
+
 export const orderListPage = pageOf(orderRow, { pay_type_list: list(payType) })
 export type OrderListPage = ReturnType<typeof orderListPage>
 
+/** A page of the rebate list: its orders as the order list reads them, its two totals shown as sent. */
+export const rebateOrderPage = pageOf(orderRow)
+
 /** The codes the detail's blocks (address, price, goods, express) test besides the card's. */
-const BLOCK_CODES = { ...ORDER_CODES, is_dada: code, is_pieces_off: code }
+const BLOCK_CODES = {
+  ...ORDER_CODES,
+  is_dada: code,
+  is_pieces_off: code,
+  // A store or rider record the order lacks may come empty.
+  shop: filled(asIs<Partial<Shop>>()),
+  dada: filled(asIs<DadaRecord>()),
+  uu: filled(asIs<UuRecord>()),
+  peisong: filled(record<PeisongRecord>()({ rider: filled(asIs<NonNullable<PeisongRecord['rider']>>()) })),
+}
 
 /** What the price block tests of an order's figures, decoded beside the texts it shows as sent ("2.00"). */
 export interface OrderPriceFacts {

@@ -45,6 +45,7 @@ describe('the checks before submitting', () => {
     ['pick-up without a name', [pickup({ offline_name: '' })], address, '请输入自提人姓名'],
     ['pick-up with a five-digit phone', [pickup({ offline_mobile: '12345' })], address, '请填写正确的自提人电话'],
     ['pick-up without a store', [pickup({ shop: null })], address, '请选择自提门店'],
+    ['pick-up with its store sent as an empty record', [pickup({ shop: [] as never })], address, '请选择自提门店'],
   ])('%s', (_case, groups, where, message) => {
     const result = checkOrder(groups, where)
     expect(result.ok ? null : result.failure.message).toBe(message)

@@ -1,7 +1,8 @@
 import type { Address, PayType, Shop } from '@/app/types'
-import { asIs, code, codeOr, figure, list, maybe, optional, record, type Decoder } from '@/app/http/decode'
+import { asIs, code, figure, filled, list, maybe, optional, record, type Decoder } from '@/app/http/decode'
 import { orderForm, type OrderFormRecord } from './form/order-form'
 import { withCouponFigures, withFigures } from './submit-price'
+import { payType } from './order-record'
 
 /** Figures arrive as numbers or as text holding one. */
 export type Num = number | string
@@ -180,8 +181,8 @@ const settleCouponRecord = record<SettleCouponRecord>()({ cat_id_list: list(asIs
 export const settleCoupon: Decoder<SettleCoupon> = (value) => withCouponFigures(settleCouponRecord(value))
 export const settleShop = record<SettleShop>()({ is_default_shop: optional(code), is_default: optional(code) })
 export const offerRule = record<OfferRule>()({ is_allowed: optional(code) })
-/** A pay type by its code; one without a code is no choice (-1, the code of none chosen). */
-export const payType = record<PayType>()({ payment: codeOr(-1) })
+// The order list reads pay types too, without the rest of the preview's records.
+export { payType }
 
 /** A merchant group of the preview with its lists as lists and its empty records (sent as []) as none. */
 const settleGroupRecord = record<SettleGroupRecord>()({
@@ -196,7 +197,8 @@ const settleGroupRecord = record<SettleGroupRecord>()({
   integral: maybe(asIs<GroupIntegral>()),
   offer_rule: maybe(offerRule),
   form: maybe(orderForm),
-  shop: maybe(settleShop),
+  // No store chosen may come as an empty record.
+  shop: filled(settleShop),
 })
 
 /** A preview's merchant group decoded, its figures beside its texts. */
@@ -221,10 +223,7 @@ export function sentGroups(groups: readonly SettleGroup[]): string {
   )
 }
 
-/** A record counts only when it has fields: the server sends an empty list for "none". */
-export function isFilledRecord<T extends object>(value: unknown): value is T {
-  return value != null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
-}
+export { isFilledRecord } from '@/app/http/decode'
 
 /** A store's distance as a store sheet shows it: -1 (not known) is none. */
 export const shopDistance: Decoder<string | number | undefined> = (value) => (value == null || code(value) === -1 ? undefined : (value as string | number))

@@ -19,18 +19,23 @@ export interface StreetRow {
   score: number
   grade_text?: string
   month_sales?: number | string
-  goods_rows?: { goods_pic?: string; name?: string; goods_figure?: string | number }[]
+  goods_rows: StreetGoods[]
 }
+export interface StreetGoods { goods_pic?: string; name?: string; goods_figure?: string | number }
 export interface StreetBanner { pic_url?: string; open_type?: string; url?: string }
-export interface StreetCat { mch_common_cat_id: number | string; name: string }
-export interface Place { id: number | string; name: string }
+export interface StreetCat { mch_common_cat_id: number; name: string }
+export interface Place { id: number; name: string }
 
 /** A page of the street, with its banners and merchant categories. */
-const streetPage = pageOf(record<StreetRow>()({ minutes: figure, score: figure }), { banner_list: list(asIs<StreetBanner>()), common_cat_list: list(asIs<StreetCat>()) })
+const streetPage = pageOf(record<StreetRow>()({ minutes: figure, score: figure, goods_rows: list(asIs<StreetGoods>()) }), {
+  banner_list: list(asIs<StreetBanner>()),
+  common_cat_list: list(record<StreetCat>()({ mch_common_cat_id: figure })),
+})
 type StreetReply = ReturnType<typeof streetPage>
 
-/** The located city and its districts. */
-const locationReply = record<{ city?: unknown }>()({ city: maybe(asIs<Place>()), district_list: list(asIs<Place>()) })
+/** The located city and its districts, their ids as numbers (0 where a record lacks one). */
+const place = record<Place>()({ id: figure })
+const locationReply = record<{ city?: unknown }>()({ city: maybe(place), district_list: list(place) })
 type LocationReply = ReturnType<typeof locationReply>
 
 /** The city button without a position: the street lists every city's merchants; a tap locates again. */
@@ -84,7 +89,7 @@ export function useMchStreet(startCat: string) {
       banners.value = reply.banner_list
       cats.value = reply.common_cat_list
       if (startCat) {
-        const chosen = cats.value.find((cat) => String(cat.mch_common_cat_id) === String(filter.mch_common_cat_id))
+        const chosen = cats.value.find((cat) => cat.mch_common_cat_id === filter.mch_common_cat_id)
         if (chosen) tabs.storecats = chosen.name
       }
       return reply.list ?? []

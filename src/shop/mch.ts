@@ -1,4 +1,4 @@
-import { codeOr, figure } from '@/app/http/decode'
+import { codeOr, figure, record } from '@/app/http/decode'
 
 /**
  * A merchant as the shop front and the shop summary show it. The two replies name the sales
@@ -47,6 +47,9 @@ export function readMch(raw: unknown): Mch {
     summary: text(record.summary),
   }
 }
+
+/** The shop summary's reply: its merchant as `readMch` reads one. */
+export const shopSummaryReply = record<{ shop: unknown }>()({ shop: readMch })
 
 /** The number a call link dials: only digits, "+", "-" and spaces of the shop's phone text. */
 export function dialNumber(tel: string): string {

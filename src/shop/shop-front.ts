@@ -3,7 +3,7 @@ import { useRoute, type LocationQuery } from 'vue-router'
 import { $alert, $loading } from '@/app/feedback'
 import { API, http, type NoData } from '@/app/http'
 import type { Coupon } from '@/app/http/coupon-record'
-import { asIs, bool, codeOr, list, maybe, record, set } from '@/app/http/decode'
+import { asIs, bool, codeOr, list, maybe, optional, record, set } from '@/app/http/decode'
 import { usePagedList } from '@/app/http/paged-list'
 import { goBack, routerPush, routerReplace } from '@/app/router'
 import { inAppLocation, pathOf } from '@/app/router/location'
@@ -39,7 +39,8 @@ export interface NewGoodsGroup {
 }
 
 export interface ShopFrontData extends DiyPage {
-  navbar?: { navs?: NavItem[] } | unknown[]
+  /** The merchant's own bar; an empty one (sent as []) has no entries. */
+  navbar?: { navs: NavItem[] } | null
   shop?: Record<string, unknown> | null
   coupon_list?: Coupon[]
   /** 1 the takeout face, 0 (also where the reply lacks it) the plain one. */
@@ -53,6 +54,7 @@ export interface ShopFrontData extends DiyPage {
 export const shopFrontReply = record<ShopFrontData>()({
   ...DIY_PAGE_FIELDS,
   status: asIs<unknown>(),
+  navbar: optional(maybe(record<{ navs: NavItem[] }>()({ navs: list(asIs<NavItem>()) }))),
   shop: maybe(record<Record<string, unknown>>()({ is_kefu: bool })),
   is_waimai: codeOr(0),
   goods_list: list(asIs<ShopGoods>()),
@@ -67,10 +69,7 @@ interface GoodsPage {
 }
 
 const isDesignerReply = (data: ShopFrontData) => data.status != null && String(data.status) === DESIGNER_FACE_STATUS
-const navsOf = (data: ShopFrontData): NavItem[] | null => {
-  const navbar = data.navbar
-  return navbar && !Array.isArray(navbar) && Array.isArray(navbar.navs) && navbar.navs.length ? navbar.navs : null
-}
+const navsOf = (data: ShopFrontData): NavItem[] | null => (data.navbar?.navs.length ? data.navbar.navs : null)
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /** The page does not yet reach below the window: the list would ask again at once. */

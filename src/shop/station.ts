@@ -1,3 +1,5 @@
+import { list, record, type Decoder } from '@/app/http/decode'
+
 /** The contact phone: 6 to 12 digits, a landline with its area code, or an international number. */
 const MOBILE_PATTERNS = [/^([0-9]{6,12})$/, /^(\d{3,4}-\d{6,9})$/, /^\+?\d[\d -]{8,12}\d$/]
 
@@ -25,6 +27,10 @@ export interface DistrictEntry {
   name: string
   list?: DistrictEntry[]
 }
+
+/** The district tree: each level's entries as a list, one sent as null or {} none. */
+const districtEntry: Decoder<DistrictEntry> = (value) => record<DistrictEntry>()({ list: list(districtEntry) })(value)
+export const districtTree = list(districtEntry)
 
 /** A picker value matches an entry of the same id, whether either is text or a number. */
 export const entryOf = (list: readonly DistrictEntry[], value: unknown) => list.find((entry) => String(entry.id) === String(value))

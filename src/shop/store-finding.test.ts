@@ -94,6 +94,13 @@ describe('store switch', () => {
     expect(wrapper.find('.store-switch-missing').exists()).toBe(false)
   })
 
+  it.each([[[]], [null]])('a position the server names no store for (%j) shows no located store and no full list', async (store) => {
+    answerRoute(API.default.shortest_store, () => HttpResponse.json({ code: 0, msg: '', data: { store } }))
+    const { wrapper } = await openSwitch()
+    expect(wrapper.find('.store-switch-chip.located').exists()).toBe(false)
+    expect(wrapper.find('.store-switch-row').exists()).toBe(false)
+  })
+
   it('choosing the store in use reloads nothing', async () => {
     const { wrapper, router } = await openSwitch()
     const calls = recordCalls()

@@ -1,4 +1,4 @@
-import { asIs, figure, list, pageOf, record } from '@/app/http/decode'
+import { asIs, figure, list, maybe, pageOf, record, type Decoder } from '@/app/http/decode'
 import type { Shop } from '@/app/types'
 import { dialNumber } from './mch'
 
@@ -16,6 +16,18 @@ export function nextStoreHistory(history: readonly StoreRecord[] | null | undefi
   if (!history) return [chosen]
   return [chosen, ...history.filter((entry) => !sameId(entry.id, chosen.id))].slice(0, 2)
 }
+
+/** A store the server names: none where it sends none, or an empty record (no id). */
+const namedStore: Decoder<StoreRecord | null> = (value) => {
+  const store = maybe(asIs<StoreRecord>())(value)
+  return store?.id != null ? store : null
+}
+
+/** The reply that names the store for a position (or the nearest one). */
+export const locatedStoreReply = record<{ store: StoreRecord | null }>()({ store: namedStore })
+
+/** Every store offered. */
+export const storeListReply = record<{ list: StoreRecord[] }>()({ list: list(asIs<StoreRecord>()) })
 
 const STAR_POSITIONS = [0, 1, 2, 3, 4]
 

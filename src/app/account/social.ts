@@ -1,5 +1,6 @@
 import { API, http } from '../http'
 import { USER_READS } from '../http/services'
+import { userRecord } from '../http/store-records'
 import { $loading, $toast } from '../feedback'
 import type { ApiReply, UserInfo } from '../types'
 import { outcomeOf } from '../http/request'
@@ -56,7 +57,7 @@ function isOutcome(value: OAuthService | SocialOutcome): value is SocialOutcome 
 /** WeChat and Apple post to the same key. */
 async function postSocial(body: Record<string, unknown>): Promise<SocialOutcome> {
   try {
-    const reply = await http.post<UserInfo>(API.default.app_login, body, { reads: USER_READS })
+    const reply = await http.post<UserInfo>(API.default.app_login, body, { reads: USER_READS, decode: userRecord })
     return reply.code === 0 ? { kind: 'ok', user: reply.data } : { kind: 'refused', reply }
   } catch (error) {
     return { kind: 'transport', message: error instanceof Error ? error.message : '' }

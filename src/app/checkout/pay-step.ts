@@ -6,7 +6,7 @@
 import { $alert, $confirm, $loading, $toast, type ConfirmOptions } from '../feedback'
 import { http, WXAPP_PAY_ROUTE, type NoData } from '../http'
 import { request, toldAlready, useAction } from '../http/request'
-import { bool, code, numeric, optional, record } from '../http/decode'
+import { asIs, bool, code, maybe, numeric, optional, record } from '../http/decode'
 import { refreshUser } from '../http/services'
 import { appRouter, routerPush, routerReplace } from '../router'
 import type { RouteName } from '../router/route-table'
@@ -52,6 +52,9 @@ export interface SubmitReply {
 
 /** The pay data the server makes for the shell (or WeChat's page); only `price` is read here. */
 export type PayData = BrandPayData & { price?: number | string }
+
+/** Pay data travels on as it came: an empty record sent as [] is {}, anything but a record none. */
+export const payDataReply = maybe(asIs<PayData>())
 
 /** The submit's reply as the pay step reads it. */
 const submitReply = record<SubmitReply>()({ p_price: optional(numeric) })
@@ -230,7 +233,7 @@ export async function payNewOrder<F extends PayForm>(row: PayRow<F>, form: F, ho
   }
   if (road === 'server') return settleNewOrder(row, params, { kind, resultRoute, hostType: host.hostType?.(), orderId, payment: form.payment, hasGoodsCards: !!host.keepsScreen?.() })
   const ch = channel!
-  const got = await request(() => http.get<PayData | null>(payDataKey(kind, payType), { params }), {
+  const got = await request(() => http.get<PayData | null>(payDataKey(kind, payType), { params, decode: payDataReply }), {
     loading: false,
     failure: row.shellRefusal.show === 'toast' ? 'toast' : 'none',
     transportToast: row.texts.shellNoAnswer(ch),
@@ -323,7 +326,7 @@ async function payListedOnline(prepared: PreparedPay, key: string, road: ListOnl
     $toast(road.transportToast)
     return 'no-answer'
   }
-  const got = await request(() => http.get<PayData | null>(key, { params: { ...prepared, pay_type: road.payType } }), { loading: '正在提交', failure: road.refusal, transportToast: road.transportToast })
+  const got = await request(() => http.get<PayData | null>(key, { params: { ...prepared, pay_type: road.payType }, decode: payDataReply }), { loading: '正在提交', failure: road.refusal, transportToast: road.transportToast })
   if (!got.ok) return afterRefusal(notMade(got.reply), reload)
   return payShellData(road.channel, got.data, row.route, { texts: row.texts, zeroPaid: false })
 }
@@ -349,7 +352,7 @@ export function useListPay(row: ListPayRow, reload?: () => unknown) {
 /** The app pay-data call of a list's order (the shared key, or a kind's own), then the shell. */
 export async function payListedInApp(ids: PreparedPay, payType: PayTypeCode, channel: ShellChannel, transportToast: string, route: RouteName, key = WXAPP_PAY_ROUTE): Promise<PayOutcome> {
   const params = { ...ids, pay_type: payType, parent_user_id: parentUserId(), condition: 2 }
-  const got = await request(() => http.get<PayData | null>(key, { params }), { loading: false, failure: 'toast', transportToast })
+  const got = await request(() => http.get<PayData | null>(key, { params, decode: payDataReply }), { loading: false, failure: 'toast', transportToast })
   $loading.hide()
   if (!got.ok) return notMade(got.reply)
   return payShellData(channel, got.data, route)
@@ -386,7 +389,7 @@ interface PageSubmitReply {
  * page, or "nothing to pay". Paid: the list's status 1; cancelled or no WeChat here: said, then status 0.
  */
 export async function payPageOrder(form: object): Promise<PayOutcome> {
-  const result = await request(() => http.post<PayData | null>(INTEGRAL_KIND.submitKey, form as Record<string, unknown>), { loading: '正在提交', failure: 'none' })
+  const result = await request(() => http.post<PayData | null>(INTEGRAL_KIND.submitKey, form as Record<string, unknown>, { decode: payDataReply }), { loading: '正在提交', failure: 'none' })
   if (!result.ok) {
     if (!toldAlready(result)) await $alert({ title: '提示', content: result.reply.msg ?? '' })
     return notMade(result.reply)

@@ -8,7 +8,7 @@ import { isShell } from '../platform/shell'
 import { isWechat } from '../platform/wechat'
 import { useAppStore } from '../store/app'
 import type { PayType } from '../types'
-import { follow, payListedByBalance, payListedInApp, payOnPage, type PayData, type PayOutcome, type PreparedPay } from './pay-step'
+import type { PayData, PayOutcome, PreparedPay } from './pay-step'
 import { existingOrderKey, payTypesOf, shellEnding, type ExistingOrderKind, type PAY_NAMES, type PayableOrder } from './payment-rules'
 
 export type { PayData } from './pay-step'
@@ -35,6 +35,9 @@ export interface WaitingPay {
 /** How a list's order is paid: the pay sheet's choices, and an order's one pay code. */
 export type ListChoice = keyof typeof PAY_NAMES
 const CODE_CHOICES: Readonly<Record<number, ListChoice>> = { 0: 'wechat', 3: 'balance', 4: 'alipay' }
+
+// The pay step's code comes with the first payment: a list of orders draws without it.
+const payStep = () => import('./pay-step')
 
 /** The current screen's route name; a screen not built yet is known by its path. */
 function currentRouteName(): RouteName {
@@ -72,6 +75,7 @@ export function usePayment(host: PaymentHost = {}) {
 
   /** Balance settles on the server; WeChat and Alipay come back to this same list, whatever the pay-data reply was. */
   async function payListed(choice: ListChoice, prepared: PreparedPay, key: string, path: string) {
+    const { payDataReply, payListedByBalance, payListedInApp } = await payStep()
     if (choice === 'balance') {
       await payListedByBalance(prepared, key, path, host.reload)
       return
@@ -79,7 +83,7 @@ export function usePayment(host: PaymentHost = {}) {
     const wechat = choice === 'wechat'
     routeName.value = currentRouteName()
     $loading.show()
-    const got = await request(() => http.get<PayData | null>(key, { params: { ...prepared, pay_type: wechat ? 'WECHAT_PAY' : 'ALIPAY' } }), {
+    const got = await request(() => http.get<PayData | null>(key, { params: { ...prepared, pay_type: wechat ? 'WECHAT_PAY' : 'ALIPAY' }, decode: payDataReply }), {
       loading: false,
       failure: 'none',
       transportToast: wechat ? '出现错误1' : '出现错误2',
@@ -101,6 +105,7 @@ export function usePayment(host: PaymentHost = {}) {
 
   /** WeChat's in-page payment of `payData`, ending on `routeName`'s list. */
   async function callPay() {
+    const { follow, payOnPage } = await payStep()
     const result = await payOnPage(payData.value)
     const { alert, ending } = shellEnding(result === null ? 'unavailable' : result, routeName.value)
     if (alert) await $alert(alert)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { phpTyped } from '../../../demo/php-typed'
-import { asIs, bool, code, codeOr, figure, list, maybe, numeric, optional, pageOf, record, set, textOr } from './decode'
+import { asIs, bool, code, codeOr, figure, filled, list, maybe, numeric, optional, pageOf, record, set, textOr } from './decode'
 
 interface Line {
   goods_id: number
@@ -74,6 +74,12 @@ describe('reply decoding', () => {
     expect(order({ order_id: 1, order_no: '', goods_list: null, mch: [] })).toMatchObject({ goods_list: [], mch: {} })
     expect(order({ order_id: 1, order_no: '', goods_list: {}, mch: null })).toMatchObject({ goods_list: [], mch: null })
     expect(order([])).toMatchObject({ goods_list: [], is_pay: null })
+  })
+
+  it.each([
+    [{ id: '3' }, { id: 3 }], [[], null], [{}, null], [null, null], [undefined, null], ['', null], [[{ id: 3 }], null],
+  ])('a record that may be empty, sent as %j, is %j', (value, wanted) => {
+    expect(filled(record<{ id?: number }>()({ id: code }))(value)).toEqual(wanted)
   })
 
   it('keeps a page without rows apart from a page of none', () => {

@@ -88,6 +88,14 @@ export const maybe =
     return found ? decoder(found) : null
   }
 
+/** A record the reply may carry or not, an empty one ([] or {}) none too: null for anything but a record with fields. */
+export const filled =
+  <T>(decoder: Decoder<T>): Decoder<T | null> =>
+  (value) => {
+    const found = recordOf(value)
+    return found && Object.keys(found).length > 0 ? decoder(found) : null
+  }
+
 interface PageBase {
   [key: string]: unknown
 }
@@ -98,3 +106,8 @@ interface PageBase {
  */
 export const pageOf = <T, S extends Shape = Record<never, never>>(row: Decoder<T>, extra?: S) =>
   record<PageBase>()({ ...(extra as S), page_count: optional(figure), row_count: optional(figure), list: optional(list(row)) })
+
+/** A record counts only when it has fields: the server sends an empty list for "none". */
+export function isFilledRecord<T extends object>(value: unknown): value is T {
+  return value != null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
+}

@@ -94,6 +94,8 @@ describe('a start on a screen a shared link leads to', () => {
     const { asked, links } = start('#/pages/goods/goods?id=12&user_id=5')
     expect(asked).toEqual(['/default/goods-detail&store_id=3&id=12', '/default/store&store_id=3'])
     expect(links).toEqual(['modulepreload /assets/domain-routes.js', 'modulepreload /assets/GoodsDetail.js', 'stylesheet /assets/GoodsDetail.css'])
+    // Below the entry's own code, which every start runs first: on a link of a few connections it comes first.
+    expect([...document.head.querySelectorAll('link')].map((link) => link.getAttribute('fetchpriority'))).toEqual(['low', 'low', 'low'])
     const http = createHttp({ baseURL: '/shop/index.php', storeId: () => '3', token: () => undefined, onUnauthorized: () => {} })
     expect((await http.get<{ from: string }>(OPENING_CALLS.GoodsDetail.calls[0][0], { params: { id: '12' } })).data.from).toBe('early')
   })
@@ -120,6 +122,7 @@ describe('a start on a screen a shared link leads to', () => {
     ['a goods, whose pictures are records', 'GoodsDetail', '#/pages/goods/goods?id=1', { pic_list: [{ pic_url: '/img/goods.jpg' }, { pic_url: '/img/2.jpg' }] }],
     ['a group buy, whose pictures are addresses', 'PtDetail', '#/pages/pt/details/details?gid=13', { info: { pic_list: ['/img/goods.jpg', '/img/2.jpg'] } }],
     ['a bargain, whose time band is in the shop settings', 'BargainGoods', '#/bargain/goods/goods', { wxapp_img: { bargain: { time_bg: { url: '/img/goods.jpg' } } } }],
+    ['the coupon centre, whose cards lie on the shop settings\' coupon picture', 'CouponList', '#/pages/coupon/list', { wxapp_img: { coupon: { enabled: { url: '/img/goods.jpg' }, disabled: { url: '/img/2.jpg' } } } }],
   ])('asks the lead picture of %s as soon as its reply is in', async (_, name, hash, data) => {
     const [path] = hash.slice(1).split('?')
     window.location.hash = hash

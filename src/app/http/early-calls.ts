@@ -43,7 +43,8 @@ export const OPENING_CALLS: Record<string, { calls: readonly EarlyCall[]; signed
   ArticleDetail: { calls: [[API.default.article_detail, { id: { query: 'id' } }]] },
   // The room asks for itself only in the phone shell: in a browser it says so at once.
   Live: { calls: [] },
-  CouponList: { calls: [[API.user.coupon_list, {}]] },
+  // Every card of the centre lies on the shop's coupon picture.
+  CouponList: { calls: [[API.user.coupon_list, {}]], settingsLead: ['wxapp_img', 'coupon', 'enabled'] },
   Order: { calls: [[API.order.list, { status: { query: 'status' }, page: 1 }]], signedIn: true, lead: ['list', 0, 'goods_list', 0, 'goods_pic'] },
 }
 
@@ -123,10 +124,11 @@ export function earlyCalls(settings: EarlyCallSettings): void {
   } catch {
     // A broken record signs nobody in; the start-up reads it the same way.
   }
-  const fetchFiles = (files: readonly string[]) => {
+  const fetchFiles = (files: readonly string[], priority?: 'low') => {
     for (const file of files) {
       const link = document.createElement('link')
       link.rel = file.endsWith('.css') ? 'stylesheet' : 'modulepreload'
+      if (priority) link.setAttribute('fetchpriority', priority)
       link.href = file
       document.head.appendChild(link)
     }
@@ -208,7 +210,9 @@ export function earlyCalls(settings: EarlyCallSettings): void {
     }
   }
   // The calls first: on a link of few connections they take the first free ones, the files queue after.
-  fetchFiles(files)
+  // A shared link's screen files go at low priority: the entry's code, whose setup runs meanwhile
+  // (a screen's code waits for it anyway), has the link more to itself and comes in first.
+  fetchFiles(files, files === settings.homeFiles ? undefined : 'low')
   window.__earlyReplies = replies
   window.__earlyBoot = calls === settings.calls
 }

@@ -21,15 +21,11 @@ export const http = createHttp({
   onAccepted: noteAccepted,
 })
 
-// Fetched once the page has loaded, so a tap seldom waits for the transport's code.
-if (typeof window !== 'undefined') {
-  const fetchSoon = () => {
-    const fetch = () => void loadAxios().catch(() => undefined)
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch, { timeout: 3000 })
-    else setTimeout(fetch, 0)
-  }
-  if (document.readyState === 'complete') fetchSoon()
-  else window.addEventListener('load', fetchSoon, { once: true })
+/** Fetches the transport's code at the next idle moment, so a tap seldom waits for it (the start calls it once the first screen has painted). */
+export function fetchTransportSoon(): void {
+  const fetch = () => void loadAxios().catch(() => undefined)
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch, { timeout: 3000 })
+  else setTimeout(fetch, 0)
 }
 
 export function wireHttp(options: { token: () => string | undefined; onUnauthorized: () => void; onRefused?: (reply: ApiReply<unknown>) => void }) {

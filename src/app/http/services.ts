@@ -4,7 +4,8 @@ import { API } from './api-table'
 import { BOOT_CALLS } from './early-calls'
 import { http } from './index'
 import { isRefusal } from './request'
-import { baseConfig, userRecord } from './store-records'
+import { record } from './decode'
+import { baseConfig, bootCatList, indexPage, navbarRecord, userRecord } from './store-records'
 
 export interface WechatSignature {
   app_id: string
@@ -13,9 +14,12 @@ export interface WechatSignature {
   signature: string
 }
 
+/** The signature, passed to WeChat as sent. */
+const wechatSignature = record<WechatSignature>()({})
+
 /** The signature is made for the page address without its "#" route. */
 export function fetchWechatSignature(href: string = window.location.href) {
-  return http.get<WechatSignature>(API.wechat.wechat_js_sdk_signature, { params: { url: href.split('#')[0] } })
+  return http.get<WechatSignature>(API.wechat.wechat_js_sdk_signature, { params: { url: href.split('#')[0] }, decode: wechatSignature })
 }
 
 /** Each start-up reply on its own; null where that call got no usable answer. */
@@ -83,9 +87,9 @@ export async function fetchBootData(
   const [store, nav, page, cats] = BOOT_CALLS
   const [settings, navbar, index, catList] = await http.all([
     settled(http.get<BaseData>(store[0], { params: store[1], reads: BOOT_READS.store, decode: baseConfig })).then((reply) => (onSettings?.(reply), reply)),
-    settled(rest.then(() => http.get<Navbar>(nav[0], { params: nav[1], reads: BOOT_READS.navbar }))),
-    settled(rest.then(() => http.get<Record<string, unknown>>(page[0], { params: { ...page[1], page_id: pageId }, reads: BOOT_READS.index }))),
-    settled(rest.then(() => http.get<{ list: unknown[] }>(cats[0], { params: cats[1], reads: BOOT_READS.catList }))),
+    settled(rest.then(() => http.get<Navbar>(nav[0], { params: nav[1], reads: BOOT_READS.navbar, decode: navbarRecord }))),
+    settled(rest.then(() => http.get<Record<string, unknown>>(page[0], { params: { ...page[1], page_id: pageId }, reads: BOOT_READS.index, decode: indexPage }))),
+    settled(rest.then(() => http.get<{ list: unknown[] }>(cats[0], { params: cats[1], reads: BOOT_READS.catList, decode: bootCatList }))),
   ] as const)
   return { store: settings, navbar, index, catList }
 }

@@ -2,8 +2,8 @@
  * The decodings of the records the store keeps, which reach it through many replies: each reply
  * that brings one decodes it before the commit, so every screen reads the same types.
  */
-import type { BaseData, ShareSetting, StoreSettings, UserInfo } from '../types'
-import { code, codeOr, figure, optional, record, set } from './decode'
+import type { BaseData, Navbar, NavItem, ShareSetting, StoreSettings, UserInfo } from '../types'
+import { asIs, code, codeOr, figure, list, optional, record, set } from './decode'
 
 /**
  * The signed-in record as every screen reads it: its role codes as numbers, whichever reply brought
@@ -45,6 +45,8 @@ export const baseConfig = record<BaseData>()({
     member_layout: code,
     // Read as a number by every list that shows sales: anything but 0 shows them.
     is_sales: figure,
+    // The gap above a picture ad: only 0 ("" too) removes it.
+    cut_thread: code,
     is_show_comment: set,
     is_share_price: set,
     kefu_setting: record<StoreSettings['kefu_setting']>()({ is_open: code }),
@@ -53,3 +55,12 @@ export const baseConfig = record<BaseData>()({
   }),
   share_setting: optional(shareSetting),
 })
+
+/** The shop's navigation: its items a list. */
+export const navbarRecord = record<Navbar>()({ navs: list(asIs<NavItem>()) })
+
+/** The shop's goods categories: a list. */
+export const bootCatList = record<{ list: unknown[] }>()({ list: list(asIs<unknown>()) })
+
+/** The home page's designer record, kept as sent (its items decode where they are drawn). */
+export const indexPage = record<Record<string, unknown>>()({})

@@ -3,6 +3,10 @@ import { API } from './api-table'
 import { RAW_BODY } from './client'
 import { http } from './index'
 import { checkUpload, refusedReply } from './upload-check'
+import { record } from './decode'
+
+/** An upload's reply: the stored file's address. */
+const uploadReply = record<{ url: string }>()({})
 
 /** A file to upload, by default as a picture; another route (`upload_video`) takes its own. */
 export interface UploadItem {
@@ -25,7 +29,7 @@ export async function uploadFile(file: Blob, fileName = 'image.jpg', route: stri
   if (!checked.ok) return refusedReply(checked.msg)
   const form = new FormData()
   form.append(field, checked.file, file instanceof File ? file.name : fileName)
-  return http.post<{ url: string }>(route, form, RAW_BODY)
+  return http.post<{ url: string }>(route, form, { ...RAW_BODY, decode: uploadReply })
 }
 
 /** One request per file, all started at once; resolves when every one has answered. */

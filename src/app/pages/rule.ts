@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { REQUEST_FAILED, loadFailureText, request } from '../http/request'
 import type { ApiReply } from '../types'
 import { setPageTitle } from '../util'
+import { asIs, maybe, optional, record } from '../http/decode'
 
 /**
  * A rule page's text: titled "规则" unless given its own title, fetched on opening. `pick` finds
@@ -13,6 +14,9 @@ export interface RuleData {
   rule?: unknown
   setting?: { rule?: unknown } | null
 }
+
+/** A rule page's settings as sent, their `setting` a record or none. */
+export const ruleData = maybe(record<RuleData>()({ setting: optional(maybe(asIs<{ rule?: unknown }>())) }))
 
 export function useRuleText(send: () => Promise<ApiReply<RuleData | null>>, pick: (data: RuleData) => unknown, options: { title?: string } = {}) {
   const rule = ref('')

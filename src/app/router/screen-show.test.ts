@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createWebHashHistory, type Router } from 'vue-router'
 import { createAppRouter, gatherRoutes, type RouteName } from '.'
-import { fadeOut, shownScreenKey, swapAtOnce } from './screen-show'
+import { fadeIn, fadeOut, shownScreenKey, swapAtOnce } from './screen-show'
 import { markChanged } from '../changes'
 import { pageTitle, setPageTitle, useScreenTitle } from '../page-title'
 import { overlayCoupons, showCouponOverlay } from '../store/coupon-overlay'
@@ -113,7 +113,7 @@ describe('what a screen sets page-wide', () => {
   })
 })
 
-describe('the fade of a screen left', () => {
+describe('the fades of the screens', () => {
   /** An element whose animations stay running until the test ends them. */
   function animated() {
     const el = document.createElement('section')
@@ -152,6 +152,22 @@ describe('the fade of a screen left', () => {
     expect(el.style.top).toBe('-260px')
     runs[0].onfinish?.()
     expect(el.style.top).toBe('')
+  })
+
+  it('leaves out the fade-in of the first screen of a start, not of the screen a step leads to', async () => {
+    const { el, runs } = animated()
+    const first = vi.fn()
+    fadeIn(el, first)
+    expect(first).toHaveBeenCalledTimes(1)
+    expect(runs).toHaveLength(0)
+    await open('Search')
+    swapAtOnce.value = false
+    const next = vi.fn()
+    fadeIn(el, next)
+    expect(runs).toHaveLength(1)
+    expect(next).not.toHaveBeenCalled()
+    runs[0].onfinish?.()
+    expect(next).toHaveBeenCalledTimes(1)
   })
 
   it('is ended by the next step, once', async () => {

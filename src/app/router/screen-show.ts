@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { getActivePinia } from 'pinia'
-import type { RouteLocationNormalized, Router } from 'vue-router'
+import { START_LOCATION, type RouteLocationNormalized, type Router } from 'vue-router'
 import { changeClock, changedSince } from '../changes'
 import { showScreenTitle, type RecordTitle } from '../page-title'
 import { $loading } from '../feedback'
@@ -24,6 +24,11 @@ export const shownScreenKey = ref('')
  */
 export const swapAtOnce = ref(false)
 const FADE_MS = 100
+/**
+ * The first screen of a start comes in without a fade: the loading view stood over the page, there
+ * is nothing to fade from, and its content would stay unseen for the fade's length.
+ */
+let firstScreen = true
 
 // What ends each fade-out still running.
 const fading = new Set<() => void>()
@@ -37,7 +42,7 @@ let shownTop = 0
  * step ends a fade still running, so none stays in the page behind a screen shown two steps later.
  */
 export function fadeIn(el: Element, done: () => void) {
-  if (swapAtOnce.value || typeof el.animate !== 'function') return done()
+  if (swapAtOnce.value || firstScreen || typeof el.animate !== 'function') return done()
   const run = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS })
   run.onfinish = run.oncancel = () => done()
 }
@@ -148,6 +153,7 @@ export function installScreenShow(router: Router) {
     const keptBoth = from.meta.keepAlive !== false && to.meta.keepAlive !== false
     swapAtOnce.value = (from.name === to.name && key !== shownScreenKey.value) || (keptBoth && now - lastShownAt < FADE_MS * 2)
     lastShownAt = now
+    firstScreen = from === START_LOCATION
     shownScreenKey.value = key
     lastVisit.set(String(to.name), { key, fullPath: to.fullPath })
     showScreenTitle(key, titleOf(to))

@@ -36,7 +36,7 @@ async function fetchPage(pageId: string): Promise<ApiReply<DiyPage> | null> {
     const boot = await startupBootData()
     if (boot) return boot.index as ApiReply<DiyPage>
   }
-  return http.get<DiyPage>(API.default.index, { params: { page_id: pageId } })
+  return http.get<DiyPage>(API.default.index, { params: { page_id: pageId }, decode: diyPage })
 }
 
 /** The app home's page: the home page kept in `indexData`, other pages fetched each time. */

@@ -8,7 +8,7 @@ import { itemParam } from '../page-decode'
 import { isCardStyle, slideFit, slideHeight } from './banner'
 import { iconWidth, scrolls, thumbOffset, wrapRule } from './nav'
 import { rubikLayout } from './rubik'
-import type { DiyLinkParam, DiyRubikParam } from './basic/params'
+import type { DiyBannerParam, DiyLinkParam, DiyNavParam, DiyRubikParam } from './basic/params'
 import DiyBanner from './DiyBanner.vue'
 import DiyLink from './DiyLink.vue'
 import DiyNav from './DiyNav.vue'
@@ -109,7 +109,7 @@ describe('search, banner, navigation and notice blocks', () => {
       bg_color: 'red;background:url(https://evil.example.com/x.png)',
       list: [go('/pages/goods/goods?id=3'), { open_type: 'wxapp', page_url: '/pages/cat/cat', pic_url: 'demo-img/b.svg' }, go('javascript:alert(1)')],
     }
-    const { wrapper, router } = await mountScreen(DiyBanner, { name: 'Home' }, { props: { param } })
+    const { wrapper, router } = await mountScreen(DiyBanner, { name: 'Home' }, { props: { param: itemParam<DiyBannerParam>('banner', param) } })
     // The carousel takes over from its still opening slide once the first frame stands.
     await vi.waitFor(() => expect(wrapper.findAll('.van-swipe-item')).toHaveLength(3))
     const slides = wrapper.findAll('.van-swipe-item')
@@ -123,7 +123,7 @@ describe('search, banner, navigation and notice blocks', () => {
     // Gone before that report, the still would never count as the page's largest paint.
     let painted = () => {}
     vi.mocked(picturePainted).mockReturnValueOnce(new Promise<void>((done) => (painted = done)))
-    const { wrapper } = await mountScreen(DiyBanner, { name: 'Home' }, { props: { param: { list: [go('/pages/goods/goods?id=3')] } } })
+    const { wrapper } = await mountScreen(DiyBanner, { name: 'Home' }, { props: { param: itemParam<DiyBannerParam>('banner', { list: [go('/pages/goods/goods?id=3')] }) } })
     await vi.waitFor(() => expect(wrapper.findAll('.van-swipe-item')).toHaveLength(1))
     await flushPromises()
     const still = wrapper.find('.diy-banner-still img')
@@ -140,7 +140,7 @@ describe('search, banner, navigation and notice blocks', () => {
       count: 4,
       is_scroll: 'true',
     }
-    const { wrapper, router } = await withSettings(mountScreen(DiyNav, { name: 'Home' }, { props: { param, full: true } }))
+    const { wrapper, router } = await withSettings(mountScreen(DiyNav, { name: 'Home' }, { props: { param: itemParam<DiyNavParam>('nav', param), full: true } }))
     const icons = wrapper.findAll('.diy-nav-icon')
     expect(icons.map((icon) => icon.text())).toEqual(['分类', '客服', ''])
     expect(wrapper.find('.diy-nav-track').exists()).toBe(true)
@@ -154,11 +154,11 @@ describe('search, banner, navigation and notice blocks', () => {
 
   it('draws the home navigation without the chat entry or an indicator, and nothing for an empty list', async () => {
     const param = { nav_list: [[go('/pages/cat/cat', { name: '分类' }), { open_type: 'contact', name: '客服' }]], is_scroll: true }
-    const { wrapper } = await mountScreen(DiyNav, { name: 'Home' }, { props: { param } })
+    const { wrapper } = await mountScreen(DiyNav, { name: 'Home' }, { props: { param: itemParam<DiyNavParam>('nav', param) } })
     expect(wrapper.findAll('.diy-nav-icon').map((icon) => icon.text())).toEqual(['分类'])
     expect(wrapper.find('.diy-nav-strip').classes()).toContain('hidden')
     expect(wrapper.find('.diy-nav-track').exists()).toBe(false)
-    const empty = await mountScreen(DiyNav, { name: 'Home' }, { props: { param: { nav_list: [], is_scroll: 'true' }, full: true } })
+    const empty = await mountScreen(DiyNav, { name: 'Home' }, { props: { param: itemParam<DiyNavParam>('nav', { nav_list: [], is_scroll: 'true' }), full: true } })
     expect(empty.wrapper.html()).not.toContain('diy-nav')
   })
 

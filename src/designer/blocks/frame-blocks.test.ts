@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { emptyBaseData } from '@/app/store/app'
 import { mountScreen } from '@/test/mount'
-import type { DiyItem, DiyPage } from '../page'
+import type { DiyPage } from '../page'
 import DiyModal from './DiyModal.vue'
 import DiyShopInfo from './DiyShopInfo.vue'
 import DiyTime from './DiyTime.vue'
@@ -69,7 +69,7 @@ describe('the countdown band', () => {
 })
 
 describe('the pop-up', () => {
-  const popup = (param: Record<string, unknown>) => ({ type: 'modal', param: { list: [{ pic_url: 'demo-img/a.svg', page_url: '/pages/coupon/list' }], ...param } }) as unknown as DiyItem
+  const popup = (param: Record<string, unknown>) => diyItem({ type: 'modal', param: { list: [{ pic_url: 'demo-img/a.svg', page_url: '/pages/coupon/list' }], ...param } })
   const shown = () => document.body.querySelector('.diy-modal') !== null
 
   it.each([

@@ -16,7 +16,7 @@ export const iconWidth = (count: DiyNavParam['count']) => WIDTHS[designNumber(co
 export const wrapRule = (row: DiyNavParam['row']) => (designNumber(row) > 1 ? 'wrap' : 'nowrap')
 
 /** Only the text "true" scrolls the strip (a boolean true does not). */
-export const scrolls = (isScroll: DiyNavParam['is_scroll']) => isScroll === 'true'
+export const scrolls = (isScroll: unknown) => isScroll === 'true'
 
 export const TRACK_TRAVEL = 20
 

@@ -18,6 +18,8 @@ import LegacyPinTuan from './LegacyPinTuan.vue'
 import LegacyVideo from './LegacyVideo.vue'
 import LegacyYuYue from './LegacyYuYue.vue'
 import { diyPage } from '../page-decode'
+import { baseConfig } from '@/app/http/store-records'
+import { storeSettings } from '@demo/fixtures/store'
 
 const mounted: VueWrapper[] = []
 async function mountBlock(component: object, props: Record<string, unknown>) {
@@ -154,6 +156,19 @@ describe('legacy blocks', () => {
     expect(row.wrapper.findAll('a').map((link) => link.attributes('href'))).toEqual(['#/pages/goods/goods?id=1', '#/pages/goods/goods?id=2', '#/pages/goods/goods?id=3', '#/pages/goods/goods?id=4'])
     const none = await mountBlock(LegacyBlock, { block: { id: 2, style: 3, data: { pic_list: pics(4) } } })
     expect(none.wrapper.find('.legacy-block').exists()).toBe(false)
+  })
+
+  it.each([
+    ['0', false],
+    ['', false],
+    ['1', true],
+    [undefined, true],
+  ])('picture ad: the settings sending its gap switch as %j draw the gap: %s', async (cut_thread, gap) => {
+    const app = await mountBlock(LegacyBlock, { block: { id: 1, style: 0, data: { pic_list: [{ pic_url: 'p.svg' }] } } })
+    const settings = storeSettings()
+    app.store.setConfig(baseConfig({ ...settings, store: { ...settings.store, cut_thread } }))
+    await flushPromises()
+    expect(app.wrapper.get('.legacy-block').classes().includes('gap')).toBe(gap)
   })
 
   it('video: one plays at a time across blocks; leaving stops it', async () => {

@@ -2,7 +2,8 @@ import { ref, shallowRef } from 'vue'
 import { $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
 import { request } from '@/app/http/request'
-import { lineKey, skuKey, specKey, tierUnit, type TierEntry } from '@/goods/quick/quick-purchase'
+import { asIs, list, record } from '@/app/http/decode'
+import { lineKey, skuKey, specKey, tierEntries, tierUnit, type TierEntry } from '@/goods/quick/quick-purchase'
 import { chosenSku, groupsWithValues, popupTap, skuPriceText } from '@/goods/spec-popup'
 import { chosenIds, findSku, markSoldOut, readSkus, specId, type AttrGroup, type ReadSku, type SpecId } from '@/goods/spec-rule'
 import { amount, totals, type TakeoutCartLine, type TakeoutTotal } from './takeout-cart'
@@ -23,6 +24,13 @@ export interface TakeoutDetail {
   full_minus?: TierEntry[]
   [key: string]: unknown
 }
+
+/** The goods as the dialog reads it: its spec groups, pictures and tiers as lists, each tier's threshold a number. */
+const takeoutDetail = record<TakeoutDetail>()({
+  attr_group_list: list(record<AttrGroup>()({ attr_list: list(asIs<AttrGroup['attr_list'][number]>()) })),
+  pic_list: list(asIs<{ pic_url?: string }>()),
+  full_minus: tierEntries,
+})
 
 /** A price counts as set unless absent, empty text or the number 0 ("0.00" is set). */
 export const isSet = (value: unknown) => value != null && value !== '' && value !== 0
@@ -97,7 +105,7 @@ export function useTakeoutDialog(commit: (cart: { carGoods: TakeoutCartLine[]; t
     goods_name.value = null
     attr_group_list.value = null
     resetData()
-    const result = await request(() => http.get<TakeoutDetail>(API.default.goods_detail, { params: { id } }), { loading: '加载中', failure: 'none', transportToast: LOAD_FAILED })
+    const result = await request(() => http.get<TakeoutDetail>(API.default.goods_detail, { params: { id }, decode: takeoutDetail }), { loading: '加载中', failure: 'none', transportToast: LOAD_FAILED })
     if (mine !== seq) return false
     const detail = result.ok ? result.data : null
     if (!detail || (detail.attr != null && typeof detail.attr === 'string' && !readSkus(detail.attr).length)) {

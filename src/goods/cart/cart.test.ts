@@ -24,6 +24,7 @@ const line = (cart_id: number, price: number, extra: Partial<CartLine> = {}): Ca
   goods_pic: '',
   attr_list: [],
   unitPrice: price,
+  unit: price,
   price,
   num: 1,
   max_num: 10,
@@ -102,8 +103,11 @@ describe('cart ticks and total', () => {
     loadCart(state, reply.list, reply.mch_list)
     checkGroup(state, 'self', 0)
     expect([state.cart_list[0].checked, state.mch_list]).toEqual([free, []])
+    expect(state.total_price).toBe(free ? '3.00' : '0.00')
     stepLine(state, 1, 'self', state.cart_list[0].cart_id)
-    expect(state.cart_list[0].num).toBe(3)
+    // Priced by the text sent, which the line still shows.
+    expect(state.cart_list[0]).toMatchObject({ num: 3, price: 4.5, unitPrice: '1.50' })
+    expect(state.total_price).toBe(free ? '4.50' : '0.00')
   })
 
   it('a load leaves nothing ticked', () => {

@@ -2,7 +2,7 @@
  * The cart screen's ticks, totals and numbers, and what settling hands on. Plain functions over the
  * screen's state, so the rules can be checked without mounting anything.
  */
-import { asIs, code, figure, list, record } from '@/app/http/decode'
+import { asIs, code, figure, list, record, type Decoder } from '@/app/http/decode'
 
 export interface CartLine {
   cart_id: number
@@ -10,10 +10,12 @@ export interface CartLine {
   goods_name: string
   goods_pic: string
   attr_list: { attr_group_name: string; attr_name: string }[]
-  /** The price of one piece: the price shown on the line. */
+  /** The price of one piece: the price shown on the line, as sent. */
   unitPrice: number | string
+  /** `unitPrice` as a figure: what a number change prices the line by. */
+  unit: number
   /** The line total: the total sums it. */
-  price: number | string
+  price: number
   num: number
   /** The most that can be bought (stock). */
   max_num: number
@@ -32,8 +34,13 @@ export interface CartMchGroup {
   [key: string]: unknown
 }
 
-/** A cart line as the client decodes it: its tick code and the numbers the controls count with. */
-export const cartLine = record<CartLine>()({ disabled: code, num: figure, max_num: figure, attr_list: list(asIs<CartLine['attr_list'][number]>()) })
+const cartLineFields = record<CartLine>()({ disabled: code, num: figure, max_num: figure, price: figure, attr_list: list(asIs<CartLine['attr_list'][number]>()) })
+
+/** A cart line as the client decodes it: its tick code, the numbers the controls count with and its prices as figures, the shown one beside its text. */
+export const cartLine: Decoder<CartLine> = (value) => {
+  const line = cartLineFields(value)
+  return { ...line, unit: figure(line.unitPrice) }
+}
 
 /** The cart reply: the platform's lines and each merchant's group of lines. */
 export const cartReply = record<{ list: CartLine[]; mch_list: CartMchGroup[] }>()({
@@ -74,7 +81,7 @@ export function loadCart(state: CartState, list: CartLine[], mchList: CartMchGro
 /** The total of the ticked lines, disabled ones included, written with two decimals. */
 export function updateTotalPrice(state: CartState): void {
   let sum = 0
-  for (const line of allLines(state)) if (line.checked) sum += Number(line.price)
+  for (const line of allLines(state)) if (line.checked) sum += line.price
   state.total_price = sum.toFixed(2)
 }
 
@@ -149,7 +156,7 @@ export function stepLine(state: CartState, delta: 1 | -1, kind: CartKind, cartId
   const lines = kind === 'mch' ? [state.mch_list[groupIndex]?.list[index]].filter((line): line is CartLine => !!line) : state.cart_list.filter((line) => line.cart_id === cartId)
   for (const line of lines) {
     line.num += delta
-    line.price = Number(line.unitPrice) * line.num
+    line.price = line.unit * line.num
   }
   updateTotalPrice(state)
 }

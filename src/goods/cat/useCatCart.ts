@@ -5,6 +5,7 @@ import { request, useAction } from '@/app/http/request'
 import { chosenSku, groupsWithValues, popupTap, skuPriceText } from '../spec-popup'
 import { chosenIds, overStock, readChoice, readSkus, specId, type AttrGroup, type SpecId } from '../spec-rule'
 import type { CatGoods } from './cat-page'
+import { goodsDetail, type GoodsDetail } from '../goods-detail'
 
 /** What the plus button sends as the spec of goods without spec groups. */
 export const NO_SPEC_ATTR = '[]'
@@ -56,7 +57,7 @@ export function useCatCart(goodsList: Ref<CatGoods[]>) {
   }
 
   async function showDialogBtn(id: number) {
-    const result = await request(() => http.get<CatPopupGoods>(API.default.goods_detail, { params: { id } }), { failure: 'none' })
+    const result = await request(() => http.get<GoodsDetail>(API.default.goods_detail, { params: { id }, decode: goodsDetail }), { failure: 'none' })
     if (!result.ok || !result.data) return
     currentGood.value = result.data
     attr_group_list.value = groupsWithValues(result.data.attr_group_list)

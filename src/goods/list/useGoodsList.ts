@@ -4,7 +4,7 @@ import { API, http } from '@/app/http'
 import { usePagedList } from '@/app/http/paged-list'
 import { loadFailureText, request } from '@/app/http/request'
 import { queryText } from '@/app/router/query'
-import { asIs, pageOf } from '@/app/http/decode'
+import { asIs, list, pageOf, record } from '@/app/http/decode'
 import { isLastGoodsPage, selectSort, type GoodsSort, type SortState } from './goods-list'
 
 export interface ListGoods {
@@ -23,6 +23,9 @@ export interface Brand {
   name: string
   [key: string]: unknown
 }
+
+/** The brands of a category: a list, none where the server sends none. */
+const brandList = record<object>()({ list: list(asIs<Brand>()) })
 
 /** The route key of the optional goods id passed on to the server. */
 export const GOODS_ID_KEY = 'goods_id'
@@ -65,7 +68,7 @@ export function useGoodsList() {
     brand_list.value = []
     brand_error.value = null
     // The goods stay; only the brand panel is missing, and the shopper hears so.
-    const got = await request(() => http.get<{ list: Brand[] }>(API.default.goods_brand_list, { params: { cat_id: cat_id.value }, reads: ['list[]'] }), {
+    const got = await request(() => http.get<ReturnType<typeof brandList>>(API.default.goods_brand_list, { params: { cat_id: cat_id.value }, reads: ['list[]'], decode: brandList }), {
       loading: false,
       transportToast: BRANDS_FAILED,
     })

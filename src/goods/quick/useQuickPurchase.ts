@@ -136,7 +136,7 @@ export function useQuickPurchase() {
     const goods = menuGoods(id)
     if (!goods) return
     const sku = readSkus(goods.attr)[0]
-    const n = (Number(goods.num) || 0) + 1
+    const n = (goods.num ?? 0) + 1
     if (!sku || overStock(sku, n)) {
       $toast(STOCK_TOAST)
       return
@@ -156,7 +156,7 @@ export function useQuickPurchase() {
   function jian(id: SpecId) {
     const goods = menuGoods(id)
     if (!goods) return
-    const n = Math.max(0, (Number(goods.num) || 0) - 1)
+    const n = Math.max(0, (goods.num ?? 0) - 1)
     setGoodsCount(goods.id, n)
     const line = carGoods.value.find((entry) => specId(entry.goods_id) === specId(goods.id))
     if (line) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { couponTag, searchPage, searchPageEnds, shopId, showsDistance } from './search'
+import { couponTag, searchPage, searchPageEnds, searchShop, shopId } from './search'
 
 describe('search paging', () => {
   it.each([
@@ -25,8 +25,19 @@ describe('shop results', () => {
     ['0', '30.25', false],
     ['120.13', 0, false],
     [0, 0, false],
+    ['', '30.25', true],
   ])('coordinates %j, %j show a distance: %s', (longitude, latitude, shown) => {
-    expect(showsDistance({ longitude, latitude })).toBe(shown)
+    expect(searchShop({ longitude, latitude }).placed).toBe(shown)
+  })
+
+  it.each([
+    ['1', true],
+    [1, true],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+  ])('takeout switch %j shows the takeout line: %s', (waimai_delivery, shown) => {
+    expect(searchShop({ waimai_delivery }).waimai_delivery).toBe(shown)
   })
 
   it.each([
@@ -34,7 +45,8 @@ describe('shop results', () => {
     [{ min_price: 0, sub_price: '3' }, '无门槛立减3元 '],
     [{ min_price: '0.00', sub_price: 10 }, '无门槛立减10元 '],
   ])('coupon %j reads %j', (coupon, text) => {
-    expect(couponTag(coupon)).toBe(text)
+    const [decoded] = searchShop({ coupon: [coupon] }).coupon ?? []
+    expect(couponTag(decoded)).toBe(text)
   })
 
   it.each([

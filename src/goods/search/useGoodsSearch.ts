@@ -6,12 +6,9 @@ import { usePagedList } from '@/app/http/paged-list'
 import { useLocation } from '@/app/composables/useLocation'
 import { $toast } from '@/app/feedback'
 import { useAppStore } from '@/app/store/app'
-import { isShopCat, searchPage, searchPageEnds, type SearchCat, type SearchGoods, type SearchRow, type SearchShop } from './search'
+import { isShopCat, searchCats, searchPage, searchPageEnds, shopSearchPage, type SearchCat, type SearchGoods, type SearchRow, type SearchShop } from './search'
 
-interface CatsReply {
-  list?: SearchCat[]
-  default_cat?: SearchCat
-}
+type CatsReply = ReturnType<typeof searchCats>
 
 /**
  * The keyword search within one category: the category drop-down, the history panel, and goods
@@ -36,10 +33,10 @@ export function useGoodsSearch() {
     load: async (page) => {
       const shops = isShopCat(default_cat.value)
       is_shop.value = shops
-      const reply = await http.get<ReturnType<typeof searchPage>>(API.default.keyword_search, {
+      const reply = await http.get<ReturnType<typeof searchPage> | ReturnType<typeof shopSearchPage>>(API.default.keyword_search, {
         params: { page, defaultCat: JSON.stringify(default_cat.value), keyword, latitude: latitude.value, longitude: longitude.value },
         reads: ['list[]'],
-        decode: searchPage,
+        decode: shops ? shopSearchPage : searchPage,
       })
       if (reply.code !== 0) return { code: reply.code, msg: reply.msg, data: {} }
       const rows = (reply.data.list ?? []).map((entry): SearchRow => (shops ? { kind: 'shop', shop: entry as SearchShop } : { kind: 'goods', goods: entry as SearchGoods }))
@@ -62,7 +59,7 @@ export function useGoodsSearch() {
       return
     }
     // The search still works without its categories: a failure only says so.
-    const result = await request(() => http.get<CatsReply>(API.default.cats, { reads: ['list[]'] }), { transportToast: '分类加载失败，请稍后再试' })
+    const result = await request(() => http.get<CatsReply>(API.default.cats, { reads: ['list[]'], decode: searchCats }), { transportToast: '分类加载失败，请稍后再试' })
     if (!result.ok) return
     store.setSearchCats(result.data as Record<string, unknown>)
     await nextTick()

@@ -4,7 +4,7 @@ import { API, http } from '@/app/http'
 import { loadFailureText, request, type RequestResult } from '@/app/http/request'
 import { queryNumber, queryText } from '@/app/router/query'
 import { useAppStore } from '@/app/store/app'
-import { appendNew, liked, likeVgoods, markLikes, nextStartId, videoFeed, type VgoodsCat, type VgoodsGoods, type VgoodsVideo } from './vgoods'
+import { appendNew, cartCount, liked, likeVgoods, markLikes, nextStartId, videoCats, videoFeed, type VgoodsCat, type VgoodsGoods, type VgoodsVideo } from './vgoods'
 
 export interface FeedPlayer {
   playOnly(index: number): void
@@ -86,7 +86,7 @@ export function useVgoodsFeed(player: () => FeedPlayer | undefined) {
   }
 
   async function loadCats() {
-    const result = await request(() => http.get<{ list: VgoodsCat[] }>(API.video_goods.video_cats, { reads: ['list[]'] }), { loading: false, failure: 'none', transportToast: false })
+    const result = await request(() => http.get<ReturnType<typeof videoCats>>(API.video_goods.video_cats, { reads: ['list[]'], decode: videoCats }), { loading: false, failure: 'none', transportToast: false })
     cats_error.value = missing(result, CATS_FAILED)
     if (!result.ok) return
     cat_list.value = result.data.list
@@ -96,7 +96,7 @@ export function useVgoodsFeed(player: () => FeedPlayer | undefined) {
   async function loadCartNum() {
     // A guest has no cart: asking would send them to sign-in.
     if (!store.user.access_token) return
-    const result = await request(() => http.get<{ list: unknown[] }>(API.cart.list, { reads: ['list[]'] }), { loading: false, failure: 'none', transportToast: false })
+    const result = await request(() => http.get<ReturnType<typeof cartCount>>(API.cart.list, { reads: ['list[]'], decode: cartCount }), { loading: false, failure: 'none', transportToast: false })
     cart_error.value = missing(result, CART_FAILED)
     if (result.ok) cart_num.value = result.data.list.length
   }

@@ -1,7 +1,7 @@
 import { API, http, type NoData } from '@/app/http'
 import { request, useKeyedAction } from '@/app/http/request'
 import { readJson, StorageKey, writeJson } from '@/app/storage'
-import { figure, list, record } from '@/app/http/decode'
+import { asIs, figure, list, record } from '@/app/http/decode'
 
 /** A video goods card of the list. */
 export interface VgoodsEntry {
@@ -37,6 +37,12 @@ export interface VgoodsCat {
   id: number | string
   name: string
 }
+
+/** The video categories: a list, none where the server sends none. */
+export const videoCats = record<object>()({ list: list(asIs<VgoodsCat>()) })
+
+/** The cart as the feed's cart badge counts it: its lines a list. */
+export const cartCount = record<object>()({ list: list(asIs<unknown>()) })
 
 /** The liked video ids kept on the phone, in the order liked; null when none are stored. */
 function likedIds(): string[] | null {

@@ -73,6 +73,9 @@ export const bargainGoodsReply = record<BargainGoodsReply>()({
   flow: list(asIs<FlowStep>()),
 })
 
+/** The bargain started: its order, by the id sent back as it came. */
+export const bargainStarted = record<{ order_id: number | string }>()({})
+
 /** A friend on the activity page: the cut comes as a ready text. */
 export interface BargainFriend {
   avatar?: string

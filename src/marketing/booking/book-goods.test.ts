@@ -8,11 +8,12 @@ describe('the booking price line', () => {
   it.each([
     [0, '免费'],
     ['0.00', '免费'],
+    ['0', '免费'],
     ['9.90', '￥9.90'],
     // Not a price yet: never shown as free.
     ['', '￥'],
   ])('%j reads %s', (price, text) => {
-    expect(bookPriceText(price)).toBe(text)
+    expect(bookPriceText(bookGoods({ id: 1, price }))).toBe(text)
   })
 })
 
@@ -51,5 +52,10 @@ describe('booking replies as a PHP server types them', () => {
   it('offers payment on the orders not paid, "" being 0, and none on an order without a state', () => {
     const page = bookOrderPage({ list: [{ status: '0' }, { status: '' }, { status: '1' }, { status: null }, {}] })
     expect(page.list!.map(isUnpaid)).toEqual([true, true, false, false, false])
+  })
+
+  it('offers the pay types an order sends, their payments as numbers; none sent leaves the sheet its default', () => {
+    const page = bookOrderPage({ list: [{ pay_type_list: [{ name: '账户余额支付', payment: '3' }] }, { pay_type_list: null }, { pay_type_list: {} }, {}] })
+    expect(page.list!.map((order) => order.pay_type_list)).toEqual([[{ name: '账户余额支付', payment: 3 }], [], [], undefined])
   })
 })

@@ -1,29 +1,29 @@
 import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
 import { goodsDetail, type CommentRecord, type GoodsDetail, type GoodsDetailRecord } from '@/goods/goods-detail'
-import { asIs, figure, list, pageOf, record } from '@/app/http/decode'
+import { asIs, figure, list, numeric, pageOf, record } from '@/app/http/decode'
 import type { CommentCount } from '@/goods/comments/Comment.vue'
 import { readChoice, type AttrGroup } from '@/goods/spec-rule'
 
 /**
  * A booking goods as its detail reply gives it: a goods record with its comment counts;
- * `has_original_price` where its `original_price` (shown as sent) is above 0.
+ * `has_original_price` where its `original_price` (shown as sent) is above 0, and `free` where its
+ * `price` is a 0 (empty text is no price yet, never free).
  */
-export type BookGoodsRecord = GoodsDetail & { comment_count?: CommentCount; has_original_price: boolean }
+export type BookGoodsRecord = GoodsDetail & { comment_count?: CommentCount; has_original_price: boolean; free: boolean }
 
 /** The booking goods decoded as the goods detail decodes its goods. */
 export const bookGoods = (value: unknown): BookGoodsRecord => {
   const goods = goodsDetail(value)
-  return { ...goods, has_original_price: figure(goods.original_price) > 0 }
+  return { ...goods, has_original_price: figure(goods.original_price) > 0, free: numeric(goods.price) === 0 }
 }
 
 /** A page of a booking goods' comments: each comment's pictures as a list. */
 export const bookCommentPage = pageOf(record<CommentRecord>()({ pic_list: list(asIs<string>()) }))
 
 /** The price line: a booking that costs nothing reads as free. */
-export function bookPriceText(price: unknown): string {
-  const value = Number(price)
-  return price !== '' && price != null && Number.isFinite(value) && value === 0 ? '免费' : `￥${price ?? ''}`
+export function bookPriceText(goods: Pick<BookGoodsRecord, 'price' | 'free'>): string {
+  return goods.free ? '免费' : `￥${goods.price ?? ''}`
 }
 
 /** The booking's share card; the link names the loaded goods by its own numeric id. */

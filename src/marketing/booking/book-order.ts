@@ -1,7 +1,8 @@
 import type { LocationQuery } from 'vue-router'
 import { queryText } from '@/app/router/query'
 import type { PayType } from '@/app/types'
-import { asIs, code, list, pageOf, record } from '@/app/http/decode'
+import { asIs, code, list, optional, pageOf, record } from '@/app/http/decode'
+import { payType } from '@/order/submit-types'
 
 /** A booking order as the list reply gives it; `status` is the state its tab shows. */
 export interface BookOrderRecord {
@@ -20,8 +21,13 @@ export interface BookOrderRecord {
   pay_type_list?: PayType[]
 }
 
-/** A page of booking orders decoded: each order's state as its number, its specs as a list. */
-export const bookOrderPage = pageOf(record<BookOrderRecord>()({ status: code, attr_list: list(asIs<BookOrderRecord['attr_list'][number]>()) }))
+/**
+ * A page of booking orders decoded: each order's state as its number, its specs as a list, its
+ * pay types (where it sends them) a list of numbered payments.
+ */
+export const bookOrderPage = pageOf(
+  record<BookOrderRecord>()({ status: code, attr_list: list(asIs<BookOrderRecord['attr_list'][number]>()), pay_type_list: optional(list(payType)) }),
+)
 export type BookOrderPage = ReturnType<typeof bookOrderPage>
 
 /** The tabs of the booking orders; a payment comes back on 0 (not paid) or 1 (paid). */

@@ -2,11 +2,10 @@ import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
 import type { StoreSettings } from '@/app/types'
 import type { GoodsDetailRecord, GoodsMch } from '@/goods/goods-detail'
-import { isFilledRecord } from '@/order/submit-types'
 import { LIMIT_TOAST } from '@/goods/spec-picker'
 import { readChoice, type AttrGroup } from '@/goods/spec-rule'
 import type { CommentCount } from '@/goods/comments/Comment.vue'
-import { bool, code, figure, list, optional, record, type Decoder } from '@/app/http/decode'
+import { bool, code, figure, isFilledRecord, list, optional, record, type Decoder } from '@/app/http/decode'
 
 /** The buy-check figures: the buy limit and what this shopper may still buy (no check without it). */
 export interface MiaoshaData {

@@ -5,7 +5,7 @@ import { $alert } from '@/app/feedback'
 import { loadFailureText, type RequestResult } from '@/app/http/request'
 import type { ApiReply } from '@/app/types'
 import type { ShareMessage } from '@/app/composables/useShare'
-import { packetClockStart, packetClockText } from './prize-kind'
+import { packetClockStart, packetClockText, type PacketClockStart } from './prize-kind'
 import { asIs, code, list, maybe, record } from '@/app/http/decode'
 
 /**
@@ -67,12 +67,17 @@ export interface HongbaoDetail {
   goods_list?: HongbaoGoods[]
 }
 
-/** A packet decoded: its flags as numbers, its seats a list, a packet or coupon record or none. */
+/**
+ * A packet decoded: its flags as numbers, its seats and goods lists, a packet or coupon record or
+ * none, and `rest_time` as the clock starts on it.
+ */
 export const hongbaoDetail = record<HongbaoDetail>()({
   hongbao: maybe(record<Hongbao>()({ is_expire: code, is_finish: code })),
   hongbao_list: list(record<HongbaoSeat>()({ is_best: code })),
   is_my_hongbao: code,
   my_coupon: maybe(asIs<HongbaoCoupon>()),
+  goods_list: list(asIs<HongbaoGoods>()),
+  rest_time: packetClockStart,
 })
 export type HongbaoView = ReturnType<typeof hongbaoDetail>
 
@@ -118,8 +123,7 @@ export function usePacketClock() {
     timer = undefined
   }
 
-  function setRestTimeStr(value: unknown) {
-    const start = packetClockStart(value)
+  function setRestTimeStr(start: PacketClockStart) {
     if (!start.run) {
       if (start.ended) {
         stop()

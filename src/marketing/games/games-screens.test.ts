@@ -99,6 +99,13 @@ describe('the red packets', () => {
     expect(router.currentRoute.value).toMatchObject({ name: 'FxhbDetail', query: { id: '77' } })
   })
 
+  it.each(['0', 0, ''])('a packet id %j names no packet: the opening screen shows', async (hongbao_id) => {
+    mall.fault(API.fxhb.open, { kind: 'data', data: { hongbao_id, coupon_total_money: '20.00' } })
+    const { wrapper, router } = await open(FxhbOpen, 'FxhbOpen')
+    expect(router.currentRoute.value.name).toBe('FxhbOpen')
+    expect(wrapper.find('.fxhb-open-btn').exists()).toBe(true)
+  })
+
   it('opens with form_id as empty text and leads to the new packet', async () => {
     const { wrapper, router } = await open(FxhbOpen, 'FxhbOpen')
     await wrapper.get('.fxhb-open-btn').trigger('click')

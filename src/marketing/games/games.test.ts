@@ -90,7 +90,7 @@ describe('the packet clock', () => {
       defineComponent({
         setup() {
           api = usePacketClock()
-          api.setRestTimeStr(rest)
+          api.setRestTimeStr(hongbaoDetail({ rest_time: rest }).rest_time)
           return () => h('i')
         },
       }),

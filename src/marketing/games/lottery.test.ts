@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { numeric } from '@/app/http/decode'
-import { luckyCodes, buyNowList, claimQuery, lotteryTimeOf, lotteryTimeText, luckyView, prizeView, type LotteryGoodsReply, type LotteryRecord } from './lottery'
+import { luckyCodes, buyNowList, lotteryGoodsReply, claimQuery, lotteryTimeOf, lotteryTimeText, luckyView, prizeView, type LotteryGoodsReply, type LotteryRecord } from './lottery'
 
 describe('lottery countdown', () => {
   it.each([
@@ -18,6 +18,17 @@ describe('lottery countdown', () => {
     expect(lotteryTimeOf(-5)).toBeNull()
     expect(lotteryTimeText({ day: 0, hour: '00', minute: '00', second: '00' })).toEqual([['00', '分'], ['00', '秒']])
   })
+})
+
+// The winners block shows only for a reply that carries its winners, an empty list too.
+it.each<[unknown, number | undefined]>([
+  [[{ lucky_code: '1' }], 1],
+  [[], 0],
+  [null, 0],
+  [{}, 0],
+  [undefined, undefined],
+])('winners sent as %j read as %j', (lucky_list, count) => {
+  expect(lotteryGoodsReply({ goods: {}, lottery_info: {}, lucky_list }).lucky_list?.length).toBe(count)
 })
 
 describe('prize detail view by state', () => {

@@ -1,6 +1,6 @@
 import { splitSeconds } from '@/app/countdown'
 import type { SelectedAttr } from '@/goods/spec-rule'
-import { asIs, code, codeOr, figure, list, maybe, numeric, pageOf, record } from '@/app/http/decode'
+import { asIs, code, codeOr, figure, list, maybe, numeric, optional, pageOf, record } from '@/app/http/decode'
 
 /** The parts of a lottery countdown, whole numbers without leading zeros. */
 export interface LotteryTime {
@@ -69,11 +69,12 @@ interface LotteryGoodsData {
   lucky_list?: unknown
 }
 
-/** The lottery goods reply: joining open unless its state says 0 (none: closed), its end a figure, its lists lists. */
+/** The lottery goods reply: joining open unless its state says 0 (none: closed), its end a figure, its lists lists (the winners where sent). */
 export const lotteryGoodsReply = record<LotteryGoodsData>()({
   goods: record<LotteryGoodsRecord>()({ status: codeOr(0), pic_list: list(asIs<{ pic_url: string }>()) }),
   lottery: maybe(record<{ id: number | string; end_time?: unknown }>()({ end_time: figure })),
-  lucky_list: list(asIs<{ user?: LotteryUser; lucky_code?: string }>()),
+  // A reply without its winners shows no winners block; null or {} is an empty one.
+  lucky_list: optional(list(asIs<{ user?: LotteryUser; lucky_code?: string }>())),
 })
 export type LotteryGoodsReply = ReturnType<typeof lotteryGoodsReply>
 

@@ -61,11 +61,13 @@ export function packetClockText(seconds: number): string {
   return `${hours < 10 ? `0${hours}` : hours}:${m}:${s}`
 }
 
+export type PacketClockStart = { run: false; ended: boolean } | { run: true; seconds: number }
+
 /**
  * How a red packet's clock starts on the `rest_time` it was sent: 0, empty or absent leaves the
  * start text; a number at or below 0 (zero sent as text too) is over at once; else it runs.
  */
-export function packetClockStart(rest: unknown): { run: false; ended: boolean } | { run: true; seconds: number } {
+export function packetClockStart(rest: unknown): PacketClockStart {
   if (rest === 0 || rest === '' || rest === false || rest == null) return { run: false, ended: false }
   const seconds = Number.parseInt(String(rest), 10)
   if (!Number.isFinite(seconds) || seconds <= 0) return { run: false, ended: true }

@@ -47,14 +47,15 @@ describe('the group-buy goods detail', () => {
     expect(wrapper.get('.pt-detail-figures').text()).toContain('0.48元')
     expect(wrapper.text()).toContain('查看买家评价 （1)')
     expect(wrapper.text()).toContain('请选择')
-    // The description passes the sanitiser.
+    // The description, drawn a task after the first screen, passes the sanitiser.
+    await vi.waitFor(() => expect(wrapper.find('.pt-detail-html').exists()).toBe(true))
     expect(wrapper.get('.pt-detail-html').html()).not.toContain('onerror')
 
     await button(wrapper, '可直接参与他人开的团').trigger('click')
     await flushPromises()
     const timers = () => [...document.querySelectorAll('.pt-join-time')].map((node) => node.textContent?.trim())
-    // Before the first tick the reply gave no countdown.
-    expect(timers()).toEqual(['剩余', '剩余', '剩余'])
+    // Before the first tick the reply gave no countdown (the sheet's code comes with its first opening).
+    await vi.waitFor(() => expect(timers()).toEqual(['剩余', '剩余', '剩余']))
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect(timers()).toEqual(['剩余00: 00: 00: 00', '剩余00: 00: 09: 04', '剩余120: 02: 59: 59'])

@@ -143,7 +143,7 @@ export function readPtGoods(info: unknown): PtGoodsRecord {
 export const ptDetails = record<PtDetailsReply>()({
   info: readPtGoods,
   attr_group_list: list(asIs<AttrGroup>()),
-  attr_group_num: record<PtTiers>()({ attr_list: list(asIs<PtTier>()) }),
+  attr_group_num: record<PtTiers>()({ attr_list: list(record<PtTier>()({ checked: optional(bool) })) }),
   pt_group_list: list(asIs<PtGroup>()),
   groupRuleId: figure,
 })

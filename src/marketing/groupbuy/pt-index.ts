@@ -1,4 +1,4 @@
-import { figure, optional, pageOf, record } from '@/app/http/decode'
+import { asIs, figure, list, optional, pageOf, record } from '@/app/http/decode'
 
 /** A goods entry of the group-buy index and search lists. */
 export interface PtListGoods {
@@ -14,8 +14,8 @@ export interface PtListGoods {
   groupList?: { avatar_url?: string }[]
 }
 
-/** A goods entry decoded: its rate as a number (0 where it has none). */
-export const ptListGoods = record<PtListGoods>()({ extra_rate: figure })
+/** A goods entry decoded: its rate as a number (0 where it has none), its group's avatars a list where sent. */
+export const ptListGoods = record<PtListGoods>()({ extra_rate: figure, groupList: optional(list(asIs<{ avatar_url?: string }>())) })
 
 /** A page of the index's or the search's goods; the search ends by the page's total. */
 export const ptGoodsPage = pageOf(ptListGoods, { total: optional(figure) })

@@ -4,6 +4,7 @@
  */
 import { asIs, bool, code, figure, list, optional, record } from '@/app/http/decode'
 import type { Address, PayType, Shop } from '@/app/types'
+import { shopDistance } from '@/order/submit-types'
 import type { SelectedAttr } from '@/goods/spec-rule'
 import type { PayForm } from '@/app/checkout/pay-step'
 import { ONLY_BUY, GROUP_BUY, type PtGoodsInfoPayload } from './pt-goods'
@@ -40,13 +41,13 @@ export interface PtPreview {
   [key: string]: unknown
 }
 
-/** A preview decoded: its figures as numbers, its lists as arrays, each line's member switch. */
+/** A preview decoded: its figures as numbers, its lists as arrays, each line's member switch, a store's unknown distance (-1) none. */
 export const ptPreview = record<PtPreview>()({
   list: list(record<PtPreviewLine>()({ is_level: bool, level_price: optional(figure) })),
   colonel: figure,
   express_price: figure,
   send_type: list(asIs<string>()),
-  shop_list: list(asIs<Shop>()),
+  shop_list: list(record<Shop>()({ distance: shopDistance })),
   is_show_shop: figure,
   pay_type_list: list(record<PayType>()({ payment: figure })),
 })

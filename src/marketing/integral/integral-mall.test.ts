@@ -33,12 +33,15 @@ describe('the integral mall home as a PHP server types it', () => {
 describe('the checks before a coupon exchange', () => {
   const coupon = (fields: Record<string, unknown>): IntegralCoupon => integralCoupon({ id: 1, discount_type: 2, integral: 200, price: '0.00', total_num: 5, user_num: 2, num: 0, ...fields })
   it.each([
-    ['integral equal to the balance passes', coupon({}), '200', { ok: true, question: '需要200积分' }],
+    ['integral equal to the balance passes', coupon({}), 200, { ok: true, question: '需要200积分' }],
+    ['counts and cash as a PHP server sends them', coupon({ integral: '200', price: '1.50', total_num: '5', num: '', user_num: '2' }), 200, { ok: true, question: '需要200积分 + ￥1.50' }],
+    ['no cash part sent as "0.00"', coupon({ integral: '200', price: '0.00' }), 200, { ok: true, question: '需要200积分' }],
     ['the cash part joins the question', coupon({ price: '1.50' }), 500, { ok: true, question: '需要200积分 + ￥1.50' }],
     ['one point short', coupon({}), 199, { ok: false, content: NOT_ENOUGH }],
     ['none left is said before the limit', coupon({ total_num: 0, num: 2 }), 500, { ok: false, content: NONE_LEFT }],
     ['the limit reached', coupon({ num: '2' }), 500, { ok: false, content: LIMIT_REACHED }],
-    ['no balance at all', coupon({}), undefined, { ok: false, content: NOT_ENOUGH }],
+    ['no balance at all', coupon({}), 0, { ok: false, content: NOT_ENOUGH }],
+    ['none left, sent as text', coupon({ total_num: '0' }), 500, { ok: false, content: NONE_LEFT }],
   ])('%s', (_name, given, balance, expected) => {
     expect(couponCheck(given, balance)).toEqual(expected)
   })

@@ -1,19 +1,10 @@
 import type { CouponRecord } from '@/app/types'
-import { asIs, bool, codeOr, list, record, set } from '@/app/http/decode'
+import { asIs, bool, codeOr, figure, list, maybe, record, set } from '@/app/http/decode'
 import { COUPON_FIELDS } from '@/app/http/coupon-record'
 import { moneyText } from '@/app/money'
 import { dateRangeText, validDaysAfterTaking } from '@/app/coupon-codes'
 
 type Num = number | string
-
-const whole = (value: unknown) => {
-  const n = Number.parseInt(String(value ?? ''), 10)
-  return Number.isFinite(n) ? n : 0
-}
-const decimal = (value: unknown) => {
-  const n = Number.parseFloat(String(value ?? ''))
-  return Number.isFinite(n) ? n : 0
-}
 
 /** A goods row of the integral mall. */
 export interface IntegralMallGoods {
@@ -27,6 +18,13 @@ export interface IntegralMallGoods {
   num: Num
   unit?: string
 }
+
+/** A goods row: `priced` where it costs cash beside its integral (`price`, shown as sent, above 0). */
+export const integralMallGoods = (value: unknown) => {
+  const goods = record<IntegralMallGoods>()({})(value)
+  return { ...goods, priced: figure(goods.price) > 0 }
+}
+export type IntegralMallRow = ReturnType<typeof integralMallGoods>
 
 export interface IntegralBanner {
   pic_url: string
@@ -62,8 +60,17 @@ interface HomeData {
   today?: number | string | null
 }
 
-/** A coupon sold for integral, its codes decoded as every coupon's; one without its state can be exchanged (state 0). */
-export const integralCoupon = record<IntegralCouponRecord>()({ ...COUPON_FIELDS, type: codeOr(0) })
+const integralCouponRecord = record<IntegralCouponRecord>()({ ...COUPON_FIELDS, type: codeOr(0), integral: figure, total_num: figure, user_num: figure, num: figure })
+
+/**
+ * A coupon sold for integral, its codes decoded as every coupon's; one without its state can be
+ * exchanged (state 0). Its integral and counts are numbers (0 where it has none), and `paid` where
+ * it asks for cash beside (`price`, shown as sent, above 0).
+ */
+export const integralCoupon = (value: unknown) => {
+  const coupon = integralCouponRecord(value)
+  return { ...coupon, paid: figure(coupon.price) > 0 }
+}
 export type IntegralCoupon = ReturnType<typeof integralCoupon>
 
 /** The home data decoded. */
@@ -72,6 +79,7 @@ export const integralHome = record<HomeData>()({
   coupon_list: list(integralCoupon),
   catList: list(asIs<IntegralCategory>()),
   today: set,
+  user_info: maybe(record<{ integral?: unknown }>()({ integral: figure })),
 })
 
 export type IntegralHome = ReturnType<typeof integralHome>
@@ -82,13 +90,13 @@ export function balanceShown(integral: number): number {
 }
 
 /** The balance of the home reply; 0 when the reply has none. */
-export function homeBalance(data: { user_info?: { integral?: unknown } | null } | null | undefined): number {
-  return whole(data?.user_info?.integral)
+export function homeBalance(data: Pick<IntegralHome, 'user_info'> | null | undefined): number {
+  return Math.trunc(data?.user_info?.integral ?? 0)
 }
 
 /** The goods row's price: "100积分", then the cash part only when there is one. */
-export function goodsPriceText(goods: Pick<IntegralMallGoods, 'integral' | 'price'>): string {
-  return decimal(goods.price) > 0 ? `${goods.integral}积分 + ￥${goods.price}` : `${goods.integral}积分`
+export function goodsPriceText(goods: Pick<IntegralMallRow, 'integral' | 'price' | 'priced'>): string {
+  return goods.priced ? `${goods.integral}积分 + ￥${goods.price}` : `${goods.integral}积分`
 }
 
 export type CouponCheck = { ok: true; question: string } | { ok: false; content: string }
@@ -97,19 +105,19 @@ export const NOT_ENOUGH = '积分不足'
 export const NONE_LEFT = '优惠券已兑换完'
 export const LIMIT_REACHED = '兑换次数已达上限'
 
-/** The checks before an exchange, in their order; the question asked when they pass. */
-export function couponCheck(coupon: IntegralCoupon, userIntegral: unknown): CouponCheck {
-  const cost = whole(coupon.integral)
-  if (cost > whole(userIntegral)) return { ok: false, content: NOT_ENOUGH }
-  const question = decimal(coupon.price) > 0 ? `需要${cost}积分 + ￥${coupon.price}` : `需要${cost}积分`
-  if (whole(coupon.total_num) <= 0) return { ok: false, content: NONE_LEFT }
-  if (whole(coupon.num) >= whole(coupon.user_num)) return { ok: false, content: LIMIT_REACHED }
+/** The checks before an exchange, in their order, on whole numbers; the question asked when they pass. */
+export function couponCheck(coupon: IntegralCoupon, userIntegral: number): CouponCheck {
+  const cost = Math.trunc(coupon.integral)
+  if (cost > Math.trunc(userIntegral)) return { ok: false, content: NOT_ENOUGH }
+  const question = coupon.paid ? `需要${cost}积分 + ￥${coupon.price}` : `需要${cost}积分`
+  if (Math.trunc(coupon.total_num) <= 0) return { ok: false, content: NONE_LEFT }
+  if (Math.trunc(coupon.num) >= Math.trunc(coupon.user_num)) return { ok: false, content: LIMIT_REACHED }
   return { ok: true, question }
 }
 
 /** The coupon's counts after one exchange. */
 export function afterExchange<C extends IntegralCoupon>(coupon: C): C {
-  return { ...coupon, num: whole(coupon.num) + 1, total_num: whole(coupon.total_num) - 1 }
+  return { ...coupon, num: Math.trunc(coupon.num) + 1, total_num: Math.trunc(coupon.total_num) - 1 }
 }
 
 export function validityText(coupon: IntegralCoupon): string {
@@ -128,9 +136,12 @@ export interface ExchangedCoupon {
   coupon: { sub_price?: Num; min_price?: Num }
   integral: Num
   price: Num
-  end_time: Num
+  /** Seconds; 0 where it has none. */
+  end_time: number
   /** Used, on only for 1. */
   is_use: boolean
+  /** Cash was paid beside the integral (`price` above 0). */
+  paid: boolean
 }
 
 export interface ExchangedGoods {
@@ -140,26 +151,38 @@ export interface ExchangedGoods {
   integral: Num
   total_price: Num
   order: { id: number }
+  /** Cash was paid beside the integral (`total_price` above 0). */
+  paid: boolean
 }
 
-/** A page of the exchange records: its one entry holds the coupons and the goods exchanged (null or {} none). */
+type Sent<T, Decoded extends keyof T> = Omit<T, Decoded> & { [K in Decoded]?: unknown }
+
+const exchangedCoupon = (value: unknown): ExchangedCoupon => {
+  const coupon = record<Sent<ExchangedCoupon, 'is_use' | 'end_time' | 'paid'>>()({ is_use: bool, end_time: figure })(value)
+  return { ...coupon, paid: figure(coupon.price) > 0 }
+}
+
+const exchangedGoods = (value: unknown): ExchangedGoods => {
+  const goods = record<Omit<ExchangedGoods, 'paid'>>()({})(value)
+  return { ...goods, paid: figure(goods.total_price) > 0 }
+}
+
+/**
+ * A page of the exchange records: its one entry holds the coupons and the goods exchanged (null or
+ * {} none), the cash shown as sent and whether any was paid decoded beside it.
+ */
 export const exchangePage = record<{ list?: unknown }>()({
-  list: list(
-    record<{ coupon?: unknown; goods?: unknown }>()({
-      coupon: list(record<Omit<ExchangedCoupon, 'is_use'> & { is_use?: unknown }>()({ is_use: bool })),
-      goods: list(asIs<ExchangedGoods>()),
-    }),
-  ),
+  list: list(record<{ coupon?: unknown; goods?: unknown }>()({ coupon: list(exchangedCoupon), goods: list(exchangedGoods) })),
 })
 export type ExchangePage = ReturnType<typeof exchangePage>
 
 /** The coupon list's tab: 1 used (whatever the date), 2 expired, '' otherwise. */
 export function recordMark(coupon: Pick<ExchangedCoupon, 'end_time' | 'is_use'>, nowSeconds: number): 1 | 2 | '' {
   if (coupon.is_use) return 1
-  return whole(coupon.end_time) < nowSeconds ? 2 : ''
+  return Math.trunc(coupon.end_time) < nowSeconds ? 2 : ''
 }
 
 /** " +5.00 " after the integral, only when cash was paid. */
-export function cashSuffix(cash: unknown): string {
-  return decimal(cash) > 0 ? ` +${moneyText(cash)} ` : ''
+export function cashSuffix(paid: boolean, cash: unknown): string {
+  return paid ? ` +${moneyText(cash)} ` : ''
 }

@@ -235,11 +235,13 @@ const integralOrderRecord = record<IntegralOrderReply>()({
 
 /**
  * An integral order decoded: a record without a state code is at 0 there, as its screens read it;
- * `priced` where it costs money beside its integral (`total_price`, shown as sent, above 0).
+ * `priced` where it costs money beside its integral (`total_price`, shown as sent, above 0), and
+ * its money in `figures` to add up (0 where it has none).
  */
 export const integralOrder = (value: unknown) => {
   const order = integralOrderRecord(value)
-  return { ...order, priced: figure(order.total_price) > 0 }
+  const figures = { total: figure(order.total_price), express: figure(order.express_price) }
+  return { ...order, priced: figures.total > 0, figures }
 }
 export type IntegralOrder = ReturnType<typeof integralOrder>
 export const integralOrderPage = pageOf(integralOrder)
@@ -262,13 +264,13 @@ export function orderControls(order: IntegralOrder, commentsOn: boolean): OrderC
 }
 
 /** "500积分", then "+￥5.00" only when cash is paid. */
-export function orderPriceText(order: Pick<IntegralOrder, 'integral' | 'total_price'>): string {
-  return amount(order.total_price) > 0 ? `${order.integral ?? 0}积分+￥${moneyText(order.total_price)}` : `${order.integral ?? 0}积分`
+export function orderPriceText(order: Pick<IntegralOrder, 'integral' | 'total_price' | 'priced'>): string {
+  return order.priced ? `${order.integral ?? 0}积分+￥${moneyText(order.total_price)}` : `${order.integral ?? 0}积分`
 }
 
 /** What the order was paid: its cash part and, unless picked up at a store, its freight. */
-export function orderPaidText(order: Pick<IntegralOrder, 'integral' | 'total_price' | 'express_price' | 'is_offline'>): string {
-  return priceText(order.integral, totalToPay(amount(order.total_price), amount(order.express_price), order.is_offline === 2))
+export function orderPaidText(order: Pick<IntegralOrder, 'integral' | 'figures' | 'is_offline'>): string {
+  return priceText(order.integral, totalToPay(order.figures.total, order.figures.express, order.is_offline === 2))
 }
 
 export const ORDER_TABS = [

@@ -6,6 +6,7 @@ import { $alert, $loading, $toast } from '@/app/feedback'
 import { goBack, routerReplace } from '@/app/router'
 import { useLeaveGuard } from '@/app/composables/useLeaveGuard'
 import type { OrderGoodsLine } from '../order-record'
+import { asIs, list, record } from '@/app/http/decode'
 import { choosePictures, uploadedAddresses } from '../refund-pictures'
 import { COMMENT_REFUSALS, type CommentPlan } from './comment-plan'
 
@@ -24,6 +25,9 @@ export interface CommentLine extends OrderGoodsLine {
   uploaded_pic_list: (string | null)[]
   [field: string]: unknown
 }
+
+/** The order's lines to comment on. */
+const commentPreview = record<object>()({ goods_list: list(asIs<OrderGoodsLine>()) })
 
 const UPLOAD_FAILED = '图片上传失败，请重试'
 
@@ -50,7 +54,7 @@ export function useOrderComment() {
     forget()
     plan = next
     load_failed.value = false
-    const result = await request(() => http.get<{ goods_list: OrderGoodsLine[] }>(next.preview, { params: next.previewParams, reads: ['goods_list[]'] }), { failure: 'none', transportToast: false })
+    const result = await request(() => http.get<ReturnType<typeof commentPreview>>(next.preview, { params: next.previewParams, reads: ['goods_list[]'], decode: commentPreview }), { failure: 'none', transportToast: false })
     if (plan !== next) return
     if (result.ok) {
       goods_list.value = result.data.goods_list.map((line) => ({ ...line, score: 3, content: '', pic_list: [], uploaded_pic_list: [] }))

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { FormField, OrderFormRecord } from '../form/order-form'
+import { settleCoupon } from '../submit-types'
 import { checkPrizeOrder, defaultShop, orderKind, previewQuery, prizeIds, prizePrice, type PriceInput, type PrizeOrderState } from './prize-rules'
 
 describe('the prize settlement amount', () => {
   const base: PriceInput = { total_price: '100', hasGoods: true, integral_radio: true, offline: false, express_price: 8, mch_list: [] }
-  const coupon = { user_coupon_id: 101, sub_price: '20', appoint_type: 2, goods_id_list: [99] }
+  const coupon = settleCoupon({ user_coupon_id: 101, sub_price: '20', appoint_type: 2, goods_id_list: [99] })
 
   it.each<[string, Partial<PriceInput>, number]>([
     ['goods and freight', {}, 108],
@@ -15,9 +16,9 @@ describe('the prize settlement amount', () => {
     ['points off', { integral: { forehead_integral: 500, forehead: '5.00' }, integral_radio: false }, 108],
     // The member discount comes after the coupon and the points: (100 - 20 - 5) × 0.95 + 8.
     ['coupon, points and level 9.5', { picker_coupon: coupon, integral: { forehead: '5.00' }, level: { discount: '9.5' } }, 79.25],
-    ['the 0.01 floor before the freight', { picker_coupon: { sub_price: '150' } }, 8.01],
+    ['the 0.01 floor before the freight', { picker_coupon: settleCoupon({ sub_price: '150' }) }, 8.01],
     ['pick-up leaves the freight out', { offline: true }, 100],
-    ['merchant totals after the floor', { picker_coupon: { sub_price: '150' }, mch_list: [{ id: 1, total_price: '25.90', express_price: '10.00' }] }, 43.91],
+    ['merchant totals after the floor', { picker_coupon: settleCoupon({ sub_price: '150' }), mch_list: [{ id: 1, total_price: '25.90', express_price: '10.00' }] }, 43.91],
     ['no platform goods: merchants alone', { hasGoods: false, total_price: 0, mch_list: [{ id: 1, total_price: '25.90', express_price: '10.00' }] }, 35.9],
   ])('%s', (_case, input, amount) => {
     expect(prizePrice({ ...base, ...input })).toBe(amount)

@@ -157,7 +157,7 @@ export const PRIZE_PAY_NAMES: Readonly<Record<number, string>> = { 0: '微信支
 export interface PriceInput {
   total_price: Num
   hasGoods: boolean
-  picker_coupon?: SettleCouponRecord | false
+  picker_coupon?: SettleCoupon | false
   integral?: PrizeIntegral | null
   integral_radio: boolean
   level?: PrizeLevel | null
@@ -174,7 +174,7 @@ export interface PriceInput {
 export function prizePrice(input: PriceInput): number {
   let amount = num(input.total_price)
   if (input.hasGoods) {
-    if (input.picker_coupon) amount -= num(input.picker_coupon.sub_price)
+    if (input.picker_coupon) amount -= input.picker_coupon.figures.sub
     if (input.integral && input.integral_radio) amount -= num(input.integral.forehead)
     if (input.level) amount = (amount * num(input.level.discount)) / 10
     if (amount <= 0.01) amount = 0.01

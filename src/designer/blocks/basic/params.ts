@@ -32,6 +32,10 @@ export interface DiyBannerParam {
   height?: Text
   fill?: Text
   style?: Text
+  /** The card carousel (`style` the text "2"). Set by the decoding. */
+  card: boolean
+  /** How each picture fills its slide, by `fill`. Set by the decoding. */
+  fit: 'contain' | 'cover'
 }
 
 export interface DiyNavParam {
@@ -39,8 +43,8 @@ export interface DiyNavParam {
   count?: Text
   /** Lines of icons per page. */
   row?: Text
-  /** Only the text "true" scrolls the strip. */
-  is_scroll?: unknown
+  /** Only the text "true" scrolls the strip: decoded to a boolean. */
+  is_scroll?: boolean
   backgroundColor?: string
 }
 

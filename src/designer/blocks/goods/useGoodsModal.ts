@@ -7,11 +7,18 @@ import { useAppStore } from '@/app/store/app'
 import type { ApiReply } from '@/app/types'
 import { readCount } from '@/app/money'
 import { figure } from '@/app/http/decode'
-import { skuLookup, type SkuLookup } from '@/goods/spec-picker'
+import { skuLookup } from '@/goods/spec-picker'
 import { chooseFirstValue, findSku, readChoice, readSkus, tapSpec, type AttrGroup, type SelectedAttr } from '@/goods/spec-rule'
 import type { SpecGoodsEntry } from './goods-kinds'
 
 export const GOING_TO_SETTLE = '正在前往结算'
+
+/** A lookup's answer, with whether its price is above 0 (else the goods' own price shows). */
+const modalSkuLookup = (value: unknown) => {
+  const info = skuLookup(value)
+  return info && { ...info, priced: figure(info.price) > 0 }
+}
+type ModalSkuLookup = NonNullable<ReturnType<typeof modalSkuLookup>>
 
 /** The number the steppers start from: the typed count when it reads as one, else 1. */
 const stepFrom = (typed: string) => {
@@ -54,11 +61,11 @@ export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
   async function lookup(ids: number[]) {
     const seq = ++lookupSeq
     $loading.show()
-    let reply: ApiReply<SkuLookup | null> | null = null
+    let reply: ApiReply<ModalSkuLookup | null> | null = null
     try {
-      reply = await http.get<SkuLookup | null>(API.default.goods_attr_info, {
+      reply = await http.get<ModalSkuLookup | null>(API.default.goods_attr_info, {
         params: { goods_id: goods().id, group_id: undefined, attr_list: JSON.stringify(ids), type: '', group_checked: 0 },
-        decode: skuLookup,
+        decode: modalSkuLookup,
       })
     } catch {
       // The client has logged it; the footer keeps what it showed.
@@ -68,7 +75,7 @@ export function useGoodsModal(goods: () => SpecGoodsEntry, close: () => void) {
     const data = reply?.code === 0 ? reply.data : null
     if (seq !== lookupSeq || !data || typeof data !== 'object') return
     price.value = data.price ?? 0
-    priced.value = figure(data.price) > 0
+    priced.value = data.priced
     num.value = data.num
     const typed = readCount(buyNum.value)
     if (typed.ok && num.value < typed.count) buyNum.value = String(num.value < 1 ? 1 : num.value)

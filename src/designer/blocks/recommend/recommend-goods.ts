@@ -12,6 +12,8 @@ export interface RecommendGoods {
   /** The member price is above 0. Set by the decoding. */
   member_priced: boolean
   original_price?: number | string
+  /** The original price is set ("0" and "" are not). Set by the decoding. */
+  original_priced: boolean
 }
 
 export interface RecommendTab {

@@ -68,6 +68,19 @@ describe('the leader discount line', () => {
   })
 })
 
+describe('values shown only when present', () => {
+  // Present as the detail reads it: "0.00" is, the number 0, "" and null are not.
+  it.each<[unknown, boolean]>([['0.00', true], ['3.00', true], [0, false], ['', false], [null, false], [undefined, false]])('%j present: %j', (value, present) => {
+    const shown = order({ coupon_price: value as never, content: value as never, shop: { longitude: value as never } })
+    expect([shown.has_coupon_price, shown.has_content, shown.shop?.placed]).toEqual([present, present, present])
+  })
+
+  it('has no store where the order sends none or an empty record', () => {
+    expect(order({}).shop).toBeUndefined()
+    expect(order({ shop: [] as never }).shop).toEqual({ placed: false })
+  })
+})
+
 describe('order countdown', () => {
   const now = new Date(2026, 0, 1, 10, 0, 0).getTime()
   it.each<[string, number[], object]>([

@@ -3,7 +3,7 @@
  * goods part offers, and the countdown to the order's deadline.
  */
 import { checkTime, localDeadline, type LocalDeadline, type TimePart } from '@/app/countdown'
-import { asIs, code, figure, list, record } from '@/app/http/decode'
+import { asIs, code, figure, list, maybe, record } from '@/app/http/decode'
 import { cancelRequested } from '@/order/order-record'
 
 export interface PtOrderLine {
@@ -62,6 +62,17 @@ export interface PtOrderRecord {
   [key: string]: unknown
 }
 
+/** Present: neither missing, null, false, empty text nor the number 0 ("0.00" is present). */
+function present(value: unknown): boolean {
+  return !(value === undefined || value === null || value === false || value === '' || value === 0)
+}
+
+/** The pick-up store, `placed` where its `longitude` is present (the coordinates are sent on as they came). */
+const ptOrderShop = (value: unknown) => {
+  const shop = maybe(record<PtOrderShopRecord>()({}))(value)
+  return shop ? { ...shop, placed: present(shop.longitude) } : undefined
+}
+
 const ptOrderRecord = record<PtOrderRecord>()({
   status: code,
   pt_status: code,
@@ -78,15 +89,25 @@ const ptOrderRecord = record<PtOrderRecord>()({
   address_mode: code,
   is_group: code,
   goods_list: list(record<PtOrderLine>()({ allow_refund: code, is_after_sale: code, attr_list: list(asIs<{ attr_group_name?: string; attr_name?: string }>()) })),
+  shop: ptOrderShop,
 })
 
 /**
- * A group-buy order as its detail decodes it: the codes its state lines and steps test, and
- * `group_discounted` where the leader's discount `group_amount` (shown as sent) is above 0.
+ * A group-buy order as its detail decodes it: the codes its state lines and steps test,
+ * `group_discounted` where the leader's discount `group_amount` (shown as sent) is above 0, and
+ * which of the values shown as sent are present.
  */
 export const ptOrderDetail = (value: unknown) => {
   const order = ptOrderRecord(value)
-  return { ...order, group_discounted: figure(order.group_amount) > 0 }
+  return {
+    ...order,
+    group_discounted: figure(order.group_amount) > 0,
+    has_status_text: present(order.status_text),
+    has_deadline: present(order.deadline),
+    has_goods_total_price: present(order.goods_total_price),
+    has_coupon_price: present(order.coupon_price),
+    has_content: present(order.content),
+  }
 }
 export type PtOrder = ReturnType<typeof ptOrderDetail>
 
@@ -96,10 +117,6 @@ export interface PtOrderTime {
   secs: TimePart
 }
 
-/** Present: neither missing, null, false, empty text nor the number 0 ("0.00" is present). */
-export function present(value: unknown): boolean {
-  return !(value === undefined || value === null || value === false || value === '' || value === 0)
-}
 
 
 export const CANCELLING = ' 取消申请中 '
