@@ -1,5 +1,5 @@
 import type { Flag, MchSpecEntry } from './mch-order'
-import { asIs, code, list, maybe, record, textOr } from '@/app/http/decode'
+import { asIs, code, filled, list, maybe, record, textOr } from '@/app/http/decode'
 
 export interface MchGoodsLine {
   goods_pic: string
@@ -89,7 +89,7 @@ export type MchLine = ReturnType<typeof mchGoodsLine>
 /** The tracking record: its lookup's code (0: found) and its entries. */
 const tracking = record<{ data?: { list?: MchTrackEntry[] } }>()({ code })
 
-/** An order as the back office's detail decodes it; `order` is null where the reply carries none. */
+/** An order as the back office's detail decodes it; `order` is null where the reply carries none, its store too when sent empty. */
 export const mchOrderDetail = record<{ order: unknown }>()({
   order: maybe(
     record<MchOrderRecord>()({
@@ -103,7 +103,7 @@ export const mchOrderDetail = record<{ order: unknown }>()({
       apply_delete: code,
       is_confirm: code,
       express_data: maybe(tracking),
-      shop: maybe(asIs<NonNullable<MchOrderRecord['shop']>>()),
+      shop: filled(asIs<NonNullable<MchOrderRecord['shop']>>()),
       express_list: list(asIs<{ name: string }>()),
       goods_list: list(mchGoodsLine),
     }),
