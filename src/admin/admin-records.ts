@@ -1,4 +1,4 @@
-import { asIs, list, pageOf, record } from '@/app/http/decode'
+import { asIs, list, optional, pageOf, record } from '@/app/http/decode'
 
 /** A row of the merchant applications list. */
 export interface MchApplyRow {
@@ -9,6 +9,9 @@ export interface MchApplyRow {
   /** The shop's name. */
   name: string
 }
+
+/** A page of applications, shown as they came. */
+export const mchApplyPage = pageOf(asIs<MchApplyRow>())
 
 /** One answer of an application's own form; a picture entry may carry a list of pictures. */
 export interface MchFormEntry {
@@ -32,8 +35,11 @@ export interface MchApplyRecord {
   form_data?: MchFormEntry[] | null
 }
 
+/** A form answer as the client decodes it: a picture list it carries is a list, even sent as null or {}. */
+const mchFormEntry = record<MchFormEntry>()({ pic_list: optional(list(asIs<string>())) })
+
 /** The application as the client decodes it: its form answers a list (null and {} are none). */
-export const mchApplyReply = record<Record<never, never>>()({ mch: record<MchApplyRecord>()({ form_data: list(asIs<MchFormEntry>()) }) })
+export const mchApplyReply = record<Record<never, never>>()({ mch: record<MchApplyRecord>()({ form_data: list(mchFormEntry) }) })
 export type MchApply = ReturnType<typeof mchApplyReply>['mch']
 
 /** A withdrawal application. */
@@ -44,6 +50,9 @@ export interface CashApplyRecord {
   shop_name: string
   apply_money: number | string
 }
+
+/** A page of withdrawal applications, shown as they came. */
+export const cashApplyPage = pageOf(asIs<CashApplyRecord>())
 
 export interface AdminUserRecord {
   id: number | string
@@ -76,7 +85,7 @@ export const userPage = pageOf(asIs<AdminUserRecord | ClerkRecord>(), { store_li
 
 /** A picture entry of the form shows its list when it has one (even empty), else its value. */
 export function formPictures(entry: MchFormEntry): string[] {
-  return Array.isArray(entry.pic_list) ? entry.pic_list : [entry.value]
+  return entry.pic_list ?? [entry.value]
 }
 
 export const isPictureEntry = (entry: MchFormEntry) => entry.type === 'img'

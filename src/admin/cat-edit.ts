@@ -1,5 +1,5 @@
 import { sameId, type GoodsCatRecord } from './cat-tree'
-import { code } from '@/app/http/decode'
+import { asIs, code, list, record } from '@/app/http/decode'
 
 /** An advert link choice: `name` is shown, `link` is stored. */
 export interface CatLink {
@@ -9,6 +9,9 @@ export interface CatLink {
 
 /** A parent choice: rows may tell their own parent, which shows their descendants. */
 export type ParentChoice = Pick<GoodsCatRecord, 'id' | 'name'> & { parent_id?: GoodsCatRecord['parent_id'] }
+
+/** The parent choices, a list (null and {} are none). */
+export const parentList = record<Record<never, never>>()({ list: list(asIs<ParentChoice>()) })
 
 /** The record a new category starts from, in the order the server keeps its fields. */
 export function newCat(): GoodsCatRecord {
@@ -36,7 +39,7 @@ export function adLinkName(links: readonly CatLink[], advertUrl: unknown): strin
   return lastWhere(links, (entry) => entry.link === advertUrl)?.name ?? '未选择'
 }
 
-/** The link choices arrive as JSON text; anything unreadable offers none. */
+/** The link choices arrive as JSON text (or as a list); anything unreadable offers none. */
 export function readLinks(text: unknown): CatLink[] {
   let parsed: unknown = text
   if (typeof text === 'string') {
@@ -46,8 +49,7 @@ export function readLinks(text: unknown): CatLink[] {
       return []
     }
   }
-  if (!Array.isArray(parsed)) return []
-  return parsed
+  return list(asIs<unknown>())(parsed)
     .filter((entry): entry is Record<string, unknown> => !!entry && typeof entry === 'object')
     .map((entry) => ({ name: String(entry.name ?? ''), link: String(entry.link ?? '') }))
 }
@@ -71,3 +73,6 @@ export function parentChoices(choices: readonly ParentChoice[], selfId: unknown)
   }
   return choices.filter((entry) => !barred.has(String(entry.id)))
 }
+
+/** The link choices, read from their JSON text. */
+export const linkList = record<Record<never, never>>()({ list: readLinks })

@@ -10,6 +10,7 @@ import { amountBody } from './admin-user'
 import { COUNT_MALFORMED, MONEY_MALFORMED, MONEY_NOT_POSITIVE } from '@/app/money'
 import AdminReviewMessage from './AdminReviewMessage.vue'
 import MchDetail from './MchDetail.vue'
+import { formPictures, mchApplyReply } from './admin-records'
 
 const openAs = screenOpener()
 afterEach(() => {
@@ -75,6 +76,21 @@ describe('merchant application review', () => {
     ;(document.querySelector('.van-dialog:not([style*="display: none"]) .van-dialog__confirm') as HTMLElement).click()
     await vi.waitFor(() => expect(document.body.textContent).toContain('网络不给力，请稍后重试'))
     expect((wrapper.find('.mch-remark textarea').element as HTMLTextAreaElement).value).toBe('营业执照不清晰')
+  })
+})
+
+describe("a picture answer's pictures", () => {
+  // An empty list is still the entry's list, whichever way the server wrote it; only a missing one falls back to the value.
+  it.each([
+    ['a list', ['a.png'], ['a.png']],
+    ['an empty list', [], []],
+    ['an empty list sent as null', null, []],
+    ['an empty list sent as {}', {}, []],
+    ['no list', undefined, ['v.png']],
+  ])('%s', (_case, pic_list, shown) => {
+    const entry = { label: '门店照片', value: 'v.png', type: 'img', ...(pic_list === undefined ? {} : { pic_list }) }
+    const [decoded] = mchApplyReply({ mch: { form_data: [entry] } }).mch.form_data
+    expect(formPictures(decoded)).toEqual(shown)
   })
 })
 

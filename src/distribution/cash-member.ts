@@ -1,11 +1,14 @@
 import type { RouteName } from '@/app/router'
 import type { Params } from '@/app/http'
-import { code, codeOr, list, optional, record, type Decoder } from '@/app/http/decode'
+import { code, codeOr, figure, list, optional, record, type Decoder } from '@/app/http/decode'
 import type { CashAccount, CashPayType, CashTexts } from './cash-rules'
 
 /** What a preview reply gives the form, whichever member asked. */
 export interface CashPreviewValues {
+  /** Shown as sent. */
   price: unknown
+  /** The price as a figure, for the bound. */
+  balance: number
   /** -1: no day limit. */
   cash_max_day: number
   minimum?: unknown
@@ -23,6 +26,7 @@ export interface CashScreenContext {
   words: CustomWords | null
   minimum: unknown
   price: unknown
+  balance: number
 }
 
 /**
@@ -130,6 +134,7 @@ export const cashAccount = record<CashAccount>()({ type: optional((value) => (va
 export function flatPreview(data: Record<string, unknown>): CashPreviewValues {
   return {
     price: data.price ?? 0,
+    balance: figure(data.price),
     cash_max_day: codeOr(-1)(data.cash_max_day),
     minimum: data.min_money,
     notice: text(data.notice),

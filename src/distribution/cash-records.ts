@@ -1,4 +1,5 @@
 import type { LocationQuery } from 'vue-router'
+import { asIs, pageOf } from '@/app/http/decode'
 
 /** One withdrawal request as the records lists show it. */
 export interface CashRecord {
@@ -7,6 +8,9 @@ export interface CashRecord {
   /** The server's own wording; null while it has none. */
   status?: string | null
 }
+
+/** A page of withdrawal requests, shown as they came. */
+export const cashRecordPage = pageOf(asIs<CashRecord>())
 
 export interface StatusTab {
   id: number

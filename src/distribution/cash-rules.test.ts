@@ -6,7 +6,7 @@ import { MONEY_MALFORMED, MONEY_NOT_POSITIVE } from '@/app/money'
 import { accountFields, checkWithdrawal, type CashForm } from './cash-rules'
 
 const members = { share: shareCash, bonus: bonusCash, subsidy: subsidyCash, setting: settingCash, mch: mchCash }
-const base: CashForm = { cash: '20', price: 200, cash_max_day: -1, minimum: 10, selected: 2, name: '王五', mobile: '6222000011112222', bank_name: '工商银行' }
+const base: CashForm = { cash: '20', price: 200, balance: 200, cash_max_day: -1, minimum: 10, selected: 2, name: '王五', mobile: '6222000011112222', bank_name: '工商银行' }
 
 describe('the preview as it arrives', () => {
   it.each([
@@ -80,8 +80,8 @@ describe('the withdrawal checks, in order, for every member', () => {
   })
 
   it('names the bound the member was given: the preview text, or the day limit as a number', () => {
-    expect(checkWithdrawal({ ...base, cash: '300', price: '200.50' }, bonusCash.texts)).toEqual({ ok: false, message: '提现金额不能超过200.50元' })
-    expect(checkWithdrawal({ ...base, cash: '300', price: '200.50', cash_max_day: 80 }, bonusCash.texts)).toEqual({ ok: false, message: '提现金额不能超过80元' })
+    expect(checkWithdrawal({ ...base, cash: '300', price: '200.50', balance: 200.5 }, bonusCash.texts)).toEqual({ ok: false, message: '提现金额不能超过200.50元' })
+    expect(checkWithdrawal({ ...base, cash: '300', price: '200.50', balance: 200.5, cash_max_day: 80 }, bonusCash.texts)).toEqual({ ok: false, message: '提现金额不能超过80元' })
   })
 
   it('words the empty account by pay type, but the merchant form with one text', () => {

@@ -18,11 +18,6 @@ export interface CashAccount {
   type?: number | null
 }
 
-/** The smaller of two values read as numbers: the second when the first is greater, else the first. */
-export function min<A, B>(a: A, b: B): A | B {
-  return Number(a) > Number(b) ? b : a
-}
-
 /** The pay types a form can send; 4 and above are listed but refused. */
 export const ACCEPTED_CODES = [0, 1, 2, 3] as const
 
@@ -44,7 +39,9 @@ export interface CashTexts {
 
 export interface CashForm {
   cash: string
+  /** Shown as sent; `balance` is its figure. */
   price: unknown
+  balance: number
   /** -1: no day limit. */
   cash_max_day: number
   minimum: unknown
@@ -58,7 +55,7 @@ export type CashCheck = { ok: true; amount: string; code: number } | { ok: false
 
 /** The checks in their order; the first that fails gives its message. */
 export function checkWithdrawal(form: CashForm, texts: CashTexts): CashCheck {
-  const bound = form.cash_max_day === -1 ? form.price : min(Number(form.price), form.cash_max_day)
+  const bound = form.cash_max_day === -1 ? form.price : Math.min(form.balance, form.cash_max_day)
   // A minimum that is not a number lets every amount pass.
   const read = readMoney(form.cash, {
     empty: texts.emptyAmount,

@@ -1,6 +1,10 @@
 import { API, http } from '@/app/http'
 import { request } from '@/app/http/request'
 import { useAppStore } from '@/app/store/app'
+import { record } from '@/app/http/decode'
+import { shareCustom } from './share-info'
+
+const wordsReply = record<Record<never, never>>()({ custom: shareCustom })
 
 /**
  * The distribution's custom words for a screen reached without the distribution centre (a reload,
@@ -10,8 +14,7 @@ import { useAppStore } from '@/app/store/app'
 export async function loadCustomWords(key: string = API.share.get_info) {
   const store = useAppStore()
   if (store.customWords) return null
-  const result = await request(() => http.get<Record<string, unknown>>(key, { reads: ['custom'] }), { loading: false, failure: 'none', transportToast: false })
-  const entry = result.ok ? result.data?.custom : null
-  if (entry && typeof entry === 'object' && !store.customWords) store.custom(entry as Record<string, unknown>)
+  const result = await request(() => http.get<ReturnType<typeof wordsReply>>(key, { reads: ['custom'], decode: wordsReply }), { loading: false, failure: 'none', transportToast: false })
+  if (result.ok && !store.customWords) store.custom(result.data.custom as Record<string, unknown>)
   return result
 }

@@ -1,5 +1,6 @@
 import type { RouteName } from '@/app/router'
 import { shareSetting } from '@/app/http/store-records'
+import { record } from '@/app/http/decode'
 import type { ShareSetting } from '@/app/types'
 
 type Entry = { name?: string; icon?: string } | undefined
@@ -35,6 +36,12 @@ export interface ShareInfoReply {
   order_money_un?: number | string
   team_count?: number | string
 }
+
+/** The custom words as a record ([] is an empty one). */
+export const shareCustom = record<ShareCustom>()({})
+
+/** The info reply: its words and amounts records, the amounts as sent. */
+export const shareInfoReply = record<ShareInfoReply>()({ custom: shareCustom, price: record<SharePrice>()({}) })
 
 export interface MenuEntry {
   key: string

@@ -2,7 +2,7 @@ import type { Ref } from 'vue'
 import { API, http } from '@/app/http'
 import { usePagedList } from '@/app/http/paged-list'
 import type { ListPage } from '@/app/types'
-import { code, list, record } from '@/app/http/decode'
+import { asIs, code, list, record } from '@/app/http/decode'
 
 export interface ShareOrderRow {
   order_no?: string
@@ -31,7 +31,7 @@ export function shareOrderStatusOf(raw: unknown): number {
   return SHARE_ORDER_TABS.some((tab) => tab.key === code) ? code : -1
 }
 
-const shareOrderRows = list(record<ShareOrderRow>()({ is_price: code }))
+const shareOrderRows = list(record<ShareOrderRow>()({ is_price: code, goods_list: list(asIs<NonNullable<ShareOrderRow['goods_list']>[number]>()) }))
 
 /** The distribution orders of the tab in `status`, ten a page. */
 export function useShareOrders(status: Ref<number>) {

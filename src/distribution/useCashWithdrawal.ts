@@ -23,6 +23,7 @@ export function useCashWithdrawal(member: CashMember) {
   const form = reactive({
     cash: '',
     price: 0 as unknown,
+    balance: 0,
     cash_max_day: -1,
     minimum: member.minimum({ shareSetting: shareSetting.value }),
     notice: '',
@@ -40,7 +41,7 @@ export function useCashWithdrawal(member: CashMember) {
   const load_error = computed(() => wordsError.value ?? previewError.value)
   const guard = useLeaveGuard(() => [form.cash, form.selected, form.name, form.mobile, form.bank_name])
 
-  const context = computed<CashScreenContext>(() => ({ custom: custom.value, words: words.value, minimum: form.minimum, price: form.price }))
+  const context = computed<CashScreenContext>(() => ({ custom: custom.value, words: words.value, minimum: form.minimum, price: form.price, balance: form.balance }))
   const prompt = computed(() => member.screen.placeholder(context.value))
 
   // Until a preview names its own minimum, the settings' minimum follows the settings as they come in.
@@ -73,6 +74,7 @@ export function useCashWithdrawal(member: CashMember) {
     if (!result.ok) return
     const values = result.data
     form.price = values.price
+    form.balance = values.balance
     form.cash_max_day = values.cash_max_day
     if (values.minimum !== undefined) {
       previewMinimum = true

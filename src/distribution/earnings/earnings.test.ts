@@ -13,6 +13,8 @@ import { userOrders } from '@demo/handlers/order-list'
 import MchSettleDetail from '@/merchant/cash/MchSettleDetail.vue'
 import FyLedger from './FyLedger.vue'
 import FyOrder from './FyOrder.vue'
+import { payTypesOf } from '@/app/checkout/payment-rules'
+import { releasePage } from './release-orders'
 import SubsidyIndex from './SubsidyIndex.vue'
 
 const mounted: VueWrapper[] = []
@@ -152,6 +154,17 @@ describe('the release orders', () => {
 })
 
 describe('paying a release order', () => {
+  // An order that carries a pay type list offers it even empty, whichever way the server wrote it; one without falls back.
+  it.each([
+    ['an empty list', [], []],
+    ['an empty list sent as null', null, []],
+    ['an empty list sent as {}', {}, []],
+    ['no list', undefined, payTypesOf({})],
+  ])('pay types: %s', (_case, pay_type_list, offered) => {
+    const row = { id: '1', order_id: '902', is_pay: '0', goods_list: [], ...(pay_type_list === undefined ? {} : { pay_type_list }) }
+    expect(payTypesOf(releasePage({ list: [row] }).list![0])).toEqual(offered)
+  })
+
   const visibleDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none')
 
   it('only the unpaid row offers to pay; the sheet pays its order by balance and lands on the paid tab', async () => {

@@ -1,7 +1,7 @@
 import type { LocationQuery } from 'vue-router'
 import type { OrderGoodsLine } from '@/order/order-record'
 import type { PayType } from '@/app/types'
-import { code, optional, figure, pageOf, record } from '@/app/http/decode'
+import { asIs, code, list, optional, figure, pageOf, record } from '@/app/http/decode'
 
 /** One order of the consumption-coupon release scheme. */
 export interface ReleaseOrder {
@@ -18,8 +18,20 @@ export interface ReleaseOrder {
   pay_type_list?: PayType[] | null
 }
 
-/** A page of release orders, each with its pay state and order id as numbers. */
-export const releasePage = pageOf(record<ReleaseOrder>()({ is_pay: code, order_id: optional(figure) }))
+type ReleaseLine = NonNullable<ReleaseOrder['goods_list']>[number]
+
+/**
+ * A page of release orders, each with its pay state and order id as numbers, its goods a list, and
+ * its pay types a list where the order carries one (null and {} an empty one).
+ */
+export const releasePage = pageOf(
+  record<ReleaseOrder>()({
+    is_pay: code,
+    order_id: optional(figure),
+    goods_list: list(record<ReleaseLine>()({ attr_list: list(asIs<NonNullable<ReleaseLine['attr_list']>[number]>()) })),
+    pay_type_list: optional(list(asIs<PayType>())),
+  }),
+)
 
 /** Only a row that says it is unpaid, and names its order, offers to pay. */
 export const releaseUnpaid = (order: ReleaseOrder) => order.is_pay === 0 && (order.order_id ?? 0) > 0

@@ -19,4 +19,7 @@ export interface SubsidyIndexReply {
   setting?: { bg_pic?: string }
 }
 
+/** The centre's header settings as a record ([] is none). */
+export const subsidyIndex = record<SubsidyIndexReply>()({ setting: record<NonNullable<SubsidyIndexReply['setting']>>()({}) })
+
 export const isGrant = (record: SubsidyRecord) => record.flag !== 0 && record.flag != null

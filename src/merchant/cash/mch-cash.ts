@@ -5,8 +5,8 @@ import { customPrompt, familyScreen, familyTexts, type CashMember } from '@/dist
 import type { CashPayType } from '@/distribution/cash-rules'
 
 /** The range a merchant may withdraw: from 1 up to the balance, or the balance alone below 1. */
-export function rangeText(price: unknown): string {
-  return figure(price) >= 1 ? `1~${moneyText(price)}` : moneyText(price)
+export function rangeText(balance: number, price: unknown): string {
+  return balance >= 1 ? `1~${moneyText(price)}` : moneyText(price)
 }
 
 /** The merchant member of the withdrawal form family: a fixed minimum of 1 and every pay type listed. */
@@ -15,6 +15,7 @@ export const mchCash: CashMember = {
   preview: API.mch.user.cash_preview,
   readPreview: (data) => ({
     price: data.price ?? 0,
+    balance: figure(data.price),
     cash_max_day: -1,
     notice: '',
     pay_type_list: list(asIs<CashPayType>())(data.pay_type_list),
@@ -46,7 +47,7 @@ export const mchCash: CashMember = {
     listEvery: true,
     requiredMark: false,
     placeholder: (ctx) => customPrompt(ctx),
-    minimumLine: (ctx) => `提现范围：${rangeText(ctx.price)}元`,
+    minimumLine: (ctx) => `提现范围：${rangeText(ctx.balance, ctx.price)}元`,
     heading: (ctx) => (ctx.words ? (ctx.words.cash_type?.name ?? '') : null),
   },
 }

@@ -1,4 +1,5 @@
 import type { SpecRow } from './spec-rows'
+import { isRealEntry } from './category-picker'
 
 /** A category or template entry as the server lists it. */
 export interface PickEntry {
@@ -45,8 +46,6 @@ export function isEmpty(value: unknown): boolean {
   return value === '' || value === 0
 }
 
-const hasId = (entry: PickEntry | null | undefined) => entry?.id != null && entry.id !== '' && entry.id !== 0 && entry.id !== '0'
-
 /** Whether a detail shows anything: text, a picture or a video. */
 export function detailHasContent(html: string | null | undefined): boolean {
   if (!html) return false
@@ -59,8 +58,8 @@ export function checkGoods(form: GoodsForm): string | null {
   const merchant = form.mch_id > 0
   if (form.pic_url.length === 0) return '请上传商品图片'
   if (isEmpty(form.name)) return '请输入商品名称'
-  if (!form.goods_cat_list.some(hasId) && !hasId(form.current_cat)) return '请设置商品分类'
-  if (merchant && !form.mch_cat_list.some(hasId) && !hasId(form.current_mch_cat)) return '请设置商户商品分类'
+  if (!form.goods_cat_list.some(isRealEntry) && !isRealEntry(form.current_cat)) return '请设置商品分类'
+  if (merchant && !form.mch_cat_list.some(isRealEntry) && !isRealEntry(form.current_mch_cat)) return '请设置商户商品分类'
   if (isEmpty(form.unit)) return '请设置商品单位'
   if (isEmpty(form.cost_price)) return '请输入成本价'
   if (Number(form.cost_price) < 0) return '成本价不能为负数'
@@ -98,7 +97,7 @@ const FIXED = {
 /** The loaded categories and the one shown in the row, each id once, in that order. */
 export function categoryIds(list: readonly PickEntry[], current: PickEntry): (number | string)[] {
   const ids: (number | string)[] = []
-  for (const entry of [...list, current]) if (hasId(entry) && !ids.some((id) => String(id) === String(entry.id))) ids.push(entry.id!)
+  for (const entry of [...list, current]) if (isRealEntry(entry) && !ids.some((id) => String(id) === String(entry.id))) ids.push(entry.id!)
   return ids
 }
 
@@ -117,7 +116,7 @@ export function goodsRecord(form: GoodsForm): Record<string, unknown> {
     weight: form.weight,
     pic_url: form.pic_url.map((entry) => ({ pic_url: entry.pic_url })),
     cats: categoryIds(form.goods_cat_list, form.current_cat),
-    mchCats: merchant && hasId(form.current_mch_cat) ? [form.current_mch_cat.id] : [],
+    mchCats: merchant && isRealEntry(form.current_mch_cat) ? [form.current_mch_cat.id] : [],
     unit: form.unit,
     use_attr: form.use_attr,
     service: form.service,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addGroup, addValue, getAttrList, removeGroup, removeValue, type SpecGroup, type SpecRow, type SpecState } from './spec-rows'
+import { addGroup, addValue, getAttrList, removeGroup, removeValue, specGroup, specRow, type SpecGroup, type SpecRow, type SpecState } from './spec-rows'
 
 const group = (name: string, ...values: string[]): SpecGroup => ({ attr_group_name: name, attr_list: values.map((attr_name) => ({ attr_name })) })
 const names = (rows: SpecRow[]) => rows.map((row) => row.attr_list.map((entry) => entry.attr_name).join('/'))
@@ -59,5 +59,15 @@ describe('spec rows', () => {
     // Two values of one name: each row keeps a record of its own.
     const twins = addValue(typed([group('一', 'a', 'a'), group('二', 'c')]), 1, 'd')!
     expect(new Set(twins.rows).size).toBe(twins.rows.length)
+  })
+})
+
+describe('loaded spec groups', () => {
+  // A group saved without values comes back with its list as null or {}: it still takes a value.
+  it.each([null, {}])('a value list sent as %j is empty', (attr_list) => {
+    const loaded = { groups: [specGroup({ attr_group_name: '颜色', attr_list }), group('尺码', 'S')], rows: [specRow({ attr_list: [{ attr_group_name: '尺码', attr_id: 1, attr_name: 'S' }], price: '9' })] }
+    expect(names(getAttrList(loaded.groups))).toEqual(['S'])
+    const added = addValue(loaded, 0, '红')!
+    expect([names(added.rows), prices(added.rows)]).toEqual([['红/S'], [0]])
   })
 })

@@ -1,4 +1,5 @@
 /** Spec groups and the spec rows they make: every combination of one value per group is a row. */
+import { asIs, list, record } from '@/app/http/decode'
 
 export interface SpecValue {
   attr_name: string
@@ -34,6 +35,10 @@ export interface MemberLevel {
 
 /** A row's member-level price is kept under this prefix followed by the level's id. */
 export const MEMBER_PRICE_PREFIX = 'member'
+
+/** A loaded group and row as the editor decodes them: their value lists lists (null and {} are none). */
+export const specGroup = record<SpecGroup>()({ attr_list: list(asIs<SpecValue>()) })
+export const specRow = record<SpecRow>()({ attr_list: list(asIs<SpecRowEntry>()) })
 
 export interface SpecState {
   groups: SpecGroup[]

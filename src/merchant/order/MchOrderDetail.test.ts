@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { delay } from 'msw'
+import { delay, HttpResponse } from 'msw'
 import { closeDialog } from 'vant'
 import { API } from '@/app/http'
 import { publicUser } from '@demo/fixtures/users'
 import { mall } from '@/test/demo'
-import { recordCalls } from '@/test/calls'
+import { answerRoute, recordCalls } from '@/test/calls'
 import { mountScreen, shownToasts } from '@/test/mount'
 import { MONEY_MALFORMED } from '@/app/money'
 import MchOrderDetail from './MchOrderDetail.vue'
@@ -89,6 +89,18 @@ describe('order detail', () => {
     expect(wrapper.text().includes('买家已付款，请及时发货')).toBe(shown.waiting)
     expect(wrapper.find('.mch-track').exists()).toBe(shown.tracking)
     expect(wrapper.text().includes('自提信息')).toBe(shown.store)
+  })
+
+  // The server writes a pick-up order without its store as an empty record.
+  it.each([
+    ['a store', true, { name: '城西店', mobile: '0571-1', address: '文三路' }],
+    ['a store sent as []', false, []],
+    ['a store sent as {}', false, {}],
+  ])('a pick-up order with %s shows its store block: %s', async (_, shown, shop) => {
+    const order = { id: 9, order_no: 'M9', addtime: '2026-12-01 10:00', pay_price: '9.90', express_price: '0.00', goods_list: [], is_pay: '1', is_offline: '1', is_send: '0', is_cancel: '0', shop }
+    answerRoute(API.mch.order.detail, () => HttpResponse.json({ code: 0, msg: '', data: { order } }))
+    const { wrapper } = await openOrder('9')
+    expect(wrapper.text().includes('自提信息')).toBe(shown)
   })
 
   it('a discount is refused in the dialog unless it reads as typed, then sent as typed from the active tab only', async () => {

@@ -46,6 +46,19 @@ describe('after-sale review', () => {
     expect(buttons.includes('同意') && buttons.includes('拒绝')).toBe(answers)
   })
 
+  // The server writes an order id of none as 0, "0" or "": only a real one lets the price change.
+  it.each([
+    ['0', false],
+    ['', false],
+    ['5', true],
+    [5, true],
+  ])('an unpaid request with order id %j offers a price change: %s', async (order_id, shown) => {
+    const request = { id: '9', order_id, order_no: 'M1', addtime: '2026-12-01 10:00', goods_pic: '', name: '苹果', num: '1', price: '9.90', pay_price: '9.90', is_pay: '0', refund_price: '9.90', refund_status: '0', type: '1' }
+    answerRoute(API.mch.aftersale.refund_detail, () => HttpResponse.json({ code: 0, msg: '', data: request }))
+    const { wrapper } = await open({ id: '9' })
+    expect(wrapper.findAll('button').some((button) => button.text() === '改价')).toBe(shown)
+  })
+
   it('a booking leaves out the rows it has nothing for; an order keeps every row', async () => {
     const rows = (wrapper: { findAll(selector: string): { text(): string }[] }) => wrapper.findAll('.mch-line').map((line) => line.text())
     const booking = await open({ id: '961' }, 'YyRefundDetail')

@@ -1,5 +1,5 @@
 import type { Flag, MchSpecEntry } from './mch-order'
-import { asIs, code, list, maybe, record } from '@/app/http/decode'
+import { asIs, code, filled, list, maybe, record, textOr } from '@/app/http/decode'
 
 export interface MchGoodsLine {
   goods_pic: string
@@ -89,7 +89,7 @@ export type MchLine = ReturnType<typeof mchGoodsLine>
 /** The tracking record: its lookup's code (0: found) and its entries. */
 const tracking = record<{ data?: { list?: MchTrackEntry[] } }>()({ code })
 
-/** An order as the back office's detail decodes it; `order` is null where the reply carries none. */
+/** An order as the back office's detail decodes it; `order` is null where the reply carries none, its store too when sent empty. */
 export const mchOrderDetail = record<{ order: unknown }>()({
   order: maybe(
     record<MchOrderRecord>()({
@@ -103,6 +103,7 @@ export const mchOrderDetail = record<{ order: unknown }>()({
       apply_delete: code,
       is_confirm: code,
       express_data: maybe(tracking),
+      shop: filled(asIs<NonNullable<MchOrderRecord['shop']>>()),
       express_list: list(asIs<{ name: string }>()),
       goods_list: list(mchGoodsLine),
     }),
@@ -111,8 +112,8 @@ export const mchOrderDetail = record<{ order: unknown }>()({
 export type MchOrderReply = ReturnType<typeof mchOrderDetail>
 export type MchOrder = NonNullable<MchOrderReply['order']>
 
-/** An after-sale request as the back office's review decodes it. */
-export const mchRefundDetail = record<MchRefundRecord>()({ is_pay: code, refund_status: code, status: code, type: code, pic_list: list(asIs<string>()), attr: list(asIs<MchSpecEntry>()) })
+/** An after-sale request as the back office's review decodes it; an order id of 0 names no order. */
+export const mchRefundDetail = record<MchRefundRecord>()({ order_id: textOr(undefined), is_pay: code, refund_status: code, status: code, type: code, pic_list: list(asIs<string>()), attr: list(asIs<MchSpecEntry>()) })
 export type MchRefund = ReturnType<typeof mchRefundDetail>
 
 /** Tracking entries when the tracking record has them, else none. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DIGIT_SYMBOLS, orderIdArrParams, SUMMARY_HEADING, summaryText, type ClerkOrderRecord, type SummaryEntry } from './clerk-order'
-import { countDown, countUp, LOWER_LIMIT, UPPER_LIMIT } from './verify-count'
+import { cardSale, countDown, countUp, LOWER_LIMIT, UPPER_LIMIT } from './verify-count'
 
 const d = (digit: number) => DIGIT_SYMBOLS[`i_${digit}`]
 const entries = (count: number, goods: SummaryEntry['goods'] = []): SummaryEntry[] => Array.from({ length: count }, (_, i) => ({ title: `E${i + 1}`, goods }))
@@ -52,9 +52,10 @@ describe('the write-off count', () => {
     expect(countUp(1, left)).toEqual(up)
   })
 
-  it('stops at left_num 3 and steps back down', () => {
-    expect(countUp(2, '3')).toEqual({ num: 3 })
-    expect(countUp(3, '3')).toEqual({ num: 3, message: `${UPPER_LIMIT}3` })
+  it('stops at left_num "3" and steps back down', () => {
+    const { left } = cardSale({ left_num: '3' })
+    expect(countUp(2, left)).toEqual({ num: 3 })
+    expect(countUp(3, left)).toEqual({ num: 3, message: `${UPPER_LIMIT}3` })
     expect(countDown(3)).toEqual({ num: 2 })
   })
 })

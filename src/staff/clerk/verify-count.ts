@@ -18,13 +18,20 @@ export interface CardSaleRecord {
   price?: Money
 }
 
+/** A card as the client decodes it: its remaining uses shown as sent, `left` their figure for the count's bound. */
+export const cardSale = (value: unknown) => {
+  const card = record<CardSaleRecord>()({})(value)
+  return { ...card, left: figure(card.left_num) }
+}
+export type CardSale = ReturnType<typeof cardSale>
+
 /** An order or a card under write-off: the order's blocks and goods lines decoded, the card as `list`. */
 export function verifyLookup(data: unknown) {
   const order = orderBlock(data)
   return {
     ...order,
     goods_list: list(record<OrderGoodsLine>()({ is_level: code, attr_list: list(asIs<OrderSpecEntry>()) }))(order.goods_list),
-    list: maybe(asIs<CardSaleRecord>())(order.list),
+    list: maybe(cardSale)(order.list),
   }
 }
 export type VerifyLookup = ReturnType<typeof verifyLookup>
@@ -40,8 +47,6 @@ export function countDown(num: number): CountStep {
 }
 
 /** Plus: up while below the card's remaining uses; the message names them. */
-export function countUp(num: number, leftNum: unknown): CountStep {
-  // The card's count is shown as it came; only the bound reads it as a number.
-  const left = figure(leftNum)
+export function countUp(num: number, left: number): CountStep {
   return left <= num ? { num, message: `${UPPER_LIMIT}${left}` } : { num: num + 1 }
 }

@@ -1,5 +1,5 @@
 import { $alert } from '@/app/feedback'
-import { asIs, code, list, record } from '@/app/http/decode'
+import { asIs, code, filled, list, pageOf, record } from '@/app/http/decode'
 
 type Num = number | string
 
@@ -44,9 +44,12 @@ export interface DeliveryOrder {
 
 type GoodsLine = NonNullable<DeliveryOrder['goods_list']>[number]
 
-/** One order as the detail decodes it: its delivery state a code (1 to take, 2 on the way, 3 delivered), its goods a list. */
-export const deliveryDetail = record<DeliveryOrder>()({ delivery_status: code, goods_list: list(asIs<GoodsLine>()) })
+/** One order as the detail decodes it: its delivery state a code (1 to take, 2 on the way, 3 delivered), its store none when sent empty, its goods a list. */
+export const deliveryDetail = record<DeliveryOrder>()({ delivery_status: code, shop: filled(asIs<NonNullable<DeliveryOrder['shop']>>()), goods_list: list(asIs<GoodsLine>()) })
 export type DeliveryDetail = ReturnType<typeof deliveryDetail>
+
+/** A page of delivered orders, shown as they came. */
+export const deliveredPage = pageOf(asIs<DeliveryOrder>())
 
 /** The hall's orders as the client decodes them: `is_grab` a code. */
 export const deliveryHall = record<Record<never, never>>()({ list: list(record<DeliveryOrder>()({ is_grab: code })) })

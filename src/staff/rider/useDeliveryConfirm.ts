@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { $alert, $confirm } from '@/app/feedback'
 import { API, http, type NoData } from '@/app/http'
 import { request, useAction, toldAlready } from '@/app/http/request'
+import { qrcodeReply } from '../qrcode-reply'
 
 /**
  * The rider's delivery confirmation: confirmed at the door, or by the customer scanning the
@@ -23,7 +24,7 @@ export function useDeliveryConfirm(after: () => void) {
   }
 
   async function showQrcode(orderId: unknown, type: unknown) {
-    const result = await request(() => http.get<{ url: string }>(API.user.delivery_order_qrcode, { params: { order_id: orderId, delivery_type: type }, reads: ['url'] }), { failure: 'none' })
+    const result = await request(() => http.get<ReturnType<typeof qrcodeReply>>(API.user.delivery_order_qrcode, { params: { order_id: orderId, delivery_type: type }, reads: ['url'], decode: qrcodeReply }), { failure: 'none' })
     if (result.ok) {
       qrcode.value = result.data.url
       hide.value = 0
