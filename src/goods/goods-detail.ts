@@ -50,9 +50,10 @@ export interface GoodsDetailRecord {
   goods_share_desc?: string
   goods_share_logo?: string
   is_direct_buy?: number
-  /** Most units in one purchase; 0 or absent: no limit. */
-  one_buy_limit?: number | string
-  miaosha?: { miaosha_goods_id?: number | string; buy_max?: number | string; [key: string]: unknown }
+  /** Most units in one purchase; 0 or absent: no limit (a figure: each goods reply decodes it). */
+  one_buy_limit?: number
+  /** A flash-sale goods' record; `buy_max` a figure, as the flash-sale reply decodes it. */
+  miaosha?: { miaosha_goods_id?: number | string; buy_max?: number; [key: string]: unknown }
   group_checked?: number | string
   pic?: string
   single_price?: number | string

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { COUNT_EMPTY, COUNT_MALFORMED, COUNT_NOT_POSITIVE } from '@/app/money'
 import { applySkuInfo, LIMIT_TOAST, minusBuyNum, plusBuyNum, skuLookup, STOCK_TOAST, typedBuyNum, type Limits } from './spec-picker'
-import { emptyGoodsDetail } from './goods-detail'
+import { emptyGoodsDetail, goodsDetail } from './goods-detail'
+import { flashGoodsReply } from '@/marketing/flashsale/flash-goods'
 
-const store = (stock: number, oneBuyLimit?: number | string): Limits => ({ pageType: 'STORE', stock, oneBuyLimit })
+const store = (stock: number, oneBuyLimit?: number): Limits => ({ pageType: 'STORE', stock, oneBuyLimit })
 const miaosha = (stock: number, buyMax: number, oneBuyLimit = 0): Limits => ({ pageType: 'MIAOSHA', stock, oneBuyLimit, buyMax })
 
 describe('the number to buy', () => {
@@ -15,7 +16,12 @@ describe('the number to buy', () => {
     ['no purchase limit when it is absent', 9, store(20, undefined), { num: 10 }],
     ['up to the purchase limit', 2, store(20, 3), { num: 3 }],
     ['past the purchase limit: the toast and no change', 3, store(20, 3), { num: 3, toast: LIMIT_TOAST }],
-    ['the limit as text counts the same', 3, store(20, '3'), { num: 3, toast: LIMIT_TOAST }],
+    ['the limit sent as text, decoded with the goods', 3, store(20, goodsDetail({ one_buy_limit: '3' }).one_buy_limit), { num: 3, toast: LIMIT_TOAST }],
+    ['a limit sent as "" is none', 9, store(20, goodsDetail({ one_buy_limit: '' }).one_buy_limit), { num: 10 }],
+    ...(() => {
+      const flash = flashGoodsReply({ one_buy_limit: '0', miaosha: { buy_max: '2' } })
+      return [['flash sale: limits sent as text, decoded with the goods', 2, { pageType: 'MIAOSHA', stock: 20, oneBuyLimit: flash.one_buy_limit, buyMax: flash.miaosha?.buy_max }, { num: 2, toast: '秒杀商品每人限购2件' }]] as const
+    })(),
     ['the stock wins over a higher limit', 4, store(4, 10), { num: 4 }],
     ['flash sale: past buy_max the flash-sale toast', 2, miaosha(20, 2), { num: 2, toast: '秒杀商品每人限购2件' }],
     ['flash sale: the purchase limit is asked first', 2, miaosha(20, 1, 2), { num: 2, toast: LIMIT_TOAST }],

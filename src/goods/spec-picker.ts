@@ -54,16 +54,16 @@ export interface Limits {
   pageType: string
   /** The stock shown. */
   stock: number
-  oneBuyLimit?: number | string
-  buyMax?: number | string
+  oneBuyLimit?: number
+  buyMax?: number
 }
 
 export type BuyNumStep = { num: number; toast?: string }
 
 function limitToast(candidate: number, limits: Limits): BuyNumStep | null {
-  const oneBuyLimit = Number(limits.oneBuyLimit) || 0
+  const oneBuyLimit = limits.oneBuyLimit ?? 0
   if (oneBuyLimit && candidate > oneBuyLimit) return { num: oneBuyLimit, toast: LIMIT_TOAST }
-  const buyMax = Number(limits.buyMax) || 0
+  const buyMax = limits.buyMax ?? 0
   if (limits.pageType === 'MIAOSHA' && buyMax && candidate > buyMax) return { num: buyMax, toast: `${MIAOSHA_LIMIT_TOAST}${buyMax}件` }
   return null
 }

@@ -25,7 +25,7 @@ export interface MiaoshaRecord {
   sell_num?: number
   end_time?: number
   now_time?: number
-  buy_max?: number | string
+  buy_max?: number
   miaosha_data?: MiaoshaData
   [key: string]: unknown
 }
@@ -42,6 +42,7 @@ const present =
     value == null ? undefined : decoder(value)
 
 const miaoshaRecord = record<MiaoshaRecord>()({
+  buy_max: optional(figure),
   miaosha_num: optional(figure),
   sell_num: optional(figure),
   end_time: optional(figure),
@@ -52,6 +53,7 @@ const miaoshaRecord = record<MiaoshaRecord>()({
 /** The flash-sale goods reply: its stock a figure, its merchant's chat switch a code, its pictures and labels lists. */
 export const flashGoodsReply: Decoder<FlashGoodsRecord> = record<FlashGoodsRecord>()({
   num: figure,
+  one_buy_limit: optional(figure),
   pic_list: list((entry) => entry as { pic_url: string }),
   service_list: list((entry) => String(entry)),
   // An empty record ([] or {}) is a goods of no merchant.
