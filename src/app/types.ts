@@ -39,6 +39,8 @@ export interface StoreSettings {
   member_layout?: number | null
   /** The goods comments are shown. */
   is_show_comment?: boolean
+  /** Orders can be commented (the order lists' 评价). */
+  is_comment?: boolean
   /** The distributor's share price is shown on a goods. */
   is_share_price?: boolean
   copyright_pic_url: string

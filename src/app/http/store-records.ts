@@ -3,7 +3,7 @@
  * that brings one decodes it before the commit, so every screen reads the same types.
  */
 import type { BaseData, Navbar, NavItem, ShareSetting, StoreSettings, UserInfo } from '../types'
-import { asIs, code, codeOr, figure, list, optional, record, set } from './decode'
+import { asIs, bool, code, codeOr, figure, list, optional, record, set } from './decode'
 
 /**
  * The signed-in record as every screen reads it: its role codes as numbers, whichever reply brought
@@ -48,6 +48,8 @@ export const baseConfig = record<BaseData>()({
     // The gap above a picture ad: only 0 ("" too) removes it.
     cut_thread: code,
     is_show_comment: set,
+    // The order lists' 评价 button: on for "1", off for "0", "" or none.
+    is_comment: bool,
     is_share_price: set,
     kefu_setting: record<StoreSettings['kefu_setting']>()({ is_open: code }),
     // The agreements' article ids: 0 where the shop names none.
