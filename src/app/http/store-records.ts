@@ -18,6 +18,8 @@ const userFields = record<UserInfo>()({
   is_clerk: optional(code),
   mch_id: optional(figure),
   clerk_mch_id: optional(figure),
+  // The points the integral mall weighs a price against.
+  integral: optional(figure),
 })
 
 /**
