@@ -1,4 +1,4 @@
-import { asIs, code, codeOr, figure, filled, list, maybe, numeric, optional, pageOf, record } from '@/app/http/decode'
+import { asIs, code, codeOr, figure, filled, isFilledRecord, list, maybe, numeric, optional, pageOf, record } from '@/app/http/decode'
 import type { PayType, Shop } from '@/app/types'
 
 /** Order flags travel as 0/1 numbers or numeric texts; a record may lack one. */
@@ -216,8 +216,7 @@ export const expressTrace = record<ExpressTrace>()({ list: list(asIs<{ detail: s
 
 /** The merchant record of an order; the server sends an empty list for the platform's own goods. */
 export function mchOf(order: Pick<OrderRecord, 'mch'>): OrderMch | null {
-  const mch = order.mch
-  return mch && !Array.isArray(mch) && typeof mch === 'object' && Object.keys(mch).length ? mch : null
+  return isFilledRecord<OrderMch>(order.mch) ? order.mch : null
 }
 
 /** The codes an order card and its after-sale row test, as the client decodes them. */

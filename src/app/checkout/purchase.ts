@@ -1,8 +1,8 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { Address, PayType } from '../types'
+import { isFilledRecord } from '../http/decode'
 import { answeredYes } from './pay-step'
 
-const filled = (record: unknown): record is Address => !!record && typeof record === 'object' && !Array.isArray(record) && Object.keys(record).length > 0
 
 /** The pay row: the pay types offered, the chosen code (-1 none) by its kind's name, and its sheet. */
 export function usePayChoice(names: Readonly<Record<number, string>>) {
@@ -48,7 +48,7 @@ export function usePurchase<T extends object>(mayChooseShop: () => boolean = () 
 
   /** The preview's address; the contact is its own unless the preview names one. */
   function takeAddress(record: unknown, contact: { name?: string; mobile?: string } | null = null) {
-    address.value = filled(record) ? record : null
+    address.value = isFilledRecord<Address>(record) ? record : null
     name.value = (contact ?? address.value)?.name ?? ''
     mobile.value = (contact ?? address.value)?.mobile ?? ''
   }

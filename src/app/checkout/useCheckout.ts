@@ -1,6 +1,7 @@
 import { onBeforeUnmount, ref, unref, type Ref } from 'vue'
 import { useRoute, type RouteLocationNormalizedLoaded } from 'vue-router'
 import { $alert } from '../feedback'
+import { isFilledRecord } from '../http/decode'
 import { request, useAction } from '../http/request'
 import { appRouter, goBack, goBackOr, routerPush, routerReplace } from '../router'
 import type { RouteName } from '../router/route-table'
@@ -74,7 +75,6 @@ function settled(path: string) {
   writeSessionJson(SessionKey.settledPurchases, [...paths.slice(-19), path])
 }
 
-const filled = (record: unknown): record is Address => !!record && typeof record === 'object' && Object.keys(record).length > 0
 
 /** The shared road of every settlement screen: preview with its failures, the address round trip, one submit at a time, the pay step. */
 export function useCheckout<S extends CheckoutState<PreviewOf<S>, H>, F extends object, H extends HandOffKind = never>(kind: CheckoutKind<S, F, H>) {
@@ -95,7 +95,7 @@ export function useCheckout<S extends CheckoutState<PreviewOf<S>, H>, F extends 
     failed.value = false
     const kept = takeKept()
     picked = handOff.take('picked-address', key) ?? picked
-    const chosen = filled(picked) ? picked : null
+    const chosen = isFilledRecord<Address>(picked) ? picked : null
     const result = await request(() => kind.preview.send(s, chosen), { loading: kind.preview.loading, failure: 'none', transportToast: kind.preview.quiet ? false : undefined })
     loaded.value = result.ok || !!kind.preview.loadedOnFailure
     if (result.ok) s.apply(result.data, kept)

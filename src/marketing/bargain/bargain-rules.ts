@@ -1,4 +1,4 @@
-import { asIs, bool, code, figure, list, maybe, record, set, type Decoder } from '@/app/http/decode'
+import { asIs, bool, code, figure, filled, list, record, set, type Decoder } from '@/app/http/decode'
 import { shareLink } from '@/app/config'
 import type { ShareMessage } from '@/app/composables/useShare'
 import type { TimeParts } from '@/app/countdown'
@@ -26,10 +26,7 @@ export interface BargainInfo {
 const bargainInfo = record<BargainInfo>()({ per: figure, bargain_info: list(asIs<BargainGoodsFriend>()) })
 
 /** The shopper's own bargain: none where the reply sends nothing, null or an empty record. */
-export const ownBargain: Decoder<BargainInfo | null> = (value) => {
-  const found = maybe(asIs<object>())(value)
-  return found && Object.keys(found).length ? bargainInfo(found) : null
-}
+export const ownBargain: Decoder<BargainInfo | null> = filled(bargainInfo)
 
 /** A friends page of the goods' bargain. */
 export const bargainFriendsPage = record<{ bargain_info: BargainInfo }>()({ bargain_info: bargainInfo })

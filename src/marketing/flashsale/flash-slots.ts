@@ -1,4 +1,4 @@
-import { bool, code, figure, list, maybe, optional, pageOf, record } from '@/app/http/decode'
+import { bool, code, figure, filled, list, optional, pageOf, record } from '@/app/http/decode'
 import { secondsLeft, secondToTimeStr } from './flash-time'
 
 /** One slot of the day as the server sends it; times are whole seconds on the server's clock. */
@@ -44,10 +44,7 @@ interface NextSlotRecord {
  */
 export const flashList = record<{ list?: unknown; next_list?: unknown }>()({
   list: list(flashSlot),
-  next_list: (value) => {
-    const next = maybe(record<NextSlotRecord>()({ list: optional(list(flashGoodsRow)) }))(value)
-    return next && Object.keys(next).length ? next : null
-  },
+  next_list: filled(record<NextSlotRecord>()({ list: optional(list(flashGoodsRow)) })),
 })
 export type FlashListReply = ReturnType<typeof flashList>
 

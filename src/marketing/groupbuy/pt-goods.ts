@@ -8,7 +8,7 @@ import type { LimitTime, LocalDeadline } from '@/app/countdown'
 import type { ShareMessage } from '@/app/composables/useShare'
 import type { StoreSettings } from '@/app/types'
 import { readChoice, type AttrGroup, type SelectedAttr, type Sku } from '@/goods/spec-rule'
-import { asIs, bool, figure, list, maybe, optional, record, type Decoder } from '@/app/http/decode'
+import { asIs, bool, figure, filled, list, maybe, optional, record, type Decoder } from '@/app/http/decode'
 
 /** The goods kind of the group-buy detail: its picker's lookup and the chat's way back to it. */
 export const PT_PAGE_TYPE = 'PINTUAN'
@@ -117,10 +117,7 @@ const picEntry: Decoder<{ pic_url: string }> = (entry) => ({ pic_url: typeof ent
 const mchRecord = record<PtMch>()({ id: optional(figure), is_open_kefu: optional(bool) })
 
 /** The merchant: an empty list, an empty record or nothing is the platform's own goods. */
-const ptMch: Decoder<PtMch | null> = (value) => {
-  const mch = maybe(mchRecord)(value)
-  return mch && Object.keys(mch).length ? mch : null
-}
+const ptMch: Decoder<PtMch | null> = filled(mchRecord)
 
 const ptGoodsRecord = record<PtGoodsRecord>()({
   group_num: figure,
