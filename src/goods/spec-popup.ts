@@ -1,3 +1,4 @@
+import { figure, numeric } from '@/app/http/decode'
 import { findSku, readChoice, soldOut, tapSpec, type AttrGroup, type SpecId, type Sku } from './spec-rule'
 
 /**
@@ -27,6 +28,5 @@ export function chosenSku<S extends Sku>(groups: readonly AttrGroup[], skus: rea
 
 /** A sku's price with two decimals, or the goods' price when the sku has none (or 0). */
 export function skuPriceText(skuPrice: unknown, goodsPrice: unknown): string {
-  const own = Number(skuPrice)
-  return (Number.isFinite(own) && own !== 0 ? own : Number(goodsPrice) || 0).toFixed(2)
+  return (numeric(skuPrice) || figure(goodsPrice)).toFixed(2)
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { chooseFirstValue, findSku, overStock, readChoice, readSkus, tapSpec, withoutSpecs, type AttrGroup, type Sku } from './spec-rule'
+import { skuPriceText } from './spec-popup'
 
 const group = (id: number, name: string, values: [number, string][]): AttrGroup => ({
   attr_group_id: id,
@@ -113,5 +114,14 @@ describe('goods without specs', () => {
     [{ use_attr: 0 }, true], [{ use_attr: '0' }, true], [{ use_attr: '' }, true], [{}, false], [{ use_attr: 1 }, false], [{ use_attr: '1' }, false],
   ])('%j is sold without specs: %s', (goods, wanted) => {
     expect(withoutSpecs(goods)).toBe(wanted)
+  })
+})
+
+describe("a popup's sku price", () => {
+  it.each([
+    ['12.5', '9.90', '12.50'], [12.5, '9.90', '12.50'], ['0', '9.90', '9.90'], ['0.00', '9.90', '9.90'], ['', '9.90', '9.90'],
+    [null, '9.90', '9.90'], [undefined, 9.9, '9.90'], ['x', '9.90', '9.90'], ['', '', '0.00'],
+  ])('a sku priced %j beside a goods priced %j shows %s', (sku, goods, shown) => {
+    expect(skuPriceText(sku, goods)).toBe(shown)
   })
 })
