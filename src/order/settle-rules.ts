@@ -1,7 +1,8 @@
 import type { Address } from '@/app/types'
 import { isFormShown } from './form/order-form'
 import { ADDRESS_MISSING, formIncomplete, very_mobile, type CheckFailure } from './submit-checks'
-import { isFilledRecord, sentGroups, type SettleGroup, type SettleShop } from './submit-types'
+import { isFilledRecord } from '@/app/http/decode'
+import { sentGroups, type SettleGroup, type SettleShop } from './submit-types'
 
 /** The rules of the pick-up settlement, where the server decides each group's delivery. */
 

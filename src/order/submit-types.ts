@@ -181,8 +181,6 @@ const settleCouponRecord = record<SettleCouponRecord>()({ cat_id_list: list(asIs
 export const settleCoupon: Decoder<SettleCoupon> = (value) => withCouponFigures(settleCouponRecord(value))
 export const settleShop = record<SettleShop>()({ is_default_shop: optional(code), is_default: optional(code) })
 export const offerRule = record<OfferRule>()({ is_allowed: optional(code) })
-// The order list reads pay types too, without the rest of the preview's records.
-export { payType }
 
 /** A merchant group of the preview with its lists as lists and its empty records (sent as []) as none. */
 const settleGroupRecord = record<SettleGroupRecord>()({
@@ -223,7 +221,6 @@ export function sentGroups(groups: readonly SettleGroup[]): string {
   )
 }
 
-export { isFilledRecord } from '@/app/http/decode'
 
 /** A store's distance as a store sheet shows it: -1 (not known) is none. */
 export const shopDistance: Decoder<string | number | undefined> = (value) => (value == null || code(value) === -1 ? undefined : (value as string | number))

@@ -9,7 +9,8 @@ import type { Address } from '@/app/types'
 import { PREVIEW_POSITION, sayCheckFailure, startGroups, useGroupCheckout } from './useSettleGroups'
 import { checkSettle, prepareSettleGroups, settleRecord, type SettleRecord } from './settle-rules'
 import { settleTotal } from './submit-price'
-import { isFilledRecord, sentGroups, settlementPreview, type PageIntegral, type SettlementPreview, type SettleShop } from './submit-types'
+import { isFilledRecord } from '@/app/http/decode'
+import { sentGroups, settlementPreview, type PageIntegral, type SettlementPreview, type SettleShop } from './submit-types'
 
 /** The pick-up settlement's state: one store for the whole screen, the groups' forms and coupons, the pay type. */
 function settleState() {

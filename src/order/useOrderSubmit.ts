@@ -12,7 +12,8 @@ import { checkOrder, submitRecord, ADDRESS_MISSING, type SubmitRecord } from './
 import { chooseOffline, chooseWaimai, prepareGroups, sameCityMinimumMessage, sendTypes } from './submit-delivery'
 import { keepInputs, restoreGroup, type KeptSettlement } from './submit-keep'
 import { isinRule, settlementPrice } from './submit-price'
-import { isFilledRecord, sentGroups, settlementPreview, type PageIntegral, type SettleGroup, type SettlementPreview } from './submit-types'
+import { isFilledRecord } from '@/app/http/decode'
+import { sentGroups, settlementPreview, type PageIntegral, type SettleGroup, type SettlementPreview } from './submit-types'
 
 /** The settlement page's state: delivery per group, price, form and pay type. */
 function orderState() {

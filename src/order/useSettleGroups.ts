@@ -13,7 +13,8 @@ import type { Address } from '@/app/types'
 import { usePayChoice } from '@/app/checkout/purchase'
 import { PAY_TYPE_LABELS, type CheckFailure } from './submit-checks'
 import type { SettlementTotal } from './submit-price'
-import { isFilledRecord, sentGroups, settlementPreview, type OfferRule, type PageIntegral, type SettleCoupon, type SettleGroup, type SettlementPreview } from './submit-types'
+import { isFilledRecord } from '@/app/http/decode'
+import { sentGroups, settlementPreview, type OfferRule, type PageIntegral, type SettleCoupon, type SettleGroup, type SettlementPreview } from './submit-types'
 
 /** The fixed position of the preview; only the store list asks the device. */
 export const PREVIEW_POSITION = { longitude: 112.46403, latitude: 34.61866 }

@@ -2,7 +2,7 @@ import type { LocationQuery } from 'vue-router'
 import { queryText } from '@/app/router/query'
 import type { PayType } from '@/app/types'
 import { asIs, code, list, optional, pageOf, record } from '@/app/http/decode'
-import { payType } from '@/order/submit-types'
+import { payType } from '@/order/order-record'
 
 /** A booking order as the list reply gives it; `status` is the state its tab shows. */
 export interface BookOrderRecord {

@@ -8,7 +8,7 @@ import { isShell } from '@/app/platform/shell'
 import { handOff } from '@/app/hand-off'
 import { usePayChoice, usePurchase } from '@/app/checkout/purchase'
 import type { Shop } from '@/app/types'
-import { isFilledRecord } from '@/order/submit-types'
+import { isFilledRecord } from '@/app/http/decode'
 import type { PtGoodsInfoPayload } from './pt-goods'
 import {
   checkPtOrder,

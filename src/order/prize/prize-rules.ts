@@ -2,8 +2,9 @@ import { isPhone } from '@/app/account/phone'
 import type { Address, PayType } from '@/app/types'
 import { DEFAULT_FORM_TITLE, isUnanswered, orderForm, type FormField, type OrderFormRecord } from '../form/order-form'
 import { moneyText, withLineFigures } from '../submit-price'
-import { isFilledRecord, offerRule, payType, settleCoupon, settleShop, type LineFigures, type Num, type OfferRule, type SettleCoupon, type SettleCouponRecord, type SettleShop } from '../submit-types'
-import { code, figure, list, maybe, optional, record, type Decoder } from '@/app/http/decode'
+import { offerRule, settleCoupon, settleShop, type LineFigures, type Num, type OfferRule, type SettleCoupon, type SettleCouponRecord, type SettleShop } from '../submit-types'
+import { payType } from '../order-record'
+import { code, figure, isFilledRecord, list, maybe, optional, record, type Decoder } from '@/app/http/decode'
 import type { PayForm } from '@/app/checkout/pay-step'
 
 /** The prize kinds, in the order a claim is told apart by. */

@@ -29,7 +29,8 @@ import {
   type PrizePreview,
   prizePreview,
 } from './prize-rules'
-import { isFilledRecord, type Num, type OfferRule, type SettleCoupon, type SettleShop } from '../submit-types'
+import { isFilledRecord } from '@/app/http/decode'
+import { type Num, type OfferRule, type SettleCoupon, type SettleShop } from '../submit-types'
 import { purchaseSheets, useCouponChoice } from '../coupon-choice'
 
 /** What the shopper entered, kept across the address picker. */
