@@ -59,9 +59,10 @@ test('a booking goods opens from the home page with its banner, tabs and the pri
   await look(page, errors, 'spec-price')
   expect(calls.filter((call) => call === API.book.goods_attr_info).length).toBeGreaterThan(0)
 
+  // Signed out, the settlement goes on to the sign-in screen: its address is taken as it opens.
+  const settlement = page.waitForEvent('framenavigated', { predicate: (frame) => /#\/pages\/order-submit\/order-submit\?/.test(frame.url()) })
   await page.getByRole('button', { name: '立即预约' }).click()
-  await expect(page).toHaveURL(/#\/pages\/order-submit\/order-submit\?/)
-  const mchList = JSON.parse(new URL(page.url().replace('#', '')).searchParams.get('mch_list') ?? '[]')
+  const mchList = JSON.parse(new URL((await settlement).url().replace('#', '')).searchParams.get('mch_list') ?? '[]')
   expect(mchList).toEqual([{ mch_id: 0, goods_list: [{ goods_id: 7, num: 1, attr: [expect.objectContaining({ attr_id: 7101 }), expect.objectContaining({ attr_id: 7112 })] }] }])
 })
 
