@@ -211,6 +211,14 @@ const ICON_STYLES = /node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 
 const GOODS_SHARED = /src[\\/](goods[\\/]BookDetailBanner\.vue|goods[\\/](spec-rule|body-lock|spec-picker-lazy)\.ts|app[\\/]components[\\/]SwiperModal\.vue)/
 
+// What the order list's first screen takes of the home screen's shared parts (its link, the
+// pull-to-refresh and the icon's code) goes with Vant's base, which every screen fetches: the order
+// list then needs no file of carousels and countdowns, and the screens that do get no more files.
+const BASE_PARTS = /node_modules[\\/]vant[\\/]es[\\/](pull-refresh[\\/]|icon[\\/][\w-]+\.mjs$)|src[\\/]app[\\/](components[\\/]AppLink\.vue|router[\\/](query|tap-label)\.ts|composables[\\/]useGlobalStyle\.ts)/
+// The button and the paged list, from the parts above: a file of their own, so the order list's
+// first screen fetches none of the popups and dialogs it draws only on a tap.
+const LIST_PARTS = /node_modules[\\/]vant[\\/]es[\\/](button|list)[\\/]|src[\\/]app[\\/](components[\\/](PagedList|PagedListRows)\.vue|components[\\/]plain-list\.ts|http[\\/]paged-list\.ts)/
+
 const HOME_FIRST_SCREEN = new RegExp(String.raw`src[\\/]designer[\\/](Home\.vue|home-page\.ts|goods-dialog\.ts|blocks[\\/](${HOME_BLOCKS.join('|')})\.vue)`)
 
 /**
@@ -286,12 +294,13 @@ export default defineConfig(({ mode }) => {
             inlineChunks: { maxSize: 16384 },
             groups: [
               { name: 'start', test: /src[\\/]main\.ts/, priority: 3 },
-              { name: 'vant-base', test: VANT_BASE, priority: 2 },
+              { name: 'vant-base', test: (id: string) => VANT_BASE.test(id) || BASE_PARTS.test(id), priority: 2 },
               { name: 'parts', test: HOME_SHARED, priority: 2 },
               { name: 'screen-parts', test: SCREEN_SHARED, priority: 2 },
               { name: 'icon-styles', test: ICON_STYLES, priority: 3 },
               { name: 'goods-parts', test: GOODS_SHARED, priority: 1 },
               { name: 'home', test: HOME_FIRST_SCREEN, priority: 1 },
+              { name: 'list-parts', test: LIST_PARTS, priority: 3, includeDependenciesRecursively: false },
             ],
           },
         },

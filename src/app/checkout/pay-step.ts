@@ -13,6 +13,8 @@ import type { RouteName } from '../router/route-table'
 import { isShell } from '../platform/shell'
 import { paymentChannels, requestShellPayment } from '../platform/shell-payment'
 import { weixinBridge } from '../platform/wechat'
+// For the lists' payments, whose code reaches WeChat's platform only through this file.
+export { isWechat } from '../platform/wechat'
 import { BRAND_PAY_OK, requestBrandPay, type BrandPayData } from '../platform/wechat-pay'
 import { moneyText } from '../money'
 import { useAppStore } from '../store/app'

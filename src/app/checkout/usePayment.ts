@@ -5,7 +5,6 @@ import { request, toldAlready } from '../http/request'
 import { appRouter } from '../router'
 import { isRouteName, routeNameOfPath, type RouteName } from '../router/route-table'
 import { isShell } from '../platform/shell'
-import { isWechat } from '../platform/wechat'
 import { useAppStore } from '../store/app'
 import type { PayType } from '../types'
 import type { PayData, PayOutcome, PreparedPay } from './pay-step'
@@ -75,7 +74,7 @@ export function usePayment(host: PaymentHost = {}) {
 
   /** Balance settles on the server; WeChat and Alipay come back to this same list, whatever the pay-data reply was. */
   async function payListed(choice: ListChoice, prepared: PreparedPay, key: string, path: string) {
-    const { payDataReply, payListedByBalance, payListedInApp } = await payStep()
+    const { payDataReply, payListedByBalance, payListedInApp, isWechat } = await payStep()
     if (choice === 'balance') {
       await payListedByBalance(prepared, key, path, host.reload)
       return
