@@ -1,6 +1,6 @@
-import { ref } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { API, http } from '@/app/http'
-import { usePayment } from '@/app/checkout/usePayment'
+import type { Payment } from '@/app/checkout/usePayment'
 import type { PayType } from '@/app/types'
 import type { OrderCardKind, OrderListKind } from './order-list-kind'
 import { orderListPage, type OrderListPage } from './order-record'
@@ -31,9 +31,18 @@ export const ORDER_LIST: OrderListKind = {
   actions(orders) {
     const payTypes = ref<PayType[]>([])
     const show = ref(false)
-    const payment = usePayment({ pay_type_list: payTypes, show_sheet: show, orderKind: 'order', reload: () => orders.reset() })
-    const actions = useOrderActions(orders, (order) => payment.orderPay(order, payTypes.value))
+    // The payment's code comes with the first "付款": the list's first screen draws without it. The
+    // sheet opens only once a payment has asked for it, so by then there is one to finish.
+    const made = shallowRef<Payment | null>(null)
+    let making: Promise<Payment> | undefined
+    const payment = () =>
+      (making ??= import('@/app/checkout/usePayment').then(({ usePayment }) => (made.value = usePayment({ pay_type_list: payTypes, show_sheet: show, orderKind: 'order', reload: () => orders.reset() }))))
+    const actions = useOrderActions(orders, async (order) => (await payment()).orderPay(order, payTypes.value))
+    const sheetPayment: Pick<Payment, 'payListed' | 'waiting'> = {
+      waiting: computed(() => made.value?.waiting.value ?? null),
+      payListed: async (...args) => made.value?.payListed(...args),
+    }
     // Only a reply for the list as it is now gets here: its pay types are the ones to offer.
-    return { ...actions, sheet: { show, payTypes, payment }, onPage: (data) => (payTypes.value = data.pay_type_list) }
+    return { ...actions, sheet: { show, payTypes, payment: sheetPayment }, onPage: (data) => (payTypes.value = data.pay_type_list) }
   },
 }
