@@ -27,6 +27,16 @@ const noticeBarWithoutIconFont: ComponentResolver = {
       : undefined,
 }
 
+// The app's buttons draw no icon of their own (one that does stands beside fields, whose styles bring
+// the icon's): a button leaves out the icon styles, so a list of orders fetches none.
+const buttonWithoutIconStyles: ComponentResolver = {
+  type: 'component',
+  resolve: (name) =>
+    name === 'VanButton'
+      ? { name: 'Button', from: 'vant/es', sideEffects: ['vant/es/style/base.css', 'vant/es/badge/index.css', 'vant/es/loading/index.css', 'vant/es/button/index.css'] }
+      : undefined,
+}
+
 // The carousel measures itself once its first frame is drawn, not in the task that draws its screen
 // (`src/app/components/measured-after-paint.ts`); tabs measure at the start of that frame
 // (`src/app/components/measured-tabs.ts`).
@@ -246,7 +256,7 @@ export default defineConfig(({ mode }) => {
       vue({ template: { compilerOptions: { nodeTransforms: [checkedSources] } } }),
       Components({
         dirs: [],
-        resolvers: [noticeBarWithoutIconFont, measuredAfterPaint, VantResolver()],
+        resolvers: [noticeBarWithoutIconFont, buttonWithoutIconStyles, measuredAfterPaint, VantResolver()],
         dts: 'src/components.d.ts',
       }),
       ...(useDemo ? [demoMall(demoMallOptions())] : []),
