@@ -59,6 +59,15 @@ export default tseslint.config(
     },
   },
   {
+    // A button comes without the icon styles (vite.config.ts, `buttonWithoutIconStyles`): one with an
+    // icon draws it unstyled unless a part beside it (a field, a cell) brings them; say so where it does.
+    files: ['src/**/*.vue'],
+    rules: {
+      'vue/no-restricted-static-attribute': ['error', { key: 'icon', element: 'van-button', message: 'A button comes without the icon styles: draw the icon beside it, or disable this where a field or cell of the screen brings them.' }],
+      'vue/no-restricted-v-bind': ['error', { argument: 'icon', element: 'van-button', message: 'A button comes without the icon styles: draw the icon beside it, or disable this where a field or cell of the screen brings them.' }],
+    },
+  },
+  {
     // The one sanitising component is the only place allowed to bind HTML.
     files: ['src/app/components/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
