@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { createRequire } from 'node:module'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, minifySync, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -149,7 +149,10 @@ function earlyStartupCalls(apiBase: string, base: string): Plugin {
           files,
           screens,
         }
-        const script = `<script>(${earlyCalls.toString()})(${JSON.stringify(settings)})</script>\n`
+        // Minified: the page comes before every other byte, so each of its bytes holds up all the rest.
+        const call = minifySync('early-calls.js', `(${earlyCalls.toString()})(${JSON.stringify(settings)})`, { compress: true, mangle: true })
+        if (call.errors.length) throw new Error(`early-startup-calls: ${call.errors[0].message}`)
+        const script = `<script>${call.code.trim()}</script>\n`
         // Ahead of the page's stylesheets (an inline script after a stylesheet waits until that
         // has come, and the calls with it) but after the entry, which is asked for first.
         const at = html.search(/<link rel="stylesheet"/)
