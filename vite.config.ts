@@ -84,6 +84,30 @@ function vantIconFontFile(): Plugin {
   }
 }
 
+/**
+ * The files whose functions a start on the home screen nearly all runs: marked so that the browser
+ * compiles them while they stream in, not one by one on the main thread as each is first called.
+ * The mark must open the file, ahead of what the build itself puts in front of the code.
+ */
+function compiledOnLoad(names: readonly string[]): Plugin {
+  const mark = '//# allFunctionsCalledOnLoad\n'
+  return {
+    name: 'compiled-on-load',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !names.includes(chunk.name) || chunk.code.startsWith(mark)) continue
+          chunk.code = mark + chunk.code
+          // The code moved down a line.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+        }
+      },
+    },
+  }
+}
+
 type Bundle = NonNullable<Parameters<Extract<NonNullable<Plugin['transformIndexHtml']>, { handler: unknown }>['handler']>[1]['bundle']>
 type Chunk = Extract<Bundle[string], { type: 'chunk' }>
 
@@ -248,6 +272,7 @@ export default defineConfig(({ mode }) => {
       pagePolicyPlugin(mode, env),
       pageHeadersPlugin(env),
       sharedLinkPage(),
+      compiledOnLoad(['start', 'vant-base', 'parts', 'home']),
     ],
     resolve: {
       alias: [
