@@ -85,11 +85,12 @@ function vantIconFontFile(): Plugin {
 }
 
 /**
- * The files whose functions a start on the home screen nearly all runs: marked so that the browser
- * compiles them while they stream in, not one by one on the main thread as each is first called.
- * The mark must open the file, ahead of what the build itself puts in front of the code.
+ * The files the page announces for a start (the entry's, the home screen's, each shared link
+ * screen's), whose functions that start nearly all runs: marked so that the browser compiles them
+ * while they stream in, not one by one on the main thread as each is first called. The mark must
+ * open the file, ahead of what the build itself puts in front of the code.
  */
-function compiledOnLoad(names: readonly string[]): Plugin {
+function compiledOnLoad(): Plugin {
   const mark = '//# allFunctionsCalledOnLoad\n'
   return {
     name: 'compiled-on-load',
@@ -97,8 +98,11 @@ function compiledOnLoad(names: readonly string[]): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        const page = bundle['index.html']
+        if (page?.type !== 'asset') throw new Error('compiled-on-load: no page in the bundle')
+        const html = String(page.source)
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !names.includes(chunk.name) || chunk.code.startsWith(mark)) continue
+          if (chunk.type !== 'chunk' || !html.includes(`/${chunk.fileName}`) || chunk.code.startsWith(mark)) continue
           chunk.code = mark + chunk.code
           // The code moved down a line.
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
@@ -272,7 +276,7 @@ export default defineConfig(({ mode }) => {
       pagePolicyPlugin(mode, env),
       pageHeadersPlugin(env),
       sharedLinkPage(),
-      compiledOnLoad(['start', 'vant-base', 'parts', 'home']),
+      compiledOnLoad(),
     ],
     resolve: {
       alias: [
