@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { createRequire } from 'node:module'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, minifySync, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -94,6 +94,34 @@ function vantIconFontFile(): Plugin {
   }
 }
 
+/**
+ * The files the page announces for a start (the entry's, the home screen's, each shared link
+ * screen's), whose functions that start nearly all runs: marked so that the browser compiles them
+ * while they stream in, not one by one on the main thread as each is first called. The mark must
+ * open the file, ahead of what the build itself puts in front of the code.
+ */
+function compiledOnLoad(): Plugin {
+  const mark = '//# allFunctionsCalledOnLoad\n'
+  return {
+    name: 'compiled-on-load',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html']
+        if (page?.type !== 'asset') throw new Error('compiled-on-load: no page in the bundle')
+        const html = String(page.source)
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !html.includes(`/${chunk.fileName}`) || chunk.code.startsWith(mark)) continue
+          chunk.code = mark + chunk.code
+          // The code moved down a line.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+        }
+      },
+    },
+  }
+}
+
 type Bundle = NonNullable<Parameters<Extract<NonNullable<Plugin['transformIndexHtml']>, { handler: unknown }>['handler']>[1]['bundle']>
 type Chunk = Extract<Bundle[string], { type: 'chunk' }>
 
@@ -159,7 +187,10 @@ function earlyStartupCalls(apiBase: string, base: string): Plugin {
           files,
           screens,
         }
-        const script = `<script>(${earlyCalls.toString()})(${JSON.stringify(settings)})</script>\n`
+        // Minified: the page comes before every other byte, so each of its bytes holds up all the rest.
+        const call = minifySync('early-calls.js', `(${earlyCalls.toString()})(${JSON.stringify(settings)})`, { compress: true, mangle: true })
+        if (call.errors.length) throw new Error(`early-startup-calls: ${call.errors[0].message}`)
+        const script = `<script>${call.code.trim()}</script>\n`
         // Ahead of the page's stylesheets (an inline script after a stylesheet waits until that
         // has come, and the calls with it) but after the entry, which is asked for first.
         const at = html.search(/<link rel="stylesheet"/)
@@ -263,6 +294,7 @@ export default defineConfig(({ mode }) => {
       pagePolicyPlugin(mode, env),
       pageHeadersPlugin(env),
       sharedLinkPage(),
+      compiledOnLoad(),
     ],
     resolve: {
       alias: [

@@ -29,6 +29,25 @@ test.describe('first load of the home page', () => {
     expect(pageReplyEncoding).toBe('gzip')
   })
 
+  test('the code that runs before the first picture stands is marked to be compiled as it streams in, and a block fetched later is not', async ({ page }) => {
+    const scripts = new Map<string, Promise<string>>()
+    page.on('response', (response) => {
+      const name = new URL(response.url()).pathname.split('/').pop() ?? ''
+      if (name.endsWith('.js')) scripts.set(name, response.text().catch(() => ''))
+    })
+    await page.goto('./#/')
+    await expect(page.locator('.diy-card').first()).toBeVisible()
+    const marked = async (pattern: RegExp) =>
+      Promise.all([...scripts].filter(([name]) => pattern.test(name)).map(async ([name, text]) => [name, (await text).startsWith('//# allFunctionsCalledOnLoad\n')] as const))
+    const start = await marked(/^(start|vant-base|parts|home)-/)
+    expect(start.map(([name]) => /^(start|vant-base|parts|home)-/.exec(name)?.[1]).sort()).toEqual(['home', 'parts', 'start', 'vant-base'])
+    expect(start.filter(([, mark]) => !mark)).toEqual([])
+    // The goods cards' block comes once the first screen stands: most of its code waits for a tap.
+    const later = await marked(/^DiyGoods-/)
+    expect(later).toHaveLength(1)
+    expect(later.filter(([, mark]) => mark)).toEqual([])
+  })
+
   test('a countdown shows its real time the moment its card shows, never a zero first', async ({ page }) => {
     await page.goto('./#/')
     const band = page.locator('.diy-card-band').first()

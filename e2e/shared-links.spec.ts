@@ -59,9 +59,14 @@ test.describe('a shared link opened cold', () => {
     })
   }
 
-  test('a goods screen fetches its spec picker and picture viewer when the picker first opens, not with the screen', async ({ page }) => {
+  test('a goods screen fetches its spec picker and picture viewer when the picker first opens, not with the screen; only the screen\'s file is compiled as it streams in', async ({ page }) => {
     const files: string[] = []
     page.on('request', (request) => files.push(new URL(request.url()).pathname))
+    const marked = new Map<string, Promise<boolean>>()
+    page.on('response', (response) => {
+      const kind = /\/(GoodsDetail|Specifications)-[^/]*\.js$/.exec(new URL(response.url()).pathname)?.[1]
+      if (kind) marked.set(kind, response.text().then((text) => text.startsWith('//# allFunctionsCalledOnLoad\n')))
+    })
     await page.goto('./#/pages/goods/goods?id=1')
     await expect(page.locator('.goods-detail-info')).toBeVisible()
     await page.waitForLoadState('networkidle')
@@ -72,5 +77,7 @@ test.describe('a shared link opened cold', () => {
     await picker.getByRole('button', { name: '中果 75mm+', exact: true }).click()
     await expect(picker.getByRole('button', { name: '中果 75mm+', exact: true })).toHaveAttribute('aria-pressed', 'true')
     expect(files.filter((file) => /\/Specifications-[^/]*\.js$/.test(file))).toHaveLength(1)
+    expect(await marked.get('GoodsDetail')).toBe(true)
+    expect(await marked.get('Specifications')).toBe(false)
   })
 })
