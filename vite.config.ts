@@ -196,7 +196,13 @@ const VANT_BASE = /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|c
 // What the home screen shares with the screens shared links open (the carousel and pull-refresh, the
 // icon's code without its styles, the frame's small parts, the page-title and price helpers, the coupon record, the event bus, the dismiss directive): kept out of the home screen's file, or
 // every such screen would fetch the home screen to get them.
-const HOME_SHARED = /node_modules[\\/]vant[\\/]es[\\/]((swipe|swipe-item|pull-refresh)[\\/]|icon[\\/][\w-]+\.mjs$)|src[\\/]app[\\/](components[\\/](AppLink|LoadFailed|SwipeDots|NavigationMenu)\.vue|components[\\/](measured-after-paint|navigation-menu)\.ts|router[\\/](query|tap-label)\.ts|composables[\\/]useGlobalStyle\.ts|http[\\/]coupon-record\.ts|event-bus\.ts|components[\\/]dismiss\.ts|legible-color\.ts|countdown\.ts|money\.ts|util\.ts|platform[\\/]wechat\.ts)/
+const HOME_SHARED = /node_modules[\\/]vant[\\/]es[\\/]((swipe|swipe-item|pull-refresh)[\\/]|icon[\\/][\w-]+\.mjs$)|src[\\/]app[\\/](components[\\/](AppLink|SwipeDots|NavigationMenu)\.vue|components[\\/](measured-after-paint|navigation-menu)\.ts|router[\\/]tap-label\.ts|http[\\/]coupon-record\.ts|event-bus\.ts|components[\\/]dismiss\.ts|countdown\.ts|money\.ts|util\.ts|platform[\\/]wechat\.ts)/
+
+// The app's plain helpers that screens of every kind draw on and that need no Vant part (the status
+// bar's style, the query readers, the failed-load view, the colour check of merchants' text) come with
+// the entry: a screen that draws no carousel, like an article, then fetches none of the home screen's
+// shared parts, and one that does fetches no further file for them.
+const PLAIN_SHARED = /src[\\/]app[\\/](components[\\/]LoadFailed\.vue|router[\\/]query\.ts|composables[\\/]useGlobalStyle\.ts|legible-color\.ts)/
 
 // The Vant parts and the app's own small parts that the screens shared links open draw on their
 // first screen (buttons, popups, dialogs, lists, pictures, the reply decoding): one file, not a dozen, on a link
@@ -285,7 +291,7 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             inlineChunks: { maxSize: 16384 },
             groups: [
-              { name: 'start', test: /src[\\/]main\.ts/, priority: 3 },
+              { name: 'start', test: (id) => /src[\\/]main\.ts/.test(id) || PLAIN_SHARED.test(id), priority: 3 },
               { name: 'vant-base', test: VANT_BASE, priority: 2 },
               { name: 'parts', test: HOME_SHARED, priority: 2 },
               { name: 'screen-parts', test: SCREEN_SHARED, priority: 2 },
