@@ -12,6 +12,8 @@ import { HOME_BLOCKS } from './src/designer/home-blocks'
 import { pageHeadersPlugin, pagePolicyPlugin } from './scripts/page-policy'
 import { checkedSources } from './scripts/checked-sources'
 import { routeNames } from './scripts/route-names'
+import { apiRouteTexts } from './scripts/api-routes'
+import { API } from './src/app/http/api-table'
 import { readRecordPaths, screenModules, tabPaths } from './scripts/route-table.js'
 import { BOOT_CALLS, earlyCalls, OPENING_CALLS, type EarlyCallSettings, type EarlyScreen } from './src/app/http/early-calls'
 import { StorageKey } from './src/app/storage'
@@ -234,6 +236,7 @@ export default defineConfig(({ mode }) => {
   // With no server address configured the app talks to the embedded demo mall.
   const useDemo = !env.VITE_API_BASE
   const base = env.VITE_PUBLIC_BASE || '/'
+  const srcRoot = fileURLToPath(new URL('./src', import.meta.url))
   return {
     base,
     plugins: [
@@ -242,6 +245,7 @@ export default defineConfig(({ mode }) => {
       routeNames(),
       earlyStartupCalls(env.VITE_API_BASE || `${base.replace(/\/$/, '')}/index.php`, base),
       vue({ template: { compilerOptions: { nodeTransforms: [checkedSources] } } }),
+      apiRouteTexts(API, () => srcRoot),
       Components({
         dirs: [],
         resolvers: [noticeBarWithoutIconFont, measuredAfterPaint, VantResolver()],

@@ -5,7 +5,8 @@
 
 type Entries<K extends string> = { readonly [P in K]: string }
 
-/** Route texts follow the server's own shape: "/group/key-with-dashes". */
+/** Route texts follow the server's own shape: "/group/key-with-dashes". A build leaves out a table no one reads. */
+/* @__NO_SIDE_EFFECTS__ */
 function entries<const K extends string>(group: string, keys: readonly K[]): Entries<K> {
   const table = {} as Record<K, string>
   const path = group.replace(/_/g, '-')
