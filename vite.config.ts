@@ -245,7 +245,7 @@ export default defineConfig(({ mode }) => {
       routeNames(),
       earlyStartupCalls(env.VITE_API_BASE || `${base.replace(/\/$/, '')}/index.php`, base),
       vue({ template: { compilerOptions: { nodeTransforms: [checkedSources] } } }),
-      apiRouteTexts(API, () => srcRoot),
+      apiRouteTexts(API, srcRoot),
       Components({
         dirs: [],
         resolvers: [noticeBarWithoutIconFont, measuredAfterPaint, VantResolver()],

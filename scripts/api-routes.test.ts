@@ -30,7 +30,7 @@ describe('inlineRouteReads', () => {
 })
 
 describe('apiRouteTexts', () => {
-  const transform = apiRouteTexts(TABLE, () => '/app/src').transform as (code: string, id: string) => { code: string } | undefined
+  const transform = apiRouteTexts(TABLE, '/app/src').transform as (code: string, id: string) => { code: string } | undefined
   const read = 'http.get(API.default.store)'
 
   it.each([

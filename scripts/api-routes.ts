@@ -34,14 +34,14 @@ export function inlineRouteReads(code: string, table: RouteTable): string {
  * Screens name their calls by the table (`API.cart.list`); the build writes each such read as its
  * route text, so no file carries the whole table for the few names it uses, the entry least of all.
  */
-export function apiRouteTexts(table: RouteTable, srcDir: () => string): Plugin {
+export function apiRouteTexts(table: RouteTable, srcDir: string): Plugin {
   return {
     name: 'api-route-texts',
     apply: 'build',
     enforce: 'post',
     transform(code, id) {
       // Only a module that imports the table: any other `API` is a name of its own.
-      if (!id.startsWith(srcDir()) || !/\.(ts|vue)(\?|$)/.test(id) || !IMPORTS_TABLE.test(code)) return
+      if (!id.startsWith(srcDir) || !/\.(ts|vue)(\?|$)/.test(id) || !IMPORTS_TABLE.test(code)) return
       const out = inlineRouteReads(code, table)
       return out === code ? undefined : { code: out, map: null }
     },
