@@ -12,6 +12,8 @@ import { HOME_BLOCKS } from './src/designer/home-blocks'
 import { pageHeadersPlugin, pagePolicyPlugin } from './scripts/page-policy'
 import { checkedSources } from './scripts/checked-sources'
 import { routeNames } from './scripts/route-names'
+import { apiRouteTexts } from './scripts/api-routes'
+import { API } from './src/app/http/api-table'
 import { readRecordPaths, screenModules, tabPaths } from './scripts/route-table.js'
 import { BOOT_CALLS, earlyCalls, OPENING_CALLS, type EarlyCallSettings, type EarlyScreen } from './src/app/http/early-calls'
 import { StorageKey } from './src/app/storage'
@@ -237,7 +239,13 @@ const VANT_BASE = /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|c
 // What the home screen shares with the screens shared links open (the carousel and pull-refresh, the
 // icon's code without its styles, the frame's small parts, the page-title and price helpers, the coupon record, the event bus, the dismiss directive): kept out of the home screen's file, or
 // every such screen would fetch the home screen to get them.
-const HOME_SHARED = /node_modules[\\/]vant[\\/]es[\\/]((swipe|swipe-item|pull-refresh)[\\/]|icon[\\/][\w-]+\.mjs$)|src[\\/]app[\\/](components[\\/](AppLink|LoadFailed|SwipeDots|NavigationMenu)\.vue|components[\\/](measured-after-paint|navigation-menu)\.ts|router[\\/](query|tap-label)\.ts|composables[\\/]useGlobalStyle\.ts|http[\\/]coupon-record\.ts|event-bus\.ts|components[\\/]dismiss\.ts|legible-color\.ts|countdown\.ts|money\.ts|util\.ts|platform[\\/]wechat\.ts)/
+const HOME_SHARED = /node_modules[\\/]vant[\\/]es[\\/]((swipe|swipe-item|pull-refresh)[\\/]|icon[\\/][\w-]+\.mjs$)|src[\\/]app[\\/](components[\\/](AppLink|SwipeDots|NavigationMenu)\.vue|components[\\/](measured-after-paint|navigation-menu)\.ts|router[\\/]tap-label\.ts|http[\\/]coupon-record\.ts|event-bus\.ts|components[\\/]dismiss\.ts|countdown\.ts|money\.ts|util\.ts|platform[\\/]wechat\.ts)/
+
+// The app's plain helpers that screens of every kind draw on and that need no Vant part (the status
+// bar's style, the query readers, the failed-load view, the colour check of merchants' text) come with
+// the entry: a screen that draws no carousel, like an article, then fetches none of the home screen's
+// shared parts, and one that does fetches no further file for them.
+const PLAIN_SHARED = /src[\\/]app[\\/](components[\\/]LoadFailed\.vue|router[\\/]query\.ts|composables[\\/]useGlobalStyle\.ts|legible-color\.ts)/
 
 // The Vant parts and the app's own small parts that the screens shared links open draw on their
 // first screen (buttons, popups, dialogs, lists, pictures, the reply decoding): one file, not a dozen, on a link
@@ -255,7 +263,7 @@ const GOODS_SHARED = /src[\\/](goods[\\/]BookDetailBanner\.vue|goods[\\/](spec-r
 // What the order list's first screen takes of the home screen's shared parts (its link, the
 // pull-to-refresh and the icon's code) goes with Vant's base, which every screen fetches: the order
 // list then needs no file of carousels and countdowns, and the screens that do get no more files.
-const BASE_PARTS = /node_modules[\\/]vant[\\/]es[\\/](pull-refresh[\\/]|icon[\\/][\w-]+\.mjs$)|src[\\/]app[\\/](components[\\/]AppLink\.vue|router[\\/](query|tap-label)\.ts|composables[\\/]useGlobalStyle\.ts)/
+const BASE_PARTS = /node_modules[\\/]vant[\\/]es[\\/](pull-refresh[\\/]|icon[\\/][\w-]+\.mjs$)|src[\\/]app[\\/](components[\\/]AppLink\.vue|router[\\/]tap-label\.ts)/
 // The button and the paged list, from the parts above: a file of their own, so the order list's
 // first screen fetches none of the popups and dialogs it draws only on a tap.
 const LIST_PARTS = /node_modules[\\/]vant[\\/]es[\\/](button|list)[\\/]|src[\\/]app[\\/](components[\\/](PagedList|PagedListRows)\.vue|components[\\/]plain-list\.ts|http[\\/]paged-list\.ts)/
@@ -277,6 +285,7 @@ export default defineConfig(({ mode }) => {
   // With no server address configured the app talks to the embedded demo mall.
   const useDemo = !env.VITE_API_BASE
   const base = env.VITE_PUBLIC_BASE || '/'
+  const srcRoot = fileURLToPath(new URL('./src', import.meta.url))
   return {
     base,
     plugins: [
@@ -285,6 +294,7 @@ export default defineConfig(({ mode }) => {
       routeNames(),
       earlyStartupCalls(env.VITE_API_BASE || `${base.replace(/\/$/, '')}/index.php`, base),
       vue({ template: { compilerOptions: { nodeTransforms: [checkedSources] } } }),
+      apiRouteTexts(API, srcRoot),
       Components({
         dirs: [],
         resolvers: [noticeBarWithoutIconFont, buttonWithoutIconStyles, measuredAfterPaint, VantResolver()],
@@ -335,7 +345,7 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             inlineChunks: { maxSize: 16384 },
             groups: [
-              { name: 'start', test: /src[\\/]main\.ts/, priority: 3 },
+              { name: 'start', test: (id) => /src[\\/]main\.ts/.test(id) || PLAIN_SHARED.test(id), priority: 3 },
               { name: 'vant-base', test: (id: string) => VANT_BASE.test(id) || BASE_PARTS.test(id), priority: 2 },
               { name: 'parts', test: HOME_SHARED, priority: 2 },
               { name: 'screen-parts', test: SCREEN_SHARED, priority: 2 },

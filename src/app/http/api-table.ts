@@ -5,12 +5,16 @@
 
 type Entries<K extends string> = { readonly [P in K]: string }
 
-/** Route texts follow the server's own shape: "/group/key-with-dashes". */
-function entries<const K extends string>(group: string, keys: readonly K[]): Entries<K> {
-  const table = {} as Record<K, string>
+/**
+ * Route texts follow the server's own shape: "/group/key-with-dashes"; `nested`, the group's own
+ * groups. A build leaves out a table no one reads.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+function entries<const K extends string, const N extends object = object>(group: string, keys: readonly K[], nested?: N): Entries<K> & N {
+  const table: Record<string, unknown> = { ...nested }
   const path = group.replace(/_/g, '-')
   for (const key of keys) table[key] = `/${path}/${key.replace(/_/g, '-')}`
-  return table
+  return table as Entries<K> & N
 }
 
 export const API = {
@@ -99,17 +103,16 @@ export const API = {
     'clerk_affirm',
   ]),
   cart: entries('cart', ['add_cart', 'reduce_cart', 'find_goods', 'list', 'delete', 'cart_edit']),
-  group: {
-    ...entries('group', [
-      'details',
-      'submit',
-      'pay_data',
-      'submit_preview',
-      'pt_index',
-      'pt_list',
-      'pt_search',
-      'pt_attr_info',
-    ]),
+  group: entries('group', [
+    'details',
+    'submit',
+    'pay_data',
+    'submit_preview',
+    'pt_index',
+    'pt_list',
+    'pt_search',
+    'pt_attr_info',
+  ], {
     // the group-buy order entries
     order: entries('group/order', [
       'list',
@@ -122,7 +125,7 @@ export const API = {
       'confirm',
       'refund_detail',
     ]),
-  },
+  }),
   miaosha: entries('miaosha', [
     'list',
     'confirm',
@@ -228,20 +231,19 @@ export const API = {
   // the rider's hall list, grab, delivered list, finished view and balance
   delivery: entries('delivery', ['order_list', 'grab_order', 'delivered_list', 'log_detail', 'account']),
   auth: entries('auth', ['check']),
-  mch: {
-    ...entries('mch', [
-      'shop_goods_list',
-      'shop_front',
-      'shop_open_notice',
-      'shop_comment_list',
-      'shop_cat_list',
-      'shop_summary',
-      'mch_shop_list',
-      'mch_street_list',
-      'location_info',
-      'get_mch',
-      'nearby_mch',
-    ]),
+  mch: entries('mch', [
+    'shop_goods_list',
+    'shop_front',
+    'shop_open_notice',
+    'shop_comment_list',
+    'shop_cat_list',
+    'shop_summary',
+    'mch_shop_list',
+    'mch_street_list',
+    'location_info',
+    'get_mch',
+    'nearby_mch',
+  ], {
     order: entries('mch/order', [
       'edit_price',
       'msrefund',
@@ -272,7 +274,7 @@ export const API = {
     book: entries('mch/book', ['yydetail', 'yysend', 'edit_price', 'yyrefund', 'yyrefund_detail', 'yylist']),
     // after-sale requests of ordinary orders: the detail and the refusal
     aftersale: entries('mch/aftersale', ['refund_detail', 'refund']),
-  },
+  }),
   admin: {
     // the goods editor: its load, category levels, freight templates and save
     goods: entries('admin/goods', ['goods_edit', 'list', 'cat', 'cat_list', 'mch_cat', 'mch_cat_list', 'express_list', 'goods_save', 'goods_status', 'goods_del']),
