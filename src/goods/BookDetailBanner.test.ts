@@ -13,6 +13,9 @@ describe('the detail banner', () => {
   it('takes the height of the slide shown and moves on when its counter is tapped', async () => {
     const { wrapper } = await mountScreen(BookDetailBanner, { path: '/' }, { props: { pic_list: ['a.jpg', 'b.jpg', 'c.jpg'] }, attachTo: document.body })
     const swipe = wrapper.get('.detail-banner-swipe')
+    // The next slide's picture comes a task after the first.
+    expect(wrapper.findAll('.detail-banner-img')).toHaveLength(1)
+    await expect.poll(() => wrapper.findAll('.detail-banner-img').length).toBe(2)
     const pictures = wrapper.findAll('.detail-banner-img')
     loadPicture(pictures[0].element, 750, 1000)
     loadPicture(pictures[1].element, 800, 400)

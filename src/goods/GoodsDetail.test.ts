@@ -35,7 +35,8 @@ async function openGoods(query: Record<string, string>) {
   localStorage.setItem('userInfo', JSON.stringify(demoUsers()[0]))
   const screen = await mountScreen(GoodsDetail, { name: 'GoodsDetail', query }, { attachTo: document.body })
   mounted.push(screen.wrapper)
-  await expect.poll(() => document.querySelector('.goods-detail-name')).not.toBeNull()
+  // The bottom bar comes a task after the goods' picture and name.
+  await expect.poll(() => document.querySelector('.bar-bottom')).not.toBeNull()
   return screen
 }
 

@@ -1,5 +1,4 @@
 import { defineAsyncComponent, onActivated, onDeactivated, ref, watch } from 'vue'
-import { storeToRefs } from 'pinia'
 import { useAppStore } from '@/app/store/app'
 import { shownAsLeft } from '@/app/router/return-url'
 
@@ -15,13 +14,12 @@ export const SpecPicker = defineAsyncComponent(() => import('./Specifications.vu
 export function usePickerWanted(reopens: 'always' | 'after-sign-in' = 'after-sign-in') {
   const store = useAppStore()
   store.goodsAttr(false)
-  const { showGoodsAttr } = storeToRefs(store)
   const wanted = ref(false)
   let shown = true
   let openWhenLeft: boolean | null = null
   onDeactivated(() => {
     shown = false
-    openWhenLeft = showGoodsAttr.value
+    openWhenLeft = store.showGoodsAttr
     store.goodsAttr(false)
   })
   onActivated(() => {
@@ -31,7 +29,7 @@ export function usePickerWanted(reopens: 'always' | 'after-sign-in' = 'after-sig
     openWhenLeft = null
   })
   // Another screen's picker opening is not this screen's.
-  const stop = watch(showGoodsAttr, (open) => {
+  const stop = watch(() => store.showGoodsAttr, (open) => {
     if (!open || !shown) return
     wanted.value = true
     stop()

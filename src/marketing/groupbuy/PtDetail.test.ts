@@ -45,10 +45,10 @@ describe('the group-buy goods detail', () => {
     expect(wrapper.get('.pt-detail-saving').text()).toBe('拼团立省 ￥9.90/件')
     // 15.90 × 3 / 100 without float noise.
     expect(wrapper.get('.pt-detail-figures').text()).toContain('0.48元')
-    expect(wrapper.text()).toContain('查看买家评价 （1)')
     expect(wrapper.text()).toContain('请选择')
-    // The description, drawn a task after the first screen, passes the sanitiser.
+    // The lower rows and the description, drawn a task after the first screen, the description through the sanitiser.
     await vi.waitFor(() => expect(wrapper.find('.pt-detail-html').exists()).toBe(true))
+    expect(wrapper.text()).toContain('查看买家评价 （1)')
     expect(wrapper.get('.pt-detail-html').html()).not.toContain('onerror')
 
     await button(wrapper, '可直接参与他人开的团').trigger('click')
