@@ -108,6 +108,22 @@ describe('real-name authentication', () => {
     expect((wrapper.findAll('.real-name-input')[0].element as HTMLInputElement).value).toBe('陈立新')
   })
 
+  it('what the member types while the record is on its way stays; the record fills the rest', async () => {
+    let answer: () => void = () => {}
+    const held = new Promise<void>((done) => (answer = done))
+    answerRoute(API.user.get_config, async () => {
+      await held
+      return HttpResponse.json({ code: 0, msg: '', data: { user: { real_name: '陈立', real_code: '330106198505051234', real_just_pic: 'a.svg', real_back_pic: 'b.svg', is_real: '3' } } })
+    })
+    const { wrapper } = await open(2)
+    await wrapper.findAll('.real-name-input')[0].setValue('陈立新')
+    answer()
+    await vi.waitFor(() => expect(wrapper.get('.real-name-action').text()).toBe('未通过，重新提交'))
+    const values = wrapper.findAll('.real-name-input').map((input) => (input.element as HTMLInputElement).value)
+    expect(values).toEqual(['陈立新', '330106198505051234'])
+    expect(pictures(wrapper)).toEqual(['a.svg', 'b.svg'])
+  })
+
   it('a refused upload keeps the side\'s picture and says why', async () => {
     const { wrapper } = await open(1)
     const before = pictures(wrapper)
