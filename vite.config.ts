@@ -236,10 +236,10 @@ function vantStyleEntries(): string[] {
 // one file, not a score of small ones, each a round trip on a slow link.
 const VANT_BASE = /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|config-provider|style|badge|loading)[\\/]|@vant[\\/]use[\\/])|src[\\/]app[\\/](vant-use|vant-height)\.ts/
 
-// What the home screen shares with the screens shared links open (the carousel and pull-refresh, the
-// icon's code without its styles, the frame's small parts, the page-title and price helpers, the coupon record, the event bus, the dismiss directive): kept out of the home screen's file, or
-// every such screen would fetch the home screen to get them.
-const HOME_SHARED = /node_modules[\\/]vant[\\/]es[\\/]((swipe|swipe-item|pull-refresh)[\\/]|icon[\\/][\w-]+\.mjs$)|src[\\/]app[\\/](components[\\/](AppLink|SwipeDots|NavigationMenu)\.vue|components[\\/](measured-after-paint|navigation-menu)\.ts|router[\\/]tap-label\.ts|http[\\/]coupon-record\.ts|event-bus\.ts|components[\\/]dismiss\.ts|countdown\.ts|money\.ts|util\.ts|platform[\\/]wechat\.ts)/
+// What the home screen shares with the screens shared links open (the carousel, the frame's small
+// parts, the page-title and price helpers, the coupon record, the event bus, the dismiss directive):
+// kept out of the home screen's file, or every such screen would fetch the home screen to get them.
+const HOME_SHARED = /node_modules[\\/]vant[\\/]es[\\/](swipe|swipe-item)[\\/]|src[\\/]app[\\/](components[\\/](SwipeDots|NavigationMenu)\.vue|components[\\/](measured-after-paint|navigation-menu)\.ts|http[\\/]coupon-record\.ts|event-bus\.ts|components[\\/]dismiss\.ts|countdown\.ts|money\.ts|util\.ts|platform[\\/]wechat\.ts)/
 
 // The app's plain helpers that screens of every kind draw on and that need no Vant part (the status
 // bar's style, the query readers, the failed-load view, the colour check of merchants' text) come with
@@ -260,9 +260,9 @@ const ICON_STYLES = /node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 
 const GOODS_SHARED = /src[\\/](goods[\\/]BookDetailBanner\.vue|goods[\\/](spec-rule|body-lock|spec-picker-lazy)\.ts|app[\\/]components[\\/]SwiperModal\.vue)/
 
-// What the order list's first screen takes of the home screen's shared parts (its link, the
-// pull-to-refresh and the icon's code) goes with Vant's base, which every screen fetches: the order
-// list then needs no file of carousels and countdowns, and the screens that do get no more files.
+// The link, the pull-to-refresh and the icon's code (without its styles), which the home screen, the
+// shared links' screens and the order list all draw, go with Vant's base, which every screen fetches:
+// the order list then needs no file of carousels and countdowns, and the screens that do get no more files.
 const BASE_PARTS = /node_modules[\\/]vant[\\/]es[\\/](pull-refresh[\\/]|icon[\\/][\w-]+\.mjs$)|src[\\/]app[\\/](components[\\/]AppLink\.vue|router[\\/]tap-label\.ts)/
 // The button and the paged list, from the parts above: a file of their own, so the order list's
 // first screen fetches none of the popups and dialogs it draws only on a tap.

@@ -1,5 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
+import { $toast } from '@/app/feedback'
 import { API, http } from '@/app/http'
+import { REQUEST_FAILED } from '@/app/http/request'
 import type { Payment } from '@/app/checkout/usePayment'
 import type { PayType } from '@/app/types'
 import type { OrderCardKind, OrderListKind } from './order-list-kind'
@@ -36,8 +38,19 @@ export const ORDER_LIST: OrderListKind = {
     const made = shallowRef<Payment | null>(null)
     let making: Promise<Payment> | undefined
     const payment = () =>
-      (making ??= import('@/app/checkout/usePayment').then(({ usePayment }) => (made.value = usePayment({ pay_type_list: payTypes, show_sheet: show, orderKind: 'order', reload: () => orders.reset() }))))
-    const actions = useOrderActions(orders, async (order) => (await payment()).orderPay(order, payTypes.value))
+      (making ??= import('@/app/checkout/usePayment').then(
+        ({ usePayment }) => (made.value = usePayment({ pay_type_list: payTypes, show_sheet: show, orderKind: 'order', reload: () => orders.reset() })),
+        (error: unknown) => {
+          // A code fetch that failed is tried again on the next "付款".
+          making = undefined
+          throw error
+        },
+      ))
+    const actions = useOrderActions(orders, async (order) => {
+      const ready = await payment().catch(() => null)
+      if (ready) await ready.orderPay(order, payTypes.value)
+      else $toast(REQUEST_FAILED)
+    })
     const sheetPayment: Pick<Payment, 'payListed' | 'waiting'> = {
       waiting: computed(() => made.value?.waiting.value ?? null),
       payListed: async (...args) => made.value?.payListed(...args),
