@@ -61,6 +61,23 @@ describe('goods editor', () => {
     expect(wrapper.findAll('.goods-edit-pic')).toHaveLength(2)
   })
 
+  it('a name typed while the goods is on its way stays; the goods fills the other fields', async () => {
+    let answer: () => void = () => {}
+    const held = new Promise<void>((done) => (answer = done))
+    localStorage.setItem('userInfo', JSON.stringify(publicUser(mall.state.users.find((user) => user.mobile === '13800138002')!)))
+    answerRoute(API.admin.goods.goods_edit, async () => {
+      await held
+      return undefined
+    })
+    const app = await mountScreen(GoodsEdit, { name: 'GoodsEdit', query: { mch_id: '1', id: '9001' } }, { attachTo: document.body })
+    mounted.push(app.wrapper)
+    const input = (label: string) => app.wrapper.findAll('.van-field').find((entry) => entry.text().startsWith(label))!.get('input')
+    await input('商品名称').setValue('草莓礼盒')
+    answer()
+    await vi.waitFor(() => expect((input('售价').element as HTMLInputElement).value).not.toBe(''))
+    expect((input('商品名称').element as HTMLInputElement).value).toBe('草莓礼盒')
+  })
+
   it('a refused load tells why and goes back', async () => {
     answerRoute(API.admin.goods.goods_edit, () => Response.json({ code: 1, msg: '商品不存在', data: null }))
     const { router } = await openEditor({ mch_id: '1', id: '5' })
